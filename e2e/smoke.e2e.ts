@@ -10,9 +10,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-test('the built module loads in the dev host', async () => {
+test('the built module starts in the dev host without page errors', async () => {
   const { context, page } = await newPhonePage(browser);
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
   await openModule(page);
-  await expect(page.locator('#root').textContent()).resolves.toContain('星联台');
+  await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+  expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,5 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { startApp } from './shell/app/start-app';
 
-// Placeholder entry until the container lands.
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<div data-testid="xlt-root">星联台</div>);
+if (root) startApp(root);

@@ -1,8 +1,13 @@
-// Minimal dev gateway: static files and the dev controls. The gateway's own paths are added by its router.
+// The dev gateway: the gateway's paths, the storage stand-in, the dev controls and, when asked, the built module.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { BodyTooLargeError, readBody } from './body';
+import { applyCors } from './cors';
+import { DEV_PREFIX, handleDevControl } from './dev-controls';
+import { DevGateway, GATEWAY_PREFIX } from './gateway';
+import { handleStorage, STORAGE_PREFIX } from './storage';
 
 export interface GatewayOptions {
   port: number;
@@ -15,6 +20,8 @@ export interface GatewayOptions {
 export interface RunningGateway {
   url: string;
   close(): Promise<void>;
+  /** The gateway itself, for tests that look at or change its state. */
+  gateway: DevGateway;
 }
 
 const TYPES: Record<string, string> = {
@@ -23,37 +30,98 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
   '.json': 'application/json',
   '.woff2': 'font/woff2',
 };
 
-function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): boolean {
-  const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  const file = normalize(join(root, urlPath === '/' ? '/index.html' : urlPath));
-  if (!file.startsWith(resolve(root))) return false;
+function serveStatic(root: string, rawPath: string, res: ServerResponse): boolean {
+  let urlPath: string;
+  try {
+    urlPath = decodeURIComponent(rawPath);
+  } catch {
+    return false;
+  }
+  const base = resolve(root);
+  const file = normalize(join(base, urlPath === '/' ? '/index.html' : urlPath));
+  if (!file.startsWith(base + sep)) return false;
   if (!existsSync(file) || !statSync(file).isFile()) return false;
   res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
   return true;
 }
 
+function notFound(res: ServerResponse): void {
+  res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end('not found');
+}
+
+/** The path exactly as sent (no dot or slash clean-up) and the query text. */
+function splitTarget(target: string): { path: string; search: string } {
+  const at = target.indexOf('?');
+  return at < 0 ? { path: target, search: '' } : { path: target.slice(0, at), search: target.slice(at + 1) };
+}
+
 export async function startGateway(options: GatewayOptions): Promise<RunningGateway> {
   const host = options.host ?? '127.0.0.1';
-  const server = createServer((req, res) => {
-    if (options.staticDir && req.method === 'GET' && serveStatic(options.staticDir, req, res)) return;
-    if (req.url === '/__dev/reset' && req.method === 'POST') {
-      res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.end('{"ok":true}');
+  const log = options.quiet ? () => {} : (line: string) => console.warn(line);
+  const gateway = new DevGateway({ log });
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    if (applyCors(req, res)) return;
+    const method = (req.method ?? 'GET').toUpperCase();
+    const { path, search } = splitTarget(req.url ?? '/');
+    const origin = `http://${req.headers.host ?? `${host}`}`;
+
+    if (path.startsWith(DEV_PREFIX) || path.startsWith(STORAGE_PREFIX) || GATEWAY_PREFIX.test(path)) {
+      const body = await readBody(req);
+      if (path.startsWith(DEV_PREFIX)) {
+        if (!handleDevControl(gateway.state, method, path, new URLSearchParams(search), body, res)) {
+          log(`[dev-gateway] no dev control ${method} ${path}`);
+          notFound(res);
+        }
+        return;
+      }
+      if (path.startsWith(STORAGE_PREFIX)) {
+        if (!handleStorage(gateway.state, method, path, req.headers['content-type'], body, origin, res)) {
+          log(`[dev-gateway] no storage path ${method} ${path}`);
+          notFound(res);
+        }
+        return;
+      }
+      const out = await gateway.handle({ method, path, search, headers: req.headers, body, origin });
+      res.writeHead(out.status, { 'Content-Type': out.contentType });
+      res.end(out.body);
       return;
     }
-    if (!options.quiet) console.warn(`[dev-gateway] no route for ${req.method} ${req.url}`);
-    res.writeHead(404, { 'Content-Type': 'text/plain' });
-    res.end('not found');
+
+    if (options.staticDir && method === 'GET' && serveStatic(options.staticDir, path, res)) return;
+    log(`[dev-gateway] no route for ${method} ${req.url}`);
+    notFound(res);
+  };
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (e instanceof BodyTooLargeError) {
+        res.writeHead(413, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('body too large');
+        return;
+      }
+      log(`[dev-gateway] ${req.method} ${req.url} failed: ${e instanceof Error ? e.stack : String(e)}`);
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('gateway error');
+    });
   });
   await new Promise<void>((done) => server.listen(options.port, host, done));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${host}:${port}`,
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    gateway,
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections?.();
+        server.close(() => done());
+      }),
   };
 }

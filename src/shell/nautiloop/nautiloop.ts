@@ -1,61 +1,337 @@
-// CONTRACT STUB: replaced by the container implementation.
-import type { ArgMap } from './route-types';
+import { NoticeManager } from '../../kit/notice/notice-manager';
+import type { BridgeTransport } from '../../platform/bridge-transport';
+import { CallType, Channel, generateArguments, isArgMap, type NautiloopEventListener } from './channel';
+import { type InitialPage, readInitialPage } from './initial-page';
+import { PageContainer, type PageInfo, ROOT_PAGE_NAME } from './page-container';
+import type { ArgMap, RouteFactory } from './route-types';
+import { outsideUrlKind } from './url-policy';
 
+export type { NautiloopEventListener } from './channel';
+export type { Container, PageInfo } from './page-container';
+export { ROOT_PAGE_NAME } from './page-container';
 export type { ArgMap } from './route-types';
 
 export interface OpenOptions {
   urlParams?: ArgMap | null;
+  /** Open a module page in a new container (default) or on top of the current one. */
   withContainer?: boolean;
+  /** 100 ms after the push, remove the newest page bearing the opener's page name. */
   closeCurrentPage?: boolean;
 }
 
-/** A process-wide event listener: (event name, argument map or null). Its result is never awaited. */
-export type NautiloopEventListener = (name: string | null, args: ArgMap | null) => unknown;
+/** Read-only view of one container. */
+export interface ContainerInfo {
+  readonly uniqueId: string;
+  readonly rootPage: PageInfo;
+  readonly pages: readonly PageInfo[];
+}
 
+/** The login page, whose pages and containers `removeByPageName` clears. */
+export const LOGIN_PAGE_NAME = 'nexel://xlt_login_page';
+
+/**
+ * Container messages, outside the named-call kinds:
+ * module → host "__open__" {url, params}: show a host page or web page;
+ * host → module "__open__" {url, params?, withContainer?}: show a module page;
+ * host → module "__back__" (no arguments): the host's back; answers true when the module handled it.
+ */
+export const OPEN_MESSAGE = '__open__';
+export const BACK_MESSAGE = '__back__';
+
+const CLOSE_CURRENT_DELAY_MS = 100;
+const LOGIN_CLOSE_DELAY_MS = 150;
+const REFUSED_TEXT = '无法打开该链接';
+
+function showRefusal(): void {
+  try {
+    void NoticeManager.showToast(REFUSED_TEXT).catch(() => {});
+  } catch {
+    // A toast is a courtesy; the refusal itself is already logged.
+  }
+}
+
+function describeUrl(url: unknown): string {
+  return typeof url === 'string' ? JSON.stringify(url.slice(0, 200)) : typeof url;
+}
+
+/** The page container and native bridge: the module's one way to pages, the host and events. */
 export class Nautiloop {
   private static _instance: Nautiloop | undefined;
+
   static get singleton(): Nautiloop {
     Nautiloop._instance ??= new Nautiloop();
     return Nautiloop._instance;
   }
-  open(_url: string, _options?: OpenOptions): Promise<unknown> {
-    throw new Error('not implemented');
+
+  /** Drops the instance; the next `singleton` makes a fresh one (tests only). */
+  static resetForTests(transport?: BridgeTransport): Nautiloop {
+    Nautiloop._instance = new Nautiloop(transport);
+    return Nautiloop._instance;
   }
-  close(_result?: unknown): void {
-    throw new Error('not implemented');
+
+  readonly channel: Channel;
+  /** The pages and containers; `NautiloopApp` draws them. */
+  readonly container = new PageContainer();
+  private backInterceptor: (() => boolean) | null = null;
+  private hostBackHandler: (() => boolean) | null = null;
+  private started = false;
+
+  private constructor(transport?: BridgeTransport) {
+    this.channel = new Channel(transport);
+    this.channel.setContainerMessageHandler(BACK_MESSAGE, () => this.hostBackHandler?.() ?? false);
+    this.channel.setContainerMessageHandler(OPEN_MESSAGE, (args) => this.openFromHost(args));
   }
+
+  // ---- pages ----
+
+  /**
+   * Opens a page URL. A route-table page is pushed and the promise resolves with the result it is closed with
+   * (undefined when it is removed without one). A host page or https web page goes to the host and the promise
+   * resolves at once with undefined; any other address is refused with a toast and resolves with undefined.
+   */
+  open(url: string, options: OpenOptions = {}): Promise<unknown> {
+    const { urlParams = null, withContainer = true, closeCurrentPage = false } = options;
+    if (!this.container.routeFactory) {
+      console.error(`[nautiloop] open(${describeUrl(url)}) before the page container has its route factory`);
+      return Promise.resolve(undefined);
+    }
+    const isModulePage = typeof url === 'string' && this.container.probe(url) !== null;
+    if (!isModulePage && outsideUrlKind(url, { allowLoopbackHttp: import.meta.env.DEV }) === null) {
+      // A refused address opens nothing, so the opener is not taken away either.
+      console.warn(`[nautiloop] refused to open ${describeUrl(url)}`);
+      showRefusal();
+      return Promise.resolve(undefined);
+    }
+    if (closeCurrentPage) {
+      const current = this.container.topPage?.pageName;
+      if (current !== undefined && current !== ROOT_PAGE_NAME) {
+        setTimeout(() => this.removeSingleByPageName(current), CLOSE_CURRENT_DELAY_MS);
+      }
+    }
+    const args: ArgMap = urlParams ?? {};
+    if (isModulePage) return this.container.push(url, args, withContainer);
+    this.channel.invokeContainerMessage(OPEN_MESSAGE, { url, params: args }).catch((e: unknown) => {
+      console.warn(`[nautiloop] the host did not open ${describeUrl(url)}`, e);
+    });
+    return Promise.resolve(undefined);
+  }
+
+  /** Closes the top page; `result` goes to the promise of the `open` that opened it. */
+  close(result?: unknown): void {
+    if (!this.container.pop(result)) console.warn('[nautiloop] close: no page above the root');
+  }
+
+  /** Removes every container except the root container "/". */
   removeAllContainer(): void {
-    throw new Error('not implemented');
+    const ids = this.container
+      .getSnapshot()
+      .filter((c) => c.rootPage.pageName !== ROOT_PAGE_NAME && c.uniqueId)
+      .map((c) => c.uniqueId);
+    for (const id of ids) if (id !== '') this.removeByUniqueId(id);
   }
-  removeByUniqueId(_uniqueId: string): void {
-    throw new Error('not implemented');
+
+  /** Removes the container, or the page, with that unique id. */
+  removeByUniqueId(uniqueId: string): void {
+    this.container.removeByUniqueId(uniqueId);
   }
+
+  /** Removes the login page's containers and pages, closing it 150 ms later when it is on top. */
   removeByPageName(): void {
-    throw new Error('not implemented');
+    const containers = this.container.getSnapshot();
+    const hasLoginContainer = containers.some((c) => c.rootPage.pageName === LOGIN_PAGE_NAME);
+    if (!hasLoginContainer) {
+      this.container.removePages((p) => p.pageName === LOGIN_PAGE_NAME);
+      return;
+    }
+    const top = this.container.topContainer;
+    const ids = containers
+      .filter((c) => c !== top && c.rootPage.pageName === LOGIN_PAGE_NAME && c.uniqueId)
+      .map((c) => c.uniqueId);
+    for (const id of ids) this.removeByUniqueId(id);
+    const current = this.container.topContainer;
+    if (!current) return;
+    if (current.pages.length > 1) {
+      const topPage = current.pages[current.pages.length - 1];
+      this.container.removePages(
+        (p, c) => c.uniqueId === current.uniqueId && p !== topPage && p.pageName === LOGIN_PAGE_NAME,
+      );
+    }
+    const topPage = this.container.topPage;
+    if (topPage && topPage.pageName === LOGIN_PAGE_NAME) {
+      setTimeout(() => {
+        // Only that page: anything pushed in the meantime stays.
+        if (this.container.topPage === topPage) this.close();
+        else this.container.removePages((p) => p === topPage);
+      }, LOGIN_CLOSE_DELAY_MS);
+    }
   }
-  removeSingleByPageName(_pageName: string): void {
-    throw new Error('not implemented');
+
+  /** Removes the newest page bearing the name (its container too when it was the container's only page). */
+  removeSingleByPageName(pageName: string): void {
+    const top = this.container.topPage;
+    if (top && top.pageName === pageName) {
+      this.close();
+      return;
+    }
+    const containers = this.container.getSnapshot();
+    for (let ci = containers.length - 1; ci >= 0; ci--) {
+      const c = containers[ci];
+      for (let pi = c.pages.length - 1; pi >= 0; pi--) {
+        const page = c.pages[pi];
+        if (page.pageName !== pageName) continue;
+        if (c.pages.length > 1) this.container.removePages((p) => p === page);
+        else if (page.uniqueId) this.removeByUniqueId(page.uniqueId);
+        return;
+      }
+    }
   }
+
+  // ---- what is on screen ----
+
+  /** The containers, oldest first, with their pages oldest first. */
+  get containers(): readonly ContainerInfo[] {
+    return this.container.getSnapshot().map((c) => ({
+      uniqueId: c.uniqueId,
+      rootPage: c.rootPage,
+      pages: c.pages.map((p) => p.info),
+    }));
+  }
+
+  /** Every page of every container, oldest first. */
+  get pages(): readonly PageInfo[] {
+    return this.container.allPages().map((p) => p.info);
+  }
+
+  /** The page on top of the whole stack (the root page "/" when nothing else is open), or null before start. */
+  get topPage(): PageInfo | null {
+    return this.container.topPage?.info ?? null;
+  }
+
+  /** Calls the listener after every change of the containers or their pages; returns the remover. */
+  subscribe(listener: () => void): () => void {
+    return this.container.subscribe(listener);
+  }
+
+  /** Whether the route table has a row for the URL. */
+  isModulePage(url: string): boolean {
+    return this.container.probe(url) !== null;
+  }
+
+  /** True when back has a module page to close (more than one page above the root). */
+  canGoBack(): boolean {
+    return this.container.allPages().filter((p) => p.pageName !== ROOT_PAGE_NAME).length > 1;
+  }
+
+  // ---- start and back ----
+
+  /** Gives the container its route factory (the container app does this when it mounts). */
+  setRouteFactory(factory: RouteFactory | null): void {
+    this.container.setRouteFactory(factory);
+  }
+
+  /** Sets the route factory, creates the root container and opens the first page, once per process. */
+  start(
+    factory: RouteFactory,
+    first: InitialPage = readInitialPage(globalThis.location?.search ?? ''),
+  ): void {
+    this.container.setRouteFactory(factory);
+    this.container.ensureRoot();
+    if (this.started) return;
+    this.started = true;
+    void this.open(first.url, { urlParams: first.args });
+  }
+
+  /**
+   * Registers the check that back runs first: it closes the top dialog or sheet and returns true, or returns
+   * false when there is none. The overlay stack registers it; null removes it.
+   */
+  setBackInterceptor(fn: (() => boolean) | null): void {
+    this.backInterceptor = fn;
+  }
+
+  /** Runs the back interceptor; true when it closed something. */
+  interceptBack(): boolean {
+    if (!this.backInterceptor) return false;
+    try {
+      return this.backInterceptor() === true;
+    } catch (e) {
+      console.error('[nautiloop] the back interceptor failed', e);
+      return false;
+    }
+  }
+
+  /** What answers the host's "__back__" (set by the container app). */
+  setHostBackHandler(fn: (() => boolean) | null): void {
+    this.hostBackHandler = fn;
+  }
+
+  private openFromHost(args: unknown): null {
+    if (!isArgMap(args) || typeof args.url !== 'string')
+      throw new TypeError('"__open__" needs {url, params?}');
+    const params = args.params;
+    if (params !== undefined && params !== null && !isArgMap(params)) {
+      throw new TypeError('"__open__": "params" must be a map or null');
+    }
+    if (!this.isModulePage(args.url))
+      throw new Error(`"__open__": ${describeUrl(args.url)} is no module page`);
+    void this.open(args.url, {
+      urlParams: (params as ArgMap | null | undefined) ?? null,
+      withContainer: args.withContainer !== false,
+    });
+    return null;
+  }
+
+  // ---- host calls and events ----
+
   /** Named host call (type 9001). Rejects when the host fails; callers check the answer's shape. */
-  call(_method: string, _params?: ArgMap | null): Promise<unknown> {
-    throw new Error('not implemented');
+  call(method: string, params?: ArgMap | null): Promise<unknown> {
+    return this._call(CallType.call, method, params);
   }
-  sendEvent(_name: string, _args?: ArgMap | null): void {
-    throw new Error('not implemented');
+
+  /** To the host first, then to the module's listeners of that name; an empty map when none is given. */
+  sendEvent(name: string, args?: ArgMap | null): void {
+    this.channel.sendEvent(name, args);
   }
-  addEventListener(_name: string, _listener: NautiloopEventListener): () => void {
-    throw new Error('not implemented');
+
+  /** Adds a process-wide listener; call the returned remover when the page that listens goes away. */
+  addEventListener(name: string, listener: NautiloopEventListener): () => void {
+    return this.channel.addEventListener(name, listener);
   }
-  setPasteboard(_map: ArgMap): Promise<unknown> {
-    throw new Error('not implemented');
+
+  /** Writes the pasteboard: send {type: "string", value: text}. Resolves with the host's flag. */
+  setPasteboard(map: ArgMap): Promise<unknown> {
+    return this._call(CallType.setPasteboard, null, map);
   }
-  getPasteboard(): Promise<string | null> {
-    throw new Error('not implemented');
+
+  /** Reads the pasteboard's text. */
+  async getPasteboard(): Promise<string | null> {
+    const answer = await this._call(CallType.getPasteboard, null, null);
+    if (answer === null || answer === undefined) return null;
+    if (typeof answer !== 'string') throw new TypeError('getPasteboard: the host answered no text');
+    return answer;
   }
-  getWifi(): Promise<ArgMap | null> {
-    throw new Error('not implemented');
+
+  /** The host's Wi-Fi information. */
+  async getWifi(): Promise<ArgMap | null> {
+    return expectMap('getWifi', await this._call(CallType.getWifi, null, null));
   }
-  getBaterry(_map?: ArgMap | null): Promise<ArgMap | null> {
-    throw new Error('not implemented');
+
+  /** The host's battery information. */
+  async getBaterry(map?: ArgMap | null): Promise<ArgMap | null> {
+    return expectMap('getBaterry', await this._call(CallType.getBaterry, null, map ?? null));
   }
+
+  private _call(type: number, method: string | null, params: ArgMap | null | undefined): Promise<unknown> {
+    return this._invokeMethod(generateArguments(method, params, type));
+  }
+
+  private _invokeMethod(envelope: ReturnType<typeof generateArguments>): Promise<unknown> {
+    return this.channel.invokeMethod(envelope);
+  }
+}
+
+function expectMap(what: string, answer: unknown): ArgMap | null {
+  if (answer === null || answer === undefined) return null;
+  if (!isArgMap(answer)) throw new TypeError(`${what}: the host answered no map`);
+  return answer;
 }

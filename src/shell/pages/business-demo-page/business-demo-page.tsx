@@ -1,4 +1,48 @@
-// PLACEHOLDER: replaced by the page's implementation.
+import { EditInputFormTextItem } from '../../../kit/input/edit-input-form-text-item';
+import { NoticeManager } from '../../../kit/notice/notice-manager';
+import { ToolsUtils } from '../../../services/utils/tools-utils';
+import { openPage } from './open-page';
+import { RouteBox } from './route-box';
+import { routeEntities } from './route-entities';
+import { useRouteText } from './route-text-store';
+import { TextButton } from './text-button';
+
+/** The developers' menu: every feature page with sample arguments, and a row to open any page URL. */
 export function BusinessDemoPage() {
-  return <div data-testid="placeholder-BusinessDemoPage">BusinessDemoPage</div>;
+  const [routeText, setRouteText] = useRouteText();
+  return (
+    <div
+      data-testid="business-demo-page"
+      style={{ height: '100%', overflowY: 'auto', background: '#ffffff', boxSizing: 'border-box' }}
+    >
+      <div style={{ margin: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <TextButton onClick={() => ToolsUtils.showToast('提交成功')}>text</TextButton>
+        <TextButton onClick={() => NoticeManager.showActivityIndicator('提交中……')}>demo</TextButton>
+        <TextButton onClick={() => NoticeManager.dismissActivityIndicator()}>open demo</TextButton>
+        {routeEntities.map((entity) => (
+          <RouteBox
+            key={entity.path}
+            title={entity.title}
+            path={entity.path}
+            routeParam={entity.routeParam}
+          />
+        ))}
+        <div style={{ alignSelf: 'stretch' }}>
+          <EditInputFormTextItem
+            label="路由"
+            hintText=""
+            unit=""
+            keyboardType="text"
+            required
+            value={routeText}
+            onChanged={setRouteText}
+          />
+        </div>
+        {/* The text goes to the container exactly as typed; the container decides what it may open. */}
+        <TextButton bold onClick={() => openPage(routeText, null)}>
+          确定
+        </TextButton>
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,104 @@
-// PLACEHOLDER: replaced by the page's implementation.
+import { useRef, useState } from 'react';
+import { Button } from '../../../kit/button/button';
+import { CommonButton } from '../../../kit/button/common-button';
+import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
+import { useTheme } from '../../../kit/theme/theme-provider';
+import { KivHttpRequest } from '../../../services/api/kiv-http-request';
+import { ImHelper } from '../../../services/im/im-helper';
+import type { KivResultModel } from '../../../services/net/kiv-result-model';
+import { UserInfoProvider } from '../../../services/user/user-info-provider';
+import { DialogUtils } from '../../../services/utils/dialog-utils';
+import { ToolsUtils } from '../../../services/utils/tools-utils';
+import { Nautiloop } from '../../nautiloop/nautiloop';
+import { LOGIN_PAGE } from '../sign-in/sign-in-steps';
+
+export const CANCEL_FAILED = '注销失败';
+
+/**
+ * Cancels the account on the server; only a cancellation the server confirmed ends the sign-in. A failed one keeps
+ * the user signed in and says why, so nobody believes an account gone that still exists.
+ */
+export async function cancelAccount(): Promise<boolean> {
+  let result: KivResultModel | null = null;
+  try {
+    result = await KivHttpRequest.cancelAccount();
+  } catch (e) {
+    console.warn('[CancelAccountPage] cancellation failed', e);
+  }
+  if (!result?.success) {
+    ToolsUtils.showToast(result?.msg || CANCEL_FAILED);
+    return false;
+  }
+  ImHelper.singleton.logout().catch((e: unknown) => console.warn('[CancelAccountPage] IM logout failed', e));
+  const provider = UserInfoProvider.read();
+  await provider.clear();
+  const nautiloop = Nautiloop.singleton;
+  nautiloop.removeAllContainer();
+  provider.removeUserInfo();
+  void nautiloop
+    .open(LOGIN_PAGE, { urlParams: { fromCancelAccount: true } })
+    .catch((e: unknown) => console.warn('[CancelAccountPage] open login failed', e));
+  return true;
+}
+
 export function CancelAccountPage() {
-  return <div data-testid="placeholder-CancelAccountPage">CancelAccountPage</div>;
+  const theme = useTheme();
+  const [mobile] = useState(() => UserInfoProvider.read().userInfo.mobile);
+  const busy = useRef(false);
+
+  const showCancelAccountDialog = () => {
+    void DialogUtils.showNormalDialog('注销将导致您无法登录app', {
+      title: '注销确认',
+      leftText: '',
+      rightText: '仍要注销',
+    }).then((confirmed) => {
+      if (!confirmed || busy.current) return;
+      busy.current = true;
+      cancelAccount()
+        .catch((e: unknown) => console.warn('[CancelAccountPage] cancellation failed', e))
+        .finally(() => {
+          busy.current = false;
+        });
+    });
+  };
+
+  return (
+    <UniversalScaffold title="账号注销">
+      <div
+        style={{ padding: '30px 30px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      >
+        <div style={{ fontSize: 16, color: '#212121' }}>当前账号：{mobile ?? ''}</div>
+        <Button
+          style={{ marginTop: 30, width: '100%' }}
+          customView={
+            <div style={{ width: '100%' }}>
+              <CommonButton
+                back_color={theme.gradientColors}
+                circular={22}
+                text="确认注销"
+                font_size={16}
+                text_color={0xffffffff}
+                height={44}
+                isCenter
+              />
+            </div>
+          }
+          onTap={showCancelAccountDialog}
+        />
+        <div
+          style={{
+            marginTop: 30,
+            fontSize: 13,
+            lineHeight: '20px',
+            color: '#999999',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {
+            '温馨提示：\n账号注销后，您的手机号将不能再登录岫禾APP，您账号关联的数据也将一并被删除，无法找回，请您谨慎操作，避免损失。'
+          }
+        </div>
+      </div>
+    </UniversalScaffold>
+  );
 }

@@ -1,4 +1,74 @@
-// PLACEHOLDER: replaced by the page's implementation.
+import { useEffect, useRef, useState } from 'react';
+import { KivHttpRequest } from '../../../services/api/kiv-http-request';
+import { useChangeNotifier } from '../../../services/change-notifier';
+import { isOnline } from '../../../services/env/environment';
+import { ImHelper } from '../../../services/im/im-helper';
+import type { UserInfo } from '../../../services/models/user-info';
+import { UserInfoProvider } from '../../../services/user/user-info-provider';
+import { Nautiloop } from '../../nautiloop/nautiloop';
+import { IndexProvider } from './index-provider';
+import { IndexTabBar } from './index-tab-bar';
+import { indexTabsFor } from './index-tabs';
+
+export const IM_LOGIN_EVENT = 'im_login';
+
+function loginIm(): void {
+  ImHelper.singleton.loginIm().catch((e: unknown) => console.warn('[IndexPage] IM login failed', e));
+}
+
+/** The signed-in home: bottom tabs by role. A tab is built on its first visit and then kept. */
 export function IndexPage() {
-  return <div data-testid="placeholder-IndexPage">IndexPage</div>;
+  const [indexProvider] = useState(() => new IndexProvider());
+  const selected = useChangeNotifier(indexProvider).value;
+  // The tab set is fixed for the life of the page.
+  const [tabs] = useState(() => indexTabsFor(UserInfoProvider.read().userInfo, isOnline()));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  // Once per page instance, however often the effect runs.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const provider = UserInfoProvider.read();
+    try {
+      KivHttpRequest.getUserInfo(provider.userId, (user: UserInfo) => UserInfoProvider.read().update(user));
+    } catch (e) {
+      console.warn('[IndexPage] user information request failed', e);
+    }
+    Nautiloop.singleton
+      .call('initPush')
+      .catch((e: unknown) => console.warn('[IndexPage] initPush failed', e));
+    requestAnimationFrame(() => loginIm());
+  }, []);
+
+  // The listener ends with the page, so signing in again does not add IM logins.
+  useEffect(() => Nautiloop.singleton.addEventListener(IM_LOGIN_EVENT, () => loginIm()), []);
+
+  const handleChangeTab = (index: number) => {
+    indexProvider.value = index;
+    setVisited((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
+  };
+
+  return (
+    <div
+      data-testid="index-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+    >
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {tabs.map((tab, index) =>
+          visited.has(index) ? (
+            <div
+              key={tab.key}
+              data-tab-page={tab.key}
+              hidden={index !== selected}
+              style={{ position: 'absolute', inset: 0, display: index === selected ? 'block' : 'none' }}
+            >
+              {tab.page()}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <IndexTabBar tabs={tabs} selected={selected} onTap={handleChangeTab} />
+    </div>
+  );
 }

@@ -1,4 +1,76 @@
-// PLACEHOLDER: replaced by the page's implementation.
+import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
+import { KivHttpRequest } from '../../../services/api/kiv-http-request';
+import { ImHelper } from '../../../services/im/im-helper';
+import { UserInfoProvider } from '../../../services/user/user-info-provider';
+import { DialogUtils } from '../../../services/utils/dialog-utils';
+import { Nautiloop } from '../../nautiloop/nautiloop';
+import { LOGIN_PAGE } from '../sign-in/sign-in-steps';
+
+export const CANCEL_ACCOUNT_PAGE = 'nexel://xlt_cancel_account';
+
+/** Asks for confirmation, then ends the sign-in on the server and on the device and opens the login page. */
+export async function reLogin(): Promise<void> {
+  const confirmed = await DialogUtils.showNormalDialog('您确定退出登录吗?', { title: '提示' });
+  if (!confirmed) return;
+  ImHelper.singleton.logout().catch((e: unknown) => console.warn('[SettingPage] IM logout failed', e));
+  // The device signs out whatever the server answers.
+  await KivHttpRequest.logout().catch((e: unknown) => console.warn('[SettingPage] logout failed', e));
+  await UserInfoProvider.read().clear();
+  const nautiloop = Nautiloop.singleton;
+  nautiloop.removeAllContainer();
+  void nautiloop.open(LOGIN_PAGE).catch((e: unknown) => console.warn('[SettingPage] open login failed', e));
+}
+
 export function SettingPage() {
-  return <div data-testid="placeholder-SettingPage">SettingPage</div>;
+  return (
+    <UniversalScaffold title="设置">
+      <button
+        type="button"
+        onClick={() => {
+          void Nautiloop.singleton
+            .open(CANCEL_ACCOUNT_PAGE)
+            .catch((e: unknown) => console.warn('[SettingPage] open failed', e));
+        }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          height: 52,
+          marginTop: 10,
+          padding: '0 15px',
+          border: 'none',
+          background: '#ffffff',
+          fontSize: 15,
+          color: '#212121',
+        }}
+      >
+        <span aria-hidden="true" style={{ width: 20, marginRight: 10, color: '#999999' }}>
+          ⊘
+        </span>
+        <span style={{ flex: 1, textAlign: 'left' }}>账号注销</span>
+        <span aria-hidden="true" style={{ color: '#bbbbbb' }}>
+          ›
+        </span>
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          reLogin().catch((e: unknown) => console.warn('[SettingPage] log-out failed', e));
+        }}
+        style={{
+          display: 'block',
+          width: '100%',
+          height: 50,
+          marginTop: 40,
+          border: 'none',
+          background: '#ffffff',
+          fontSize: 16,
+          color: '#212121',
+          textAlign: 'center',
+        }}
+      >
+        退出登录
+      </button>
+    </UniversalScaffold>
+  );
 }

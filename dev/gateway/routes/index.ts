@@ -1,0 +1,21 @@
+import { Router } from '../router';
+import { registerAppmgrRoutes } from './appmgr';
+import { registerChannelRoutes } from './channel';
+import { registerCommonRoutes } from './common';
+import { registerOrganizationRoutes } from './organization';
+import { registerProjectRoutes } from './project';
+
+/** Every route module registers its own paths here; a feature adds one file and one line. */
+const ROUTE_MODULES: ((router: Router) => void)[] = [
+  registerOrganizationRoutes,
+  registerCommonRoutes,
+  registerChannelRoutes,
+  registerAppmgrRoutes,
+  registerProjectRoutes,
+];
+
+export function buildRouter(): Router {
+  const router = new Router();
+  for (const register of ROUTE_MODULES) register(router);
+  return router;
+}

@@ -1,0 +1,142 @@
+import { screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { runBack } from '../../src/shell/nautiloop/back-handler';
+import type { Nautiloop } from '../../src/shell/nautiloop/nautiloop';
+import { Nautiloop as NautiloopClass } from '../../src/shell/nautiloop/nautiloop';
+import { testRouteFactory } from '../../src/shell/nautiloop/testing/test-routes';
+import { DevHost } from './dev-host';
+import { mountHostUi } from './host-ui';
+
+const A = 'nexel://a_page';
+const B = 'nexel://b_page';
+
+let host: DevHost;
+let nautiloop: Nautiloop;
+
+beforeEach(() => {
+  host = new DevHost({ platform: 'Android', origin: 'http://127.0.0.1:5173' });
+  window.nexel_native_channel = host.handler;
+  nautiloop = NautiloopClass.resetForTests();
+  nautiloop.start(testRouteFactory([A, B]), { url: A, args: {} });
+  nautiloop.setHostBackHandler(runBack);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  delete window.nexel_native_channel;
+});
+
+describe('answers', () => {
+  test.each([
+    ['get_common_header', null, { baseUrl: 'http://127.0.0.1:5173', header: {} }],
+    ['getAppVersionCode', null, '100'],
+    ['initIM', { appId: 1 }, true],
+    ['loginIM', { imId: 'a', imSig: 'b' }, true],
+    ['logoutIM', null, true],
+    ['getConversationList', null, []],
+    ['shareToWeChat', { bText: true, mainTitle: 't' }, true],
+    ['trackEvent', { name: 'n', attributes: {} }, null],
+    ['callPhone', { mobile: '1' }, null],
+    ['no_such_call', null, null],
+  ])('%s answers %j', async (method, params, answer) => {
+    await expect(nautiloop.call(method, params)).resolves.toEqual(answer);
+  });
+
+  test('the gallery and the upload give files that display, one upload entry per item', async () => {
+    const picked = (await nautiloop.call('openGalley', { filter: 'image', maximum: 9, multiple: true })) as {
+      key: string;
+      preview: string;
+      type: string;
+    }[];
+    expect(picked).toHaveLength(2);
+    expect(picked[0]).toMatchObject({ key: 'dev-media-1', type: 'image' });
+    expect(picked[0].preview).toMatch(/^data:image\/svg\+xml/);
+    const uploaded = await nautiloop.call('uploadMedia', {
+      loading: true,
+      policy: '10001',
+      data: picked.map((p) => ({ key: p.key, type: p.type })),
+    });
+    expect(uploaded).toEqual([
+      { code: 0, url: expect.stringMatching(/^data:image/) },
+      { code: 0, url: expect.stringMatching(/^data:image/) },
+    ]);
+  });
+
+  test('the pasteboard keeps what was written; Wi-Fi and battery give their fixtures', async () => {
+    await expect(nautiloop.setPasteboard({ type: 'string', value: '13800000000' })).resolves.toBe(true);
+    await expect(nautiloop.getPasteboard()).resolves.toBe('13800000000');
+    await expect(nautiloop.setPasteboard({ type: 'image', value: 1 })).resolves.toBe(false);
+    await expect(nautiloop.getWifi()).resolves.toMatchObject({ ssid: 'dev-wifi' });
+    await expect(nautiloop.getBaterry({})).resolves.toMatchObject({ level: 80 });
+  });
+
+  test('a test can set an answer or a failure per call, and read the envelopes received', async () => {
+    host.api.setAnswer('getConversationList', [{ id: 'c1' }]);
+    host.api.setFailure('initIM', 'IM down');
+    await expect(nautiloop.call('getConversationList')).resolves.toEqual([{ id: 'c1' }]);
+    await expect(nautiloop.call('initIM', { appId: 1 })).rejects.toThrow('IM down');
+    host.api.clearAnswer();
+    await expect(nautiloop.call('initIM', { appId: 1 })).resolves.toBe(true);
+    expect(host.api.calls().map((c) => [c.key, c.args])).toEqual([
+      ['getConversationList', { type: 9001, method: 'getConversationList', params: null }],
+      ['initIM', { type: 9001, method: 'initIM', params: { appId: 1 } }],
+      ['initIM', { type: 9001, method: 'initIM', params: { appId: 1 } }],
+    ]);
+  });
+
+  test('events reach the module and its answer comes back', async () => {
+    const heard = vi.fn();
+    nautiloop.addEventListener('im_login', heard);
+    await expect(host.api.sendEvent('im_login')).resolves.toBeNull();
+    expect(heard).toHaveBeenCalledWith('im_login', null);
+    await expect(host.api.invokeModule('__event__', { arguments: {} })).rejects.toThrow();
+  });
+});
+
+describe('host pages', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="dev-host-root"></div>';
+    mountHostUi(host, document.getElementById('dev-host-root') as HTMLElement);
+  });
+
+  test('a native page opened by the module shows its address and arguments; its back closes it', async () => {
+    const user = userEvent.setup();
+    await nautiloop.open('kiv-xlt://project_live_poster', { urlParams: { liveShareInfo: '{}' } });
+    expect(await screen.findByText('原生页面（模拟）')).toBeInTheDocument();
+    expect(screen.getByText('kiv-xlt://project_live_poster')).toBeInTheDocument();
+    expect(screen.getByText(/"liveShareInfo": "\{\}"/)).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.queryByText('原生页面（模拟）')).toBeNull();
+  });
+
+  test.each([
+    [{ fromType: 2 }, { fromType: 2, qrCode: 'QR-1' }],
+    [{}, { qrCode: 'QR-1' }],
+  ])('the scanner opened with %j sends getQrCode %j and closes', async (params, event) => {
+    const user = userEvent.setup();
+    const heard = vi.fn();
+    nautiloop.addEventListener('getQrCode', heard);
+    await nautiloop.open('kiv-xlt://scan_qr', { urlParams: params });
+    await user.type(await screen.findByRole('textbox', { name: '二维码内容' }), 'QR-1');
+    await user.click(screen.getByRole('button', { name: '发送扫码结果' }));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith('getQrCode', event));
+    expect(screen.queryByText('扫一扫（模拟）')).toBeNull();
+  });
+
+  test('the host back closes a host page first, then module pages, and stops at the first page', async () => {
+    void nautiloop.open(B);
+    await nautiloop.open('https://example.com/h5');
+    await expect(host.api.back()).resolves.toBe(true);
+    expect(host.api.pages()).toEqual([]);
+    expect(nautiloop.topPage?.pageName).toBe(B);
+    await expect(host.api.back()).resolves.toBe(true);
+    expect(nautiloop.topPage?.pageName).toBe(A);
+    await expect(host.api.back()).resolves.toBe(false);
+    expect(await screen.findByText(/真机上返回键将退出应用/)).toBeInTheDocument();
+  });
+
+  test('the host can open a module page', async () => {
+    await expect(host.api.openModulePage(B, { id: 1 })).resolves.toBeNull();
+    expect(nautiloop.topPage?.pageName).toBe(B);
+  });
+});

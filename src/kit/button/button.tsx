@@ -1,0 +1,120 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { cssColor } from '../colors/css-color';
+import { Icon } from '../icon/icon';
+import { useTheme } from '../theme/theme-provider';
+import { type BoxDecoration, decorationCss, mergeDecoration } from './box-decoration';
+import { ButtonSize } from './button-size';
+import { ButtonType, resolveWithTheme } from './button-type';
+import { EdgeInsets } from './edge-insets';
+
+export interface ButtonProps {
+  type?: ButtonType;
+  size?: ButtonSize;
+  text?: string;
+  /** Shown inside the frame instead of the icon and the text. */
+  child?: ReactNode;
+  /** An icon-font code point, or an icon element; drawn before the text. */
+  icon?: number | ReactElement;
+  /** Shown instead of the whole frame: no frame, no padding. */
+  customView?: ReactNode;
+  /** Laid over the type's frame. */
+  decoration?: BoxDecoration;
+  onTap?: () => void;
+  /** Layout of the tap area within its parent (width, margins, flex). */
+  style?: CSSProperties;
+  className?: string;
+  testId?: string;
+}
+
+/** The button of every page: a pill frame with an optional icon and one line of text. */
+export function Button(props: ButtonProps) {
+  const {
+    type = ButtonType.defalut,
+    size = ButtonSize.large,
+    text,
+    child,
+    icon,
+    customView,
+    decoration,
+  } = props;
+  const theme = useTheme();
+  const color = resolveWithTheme(type.color, theme);
+  const frame = resolveWithTheme(type.boxDecoration, theme);
+
+  // Icons and texts inside take these by default; anything that sets its own keeps it.
+  const textDefaults: CSSProperties = {
+    color: cssColor(color),
+    fontSize: size.fontSize,
+    fontWeight: 500,
+    lineHeight: `${size.fontSize + 4}px`,
+  };
+
+  let content: ReactNode;
+  if (customView !== undefined) {
+    content = <div style={{ display: 'flex', minWidth: 0, ...textDefaults }}>{customView}</div>;
+  } else {
+    let row: ReactNode;
+    if (child !== undefined) {
+      row = child;
+    } else {
+      row = (
+        <>
+          {icon !== undefined && (
+            <span style={{ display: 'inline-flex', flex: 'none', marginRight: 5 }}>
+              {typeof icon === 'number' ? <Icon codePoint={icon} size={size.fontSize} /> : icon}
+            </span>
+          )}
+          {text !== undefined && (
+            <span
+              style={{
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                textAlign: 'center',
+              }}
+            >
+              {text}
+            </span>
+          )}
+        </>
+      );
+    }
+    content = (
+      <div
+        data-role="button-frame"
+        style={{
+          ...decorationCss(mergeDecoration(frame, decoration)),
+          ...textDefaults,
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: EdgeInsets.css(size.padding),
+        }}
+      >
+        {row}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={props.testId}
+      className={props.className}
+      onClick={() => props.onTap?.()}
+      style={{
+        display: 'inline-flex',
+        maxWidth: '100%',
+        cursor: 'pointer',
+        userSelect: 'none',
+        ...props.style,
+      }}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { cssColor } from '../colors/css-color';
+import { EdgeInsets } from './edge-insets';
+
+export interface CircularButtonProps {
+  text: string;
+  borderColor: number;
+  textColor: number;
+  onTap?: () => void;
+  padding?: EdgeInsets;
+}
+
+/** A small white outline button (radius 15, 0.5 px border, 14 px text). */
+export function CircularButton(props: CircularButtonProps) {
+  const { text, borderColor, textColor, onTap, padding = EdgeInsets.zero } = props;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={() => onTap?.()}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        backgroundColor: '#FFFFFF',
+        border: `0.5px solid ${cssColor(borderColor)}`,
+        borderRadius: 15,
+        overflow: 'hidden',
+        padding: EdgeInsets.css(padding),
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      <span style={{ width: 4, flex: 'none' }} />
+      <span style={{ color: cssColor(textColor), fontSize: 14 }}>{text}</span>
+    </div>
+  );
+}

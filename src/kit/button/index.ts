@@ -1,0 +1,11 @@
+export type { BoxBorder, BoxDecoration, BoxShadow, LinearGradient } from './box-decoration';
+export { decorationCss, mergeDecoration } from './box-decoration';
+export { Button, type ButtonProps } from './button';
+export { ButtonSize } from './button-size';
+export { ButtonType, resolveWithTheme, type ThemeResolvable } from './button-type';
+export { CircularButton, type CircularButtonProps } from './circular-button';
+export { CommonButton, type CommonButtonProps } from './common-button';
+export { CommonGradientButton, type CommonGradientButtonProps } from './common-gradient-button';
+export { EdgeInsets } from './edge-insets';
+export { GradientButton, type GradientButtonProps } from './gradient-button';
+export { YzmButton, type YzmButtonProps } from './yzm-button';

@@ -1,0 +1,1 @@
+export { BgCard, type BgCardProps } from './bg-card';

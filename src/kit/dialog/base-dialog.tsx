@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { cssColor } from '../colors/css-color';
+import { useOverlayClose } from '../overlay/overlay-close-context';
+import { useTheme } from '../theme/theme-provider';
+
+export interface BaseDialogProps {
+  title?: string;
+  content: ReactNode;
+  hiddenTitle?: boolean;
+  hiddenCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+/** A 270-wide card with a title, the content and a cancel/confirm row; both buttons close it. */
+export function BaseDialog(props: BaseDialogProps) {
+  const close = useOverlayClose();
+  const theme = useTheme();
+  return (
+    <div
+      data-testid="base-dialog"
+      style={{
+        width: 270,
+        background: '#ffffff',
+        borderRadius: 8,
+        paddingTop: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        maxHeight: '100%',
+      }}
+    >
+      {!props.hiddenTitle && (
+        <div
+          style={{ fontSize: 18, fontWeight: 600, color: '#212121', marginBottom: 8, textAlign: 'center' }}
+          role="heading"
+          aria-level={2}
+        >
+          {props.title}
+        </div>
+      )}
+      <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 16px' }}>
+        {props.content}
+      </div>
+      <div style={{ height: 20, flexShrink: 0 }} />
+      <div style={{ height: 1, background: '#eeeeee', flexShrink: 0 }} />
+      <div style={{ display: 'flex', height: 44, flexShrink: 0 }}>
+        {!props.hiddenCancel && (
+          <>
+            <button
+              type="button"
+              onClick={() => close()}
+              style={{ flex: 1, border: 'none', background: 'transparent', fontSize: 16, color: '#999999' }}
+            >
+              {props.cancelText ?? '取消'}
+            </button>
+            <div style={{ width: 0.6, background: '#eeeeee' }} />
+          </>
+        )}
+        <button
+          type="button"
+          onClick={() => close()}
+          style={{
+            flex: 1,
+            border: 'none',
+            background: 'transparent',
+            fontSize: 16,
+            color: cssColor(theme.primaryColor),
+          }}
+        >
+          {props.confirmText ?? '确定'}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+export { BaseDialog, type BaseDialogProps } from './base-dialog';
+export { LoadingDialog, type LoadingDialogProps } from './loading-dialog';
+export { NormalDialog, type NormalDialogProps } from './normal-dialog';
+export { TipDialog } from './tip-dialog';

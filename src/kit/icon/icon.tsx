@@ -1,0 +1,66 @@
+import type { CSSProperties } from 'react';
+import { cssColor } from '../colors/css-color';
+import { ICON_GLYPHS } from './icon-glyphs';
+
+export interface IconProps {
+  /** The icon-font code point, e.g. 0xE634. */
+  codePoint: number;
+  /** Size in px; by default the surrounding font size. */
+  size?: number;
+  /** 0xAARRGGBB; by default the surrounding text colour. */
+  color?: number;
+  style?: CSSProperties;
+  className?: string;
+}
+
+/** The hex form used in test ids and data attributes: "e634". */
+function hexOf(codePoint: number): string {
+  return Number.isInteger(codePoint) && codePoint >= 0 ? codePoint.toString(16) : 'invalid';
+}
+
+/**
+ * One glyph of the app's icon set, named by its code point. A code point we have no picture for draws a
+ * neutral square of the same size, so a page never breaks over a missing icon.
+ */
+export function Icon(props: IconProps) {
+  const { codePoint, size, color, style, className } = props;
+  const Glyph = ICON_GLYPHS.get(codePoint);
+  const box: CSSProperties = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    width: '1em',
+    height: '1em',
+    lineHeight: 1,
+    fontSize: size ?? 'inherit',
+    color: color === undefined ? 'inherit' : cssColor(color),
+    ...style,
+  };
+  if (!Glyph) {
+    return (
+      <span aria-hidden="true" data-icon="unknown" className={className} style={box}>
+        <span
+          style={{
+            width: '70%',
+            height: '70%',
+            boxSizing: 'border-box',
+            border: '1px solid currentColor',
+            borderRadius: 2,
+            opacity: 0.4,
+          }}
+        />
+      </span>
+    );
+  }
+  return (
+    <span aria-hidden="true" data-icon={hexOf(codePoint)} className={className} style={box}>
+      <Glyph width="1em" height="1em" style={{ verticalAlign: 0, display: 'block' }} />
+    </span>
+  );
+}
+
+/** Whether the set has a picture for this code point. */
+export function hasIcon(codePoint: number): boolean {
+  return ICON_GLYPHS.has(codePoint);
+}

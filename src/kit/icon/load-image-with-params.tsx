@@ -1,0 +1,51 @@
+import { type CSSProperties, useState } from 'react';
+import { APP_ICON_IMAGE } from './asset-artwork';
+
+export interface LoadImageWithParamsProps {
+  /** The network image's address. */
+  url?: string | null;
+  width?: number;
+  height?: number;
+  radius?: number;
+}
+
+/** Only web addresses and inline pictures are loaded; anything else keeps the placeholder. */
+function isLoadableUrl(url: string): boolean {
+  return /^(https?:|data:image\/|blob:)/i.test(url) || url.startsWith('/');
+}
+
+/**
+ * A rounded network picture (56 × 56, corners 12) shown over the app icon until it has loaded, then faded in.
+ * A missing, refused or broken address leaves the app icon.
+ */
+export function LoadImageWithParams(props: LoadImageWithParamsProps) {
+  const { url, width = 56, height = 56, radius = 12 } = props;
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const src = url && isLoadableUrl(url) ? url : null;
+  const layer: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+  };
+  const shown = src !== null && loaded === src;
+  return (
+    <div
+      style={{ position: 'relative', width, height, borderRadius: radius, overflow: 'hidden', flex: 'none' }}
+    >
+      <img alt="" aria-hidden="true" data-role="placeholder" src={APP_ICON_IMAGE} style={layer} />
+      {src && (
+        <img
+          key={src}
+          alt=""
+          src={src}
+          data-role="network"
+          style={{ ...layer, opacity: shown ? 1 : 0, transition: 'opacity 300ms ease-in' }}
+          onLoad={() => setLoaded(src)}
+          onError={() => setLoaded(null)}
+        />
+      )}
+    </div>
+  );
+}

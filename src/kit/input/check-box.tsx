@@ -1,0 +1,39 @@
+import { cssColor } from '../colors/css-color';
+import { Icon } from '../icon/icon';
+import { useTheme } from '../theme/theme-provider';
+
+export interface CheckBoxProps {
+  value: boolean;
+  onChanged: (value: boolean) => void;
+  width?: number;
+  height?: number;
+}
+
+/** The kit's small square check box; the owner keeps the value and redraws it. */
+export function CheckBox({ value, onChanged, width = 16, height = 16 }: CheckBoxProps) {
+  const theme = useTheme();
+  const primary = cssColor(theme.primaryColor);
+  return (
+    <span
+      role="checkbox"
+      aria-checked={value}
+      tabIndex={0}
+      onClick={() => onChanged(!value)}
+      style={{
+        boxSizing: 'border-box',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+        width,
+        height,
+        borderRadius: 2,
+        border: `1px solid ${value ? primary : '#DEDEDE'}`,
+        backgroundColor: value ? primary : '#FFFFFF',
+        cursor: 'pointer',
+      }}
+    >
+      <Icon codePoint={0xe871} size={12} color={0xffffffff} />
+    </span>
+  );
+}

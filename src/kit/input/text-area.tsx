@@ -1,0 +1,128 @@
+import { type CSSProperties, type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { cssColor } from '../colors/css-color';
+import { useTheme } from '../theme/theme-provider';
+import { charCount, lengthLimitingFormatter } from './text-input-formatter';
+import { useFormattedText } from './use-formatted-text';
+
+export interface TextAreaProps {
+  /** The most characters accepted; also the counter's maximum. */
+  maxLength: number;
+  onChanged: (text: string) => void;
+  /** The first text; read once, an owner changes it by building a new view (a new key). */
+  value: string;
+  hintText?: string;
+  minLines?: number;
+  maxLines?: number;
+  autoFocus?: boolean;
+  backColor?: number;
+  contentStyle?: CSSProperties;
+  onSubmitted?: (text: string) => void;
+}
+
+const HINT_STYLE: CSSProperties = { color: '#BBBBBB', fontSize: 14, lineHeight: 1.57 };
+const FIELD_LINE_HEIGHT = 1.5;
+
+/** The counted text input of notes and remarks: the typed characters over the maximum below the field. */
+export function TextArea(props: TextAreaProps) {
+  const { maxLength, onChanged, hintText, minLines, maxLines, autoFocus = false, onSubmitted } = props;
+  const theme = useTheme();
+  const [text, setText] = useState(props.value);
+  const formatters = useMemo(() => [lengthLimitingFormatter(maxLength)], [maxLength]);
+  const singleLine = maxLines === 1;
+  const field = useFormattedText<HTMLInputElement & HTMLTextAreaElement>({
+    text,
+    formatters,
+    onCommit: (next) => {
+      setText(next);
+      onChanged(next);
+    },
+  });
+
+  useEffect(() => {
+    if (autoFocus) field.ref.current?.focus();
+  }, [autoFocus, field.ref]);
+
+  // A multi-line field grows with its text, up to maxLines when set.
+  useLayoutEffect(() => {
+    const el = field.ref.current;
+    if (!el || singleLine || el.tagName !== 'TEXTAREA') return;
+    el.style.height = 'auto';
+    const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight) || 21;
+    const max = maxLines ? maxLines * lineHeight : Number.POSITIVE_INFINITY;
+    const min = (minLines ?? 1) * lineHeight;
+    if (el.scrollHeight > 0) el.style.height = `${Math.max(min, Math.min(el.scrollHeight, max))}px`;
+  });
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    // The keyboard's action key is "done": it submits rather than starting a new line.
+    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    onSubmitted?.(text);
+  };
+
+  const fieldStyle: CSSProperties = {
+    display: 'block',
+    width: '100%',
+    boxSizing: 'border-box',
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    padding: 0,
+    margin: 0,
+    resize: 'none',
+    fontSize: 14,
+    lineHeight: FIELD_LINE_HEIGHT,
+    caretColor: cssColor(theme.primaryColor),
+    fontFamily: 'inherit',
+    ...props.contentStyle,
+  };
+  const common = {
+    ref: field.ref,
+    value: field.value,
+    onChange: field.onChange,
+    onCompositionStart: field.onCompositionStart,
+    onCompositionEnd: field.onCompositionEnd,
+    onSelect: field.onSelect,
+    onKeyDown,
+    enterKeyHint: 'done' as const,
+    autoCorrect: 'on',
+    spellCheck: true,
+    'aria-label': hintText,
+    style: fieldStyle,
+  };
+
+  return (
+    <div style={{ backgroundColor: cssColor(props.backColor ?? 0xffffffff), padding: '0 15px 15px 15px' }}>
+      <div style={{ position: 'relative' }}>
+        {singleLine ? (
+          <input type="text" inputMode="text" {...common} />
+        ) : (
+          <textarea rows={minLines ?? 1} {...common} />
+        )}
+        {text === '' && hintText && (
+          <div
+            data-role="hint"
+            style={{
+              ...HINT_STYLE,
+              position: 'absolute',
+              inset: 0,
+              pointerEvents: 'none',
+              overflow: 'hidden',
+              display: '-webkit-box',
+              WebkitLineClamp: 5,
+              WebkitBoxOrient: 'vertical',
+            }}
+          >
+            {hintText}
+          </div>
+        )}
+      </div>
+      <div style={{ textAlign: 'right', fontSize: 12, lineHeight: 1.57 }}>
+        <span data-role="count" style={{ color: cssColor(theme.primaryColor) }}>
+          {charCount(text)}
+        </span>
+        <span style={{ color: '#BBBBBB' }}>/{maxLength}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import type { CSSProperties } from 'react';
+
+export interface TextWithRequiredStarProps {
+  text: string;
+  /** The text's own style; without one the form label style is used. */
+  textStyle?: CSSProperties;
+}
+
+const LABEL_STYLE: CSSProperties = { color: '#212121', fontSize: 16, fontWeight: 400, lineHeight: 1.25 };
+const STAR_STYLE: CSSProperties = { color: '#FF3B30', fontSize: 16, fontWeight: 400, lineHeight: 1.25 };
+
+/** A form label followed by a red star. */
+export function TextWithRequiredStar({ text, textStyle }: TextWithRequiredStarProps) {
+  return (
+    <span>
+      <span style={textStyle ?? LABEL_STYLE}>{text}</span>
+      <span data-role="required-star" style={STAR_STYLE}>
+        *
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,33 @@
+import type { PullToRefreshProps } from 'antd-mobile';
+import { LoadingImage } from './loading-image';
+
+export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+/** Extent and trigger distance of the pull-to-refresh header. */
+export const KivPullHeader = { extent: 70, triggerOffset: 70 } as const;
+
+/** The text of the header: "下拉刷新" while pulling, "松开加载" past the trigger, "加载中..." after. */
+export function pullHeaderText(status: PullStatus): string {
+  if (status === 'pulling') return '下拉刷新';
+  if (status === 'canRelease') return '松开加载';
+  return '加载中...';
+}
+
+export function KivPullHeaderWidget(props: { status: PullStatus }) {
+  return (
+    <div
+      style={{
+        height: KivPullHeader.extent,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        color: '#666666',
+        fontSize: 14,
+      }}
+    >
+      <LoadingImage size={40} />
+      <span>{pullHeaderText(props.status)}</span>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+export { MessageException } from './message-exception';
+export { NoticeHost } from './notice-host';
+export { NoticeIcon, NoticeManager, NoticeStyle, NoticeTheme } from './notice-manager';
+export { NoticeWidget } from './notice-widget';

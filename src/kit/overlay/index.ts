@@ -1,0 +1,9 @@
+export { OverlayCloseContext, useOverlayClose } from './overlay-close-context';
+export { OverlayHost } from './overlay-host';
+export {
+  installOverlayBackInterceptor,
+  type OverlayClose,
+  type OverlayHandle,
+  type OverlayOptions,
+  OverlayStack,
+} from './overlay-stack';

@@ -1,0 +1,52 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, expect, test } from 'vitest';
+import { Nautiloop } from '../../shell/nautiloop/nautiloop';
+import { OverlayHost } from './overlay-host';
+import { OverlayStack } from './overlay-stack';
+
+// The container hands the host's and the browser's back to this interceptor first.
+let interceptor: (() => boolean) | null = null;
+(Nautiloop.singleton as unknown as { setBackInterceptor: (fn: () => boolean) => void }).setBackInterceptor = (
+  fn,
+) => {
+  interceptor = fn;
+};
+
+afterEach(() => {
+  act(() => OverlayStack.closeAll());
+});
+
+test('back closes the top overlay first, then the next, then lets the page go', async () => {
+  render(<OverlayHost />);
+  expect(interceptor).not.toBeNull();
+  let lower!: Promise<unknown>;
+  let upper!: Promise<unknown>;
+  act(() => {
+    lower = OverlayStack.show(<span>下层</span>, { kind: 'dialog' });
+    upper = OverlayStack.show(<span>上层</span>, { kind: 'sheet', dismissible: false });
+  });
+  let handled = false;
+  act(() => {
+    handled = interceptor?.() ?? false;
+  });
+  expect(handled).toBe(true);
+  await expect(upper).resolves.toBeUndefined();
+  expect(screen.queryByText('上层')).toBeNull();
+  expect(screen.getByText('下层')).toBeInTheDocument();
+  act(() => {
+    handled = interceptor?.() ?? false;
+  });
+  await expect(lower).resolves.toBeUndefined();
+  act(() => {
+    handled = interceptor?.() ?? false;
+  });
+  expect(handled).toBe(false);
+});
+
+test('closing twice settles once with the first value', async () => {
+  const handle = OverlayStack.open<number>(<span>x</span>, { kind: 'dialog' });
+  handle.close(1);
+  handle.close(2);
+  await expect(handle.result).resolves.toBe(1);
+  expect(OverlayStack.size).toBe(0);
+});

@@ -1,0 +1,1 @@
+export { RemovableItem, type RemovableItemProps, type RemovableItemState } from './removable-item';

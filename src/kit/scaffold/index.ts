@@ -1,0 +1,5 @@
+export { AppCustomTitleBar, type AppCustomTitleBarProps } from './app-custom-title-bar';
+export { AppTitleBar, type AppTitleBarProps } from './app-title-bar';
+export { estimateBrightness } from './estimate-brightness';
+export { getBottomWidget, UniversalScaffold, type UniversalScaffoldProps } from './universal-scaffold';
+export { UniversalTitleScaffold, type UniversalTitleScaffoldProps } from './universal-title-scaffold';

@@ -1,0 +1,194 @@
+import { DownFill } from 'antd-mobile-icons';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { cssColor } from '../colors/css-color';
+import { useTheme } from '../theme/theme-provider';
+import { useLayerLink } from './layer-link-provider';
+
+/** What a panel gets to close itself: `unfocus()` closes the panel, `requestFocus()` opens it. */
+export interface DropdownFocusNode {
+  readonly hasFocus: boolean;
+  unfocus(): void;
+  requestFocus(): void;
+}
+
+export interface DropdownSelectProps {
+  /** The title shown at first. */
+  name: string;
+  /** The cell is always white; kept for callers that pass it. */
+  color?: number;
+  /** A fixed title, shown instead of the current one. */
+  title?: string;
+  /** Builds the panel's content each time the panel draws. */
+  panelBuilder: (focusNode: DropdownFocusNode, setTitle: (title: string) => void) => ReactNode;
+}
+
+/** The dimmed layer under an open panel; it fades in. */
+export function FadeInOverlayBackground({ onTap }: { onTap: () => void }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div
+      data-role="dropdown-mask"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: 'rgba(0, 0, 0, 0.5)',
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 200ms ease',
+      }}
+    />
+  );
+}
+
+interface PanelPlace {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+/** The panel's top centre sits 1 px under the anchor's bottom centre, as wide and high as the screen. */
+function placeUnder(anchor: HTMLElement): PanelPlace {
+  const rect = anchor.getBoundingClientRect();
+  const view = anchor.ownerDocument.defaultView;
+  const width = view?.innerWidth ?? rect.width;
+  const height = view?.innerHeight ?? 0;
+  return { top: rect.bottom + 1, left: rect.left + rect.width / 2 - width / 2, width, height };
+}
+
+/** One cell of a drop-down row: a title and an arrow; a tap opens its panel under the row over a dimmed page. */
+export function DropdownSelect({ name, title, panelBuilder }: DropdownSelectProps) {
+  const theme = useTheme();
+  const id = useId();
+  const link = useLayerLink();
+  const cell = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const [placeholder, setPlaceholder] = useState(name);
+  // Outside a row the cell keeps its own open flag and hangs its panel from itself.
+  const [ownOpen, setOwnOpen] = useState(false);
+  const open = link ? link.openId === id : ownOpen;
+  const setOpen = (next: boolean) => {
+    if (link) {
+      if (next) link.setOpenId(id);
+      else if (link.openId === id) link.setOpenId(null);
+    } else {
+      setOwnOpen(next);
+    }
+  };
+  const close = () => setOpen(false);
+  const closeRef = useRef(close);
+  closeRef.current = close;
+
+  const [place, setPlace] = useState<PanelPlace | null>(null);
+  useLayoutEffect(() => {
+    if (!open) {
+      setPlace(null);
+      return;
+    }
+    const anchor = link?.target.current ?? cell.current;
+    if (!anchor) return;
+    const update = () => setPlace(placeUnder(anchor));
+    update();
+    const view = anchor.ownerDocument.defaultView;
+    view?.addEventListener('resize', update);
+    view?.addEventListener('scroll', update, true);
+    return () => {
+      view?.removeEventListener('resize', update);
+      view?.removeEventListener('scroll', update, true);
+    };
+  }, [open, link]);
+
+  // The focus moving to a field outside the panel closes it, as any other focus change does.
+  useEffect(() => {
+    if (!open) return;
+    const doc = cell.current?.ownerDocument;
+    if (!doc) return;
+    const onFocusIn = (e: FocusEvent) => {
+      const t = e.target as Node | null;
+      if (t && (panel.current?.contains(t) || cell.current?.contains(t))) return;
+      closeRef.current();
+    };
+    doc.addEventListener('focusin', onFocusIn);
+    return () => doc.removeEventListener('focusin', onFocusIn);
+  }, [open]);
+
+  const focusNode: DropdownFocusNode = {
+    hasFocus: open,
+    unfocus: close,
+    requestFocus: () => setOpen(true),
+  };
+
+  const color = open ? cssColor(theme.primaryColor) : '#212121';
+  const cellStyle: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    boxSizing: 'border-box',
+    height: 44,
+    padding: '0 15px',
+    backgroundColor: '#FFFFFF',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+    color,
+  };
+
+  return (
+    <>
+      <div
+        ref={cell}
+        role="button"
+        tabIndex={-1}
+        aria-expanded={open}
+        data-role="dropdown-cell"
+        onClick={() => setOpen(!open)}
+        style={cellStyle}
+      >
+        <span
+          style={{
+            fontSize: 14,
+            minWidth: 0,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title ?? placeholder}
+        </span>
+        <DownFill
+          data-role="dropdown-arrow"
+          data-open={open ? 'true' : 'false'}
+          style={{ flex: 'none', fontSize: 14, transform: open ? 'rotate(180deg)' : undefined }}
+        />
+      </div>
+      {open &&
+        place &&
+        createPortal(
+          <div
+            ref={panel}
+            data-role="dropdown-panel"
+            style={{ position: 'fixed', zIndex: 900, ...place, overflow: 'hidden' }}
+          >
+            <FadeInOverlayBackground onTap={close} />
+            <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+              {panelBuilder(focusNode, setPlaceholder)}
+            </div>
+          </div>,
+          (link?.target.current ?? cell.current)?.ownerDocument.body ?? document.body,
+        )}
+    </>
+  );
+}

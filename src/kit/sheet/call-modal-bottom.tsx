@@ -1,0 +1,95 @@
+import { KivHttpRequest } from '../../services/api/kiv-http-request';
+import type { KivResultModel } from '../../services/net/kiv-result-model';
+import { Nautiloop } from '../../shell/nautiloop/nautiloop';
+import { Gaps } from '../colors/gaps';
+import { NoticeManager } from '../notice/notice-manager';
+import { useOverlayClose } from '../overlay/overlay-close-context';
+import { fireAndForget, SHEET_ACTION_DELAY_MS, SheetGreyStrip, SheetRow } from './sheet-row';
+
+export interface CallModalBottomProps {
+  number: string;
+  /** Runs just before the call (for example to track it). */
+  beforeCall?: (() => void) | null;
+  projectId?: number | null;
+  agentId?: number | null;
+}
+
+function toast(text: string | null | undefined): void {
+  if (text) void NoticeManager.showToast(text);
+}
+
+/** Opens the agent's IM group chat: the gateway finds or makes the group, the host shows the chat. */
+export async function openImGroup(agentId: number, projectId: number): Promise<void> {
+  let result: KivResultModel;
+  try {
+    result = await KivHttpRequest.postIMGroup(agentId, projectId);
+  } catch {
+    toast('群聊获取失败');
+    return;
+  }
+  if (!result.success) {
+    toast(result.msg);
+    return;
+  }
+  const data =
+    typeof result.data === 'object' && result.data !== null ? (result.data as Record<string, unknown>) : {};
+  const groupId = data.cloudGroupId;
+  if (groupId == null || groupId === '') {
+    toast('群聊获取失败');
+    return;
+  }
+  const title = data.groupName == null ? '' : String(data.groupName);
+  // The values are encoded so a group name cannot change the chat address.
+  const url = `kiv-xlt://im_tx_chat?id=${encodeURIComponent(String(groupId))}&title=${encodeURIComponent(title)}&isGroup=1`;
+  fireAndForget(() => Nautiloop.singleton.open(url));
+}
+
+/** The sheet to phone a person and, when the agent and the project are known, to chat with the agent. */
+export function CallModalBottom(props: CallModalBottomProps) {
+  const close = useOverlayClose();
+  const agentId = props.agentId ?? 0;
+  const projectId = props.projectId ?? 0;
+  const hasIm = agentId >= 1 && projectId >= 1;
+  const callPhone = () => {
+    props.beforeCall?.();
+    fireAndForget(() => Nautiloop.singleton.call('callPhone', { mobile: props.number }));
+  };
+  return (
+    <div
+      data-testid="call-modal-bottom"
+      style={{
+        height: hasIm ? 156 : 105,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#ffffff',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <SheetRow
+        onTap={() => {
+          close();
+          setTimeout(callPhone, SHEET_ACTION_DELAY_MS);
+        }}
+      >
+        电话联系
+      </SheetRow>
+      {hasIm && (
+        <>
+          {Gaps.line}
+          <SheetRow
+            onTap={() => {
+              close();
+              setTimeout(() => void openImGroup(agentId, projectId), SHEET_ACTION_DELAY_MS);
+            }}
+          >
+            IM联系
+          </SheetRow>
+        </>
+      )}
+      <SheetGreyStrip />
+      <SheetRow color="#666666" onTap={() => close()}>
+        取消
+      </SheetRow>
+    </div>
+  );
+}

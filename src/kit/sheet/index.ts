@@ -1,0 +1,3 @@
+export { CallModal } from './call-modal';
+export { CallModalBottom, type CallModalBottomProps, openImGroup } from './call-modal-bottom';
+export { ConfirmModal, type ConfirmModalProps, showConfirmModal } from './confirm-modal';

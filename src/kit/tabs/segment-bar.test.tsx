@@ -1,0 +1,85 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LargeSegmentBar } from './large-segment-bar';
+import { TinySegmentBar } from './tiny-segment-bar';
+
+// Lay the cells out as happy-dom does not: each 40 wide and 24 high, after the row's 1 px border.
+function fakeLayout() {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.role === 'segment-cell') {
+      const cells = Array.from(
+        this.parentElement?.querySelectorAll(':scope > [data-role="segment-cell"]') ?? [],
+      );
+      const i = cells.indexOf(this);
+      return DOMRect.fromRect({ x: 1 + i * 41, y: 1, width: 40, height: 24 });
+    }
+    return DOMRect.fromRect({ x: 0, y: 0, width: 124, height: 26 });
+  });
+}
+
+const cells = () => Array.from(document.querySelectorAll<HTMLElement>('[data-role="segment-cell"]'));
+const highlight = () => document.querySelector('[data-role="segment-highlight"]') as HTMLElement;
+
+describe('TinySegmentBar', () => {
+  beforeEach(fakeLayout);
+
+  it('places the highlight on the first segment without moving, then slides it to a tapped one', () => {
+    const onChange = vi.fn();
+    render(<TinySegmentBar items={['日', '周', '月']} index={1} onChange={onChange} />);
+    expect(cells().map((c) => c.dataset.selected)).toEqual(['false', 'true', 'false']);
+    expect(highlight()).toHaveStyle({ left: '41px', width: '42px' });
+    expect(highlight().style.transition).toBe('left none, width none');
+
+    fireEvent.click(cells()[2].querySelector('[role="button"]')!);
+    expect(onChange).toHaveBeenCalledWith(2);
+    expect(cells()[2].dataset.selected).toBe('true');
+    expect(highlight()).toHaveStyle({ left: '82px', width: '42px' });
+    expect(highlight().style.transition).toBe('left 300ms ease, width 300ms ease');
+  });
+
+  it('calls nothing when the selected segment is tapped again', () => {
+    const onChange = vi.fn();
+    render(<TinySegmentBar items={['日', '周', '月']} index={0} onChange={onChange} />);
+    fireEvent.click(cells()[0].querySelector('[role="button"]')!);
+    expect(onChange).not.toHaveBeenCalled();
+    fireEvent.click(cells()[1].querySelector('[role="button"]')!);
+    fireEvent.click(cells()[1].querySelector('[role="button"]')!);
+    expect(onChange.mock.calls).toEqual([[1]]);
+  });
+
+  it('keeps its own selection when the owner rebuilds it with another index', () => {
+    const view = render(<TinySegmentBar items={['日', '周', '月']} index={0} onChange={() => {}} />);
+    fireEvent.click(cells()[2].querySelector('[role="button"]')!);
+    view.rerender(<TinySegmentBar items={['日', '周', '月']} index={1} onChange={() => {}} />);
+    expect(cells().map((c) => c.dataset.selected)).toEqual(['false', 'false', 'true']);
+  });
+});
+
+describe('LargeSegmentBar', () => {
+  beforeEach(fakeLayout);
+
+  it('hangs a red badge over a segment with a count and none over one without', () => {
+    const view = render(
+      <LargeSegmentBar items={['团队报备', '公海报备']} index={0} badges={['', '']} onChange={() => {}} />,
+    );
+    expect(cells()[0].querySelector('[data-role="segment-badge"]')).toBeNull();
+    // Counts arrive after the first answer: the badges follow the owner's latest ones.
+    view.rerender(
+      <LargeSegmentBar items={['团队报备', '公海报备']} index={0} badges={['3', '']} onChange={() => {}} />,
+    );
+    const badge = cells()[0].querySelector('[data-role="segment-badge"]') as HTMLElement;
+    expect(badge).toHaveTextContent('3');
+    expect(badge).toHaveStyle({ backgroundColor: '#F44336', height: '16px', minWidth: '16px' });
+    expect(cells()[1].querySelector('[data-role="segment-badge"]')).toBeNull();
+  });
+
+  it('reports the tapped segment', () => {
+    const onChange = vi.fn();
+    render(<LargeSegmentBar items={['团队报备', '公海报备']} index={0} onChange={onChange} />);
+    fireEvent.click(cells()[1].querySelector('[role="button"]')!);
+    expect(onChange.mock.calls).toEqual([[1]]);
+    // The highlight row repeats the labels; the base row's cell is the selected one.
+    expect(screen.getAllByText('公海报备')).toHaveLength(2);
+    expect(cells()[1].dataset.selected).toBe('true');
+  });
+});

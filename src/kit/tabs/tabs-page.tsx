@@ -1,0 +1,65 @@
+import { Swiper } from 'antd-mobile';
+import { type ReactNode, useState } from 'react';
+
+export interface TabsPageProps {
+  pages: readonly ReactNode[];
+  initialPage?: number;
+  /** Distance of the indicator row from the bottom, px. */
+  scrollBottom?: number;
+  /** Share of the width one page takes. */
+  viewportFraction?: number;
+}
+
+/** An endlessly looping banner of pages with a row of small bar indicators. */
+export function TabsPage({ pages, initialPage = 0, scrollBottom = 8, viewportFraction = 1 }: TabsPageProps) {
+  const n = pages.length;
+  const first = n > 0 ? ((initialPage % n) + n) % n : 0;
+  const [current, setCurrent] = useState(first);
+  if (n === 0) return null;
+  return (
+    <div style={{ position: 'relative' }}>
+      <Swiper
+        loop={n > 1}
+        defaultIndex={first}
+        slideSize={viewportFraction * 100}
+        // Centre the shown page, as the phone does.
+        trackOffset={((1 - viewportFraction) / 2) * 100}
+        indicator={false}
+        onIndexChange={(i) => setCurrent(((i % n) + n) % n)}
+      >
+        {pages.map((page, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: banner pages are positional
+          <Swiper.Item key={i}>{page}</Swiper.Item>
+        ))}
+      </Swiper>
+      <div
+        data-role="banner-indicators"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: scrollBottom,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        {pages.map((_, i) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: one bar per page
+            key={i}
+            data-role="banner-indicator"
+            data-current={i === current ? 'true' : 'false'}
+            style={{
+              width: 8,
+              height: 2,
+              margin: '0 4px',
+              borderRadius: 1,
+              backgroundColor: i === current ? '#DEDEDE' : '#757575',
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}

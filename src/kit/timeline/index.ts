@@ -1,0 +1,1 @@
+export { TimeLine, TimeLineItem, type TimeLineItemProps, type TimeLineProps } from './time-line';

@@ -1,0 +1,51 @@
+import { Nautiloop } from '../../shell/nautiloop/nautiloop';
+import { UserInfoProvider } from '../user/user-info-provider';
+import { GatewayRequest } from './gateway-request';
+import { postLogout, type SessionSnapshot } from './logout-request';
+
+export const SIGN_OUT_CODES: readonly number[] = [10001, 10012, 1001, 1002];
+export const LOGIN_PAGE_URL = 'nexel://xlt_login_page';
+
+/** Only an integer code matches; the same digits sent as text do not. */
+export function isSignOutCode(code: unknown): boolean {
+  return typeof code === 'number' && SIGN_OUT_CODES.includes(code);
+}
+
+// The token whose sign-out has started: answers that arrive before the provider has emptied it end nothing twice.
+let endedToken: string | null = null;
+
+function step(name: string, work: () => unknown): void {
+  try {
+    const result = work();
+    if (result instanceof Promise) result.catch((e: unknown) => console.warn(`sign-out: ${name} failed`, e));
+  } catch (e) {
+    console.warn(`sign-out: ${name} failed`, e);
+  }
+}
+
+/** The gateway client's error-code hook: ends the sign-in on the sign-out codes while a token is held. */
+export function signOutHook(code: unknown, _msg: string | null): boolean {
+  if (!isSignOutCode(code)) return false;
+  const provider = UserInfoProvider.read();
+  const token = typeof provider.token === 'string' ? provider.token : '';
+  if (token === '' || token === endedToken) return true;
+  endedToken = token;
+  const session: SessionSnapshot = { userId: provider.userId, token, carrierId: provider.currentCarrierId };
+
+  step('clear', () => GatewayRequest.instance.clear());
+  step('logout', () => postLogout(session));
+  step('clear user', () => UserInfoProvider.read().clear());
+  step('close pages', () => Nautiloop.singleton.removeAllContainer());
+  step('open login', () => Nautiloop.singleton.open(LOGIN_PAGE_URL));
+  return true;
+}
+
+/** Installs the sign-out hook as the shared client's error-code hook. */
+export function installSignOutHook(): void {
+  GatewayRequest.instance.errorCodeHook = signOutHook;
+}
+
+/** Forgets which sign-in was ended (tests only). */
+export function resetSignOutForTests(): void {
+  endedToken = null;
+}

@@ -1,0 +1,22 @@
+import { expect, test, vi } from 'vitest';
+import { Nautiloop } from '../../shell/nautiloop/nautiloop';
+import { NavigatorUtils } from './navigator-utils';
+
+test('open hands the page URL and its arguments to the container and gives back its result', async () => {
+  const open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue({ needRefresh: true });
+  await expect(
+    NavigatorUtils.open('nexel://xlt_report_module', { urlParams: { projectId: 3 } }),
+  ).resolves.toEqual({
+    needRefresh: true,
+  });
+  expect(open).toHaveBeenCalledWith('nexel://xlt_report_module', { urlParams: { projectId: 3 } });
+});
+
+test.each([
+  ['close', () => NavigatorUtils.close(), []],
+  ['goBackWithParams', () => NavigatorUtils.goBackWithParams({ completed: true }), [{ completed: true }]],
+])('%s closes the current page', (_name, run, args) => {
+  const close = vi.spyOn(Nautiloop.singleton, 'close').mockImplementation(() => {});
+  run();
+  expect(close).toHaveBeenCalledWith(...args);
+});

@@ -1,0 +1,59 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, test } from 'vitest';
+import { cssColor } from '../../kit/colors/css-color';
+import { useTheme } from '../../kit/theme/theme-provider';
+import type { RouteFactory } from '../nautiloop/route-types';
+import { setUpShell, signedInPrefs, userJson } from '../pages/testing/shell-test-kit';
+import { MyApp } from './my-app';
+import { applyUpdatedUserInfo, onUpdateUserInfo } from './update-user-info-listener';
+
+function ThemeProbe() {
+  const theme = useTheme();
+  return <div data-testid="probe">{cssColor(theme.primaryColor)}</div>;
+}
+
+const probeFactory: RouteFactory = (settings) =>
+  settings.name === 'nexel://probe' ? { name: settings.name, build: () => <ThemeProbe /> } : null;
+
+const company = (essentialColor: string) => ({
+  company: {
+    carrierId: 11,
+    companyId: 1,
+    companyName: '星联地产',
+    companyShortName: '星联',
+    theme: { essentialColor, gradientColorStart: '#000001', gradientColorEnd: '#000002' },
+  },
+});
+
+describe('the root view', () => {
+  test('the theme follows the signed-in company, also after "update_user_info"', async () => {
+    const ctx = await setUpShell(signedInPrefs(userJson(company('#FF0000'))));
+    window.history.replaceState(null, '', '/?page=nexel%3A%2F%2Fprobe');
+    render(<MyApp userInfoProvider={ctx.provider} routeFactory={probeFactory} />);
+    expect(await screen.findByTestId('probe')).toHaveTextContent('rgb(255, 0, 0)');
+    const other = JSON.stringify(userJson({ userName: '王五', ...company('#00FF00') }));
+    await act(() => applyUpdatedUserInfo({ data: other }));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('rgb(0, 255, 0)'));
+    expect(ctx.provider.userInfo.userName).toBe('王五');
+    expect(ctx.provider.token).toBe('tok-1');
+    expect(JSON.parse(ctx.prefs.get('userInfo') as string).userName).toBe('王五');
+  });
+});
+
+describe('"update_user_info"', () => {
+  test.each([
+    ['no arguments', null],
+    ['no data', {}],
+    ['data that is no text', { data: 12 }],
+    ['data that is no JSON object', { data: '[1]' }],
+    ['broken JSON', { data: '{' }],
+    ['a user of the wrong shape', { data: '{"userId":"x"}' }],
+  ])('%s leaves the user unchanged and sends nothing', async (_name, args) => {
+    const ctx = await setUpShell(signedInPrefs(userJson()));
+    const before = ctx.host.callsOf('setUserInfo').length;
+    onUpdateUserInfo('update_user_info', args);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(ctx.provider.userInfo.userName).toBe('张三');
+    expect(ctx.host.callsOf('setUserInfo')).toHaveLength(before);
+  });
+});

@@ -1,0 +1,32 @@
+import { NoticeHost } from '../../kit/notice/notice-host';
+import { OverlayHost } from '../../kit/overlay/overlay-host';
+import { ThemeProvider, ThemeProviderData } from '../../kit/theme/theme-provider';
+import { useChangeNotifier } from '../../services/change-notifier';
+import type { UserInfoProvider } from '../../services/user/user-info-provider';
+import { NautiloopApp } from '../nautiloop/nautiloop-app';
+import type { RouteFactory } from '../nautiloop/route-types';
+import { routeFactory as defaultRouteFactory } from '../routes/route-factory';
+
+export interface MyAppProps {
+  /** The one provider of the process, made by the start-up sequence. */
+  userInfoProvider: UserInfoProvider;
+  routeFactory?: RouteFactory;
+}
+
+/** The theme of the signed-in company; a fresh object each time, so every themed view redraws. */
+export function themeOf(provider: UserInfoProvider): ThemeProviderData {
+  const theme = provider.userInfo.company?.theme;
+  return ThemeProviderData.parse(theme?.essentialColor, theme?.gradientColorStart, theme?.gradientColorEnd);
+}
+
+/** The root view: everything below follows the user information, so the theme follows the signed-in company. */
+export function MyApp(props: MyAppProps) {
+  const provider = useChangeNotifier(props.userInfoProvider);
+  return (
+    <ThemeProvider data={themeOf(provider)}>
+      <NautiloopApp routeFactory={props.routeFactory ?? defaultRouteFactory} />
+      <OverlayHost />
+      <NoticeHost />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,39 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppNavigator } from '../../kit/app-navigator';
+import { KivHttpRequest } from '../../services/api/kiv-http-request';
+import { UserInfoProvider } from '../../services/user/user-info-provider';
+import { Nautiloop } from '../nautiloop/nautiloop';
+import { MyApp } from './my-app';
+import { onUpdateUserInfo, UPDATE_USER_INFO_EVENT } from './update-user-info-listener';
+
+let provider: UserInfoProvider | null = null;
+
+/**
+ * The start-up sequence, once per process and in this order: the back action, the sign-out hook, the provider
+ * (its restore runs on), the header updater, the "update_user_info" listener (kept for the whole run).
+ * Outside any effect, so a development double mount cannot run it twice.
+ */
+export function runStartUp(): UserInfoProvider {
+  if (provider) return provider;
+  AppNavigator.setBackCallback(() => Nautiloop.singleton.close());
+  KivHttpRequest.init();
+  provider = UserInfoProvider.init();
+  KivHttpRequest.updateHeader();
+  Nautiloop.singleton.addEventListener(UPDATE_USER_INFO_EVENT, onUpdateUserInfo);
+  return provider;
+}
+
+let rendered = false;
+
+/** Starts the module and draws the root view into the element. */
+export function startApp(rootElement: HTMLElement): void {
+  const userInfoProvider = runStartUp();
+  if (rendered) return;
+  rendered = true;
+  createRoot(rootElement).render(
+    <StrictMode>
+      <MyApp userInfoProvider={userInfoProvider} />
+    </StrictMode>,
+  );
+}

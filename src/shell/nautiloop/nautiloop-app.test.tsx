@@ -1,0 +1,99 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { NautiloopApp, useIsTopPage, usePageInfo } from './nautiloop-app';
+import type { RouteFactory } from './route-types';
+import { type FakeNativeHost, installFakeNativeHost } from './testing/fake-native-host';
+import { testRouteFactory } from './testing/test-routes';
+
+const A = 'nexel://a_page';
+const B = 'nexel://b_page';
+
+function Broken(): never {
+  throw new Error('bad page');
+}
+
+function Probe() {
+  const info = usePageInfo();
+  const top = useIsTopPage();
+  return <p>{`${info?.pageName} ${top ? 'top' : 'covered'}`}</p>;
+}
+
+let host: FakeNativeHost;
+beforeEach(() => {
+  host = installFakeNativeHost();
+});
+afterEach(() => {
+  host.uninstall();
+});
+
+test('shows only the top page and keeps covered pages mounted with their state', async () => {
+  const user = userEvent.setup();
+  render(
+    <NautiloopApp
+      routeFactory={testRouteFactory([A, B])}
+      initialPage={{ url: A, args: { id: 3 } }}
+      browserHistory={false}
+    />,
+  );
+  expect(screen.getByText('args {"id":3}')).toBeVisible();
+  await user.click(screen.getByRole('button', { name: `${A} count 0` }));
+  await user.click(screen.getByRole('button', { name: `${A} count 1` }));
+
+  act(() => {
+    void host.nautiloop.open(B);
+  });
+  expect(screen.getByRole('heading', { name: B })).toBeVisible();
+  // A is still there, hidden and inert, with its count.
+  const covered = screen.getByText(`${A} count 2`);
+  expect(covered).not.toBeVisible();
+  expect(covered.closest('section')).toHaveAttribute('inert');
+  expect(screen.queryByRole('button', { name: `${A} count 2` })).toBeNull();
+
+  act(() => host.nautiloop.close());
+  expect(screen.queryByText(B)).toBeNull();
+  expect(screen.getByRole('button', { name: `${A} count 2` })).toBeVisible();
+});
+
+test('the root page "/" is an empty page when the first page has no route', () => {
+  const { container } = render(
+    <NautiloopApp
+      routeFactory={testRouteFactory([A])}
+      initialPage={{ url: 'kiv-xlt://x', args: {} }}
+      browserHistory={false}
+    />,
+  );
+  const sections = container.querySelectorAll('section');
+  expect(sections).toHaveLength(1);
+  expect(sections[0]).toHaveAttribute('data-page-name', '/');
+  expect(sections[0]).toBeEmptyDOMElement();
+});
+
+test('a page that throws while drawing shows a message; the other pages stay', () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  const factory: RouteFactory = (s) =>
+    s.name === A
+      ? { name: A, build: () => <p>page a</p> }
+      : s.name === B
+        ? { name: B, build: () => <Broken /> }
+        : null;
+  render(<NautiloopApp routeFactory={factory} initialPage={{ url: A, args: {} }} browserHistory={false} />);
+  act(() => {
+    void host.nautiloop.open(B);
+  });
+  expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
+  act(() => host.nautiloop.close());
+  expect(screen.getByText('page a')).toBeVisible();
+});
+
+test('a page knows its own page information and whether it is on top', () => {
+  const factory: RouteFactory = (s) =>
+    s.name === A || s.name === B ? { name: s.name, build: () => <Probe /> } : null;
+  render(<NautiloopApp routeFactory={factory} initialPage={{ url: A, args: {} }} browserHistory={false} />);
+  expect(screen.getByText(`${A} top`)).toBeInTheDocument();
+  act(() => {
+    void host.nautiloop.open(B);
+  });
+  expect(screen.getByText(`${A} covered`)).toBeInTheDocument();
+  expect(screen.getByText(`${B} top`)).toBeInTheDocument();
+});

@@ -1,0 +1,43 @@
+import { screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '../../../services/env/environment';
+import { ImHelper } from '../../../services/im/im-helper';
+import { ok, renderPage, setUpShell, signedInPrefs, userJson } from '../testing/shell-test-kit';
+import { AppPage } from './app-page';
+
+afterEach(() => setBaseUrl(PRODUCTION_BASE_URL));
+
+describe('the launch page', () => {
+  test.each([
+    ['a complete sign-in', signedInPrefs(userJson()), 'index'],
+    ['carrier id 0', { ...signedInPrefs(userJson()), carrierId: 0 }, 'login'],
+    ['user id 0 with a token', signedInPrefs(userJson({ userId: 0 })), 'login'],
+    ['nothing stored', {}, 'login'],
+  ])('%s: the %s page', async (_name, stored, page) => {
+    const ctx = await setUpShell(stored);
+    vi.spyOn(ImHelper.singleton, 'loginIm').mockResolvedValue(true);
+    ctx.gateway.on('GET', '/appmgr-ip-kiv/app/rule/check', ok({ status: 'NO_NEED', versionCode: 1 }));
+    renderPage(<AppPage />);
+    if (page === 'index') expect(await screen.findByTestId('index-page')).toBeInTheDocument();
+    else expect(await screen.findByTestId('login-page')).toBeInTheDocument();
+  });
+
+  test('after its first frame it resets the base URL from the preferences and runs the silent update check', async () => {
+    const ctx = await setUpShell({ baseUrl: 'https://pre.example.com' });
+    ctx.gateway.on('GET', '/appmgr-ip-kiv/app/rule/check', ok({ status: 'NO_NEED', versionCode: 7 }));
+    setBaseUrl('https://from-host.example.com');
+    renderPage(<AppPage />);
+    await waitFor(() => expect(ctx.gateway.sent('GET', '/appmgr-ip-kiv/app/rule/check')).toHaveLength(1));
+    expect(baseUrl).toBe('https://pre.example.com');
+    await waitFor(() => expect(ctx.prefs.get('lastUpgradeCode')).toBe(7));
+    expect(screen.queryByText('您安装的已经是最新版本')).not.toBeInTheDocument();
+  });
+
+  test('without a stored base URL it takes the production one, whatever was set at start-up', async () => {
+    const ctx = await setUpShell();
+    setBaseUrl('https://from-host.example.com');
+    renderPage(<AppPage />);
+    await waitFor(() => expect(ctx.gateway.sent('GET', '/appmgr-ip-kiv/app/rule/check')).toHaveLength(1));
+    expect(baseUrl).toBe(PRODUCTION_BASE_URL);
+  });
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { ImHelper } from '../../../services/im/im-helper';
+import { Nautiloop } from '../../nautiloop/nautiloop';
+import {
+  ok,
+  renderPage,
+  type ShellTestContext,
+  setUpShell,
+  signedInPrefs,
+  userJson,
+} from '../testing/shell-test-kit';
+import { CarrierListPage } from './carrier-list-page';
+
+const CARRIERS = '/organization-xlt-ep-kiv/user/carrier';
+const USER = '/organization-xlt-ep-kiv/user/9001';
+
+const LIST = [
+  { carrierId: 11, carrierName: '开发商甲', appCanLogin: true, role: { roleName: '销售经理' } },
+  { carrierId: 12, carrierName: '开发商乙', appCanLogin: false, role: { roleName: '置业顾问' } },
+  { carrierId: 13, carrierName: '开发商丙', appCanLogin: true, role: { roleName: '营销总监' } },
+];
+
+let ctx: ShellTestContext;
+let open: ReturnType<typeof vi.spyOn>;
+let removeAll: ReturnType<typeof vi.spyOn>;
+
+async function setUp(carrierId = 0) {
+  ctx = await setUpShell({
+    ...signedInPrefs(userJson(), carrierId),
+    ...(carrierId === 0 ? { carrierId: 0 } : {}),
+  });
+  open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
+  removeAll = vi.spyOn(Nautiloop.singleton, 'removeAllContainer').mockImplementation(() => {});
+}
+
+const items = () => screen.getAllByTestId('carrier-item');
+const selectedNames = () =>
+  items()
+    .filter((item) => item.dataset.selected === 'true')
+    .map((item) => item.textContent);
+
+beforeEach(() => {
+  vi.spyOn(ImHelper.singleton, 'logout').mockResolvedValue(true);
+});
+
+describe('the list', () => {
+  test('shows only the carriers that allow the app, counts them and picks the current one', async () => {
+    await setUp(13);
+    ctx.gateway.on('GET', CARRIERS, ok(LIST));
+    renderPage(<CarrierListPage canGoBack />);
+    await waitFor(() => expect(items()).toHaveLength(2));
+    expect(screen.getByText('开发商甲')).toBeInTheDocument();
+    expect(screen.queryByText('开发商乙')).not.toBeInTheDocument();
+    expect(screen.getByText('营销总监')).toBeInTheDocument();
+    expect(selectedNames()).toEqual(['开发商丙营销总监']);
+    expect(screen.getByLabelText('Back')).toBeInTheDocument();
+    expect(ctx.prefs.get('carrierNum')).toBe(2);
+  });
+
+  test('without a current carrier the first is picked in advance; no back action from the login page', async () => {
+    await setUp();
+    ctx.gateway.on('GET', CARRIERS, ok(LIST));
+    renderPage(<CarrierListPage canGoBack={false} />);
+    await waitFor(() => expect(items()).toHaveLength(2));
+    expect(selectedNames()).toEqual(['开发商甲销售经理']);
+    expect(screen.getByText('选择开发商')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Back')).not.toBeInTheDocument();
+  });
+
+  test('a failing list shows its message', async () => {
+    await setUp();
+    ctx.gateway.on('GET', CARRIERS, ok('not a list'));
+    renderPage(<CarrierListPage canGoBack />);
+    expect(await screen.findByText('获取开发商列表失败')).toBeInTheDocument();
+  });
+
+  test('a tap on the failure view loads again, and a second failure shows again', async () => {
+    await setUp();
+    const answers = [ok('not a list'), ok('not a list'), ok(LIST)];
+    ctx.gateway.on('GET', CARRIERS, () => answers.shift() ?? ok(LIST));
+    renderPage(<CarrierListPage canGoBack />);
+    fireEvent.click(await screen.findByText('获取开发商列表失败'));
+    await waitFor(() => expect(ctx.gateway.sent('GET', CARRIERS)).toHaveLength(2));
+    fireEvent.click(await screen.findByText('获取开发商列表失败'));
+    await waitFor(() => expect(items()).toHaveLength(2));
+    expect(screen.queryByText('获取开发商列表失败')).not.toBeInTheDocument();
+  });
+
+  test('no carrier, opened from the mine page: "暂无开发商", carrierNum untouched', async () => {
+    await setUp(11);
+    ctx.prefs.set('carrierNum', 3);
+    ctx.gateway.on('GET', CARRIERS, ok([LIST[1]]));
+    renderPage(<CarrierListPage canGoBack />);
+    expect(await screen.findByText('暂无开发商')).toBeInTheDocument();
+    expect(ctx.prefs.get('carrierNum')).toBe(3);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('no carrier, opened from the login page: toast and back to the login page', async () => {
+    await setUp();
+    ctx.gateway.on('GET', CARRIERS, ok([]));
+    renderPage(<CarrierListPage canGoBack={false} />);
+    expect(await screen.findByText('无可登录开发商, 请重新登录')).toBeInTheDocument();
+    expect(removeAll).toHaveBeenCalled();
+    expect(open).toHaveBeenCalledWith('nexel://xlt_login_page');
+  });
+});
+
+describe('confirming', () => {
+  test('a tap on the picked row clears it, and "确定" then asks for a pick', async () => {
+    await setUp();
+    ctx.gateway.on('GET', CARRIERS, ok(LIST));
+    renderPage(<CarrierListPage canGoBack />);
+    await waitFor(() => expect(items()).toHaveLength(2));
+    fireEvent.click(items()[0]);
+    expect(selectedNames()).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(await screen.findByText('请选择开发商')).toBeInTheDocument();
+  });
+
+  test('a pick switches the carrier, stores the user and resets the stack to the index page, once', async () => {
+    await setUp();
+    ctx.gateway.on('GET', CARRIERS, ok(LIST));
+    ctx.gateway.on('GET', USER, ok(userJson({ userName: '李四' })));
+    renderPage(<CarrierListPage canGoBack={false} />);
+    await waitFor(() => expect(items()).toHaveLength(2));
+    fireEvent.click(items()[1]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
+    await waitFor(() => expect(open).toHaveBeenCalledWith('nexel://xlt_index_page'));
+    expect(ctx.provider.currentCarrierId).toBe(13);
+    expect(ctx.provider.userInfo.userName).toBe('李四');
+    expect(JSON.parse(ctx.prefs.get('userInfo') as string).userName).toBe('李四');
+    expect(ImHelper.singleton.logout).toHaveBeenCalled();
+    expect(ctx.gateway.sent('GET', USER)).toHaveLength(1);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  test('a user who may not log in: toast, the new carrier stays', async () => {
+    await setUp();
+    ctx.gateway.on('GET', CARRIERS, ok(LIST));
+    ctx.gateway.on('GET', USER, ok(userJson({ roles: [], businessProjectMap: {} })));
+    renderPage(<CarrierListPage canGoBack />);
+    await waitFor(() => expect(items()).toHaveLength(2));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
+    expect(await screen.findByText('还未配置楼盘,请联系相关人员配置')).toBeInTheDocument();
+    expect(ctx.provider.currentCarrierId).toBe(11);
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PRODUCTION_BASE_URL, setBaseUrl } from '../../../services/env/environment';
+import { ImHelper } from '../../../services/im/im-helper';
+import { UserInfo } from '../../../services/models/user-info';
+import { Nautiloop } from '../../nautiloop/nautiloop';
+import {
+  ok,
+  renderPage,
+  type ShellTestContext,
+  setUpShell,
+  signedInPrefs,
+  userJson,
+} from '../testing/shell-test-kit';
+import { HomeUnreadDot, TOTAL_UNREAD_EVENT } from './home-unread-dot';
+import { IndexPage } from './index-page';
+import { indexTabsFor } from './index-tabs';
+
+const roles = (...ids: number[]) => ids.map((roleId) => ({ roleId }));
+
+describe('the tab set', () => {
+  test.each([
+    [[512], true, ['首页', '工作', '消息', '我的']],
+    [[505], true, ['首页', '工作', '经纪', '消息', '我的']],
+    [[505], false, ['首页', '工作', '经纪', '消息', '我的', 'demo']],
+    [[513], true, ['首页', '工作', '经纪', '消息', '我的']],
+    [[507], true, ['首页', '工作', '消息', '我的']],
+    [[506], true, ['首页', '工作', '我的']],
+    [[], true, ['首页', '工作', '我的']],
+    [[100, 600], false, ['首页', '工作', '我的', 'demo']],
+  ])('roles %j, production %s: %j', (ids, online, labels) => {
+    const user = UserInfo.fromJson({ roles: roles(...ids) });
+    expect(indexTabsFor(user, online).map((tab) => tab.label)).toEqual(labels);
+  });
+});
+
+describe('the index page', () => {
+  let ctx: ShellTestContext;
+  let loginIm: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    ctx = await setUpShell(signedInPrefs(userJson({ roles: roles(505) })));
+    ctx.gateway.on(
+      'GET',
+      '/organization-xlt-ep-kiv/user/9001',
+      ok(userJson({ userName: '新名字', roles: roles(505) })),
+    );
+    loginIm = vi.spyOn(ImHelper.singleton, 'loginIm').mockResolvedValue(true);
+  });
+  afterEach(() => setBaseUrl(PRODUCTION_BASE_URL));
+
+  test('refreshes the user, starts push and signs in to IM once; "im_login" signs in again until the page goes', async () => {
+    const view = renderPage(<IndexPage />);
+    await waitFor(() => expect(ctx.provider.userInfo.userName).toBe('新名字'));
+    await waitFor(() => expect(loginIm).toHaveBeenCalledTimes(1));
+    expect(ctx.host.callsOf('initPush')).toEqual([null]);
+    await act(async () => {
+      await ctx.host.emit('im_login');
+    });
+    expect(loginIm).toHaveBeenCalledTimes(2);
+    view.unmount();
+    await act(async () => {
+      await ctx.host.emit('im_login');
+    });
+    expect(loginIm).toHaveBeenCalledTimes(2);
+  });
+
+  test('a development double mount still starts push, the user refresh and IM once', async () => {
+    renderPage(
+      <StrictMode>
+        <IndexPage />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(loginIm).toHaveBeenCalledTimes(1));
+    expect(ctx.host.callsOf('initPush')).toHaveLength(1);
+    expect(ctx.gateway.sent('GET', '/organization-xlt-ep-kiv/user/9001')).toHaveLength(1);
+    await act(async () => {
+      await ctx.host.emit('im_login');
+    });
+    expect(loginIm).toHaveBeenCalledTimes(2);
+  });
+
+  test('starts on "首页", builds a tab on its first visit and keeps it', async () => {
+    renderPage(<IndexPage />);
+    const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
+    expect(tabs).toEqual(['首页', '工作', '经纪', '消息', '我的']);
+    expect(screen.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('tab-home')).toBeInTheDocument();
+    expect(screen.queryByTestId('tab-work')).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '工作' }));
+    expect(screen.getByRole('tab', { name: '工作' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('tab-work')).toBeVisible();
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    // The work tab stays built, hidden.
+    expect(screen.getByTestId('tab-work')).not.toBeVisible();
+    expect(screen.getByTestId('tab-home')).toBeVisible();
+  });
+
+  test('shows the demo tab away from the production gateway', async () => {
+    setBaseUrl('https://test.example.com');
+    renderPage(<IndexPage />);
+    expect(screen.getByRole('tab', { name: 'demo' })).toBeInTheDocument();
+  });
+});
+
+describe('the unread badge', () => {
+  beforeEach(async () => {
+    await setUpShell();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const send = (args: Record<string, unknown> | null) =>
+    act(() => {
+      Nautiloop.singleton.sendEvent(TOTAL_UNREAD_EVENT, args);
+    });
+  const after500 = () =>
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+
+  test.each([
+    [99, '99'],
+    [100, '99+'],
+    [1, '1'],
+  ])('a total of %s shows "%s" after 500 ms', (total, label) => {
+    render(<HomeUnreadDot />);
+    send({ total });
+    expect(screen.queryByTestId('home-unread-dot')).not.toBeInTheDocument();
+    after500();
+    expect(screen.getByTestId('home-unread-dot')).toHaveTextContent(label);
+  });
+
+  test('0 or a missing total hides it; a count that is no whole number keeps it', () => {
+    render(<HomeUnreadDot />);
+    send({ total: 5 });
+    after500();
+    send({ total: 'x' });
+    after500();
+    expect(screen.getByTestId('home-unread-dot')).toHaveTextContent('5');
+    send({ total: 0 });
+    after500();
+    expect(screen.queryByTestId('home-unread-dot')).not.toBeInTheDocument();
+    send({ total: 3 });
+    after500();
+    send({});
+    after500();
+    expect(screen.queryByTestId('home-unread-dot')).not.toBeInTheDocument();
+  });
+
+  test('the last of several events within 500 ms wins', () => {
+    render(<HomeUnreadDot />);
+    send({ total: 3 });
+    send({ total: 7 });
+    after500();
+    expect(screen.getByTestId('home-unread-dot')).toHaveTextContent('7');
+  });
+});

@@ -1,0 +1,70 @@
+import type { ReactElement } from 'react';
+import type { UserInfo } from '../../../services/models/user-info';
+import { TrackProvider } from '../../../services/track/track-provider';
+import { UserInfoHandler } from '../../../services/user/user-info-handler';
+import { BusinessDemoPage } from '../business-demo-page/business-demo-page';
+import { BrokerTab } from './tabs/broker-tab';
+import { HomeTab } from './tabs/home-tab';
+import { MessageTab } from './tabs/message-tab';
+import { MineTab } from './tabs/mine-tab';
+import { WorkTab } from './tabs/work-tab';
+
+export type IndexTabKey = 'home' | 'work' | 'broker' | 'message' | 'mine' | 'demo';
+
+export interface IndexTab {
+  key: IndexTabKey;
+  label: string;
+  /** Icon-font code point and size. */
+  icon: number;
+  iconSize: number;
+  /** The message tab carries the unread badge over its icon. */
+  badge: boolean;
+  page: () => ReactElement;
+}
+
+const BROKER_ROLE_IDS = [505, 509, 514, 513] as const;
+
+const TABS: Record<IndexTabKey, IndexTab> = {
+  home: { key: 'home', label: '首页', icon: 0xe60e, iconSize: 20, badge: false, page: () => <HomeTab /> },
+  work: { key: 'work', label: '工作', icon: 0xe610, iconSize: 24, badge: false, page: () => <WorkTab /> },
+  broker: {
+    key: 'broker',
+    label: '经纪',
+    icon: 0xee04,
+    iconSize: 24,
+    badge: false,
+    page: () => (
+      <TrackProvider pageName="agentManage">
+        <BrokerTab />
+      </TrackProvider>
+    ),
+  },
+  message: {
+    key: 'message',
+    label: '消息',
+    icon: 0xe611,
+    iconSize: 24,
+    badge: true,
+    page: () => <MessageTab />,
+  },
+  mine: { key: 'mine', label: '我的', icon: 0xe60f, iconSize: 24, badge: false, page: () => <MineTab /> },
+  demo: {
+    key: 'demo',
+    label: 'demo',
+    icon: 0xe60f,
+    iconSize: 24,
+    badge: false,
+    page: () => <BusinessDemoPage />,
+  },
+};
+
+/** The bottom tabs of a user, in their fixed order; the demo tab only away from the production gateway. */
+export function indexTabsFor(user: UserInfo, online: boolean): IndexTab[] {
+  const isMsgRole = UserInfoHandler.isMsgRole(user);
+  const tabs = [TABS.home, TABS.work];
+  if (BROKER_ROLE_IDS.some((id) => UserInfoHandler.containRole(user, id))) tabs.push(TABS.broker);
+  if (isMsgRole) tabs.push(TABS.message);
+  tabs.push(TABS.mine);
+  if (!online) tabs.push(TABS.demo);
+  return tabs;
+}

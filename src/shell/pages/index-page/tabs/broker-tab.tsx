@@ -1,0 +1,10 @@
+import { UniversalScaffold } from '../../../../kit/scaffold/universal-scaffold';
+
+/** The frame of the 经纪 tab; its page comes with its own feature. */
+export function BrokerTab() {
+  return (
+    <UniversalScaffold title="经纪" showBackAction={false}>
+      <div data-testid="tab-broker" />
+    </UniversalScaffold>
+  );
+}

@@ -1,0 +1,374 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '../../../services/env/environment';
+import { Nautiloop } from '../../nautiloop/nautiloop';
+import {
+  fail,
+  ok,
+  renderPage,
+  type ShellTestContext,
+  setUpShell,
+  signedInPrefs,
+  userJson,
+} from '../testing/shell-test-kit';
+import { LOGIN_PATH, LoginPage } from './login-page';
+
+const CARRIERS = '/organization-xlt-ep-kiv/user/carrier';
+const USER = '/organization-xlt-ep-kiv/user/9001';
+const AUTH_CODE = '/organization-xlt-ep-kiv/login/authCode';
+
+let ctx: ShellTestContext;
+let open: ReturnType<typeof vi.spyOn>;
+let removeAll: ReturnType<typeof vi.spyOn>;
+
+async function setUp(stored = {}) {
+  ctx = await setUpShell(stored);
+  open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
+  removeAll = vi.spyOn(Nautiloop.singleton, 'removeAllContainer').mockImplementation(() => {});
+  ctx.gateway.on('POST', '/channel-xlt-ep-kiv/login-logs', ok(true));
+}
+
+const mobileField = () => screen.getByLabelText('手机号') as HTMLInputElement;
+const pwdField = () => screen.getByLabelText('密码') as HTMLInputElement;
+const codeField = () => screen.getByLabelText('验证码') as HTMLInputElement;
+const loginButton = () => screen.getByRole('button', { name: '登录' }) as HTMLButtonElement;
+const type = (field: HTMLInputElement, value: string) => fireEvent.change(field, { target: { value } });
+
+async function fillAndLogin(options: { agree?: boolean } = {}) {
+  type(mobileField(), '13800000001');
+  type(pwdField(), 'secret123');
+  if (options.agree ?? true) fireEvent.click(screen.getByTestId('login-consent'));
+  await act(async () => {
+    fireEvent.click(loginButton());
+  });
+}
+
+beforeEach(() => setBaseUrl(PRODUCTION_BASE_URL));
+afterEach(() => setBaseUrl(PRODUCTION_BASE_URL));
+
+describe('greeting and pre-filled number', () => {
+  test('after a log-out the last user is greeted and the number kept', async () => {
+    await setUp(signedInPrefs(userJson()));
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    expect(screen.getByText('张三，欢迎回来')).toBeInTheDocument();
+    expect(mobileField().value).toBe('13800000001');
+  });
+
+  test('after an account cancellation: "欢迎回来" and an empty number', async () => {
+    await setUp(signedInPrefs(userJson()));
+    renderPage(<LoginPage fromCancelAccount />);
+    expect(screen.getByText('欢迎回来')).toBeInTheDocument();
+    expect(mobileField().value).toBe('');
+  });
+
+  test('nobody known: "欢迎登录岫禾"', async () => {
+    await setUp();
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    expect(screen.getByText('欢迎登录岫禾')).toBeInTheDocument();
+  });
+
+  test('opening the page empties the held token', async () => {
+    await setUp(signedInPrefs(userJson()));
+    expect(ctx.provider.token).toBe('tok-1');
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    expect(ctx.provider.token).toBe('');
+  });
+});
+
+describe('the log-in button', () => {
+  test('stays disabled for pre-filled inputs until a field is edited', async () => {
+    await setUp(signedInPrefs(userJson()));
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    expect(loginButton()).toBeDisabled();
+  });
+
+  test.each([
+    ['13800000001', '1234567', false],
+    ['13800000001', '12345678', true],
+    ['23800000001', '12345678', false],
+    ['1380000000', '12345678', false],
+  ])('mobile %s with password %s: enabled %s', async (mobile, pwd, enabled) => {
+    await setUp();
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    type(mobileField(), mobile);
+    type(pwdField(), pwd);
+    expect(loginButton().disabled).toBe(!enabled);
+  });
+
+  test('switching modes re-checks against the other secret', async () => {
+    await setUp();
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    type(mobileField(), '13800000001');
+    type(pwdField(), '12345678');
+    expect(loginButton()).toBeEnabled();
+    fireEvent.click(screen.getByText('验证码登录'));
+    expect(loginButton()).toBeDisabled();
+    type(codeField(), '123');
+    expect(loginButton()).toBeDisabled();
+    type(codeField(), '1234');
+    expect(loginButton()).toBeEnabled();
+    fireEvent.click(screen.getByText('密码登录'));
+    expect(loginButton()).toBeEnabled();
+    expect(pwdField().value).toBe('12345678');
+  });
+
+  test('field limits: 15, 20 and 6 characters', async () => {
+    await setUp();
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    expect(mobileField().maxLength).toBe(15);
+    expect(pwdField().maxLength).toBe(20);
+    expect(codeField().maxLength).toBe(6);
+  });
+});
+
+describe('logging in', () => {
+  test('without consent: toast and no request', async () => {
+    await setUp();
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    await fillAndLogin({ agree: false });
+    expect(await screen.findByText('请勾选用户协议和岫禾隐私政策')).toBeInTheDocument();
+    expect(ctx.gateway.sent('POST', LOGIN_PATH)).toHaveLength(0);
+  });
+
+  test('a refused login shows the gateway message and keeps the token empty', async () => {
+    await setUp();
+    ctx.gateway.on('POST', LOGIN_PATH, fail('账号或密码错误'));
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    await fillAndLogin();
+    expect(await screen.findByText('登录失败 账号或密码错误')).toBeInTheDocument();
+    expect(ctx.provider.token).toBe('');
+  });
+
+  test('a success without a user id counts as a failure', async () => {
+    await setUp();
+    ctx.gateway.on('POST', LOGIN_PATH, ok({ token: 'new-token' }));
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    await fillAndLogin();
+    expect(await screen.findByText('登录失败 登录信息不完整')).toBeInTheDocument();
+    expect(ctx.provider.token).toBe('');
+    expect(ctx.gateway.sent('GET', CARRIERS)).toHaveLength(0);
+  });
+
+  test('one carrier: token, carrier and user stored, then the stack is reset to the index page', async () => {
+    await setUp();
+    ctx.gateway.on('POST', LOGIN_PATH, ok({ token: 'new-token', userId: 9001 }));
+    ctx.gateway.on(
+      'GET',
+      CARRIERS,
+      ok([
+        { carrierId: 11, carrierName: 'A', appCanLogin: true },
+        { carrierId: 12, carrierName: 'B', appCanLogin: false },
+      ]),
+    );
+    ctx.gateway.on('GET', USER, ok(userJson()));
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    await fillAndLogin();
+    await waitFor(() => expect(open).toHaveBeenCalledWith('nexel://xlt_index_page'));
+    expect(ctx.gateway.sent('POST', LOGIN_PATH)[0].data).toEqual({
+      loginType: 1,
+      accountName: '13800000001',
+      password: 'secret123',
+    });
+    expect(Object.keys(ctx.gateway.sent('POST', LOGIN_PATH)[0].data as object)).toEqual([
+      'loginType',
+      'accountName',
+      'password',
+    ]);
+    expect(ctx.provider.token).toBe('new-token');
+    expect(ctx.provider.userId).toBe(9001);
+    expect(ctx.provider.currentCarrierId).toBe(11);
+    expect(JSON.parse(ctx.prefs.get('userInfo') as string).userName).toBe('张三');
+    expect(removeAll).toHaveBeenCalled();
+    expect(removeAll.mock.invocationCallOrder[0]).toBeLessThan(open.mock.invocationCallOrder[0]);
+    expect(ctx.gateway.sent('POST', '/channel-xlt-ep-kiv/login-logs')).toHaveLength(1);
+  });
+
+  test('two carriers hand over to the carrier page, replacing the login page', async () => {
+    await setUp();
+    ctx.gateway.on('POST', LOGIN_PATH, ok({ token: 'new-token', userId: 9001 }));
+    ctx.gateway.on(
+      'GET',
+      CARRIERS,
+      ok([
+        { carrierId: 11, appCanLogin: true },
+        { carrierId: 12, appCanLogin: true },
+      ]),
+    );
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    await fillAndLogin();
+    await waitFor(() =>
+      expect(open).toHaveBeenCalledWith('nexel://xlt_carrier_list', { closeCurrentPage: true }),
+    );
+    expect(ctx.provider.currentCarrierId).toBe(0);
+  });
+
+  test.each([
+    ['no carrier allows the app', ok([{ carrierId: 11, appCanLogin: false }]), '无可登录开发商, 请重新登录'],
+    ['the carrier list fails', fail('boom'), '获取开发商列表失败'],
+    ['the carrier list is no list', ok({ carrierId: 11 }), '获取开发商列表失败'],
+  ])('%s: toast, the page stays', async (_name, answer, toast) => {
+    await setUp();
+    ctx.gateway.on('POST', LOGIN_PATH, ok({ token: 'new-token', userId: 9001 }));
+    ctx.gateway.on('GET', CARRIERS, answer);
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    await fillAndLogin();
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(open).not.toHaveBeenCalled();
+    expect(ctx.provider.token).toBe('new-token');
+  });
+
+  test.each([
+    [
+      'may not log in',
+      ok(userJson({ roles: [{ roleId: 505 }], businessProjectMap: {} })),
+      '还未配置楼盘,请联系相关人员配置',
+    ],
+    ['user information fails', fail('查询失败'), '查询失败'],
+  ])('user %s: toast, the page stays', async (_name, answer, toast) => {
+    await setUp();
+    ctx.gateway.on('POST', LOGIN_PATH, ok({ token: 'new-token', userId: 9001 }));
+    ctx.gateway.on('GET', CARRIERS, ok([{ carrierId: 11, appCanLogin: true }]));
+    ctx.gateway.on('GET', USER, answer);
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    await fillAndLogin();
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(open).not.toHaveBeenCalled();
+    expect(ctx.provider.currentCarrierId).toBe(11);
+  });
+
+  test('SMS mode sends the code under "authCode"', async () => {
+    await setUp();
+    ctx.gateway.on('POST', LOGIN_PATH, fail('验证码错误'));
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    fireEvent.click(screen.getByText('验证码登录'));
+    type(mobileField(), '13800000001');
+    type(codeField(), '123456');
+    fireEvent.click(screen.getByTestId('login-consent'));
+    await act(async () => {
+      fireEvent.click(loginButton());
+    });
+    expect(await screen.findByText('登录失败 验证码错误')).toBeInTheDocument();
+    expect(ctx.gateway.sent('POST', LOGIN_PATH)[0].data).toEqual({
+      loginType: 2,
+      accountName: '13800000001',
+      authCode: '123456',
+    });
+  });
+});
+
+describe('the SMS code', () => {
+  test('a failed request toasts "获取验证码失败" and starts no countdown', async () => {
+    await setUp();
+    ctx.gateway.on('GET', AUTH_CODE, fail(null));
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    fireEvent.click(screen.getByText('验证码登录'));
+    type(mobileField(), '13800000001');
+    await act(async () => {
+      fireEvent.click(screen.getByText('获取验证码'));
+    });
+    expect(await screen.findByText('获取验证码失败')).toBeInTheDocument();
+    expect(screen.getByText('获取验证码')).toBeInTheDocument();
+  });
+
+  test('a sent code starts the countdown at 60', async () => {
+    await setUp();
+    ctx.gateway.on('GET', AUTH_CODE, ok(true));
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    fireEvent.click(screen.getByText('验证码登录'));
+    type(mobileField(), '13800000001');
+    await act(async () => {
+      fireEvent.click(screen.getByText('获取验证码'));
+    });
+    expect(await screen.findByText('重新获取(60)')).toBeInTheDocument();
+    expect(ctx.gateway.sent('GET', AUTH_CODE)[0].query).toEqual({ mobile: '13800000001' });
+  });
+});
+
+describe('the environment switch', () => {
+  let now = 1_000_000;
+  beforeEach(() => {
+    now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+
+  async function tapLogo(times: number, gap = 1000) {
+    for (let i = 0; i < times; i++) {
+      now += gap;
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('login-logo'));
+      });
+    }
+  }
+
+  test('nine taps within 6,000 ms of each other open it; a gap of exactly 6,000 ms counts', async () => {
+    await setUp();
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    await tapLogo(8, 6000);
+    expect(screen.queryByText('切换环境')).not.toBeInTheDocument();
+    await tapLogo(1, 6000);
+    expect(await screen.findByText('切换环境')).toBeInTheDocument();
+    expect(screen.getByText('线上环境')).toBeInTheDocument();
+    expect(screen.getByText('预发布环境')).toBeInTheDocument();
+    expect(screen.getByText('测试环境')).toBeInTheDocument();
+  });
+
+  test('a pause of more than 6,000 ms starts the count again', async () => {
+    await setUp();
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    await tapLogo(8);
+    await tapLogo(1, 6001);
+    await tapLogo(7);
+    expect(screen.queryByText('切换环境')).not.toBeInTheDocument();
+    await tapLogo(1);
+    expect(await screen.findByText('切换环境')).toBeInTheDocument();
+  });
+
+  test('choosing an environment switches the gateway, stores it and tells the host', async () => {
+    await setUp();
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    await tapLogo(9);
+    await act(async () => {
+      fireEvent.click(await screen.findByText('测试环境'));
+    });
+    await waitFor(() => expect(baseUrl).toBe('http://localhost:8787'));
+    expect(ctx.prefs.get('baseUrl')).toBe('http://localhost:8787');
+    expect(ctx.host.callsOf('baseUrl')).toEqual([{ url: 'http://localhost:8787' }]);
+    expect(screen.queryByText('切换环境')).not.toBeInTheDocument();
+  });
+
+  test.each([
+    ['http://gateway.example.com', false],
+    ['javascript:alert(1)', false],
+    ['https://gateway.example.com/path', false],
+    ['not an address', false],
+    ['https://gateway.example.com/', true],
+  ])('a typed address %s is applied: %s', async (typed, applied) => {
+    await setUp();
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    await tapLogo(9);
+    fireEvent.change(await screen.findByLabelText('自定义'), { target: { value: typed } });
+    await act(async () => {
+      fireEvent.click(screen.getByText('确定'));
+    });
+    if (applied) {
+      await waitFor(() => expect(baseUrl).toBe('https://gateway.example.com'));
+    } else {
+      expect(await screen.findByText('请输入 https 开头的网关地址')).toBeInTheDocument();
+      expect(baseUrl).toBe(PRODUCTION_BASE_URL);
+      expect(ctx.host.callsOf('baseUrl')).toEqual([]);
+    }
+  });
+});
+
+describe('agreements', () => {
+  test('the user agreement toasts its title and opens the web page of the environment', async () => {
+    await setUp();
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    fireEvent.click(screen.getByText('《岫禾用户协议》'));
+    expect(open).toHaveBeenCalledWith(expect.stringMatching(/\/h5\/user\/agreement$/));
+    fireEvent.click(screen.getByText('《岫禾隐私政策》'));
+    expect(open).toHaveBeenLastCalledWith(expect.stringMatching(/\/h5\/user\/privacy$/));
+    // The links do not toggle the consent.
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  });
+});

@@ -1,0 +1,41 @@
+import { expect, test, vi } from 'vitest';
+
+const loaded = vi.hoisted(() => [] as string[]);
+const fake = vi.hoisted(() => (name: string) => {
+  loaded.push(name);
+  return { [name]: () => name };
+});
+
+vi.mock('../pages/app-page/app-page', () => fake('AppPage'));
+vi.mock('../pages/index-page/index-page', () => fake('IndexPage'));
+vi.mock('../pages/login-page/login-page', () => fake('LoginPage'));
+vi.mock('../pages/carrier-list-page/carrier-list-page', () => fake('CarrierListPage'));
+vi.mock('../pages/setting-page/setting-page', () => fake('SettingPage'));
+vi.mock('../pages/cancel-account-page/cancel-account-page', () => fake('CancelAccountPage'));
+vi.mock('../pages/charles-page/charles-page', () => fake('CharlesPage'));
+vi.mock('../pages/business-demo-page/business-demo-page', () => fake('BusinessDemoPage'));
+vi.mock('../pages/example-page/example-page', () => fake('ExamplePage'));
+vi.mock('../pages/example-page/example-page2', () => fake('ExamplePage2'));
+vi.mock('../pages/other-pages/other-pages', () => fake('OtherPages'));
+vi.mock('../../kit/demo/widget-demo', () => fake('WidgetDemo'));
+
+import { routeFactory } from './route-factory';
+import { routerMap } from './router-map';
+
+test('probing every page URL gives a route and loads no page code', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  expect(routerMap.size).toBeGreaterThan(0);
+  for (const url of routerMap.keys()) {
+    const route = routeFactory({ name: url });
+    expect(route?.name, url).toBe(url);
+  }
+  // Give any stray dynamic import time to run.
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(loaded).toEqual([]);
+
+  // The stand-ins are wired: building one route loads its page.
+  const { render } = await import('@testing-library/react');
+  const { findByText } = render(routeFactory({ name: 'nexel://xlt_setting' }, 'c1')!.build());
+  await findByText('SettingPage');
+  expect(loaded).toEqual(['SettingPage']);
+});

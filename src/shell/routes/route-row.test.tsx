@@ -1,0 +1,129 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { TrackProvider, useTrackData } from '../../services/track/track-provider';
+import { flag, numberOr, requiredNumber, textOr } from './arg-kinds';
+import { route, routeOnBuild, routeWith } from './route-row';
+
+function fakePage(props: { label?: string; n?: number }) {
+  return <div data-testid="page">{JSON.stringify(props)}</div>;
+}
+
+function TrackedName() {
+  return <div data-testid="page">{useTrackData().pageName ?? 'none'}</div>;
+}
+
+describe('routeWith', () => {
+  test('the probe loads no page code; building the route does, once', async () => {
+    const load = vi.fn(async () => fakePage);
+    const builder = routeWith(load, (a) => ({ n: numberOr(a, 'n', 3) }));
+
+    const probe = builder({ name: 'nexel://x' });
+    expect(probe.name).toBe('nexel://x');
+    expect(load).not.toHaveBeenCalled();
+
+    const shown = builder({ name: 'nexel://x', arguments: { n: 9 } }, 'c1');
+    render(shown.build());
+    expect(await screen.findByTestId('page')).toHaveTextContent('{"n":9}');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(shown.settings).toEqual({ name: 'nexel://x', arguments: { n: 9 } });
+  });
+
+  test('arguments are read when the route is created', () => {
+    const convert = vi.fn((a) => ({ n: numberOr(a, 'n', 0) }));
+    routeWith(async () => fakePage, convert)({ name: 'nexel://x', arguments: { n: 1 } });
+    expect(convert).toHaveBeenCalledTimes(1);
+  });
+
+  test('a caller error never leaves the builder: the page shows the key instead', async () => {
+    const load = vi.fn(async () => fakePage);
+    const builder = routeWith(load, (a) => ({ label: textOr(a, 'label', ''), n: numberOr(a, 'n', 0) }));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    const r = builder({ name: 'nexel://x', arguments: { label: 'ok', n: '12' } }, 'c1');
+    render(r.build());
+    const alert = screen.getByRole('alert');
+    expect(alert).toHaveTextContent('参数错误');
+    expect(alert).toHaveTextContent('n');
+    expect(alert).toHaveTextContent('nexel://x');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  test('an argument map that is not a map is a caller error, not a crash', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const builder = routeWith(
+      async () => fakePage,
+      (a) => ({ n: numberOr(a, 'n', 0) }),
+    );
+    const r = builder({ name: 'nexel://x', arguments: ['x'] as unknown as Record<string, unknown> });
+    render(r.build());
+    expect(screen.getByRole('alert')).toHaveTextContent('arguments');
+  });
+
+  test('the log option runs on every builder call, with null for the probe', () => {
+    const log = vi.fn();
+    const builder = route(async () => () => null, { log });
+    builder({ name: 'nexel://x' });
+    builder({ name: 'nexel://x', arguments: { a: 1 } }, 'c7');
+    expect(log.mock.calls).toEqual([
+      [{ name: 'nexel://x' }, null],
+      [{ name: 'nexel://x', arguments: { a: 1 } }, 'c7'],
+    ]);
+  });
+
+  test('page code that fails to load shows a message instead of a blank page', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const builder = route(() => Promise.reject(new Error('chunk gone')));
+    render(builder({ name: 'nexel://x' }, 'c1').build());
+    expect(await screen.findByText('页面加载失败')).toBeInTheDocument();
+  });
+
+  test('a tracked row wraps its page in a tracking provider with its page name', async () => {
+    const tracked = route(async () => TrackedName, { tracked: 'appPage' });
+    render(tracked({ name: 'nexel://x' }, 'c1').build());
+    expect(await screen.findByTestId('page')).toHaveTextContent('appPage');
+  });
+
+  test('inside another tracked page the outer page name holds', async () => {
+    const inner = route(async () => TrackedName, { tracked: 'agentManage' });
+    render(<TrackProvider pageName="appPage">{inner({ name: 'nexel://x' }, 'c1').build()}</TrackProvider>);
+    expect(await screen.findByTestId('page')).toHaveTextContent('appPage');
+  });
+});
+
+describe('routeOnBuild', () => {
+  const load = async () => fakePage;
+
+  test('creating the route reads nothing, even without the required map', () => {
+    const convert = vi.fn((a) => ({ n: requiredNumber(a, 'projectId') }));
+    const builder = routeOnBuild(load, convert, { mapRequired: true });
+    expect(() => builder({ name: 'nexel://live' })).not.toThrow();
+    expect(convert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['no map', undefined, 'arguments'],
+    ['a map without the key', {}, 'projectId'],
+    ['text for a number', { projectId: '35' }, 'projectId'],
+  ])('%s shows the argument error page naming %s', (_label, args, key) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const builder = routeOnBuild(load, (a) => ({ n: requiredNumber(a, 'projectId') }), { mapRequired: true });
+    render(builder({ name: 'nexel://live', arguments: args }, 'c1').build());
+    expect(screen.getByRole('alert')).toHaveTextContent(`参数错误${key}`);
+  });
+
+  test('converts when the page is built', async () => {
+    const convert = vi.fn((a) => ({ n: requiredNumber(a, 'projectId') }));
+    const builder = routeOnBuild(load, convert, { mapRequired: true });
+    const r = builder({ name: 'nexel://live', arguments: { projectId: 35059 } }, 'c1');
+    expect(convert).not.toHaveBeenCalled();
+    render(r.build());
+    expect(await screen.findByTestId('page')).toHaveTextContent('{"n":35059}');
+    expect(convert).toHaveBeenCalled();
+  });
+
+  test('an optional map may be missing', async () => {
+    const builder = routeOnBuild(load, (a) => ({ label: String(flag(a, 'f')) }), { mapRequired: false });
+    render(builder({ name: 'nexel://list' }, 'c1').build());
+    expect(await screen.findByTestId('page')).toHaveTextContent('{"label":"false"}');
+  });
+});

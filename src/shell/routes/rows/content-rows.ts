@@ -1,0 +1,4 @@
+import type { RouteRows } from '../route-row';
+
+/** Marketing content. */
+export const contentRows: RouteRows = {};

@@ -1,0 +1,4 @@
+import type { RouteRows } from '../route-row';
+
+/** Customers and customer pool. */
+export const customerRows: RouteRows = {};

@@ -1,0 +1,4 @@
+import type { RouteRows } from '../route-row';
+
+/** Home dashboard. */
+export const homeRows: RouteRows = {};

@@ -1,0 +1,4 @@
+import type { RouteRows } from '../route-row';
+
+/** Customer reports. */
+export const reportRows: RouteRows = {};

@@ -1,0 +1,4 @@
+import type { RouteRows } from '../route-row';
+
+/** Team and account administration. */
+export const teamRows: RouteRows = {};

@@ -1,0 +1,4 @@
+import type { RouteRows } from '../route-row';
+
+/** Guided visits. */
+export const visitRows: RouteRows = {};
