@@ -1,10 +1,17 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { baseURL, launchBrowser, newPhonePage, openModule, resetGateway } from './support';
+import {
+  baseURL,
+  gatewayRequests,
+  launchBrowser,
+  newPhonePage,
+  openModule,
+  resetGateway,
+  signIn,
+} from './support';
 
 // A demo account of the dev gateway (dev/gateway/fixtures/users.ts): one carrier, role 505.
 const MOBILE = '13800000001';
-const PASSWORD = 'xlt12345';
 const CANCEL_PATH = '/organization-xlt-ep-kiv/logout/user';
 
 let browser: Browser;
@@ -28,26 +35,10 @@ afterEach(async () => {
 
 const topPage = () => page.locator('section[data-top-page="true"]');
 
-async function signIn(): Promise<void> {
-  await openModule(page);
-  const login = topPage();
-  await login.getByTestId('login-page').waitFor();
-  await login.getByLabel('手机号', { exact: true }).fill(MOBILE);
-  await login.getByLabel('密码', { exact: true }).fill(PASSWORD);
-  await login.getByRole('checkbox', { name: '同意协议' }).click();
-  await login.getByRole('button', { name: '登录', exact: true }).click();
-  await topPage().getByTestId('index-tab-bar').waitFor();
-}
-
-async function requestsTo(path: string): Promise<unknown[]> {
-  const answer = await fetch(`${baseURL()}/__dev/requests?path=${encodeURIComponent(path)}`);
-  return (await answer.json()) as unknown[];
-}
-
 const stored = (key: string) => page.evaluate((k) => localStorage.getItem(`xlt:${k}`), key);
 
 test('log-out from the settings page ends on the login page, greeting the last user', async () => {
-  await signIn();
+  await signIn(page);
   await openModule(page, 'nexel://xlt_setting');
   await topPage().getByText('退出登录').click();
   await page.getByText('您确定退出登录吗?').waitFor();
@@ -55,12 +46,12 @@ test('log-out from the settings page ends on the login page, greeting the last u
   await topPage().getByTestId('login-page').waitFor();
   await topPage().getByText('张经理，欢迎回来').waitFor();
   await expect(topPage().getByLabel('手机号', { exact: true }).inputValue()).resolves.toBe(MOBILE);
-  await expect(requestsTo('/organization-xlt-ep-kiv/logout')).resolves.toHaveLength(1);
+  await expect(gatewayRequests('/organization-xlt-ep-kiv/logout')).resolves.toHaveLength(1);
   await expect(stored('carrierId')).resolves.toBeNull();
 });
 
 test('"取消" in the log-out dialog keeps the sign-in', async () => {
-  await signIn();
+  await signIn(page);
   await openModule(page, 'nexel://xlt_setting');
   await topPage().getByText('退出登录').click();
   await page.getByText('取消', { exact: true }).click();
@@ -70,7 +61,7 @@ test('"取消" in the log-out dialog keeps the sign-in', async () => {
 });
 
 test('account cancellation: "欢迎回来" and an empty mobile field', async () => {
-  await signIn();
+  await signIn(page);
   await openModule(page, 'nexel://xlt_cancel_account');
   await topPage().getByText(`当前账号：${MOBILE}`).waitFor();
   await topPage().getByText('确认注销').click();
@@ -79,12 +70,12 @@ test('account cancellation: "欢迎回来" and an empty mobile field', async () 
   await topPage().getByTestId('login-page').waitFor();
   await topPage().getByText('欢迎回来', { exact: true }).waitFor();
   await expect(topPage().getByLabel('手机号', { exact: true }).inputValue()).resolves.toBe('');
-  await expect(requestsTo(CANCEL_PATH)).resolves.toHaveLength(1);
+  await expect(gatewayRequests(CANCEL_PATH)).resolves.toHaveLength(1);
   await expect(stored('userInfo')).resolves.toBeNull();
 });
 
 test('a failed cancellation stays signed in and shows why', async () => {
-  await signIn();
+  await signIn(page);
   await fetch(`${baseURL()}/__dev/fail`, {
     method: 'POST',
     body: JSON.stringify({ path: CANCEL_PATH, method: 'POST', code: 500, msg: '注销服务暂不可用' }),

@@ -39,3 +39,49 @@ export async function openModule(
 export async function resetGateway(): Promise<void> {
   await fetch(`${baseURL()}/__dev/reset`, { method: 'POST' });
 }
+
+/** Demo accounts of the dev gateway (dev/gateway/fixtures/users.ts). */
+export const DEMO = {
+  password: 'xlt12345',
+  smsCode: '246810',
+  oneCarrier: '13800000001',
+  twoCarriers: '13800000002',
+} as const;
+
+/** The page the container shows on top. */
+export const topPage = (page: Page) => page.locator('section[data-top-page="true"]');
+
+/** Signs in on the login page by password and waits for the index tabs; the token stays in the context's storage. */
+export async function signIn(page: Page, mobile: string = DEMO.oneCarrier): Promise<void> {
+  await openModule(page, 'nexel://xlt_login_page');
+  const login = topPage(page);
+  await login.getByTestId('login-page').waitFor();
+  await login.getByLabel('手机号', { exact: true }).fill(mobile);
+  await login.getByLabel('密码', { exact: true }).fill(DEMO.password);
+  // The box itself: the middle of the consent line is the link to the user agreement.
+  await login.getByRole('checkbox', { name: '同意协议' }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+  await topPage(page).getByTestId('index-tab-bar').waitFor();
+}
+
+export interface RecordedRequest {
+  method: string;
+  query: string;
+  body: unknown;
+}
+
+/** The requests the dev gateway received on a path, oldest first. */
+export async function gatewayRequests(path: string, method?: string): Promise<RecordedRequest[]> {
+  const answer = await fetch(`${baseURL()}/__dev/requests?path=${encodeURIComponent(path)}`);
+  const all = (await answer.json()) as RecordedRequest[];
+  return method ? all.filter((r) => r.method === method) : all;
+}
+
+/** Posts to one of the dev gateway's controls (/__dev/...). */
+export async function devPost(path: string, body: unknown = {}): Promise<void> {
+  await fetch(`${baseURL()}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}

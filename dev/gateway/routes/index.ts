@@ -4,6 +4,9 @@ import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
 import { registerOrganizationRoutes } from './organization';
 import { registerProjectRoutes } from './project';
+import { registerReportRulesRoutes } from './report-rules';
+import { registerReportTemplateRoutes } from './report-templates';
+import { registerReportRoutes } from './reports';
 
 /** Every route module registers its own paths here; a feature adds one file and one line. */
 const ROUTE_MODULES: ((router: Router) => void)[] = [
@@ -12,6 +15,9 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerChannelRoutes,
   registerAppmgrRoutes,
   registerProjectRoutes,
+  registerReportRoutes,
+  registerReportTemplateRoutes,
+  registerReportRulesRoutes,
 ];
 
 export function buildRouter(): Router {

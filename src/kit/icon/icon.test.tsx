@@ -1,6 +1,8 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent, render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { loadGlyph } from './glyph-loader';
 import { hasIcon, Icon } from './icon';
+import { ICON_GLYPHS } from './icon-glyphs';
 import { LoadAssetImage } from './load-asset-image';
 import { LoadImageWithParams } from './load-image-with-params';
 
@@ -17,11 +19,27 @@ describe('Icon', () => {
     expect(PAGE_CODE_POINTS.filter((c) => !hasIcon(c)).map((c) => c.toString(16))).toEqual([]);
   });
 
-  it('draws a known glyph at the given size and colour', () => {
-    const { container } = render(<Icon codePoint={0xe634} size={16} color={0x88000000} />);
-    const icon = container.querySelector('[data-icon="e634"]') as HTMLElement;
-    expect(icon.querySelector('svg')).not.toBeNull();
+  it('fetches each glyph on its own, the same picture as the whole table', async () => {
+    expect(PAGE_CODE_POINTS.length).toBe(ICON_GLYPHS.size);
+    for (const codePoint of PAGE_CODE_POINTS) {
+      // Under the test runner the package's two builds may both load, so the glyphs compare by name.
+      const glyph = await loadGlyph(codePoint);
+      expect([codePoint.toString(16), glyph?.name]).toEqual([
+        codePoint.toString(16),
+        ICON_GLYPHS.get(codePoint)?.name,
+      ]);
+    }
+    expect(await loadGlyph(0xe000)).toBeNull();
+  });
+
+  it('draws a known glyph at the given size and colour, its box held while the glyph arrives', async () => {
+    const { container } = render(<Icon codePoint={0xe88f} size={16} color={0x88000000} />);
+    const icon = container.querySelector('[data-icon="e88f"]') as HTMLElement;
     expect(icon).toHaveStyle({ fontSize: '16px', color: 'rgba(0, 0, 0, 0.533)' });
+    await waitFor(() => expect(icon.querySelector('svg')).not.toBeNull());
+    // Once fetched, a glyph draws at once.
+    const again = render(<Icon codePoint={0xe88f} />).container;
+    expect(again.querySelector('[data-icon="e88f"] svg')).not.toBeNull();
   });
 
   it.each([0xe000, 0x41, -1, Number.NaN, 1.5])('draws a neutral placeholder for %s', (codePoint) => {

@@ -1,6 +1,6 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { cssColor } from '../colors/css-color';
-import { ICON_GLYPHS } from './icon-glyphs';
+import { hasGlyph, loadedGlyph, loadGlyph } from './glyph-loader';
 
 export interface IconProps {
   /** The icon-font code point, e.g. 0xE634. */
@@ -20,11 +20,24 @@ function hexOf(codePoint: number): string {
 
 /**
  * One glyph of the app's icon set, named by its code point. A code point we have no picture for draws a
- * neutral square of the same size, so a page never breaks over a missing icon.
+ * neutral square of the same size, so a page never breaks over a missing icon. A glyph not fetched yet leaves
+ * its box empty until it arrives.
  */
 export function Icon(props: IconProps) {
   const { codePoint, size, color, style, className } = props;
-  const Glyph = ICON_GLYPHS.get(codePoint);
+  const known = hasGlyph(codePoint);
+  const [, setArrived] = useState(0);
+  const Glyph = loadedGlyph(codePoint);
+  useEffect(() => {
+    if (Glyph || !known) return;
+    let live = true;
+    void loadGlyph(codePoint).then((glyph) => {
+      if (live && glyph) setArrived((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [codePoint, Glyph, known]);
   const box: CSSProperties = {
     display: 'inline-flex',
     alignItems: 'center',
@@ -37,7 +50,7 @@ export function Icon(props: IconProps) {
     color: color === undefined ? 'inherit' : cssColor(color),
     ...style,
   };
-  if (!Glyph) {
+  if (!known) {
     return (
       <span aria-hidden="true" data-icon="unknown" className={className} style={box}>
         <span
@@ -55,12 +68,12 @@ export function Icon(props: IconProps) {
   }
   return (
     <span aria-hidden="true" data-icon={hexOf(codePoint)} className={className} style={box}>
-      <Glyph width="1em" height="1em" style={{ verticalAlign: 0, display: 'block' }} />
+      {Glyph ? <Glyph width="1em" height="1em" style={{ verticalAlign: 0, display: 'block' }} /> : null}
     </span>
   );
 }
 
 /** Whether the set has a picture for this code point. */
 export function hasIcon(codePoint: number): boolean {
-  return ICON_GLYPHS.has(codePoint);
+  return hasGlyph(codePoint);
 }

@@ -31,6 +31,15 @@ describe('TextArea', () => {
     expect(screen.getByRole('textbox').tagName).toBe('INPUT');
   });
 
+  it('keeps the line breaks of a hint of several lines', () => {
+    render(
+      <TextArea maxLength={200} onChanged={() => {}} value="" hintText={'示例：\n1.第一条\n2.第二条'} />,
+    );
+    const hint = document.querySelector('[data-role="hint"]') as HTMLElement;
+    expect(hint.textContent).toBe('示例：\n1.第一条\n2.第二条');
+    expect(hint.style.whiteSpace).toBe('pre-line');
+  });
+
   it('takes the done key as submitting the text', () => {
     const onSubmitted = vi.fn();
     render(<TextArea maxLength={20} onChanged={() => {}} value="好的" onSubmitted={onSubmitted} />);

@@ -19,7 +19,13 @@ export interface TextAreaProps {
   onSubmitted?: (text: string) => void;
 }
 
-const HINT_STYLE: CSSProperties = { color: '#BBBBBB', fontSize: 14, lineHeight: 1.57 };
+// A hint of several lines (an example to follow) keeps its line breaks.
+const HINT_STYLE: CSSProperties = {
+  color: '#BBBBBB',
+  fontSize: 14,
+  lineHeight: 1.57,
+  whiteSpace: 'pre-line',
+};
 const FIELD_LINE_HEIGHT = 1.5;
 
 /** The counted text input of notes and remarks: the typed characters over the maximum below the field. */

@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { cssColor } from '../colors/css-color';
 import { NoticeStyle, type NoticeTheme, NoticeThemeColors } from './notice-types';
+import { Spinner } from './spinner';
 
 function clampLines(lines: number): CSSProperties {
   return {
@@ -78,7 +78,7 @@ export function NoticeWidget(props: { text: string; style: NoticeStyle; theme: N
           }}
         >
           {isActivity ? (
-            <SpinLoading color={cssColor(textColor)} style={{ '--size': '60px' }} />
+            <Spinner size={60} color={cssColor(textColor)} />
           ) : (
             <CheckCircleOutline fontSize={36} color={cssColor(textColor)} />
           )}

@@ -1,59 +1,13 @@
-import { CenterPopup, Popup } from 'antd-mobile';
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OverlayCloseContext } from './overlay-close-context';
+import { OverlayFrame } from './overlay-frame';
 import {
   activeOverlayHostId,
   installOverlayBackInterceptor,
-  type OverlayEntry,
   OverlayStack,
   registerOverlayHost,
   setOverlayFallbackMounter,
 } from './overlay-stack';
-
-function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
-  const { entry } = props;
-  const { options } = entry;
-  const dismiss = () => {
-    if (options.dismissible) entry.close(undefined);
-  };
-  const body = (
-    <OverlayCloseContext.Provider value={entry.close}>
-      {entry.content(entry.close)}
-    </OverlayCloseContext.Provider>
-  );
-  if (options.kind === 'sheet') {
-    return (
-      <Popup
-        visible
-        position="bottom"
-        onMaskClick={dismiss}
-        style={{ '--z-index': String(props.zIndex) }}
-        bodyStyle={{
-          maxHeight: options.scrollControlled ? '100vh' : '56.25vh',
-          overflowY: 'auto',
-          background: '#ffffff',
-        }}
-        data-overlay-kind="sheet"
-      >
-        {body}
-      </Popup>
-    );
-  }
-  const bare = options.frame === 'bare';
-  const style = {
-    '--z-index': String(props.zIndex),
-    '--min-width': bare ? '0px' : '280px',
-    '--max-width': bare ? '100vw' : 'calc(100vw - 80px)',
-    '--border-radius': `${bare ? 0 : options.radius}px`,
-    '--background-color': bare ? 'transparent' : '#ffffff',
-  } as CSSProperties;
-  return (
-    <CenterPopup visible onMaskClick={dismiss} style={style} role="dialog" data-overlay-kind="dialog">
-      {body}
-    </CenterPopup>
-  );
-}
 
 /**
  * Draws the dialogs and sheets of OverlayStack. The root view mounts it once, inside ThemeProvider so

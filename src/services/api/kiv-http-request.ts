@@ -1,7 +1,6 @@
-import { installHeaderUpdater } from '../net/header-updater';
 import type { KivResultModel } from '../net/kiv-result-model';
 import { postLogout } from '../net/logout-request';
-import { installSignOutHook } from '../net/sign-out-hook';
+import { NetStartUp } from '../net/net-start-up';
 import { appUpdateCheck } from '../update/app-update-check';
 import { channelDataRequests } from './channel-data-requests';
 import { clueCustomerRequests } from './clue-customer-requests';
@@ -17,12 +16,12 @@ import { tradeRequests } from './trade-requests';
 class KivHttpRequestSetup {
   /** Installs the sign-out on the gateway's sign-out codes. Called once at start-up, before `updateHeader`. */
   static init(): void {
-    installSignOutHook();
+    NetStartUp.init();
   }
 
   /** Installs the updater that rebuilds the common headers before every request. */
   static updateHeader(): void {
-    installHeaderUpdater();
+    NetStartUp.updateHeader();
   }
 
   /** Tells the server that the signed-in user logs out. */

@@ -1,11 +1,10 @@
-import { LoadingDialog } from '../../kit/dialog/loading-dialog';
 import { getHostEnv } from '../../platform/host-env';
 import type { KivResultModel } from '../net/kiv-result-model';
 import { DataUtils } from '../prefs/data-utils';
 import { DialogUtils } from '../utils/dialog-utils';
 import { ToolsUtils } from '../utils/tools-utils';
 import { appUpdateCheck } from './app-update-check';
-import { UpdateModal, type UpdateRule } from './update-modal';
+import type { UpdateRule } from './update-modal';
 
 export const LAST_UPGRADE_CODE = 'lastUpgradeCode';
 
@@ -33,6 +32,8 @@ export class UpdateHelper {
       }
       return;
     }
+    // The dialogs load with the first check that shows one, not with the launch page.
+    const { LoadingDialog } = await import('../../kit/dialog/loading-dialog');
     DialogUtils.showDialogWithChild(
       <LoadingDialog<KivResultModel>
         text="加载中"
@@ -61,6 +62,7 @@ export class UpdateHelper {
     if (status !== 'NO_NEED' && offered >= installed) {
       // An optional update is offered automatically once per version code.
       if (automatic && status !== 'MUST' && last >= offered) return;
+      const { UpdateModal } = await import('./update-modal');
       // Only the close icon and the button act: a tap beside the card does nothing.
       DialogUtils.showDialogWithChild((close) => <UpdateModal rule={rule} close={() => close()} />);
       return;

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
 import { AppNavigator } from '../../kit/app-navigator';
-import { KivHttpRequest } from '../../services/api/kiv-http-request';
+import { NetStartUp } from '../../services/net/net-start-up';
 import { UserInfoProvider } from '../../services/user/user-info-provider';
 import { Nautiloop } from '../nautiloop/nautiloop';
 import { setUpShell, signedInPrefs, userJson } from '../pages/testing/shell-test-kit';
@@ -11,13 +11,13 @@ test('start-up runs once, in order, and keeps listening for "update_user_info"',
   const ctx = await setUpShell(signedInPrefs(userJson()));
   const order: string[] = [];
   vi.spyOn(AppNavigator, 'setBackCallback').mockImplementation(() => order.push('back'));
-  vi.spyOn(KivHttpRequest, 'init').mockImplementation(() => order.push('init'));
+  vi.spyOn(NetStartUp, 'init').mockImplementation(() => order.push('init'));
   const init = UserInfoProvider.init.bind(UserInfoProvider);
   vi.spyOn(UserInfoProvider, 'init').mockImplementation(() => {
     order.push('provider');
     return init();
   });
-  vi.spyOn(KivHttpRequest, 'updateHeader').mockImplementation(() => order.push('header'));
+  vi.spyOn(NetStartUp, 'updateHeader').mockImplementation(() => order.push('header'));
   const provider = runStartUp();
   expect(runStartUp()).toBe(provider);
   expect(order).toEqual(['back', 'init', 'provider', 'header']);

@@ -1,7 +1,9 @@
+// The base page styles (body font, colours, :active on touch) hold from the first screen on.
+import 'antd-mobile/es/global';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppNavigator } from '../../kit/app-navigator';
-import { KivHttpRequest } from '../../services/api/kiv-http-request';
+import { NetStartUp } from '../../services/net/net-start-up';
 import { UserInfoProvider } from '../../services/user/user-info-provider';
 import { Nautiloop } from '../nautiloop/nautiloop';
 import { MyApp } from './my-app';
@@ -17,9 +19,9 @@ let provider: UserInfoProvider | null = null;
 export function runStartUp(): UserInfoProvider {
   if (provider) return provider;
   AppNavigator.setBackCallback(() => Nautiloop.singleton.close());
-  KivHttpRequest.init();
+  NetStartUp.init();
   provider = UserInfoProvider.init();
-  KivHttpRequest.updateHeader();
+  NetStartUp.updateHeader();
   Nautiloop.singleton.addEventListener(UPDATE_USER_INFO_EVENT, onUpdateUserInfo);
   return provider;
 }

@@ -92,3 +92,42 @@ test('a back that only closed a dialog puts the entry back', async () => {
   expect(host.nautiloop.topPage?.pageName).toBe(B);
   expect(w.index).toBe(1);
 });
+
+test.each([
+  ['refuses', () => false],
+  ['answers later', () => new Promise<boolean>(() => {})],
+])('a back whose page guard %s keeps the page and puts the entry back', async (_name, answer) => {
+  const w = fakeWindow();
+  bindBrowserHistory(host.nautiloop, runBack, w.win);
+  void host.nautiloop.open(B);
+  void host.nautiloop.open(C);
+  const guard = vi.fn(answer);
+  host.nautiloop.addPopGuard(host.nautiloop.topPage?.uniqueId ?? '', guard);
+  w.userBack();
+  await tick();
+  expect(guard).toHaveBeenCalledTimes(1);
+  expect(host.nautiloop.topPage?.pageName).toBe(C);
+  expect(w.index).toBe(2);
+  // A second back is taken the same way: the entry comes back again.
+  w.userBack();
+  await tick();
+  expect(w.index).toBe(2);
+});
+
+test('a late yes of the guard closes the page and takes its entry out', async () => {
+  const w = fakeWindow();
+  bindBrowserHistory(host.nautiloop, runBack, w.win);
+  void host.nautiloop.open(B);
+  let allow: (value: boolean) => void = () => {};
+  host.nautiloop.addPopGuard(
+    host.nautiloop.topPage?.uniqueId ?? '',
+    () => new Promise<boolean>((resolve) => (allow = resolve)),
+  );
+  w.userBack();
+  await tick();
+  expect(w.index).toBe(1);
+  allow(true);
+  await tick();
+  expect(host.nautiloop.topPage?.pageName).toBe(A);
+  expect(w.index).toBe(0);
+});

@@ -3,12 +3,14 @@ import type { BridgeTransport } from '../../platform/bridge-transport';
 import { CallType, Channel, generateArguments, isArgMap, type NautiloopEventListener } from './channel';
 import { type InitialPage, readInitialPage } from './initial-page';
 import { PageContainer, type PageInfo, ROOT_PAGE_NAME } from './page-container';
+import { type PopGuard, PopGuards } from './pop-guard';
 import type { ArgMap, RouteFactory } from './route-types';
 import { outsideUrlKind } from './url-policy';
 
 export type { NautiloopEventListener } from './channel';
 export type { Container, PageInfo } from './page-container';
 export { ROOT_PAGE_NAME } from './page-container';
+export type { PopGuard } from './pop-guard';
 export type { ArgMap } from './route-types';
 
 export interface OpenOptions {
@@ -72,6 +74,7 @@ export class Nautiloop {
   readonly channel: Channel;
   /** The pages and containers; `NautiloopApp` draws them. */
   readonly container = new PageContainer();
+  private readonly popGuards = new PopGuards();
   private backInterceptor: (() => boolean) | null = null;
   private hostBackHandler: (() => boolean) | null = null;
   private started = false;
@@ -116,7 +119,10 @@ export class Nautiloop {
     return Promise.resolve(undefined);
   }
 
-  /** Closes the top page; `result` goes to the promise of the `open` that opened it. */
+  /**
+   * Closes the top page; `result` goes to the promise of the `open` that opened it. Pop guards are not asked:
+   * a page that closes itself (after a save, say) means to go.
+   */
   close(result?: unknown): void {
     if (!this.container.pop(result)) console.warn('[nautiloop] close: no page above the root');
   }
@@ -258,6 +264,27 @@ export class Nautiloop {
       console.error('[nautiloop] the back interceptor failed', e);
       return false;
     }
+  }
+
+  /**
+   * Registers a pop guard for the page with the unique id (`usePopGuard` does this for the page it is drawn
+   * in); the system back asks it before closing that page. Returns the remover.
+   */
+  addPopGuard(uniqueId: string, guard: PopGuard): () => void {
+    return this.popGuards.add(uniqueId, guard);
+  }
+
+  /** Whether the page has a pop guard. */
+  hasPopGuard(uniqueId: string): boolean {
+    return this.popGuards.has(uniqueId);
+  }
+
+  /**
+   * Asks the page's pop guards, newest first: true or false at once, or a promise when one answers later.
+   * Never throws or rejects; a failing guard counts as allowing.
+   */
+  askPopGuards(uniqueId: string): boolean | Promise<boolean> {
+    return this.popGuards.ask(uniqueId);
   }
 
   /** What answers the host's "__back__" (set by the container app). */

@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { PRODUCTION_BASE_URL, setBaseUrl } from '../../../services/env/environment';
 import { DataUtils } from '../../../services/prefs/data-utils';
 import { UpdateHelper } from '../../../services/update/update-helper';
 import { UserInfoProvider } from '../../../services/user/user-info-provider';
-import { IndexPage } from '../index-page/index-page';
-import { LoginPage } from '../login-page/login-page';
+
+// Each launch shows one of the two, so neither is fetched before the stored sign-in has chosen it.
+const IndexPage = lazy(() => import('../index-page/index-page').then((m) => ({ default: m.IndexPage })));
+const LoginPage = lazy(() => import('../login-page/login-page').then((m) => ({ default: m.LoginPage })));
 
 type Choice = 'index' | 'login';
 
@@ -47,7 +49,11 @@ export function AppPage() {
     };
   }, []);
 
-  if (choice === null)
-    return <div data-testid="app-page-pending" style={{ height: '100%', background: '#ffffff' }} />;
-  return choice === 'index' ? <IndexPage /> : <LoginPage fromCancelAccount={false} />;
+  const pending = <div data-testid="app-page-pending" style={{ height: '100%', background: '#ffffff' }} />;
+  if (choice === null) return pending;
+  return (
+    <Suspense fallback={pending}>
+      {choice === 'index' ? <IndexPage /> : <LoginPage fromCancelAccount={false} />}
+    </Suspense>
+  );
 }

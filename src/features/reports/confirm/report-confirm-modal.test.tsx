@@ -1,0 +1,113 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { OverlayStack } from '../../../kit/overlay';
+import {
+  fail,
+  ok,
+  renderPage,
+  type ShellTestContext,
+  setUpShell,
+} from '../../../shell/pages/testing/shell-test-kit';
+import { INVALID_REMARK, RECEIVED_REMARK, showReportConfirmModal } from './report-confirm-modal';
+
+const DEAL = '/project-xlt-ep-kiv/app/projects/101/referrals/deal';
+let shell: ShellTestContext;
+
+beforeEach(async () => {
+  shell = await setUpShell();
+});
+
+function open(onSuccess = vi.fn()) {
+  renderPage(<div />);
+  let closed = false;
+  act(() => {
+    void showReportConfirmModal({ projectId: 101, referralId: 7, onSuccess }).then(() => {
+      closed = true;
+    });
+  });
+  return { onSuccess, isClosed: () => closed };
+}
+
+const field = () => screen.getByLabelText('反馈说明') as HTMLTextAreaElement;
+const counter = () => screen.getByTestId('remark-counter').textContent;
+
+describe('ReportConfirmModal', () => {
+  test('"确定" at once sends the received decision, runs the callback once and closes', async () => {
+    shell.gateway.on('PUT', DEAL, ok(true));
+    const { onSuccess, isClosed } = open();
+    expect(field().value).toBe(RECEIVED_REMARK);
+    expect(counter()).toBe('20/100');
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(isClosed()).toBe(true));
+    expect(shell.gateway.sent('PUT', DEAL).map((r) => r.data)).toEqual([
+      { referralIds: [7], remark: RECEIVED_REMARK, valid: true },
+    ]);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('报备确认成功')).toBeInTheDocument();
+  });
+
+  test('"报备无效" replaces the typed remark and sends valid false', async () => {
+    shell.gateway.on('PUT', DEAL, ok(true));
+    open();
+    fireEvent.change(field(), { target: { value: '自己写的' } });
+    expect(counter()).toBe('4/100');
+    fireEvent.click(screen.getByText('报备无效'));
+    expect(field().value).toBe(INVALID_REMARK);
+    expect(counter()).toBe('4/100');
+    fireEvent.click(screen.getByText('报备已接收'));
+    expect(field().value).toBe(RECEIVED_REMARK);
+    fireEvent.click(screen.getByText('报备无效'));
+    fireEvent.click(screen.getByText('确定'));
+    await waitFor(() => expect(shell.gateway.sent('PUT', DEAL)).toHaveLength(1));
+    expect(shell.gateway.sent('PUT', DEAL)[0].data).toEqual({
+      referralIds: [7],
+      remark: INVALID_REMARK,
+      valid: false,
+    });
+  });
+
+  test('the field refuses a 101st character', () => {
+    open();
+    const hundred = 'a'.repeat(100);
+    fireEvent.change(field(), { target: { value: hundred } });
+    expect(counter()).toBe('100/100');
+    fireEvent.change(field(), { target: { value: `${hundred}b` } });
+    expect(field().value).toBe(hundred);
+  });
+
+  test.each([
+    ['data false with a message', ok(false), '该报备已处理'],
+    ['a failure without a message', fail(null, 500), '网络错误'],
+    ['a failure with a message', fail('服务繁忙', 500), '服务繁忙'],
+  ])('%s keeps the sheet open with the choice and remark', async (_name, answer, toast) => {
+    const a = answer.data === false ? Object.assign(answer, { msg: '该报备已处理' }) : answer;
+    shell.gateway.on('PUT', DEAL, a);
+    const { onSuccess, isClosed } = open();
+    fireEvent.click(screen.getByText('报备无效'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(isClosed()).toBe(false);
+    expect(field().value).toBe(INVALID_REMARK);
+  });
+
+  test('a second tap while the answer is awaited sends nothing', async () => {
+    let answer: (v: ReturnType<typeof ok>) => void = () => {};
+    shell.gateway.on('PUT', DEAL, () => new Promise((r) => (answer = r)));
+    const { onSuccess, isClosed } = open();
+    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(shell.gateway.sent('PUT', DEAL)).toHaveLength(1);
+    await act(async () => answer(ok(true)));
+    await waitFor(() => expect(isClosed()).toBe(true));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(OverlayStack.getSnapshot()).toHaveLength(0);
+  });
+
+  test('"取消" closes without sending', async () => {
+    const { isClosed } = open();
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(isClosed()).toBe(true));
+    expect(shell.gateway.requests).toHaveLength(0);
+  });
+});

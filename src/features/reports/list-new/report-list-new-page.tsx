@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Icon } from '../../../kit/icon';
+import { CommonListView, EmptyPageView, usePagedList } from '../../../kit/list';
+import { UniversalScaffold } from '../../../kit/scaffold';
+import { KivHttpRequest } from '../../../services/api/kiv-http-request';
+import { ResourceCode } from '../../../services/defaults/resource-code';
+import { NavigatorUtils } from '../../../services/utils/navigator-utils';
+import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
+import { AuthorityModel } from '../../visits/authority-model';
+import { ReportListRow } from '../card/report-list-row';
+import { SearchStrip } from '../list/list-header';
+import { ReportListNewModel } from '../models/report-list-new-model';
+
+export const REFRESH_EVENT = 'refresh-report-list-new';
+export const LIST_NEW_SEARCH_PAGE = 'nexel://xlt_report_list_new_search';
+export const CARD_CODES = [
+  ResourceCode.app_referral_draw_in,
+  ResourceCode.app_referral_deal_referral,
+  ResourceCode.app_guide_deal_guide,
+] as const;
+
+export interface ReportListNewPageProps {
+  projectId: string;
+  projectName: string;
+}
+
+/** The project id of a page argument: decimal digits only, else none. */
+export function projectIdOf(text: string): number | null {
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** The search bar of the per-project list: opens the phone search inside this container. */
+function ListHeader(props: { projectId: string }) {
+  return (
+    <SearchStrip
+      placeholder="输入客户手机号"
+      onTap={() =>
+        void Nautiloop.singleton.open(LIST_NEW_SEARCH_PAGE, {
+          urlParams: { projectId: props.projectId },
+          withContainer: false,
+        })
+      }
+    />
+  );
+}
+
+/** "新报备单": every report card of one project, page by page. */
+export function ReportListNewPage(props: ReportListNewPageProps) {
+  const pid = projectIdOf(props.projectId);
+  const [authority, setAuthority] = useState(AuthorityModel.empty);
+
+  const list = usePagedList<ReportListNewModel>({
+    load: (pageNo) => KivHttpRequest.getReportListNew(pageNo, pid ?? 0),
+    decode: ReportListNewModel.fromRow,
+  });
+  const { onRefresh } = list;
+
+  useEffect(() => {
+    let alive = true;
+    void AuthorityModel.load(CARD_CODES).then((m) => {
+      if (alive) setAuthority(m);
+    });
+    const remove = Nautiloop.singleton.addEventListener(REFRESH_EVENT, () => onRefresh());
+    return () => {
+      alive = false;
+      remove();
+    };
+  }, [onRefresh]);
+
+  const listItem = useCallback(
+    (row: ReportListNewModel) => <ReportListRow report={row} authority={authority} onRefresh={onRefresh} />,
+    [authority, onRefresh],
+  );
+
+  const action = (
+    <span
+      role="button"
+      tabIndex={0}
+      aria-label="报备模板"
+      onClick={() =>
+        void NavigatorUtils.open('nexel://xlt_report_template_config', {
+          urlParams: { projectId: props.projectId, projectName: props.projectName },
+        })
+      }
+      style={{
+        width: 44,
+        height: 44,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon codePoint={0xe630} size={20} color={0xff212121} />
+    </span>
+  );
+
+  return (
+    <UniversalScaffold title="新报备单" actionIcon={action}>
+      <div data-testid="report-list-new-page" style={{ height: '100%' }}>
+        {pid === null ? (
+          // Without a readable project there is nothing to ask for.
+          <EmptyPageView message="加载失败" />
+        ) : (
+          <CommonListView
+            {...list.listProps}
+            listItem={listItem}
+            headerView={<ListHeader projectId={props.projectId} />}
+            itemKey={(row, i) => row.referralId ?? `i${i}`}
+          />
+        )}
+      </div>
+    </UniversalScaffold>
+  );
+}

@@ -1,0 +1,115 @@
+import { type MouseEvent, type MutableRefObject, useCallback, useRef } from 'react';
+import { Button } from '../../../kit/button/button';
+import { ButtonType } from '../../../kit/button/button-type';
+import { cssColor } from '../../../kit/colors/css-color';
+import { EmptyPageView } from '../../../kit/list/empty-page-view';
+import { useTheme } from '../../../kit/theme/theme-provider';
+import type { KivResultModel } from '../../../services/net/kiv-result-model';
+import { DialogUtils } from '../../../services/utils/dialog-utils';
+import { ToolsUtils } from '../../../services/utils/tools-utils';
+import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
+import { usePageInfo } from '../../../shell/nautiloop/nautiloop-app';
+import { usePopGuard } from '../../../shell/nautiloop/use-pop-guard';
+
+export const LEAVE_TEXT = '信息还未提交，确认要离开吗';
+export const SAVED_RESULT = { completed: true } as const;
+
+/**
+ * Closes the page the caller is drawn in, at most once. When another page has come on top in the meantime,
+ * only this page is taken out.
+ */
+export function useClosePageOnce(): (result?: unknown) => void {
+  const info = usePageInfo();
+  const closed = useRef(false);
+  return useCallback(
+    (result?: unknown) => {
+      if (closed.current) return;
+      closed.current = true;
+      const nautiloop = Nautiloop.singleton;
+      if (!info || nautiloop.topPage?.uniqueId === info.uniqueId) nautiloop.close(result);
+      else nautiloop.removeByUniqueId(info.uniqueId);
+    },
+    [info],
+  );
+}
+
+/**
+ * The guarded way out of an edit page ("取消", the title bar's back and the system back): with unsaved edits
+ * it asks first and leaves only on "确定".
+ */
+export function useLeaveGuard(changed: MutableRefObject<boolean>, closePage: (result?: unknown) => void) {
+  const asking = useRef(false);
+  const leave = useCallback(async () => {
+    if (!changed.current) {
+      closePage();
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      if (await DialogUtils.showNormalDialog(LEAVE_TEXT)) closePage();
+    } finally {
+      asking.current = false;
+    }
+  }, [changed, closePage]);
+  // The system back takes the same way; the page closes itself when it may go.
+  usePopGuard(() => {
+    leave().catch((e: unknown) => console.error('[rules] leaving failed', e));
+    return false;
+  });
+  return leave;
+}
+
+/** What a save answer means: true only for data true; otherwise the toast has been shown. */
+export function savedOrToast(result: KivResultModel): boolean {
+  if (!result.success) {
+    ToolsUtils.showToast(result.msg || '修改失败');
+    return false;
+  }
+  if (result.data !== true) {
+    ToolsUtils.showToast('修改失败');
+    return false;
+  }
+  ToolsUtils.showToast('修改成功');
+  return true;
+}
+
+/** The text of whatever was thrown. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** "取消" and "确定", side by side at equal width. */
+export function RuleEditBottomBar(props: { onCancel: () => void; onConfirm: () => void }) {
+  const theme = useTheme();
+  return (
+    <div style={{ display: 'flex', gap: 10, padding: '10px 15px' }}>
+      <Button type={ButtonType.defalut} text="取消" onTap={props.onCancel} style={{ flex: 1 }} />
+      <Button
+        type={ButtonType.defalut}
+        decoration={{ color: theme.primaryColor, border: { color: theme.primaryColor, width: 1 } }}
+        child={<span style={{ color: '#ffffff' }}>确定</span>}
+        onTap={props.onConfirm}
+        style={{ flex: 1 }}
+      />
+    </div>
+  );
+}
+
+/** The rules could not be had: nothing to edit, a tap tries again. */
+export function RuleLoadFailure(props: { onRetry: () => void }) {
+  return <EmptyPageView message="加载失败" onTap={props.onRetry} />;
+}
+
+/** The grey note beside the rows whose text agents see. */
+export function AgentNote() {
+  return <span style={{ fontSize: 12, color: cssColor(0xff999999) }}>将展示在经纪人端，请仔细填写</span>;
+}
+
+/** A tap outside the fields takes the focus off them, which closes the keyboard. */
+export function blurOnOutsideTap(e: MouseEvent<HTMLElement>): void {
+  const target = e.target as HTMLElement;
+  if (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA') return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && e.currentTarget.contains(active)) active.blur();
+}

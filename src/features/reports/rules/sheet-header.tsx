@@ -1,0 +1,40 @@
+import { cssColor } from '../../../kit/colors/css-color';
+import { useTheme } from '../../../kit/theme/theme-provider';
+
+const TEXT_BUTTON = {
+  border: 'none',
+  background: 'transparent',
+  padding: '0 15px',
+  height: '100%',
+  fontSize: 14,
+  cursor: 'pointer',
+} as const;
+
+/** The 50-high header of the seller sheets: "取消", the title "指定销售", "确定". */
+export function SellerSheetHeader(props: { onCancel: () => void; onConfirm: () => void }) {
+  const theme = useTheme();
+  return (
+    <div
+      style={{
+        height: 50,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        background: '#F6F6F6',
+      }}
+    >
+      <button type="button" onClick={props.onCancel} style={{ ...TEXT_BUTTON, color: '#999999' }}>
+        取消
+      </button>
+      <span style={{ fontSize: 16, color: '#212121' }}>指定销售</span>
+      <button
+        type="button"
+        onClick={props.onConfirm}
+        style={{ ...TEXT_BUTTON, color: cssColor(theme.primaryColor) }}
+      >
+        确定
+      </button>
+    </div>
+  );
+}

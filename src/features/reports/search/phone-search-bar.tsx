@@ -1,0 +1,79 @@
+import { Icon } from '../../../kit/icon';
+
+export interface PhoneSearchBarProps {
+  value: string;
+  onChange: (text: string) => void;
+  /** The keyboard's search action; absent when the page searches as the user types. */
+  onSubmit?: (text: string) => void;
+  onCancel: () => void;
+  hint: string;
+}
+
+const NOT_DIGIT = /[^0-9]/g;
+
+/** The top bar of the phone searches: a digits-only field and "取消". */
+export function PhoneSearchBar(props: PhoneSearchBarProps) {
+  return (
+    <div
+      style={{
+        height: 44,
+        flexShrink: 0,
+        background: '#fff',
+        borderBottom: '0.5px solid #E5E5E5',
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 0 0 15px',
+      }}
+    >
+      <form
+        role="search"
+        style={{ flex: 1, minWidth: 0 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          props.onSubmit?.(props.value);
+        }}
+      >
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 32,
+            background: '#F6F6F6',
+            borderRadius: 16,
+            padding: '0 10px',
+          }}
+        >
+          <Icon codePoint={0xe634} size={16} color={0x88000000} />
+          <input
+            aria-label="客户电话"
+            type="search"
+            inputMode="numeric"
+            enterKeyHint="search"
+            value={props.value}
+            placeholder={props.hint}
+            onChange={(e) => props.onChange(e.target.value.replace(NOT_DIGIT, ''))}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: 6,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 14,
+              color: '#212121',
+            }}
+          />
+        </label>
+      </form>
+      <div style={{ width: 10 }} />
+      <span
+        role="button"
+        tabIndex={0}
+        onClick={props.onCancel}
+        style={{ fontSize: 16, color: '#212121', padding: '0 15px 0 0', whiteSpace: 'nowrap' }}
+      >
+        取消
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,303 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
+import { KivHttpRequest } from '../../../services/api/kiv-http-request';
+import { AppUserDefaultsMgr } from '../../../services/defaults/app-user-defaults-mgr';
+import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
+import {
+  type FakeNativeHost,
+  installFakeNativeHost,
+} from '../../../shell/nautiloop/testing/fake-native-host';
+import { HARNESS_FIRST_PAGE, pageInContainer } from '../../../shell/nautiloop/testing/page-in-container';
+import { failResult, flush, okResult, renderWithHosts, resetHosts } from '../template/template-test-kit';
+import { GeneralSyncPreviewPage } from './general-sync-preview-page';
+import { SyncPreviewPage } from './sync-preview-page';
+
+const confirm = vi.hoisted(() => ({ onSuccess: null as (() => void) | null, opened: [] as unknown[] }));
+vi.mock('../confirm/report-confirm-modal', () => ({
+  showReportConfirmModal: (props: { projectId: number; referralId: number; onSuccess: () => void }) => {
+    confirm.opened.push({ projectId: props.projectId, referralId: props.referralId });
+    confirm.onSuccess = props.onSuccess;
+    return Promise.resolve(undefined);
+  },
+}));
+
+const RECORD = {
+  referralId: 7,
+  dealStatus: 0,
+  developerOptStatus: 0,
+  projectId: 101,
+  agentId: 55,
+  agentMobile: '13911112222',
+  text: '客户姓名:陈晨',
+};
+
+let syncInfo: MockInstance<typeof KivHttpRequest.getReportSyncInfo>;
+let mark: MockInstance<typeof KivHttpRequest.markReportSync>;
+let permit: MockInstance<AppUserDefaultsMgr['getUserPermit']>;
+let call: MockInstance<typeof Nautiloop.singleton.call>;
+let pasteboard: MockInstance<typeof Nautiloop.singleton.setPasteboard>;
+let close: MockInstance<typeof Nautiloop.singleton.close>;
+
+beforeEach(() => {
+  syncInfo = vi.spyOn(KivHttpRequest, 'getReportSyncInfo').mockResolvedValue(okResult(RECORD));
+  mark = vi.spyOn(KivHttpRequest, 'markReportSync').mockResolvedValue(okResult(true));
+  permit = vi.spyOn(AppUserDefaultsMgr.prototype, 'getUserPermit').mockResolvedValue(true);
+  call = vi.spyOn(Nautiloop.singleton, 'call').mockResolvedValue(true);
+  pasteboard = vi.spyOn(Nautiloop.singleton, 'setPasteboard').mockResolvedValue(true);
+  close = vi.spyOn(Nautiloop.singleton, 'close').mockImplementation(() => {});
+  confirm.onSuccess = null;
+  confirm.opened = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+  resetHosts();
+});
+
+async function openPage(prefix = 'A1', postNumber = '18') {
+  renderWithHosts(<SyncPreviewPage projectId={101} referralId={7} prefix={prefix} postNumber={postNumber} />);
+  await flush();
+}
+
+const editor = () => screen.getByLabelText('同步内容') as HTMLTextAreaElement;
+const back = () => fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+
+async function share(label: '微信' | '短信' | '拷贝') {
+  fireEvent.click(screen.getByText('同步到系统'));
+  fireEvent.click(screen.getByText(label));
+  await flush();
+}
+
+describe('SyncPreviewPage', () => {
+  test('shows the report number line and the loaded text, to edit', async () => {
+    await openPage();
+    expect(syncInfo).toHaveBeenCalledWith(101, 7);
+    expect(screen.getByText('报备开发商预览')).toBeInTheDocument();
+    expect(screen.getByText('以下内容可以直接编辑')).toBeInTheDocument();
+    expect(screen.getByTestId('sync-number-line')).toHaveTextContent('A1-18');
+    expect(editor().value).toBe('客户姓名:陈晨');
+    expect(editor()).toHaveAttribute('placeholder', '填写需要同步的信息');
+  });
+
+  test.each([
+    [
+      '微信',
+      () => expect(call).toHaveBeenCalledWith('shareToWeChat', { bText: true, mainTitle: SENT }),
+      '分享成功',
+    ],
+    ['短信', () => expect(call).toHaveBeenCalledWith('shareToMessage', { text: SENT }), null],
+    [
+      '拷贝',
+      () => expect(pasteboard).toHaveBeenCalledWith({ type: 'string', value: SENT }),
+      '已复制到剪切板',
+    ],
+  ] as const)(
+    '"%s" sends the edited text to the host, marks the report and asks for a refresh',
+    async (label, sent, toast) => {
+      await openPage();
+      fireEvent.change(editor(), { target: { value: '客户姓名:陈晨（已核实）' } });
+      await share(label);
+      sent();
+      expect(mark).toHaveBeenCalledWith(101, 7);
+      expect(screen.queryByTestId('share-modal-info')).toBeNull();
+      if (toast) expect(screen.getByText(toast)).toBeInTheDocument();
+      else expect(screen.queryByText('分享成功')).toBeNull();
+      back();
+      expect(close).toHaveBeenCalledWith({ needRefresh: true });
+    },
+  );
+
+  test('a failed mark is told after the share, the pasteboard is still written, and no refresh is asked', async () => {
+    mark.mockResolvedValue(failResult('同步状态更新失败'));
+    await openPage();
+    await share('拷贝');
+    expect(pasteboard).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('同步状态更新失败')).toBeInTheDocument();
+    expect(screen.queryByText('已复制到剪切板')).toBeNull();
+    back();
+    expect(close).toHaveBeenCalledWith({ needRefresh: false });
+  });
+
+  test.each([
+    ['false', false],
+    ['a text', 'true'],
+    ['nothing', undefined],
+  ])('a host answer of %s shows no toast', async (_name, answer) => {
+    pasteboard.mockResolvedValue(answer);
+    call.mockResolvedValue(answer);
+    await openPage();
+    await share('拷贝');
+    await share('微信');
+    expect(screen.queryByText('已复制到剪切板')).toBeNull();
+    expect(screen.queryByText('分享成功')).toBeNull();
+  });
+
+  test('a host call that fails still lets the page live', async () => {
+    call.mockRejectedValue(new Error('no handler'));
+    await openPage();
+    await share('微信');
+    expect(mark).toHaveBeenCalledTimes(1);
+    back();
+    expect(close).toHaveBeenCalledWith({ needRefresh: true });
+  });
+
+  test('only the suffix: "-18" in the card and no report number in the shared text', async () => {
+    await openPage('', '18');
+    expect(screen.getByTestId('sync-number-line')).toHaveTextContent('-18');
+    await share('短信');
+    expect(call).toHaveBeenCalledWith('shareToMessage', { text: '客户姓名:陈晨' });
+  });
+
+  test('only the prefix: no number line', async () => {
+    await openPage('A1', '');
+    expect(screen.queryByTestId('sync-number-line')).toBeNull();
+  });
+
+  test.each([
+    ['a failed load', failResult('网络异常')],
+    ['an unreadable record', okResult({ ...RECORD, referralId: '7' })],
+    ['an answer without a record', okResult([])],
+  ])('%s leaves the editor empty; the typed text can still be shared', async (_name, answer) => {
+    syncInfo.mockResolvedValue(answer);
+    await openPage('', '');
+    expect(editor().value).toBe('');
+    expect(screen.queryByText('报备确认')).toBeNull();
+    fireEvent.change(editor(), { target: { value: '手写的内容' } });
+    await share('拷贝');
+    expect(pasteboard).toHaveBeenCalledWith({ type: 'string', value: '手写的内容' });
+  });
+
+  test.each([
+    ['a dealt report', { ...RECORD, dealStatus: 1 }, true],
+    ['a user without the permission', RECORD, false],
+  ])('%s: only 联系商户 and a primary 同步到系统', async (_name, record, allowed) => {
+    syncInfo.mockResolvedValue(okResult(record));
+    permit.mockResolvedValue(allowed);
+    await openPage();
+    expect(screen.queryByText('报备确认')).toBeNull();
+    expect(screen.getByText('联系商户')).toBeInTheDocument();
+    expect(screen.getByText('同步到系统')).toBeInTheDocument();
+  });
+
+  test('报备确认 opens the confirm sheet; after its success the page closes 1,000 ms later asking for a refresh', async () => {
+    await openPage();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByText('报备确认'));
+    expect(confirm.opened).toEqual([{ projectId: 101, referralId: 7 }]);
+    act(() => confirm.onSuccess?.());
+    // A decided report is not offered for confirmation again while the page goes.
+    expect(screen.queryByText('报备确认')).toBeNull();
+    act(() => vi.advanceTimersByTime(999));
+    expect(close).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(close).toHaveBeenCalledWith({ needRefresh: true });
+  });
+
+  test('联系商户 opens the call sheet for the agent, without the chat', async () => {
+    await openPage();
+    fireEvent.click(screen.getByText('联系商户'));
+    expect(screen.getByTestId('call-modal-bottom')).toBeInTheDocument();
+    expect(screen.queryByText('IM联系')).toBeNull();
+  });
+});
+
+const SENT = '报备编号:A1-18\n客户姓名:陈晨（已核实）';
+
+describe('GeneralSyncPreviewPage', () => {
+  let texts: MockInstance<typeof KivHttpRequest.getGeneralReportForwardTexts>;
+  beforeEach(() => {
+    texts = vi
+      .spyOn(KivHttpRequest, 'getGeneralReportForwardTexts')
+      .mockResolvedValue(okResult(['第一条文本', '第二条文本']));
+  });
+
+  async function openGeneral() {
+    renderWithHosts(<GeneralSyncPreviewPage projectId={201} referralId={9} prefix="" postNumber="" />);
+    await flush();
+  }
+
+  test('shows only the first text of the answer', async () => {
+    await openGeneral();
+    expect(texts).toHaveBeenCalledWith(201, [9]);
+    expect(screen.getByText('同步系统预览')).toBeInTheDocument();
+    expect(editor().value).toBe('第一条文本');
+    expect(screen.getByText('以上内容可以直接编辑')).toBeInTheDocument();
+  });
+
+  test.each([
+    [
+      '微信',
+      () => expect(call).toHaveBeenCalledWith('shareToWeChat', { bText: true, mainTitle: '第一条文本' }),
+    ],
+    ['拷贝', () => expect(pasteboard).toHaveBeenCalledWith({ type: 'string', value: '第一条文本' })],
+  ] as const)('"%s" shares without a server call and asks for a refresh', async (label, sent) => {
+    await openGeneral();
+    fireEvent.click(screen.getByText('同步到系统'));
+    expect(screen.queryByText('短信')).toBeNull();
+    expect(screen.queryByText('取消')).toBeNull();
+    fireEvent.click(screen.getByText(label));
+    await flush();
+    sent();
+    expect(mark).not.toHaveBeenCalled();
+    back();
+    expect(close).toHaveBeenCalledWith({ needRefresh: true });
+  });
+
+  test('back without sharing gives no refresh; an empty answer leaves the editor empty', async () => {
+    texts.mockResolvedValue(okResult([]));
+    await openGeneral();
+    expect(editor().value).toBe('');
+    back();
+    expect(close).toHaveBeenCalledWith({ needRefresh: false });
+  });
+});
+
+describe('the system back', () => {
+  let host: FakeNativeHost;
+  beforeEach(() => {
+    // A real container, so that the host's back reaches the page.
+    host = installFakeNativeHost();
+    host.answer('7002', true);
+    vi.spyOn(KivHttpRequest, 'getGeneralReportForwardTexts').mockResolvedValue(okResult(['第一条文本']));
+  });
+  afterEach(() => {
+    host.uninstall();
+  });
+
+  const sync = () => <SyncPreviewPage projectId={101} referralId={7} prefix="A1" postNumber="18" />;
+  const general = () => <GeneralSyncPreviewPage projectId={201} referralId={9} prefix="" postNumber="" />;
+
+  async function openInContainer(build: () => ReactElement) {
+    const harness = pageInContainer(host, build);
+    renderWithHosts(harness.app);
+    const { closed } = harness.open();
+    await flush();
+    return { harness, closed };
+  }
+
+  test.each([
+    ['SyncPreviewPage', sync, false],
+    ['SyncPreviewPage', sync, true],
+    ['GeneralSyncPreviewPage', general, false],
+    ['GeneralSyncPreviewPage', general, true],
+  ])(
+    '%s closes with the same refresh flag as its title bar (shared first: %s)',
+    async (_name, build, shared) => {
+      const { harness, closed } = await openInContainer(build);
+      if (shared) await share('拷贝');
+      await expect(harness.hostBack()).resolves.toBe(true);
+      await expect(closed).resolves.toEqual({ needRefresh: shared });
+      expect(harness.topPageName()).toBe(HARNESS_FIRST_PAGE);
+    },
+  );
+
+  test('with the share sheet open, the back closes only the sheet', async () => {
+    const { harness } = await openInContainer(sync);
+    fireEvent.click(screen.getByText('同步到系统'));
+    expect(screen.getByTestId('share-modal-info')).toBeInTheDocument();
+    await harness.hostBack();
+    await flush();
+    expect(screen.queryByTestId('share-modal-info')).toBeNull();
+    expect(screen.getByText('报备开发商预览')).toBeVisible();
+  });
+});

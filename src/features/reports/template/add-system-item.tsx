@@ -1,0 +1,73 @@
+import { useRef, useState } from 'react';
+import { cssColor } from '../../../kit/colors/css-color';
+import { CheckBox } from '../../../kit/input/check-box';
+import { useTheme } from '../../../kit/theme/theme-provider';
+import type { ReportTemplateItemModel } from './report-template-item-model';
+
+export interface AddSystemItemProps {
+  onChange: (selection: ReportTemplateItemModel[]) => void;
+  /** Every parameter of the template. */
+  items: readonly ReportTemplateItemModel[];
+  /** The parameters chosen so far; the selection starts from them. */
+  chosen: readonly ReportTemplateItemModel[];
+}
+
+/**
+ * Toggles one system parameter in a selection: a new one is ticked (hasSet) and goes to the end, one already
+ * there is taken out. Unticking leaves hasSet alone: only the chosen list is previewed and sent.
+ */
+export function toggleSystemParam(
+  selection: readonly ReportTemplateItemModel[],
+  item: ReportTemplateItemModel,
+): ReportTemplateItemModel[] {
+  const found = selection.findIndex((s) => s.id === item.id);
+  if (found < 0) return [...selection, item.copyWith({ hasSet: true })];
+  return selection.filter((_, i) => i !== found);
+}
+
+/** The add-system dialog's content: one row per optional system parameter, ticked when selected. */
+export function AddSystemItem({ onChange, items, chosen }: AddSystemItemProps) {
+  const theme = useTheme();
+  const selection = useRef<ReportTemplateItemModel[]>([...chosen]);
+  const [, redraw] = useState(0);
+  const toggle = (item: ReportTemplateItemModel) => {
+    selection.current = toggleSystemParam(selection.current, item);
+    redraw((n) => n + 1);
+    onChange(selection.current);
+  };
+  return (
+    <div data-testid="add-system-item" style={{ maxHeight: '50vh', overflowY: 'auto' }}>
+      {items
+        .filter((item) => item.system === true && item.mandatory !== true)
+        .map((item) => {
+          const ticked = selection.current.some((s) => s.id === item.id);
+          return (
+            <div
+              key={item.localKey}
+              role="presentation"
+              data-testid="system-param-row"
+              onClick={() => toggle(item)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                padding: '8px 0',
+                cursor: 'pointer',
+              }}
+            >
+              <span
+                style={{
+                  flex: 1,
+                  fontSize: 18,
+                  color: ticked ? cssColor(theme.primaryColor) : '#212121',
+                }}
+              >
+                {item.name ?? ''}
+              </span>
+              {/* The tap reaches the row, which toggles; the box only draws the state. */}
+              <CheckBox value={ticked} onChanged={() => {}} width={16} height={16} />
+            </div>
+          );
+        })}
+    </div>
+  );
+}

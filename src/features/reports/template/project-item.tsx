@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Icon } from '../../../kit/icon/icon';
+import { TextWithRequiredStar } from '../../../kit/label/text-with-required-star';
+import { openProjectSheet } from './open-project-sheet';
+
+export interface ProjectItemProps {
+  label: string;
+  placeholder: string;
+  projectId: number;
+  projectName: string;
+  onChange: (projectId: number) => void;
+}
+
+/** The project row: reads its inputs once, then shows the project last chosen in the sheet. */
+export function ProjectItem(props: ProjectItemProps) {
+  const [project, setProject] = useState(() => ({ id: props.projectId, name: props.projectName }));
+  const choose = () => {
+    openProjectSheet(project.id, (name, id) => {
+      setProject({ id, name });
+      props.onChange(id);
+    });
+  };
+  const hasName = project.name !== '';
+  return (
+    <div
+      data-testid="project-item"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 50,
+        padding: '0 15px',
+        background: '#ffffff',
+      }}
+    >
+      <div style={{ flex: 'none' }}>
+        <TextWithRequiredStar text={props.label} />
+      </div>
+      <button
+        type="button"
+        onClick={choose}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          border: 'none',
+          background: 'transparent',
+          padding: '15px 0',
+          fontSize: 16,
+          color: hasName ? '#212121' : '#999999',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {hasName ? project.name : props.placeholder}
+        </span>
+        <Icon codePoint={0xe889} size={16} color={0xff999999} style={{ marginLeft: 4 }} />
+      </button>
+    </div>
+  );
+}

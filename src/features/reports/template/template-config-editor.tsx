@@ -1,0 +1,413 @@
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Button } from '../../../kit/button/button';
+import { ButtonSize } from '../../../kit/button/button-size';
+import { ButtonType, resolveWithTheme } from '../../../kit/button/button-type';
+import { cssColor } from '../../../kit/colors/css-color';
+import { Icon } from '../../../kit/icon/icon';
+import { EmptyPageView } from '../../../kit/list/empty-page-view';
+import { PageLoadingView } from '../../../kit/list/page-loading-view';
+import { NoticeManager } from '../../../kit/notice/notice-manager';
+import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
+import { ThemeProviderData, useTheme } from '../../../kit/theme/theme-provider';
+import type { KivResultModel } from '../../../services/net/kiv-result-model';
+import { DialogUtils } from '../../../services/utils/dialog-utils';
+import { AddCustomerItem, type CustomValues } from './add-customer-item';
+import { AddSystemItem } from './add-system-item';
+import { PreviewBeforePreview } from './preview-before-preview';
+import { ProjectItem } from './project-item';
+import {
+  ItemTypeEnum,
+  newCustomItem,
+  previewValue,
+  type ReportTemplateItemModel,
+  readTemplateList,
+  templateSaveBody,
+} from './report-template-item-model';
+import { moveItem, SortableTemplateList } from './sortable-template-list';
+import { TemplateItem } from './template-item';
+import type { TemplateVariant } from './template-variant';
+import { useClosePageOnce } from './use-close-page-once';
+
+/** A successful save closes the page this long after its toast. */
+export const CLOSE_AFTER_SAVE_MS = 3000;
+
+export const LOAD_FAILED_TEXT = '加载失败，点击重试';
+export const STILL_LOADING_TEXT = '模板加载中，请稍候';
+export const NOT_LOADED_TEXT = '模板未加载成功，请重试';
+
+const DIALOG_TITLE_STYLE: CSSProperties = { fontSize: 22, color: '#212121', lineHeight: 1.375 };
+
+/** Whether the template of the current project is on screen; saving is allowed only when it is. */
+type LoadState = 'none' | 'loading' | 'loaded' | 'failed';
+
+export interface TemplateConfigEditorProps {
+  variant: TemplateVariant;
+  projectId: number;
+  projectName: string;
+}
+
+async function safely(call: () => Promise<KivResultModel>): Promise<KivResultModel | null> {
+  try {
+    return await call();
+  } catch (e) {
+    console.warn('[template] request failed', e);
+    return null;
+  }
+}
+
+/** The template editor behind both template pages: load, choose, order, rename, add, preview and save. */
+export function TemplateConfigEditor({
+  variant,
+  projectId: initialId,
+  projectName,
+}: TemplateConfigEditorProps) {
+  const theme = useTheme();
+  const closePage = useClosePageOnce();
+  const [loading, setLoading] = useState(true);
+  const [projectId, setProjectId] = useState(initialId);
+  const [loadState, setLoadState] = useState<LoadState>('none');
+  const [items, setItems] = useState<ReportTemplateItemModel[]>([]);
+  const [chosen, setChosen] = useState<ReportTemplateItemModel[]>([]);
+  const pendingSelection = useRef<ReportTemplateItemModel[]>([]);
+  const pendingCustom = useRef<Partial<CustomValues>>({});
+  // Only the answer of the newest load counts: a project change makes older answers stale.
+  const generation = useRef(0);
+  const saving = useRef(false);
+  const closing = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const _loadData = useCallback(
+    async (id: number) => {
+      const gen = ++generation.current;
+      if (id === 0) {
+        setItems([]);
+        setChosen([]);
+        setLoadState('none');
+        setLoading(false);
+        return;
+      }
+      setLoadState('loading');
+      const result = await safely(() => variant.load(id));
+      if (gen !== generation.current) return;
+      let list: ReportTemplateItemModel[] | null = null;
+      if (result?.success) {
+        try {
+          list = readTemplateList(result.data);
+        } catch (e) {
+          console.warn('[template] unreadable template answer', e);
+        }
+      }
+      if (list === null) {
+        // Never show another project's rows under this one, nor let them be saved to it.
+        setItems([]);
+        setChosen([]);
+        setLoadState('failed');
+      } else {
+        setItems(list);
+        setChosen(list.filter((item) => item.hasSet === true));
+        setLoadState('loaded');
+      }
+      setLoading(false);
+    },
+    [variant],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load only; later ones follow the project row
+  useEffect(() => {
+    void _loadData(initialId);
+    return () => {
+      generation.current++;
+    };
+  }, []);
+
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const _handleChangeProject = (id: number) => {
+    setProjectId(id);
+    void _loadData(id);
+  };
+
+  const replaceEverywhere = (updated: ReportTemplateItemModel[]) => {
+    const byKey = new Map(updated.map((u) => [u.localKey, u]));
+    setItems((list) => list.map((item) => byKey.get(item.localKey) ?? item));
+  };
+
+  const handleAddItem = (
+    kind: ItemTypeEnum,
+    args: { selectd?: ReportTemplateItemModel[]; name?: string; defaultValue?: string },
+  ) => {
+    if (kind === ItemTypeEnum.SYSTEM) {
+      const selection = args.selectd ?? [];
+      if (selection.length === 0) return;
+      setChosen(selection);
+      replaceEverywhere(selection);
+      return;
+    }
+    const item = newCustomItem(args.name ?? '', args.defaultValue ?? '');
+    setChosen((list) => [...list, item]);
+  };
+
+  const handleSelectSystemParams = (list: ReportTemplateItemModel[]) => {
+    pendingSelection.current = list;
+  };
+
+  const handleChangeCustomerParams = (values: CustomValues) => {
+    pendingCustom.current = values;
+  };
+
+  const openAddSystem = async () => {
+    pendingSelection.current = [...chosen];
+    const confirmed = await DialogUtils.showNormalDialog(
+      <AddSystemItem onChange={handleSelectSystemParams} items={items} chosen={chosen} />,
+      { title: '添加系统参数', titleStyle: DIALOG_TITLE_STYLE },
+    );
+    if (confirmed) handleAddItem(ItemTypeEnum.SYSTEM, { selectd: pendingSelection.current });
+  };
+
+  const openAddCustom = () => {
+    pendingCustom.current = {};
+    void DialogUtils.showNormalDialog(<AddCustomerItem onChange={handleChangeCustomerParams} />, {
+      title: '添加自定义参数',
+      titleStyle: DIALOG_TITLE_STYLE,
+      onLeft: (close) => {
+        pendingCustom.current = {};
+        close(false);
+      },
+      onRight: (close) => {
+        const { name, defaultValue } = pendingCustom.current;
+        if (!name) {
+          void NoticeManager.showToast('请输入参数名');
+          return;
+        }
+        if (!defaultValue) {
+          void NoticeManager.showToast('请输入参数值');
+          return;
+        }
+        handleAddItem(ItemTypeEnum.CUSTOMER, { name, defaultValue });
+        close(true);
+      },
+    });
+  };
+
+  const handleEditItem = (edited: ReportTemplateItemModel) => {
+    const apply = (item: ReportTemplateItemModel) =>
+      item.localKey === edited.localKey
+        ? item.copyWith({ name: edited.name, defaultValue: edited.defaultValue })
+        : item;
+    setChosen((list) => list.map(apply));
+    setItems((list) => list.map(apply));
+  };
+
+  const handleDelItem = (row: ReportTemplateItemModel) => {
+    setChosen((list) => {
+      const i = list.findIndex((item) => item.localKey === row.localKey);
+      return i < 0 ? list : list.filter((_, j) => j !== i);
+    });
+  };
+
+  const getPreviewText = (list: readonly ReportTemplateItemModel[]) =>
+    list.map((item) => ({
+      key: item.localKey,
+      name: item.name,
+      value: previewValue(item),
+      hasSet: item.hasSet,
+    }));
+
+  const save = async (close: (value?: boolean) => void, body: unknown[], id: number) => {
+    if (saving.current || closing.current) return;
+    saving.current = true;
+    NoticeManager.showActivityIndicator('加载中……');
+    const result = await safely(() => variant.save(id, body));
+    NoticeManager.dismissActivityIndicator();
+    saving.current = false;
+    if (!result?.success) {
+      void NoticeManager.showToast(result?.msg || '请求失败');
+      return;
+    }
+    closing.current = true;
+    close(true);
+    void NoticeManager.showToast('保存成功');
+    closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_SAVE_MS);
+  };
+
+  const previewAndSave = () => {
+    if (closing.current) return;
+    if (projectId === 0) {
+      void NoticeManager.showToast(variant.noProjectText);
+      return;
+    }
+    if (loadState === 'loading') {
+      void NoticeManager.showToast(STILL_LOADING_TEXT);
+      return;
+    }
+    if (loadState !== 'loaded') {
+      void NoticeManager.showToast(NOT_LOADED_TEXT);
+      return;
+    }
+    const body = templateSaveBody(chosen);
+    const id = projectId;
+    void DialogUtils.showNormalDialog(<PreviewBeforePreview items={getPreviewText(chosen)} />, {
+      title: '预览并保存（示例）',
+      onRight: (close) => {
+        void save(close, body, id);
+      },
+    });
+  };
+
+  const _getConfigableItems = () => (
+    <SortableTemplateList
+      items={chosen}
+      keyOf={(item) => item.localKey}
+      onMove={(from, to) => setChosen((list) => moveItem(list, from, to))}
+      renderItem={(item) => (
+        <TemplateItem
+          item={item}
+          editVerb={variant.editVerb}
+          onEdit={handleEditItem}
+          onDelete={(_id, row) => handleDelItem(row)}
+        />
+      )}
+    />
+  );
+
+  const addGlyph = 0xeacb;
+  const linkColor = resolveWithTheme(ButtonType.link.color, theme);
+
+  const reportAddButtons = (
+    <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 15 }}>
+      {[
+        { text: '添加系统参数', onTap: () => void openAddSystem() },
+        { text: '添加自定义参数', onTap: openAddCustom },
+      ].map((b, i) => (
+        <Button
+          key={b.text}
+          type={ButtonType.defalut}
+          size={ButtonSize.large}
+          style={i > 0 ? { marginLeft: 30 } : undefined}
+          onTap={b.onTap}
+          child={
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                fontSize: 14,
+                color: cssColor(linkColor),
+              }}
+            >
+              <Icon codePoint={addGlyph} size={14} />
+              <span style={{ marginLeft: 4 }}>{b.text}</span>
+            </span>
+          }
+        />
+      ))}
+    </div>
+  );
+
+  const fallbackBlue = cssColor(ThemeProviderData.defaults.primaryColor);
+  const syncAddBlock = (
+    <div style={{ background: '#ffffff' }}>
+      <div style={{ height: 47, lineHeight: '47px', paddingLeft: 16, fontSize: 18, fontWeight: 600 }}>
+        添加同步系统参数
+      </div>
+      {[
+        { text: '添加系统参数', onTap: () => void openAddSystem() },
+        { text: '添加自定义参数', onTap: openAddCustom },
+      ].map((b) => (
+        <Button
+          key={b.text}
+          type={ButtonType.defalut}
+          size={ButtonSize.large}
+          style={{ display: 'flex', width: '100%' }}
+          onTap={b.onTap}
+          child={
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                width: '100%',
+                height: 47,
+                paddingLeft: 16,
+                fontSize: 16,
+                color: fallbackBlue,
+              }}
+            >
+              <Icon codePoint={addGlyph} size={16} />
+              <span style={{ marginLeft: 4 }}>{b.text}</span>
+            </span>
+          }
+        />
+      ))}
+    </div>
+  );
+
+  const heading: ReactNode =
+    variant.kind === 'report' ? (
+      <div style={{ margin: '30px 15px 10px', fontSize: 14 }}>
+        <span style={{ fontWeight: 600, color: '#212121' }}>项目参数</span>
+        <span style={{ color: '#999999' }}>（按住拖动可以调整排序）</span>
+      </div>
+    ) : (
+      <div style={{ background: '#ffffff', padding: '15px 15px 10px' }}>
+        <div style={{ fontSize: 18, fontWeight: 600, color: '#212121' }}>已选同步系统参数</div>
+        <div style={{ marginTop: 4, fontSize: 12, color: '#999999' }}>按住拖动可以调整排序</div>
+      </div>
+    );
+
+  const editorBlocks =
+    loadState === 'failed' ? (
+      <div style={{ marginTop: 10 }}>
+        <EmptyPageView message={LOAD_FAILED_TEXT} onTap={() => void _loadData(projectId)} />
+      </div>
+    ) : (
+      <>
+        {heading}
+        {_getConfigableItems()}
+        {variant.kind === 'report' ? (
+          <>
+            <div style={{ height: 20 }} />
+            {reportAddButtons}
+          </>
+        ) : (
+          <>
+            <div style={{ height: 8 }} />
+            {syncAddBlock}
+          </>
+        )}
+        <div style={{ height: 20 }} />
+      </>
+    );
+
+  const _buildBody = () => (
+    <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div style={{ height: 10 }} />
+      <ProjectItem
+        label={variant.projectLabel}
+        placeholder={variant.projectPlaceholder}
+        projectId={initialId}
+        projectName={projectName}
+        onChange={_handleChangeProject}
+      />
+      {variant.kind === 'sync' && <div style={{ height: 8 }} />}
+      {editorBlocks}
+    </div>
+  );
+
+  const bottomBar = (
+    <div style={{ padding: '10px 15px' }}>
+      <Button
+        type={ButtonType.primary}
+        size={ButtonSize.large}
+        text="预览并保存"
+        decoration={{ gradient: { colors: theme.gradientColors, direction: 'to bottom right' } }}
+        style={{ display: 'flex', width: '100%' }}
+        onTap={previewAndSave}
+      />
+    </div>
+  );
+
+  return (
+    <UniversalScaffold title={variant.title} bottomWidget={bottomBar}>
+      {loading ? <PageLoadingView /> : _buildBody()}
+    </UniversalScaffold>
+  );
+}

@@ -1,0 +1,7 @@
+export {
+  FeedbackImageUpload,
+  type FeedbackImageUploadProps,
+  type FeedbackImageUploadState,
+  UploadFailedError,
+  uploadKey,
+} from './feedback-image-upload';

@@ -1,0 +1,75 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { OverlayCloseContext } from './overlay-close-context';
+import type { OverlayEntry } from './overlay-stack';
+import './overlay.css';
+
+/** The dimmed layer under an overlay; a tap on it (not on the overlay) dismisses. */
+function OverlayMask(props: { onTap: () => void }) {
+  return (
+    <div
+      className="xlt-overlay-mask"
+      aria-hidden="true"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) props.onTap();
+      }}
+    >
+      <button
+        type="button"
+        className="xlt-overlay-mask-button"
+        tabIndex={-1}
+        aria-label="背景蒙层"
+        onClick={props.onTap}
+      />
+    </div>
+  );
+}
+
+/** One dialog (centred over the mask) or sheet (along the bottom edge, drawn on document.body). */
+export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
+  const { entry } = props;
+  const { options } = entry;
+  const dismiss = () => {
+    if (options.dismissible) entry.close(undefined);
+  };
+  const body: ReactNode = (
+    <OverlayCloseContext.Provider value={entry.close}>
+      {entry.content(entry.close)}
+    </OverlayCloseContext.Provider>
+  );
+  if (options.kind === 'sheet') {
+    const bodyStyle: CSSProperties = {
+      maxHeight: options.scrollControlled ? '100vh' : '56.25vh',
+      overflowY: 'auto',
+      background: '#ffffff',
+    };
+    return createPortal(
+      <div className="xlt-overlay" style={{ zIndex: props.zIndex }} data-overlay-kind="sheet">
+        <OverlayMask onTap={dismiss} />
+        <div className="xlt-sheet-body" style={bodyStyle}>
+          {body}
+        </div>
+      </div>,
+      document.body,
+    );
+  }
+  const bare = options.frame === 'bare';
+  const wrapStyle: CSSProperties = {
+    minWidth: bare ? 0 : 280,
+    maxWidth: bare ? '100vw' : 'calc(100vw - 80px)',
+  };
+  const bodyStyle: CSSProperties = {
+    borderRadius: bare ? 0 : options.radius,
+    background: bare ? 'transparent' : '#ffffff',
+  };
+  return (
+    <div className="xlt-overlay" style={{ zIndex: props.zIndex }} data-overlay-kind="dialog">
+      <OverlayMask onTap={dismiss} />
+      <div className="xlt-dialog-wrap" role="dialog" style={wrapStyle}>
+        <div className="xlt-dialog-body" style={bodyStyle}>
+          {body}
+        </div>
+      </div>
+    </div>
+  );
+}

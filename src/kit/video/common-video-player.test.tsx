@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { CommonVideoPlayer } from './common-video-player';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+    return Promise.resolve();
+  });
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const video = () => document.querySelector('video') as HTMLVideoElement;
+const controls = () => screen.getByTestId('video-player').getAttribute('data-controls');
+
+describe('CommonVideoPlayer', () => {
+  test('the controls shown at the start hide after 3 seconds', () => {
+    render(<CommonVideoPlayer videoUrl="https://cdn.example.com/v.webm" />);
+    expect(controls()).toBe('shown');
+    act(() => vi.advanceTimersByTime(2999));
+    expect(controls()).toBe('shown');
+    act(() => vi.advanceTimersByTime(1));
+    expect(controls()).toBe('hidden');
+  });
+
+  test('tapping the controls layer hides them at once; tapping the video shows them for 3 s again', () => {
+    render(<CommonVideoPlayer videoUrl="https://cdn.example.com/v.webm" />);
+    fireEvent.click(screen.getByTestId('video-controls'));
+    expect(controls()).toBe('hidden');
+    fireEvent.click(screen.getByTestId('video-area'));
+    expect(controls()).toBe('shown');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(controls()).toBe('hidden');
+  });
+
+  test('every tap on a control restarts the countdown', () => {
+    render(<CommonVideoPlayer videoUrl="https://cdn.example.com/v.webm" />);
+    act(() => vi.advanceTimersByTime(2500));
+    fireEvent.click(screen.getByTestId('video-mute'));
+    act(() => vi.advanceTimersByTime(2500));
+    expect(controls()).toBe('shown');
+    act(() => vi.advanceTimersByTime(500));
+    expect(controls()).toBe('hidden');
+  });
+
+  test('mute sets the volume to 0 and unmute restores full volume', () => {
+    render(<CommonVideoPlayer videoUrl="https://cdn.example.com/v.webm" />);
+    fireEvent.click(screen.getByTestId('video-mute'));
+    expect(video().muted).toBe(true);
+    expect(video().volume).toBe(0);
+    fireEvent.click(screen.getByTestId('video-mute'));
+    expect(video().muted).toBe(false);
+    expect(video().volume).toBe(1);
+  });
+
+  test('a player that started muted unmutes to 0.5', () => {
+    const muted = vi.spyOn(HTMLMediaElement.prototype, 'volume', 'get').mockReturnValue(0);
+    render(<CommonVideoPlayer videoUrl="https://cdn.example.com/v.webm" />);
+    muted.mockRestore();
+    video().volume = 0;
+    fireEvent.click(screen.getByTestId('video-mute'));
+    expect(video().volume).toBe(0.5);
+  });
+
+  test('play/pause plays a paused video', () => {
+    render(<CommonVideoPlayer videoUrl="https://cdn.example.com/v.webm" />);
+    fireEvent.click(screen.getByTestId('video-play'));
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
+  });
+
+  test('disposing the player leaves no timer behind', () => {
+    const { unmount } = render(<CommonVideoPlayer videoUrl="https://cdn.example.com/v.webm" />);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

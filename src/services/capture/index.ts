@@ -1,0 +1,1 @@
+export { type CaptureKey, CaptureUtils } from './capture-utils';
