@@ -1,19 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { baseURL, launchBrowser, newPhonePage, openModule } from './support';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { baseURL, newPhonePage, openModule, phoneSession, topPage } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = phoneSession({ reset: false, pagePerTest: false });
 
 const DEMO = 'nexel://demo_page';
 const WIDGETS = 'nexel://xlt_widget_demo';
 
-const topPage = (page: Page) => page.locator('section[data-top-page="true"]');
 const pageSection = (page: Page, name: string) => page.locator(`section[data-page-name="${name}"]`);
 
 /** Types a page URL into the demo page's free-text route field and opens it. */
@@ -24,7 +17,7 @@ async function openFromDemo(page: Page, url: string): Promise<void> {
 }
 
 test('a page opened by URL stacks over the first, and back closes it', async () => {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(phone.browser);
   await openModule(page, DEMO);
   await topPage(page).getByText('确定', { exact: true }).waitFor();
   await expect(topPage(page).getAttribute('data-page-name')).resolves.toBe(DEMO);
@@ -54,7 +47,7 @@ test('a page opened by URL stacks over the first, and back closes it', async () 
 });
 
 test('a URL without a row opens the dev host placeholder page; the scanner answers with getQrCode', async () => {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(phone.browser);
   await openModule(page, DEMO);
   await topPage(page).getByText('确定', { exact: true }).waitFor();
 
@@ -81,7 +74,7 @@ test('a URL without a row opens the dev host placeholder page; the scanner answe
 });
 
 test('an address that is no page is refused, and nothing reaches the host', async () => {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(phone.browser);
   await openModule(page, DEMO);
   await topPage(page).getByText('确定', { exact: true }).waitFor();
   await openFromDemo(page, 'javascript:alert(1)');
@@ -94,7 +87,7 @@ test('an address that is no page is refused, and nothing reaches the host', asyn
 });
 
 test('the dev host injects the environment it was asked for', async () => {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(phone.browser);
   await page.goto(`${baseURL()}/dev-host.html?page=${encodeURIComponent(DEMO)}&platform=iOS`);
   await topPage(page).getByText('确定', { exact: true }).waitFor();
   const env = await page.evaluate(() => window.__XLT_HOST_ENV__ as { platform: string });

@@ -1,25 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { signedHeaders } from '../dev/gateway/sign-request';
-import { baseURL, launchBrowser, newPhonePage, openModule, resetGateway } from './support';
+import { baseURL, DEMO, devPost, gatewayRequests, newPhonePage, phoneSession, signIn } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetGateway();
-});
+const phone = phoneSession({ pagePerTest: false });
 
 const LOGIN = '/organization-xlt-ep-kiv/login';
-const loginBody = { loginType: 1, accountName: '13800000001', password: 'xlt12345' };
+const loginBody = { loginType: 1, accountName: DEMO.oneCarrier, password: DEMO.password };
 
 describe('the dev gateway', () => {
   test('a request signed in node and sent from the page reaches it on the same origin', async () => {
-    const { context, page } = await newPhonePage(browser);
+    const { context, page } = await newPhonePage(phone.browser);
     await page.goto(`${baseURL()}/dev-host.html`);
     const answer = await page.evaluate(
       async ({ path, headers, body }) => {
@@ -72,22 +62,15 @@ describe('the dev gateway', () => {
         headers: signedHeaders({ userId, token }),
       });
     expect((await (await carrier()).json()).code).toBe('200');
-    await fetch(`${baseURL()}/__dev/expire-token`, { method: 'POST', body: JSON.stringify({ token }) });
+    await devPost('/__dev/expire-token', { token });
     expect((await (await carrier()).json()).code).toBe(10001);
   });
 
   // Needs the start-up (header updater installed before the first request) to run from main.tsx.
   test('the built module signs its login request and the gateway accepts it', async () => {
-    const { context, page } = await newPhonePage(browser);
-    await openModule(page, 'nexel://xlt_login_page');
-    await page.getByPlaceholder('输入手机号').fill('13800000001');
-    await page.getByPlaceholder('输入密码').fill('xlt12345');
-    await page.getByLabel('同意协议').click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    const sent = async () => {
-      const res = await fetch(`${baseURL()}/__dev/requests?path=${encodeURIComponent(LOGIN)}`);
-      return (await res.json()) as { headers: Record<string, string>; body: unknown }[];
-    };
+    const { context, page } = await newPhonePage(phone.browser);
+    await signIn(page);
+    const sent = () => gatewayRequests(LOGIN);
     await expect.poll(async () => (await sent()).length, { timeout: 10_000 }).toBe(1);
     const [login] = await sent();
     expect(login.body).toEqual(loginBody);

@@ -1,15 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { centreOf, newTouchPhonePage, openDemo } from './kit-support';
-import { launchBrowser } from './support';
+import { phoneSession } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = phoneSession({ reset: false, pagePerTest: false });
 
 interface Pixels {
   width: number;
@@ -49,7 +43,7 @@ async function crop(page: Page): Promise<Pixels> {
 }
 
 test('the crop comes out as a PNG of the frame’s logical size, exactly as on screen', async () => {
-  const { context, page } = await newTouchPhonePage(browser);
+  const { context, page } = await newTouchPhonePage(phone.browser);
   await openDemo(page);
   const view = page.getByTestId('custom-image-crop');
   await view.scrollIntoViewIfNeeded();

@@ -1,15 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { centreOf, newTouchPhonePage, openDemo, touchDrag } from './kit-support';
+import { phoneSession } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  const { launchBrowser } = await import('./support');
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = phoneSession({ reset: false, pagePerTest: false });
 
 const PROJECTS = JSON.stringify([
   { projectId: 12, projectName: '星河湾' },
@@ -17,7 +10,7 @@ const PROJECTS = JSON.stringify([
 ]);
 
 test('a person uses the toast, a drop-down, a dialog and pull-to-refresh on the demo page', async () => {
-  const { context, page } = await newTouchPhonePage(browser);
+  const { context, page } = await newTouchPhonePage(phone.browser);
   await openDemo(page);
 
   await page.getByTestId('demo-toast').click();
@@ -49,7 +42,7 @@ test('a person uses the toast, a drop-down, a dialog and pull-to-refresh on the 
 });
 
 test('the project sheet lists the stored projects with "全部楼盘" first and ticks 35034', async () => {
-  const { context, page } = await newTouchPhonePage(browser, { projects: PROJECTS });
+  const { context, page } = await newTouchPhonePage(phone.browser, { projects: PROJECTS });
   await openDemo(page);
   await page.getByTestId('demo-project-button').scrollIntoViewIfNeeded();
   await page.getByTestId('demo-project-button').click();
@@ -63,7 +56,7 @@ test('the project sheet lists the stored projects with "全部楼盘" first and 
 });
 
 test('without stored projects the sheet closes with "未获取到项目"', async () => {
-  const { context, page } = await newTouchPhonePage(browser);
+  const { context, page } = await newTouchPhonePage(phone.browser);
   await openDemo(page);
   await page.getByTestId('demo-project-button').scrollIntoViewIfNeeded();
   await page.getByTestId('demo-project-button').click();
@@ -72,7 +65,7 @@ test('without stored projects the sheet closes with "未获取到项目"', async
 });
 
 test('the screenshot block picks, previews, uploads and reports a failed upload', async () => {
-  const { context, page } = await newTouchPhonePage(browser);
+  const { context, page } = await newTouchPhonePage(phone.browser);
   await openDemo(page);
   const block = page.getByTestId('feedback-image-upload');
   await block.scrollIntoViewIfNeeded();
@@ -122,7 +115,7 @@ test('the screenshot block picks, previews, uploads and reports a failed upload'
 });
 
 test('the bar chart opens on its latest bars and the capture has the screen’s resolution', async () => {
-  const { context, page } = await newTouchPhonePage(browser);
+  const { context, page } = await newTouchPhonePage(phone.browser);
   await openDemo(page);
   const card = page.getByTestId('demo-chart-card');
   await card.scrollIntoViewIfNeeded();

@@ -1,32 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import {
-  baseURL,
-  devPost,
-  gatewayRequests,
-  launchBrowser,
-  newPhonePage,
-  openModule,
-  resetGateway,
-  signIn,
-} from './support';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { baseURL, devPost, gatewayRequests, newPhonePage, openModule, phoneSession, signIn } from './support';
 
 const P = '/project-xlt-ep-kiv/app/projects';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetGateway();
-});
+const phone = phoneSession({ pagePerTest: false });
 
 /** Signs in as the demo sales manager and opens a page of the module. */
 async function signedIn(pageUrl: string, args?: Record<string, unknown>): Promise<Page> {
-  const { page } = await newPhonePage(browser);
+  const { page } = await newPhonePage(phone.browser);
   await signIn(page);
   await openModule(page, pageUrl, args);
   return page;

@@ -1,29 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, openModule, resetGateway, signIn } from './support';
+import { expect, test } from 'vitest';
+import { openModule, phoneSession, signIn, topPage } from './support';
 
 // The demo account signIn uses has the projects 101, 102 and 103.
 const RULES_PAGE = 'nexel://xlt_confirm_rules';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
+const phone = phoneSession();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetGateway();
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(async () => {
-  await context?.close();
-});
-
-const topPage = () => page.locator('section[data-top-page="true"]');
+const top = () => topPage(phone.page);
 
 /** Stores the project list and the current project the way the preference store keeps texts. */
 async function storeProjects(currentId: number): Promise<void> {
@@ -33,7 +16,7 @@ async function storeProjects(currentId: number): Promise<void> {
     { projectId: 103, projectName: '岫禾·滨江壹号' },
   ];
   const current = projects.find((p) => p.projectId === currentId);
-  await page.evaluate(
+  await phone.page.evaluate(
     ([list, cur]) => {
       localStorage.setItem('xlt:projects', JSON.stringify(list));
       localStorage.setItem('xlt:currentProject', JSON.stringify(cur));
@@ -43,30 +26,30 @@ async function storeProjects(currentId: number): Promise<void> {
 }
 
 const row = (label: string) =>
-  topPage().locator('[data-role="display-item"]', {
-    has: page.locator('[data-role="display-label"]', { hasText: new RegExp(`^${label}$`) }),
+  top().locator('[data-role="display-item"]', {
+    has: phone.page.locator('[data-role="display-label"]', { hasText: new RegExp(`^${label}$`) }),
   });
 
 test('a staff member edits the report rule and the visit rule and sees them on the rules page', async () => {
-  await signIn(page);
+  await signIn(phone.page);
   await storeProjects(101);
-  await openModule(page, RULES_PAGE);
+  await openModule(phone.page, RULES_PAGE);
 
-  await topPage().getByText('确客规则').waitFor();
-  await expect(topPage().getByTestId('rules-project-name').textContent()).resolves.toBe('岫禾·云栖府');
+  await top().getByText('确客规则').waitFor();
+  await expect(top().getByTestId('rules-project-name').textContent()).resolves.toBe('岫禾·云栖府');
   await expect(row('报备有效期').locator('[data-role="display-value"]').textContent()).resolves.toBe('30天');
   await expect(row('支持案场派车').locator('[data-role="display-value"]').textContent()).resolves.toBe(
     '不支持',
   );
 
   // The report rule.
-  await topPage().getByText('修改', { exact: true }).click();
-  await topPage().getByTestId('refferr-form').waitFor();
+  await top().getByText('修改', { exact: true }).click();
+  await top().getByTestId('refferr-form').waitFor();
   await row('支持案场派车').getByRole('switch').click();
-  await topPage().getByLabel('报备有效期').fill('45');
-  await topPage().getByText('确定', { exact: true }).click();
-  await page.getByText('修改成功').waitFor();
-  await topPage().getByText('确客规则').waitFor();
+  await top().getByLabel('报备有效期').fill('45');
+  await top().getByText('确定', { exact: true }).click();
+  await phone.page.getByText('修改成功').waitFor();
+  await top().getByText('确客规则').waitFor();
   await expect
     .poll(() => row('报备有效期').locator('[data-role="display-value"]').textContent())
     .toBe('45天');
@@ -75,39 +58,39 @@ test('a staff member edits the report rule and the visit rule and sees them on t
   );
 
   // The visit rule.
-  await topPage().getByText('带看规则', { exact: true }).click();
-  await topPage().getByText('修改', { exact: true }).click();
-  await topPage().getByTestId('guide-form').waitFor();
-  await topPage().getByLabel('请输入带看奖励').fill('成交奖励 500 元');
-  await topPage().getByText('确定', { exact: true }).click();
-  await topPage().getByText('确客规则').waitFor();
-  await topPage().getByText('带看规则', { exact: true }).click();
-  await topPage().getByText('成交奖励 500 元').waitFor();
+  await top().getByText('带看规则', { exact: true }).click();
+  await top().getByText('修改', { exact: true }).click();
+  await top().getByTestId('guide-form').waitFor();
+  await top().getByLabel('请输入带看奖励').fill('成交奖励 500 元');
+  await top().getByText('确定', { exact: true }).click();
+  await top().getByText('确客规则').waitFor();
+  await top().getByText('带看规则', { exact: true }).click();
+  await top().getByText('成交奖励 500 元').waitFor();
 });
 
 test('leaving an edited rule asks first; "取消" in the dialog stays on the page', async () => {
-  await signIn(page);
+  await signIn(phone.page);
   await storeProjects(101);
-  await openModule(page, RULES_PAGE);
-  await topPage().getByText('修改', { exact: true }).click();
-  await topPage().getByTestId('refferr-form').waitFor();
+  await openModule(phone.page, RULES_PAGE);
+  await top().getByText('修改', { exact: true }).click();
+  await top().getByTestId('refferr-form').waitFor();
   await row('预约带看时间').getByRole('switch').click();
-  await topPage().getByText('取消', { exact: true }).click();
-  const dialog = page.getByTestId('normal-dialog');
+  await top().getByText('取消', { exact: true }).click();
+  const dialog = phone.page.getByTestId('normal-dialog');
   await dialog.getByText('信息还未提交，确认要离开吗').waitFor();
   await dialog.getByText('取消', { exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
-  await topPage().getByTestId('refferr-form').waitFor();
-  await topPage().getByText('取消', { exact: true }).click();
-  await page.getByTestId('normal-dialog').getByText('确定', { exact: true }).click();
-  await topPage().getByText('确客规则').waitFor();
+  await top().getByTestId('refferr-form').waitFor();
+  await top().getByText('取消', { exact: true }).click();
+  await phone.page.getByTestId('normal-dialog').getByText('确定', { exact: true }).click();
+  await top().getByText('确客规则').waitFor();
 });
 
 test('a project without a report rule opens its edit page in place of the rules page', async () => {
-  await signIn(page);
+  await signIn(phone.page);
   await storeProjects(102);
-  await openModule(page, RULES_PAGE);
-  await topPage().getByTestId('refferr-form').waitFor();
-  await expect(topPage().getByText('报备规则', { exact: true }).count()).resolves.toBe(1);
-  await expect.poll(() => page.locator(`section[data-page-name="${RULES_PAGE}"]`).count()).toBe(0);
+  await openModule(phone.page, RULES_PAGE);
+  await top().getByTestId('refferr-form').waitFor();
+  await expect(top().getByText('报备规则', { exact: true }).count()).resolves.toBe(1);
+  await expect.poll(() => phone.page.locator(`section[data-page-name="${RULES_PAGE}"]`).count()).toBe(0);
 });

@@ -1,25 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import {
-  gatewayRequests,
-  launchBrowser,
-  newPhonePage,
-  openModule,
-  resetGateway,
-  signIn,
-  topPage,
-} from './support';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { gatewayRequests, newPhonePage, openModule, phoneSession, signIn, topPage } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetGateway();
-});
+const phone = phoneSession({ pagePerTest: false });
 
 interface TemplateBody {
   params: Record<string, unknown>[];
@@ -58,7 +41,7 @@ async function dragBelow(page: Page, from: string, to: string): Promise<void> {
 }
 
 test('a project template is edited, saved, and shows the change when opened again', async () => {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(phone.browser);
   await signIn(page);
   await openModule(page, 'nexel://xlt_report_template_config', {
     projectId: 101,
@@ -109,7 +92,7 @@ test('a project template is edited, saved, and shows the change when opened agai
 });
 
 test('the sync-system template saves to the general template', async () => {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(phone.browser);
   await signIn(page);
   await openModule(page, 'nexel://xlt_sync_template_config', { projectId: 102, projectName: '岫禾·西溪里' });
   const top = topPage(page);
@@ -130,7 +113,7 @@ test('the sync-system template saves to the general template', async () => {
 });
 
 test("a report's sync text is previewed, edited and copied; the host gets the text and the report is marked", async () => {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(phone.browser);
   await signIn(page);
   await openModule(page, 'nexel://xlt_synchronize_system', {
     projectId: 101,

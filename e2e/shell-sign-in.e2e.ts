@@ -1,99 +1,77 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { baseURL, launchBrowser, newPhonePage, openModule, resetGateway } from './support';
+import { expect, test } from 'vitest';
+import { DEMO, devPost, openModule, phoneSession, topPage } from './support';
 
-// The dev gateway's demo accounts (dev/gateway/fixtures/users.ts): every one signs in with this password or the
-// gateway's fixed SMS code.
-const PASSWORD = 'xlt12345';
-const SMS_CODE = '246810';
-const ONE_CARRIER = '13800000001';
-const TWO_CARRIERS = '13800000002';
+const phone = phoneSession();
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetGateway();
-  ({ context, page } = await newPhonePage(browser));
-});
-afterEach(async () => {
-  await context?.close();
-});
-
-const topPage = () => page.locator('section[data-top-page="true"]');
+const top = () => topPage(phone.page);
 
 async function expectLoginPage(): Promise<void> {
-  await topPage().getByTestId('login-page').waitFor();
+  await top().getByTestId('login-page').waitFor();
 }
 
 async function expectIndexTabs(labels: string[]): Promise<void> {
-  const bar = topPage().getByTestId('index-tab-bar');
+  const bar = top().getByTestId('index-tab-bar');
   await bar.waitFor();
   await expect(bar.getByRole('tab').allTextContents()).resolves.toEqual(labels);
 }
 
 async function passwordLogin(mobile: string): Promise<void> {
   await expectLoginPage();
-  const login = topPage();
+  const login = top();
   await login.getByLabel('手机号', { exact: true }).fill(mobile);
-  await login.getByLabel('密码', { exact: true }).fill(PASSWORD);
+  await login.getByLabel('密码', { exact: true }).fill(DEMO.password);
   await login.getByRole('checkbox', { name: '同意协议' }).click();
   await login.getByRole('button', { name: '登录', exact: true }).click();
 }
 
 test('an empty store opens the login page', async () => {
-  await openModule(page);
+  await openModule(phone.page);
   await expectLoginPage();
-  await expect(topPage().getByText('欢迎登录岫禾').count()).resolves.toBe(1);
+  await expect(top().getByText('欢迎登录岫禾').count()).resolves.toBe(1);
 });
 
 test('a password login with one carrier goes straight to the index tabs', async () => {
-  await openModule(page);
-  await passwordLogin(ONE_CARRIER);
+  await openModule(phone.page);
+  await passwordLogin(DEMO.oneCarrier);
   await expectIndexTabs(['首页', '工作', '经纪', '消息', '我的']);
   // The stack was reset: neither the launch page nor a login page is left below the index page.
-  await expect(page.locator('section[data-page-name="nexel://xlt_login_page"]').count()).resolves.toBe(0);
-  await expect(page.locator('section[data-page-name="nexel://xlt_app_page"]').count()).resolves.toBe(0);
+  await expect(phone.page.locator('section[data-page-name="nexel://xlt_login_page"]').count()).resolves.toBe(
+    0,
+  );
+  await expect(phone.page.locator('section[data-page-name="nexel://xlt_app_page"]').count()).resolves.toBe(0);
 });
 
 test('an SMS login: the 60 s countdown, then the index tabs', async () => {
-  await openModule(page);
+  await openModule(phone.page);
   await expectLoginPage();
-  const login = topPage();
+  const login = top();
   await login.getByText('验证码登录').click();
-  await login.getByLabel('手机号', { exact: true }).fill(ONE_CARRIER);
+  await login.getByLabel('手机号', { exact: true }).fill(DEMO.oneCarrier);
   await login.getByText('获取验证码').click();
   await login.getByText('重新获取(60)').waitFor();
   await login.getByText('重新获取(59)').waitFor({ timeout: 3000 });
-  await login.getByLabel('验证码', { exact: true }).fill(SMS_CODE);
+  await login.getByLabel('验证码', { exact: true }).fill(DEMO.smsCode);
   await login.getByRole('checkbox', { name: '同意协议' }).click();
   await login.getByRole('button', { name: '登录', exact: true }).click();
   await expectIndexTabs(['首页', '工作', '经纪', '消息', '我的']);
 });
 
 test('a wrong password stays on the login page with the gateway message', async () => {
-  await openModule(page);
+  await openModule(phone.page);
   await expectLoginPage();
-  const login = topPage();
-  await login.getByLabel('手机号', { exact: true }).fill(ONE_CARRIER);
+  const login = top();
+  await login.getByLabel('手机号', { exact: true }).fill(DEMO.oneCarrier);
   await login.getByLabel('密码', { exact: true }).fill('wrong-password');
   await login.getByRole('checkbox', { name: '同意协议' }).click();
   await login.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByText(/^登录失败 /).waitFor();
+  await phone.page.getByText(/^登录失败 /).waitFor();
   await expectLoginPage();
 });
 
 test('two carriers: the carrier page, a pick, then the index tabs', async () => {
-  await openModule(page);
-  await passwordLogin(TWO_CARRIERS);
-  const carriers = topPage();
+  await openModule(phone.page);
+  await passwordLogin(DEMO.twoCarriers);
+  const carriers = top();
   await carriers.getByText('选择开发商').waitFor();
   const items = carriers.getByTestId('carrier-item');
   await items.nth(1).waitFor();
@@ -101,40 +79,42 @@ test('two carriers: the carrier page, a pick, then the index tabs', async () => 
   await items.nth(1).click();
   await carriers.getByRole('button', { name: '确定' }).click();
   await expectIndexTabs(['首页', '工作', '经纪', '消息', '我的']);
-  await expect(page.evaluate(() => localStorage.getItem('xlt:carrierNum'))).resolves.toBe('2');
+  await expect(phone.page.evaluate(() => localStorage.getItem('xlt:carrierNum'))).resolves.toBe('2');
 });
 
 test('a stored sign-in opens the index page at the next start', async () => {
-  await openModule(page);
-  await passwordLogin(ONE_CARRIER);
+  await openModule(phone.page);
+  await passwordLogin(DEMO.oneCarrier);
   await expectIndexTabs(['首页', '工作', '经纪', '消息', '我的']);
-  await openModule(page);
+  await openModule(phone.page);
   await expectIndexTabs(['首页', '工作', '经纪', '消息', '我的']);
 });
 
 test('a sign-out code from the gateway ends the sign-in and opens the login page', async () => {
-  await openModule(page);
-  await passwordLogin(ONE_CARRIER);
+  await openModule(phone.page);
+  await passwordLogin(DEMO.oneCarrier);
   await expectIndexTabs(['首页', '工作', '经纪', '消息', '我的']);
-  await fetch(`${baseURL()}/__dev/expire-token`, { method: 'POST', body: '{}' });
+  await devPost('/__dev/expire-token');
   // The next start refreshes the user, which the gateway now refuses.
-  await openModule(page);
+  await openModule(phone.page);
   await expectLoginPage();
   // The stored token and carrier are gone (the login page keeps an empty token).
-  await expect(page.evaluate(() => JSON.parse(localStorage.getItem('xlt:token') ?? '""'))).resolves.toBe('');
-  await expect(page.evaluate(() => localStorage.getItem('xlt:carrierId'))).resolves.toBeNull();
-  await expect(topPage().getByText('张经理，欢迎回来').count()).resolves.toBe(1);
+  await expect(
+    phone.page.evaluate(() => JSON.parse(localStorage.getItem('xlt:token') ?? '""')),
+  ).resolves.toBe('');
+  await expect(phone.page.evaluate(() => localStorage.getItem('xlt:carrierId'))).resolves.toBeNull();
+  await expect(top().getByText('张经理，欢迎回来').count()).resolves.toBe(1);
 });
 
 test('nine taps on the logo open the environment switch', async () => {
-  await openModule(page);
+  await openModule(phone.page);
   await expectLoginPage();
-  const logo = topPage().getByTestId('login-logo');
+  const logo = top().getByTestId('login-logo');
   for (let i = 0; i < 8; i++) await logo.click();
-  await expect(page.getByText('切换环境').count()).resolves.toBe(0);
+  await expect(phone.page.getByText('切换环境').count()).resolves.toBe(0);
   await logo.click();
-  await page.getByText('切换环境').waitFor();
-  await expect(page.getByText('线上环境').count()).resolves.toBe(1);
-  await page.getByText('取消').click();
-  await page.getByText('切换环境').waitFor({ state: 'detached' });
+  await phone.page.getByText('切换环境').waitFor();
+  await expect(phone.page.getByText('线上环境').count()).resolves.toBe(1);
+  await phone.page.getByText('取消').click();
+  await phone.page.getByText('切换环境').waitFor({ state: 'detached' });
 });

@@ -1,17 +1,10 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchBrowser, newPhonePage, openModule } from './support';
+import { expect, test } from 'vitest';
+import { newPhonePage, openModule, phoneSession } from './support';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const phone = phoneSession({ reset: false, pagePerTest: false });
 
 test('the built module starts in the dev host without page errors', async () => {
-  const { context, page } = await newPhonePage(browser);
+  const { context, page } = await newPhonePage(phone.browser);
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await openModule(page);

@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { chromiumArgs } from '../scripts/find-chromium';
 
 export const baseURL = (): string => inject('baseURL');
@@ -20,6 +20,59 @@ export async function newPhonePage(browser: Browser): Promise<{ context: Browser
     console.error('[page error]', err.message);
   });
   return { context, page };
+}
+
+export interface PhoneSession {
+  readonly browser: Browser;
+  /** The test's own phone page and its context; only where the session opens one for every test. */
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+export interface PhoneSessionOptions {
+  /** Resets the dev gateway before every test. Default true. */
+  reset?: boolean;
+  /** Opens a fresh phone page for every test and closes it after. Default true. */
+  pagePerTest?: boolean;
+}
+
+/**
+ * One browser for the file and, unless told otherwise, a reset gateway and a fresh phone page for every test.
+ * A file's own afterEach runs before the page is closed.
+ */
+export function phoneSession({ reset = true, pagePerTest = true }: PhoneSessionOptions = {}): PhoneSession {
+  let browser: Browser | undefined;
+  let current: { context: BrowserContext; page: Page } | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    if (reset) await resetGateway();
+    if (pagePerTest && browser) current = await newPhonePage(browser);
+  });
+  afterEach(async () => {
+    await current?.context.close();
+    current = undefined;
+  });
+  const opened = () => {
+    if (!current) throw new Error('no phone page: the session opens one only inside a test');
+    return current;
+  };
+  return {
+    get browser() {
+      if (!browser) throw new Error('no browser: the session launches it before the first test');
+      return browser;
+    },
+    get context() {
+      return opened().context;
+    },
+    get page() {
+      return opened().page;
+    },
+  };
 }
 
 /** Opens the built module inside the dev host, starting at a page URL with arguments. */
@@ -67,6 +120,7 @@ export async function signIn(page: Page, mobile: string = DEMO.oneCarrier): Prom
 export interface RecordedRequest {
   method: string;
   query: string;
+  headers: Record<string, string>;
   body: unknown;
 }
 

@@ -113,7 +113,13 @@ export async function startGateway(options: GatewayOptions): Promise<RunningGate
       res.end('gateway error');
     });
   });
-  await new Promise<void>((done) => server.listen(options.port, host, done));
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://${host}:${port}`,

@@ -86,6 +86,15 @@ function marketMismatch(ctx: RequestContext, record: RulesRecord): Envelope | nu
   return { kind: 'envelope', code: 0, msg: '规则所属市场不一致', data: false };
 }
 
+/** The project's rules record an edit may change: it exists and belongs to the market in the path. */
+function editedRecord(ctx: RequestContext): { projectId: number; record: RulesRecord } | Envelope {
+  const projectId = projectOf(ctx);
+  if (isEnvelope(projectId)) return projectId;
+  const record = rulesOf(ctx).get(projectId);
+  if (!record) return fail(404, '该楼盘暂无确客规则');
+  return marketMismatch(ctx, record) ?? { projectId, record };
+}
+
 export function registerReportRulesRoutes(router: Router): void {
   router.get(RULES, (ctx) => {
     const projectId = projectOf(ctx);
@@ -96,12 +105,9 @@ export function registerReportRulesRoutes(router: Router): void {
   });
 
   router.put(`${RULES}/referral-rule/{marketId}`, (ctx) => {
-    const projectId = projectOf(ctx);
-    if (isEnvelope(projectId)) return projectId;
-    const record = rulesOf(ctx).get(projectId);
-    if (!record) return fail(404, '该楼盘暂无确客规则');
-    const mismatch = marketMismatch(ctx, record);
-    if (mismatch) return mismatch;
+    const edited = editedRecord(ctx);
+    if (isEnvelope(edited)) return edited;
+    const { projectId, record } = edited;
     const body = readRuleBody(ctx, REFERRAL_KEYS);
     if (isEnvelope(body)) return body;
     const staff = CHANNEL_STAFF[projectId] ?? [];
@@ -118,12 +124,9 @@ export function registerReportRulesRoutes(router: Router): void {
   });
 
   router.put(`${RULES}/guide-rule/{marketId}`, (ctx) => {
-    const projectId = projectOf(ctx);
-    if (isEnvelope(projectId)) return projectId;
-    const record = rulesOf(ctx).get(projectId);
-    if (!record) return fail(404, '该楼盘暂无确客规则');
-    const mismatch = marketMismatch(ctx, record);
-    if (mismatch) return mismatch;
+    const edited = editedRecord(ctx);
+    if (isEnvelope(edited)) return edited;
+    const { record } = edited;
     const body = readRuleBody(ctx, GUIDE_KEYS);
     if (isEnvelope(body)) return body;
     record.guideRuleDto = body;

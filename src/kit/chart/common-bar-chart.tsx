@@ -2,6 +2,7 @@ import { usePinch } from '@use-gesture/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { EdgeInsets } from '../button/edge-insets';
 import { cssColor } from '../colors/css-color';
+import { useElementSize } from '../size/use-element-size';
 import type { BarData } from './bar-data';
 import { formatBarValue, formatTick, textWidth, valueTicks, windowSize } from './chart-layout';
 
@@ -28,22 +29,6 @@ export interface CommonBarChartProps {
   height?: number;
 }
 
-function useBox(): [React.RefObject<HTMLDivElement | null>, { width: number; height: number }] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setBox({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, box];
-}
-
 /** One series of vertical bars with value texts, grid lines and a category axis that pans and zooms. */
 export function CommonBarChart(props: CommonBarChartProps) {
   const { id, data, initialDomain, viewportSize = 4 } = props;
@@ -52,7 +37,7 @@ export function CommonBarChart(props: CommonBarChartProps) {
   const opening = windowSize(count, initialDomain, viewportSize);
   const [visible, setVisible] = useState<number | null>(opening);
   const shown = opening === null ? null : Math.min(count, Math.max(1, visible ?? opening));
-  const [boxRef, box] = useBox();
+  const [boxRef, box] = useElementSize();
   const scrollRef = useRef<HTMLDivElement>(null);
 
   const ticks = valueTicks(data.map((d) => d.value));

@@ -3,21 +3,14 @@ import {
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type WheelEvent,
 } from 'react';
 import { cssColor } from '../colors/css-color';
-import {
-  CustomCropShape,
-  cropFrameSize,
-  cropOutline,
-  outlinePathData,
-  type Size,
-  shownScale,
-} from './crop-geometry';
+import { useElementSize } from '../size/use-element-size';
+import { CustomCropShape, cropFrameSize, cropOutline, outlinePathData, shownScale } from './crop-geometry';
 import { CropImageData } from './crop-image-data';
 import type {
   CroppedImage,
@@ -88,22 +81,6 @@ function useLoadedPicture(image: string): CropPicture | null {
   return picture;
 }
 
-function useViewSize(): [React.RefObject<HTMLDivElement | null>, Size] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
-}
-
 /** A picture dragged, pinched and (when allowed) turned under a fixed circle or rectangle frame. */
 export function CustomImageCrop(props: CustomImageCropProps) {
   const {
@@ -123,7 +100,7 @@ export function CustomImageCrop(props: CustomImageCropProps) {
   const [data, setDataState] = useState<CropImageData>(CropImageData.identity);
   const dataRef = useRef(data);
   const picture = useLoadedPicture(image);
-  const [viewRef, view] = useViewSize();
+  const [viewRef, view] = useElementSize();
 
   // What the crop and the gestures read: the values of the last layout.
   const latest = useRef({ picture, view, shape, cropPercentage, ratio, backgroundColor, minScale, maxScale });

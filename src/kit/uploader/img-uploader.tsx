@@ -1,6 +1,7 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { showGallery } from '../gallery/show-gallery';
 import { Icon } from '../icon/icon';
+import { useElementSize } from '../size/use-element-size';
 import { DottedBorderBox } from './dotted-border-box';
 import { FadeInImage } from './fade-in-image';
 import type { PhotoViewItem } from './photo-view-item';
@@ -30,22 +31,6 @@ export function tileSide(availableWidth: number): number {
   return Math.min(1000, Math.max(10, side));
 }
 
-function useAvailableWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
-
 /**
  * A grid of square thumbnails with delete badges and a dotted add tile. It draws the owner's list and
  * reports taps; the owner changes the list.
@@ -54,7 +39,7 @@ export function ImgUploader(props: ImgUploaderProps) {
   const { images, onAdd, onDelete, addIcon = 0xe885, canPreview = false, readOnly = false } = props;
   const previewType = props.previewType ?? 'file';
   const maxCount = props.maxCount ?? 99;
-  const [ref, width] = useAvailableWidth();
+  const [ref, { width }] = useElementSize();
   const side = tileSide(width);
   const showAdd = !readOnly && images.length < maxCount;
 

@@ -5,7 +5,10 @@ import { createRoot } from 'react-dom/client';
 import { AppNavigator } from '../../kit/app-navigator';
 import { NetStartUp } from '../../services/net/net-start-up';
 import { UserInfoProvider } from '../../services/user/user-info-provider';
+import { DEFAULT_FIRST_PAGE, readInitialPage } from '../nautiloop/initial-page';
 import { Nautiloop } from '../nautiloop/nautiloop';
+import { routeFactory } from '../routes/route-factory';
+import { fetchLikelyLaunchPage, preloadFirstRoute } from './launch-code';
 import { MyApp } from './my-app';
 import { onUpdateUserInfo, UPDATE_USER_INFO_EVENT } from './update-user-info-listener';
 
@@ -33,9 +36,15 @@ export function startApp(rootElement: HTMLElement): void {
   const userInfoProvider = runStartUp();
   if (rendered) return;
   rendered = true;
-  createRoot(rootElement).render(
-    <StrictMode>
-      <MyApp userInfoProvider={userInfoProvider} />
-    </StrictMode>,
-  );
+  const root = createRoot(rootElement);
+  const draw = () =>
+    root.render(
+      <StrictMode>
+        <MyApp userInfoProvider={userInfoProvider} />
+      </StrictMode>,
+    );
+  const first = readInitialPage(window.location.search);
+  if (first.url === DEFAULT_FIRST_PAGE) fetchLikelyLaunchPage();
+  // The first page is drawn once its code is there (until then the screen is as blank as its loading fallback).
+  void preloadFirstRoute(routeFactory, first).then(draw);
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type RouteRows, route } from '../routes/route-row';
 import { NautiloopApp, useIsTopPage, usePageInfo } from './nautiloop-app';
 import type { RouteFactory } from './route-types';
 import { type FakeNativeHost, installFakeNativeHost } from './testing/fake-native-host';
@@ -96,4 +97,69 @@ test('a page knows its own page information and whether it is on top', () => {
   });
   expect(screen.getByText(`${A} covered`)).toBeInTheDocument();
   expect(screen.getByText(`${B} top`)).toBeInTheDocument();
+});
+
+describe('a page whose code loads on demand', () => {
+  function factoryOf(rows: RouteRows): RouteFactory {
+    return (settings, uniqueId) => rows[settings.name]?.(settings, uniqueId) ?? null;
+  }
+
+  test('is pushed once its code is there and shows without its loading fallback', async () => {
+    let arrive: (() => void) | undefined;
+    const code = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const rows: RouteRows = {
+      [A]: route(async () => () => <p>page A</p>),
+      [B]: route(() => code.then(() => () => <h1>page B</h1>)),
+    };
+    render(
+      <NautiloopApp
+        routeFactory={factoryOf(rows)}
+        initialPage={{ url: A, args: {} }}
+        browserHistory={false}
+      />,
+    );
+    await screen.findByText('page A');
+
+    let fallbackSeen = false;
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="route-loading"]')) fallbackSeen = true;
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    act(() => {
+      void host.nautiloop.open(B);
+    });
+    expect(host.nautiloop.topPage?.pageName).toBe(A);
+    await act(async () => {
+      arrive?.();
+      await code;
+    });
+    expect(await screen.findByRole('heading', { name: 'page B' })).toBeVisible();
+    watch.disconnect();
+    expect(fallbackSeen).toBe(false);
+  });
+
+  test('whose code cannot be fetched is pushed anyway and shows the failure', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const rows: RouteRows = {
+      [A]: route(async () => () => <p>page A</p>),
+      [B]: route(() => Promise.reject(new Error('chunk gone'))),
+    };
+    render(
+      <NautiloopApp
+        routeFactory={factoryOf(rows)}
+        initialPage={{ url: A, args: {} }}
+        browserHistory={false}
+      />,
+    );
+    await screen.findByText('page A');
+    await act(async () => {
+      void host.nautiloop.open(B);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(host.nautiloop.topPage?.pageName).toBe(B);
+    expect(screen.getByText('页面加载失败')).toBeVisible();
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+  });
 });

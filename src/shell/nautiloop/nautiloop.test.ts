@@ -344,3 +344,68 @@ describe('isAllowedOutsideUrl', () => {
     expect(isAllowedOutsideUrl('javascript:alert(1)')).toBe(false);
   });
 });
+
+describe('a page whose code is fetched first', () => {
+  const never = () => new Promise<void>(() => {});
+  function startWith(preload: () => Promise<void>) {
+    const table = testRouteFactory([A, B]);
+    host.nautiloop.start(
+      (settings, uniqueId) => {
+        const route = table(settings, uniqueId);
+        return route && settings.name === B ? { ...route, preload } : route;
+      },
+      { url: A, args: {} },
+    );
+  }
+
+  test('is pushed once its code is there', async () => {
+    let arrive: (() => void) | undefined;
+    startWith(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    void host.nautiloop.open(B);
+    await Promise.resolve();
+    expect(stack()).toEqual([['/'], [A]]);
+    arrive?.();
+    await vi.waitFor(() => expect(stack()).toEqual([['/'], [A], [B]]));
+  });
+
+  test.each([
+    ['code that cannot be fetched', () => Promise.reject(new Error('chunk gone')), 0],
+    [
+      'a preload that throws',
+      (): Promise<void> => {
+        throw new Error('broken');
+      },
+      0,
+    ],
+    ['code that never comes', never, 3000],
+  ])('%s: the page is pushed anyway, after %s ms', async (_name, preload, waitMs) => {
+    vi.useFakeTimers();
+    startWith(preload);
+    const closed = host.nautiloop.open(B);
+    if (waitMs > 0) {
+      await vi.advanceTimersByTimeAsync(waitMs - 1);
+      expect(stack()).toEqual([['/'], [A]]);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stack()).toEqual([['/'], [A], [B]]);
+    host.nautiloop.close('done');
+    await expect(closed).resolves.toBe('done');
+  });
+
+  test('closeCurrentPage takes the opener away 100 ms after the push, not after the open', async () => {
+    vi.useFakeTimers();
+    startWith(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
+    void host.nautiloop.open(B, { closeCurrentPage: true });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(stack()).toEqual([['/'], [A], [B]]);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(stack()).toEqual([['/'], [A], [B]]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stack()).toEqual([['/'], [B]]);
+  });
+});

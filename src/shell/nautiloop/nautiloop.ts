@@ -4,7 +4,7 @@ import { CallType, Channel, generateArguments, isArgMap, type NautiloopEventList
 import { type InitialPage, readInitialPage } from './initial-page';
 import { PageContainer, type PageInfo, ROOT_PAGE_NAME } from './page-container';
 import { type PopGuard, PopGuards } from './pop-guard';
-import type { ArgMap, RouteFactory } from './route-types';
+import type { ArgMap, PageRoute, RouteFactory } from './route-types';
 import { outsideUrlKind } from './url-policy';
 
 export type { NautiloopEventListener } from './channel';
@@ -41,6 +41,8 @@ export const OPEN_MESSAGE = '__open__';
 export const BACK_MESSAGE = '__back__';
 
 const CLOSE_CURRENT_DELAY_MS = 100;
+/** How long a push waits for its page's code; the route's own fallback covers a slower fetch. */
+export const PRELOAD_WAIT_MS = 3000;
 const LOGIN_CLOSE_DELAY_MS = 150;
 const REFUSED_TEXT = '无法打开该链接';
 
@@ -54,6 +56,28 @@ function showRefusal(): void {
 
 function describeUrl(url: unknown): string {
   return typeof url === 'string' ? JSON.stringify(url.slice(0, 200)) : typeof url;
+}
+
+/**
+ * Settles when the route's code is there, could not be fetched, or after `limitMs`, whichever comes first.
+ * Never rejects: the route shows its own loading or failure view.
+ */
+export function waitForPreload(route: PageRoute | null, limitMs: number = PRELOAD_WAIT_MS): Promise<void> {
+  let preloading: Promise<void> | undefined;
+  try {
+    preloading = route?.preload?.();
+  } catch (e) {
+    preloading = Promise.reject(e);
+  }
+  if (!preloading) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    const settle = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    preloading.then(settle, settle);
+  });
 }
 
 /** The page container and native bridge: the module's one way to pages, the host and events. */
@@ -98,21 +122,30 @@ export class Nautiloop {
       console.error(`[nautiloop] open(${describeUrl(url)}) before the page container has its route factory`);
       return Promise.resolve(undefined);
     }
-    const isModulePage = typeof url === 'string' && this.container.probe(url) !== null;
-    if (!isModulePage && outsideUrlKind(url, { allowLoopbackHttp: import.meta.env.DEV }) === null) {
+    const route = typeof url === 'string' ? this.container.probe(url) : null;
+    if (!route && outsideUrlKind(url, { allowLoopbackHttp: import.meta.env.DEV }) === null) {
       // A refused address opens nothing, so the opener is not taken away either.
       console.warn(`[nautiloop] refused to open ${describeUrl(url)}`);
       showRefusal();
       return Promise.resolve(undefined);
     }
-    if (closeCurrentPage) {
-      const current = this.container.topPage?.pageName;
-      if (current !== undefined && current !== ROOT_PAGE_NAME) {
-        setTimeout(() => this.removeSingleByPageName(current), CLOSE_CURRENT_DELAY_MS);
+    const opener = closeCurrentPage ? this.container.topPage?.pageName : undefined;
+    const closeOpener = () => {
+      if (opener !== undefined && opener !== ROOT_PAGE_NAME) {
+        setTimeout(() => this.removeSingleByPageName(opener), CLOSE_CURRENT_DELAY_MS);
       }
-    }
+    };
     const args: ArgMap = urlParams ?? {};
-    if (isModulePage) return this.container.push(url, args, withContainer);
+    if (route) {
+      const push = () => {
+        const closed = this.container.push(url, args, withContainer);
+        closeOpener();
+        return closed;
+      };
+      // The page's code is fetched before the push, so the page shows at once instead of behind its fallback.
+      return route.preload ? waitForPreload(route).then(push) : push();
+    }
+    closeOpener();
     this.channel.invokeContainerMessage(OPEN_MESSAGE, { url, params: args }).catch((e: unknown) => {
       console.warn(`[nautiloop] the host did not open ${describeUrl(url)}`, e);
     });

@@ -9,10 +9,15 @@ export interface RouteSettings {
   arguments?: ArgMap | null;
 }
 
-/** A page the module draws. `build` renders it; page code loads only when it renders. */
+/**
+ * A page the module draws. `build` renders it; page code loads only when it renders, or ahead of that through
+ * `preload`, which settles once the code is there (rejecting when it could not be fetched; `build` then shows
+ * the failure itself).
+ */
 export interface PageRoute {
   name: string;
   build: () => ReactElement;
+  preload?: () => Promise<void>;
 }
 
 /**

@@ -127,3 +127,68 @@ describe('routeOnBuild', () => {
     expect(await screen.findByTestId('page')).toHaveTextContent('{"label":"false"}');
   });
 });
+
+describe('preloading a row', () => {
+  test('fetches once for all its routes; then a route draws its page at once, with no loading fallback', async () => {
+    const load = vi.fn(async () => fakePage);
+    const builder = routeWith(load, (a) => ({ n: numberOr(a, 'n', 0) }));
+    const probe = builder({ name: 'nexel://x' });
+    await Promise.all([probe.preload?.(), builder({ name: 'nexel://x' }).preload?.()]);
+    expect(load).toHaveBeenCalledTimes(1);
+
+    render(builder({ name: 'nexel://x', arguments: { n: 4 } }, 'c1').build());
+    // No await: the page is there in the first commit.
+    expect(screen.getByTestId('page')).toHaveTextContent('{"n":4}');
+    expect(screen.queryByTestId('route-loading')).toBeNull();
+    await probe.preload?.();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('rows sharing a loader share its code', async () => {
+    const load = vi.fn(async () => fakePage);
+    await route(load)({ name: 'nexel://a' }).preload?.();
+    render(route(load)({ name: 'nexel://b' }, 'c1').build());
+    expect(screen.getByTestId('page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('code that cannot be fetched: the route shows the failure at once, and a later preload tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<typeof fakePage>>()
+      .mockRejectedValueOnce(new Error('chunk gone'))
+      .mockResolvedValue(fakePage);
+    const builder = route(load);
+    await expect(builder({ name: 'nexel://x' }).preload?.()).rejects.toThrow('chunk gone');
+    const first = render(builder({ name: 'nexel://x' }, 'c1').build());
+    expect(screen.getByText('页面加载失败')).toBeInTheDocument();
+    first.unmount();
+
+    await builder({ name: 'nexel://x' }).preload?.();
+    render(builder({ name: 'nexel://x' }, 'c2').build());
+    expect(screen.getByTestId('page')).toHaveTextContent('{}');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a route drawn before its code arrived shows its fallback, then the page; later routes draw it at once', async () => {
+    const load = vi.fn(async () => fakePage);
+    const builder = routeOnBuild(load, (a) => ({ n: numberOr(a, 'n', 0) }), { mapRequired: false });
+    render(builder({ name: 'nexel://x', arguments: { n: 2 } }, 'c1').build());
+    expect(screen.getByTestId('route-loading')).toBeInTheDocument();
+    expect(await screen.findByTestId('page')).toHaveTextContent('{"n":2}');
+
+    await builder({ name: 'nexel://x' }).preload?.();
+    render(builder({ name: 'nexel://x', arguments: { n: 5 } }, 'c2').build());
+    expect(screen.getAllByTestId('page')[1]).toHaveTextContent('{"n":5}');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a caller error needs no code, so there is nothing to preload', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const builder = routeWith(
+      async () => fakePage,
+      (a) => ({ n: requiredNumber(a, 'n') }),
+    );
+    expect(builder({ name: 'nexel://x', arguments: {} }, 'c1').preload).toBeUndefined();
+  });
+});

@@ -6,6 +6,7 @@ import {
   type ReactElement,
   Suspense,
   useMemo,
+  useState,
 } from 'react';
 import type { PageRoute, RouteSettings } from '../nautiloop/route-types';
 import { ArgErrorPage } from './arg-error-page';
@@ -63,16 +64,61 @@ function PageLoadFailed() {
   );
 }
 
-function lazyPage<P>(load: PageLoader<P>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => {
-    try {
-      return { default: await load() };
-    } catch (error) {
-      console.error('page code failed to load', error);
-      const failed: ComponentType<P> = PageLoadFailed;
-      return { default: failed };
-    }
-  });
+/**
+ * One page's code, shared by every route of its loader. Until the code is there a route draws it lazily behind a
+ * loading boundary; once it is there (after `preload`) a route draws it directly, so a pushed page never commits
+ * a fallback first (React then holds the page back until 300 ms after that fallback).
+ */
+interface PageCode<P> {
+  Lazy: LazyExoticComponent<ComponentType<P>>;
+  /** The page to draw directly: its code, or the failure view once the code could not be fetched. */
+  ready: () => ComponentType<P> | undefined;
+  /** Fetches the code once; a fetch that failed is tried again. Rejects when the fetch fails. */
+  preload: () => Promise<void>;
+}
+
+function newPageCode<P>(loader: PageLoader<P>): PageCode<P> {
+  const failedPage: ComponentType<P> = PageLoadFailed;
+  let loaded: ComponentType<P> | undefined;
+  let failed = false;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const load = (): Promise<ComponentType<P>> => {
+    if (loaded) return Promise.resolve(loaded);
+    pending ??= loader().then(
+      (page) => {
+        loaded = page;
+        pending = undefined;
+        return page;
+      },
+      (error: unknown) => {
+        console.error('page code failed to load', error);
+        failed = true;
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return {
+    Lazy: lazy(async () => ({ default: failed ? failedPage : await load().catch(() => failedPage) })),
+    ready: () => loaded ?? (failed ? failedPage : undefined),
+    preload: () => {
+      failed = false;
+      return load().then(() => {});
+    },
+  };
+}
+
+// By loader, so rows that share a loader share its code.
+const pageCodes = new Map<unknown, unknown>();
+
+function pageCode<P>(loader: PageLoader<P>): PageCode<P> {
+  let code = pageCodes.get(loader) as PageCode<P> | undefined;
+  if (!code) {
+    code = newPageCode(loader);
+    pageCodes.set(loader, code);
+  }
+  return code;
 }
 
 function RouteLoading() {
@@ -81,23 +127,34 @@ function RouteLoading() {
   );
 }
 
+/** Chosen once per drawn page: switching from the lazy to the direct form later would remount the page. */
+function pageOf<P>(code: PageCode<P>): ComponentType<P> | null {
+  return code.ready() ?? null;
+}
+
 function renderPage<P extends object>(
-  Page: LazyExoticComponent<ComponentType<P>>,
+  code: PageCode<P>,
+  Ready: ComponentType<P> | null,
   props: P,
   tracked: string | undefined,
 ): ReactElement {
-  const page = <Suspense fallback={<RouteLoading />}>{createElement(Page, props)}</Suspense>;
+  const page = Ready ? (
+    createElement(Ready, props)
+  ) : (
+    <Suspense fallback={<RouteLoading />}>{createElement(code.Lazy, props)}</Suspense>
+  );
   return tracked === undefined ? page : withTracking(tracked, page);
 }
 
 function renderConverted<P extends object>(
   pageUrl: string,
-  Page: LazyExoticComponent<ComponentType<P>>,
+  code: PageCode<P>,
+  Ready: ComponentType<P> | null,
   converted: Converted<P>,
   tracked: string | undefined,
 ): ReactElement {
   if (!converted.ok) return <ArgErrorPage pageUrl={pageUrl} argKey={converted.key} />;
-  return renderPage(Page, converted.props, tracked);
+  return renderPage(code, Ready, converted.props, tracked);
 }
 
 /** A row that reads its arguments when the route is created. */
@@ -106,14 +163,16 @@ export function routeWith<P extends object>(
   convert: ArgConverter<P>,
   options: RowOptions = {},
 ): RouteBuilder {
-  const Page = lazyPage(load);
+  const code = pageCode(load);
   return (settings, uniqueId) => {
     options.log?.(settings, uniqueId ?? null);
     const converted = convertSafely(settings.name, convert, settings.arguments);
     return {
       name: settings.name,
       settings,
-      build: () => renderConverted(settings.name, Page, converted, options.tracked),
+      // A caller error shows without the page's code, so there is nothing to fetch first.
+      ...(converted.ok ? { preload: () => code.preload() } : {}),
+      build: () => renderConverted(settings.name, code, pageOf(code), converted, options.tracked),
     };
   };
 }
@@ -125,18 +184,19 @@ export function route(load: PageLoader<EmptyProps>, options: RowOptions = {}): R
 
 function OnBuildPage<P extends object>(props: {
   settings: RouteSettings;
-  Page: LazyExoticComponent<ComponentType<P>>;
+  code: PageCode<P>;
   convert: ArgConverter<P>;
   mapRequired: boolean;
   tracked: string | undefined;
 }) {
-  const { settings, Page, convert, mapRequired, tracked } = props;
+  const { settings, code, convert, mapRequired, tracked } = props;
+  const [Ready] = useState(() => pageOf(code));
   const args = settings.arguments;
   const converted = useMemo(
     () => convertSafely(settings.name, (a: Args) => convert(mapRequired ? requireArgumentMap(a) : a), args),
     [settings.name, convert, mapRequired, args],
   );
-  return renderConverted(settings.name, Page, converted, tracked);
+  return renderConverted(settings.name, code, Ready, converted, tracked);
 }
 
 /** A row that reads its arguments only when its page is built, so creating the route never looks at them. */
@@ -145,16 +205,17 @@ export function routeOnBuild<P extends object>(
   convert: ArgConverter<P>,
   options: OnBuildOptions,
 ): RouteBuilder {
-  const Page = lazyPage(load);
+  const code = pageCode(load);
   return (settings, uniqueId) => {
     options.log?.(settings, uniqueId ?? null);
     return {
       name: settings.name,
       settings,
+      preload: () => code.preload(),
       build: () =>
         createElement(OnBuildPage<P>, {
           settings,
-          Page,
+          code,
           convert,
           mapRequired: options.mapRequired,
           tracked: options.tracked,

@@ -1,9 +1,9 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '../../../kit/button';
-import { cssColor } from '../../../kit/colors/css-color';
 import { PageLoadingView } from '../../../kit/list';
-import { NoticeManager } from '../../../kit/notice';
 import { useOverlayClose } from '../../../kit/overlay';
+import { SheetTitleBar } from '../../../kit/sheet/sheet-title-bar';
+import { useSheetSubmit } from '../../../kit/sheet/use-sheet-submit';
 import { useTheme } from '../../../kit/theme/theme-provider';
 import { KivHttpRequest } from '../../../services/api/kiv-http-request';
 import { DialogUtils } from '../../../services/utils/dialog-utils';
@@ -33,8 +33,10 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
   const [content, setContent] = useState('');
   const [tags, setTags] = useState<_TagModel[]>([]);
   const [ready, setReady] = useState(false);
-  const busy = useRef(false);
-  const done = useRef(false);
+  const { submit, busy, done } = useSheetSubmit(
+    { success: '反馈成功', failure: '提交失败', busy: '提交中……' },
+    close,
+  );
 
   useEffect(() => {
     let alive = true;
@@ -71,30 +73,16 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
       ToolsUtils.showToast('请填写反馈内容');
       return;
     }
-    busy.current = true;
-    NoticeManager.showActivityIndicator('提交中……');
-    try {
-      const result = await KivHttpRequest.postCustomerCluesfeedback(
-        props.projectId,
-        [...props.clueIds],
-        content,
-        chosen.length > 0 ? chosen : null,
-      );
-      NoticeManager.dismissActivityIndicator();
-      if (result.data === true) {
-        done.current = true;
-        ToolsUtils.showToast('反馈成功');
-        props.callback?.();
-        close();
-      } else {
-        ToolsUtils.showToast(result.msg ? result.msg : '提交失败');
-      }
-    } catch (e) {
-      NoticeManager.dismissActivityIndicator();
-      ToolsUtils.showToast(e instanceof Error ? e.message : String(e));
-    } finally {
-      busy.current = false;
-    }
+    await submit(
+      () =>
+        KivHttpRequest.postCustomerCluesfeedback(
+          props.projectId,
+          [...props.clueIds],
+          content,
+          chosen.length > 0 ? chosen : null,
+        ),
+      props.callback ?? undefined,
+    );
   };
 
   const toggle = (index: number) =>
@@ -105,36 +93,7 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
       data-testid="feedback-agent-modal"
       style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
     >
-      <div
-        style={{
-          height: 50,
-          background: '#F6F6F6',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 15px',
-        }}
-      >
-        <span
-          role="button"
-          tabIndex={0}
-          onClick={() => void _onClose()}
-          style={{ fontSize: 14, color: '#666' }}
-        >
-          取消
-        </span>
-        <span style={{ fontSize: 16, color: '#212121', whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          反馈经纪人
-        </span>
-        <span
-          role="button"
-          tabIndex={0}
-          onClick={() => void _onSubmit()}
-          style={{ fontSize: 14, color: cssColor(theme.primaryColor) }}
-        >
-          确定
-        </span>
-      </div>
+      <SheetTitleBar title="反馈经纪人" onCancel={() => void _onClose()} onConfirm={() => void _onSubmit()} />
       <div style={{ position: 'relative', padding: 15, minHeight: 260 }}>
         <div style={LABEL}>反馈说明</div>
         <RemarkField value={content} onChange={setContent} hint="输入要提交的具体内容" countColor="#F86E21" />

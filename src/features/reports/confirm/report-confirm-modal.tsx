@@ -1,10 +1,9 @@
-import { type CSSProperties, useRef, useState } from 'react';
-import { cssColor } from '../../../kit/colors/css-color';
+import { type CSSProperties, useState } from 'react';
 import { useOverlayClose } from '../../../kit/overlay';
-import { useTheme } from '../../../kit/theme/theme-provider';
+import { SheetTitleBar } from '../../../kit/sheet/sheet-title-bar';
+import { useSheetSubmit } from '../../../kit/sheet/use-sheet-submit';
 import { KivHttpRequest } from '../../../services/api/kiv-http-request';
 import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
 import { RemarkField } from './remark-field';
 import { TagItem } from './tag-item';
 
@@ -32,13 +31,11 @@ const LABEL: CSSProperties = { fontSize: 16, fontWeight: 600, color: '#212121', 
 /** The bottom sheet "报备确认": received or invalid, with a remark that goes back to the agent. */
 export function ReportConfirmModal(props: ReportConfirmModalProps) {
   const close = useOverlayClose();
-  const theme = useTheme();
   const [choice, setChoice] = useState(1);
   const [remark, setRemark] = useState(RECEIVED_REMARK);
   // The remark field is rebuilt when a tag puts its preset in, so the preset replaces the typing.
   const [fieldKey, setFieldKey] = useState(0);
-  const busy = useRef(false);
-  const done = useRef(false);
+  const { submit, done } = useSheetSubmit({ success: '报备确认成功', failure: '网络错误' }, close);
 
   const _handleSelected = (value: number) => {
     setChoice(value);
@@ -51,31 +48,16 @@ export function ReportConfirmModal(props: ReportConfirmModalProps) {
     close();
   };
 
-  const _onSubmit = async () => {
-    // A second tap while the answer is awaited (or after success) sends nothing.
-    if (busy.current || done.current) return;
-    busy.current = true;
-    try {
-      const result = await KivHttpRequest.postCReferralsDeal(props.projectId, {
-        referralIds: [props.referralId],
-        remark,
-        valid: choice === 1,
-      });
-      if (result.data === true) {
-        done.current = true;
-        ToolsUtils.showToast('报备确认成功');
-        props.onSuccess();
-        close();
-      } else {
-        ToolsUtils.showToast(result.msg ? result.msg : '网络错误');
-      }
-    } catch (e) {
-      console.error('[ReportConfirmModal] the decision could not be sent', e);
-      ToolsUtils.showToast(e instanceof Error ? e.message : String(e));
-    } finally {
-      busy.current = false;
-    }
-  };
+  const _onSubmit = () =>
+    submit(
+      () =>
+        KivHttpRequest.postCReferralsDeal(props.projectId, {
+          referralIds: [props.referralId],
+          remark,
+          valid: choice === 1,
+        }),
+      props.onSuccess,
+    );
 
   return (
     <div
@@ -86,29 +68,7 @@ export function ReportConfirmModal(props: ReportConfirmModalProps) {
         if (active instanceof HTMLElement) active.blur();
       }}
     >
-      <div
-        style={{
-          height: 50,
-          background: '#F6F6F6',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 15px',
-        }}
-      >
-        <span role="button" tabIndex={0} onClick={_onClose} style={{ fontSize: 14, color: '#666666' }}>
-          取消
-        </span>
-        <span style={{ fontSize: 16, color: '#212121', whiteSpace: 'nowrap' }}>报备确认</span>
-        <span
-          role="button"
-          tabIndex={0}
-          onClick={() => void _onSubmit()}
-          style={{ fontSize: 14, color: cssColor(theme.primaryColor) }}
-        >
-          确定
-        </span>
-      </div>
+      <SheetTitleBar title="报备确认" onCancel={_onClose} onConfirm={() => void _onSubmit()} />
       <div style={{ padding: 15 }}>
         <div style={LABEL}>报备状态</div>
         <div style={{ display: 'flex', flexWrap: 'wrap' }}>

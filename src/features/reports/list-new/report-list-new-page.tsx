@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Icon } from '../../../kit/icon';
 import { CommonListView, EmptyPageView, usePagedList } from '../../../kit/list';
 import { UniversalScaffold } from '../../../kit/scaffold';
 import { KivHttpRequest } from '../../../services/api/kiv-http-request';
 import { ResourceCode } from '../../../services/defaults/resource-code';
-import { NavigatorUtils } from '../../../services/utils/navigator-utils';
 import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
 import { AuthorityModel } from '../../visits/authority-model';
 import { ReportListRow } from '../card/report-list-row';
 import { SearchStrip } from '../list/list-header';
+import { TemplateAction } from '../list/template-action';
 import { ReportListNewModel } from '../models/report-list-new-model';
 
 export const REFRESH_EVENT = 'refresh-report-list-new';
@@ -73,25 +72,7 @@ export function ReportListNewPage(props: ReportListNewPageProps) {
   );
 
   const action = (
-    <span
-      role="button"
-      tabIndex={0}
-      aria-label="报备模板"
-      onClick={() =>
-        void NavigatorUtils.open('nexel://xlt_report_template_config', {
-          urlParams: { projectId: props.projectId, projectName: props.projectName },
-        })
-      }
-      style={{
-        width: 44,
-        height: 44,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon codePoint={0xe630} size={20} color={0xff212121} />
-    </span>
+    <TemplateAction urlParams={{ projectId: props.projectId, projectName: props.projectName }} />
   );
 
   return (

@@ -1,5 +1,4 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Icon } from '../../../kit/icon';
 import { CommonListView, EmptyPageView, PageLoadingView, usePagedList } from '../../../kit/list';
 import { UniversalTitleScaffold } from '../../../kit/scaffold';
 import { LargeSegmentBar } from '../../../kit/tabs';
@@ -7,12 +6,12 @@ import { KivHttpRequest } from '../../../services/api/kiv-http-request';
 import { ResourceCode } from '../../../services/defaults/resource-code';
 import { isJsonMap } from '../../../services/json/json-readers';
 import { UserInfoProvider } from '../../../services/user/user-info-provider';
-import { NavigatorUtils } from '../../../services/utils/navigator-utils';
 import { AuthorityModel } from '../../visits/authority-model';
 import { ReportListRow } from '../card/report-list-row';
 import { ReportListNewModel } from '../models/report-list-new-model';
 import { ListHeader } from './list-header';
 import { ReportListTips } from './report-list-tips';
+import { TemplateAction } from './template-action';
 import { selectClosedStatus, type TipsKey, tipsClose } from './tips-flags';
 import { type FilterKey, type FilterValue, WidgetTopSelectPanel } from './widget-top-select-panel';
 
@@ -31,8 +30,6 @@ const CODES = [
   ResourceCode.app_referral_open_query,
   ResourceCode.app_referral_team_query,
 ] as const;
-
-const TEMPLATE_PAGE = 'nexel://xlt_report_template_config';
 
 interface QueryValues {
   projectId: number;
@@ -188,25 +185,7 @@ export function ReportListPage(props: ReportListPageProps) {
   }
 
   const actionView = authority.isGranted(ResourceCode.app_add_referral_template) ? (
-    <span
-      role="button"
-      tabIndex={0}
-      aria-label="报备模板"
-      onClick={() =>
-        void NavigatorUtils.open(TEMPLATE_PAGE, {
-          urlParams: query.projectId !== 0 ? { projectId: query.projectId, projectName } : null,
-        })
-      }
-      style={{
-        width: 44,
-        height: 44,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Icon codePoint={0xe630} size={20} color={0xff212121} />
-    </span>
+    <TemplateAction urlParams={query.projectId !== 0 ? { projectId: query.projectId, projectName } : null} />
   ) : null;
 
   const { onRefresh } = list;

@@ -1,27 +1,10 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { EditInputFormTextItem } from '../../../kit/input/edit-input-form-text-item';
-import { TextArea } from '../../../kit/input/text-area';
-import { Switch } from '../../../kit/input/toolkit-controls';
-import { PageLoadingView } from '../../../kit/list/page-loading-view';
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
-import { useTheme } from '../../../kit/theme/theme-provider';
 import { KivHttpRequest } from '../../../services/api/kiv-http-request';
 import { withoutEmpty } from '../../../services/json/json-readers';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { GuideRuleDto, type JsonMap, withRuleKey } from './confirm-rules-model';
+import { GuideRuleDto, type JsonMap } from './confirm-rules-model';
 import { DisplayItem } from './display-item';
-import { loadRules } from './load-rules';
-import {
-  AgentNote,
-  blurOnOutsideTap,
-  errorText,
-  RuleEditBottomBar,
-  RuleLoadFailure,
-  SAVED_RESULT,
-  savedOrToast,
-  useClosePageOnce,
-  useLeaveGuard,
-} from './rule-edit-support';
+import { RuleEditScaffold, useRuleEdit } from './rule-edit-page';
+import { AgentTextField, RuleSummaryField, RuleSwitchRow } from './rule-edit-support';
 
 /** What a new visit rule starts with. */
 export const STARTING_GUIDE_RULE: JsonMap = {
@@ -49,8 +32,6 @@ const SUMMARY_HINT = [
   '4. 对接人：周明 13800001234',
 ].join('\n');
 
-type View = 'loading' | 'failed' | 'form';
-
 /** An emptied number field leaves the key out, so the rule falls back to the gateway's default. */
 function wholeOrNull(text: string): number | null {
   return text === '' ? null : Number(text);
@@ -59,93 +40,28 @@ function wholeOrNull(text: string): number | null {
 /** The visit-rule edit page of one project's market. */
 export function ConfirmRulesEditGuide(props: { projectId: number; marketId: number }) {
   const { projectId, marketId } = props;
-  const theme = useTheme();
-  const [view, setView] = useState<View>('loading');
-  const [record, setRecord] = useState<GuideRuleDto>(() => GuideRuleDto.fromJson(STARTING_GUIDE_RULE));
-  const recordRef = useRef(record);
-  const changed = useRef(false);
-  const saving = useRef(false);
-  const live = useRef(true);
-  const closePage = useClosePageOnce();
-  const _onClose = useLeaveGuard(changed, closePage);
-
-  const _loadData = useCallback(async () => {
-    setView('loading');
-    const answer = await loadRules(projectId);
-    if (!live.current) return;
-    if (answer.kind !== 'record') {
-      // Saving the starting values over a rule that could not be read would overwrite it.
-      setView('failed');
-      return;
-    }
-    try {
-      recordRef.current = guideRuleToEdit(answer.record.guideRuleDto);
-    } catch (e) {
-      console.warn('[ConfirmRulesEditGuide] the visit rule cannot be read', e);
-      setView('failed');
-      return;
-    }
-    setRecord(recordRef.current);
-    setView('form');
-  }, [projectId]);
-
-  useEffect(() => {
-    live.current = true;
-    void _loadData();
-    return () => {
-      live.current = false;
-    };
-  }, [_loadData]);
-
-  const _onChange = (key: string, value: unknown) => {
-    try {
-      recordRef.current = withRuleKey(recordRef.current, GuideRuleDto.fromJson, key, value);
-    } catch (e) {
-      ToolsUtils.showToast(errorText(e));
-      return;
-    }
-    setRecord(recordRef.current);
-    changed.current = true;
-  };
+  const edit = useRuleEdit({
+    projectId,
+    initial: () => GuideRuleDto.fromJson(STARTING_GUIDE_RULE),
+    fromJson: GuideRuleDto.fromJson,
+    read: (record) => guideRuleToEdit(record.guideRuleDto),
+    logName: 'ConfirmRulesEditGuide',
+  });
+  const _onChange = edit.onChange;
 
   const _submitData = async () => {
-    if (view !== 'form' || saving.current) return;
-    saving.current = true;
-    try {
-      const result = await KivHttpRequest.editGuideRules(projectId, marketId, recordRef.current.toJson());
-      if (savedOrToast(result)) {
-        changed.current = false;
-        closePage(SAVED_RESULT);
-      }
-    } catch (e) {
-      ToolsUtils.showToast(errorText(e));
-    } finally {
-      saving.current = false;
-    }
+    if (edit.view !== 'form') return;
+    await edit.save(() => KivHttpRequest.editGuideRules(projectId, marketId, edit.ruleRef.current.toJson()));
   };
 
-  const primary = theme.primaryColor;
-  const r = record;
-  let body: ReactNode;
-  if (view === 'loading') body = <PageLoadingView />;
-  else if (view === 'failed') body = <RuleLoadFailure onRetry={() => void _loadData()} />;
-  else {
-    body = (
-      <div
-        data-testid="guide-form"
-        onClick={blurOnOutsideTap}
-        style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}
-      >
-        <DisplayItem
+  const r = edit.rule;
+  const form = () => {
+    return (
+      <>
+        <RuleSwitchRow
           label="允许隐藏号码"
-          showDivider
-          trailing={
-            <Switch
-              value={r.allowHiddenGuide === true}
-              activeColor={primary}
-              onChanged={(v) => _onChange('allowHiddenGuide', v)}
-            />
-          }
+          value={r.allowHiddenGuide === true}
+          onChanged={(v) => _onChange('allowHiddenGuide', v)}
         />
         <DisplayItem label="带看确认方式" value={r.qrCode === true ? '二维码' : ''} showDivider />
         <div style={{ background: '#ffffff' }}>
@@ -167,42 +83,27 @@ export function ConfirmRulesEditGuide(props: { projectId: number; marketId: numb
           />
         </div>
         <div style={{ height: 10 }} />
-        <DisplayItem label="带看奖励" trailing={<AgentNote />} showDivider />
-        <div style={{ background: '#ffffff', paddingTop: 15 }}>
-          <TextArea
-            maxLength={100}
-            minLines={3}
-            value={r.guideBonus ?? ''}
-            hintText="请输入带看奖励"
-            onChanged={(text) => _onChange('guideBonus', text)}
-          />
-        </div>
+        <AgentTextField
+          label="带看奖励"
+          maxLength={100}
+          minLines={3}
+          value={r.guideBonus}
+          hintText="请输入带看奖励"
+          onChanged={(text) => _onChange('guideBonus', text)}
+        />
         <div style={{ height: 10 }} />
-        <DisplayItem label="带看说明" trailing={<AgentNote />} showDivider />
-        <div style={{ background: '#ffffff', paddingTop: 15 }}>
-          <TextArea
-            maxLength={200}
-            minLines={5}
-            value={r.ruleSummary ?? ''}
-            hintText={SUMMARY_HINT}
-            onChanged={(text) => _onChange('ruleSummary', text)}
-          />
-        </div>
-      </div>
+        <RuleSummaryField label="带看说明" hint={SUMMARY_HINT} value={r.ruleSummary} onChange={_onChange} />
+      </>
     );
-  }
+  };
 
   return (
-    <UniversalScaffold
+    <RuleEditScaffold
       title="带看规则"
-      goBack={() => void _onClose()}
-      bottomWidget={
-        view === 'form' ? (
-          <RuleEditBottomBar onCancel={() => void _onClose()} onConfirm={() => void _submitData()} />
-        ) : null
-      }
-    >
-      {body}
-    </UniversalScaffold>
+      edit={edit}
+      onConfirm={() => void _submitData()}
+      formTestId="guide-form"
+      form={form}
+    />
   );
 }

@@ -1,32 +1,19 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { CircularButton } from '../../../kit/button/circular-button';
 import { EdgeInsets } from '../../../kit/button/edge-insets';
 import { Icon } from '../../../kit/icon/icon';
 import { EditInputFormTextItem } from '../../../kit/input/edit-input-form-text-item';
-import { TextArea } from '../../../kit/input/text-area';
-import { Radio, Switch } from '../../../kit/input/toolkit-controls';
-import { PageLoadingView } from '../../../kit/list/page-loading-view';
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
+import { Radio } from '../../../kit/input/toolkit-controls';
 import { useTheme } from '../../../kit/theme/theme-provider';
 import { KivHttpRequest } from '../../../services/api/kiv-http-request';
 import { isJsonMap } from '../../../services/json/json-readers';
 import { ToolsUtils } from '../../../services/utils/tools-utils';
 import { BottomMultiSelect, type StaffOption } from './bottom-select';
-import { type JsonMap, ReferralRuleDto, type SellerEntry, withRuleKey } from './confirm-rules-model';
+import { type JsonMap, ReferralRuleDto, type SellerEntry } from './confirm-rules-model';
 import { DisplayItem } from './display-item';
 import { BottomInput } from './input-seller';
-import { loadRules } from './load-rules';
-import {
-  AgentNote,
-  blurOnOutsideTap,
-  errorText,
-  RuleEditBottomBar,
-  RuleLoadFailure,
-  SAVED_RESULT,
-  savedOrToast,
-  useClosePageOnce,
-  useLeaveGuard,
-} from './rule-edit-support';
+import { RuleEditScaffold, useRuleEdit } from './rule-edit-page';
+import { RuleSummaryField, RuleSwitchRow } from './rule-edit-support';
 import { showSelectHiddenformat } from './select-hidden-format';
 
 /** A chip of the seller list; its kind says which list it belongs to, so removing it touches only that list. */
@@ -76,77 +63,41 @@ export function referralSaveBody(rule: ReferralRuleDto): JsonMap {
   return body;
 }
 
-type View = 'loading' | 'failed' | 'form';
-
 /** The report-rule edit page of one project's market. */
 export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: number }) {
   const { projectId, marketId } = props;
   const theme = useTheme();
-  const [view, setView] = useState<View>('loading');
-  const [refferrRules, setRefferrRules] = useState<ReferralRuleDto>(() => new ReferralRuleDto({}));
-  const ruleRef = useRef(refferrRules);
   const [chips, setChips] = useState<SellerChip[]>([]);
   const [staffList, setStaffList] = useState<StaffOption[]>([]);
   const nextLocalId = useRef(0);
-  const changed = useRef(false);
-  const saving = useRef(false);
-  const live = useRef(true);
-  const closePage = useClosePageOnce();
-  const _onClose = useLeaveGuard(changed, closePage);
-
-  const _loadData = useCallback(async () => {
-    setView('loading');
-    const answer = await loadRules(projectId);
-    if (!live.current) return;
-    if (answer.kind !== 'record') {
-      // Without the rule there is nothing sound to edit or save.
-      setView('failed');
-      return;
-    }
-    let rule: ReferralRuleDto;
-    try {
-      rule = ReferralRuleDto.fromJson(answer.record.referralRuleDto ?? {});
-    } catch (e) {
-      console.warn('[ConfirmRulesEditRefferr] the report rule cannot be read', e);
-      setView('failed');
-      return;
-    }
-    const typed: SellerEntry[] = typedEntries(rule).map((s, i) => ({ userName: s.userName, userId: i }));
-    rule = new ReferralRuleDto({ ...rule, assignedSellers: typed });
-    nextLocalId.current = typed.length;
-    ruleRef.current = rule;
-    setRefferrRules(rule);
-    setChips([
-      ...typed.map((entry): SellerChip => ({ kind: 'typed', entry })),
-      ...(rule.assignedSellerDtoList ?? []).map((entry): SellerChip => ({ kind: 'staff', entry })),
-    ]);
-    setView('form');
-  }, [projectId]);
+  const edit = useRuleEdit({
+    projectId,
+    initial: () => new ReferralRuleDto({}),
+    fromJson: ReferralRuleDto.fromJson,
+    read: (record) => {
+      const loaded = ReferralRuleDto.fromJson(record.referralRuleDto ?? {});
+      const typed: SellerEntry[] = typedEntries(loaded).map((s, i) => ({ userName: s.userName, userId: i }));
+      const rule = new ReferralRuleDto({ ...loaded, assignedSellers: typed });
+      nextLocalId.current = typed.length;
+      setChips([
+        ...typed.map((entry): SellerChip => ({ kind: 'typed', entry })),
+        ...(rule.assignedSellerDtoList ?? []).map((entry): SellerChip => ({ kind: 'staff', entry })),
+      ]);
+      return rule;
+    },
+    logName: 'ConfirmRulesEditRefferr',
+  });
+  const { live, ruleRef } = edit;
+  const _onChange = edit.onChange;
 
   const _getStaffList = useCallback(async () => {
     const result = await KivHttpRequest.getChannelStaff(projectId);
     if (live.current && result.success) setStaffList(readStaffList(result.data));
-  }, [projectId]);
+  }, [projectId, live]);
 
   useEffect(() => {
-    live.current = true;
-    void _loadData();
     void _getStaffList();
-    return () => {
-      live.current = false;
-    };
-  }, [_loadData, _getStaffList]);
-
-  const _onChange = (key: string, value: unknown) => {
-    try {
-      ruleRef.current = withRuleKey(ruleRef.current, ReferralRuleDto.fromJson, key, value);
-    } catch (e) {
-      ToolsUtils.showToast(errorText(e));
-      return;
-    }
-    setRefferrRules(ruleRef.current);
-    changed.current = true;
-  };
+  }, [_getStaffList]);
 
   const _handleHidden = (on: boolean) => {
     _onChange('allowHiddenReferral', on);
@@ -204,59 +155,28 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
   };
 
   const _submitData = async () => {
-    if (view !== 'form') return;
+    if (edit.view !== 'form') return;
     const rule = ruleRef.current;
     if (rule.allowHiddenReferral === true && !rule.hiddenFormat) {
       ToolsUtils.showToast('请选择隐号格式');
       return;
     }
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const result = await KivHttpRequest.editRefferrRules(projectId, marketId, referralSaveBody(rule));
-      if (savedOrToast(result)) {
-        changed.current = false;
-        closePage(SAVED_RESULT);
-      }
-    } catch (e) {
-      ToolsUtils.showToast(errorText(e));
-    } finally {
-      saving.current = false;
-    }
+    await edit.save(() => KivHttpRequest.editRefferrRules(projectId, marketId, referralSaveBody(rule)));
   };
 
   const primary = theme.primaryColor;
-  const r = refferrRules;
+  const r = edit.rule;
   const gap: CSSProperties = { height: 10 };
 
-  let body: ReactNode;
-  if (view === 'loading') body = <PageLoadingView />;
-  else if (view === 'failed') body = <RuleLoadFailure onRetry={() => void _loadData()} />;
-  else {
-    body = (
-      <div
-        data-testid="refferr-form"
-        onClick={blurOnOutsideTap}
-        style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}
-      >
-        <DisplayItem
+  const form = () => {
+    return (
+      <>
+        <RuleSwitchRow
           label="预约带看时间"
-          showDivider
-          trailing={
-            <Switch
-              value={r.needAppointGuideTime === true}
-              activeColor={primary}
-              onChanged={(v) => _onChange('needAppointGuideTime', v)}
-            />
-          }
+          value={r.needAppointGuideTime === true}
+          onChanged={(v) => _onChange('needAppointGuideTime', v)}
         />
-        <DisplayItem
-          label="隐号报备"
-          showDivider
-          trailing={
-            <Switch value={r.allowHiddenReferral === true} activeColor={primary} onChanged={_handleHidden} />
-          }
-        />
+        <RuleSwitchRow label="隐号报备" value={r.allowHiddenReferral === true} onChanged={_handleHidden} />
         {r.allowHiddenReferral === true && (
           <div role="button" tabIndex={0} onClick={_selectHiddenFormat} style={{ cursor: 'pointer' }}>
             <DisplayItem
@@ -287,12 +207,11 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
             onChanged={(text) => _onChange('validityPeriodDays', text === '' ? 0 : Number(text))}
           />
         </div>
-        <DisplayItem
+        <RuleSwitchRow
           label="需要客户身份证号"
+          value={r.needIdCardNo === true}
+          onChanged={_handleIdCard}
           showDivider={r.needIdCardNo === true}
-          trailing={
-            <Switch value={r.needIdCardNo === true} activeColor={primary} onChanged={_handleIdCard} />
-          }
         />
         {r.needIdCardNo === true && (
           <DisplayItem
@@ -320,15 +239,11 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
           />
         )}
         <div style={gap} />
-        <DisplayItem
+        <RuleSwitchRow
           label="支持案场派车"
-          trailing={
-            <Switch
-              value={r.supportSendCar === true}
-              activeColor={primary}
-              onChanged={(v) => _onChange('supportSendCar', v)}
-            />
-          }
+          value={r.supportSendCar === true}
+          onChanged={(v) => _onChange('supportSendCar', v)}
+          showDivider={false}
         />
         <div style={gap} />
         <DisplayItem
@@ -393,31 +308,18 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
           ))}
         </div>
         <div style={gap} />
-        <DisplayItem label="报备说明" trailing={<AgentNote />} showDivider />
-        <div style={{ background: '#ffffff', paddingTop: 15 }}>
-          <TextArea
-            maxLength={200}
-            minLines={5}
-            value={r.ruleSummary ?? ''}
-            hintText={SUMMARY_HINT}
-            onChanged={(text) => _onChange('ruleSummary', text)}
-          />
-        </div>
-      </div>
+        <RuleSummaryField label="报备说明" hint={SUMMARY_HINT} value={r.ruleSummary} onChange={_onChange} />
+      </>
     );
-  }
+  };
 
   return (
-    <UniversalScaffold
+    <RuleEditScaffold
       title="报备规则"
-      goBack={() => void _onClose()}
-      bottomWidget={
-        view === 'form' ? (
-          <RuleEditBottomBar onCancel={() => void _onClose()} onConfirm={() => void _submitData()} />
-        ) : null
-      }
-    >
-      {body}
-    </UniversalScaffold>
+      edit={edit}
+      onConfirm={() => void _submitData()}
+      formTestId="refferr-form"
+      form={form}
+    />
   );
 }

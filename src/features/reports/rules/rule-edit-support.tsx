@@ -2,36 +2,18 @@ import { type MouseEvent, type MutableRefObject, useCallback, useRef } from 'rea
 import { Button } from '../../../kit/button/button';
 import { ButtonType } from '../../../kit/button/button-type';
 import { cssColor } from '../../../kit/colors/css-color';
+import { TextArea } from '../../../kit/input/text-area';
+import { Switch } from '../../../kit/input/toolkit-controls';
 import { EmptyPageView } from '../../../kit/list/empty-page-view';
 import { useTheme } from '../../../kit/theme/theme-provider';
 import type { KivResultModel } from '../../../services/net/kiv-result-model';
 import { DialogUtils } from '../../../services/utils/dialog-utils';
 import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
-import { usePageInfo } from '../../../shell/nautiloop/nautiloop-app';
 import { usePopGuard } from '../../../shell/nautiloop/use-pop-guard';
+import { DisplayItem } from './display-item';
 
 export const LEAVE_TEXT = '信息还未提交，确认要离开吗';
 export const SAVED_RESULT = { completed: true } as const;
-
-/**
- * Closes the page the caller is drawn in, at most once. When another page has come on top in the meantime,
- * only this page is taken out.
- */
-export function useClosePageOnce(): (result?: unknown) => void {
-  const info = usePageInfo();
-  const closed = useRef(false);
-  return useCallback(
-    (result?: unknown) => {
-      if (closed.current) return;
-      closed.current = true;
-      const nautiloop = Nautiloop.singleton;
-      if (!info || nautiloop.topPage?.uniqueId === info.uniqueId) nautiloop.close(result);
-      else nautiloop.removeByUniqueId(info.uniqueId);
-    },
-    [info],
-  );
-}
 
 /**
  * The guarded way out of an edit page ("取消", the title bar's back and the system back): with unsaved edits
@@ -99,6 +81,67 @@ export function RuleEditBottomBar(props: { onCancel: () => void; onConfirm: () =
 /** The rules could not be had: nothing to edit, a tap tries again. */
 export function RuleLoadFailure(props: { onRetry: () => void }) {
   return <EmptyPageView message="加载失败" onTap={props.onRetry} />;
+}
+
+/** A row with a switch on the right, in the theme's colour. */
+export function RuleSwitchRow(props: {
+  label: string;
+  value: boolean;
+  onChanged: (on: boolean) => void;
+  showDivider?: boolean;
+}) {
+  const theme = useTheme();
+  return (
+    <DisplayItem
+      label={props.label}
+      showDivider={props.showDivider ?? true}
+      trailing={<Switch value={props.value} activeColor={theme.primaryColor} onChanged={props.onChanged} />}
+    />
+  );
+}
+
+/** A titled text box whose text agents see, with the note saying so. */
+export function AgentTextField(props: {
+  label: string;
+  value: string | undefined;
+  maxLength: number;
+  minLines: number;
+  hintText: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <>
+      <DisplayItem label={props.label} trailing={<AgentNote />} showDivider />
+      <div style={{ background: '#ffffff', paddingTop: 15 }}>
+        <TextArea
+          maxLength={props.maxLength}
+          minLines={props.minLines}
+          value={props.value ?? ''}
+          hintText={props.hintText}
+          onChanged={props.onChanged}
+        />
+      </div>
+    </>
+  );
+}
+
+/** The rule's summary for agents: 200 characters over five lines, under the page's own title and hint. */
+export function RuleSummaryField(props: {
+  label: string;
+  hint: string;
+  value: string | undefined;
+  onChange: (key: 'ruleSummary', text: string) => void;
+}) {
+  return (
+    <AgentTextField
+      label={props.label}
+      maxLength={200}
+      minLines={5}
+      value={props.value}
+      hintText={props.hint}
+      onChanged={(text) => props.onChange('ruleSummary', text)}
+    />
+  );
 }
 
 /** The grey note beside the rows whose text agents see. */

@@ -7,9 +7,9 @@ import { AppUserDefaultsMgr } from '../../../services/defaults/app-user-defaults
 import { ResourceCode } from '../../../services/defaults/resource-code';
 import { isJsonMap } from '../../../services/json/json-readers';
 import { DialogUtils } from '../../../services/utils/dialog-utils';
+import { useClosePageOnce } from '../../../shell/nautiloop/use-close-page-once';
 import { usePopGuard } from '../../../shell/nautiloop/use-pop-guard';
 import { showReportConfirmModal } from '../confirm/report-confirm-modal';
-import { useClosePageOnce } from '../template/use-close-page-once';
 import { ShareModalInfo } from './share-modal-info';
 import { buildShareText } from './share-text';
 import { FooterBar, SyncFooterButton } from './sync-footer-button';

@@ -11,6 +11,7 @@ import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
 import { ThemeProviderData, useTheme } from '../../../kit/theme/theme-provider';
 import type { KivResultModel } from '../../../services/net/kiv-result-model';
 import { DialogUtils } from '../../../services/utils/dialog-utils';
+import { useClosePageOnce } from '../../../shell/nautiloop/use-close-page-once';
 import { AddCustomerItem, type CustomValues } from './add-customer-item';
 import { AddSystemItem } from './add-system-item';
 import { PreviewBeforePreview } from './preview-before-preview';
@@ -26,7 +27,6 @@ import {
 import { moveItem, SortableTemplateList } from './sortable-template-list';
 import { TemplateItem } from './template-item';
 import type { TemplateVariant } from './template-variant';
-import { useClosePageOnce } from './use-close-page-once';
 
 /** A successful save closes the page this long after its toast. */
 export const CLOSE_AFTER_SAVE_MS = 3000;

@@ -1,14 +1,31 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { PRODUCTION_BASE_URL, setBaseUrl } from '../../../services/env/environment';
 import { DataUtils } from '../../../services/prefs/data-utils';
 import { UpdateHelper } from '../../../services/update/update-helper';
 import { UserInfoProvider } from '../../../services/user/user-info-provider';
-
-// Each launch shows one of the two, so neither is fetched before the stored sign-in has chosen it.
-const IndexPage = lazy(() => import('../index-page/index-page').then((m) => ({ default: m.IndexPage })));
-const LoginPage = lazy(() => import('../login-page/login-page').then((m) => ({ default: m.LoginPage })));
+import type { IndexPage as IndexPageView } from '../index-page/index-page';
+import type { LoginPage as LoginPageView } from '../login-page/login-page';
 
 type Choice = 'index' | 'login';
+
+type LaunchView =
+  { choice: 'index'; View: typeof IndexPageView } | { choice: 'login'; View: typeof LoginPageView };
+
+const loading = new Map<Choice, Promise<LaunchView>>();
+
+/** Fetches the code of one of the two pages once; a failed fetch is tried again next time. */
+function loadPage(choice: Choice): Promise<LaunchView> {
+  let request = loading.get(choice);
+  if (!request) {
+    request =
+      choice === 'index'
+        ? import('../index-page/index-page').then((m) => ({ choice, View: m.IndexPage }))
+        : import('../login-page/login-page').then((m) => ({ choice, View: m.LoginPage }));
+    loading.set(choice, request);
+    request.catch(() => loading.delete(choice));
+  }
+  return request;
+}
 
 /** Whether a complete sign-in is held: user id, token and carrier. */
 export function hasStoredSignIn(provider: UserInfoProvider): boolean {
@@ -29,14 +46,26 @@ export async function afterFirstFrame(): Promise<void> {
 /** The launch page: the index page for a stored sign-in, else the login page. */
 export function AppPage() {
   // The stored sign-in is known only once the restore has finished; until then the page stays blank.
-  const [choice, setChoice] = useState<Choice | null>(null);
+  // Its code is fetched before it is drawn, so the page appears in one step: a lazy page would first commit its
+  // loading fallback, and React then holds the page back until 300 ms after that fallback.
+  const [shown, setShown] = useState<{ view: LaunchView } | { failed: unknown } | null>(null);
   const started = useRef(false);
 
   useEffect(() => {
     let mounted = true;
+    let chosen = false;
     const provider = UserInfoProvider.read();
     provider.restored.then(() => {
-      if (mounted) setChoice((prev) => prev ?? (hasStoredSignIn(provider) ? 'index' : 'login'));
+      if (!mounted || chosen) return;
+      chosen = true;
+      loadPage(hasStoredSignIn(provider) ? 'index' : 'login').then(
+        (view) => {
+          if (mounted) setShown((prev) => prev ?? { view });
+        },
+        (failed: unknown) => {
+          if (mounted) setShown((prev) => prev ?? { failed });
+        },
+      );
     });
     if (!started.current) {
       started.current = true;
@@ -50,10 +79,12 @@ export function AppPage() {
   }, []);
 
   const pending = <div data-testid="app-page-pending" style={{ height: '100%', background: '#ffffff' }} />;
-  if (choice === null) return pending;
+  if (shown === null) return pending;
+  // Code that could not be fetched fails the page as a failed load always has: the page's error boundary shows it.
+  if ('failed' in shown) throw shown.failed;
   return (
     <Suspense fallback={pending}>
-      {choice === 'index' ? <IndexPage /> : <LoginPage fromCancelAccount={false} />}
+      {shown.view.choice === 'index' ? <shown.view.View /> : <shown.view.View fromCancelAccount={false} />}
     </Suspense>
   );
 }

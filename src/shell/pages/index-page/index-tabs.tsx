@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { loadGlyph } from '../../../kit/icon/glyph-loader';
 import type { UserInfo } from '../../../services/models/user-info';
 import { TrackProvider } from '../../../services/track/track-provider';
 import { UserInfoHandler } from '../../../services/user/user-info-handler';
@@ -57,6 +58,9 @@ const TABS: Record<IndexTabKey, IndexTab> = {
     page: () => <BusinessDemoPage />,
   },
 };
+
+// The tab bar is on the first screen after a sign-in: its glyphs are fetched with this code, not after it is drawn.
+for (const tab of Object.values(TABS)) void loadGlyph(tab.icon);
 
 /** The bottom tabs of a user, in their fixed order; the demo tab only away from the production gateway. */
 export function indexTabsFor(user: UserInfo, online: boolean): IndexTab[] {

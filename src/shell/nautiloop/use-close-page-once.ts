@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { OverlayStack } from '../../../kit/overlay/overlay-stack';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
-import { usePageInfo } from '../../../shell/nautiloop/nautiloop-app';
+import { OverlayStack } from '../../kit/overlay/overlay-stack';
+import { Nautiloop } from './nautiloop';
+import { usePageInfo } from './nautiloop-app';
 
 /**
  * Closes the page the caller is drawn in, at most once. When another page has come on top in the meantime,

@@ -1,0 +1,26 @@
+import { Icon } from '../../../kit/icon';
+import { NavigatorUtils } from '../../../services/utils/navigator-utils';
+import type { ArgMap } from '../../../shell/nautiloop/route-types';
+
+export const TEMPLATE_PAGE = 'nexel://xlt_report_template_config';
+
+/** The title bar's "报备模板" icon: opens the report template page with the given arguments. */
+export function TemplateAction(props: { urlParams: ArgMap | null }) {
+  return (
+    <span
+      role="button"
+      tabIndex={0}
+      aria-label="报备模板"
+      onClick={() => void NavigatorUtils.open(TEMPLATE_PAGE, { urlParams: props.urlParams })}
+      style={{
+        width: 44,
+        height: 44,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Icon codePoint={0xe630} size={20} color={0xff212121} />
+    </span>
+  );
+}

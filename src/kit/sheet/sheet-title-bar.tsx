@@ -1,0 +1,34 @@
+import { cssColor } from '../colors/css-color';
+import { useTheme } from '../theme/theme-provider';
+
+/** The grey 50-high bar over a form sheet: "取消" on the left, the title, "确定" in the theme colour. */
+export function SheetTitleBar(props: { title: string; onCancel: () => void; onConfirm: () => void }) {
+  const theme = useTheme();
+  return (
+    <div
+      style={{
+        height: 50,
+        background: '#F6F6F6',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 15px',
+      }}
+    >
+      <span role="button" tabIndex={0} onClick={props.onCancel} style={{ fontSize: 14, color: '#666666' }}>
+        取消
+      </span>
+      <span style={{ fontSize: 16, color: '#212121', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        {props.title}
+      </span>
+      <span
+        role="button"
+        tabIndex={0}
+        onClick={props.onConfirm}
+        style={{ fontSize: 14, color: cssColor(theme.primaryColor) }}
+      >
+        确定
+      </span>
+    </div>
+  );
+}
