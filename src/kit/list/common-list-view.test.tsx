@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { CommonListView, type CommonListViewProps } from './common-list-view';
 import { pullHeaderText } from './kiv-pull-header';
@@ -58,6 +58,31 @@ describe('CommonListView states', () => {
     rerenderWith({ stateType: StateType.showData, dataList: ['张三'] });
     expect(screen.queryByText('正在加载...')).toBeNull();
     expect(screen.getByText('张三')).toBeInTheDocument();
+  });
+
+  test('a retry that fails with the same answer shows the failure again once the load settles', async () => {
+    let finish: () => void = () => {};
+    const onRefresh = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    render(
+      <CommonListView
+        dataList={[]}
+        hasMore={false}
+        listItem={(item: string) => <div>{item}</div>}
+        onRefresh={onRefresh}
+        stateType={StateType.fail}
+        failMsg="网络异常"
+      />,
+    );
+    fireEvent.click(screen.getByText('网络异常'));
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    await act(async () => finish());
+    expect(screen.getByText('网络异常')).toBeInTheDocument();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   test('showData with rows shows the rows and no state view', () => {

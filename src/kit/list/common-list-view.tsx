@@ -10,7 +10,10 @@ export interface CommonListViewProps<T> {
   dataList: readonly T[];
   hasMore: boolean;
   listItem: (item: T, index: number) => ReactNode;
-  /** The page's loading of page 1. */
+  /**
+   * The page's loading of page 1. When it returns a promise, the list draws the page's state again once it settles,
+   * so a retry that fails with the very same answer leaves the loading view.
+   */
   onRefresh: () => unknown;
   stateType: StateType;
   /** Replaces the default empty view (and its retry tap). */
@@ -70,7 +73,8 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     enteredLoading.current = { key: props.loadingKey };
     retryRef.current = false;
     setNoMoreWithoutLoad(false);
-    onRefreshRef.current();
+    const loading = onRefreshRef.current();
+    if (loading instanceof Promise) loading.then(rebuild, rebuild);
   });
 
   // An answer (rows or a failure) ends a running load.

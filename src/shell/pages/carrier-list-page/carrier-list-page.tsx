@@ -87,10 +87,9 @@ export function CarrierListPage(props: CarrierListPageProps) {
     void nautiloop.open(LOGIN_PAGE).catch((e: unknown) => console.warn('[CarrierListPage] open login', e));
   }, [canGoBack]);
 
+  // Returns the load, so that the list draws a second identical failure again after a retry.
   const refresh = useCallback(() => {
-    // A retry from the failure view shows the loading state, so that a second failure is drawn again.
-    setStateType((prev) => (prev === StateType.fail ? StateType.loading : prev));
-    initData().catch((e: unknown) => {
+    return initData().catch((e: unknown) => {
       console.warn('[CarrierListPage] load failed', e);
       if (!mounted.current) return;
       setFailMsg(CARRIER_LIST_FAILED);
