@@ -1,9 +1,10 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { DEV_GATEWAY_PORT, DEV_SERVER_PORT, GATEWAY_PATH_PATTERN } from './config/dev-ports.ts';
+import { DEV_GATEWAY_PORT, DEV_SERVER_PORT, GATEWAY_PATH_PATTERN } from './config/dev-ports';
 
 export default defineConfig({
+  resolve: { alias: { '#/': `${resolve(import.meta.dirname, 'src')}/` } },
   plugins: [react()],
   server: {
     host: '127.0.0.1',

@@ -1,8 +1,10 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
+  resolve: { alias: { '#/': `${resolve(import.meta.dirname, 'src')}/` } },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],

@@ -1,4 +1,4 @@
-import { startApp } from './shell/app/start-app';
+import { startApp } from '#/shell/app/start-app';
 
 const root = document.getElementById('root');
 if (root) startApp(root);

@@ -1,6 +1,6 @@
 import type { GatewayAnswer, RequestContext } from './context';
 import type { Router } from './router';
-import { buildRouter } from './routes';
+import { buildRouter } from './routes/index';
 import { checkSignature, type HeaderBag } from './signature';
 import { type GatewaySigningConfig, signingConfigFromEnv } from './signing-config';
 import { GatewayState, type Session } from './state';

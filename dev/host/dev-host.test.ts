@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { runBack } from '../../src/shell/nautiloop/back-handler';
-import type { Nautiloop } from '../../src/shell/nautiloop/nautiloop';
-import { Nautiloop as NautiloopClass } from '../../src/shell/nautiloop/nautiloop';
-import { testRouteFactory } from '../../src/shell/nautiloop/testing/test-routes';
+import { runBack } from '../../src/nav/back-handler';
+import type { Nautiloop } from '../../src/nav/nautiloop';
+import { Nautiloop as NautiloopClass } from '../../src/nav/nautiloop';
+import { testRouteFactory } from '../../src/test/test-routes';
 import { DevHost } from './dev-host';
 import { mountHostUi } from './host-ui';
 

@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { resetPreferenceStoreOpener } from '../platform/preferences';
-import { DataUtils } from '../services/prefs/data-utils';
+import { resetPreferenceStoreOpener } from '#/platform/preferences';
+import { DataUtils } from '#/services/prefs/data-utils';
 
 afterEach(() => {
   cleanup();

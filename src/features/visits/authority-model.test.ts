@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { AppUserDefaultsMgr } from '../../services/defaults/app-user-defaults-mgr';
-import { ResourceCode } from '../../services/defaults/resource-code';
+import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
+import { ResourceCode } from '#/services/defaults/resource-code';
 import { AuthorityModel } from './authority-model';
 
 afterEach(() => vi.restoreAllMocks());

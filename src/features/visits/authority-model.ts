@@ -1,6 +1,6 @@
 import { createContext, createElement, type ReactNode, useContext } from 'react';
-import { AppUserDefaultsMgr } from '../../services/defaults/app-user-defaults-mgr';
-import type { ResourceCode } from '../../services/defaults/resource-code';
+import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
+import type { ResourceCode } from '#/services/defaults/resource-code';
 
 type Answers = Readonly<Partial<Record<ResourceCode, boolean>>>;
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, cssGradient } from '../colors/css-color';
+import { cssColor, cssGradient } from '#/kit/colors/css-color';
 
 /** A solid border of one colour and width on every side. */
 export interface BoxBorder {

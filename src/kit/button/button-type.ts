@@ -1,4 +1,4 @@
-import type { ThemeProviderData } from '../theme/theme-provider';
+import type { ThemeProviderData } from '#/kit/theme/theme-provider';
 import type { BoxDecoration } from './box-decoration';
 
 /** A value, or one worked out from the current theme when the button draws. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ThemeProvider, ThemeProviderData } from '../theme/theme-provider';
+import { ThemeProvider, ThemeProviderData } from '#/kit/theme/theme-provider';
 import { Button } from './button';
 import { ButtonSize } from './button-size';
 import { ButtonType } from './button-type';

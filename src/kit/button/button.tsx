@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { cssColor } from '../colors/css-color';
-import { Icon } from '../icon/icon';
-import { useTheme } from '../theme/theme-provider';
+import { cssColor } from '#/kit/colors/css-color';
+import { Icon } from '#/kit/icon/icon';
+import { useTheme } from '#/kit/theme/theme-provider';
 import { type BoxDecoration, decorationCss, mergeDecoration } from './box-decoration';
 import { ButtonSize } from './button-size';
 import { ButtonType, resolveWithTheme } from './button-type';

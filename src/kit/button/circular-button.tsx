@@ -1,4 +1,4 @@
-import { cssColor } from '../colors/css-color';
+import { cssColor } from '#/kit/colors/css-color';
 import { EdgeInsets } from './edge-insets';
 
 export interface CircularButtonProps {

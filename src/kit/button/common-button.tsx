@@ -1,4 +1,4 @@
-import { cssColor, cssGradient } from '../colors/css-color';
+import { cssColor, cssGradient } from '#/kit/colors/css-color';
 import { EdgeInsets } from './edge-insets';
 
 export interface CommonButtonProps {

@@ -1,4 +1,4 @@
-import { cssGradient } from '../colors/css-color';
+import { cssGradient } from '#/kit/colors/css-color';
 
 export interface CommonGradientButtonProps {
   text: string;

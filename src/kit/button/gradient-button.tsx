@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssGradient } from '../colors/css-color';
+import { cssGradient } from '#/kit/colors/css-color';
 
 export interface GradientButtonProps {
   /** Left to right. */

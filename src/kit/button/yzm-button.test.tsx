@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ThemeProvider, ThemeProviderData } from '../theme/theme-provider';
+import { ThemeProvider, ThemeProviderData } from '#/kit/theme/theme-provider';
 import { YzmButton } from './yzm-button';
 
 const theme = new ThemeProviderData(0xff112233, [0xff00b2ff, 0xff007aff]);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { cssColor } from '../colors/css-color';
-import { useTheme } from '../theme/theme-provider';
+import { cssColor } from '#/kit/colors/css-color';
+import { useTheme } from '#/kit/theme/theme-provider';
 
 const IDLE_LABEL = '获取验证码';
 const COUNTDOWN_SECONDS = 60;

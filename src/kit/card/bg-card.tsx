@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../colors/css-color';
+import { cssColor } from '#/kit/colors/css-color';
 
 export interface BgCardProps {
   children?: ReactNode;

@@ -1,8 +1,8 @@
 import { usePinch } from '@use-gesture/react';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { EdgeInsets } from '../button/edge-insets';
-import { cssColor } from '../colors/css-color';
-import { useElementSize } from '../size/use-element-size';
+import { EdgeInsets } from '#/kit/button/edge-insets';
+import { cssColor } from '#/kit/colors/css-color';
+import { useElementSize } from '#/kit/size/use-element-size';
 import type { BarData } from './bar-data';
 import { formatBarValue, formatTick, textWidth, valueTicks, windowSize } from './chart-layout';
 

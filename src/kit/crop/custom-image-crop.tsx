@@ -8,8 +8,8 @@ import {
   useState,
   type WheelEvent,
 } from 'react';
-import { cssColor } from '../colors/css-color';
-import { useElementSize } from '../size/use-element-size';
+import { cssColor } from '#/kit/colors/css-color';
+import { useElementSize } from '#/kit/size/use-element-size';
 import { CustomCropShape, cropFrameSize, cropOutline, outlinePathData, shownScale } from './crop-geometry';
 import { CropImageData } from './crop-image-data';
 import type {

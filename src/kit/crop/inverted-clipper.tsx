@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { cssColor } from '../colors/css-color';
+import { cssColor } from '#/kit/colors/css-color';
 
 /**
  * A layer of `color` over everything outside the path: the path plus the whole area, filled even-odd.

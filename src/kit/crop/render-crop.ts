@@ -1,4 +1,4 @@
-import { cssColor } from '../colors/css-color';
+import { cssColor } from '#/kit/colors/css-color';
 import { type CropOutline, type CustomCropShape, cropOutline, type Size, shownScale } from './crop-geometry';
 import type { CropImageData } from './crop-image-data';
 import type { CroppedImage } from './custom-image-crop-controller';

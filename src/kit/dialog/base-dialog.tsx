@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../colors/css-color';
-import { useOverlayClose } from '../overlay/overlay-close-context';
-import { useTheme } from '../theme/theme-provider';
+import { cssColor } from '#/kit/colors/css-color';
+import { useOverlayClose } from '#/kit/overlay/overlay-close-context';
+import { useTheme } from '#/kit/theme/theme-provider';
 
 export interface BaseDialogProps {
   title?: string;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { DialogUtils } from '../../services/utils/dialog-utils';
-import { MessageException } from '../notice/message-exception';
-import { OverlayHost } from '../overlay/overlay-host';
-import { OverlayStack } from '../overlay/overlay-stack';
+import { MessageException } from '#/kit/notice/message-exception';
+import { OverlayHost } from '#/kit/overlay/overlay-host';
+import { OverlayStack } from '#/kit/overlay/overlay-stack';
+import { DialogUtils } from './dialog-utils';
 import { LoadingDialog } from './loading-dialog';
 import { TipDialog } from './tip-dialog';
 

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
-import { useOverlayClose } from '../overlay/overlay-close-context';
+import { useOverlayClose } from '#/kit/overlay/overlay-close-context';
 
 export interface LoadingDialogProps<T> {
   text: string;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../colors/css-color';
-import type { OverlayClose } from '../overlay/overlay-stack';
-import { useTheme } from '../theme/theme-provider';
+import { cssColor } from '#/kit/colors/css-color';
+import type { OverlayClose } from '#/kit/overlay/overlay-stack';
+import { useTheme } from '#/kit/theme/theme-provider';
 
 export interface NormalDialogProps {
   content: ReactNode;

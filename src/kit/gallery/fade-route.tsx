@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { OverlayStack } from '../overlay';
+import { OverlayStack } from '#/kit/overlay';
 
 /** Length of the fade-in of a pushed page. */
 export const FADE_ROUTE_MS = 300;

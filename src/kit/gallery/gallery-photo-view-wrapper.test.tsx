@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { PhotoViewItem } from '../uploader/photo-view-item';
 import { GalleryPhotoViewWrapper } from './gallery-photo-view-wrapper';
+import { PhotoViewItem } from './photo-view-item';
 
 const items = [1, 2, 3].map(
   (n) => new PhotoViewItem({ key: `k${n}`, preview: `https://cdn.example.com/${n}.png` }),

@@ -1,7 +1,7 @@
 import { usePinch } from '@use-gesture/react';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { PhotoViewItem } from '../uploader/photo-view-item';
-import { gallerySource, type PreviewType } from '../uploader/preview-source';
+import type { PhotoViewItem } from './photo-view-item';
+import { gallerySource, type PreviewType } from './preview-source';
 
 /** Zoom limits relative to the fitted picture: half of it at the smallest. */
 const MIN_SCALE = 0.5;

@@ -1,7 +1,7 @@
-import type { PhotoViewItem } from '../uploader/photo-view-item';
-import type { PreviewType } from '../uploader/preview-source';
 import { pushFadeRoute } from './fade-route';
 import { GalleryPhotoViewWrapper } from './gallery-photo-view-wrapper';
+import type { PhotoViewItem } from './photo-view-item';
+import type { PreviewType } from './preview-source';
 
 /** Opens the full-screen gallery at an index; resolves when it closes. Reopening starts afresh. */
 export function showGallery(

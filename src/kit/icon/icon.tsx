@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { cssColor } from '../colors/css-color';
+import { cssColor } from '#/kit/colors/css-color';
 import { hasGlyph, loadedGlyph, loadGlyph } from './glyph-loader';
 
 export interface IconProps {

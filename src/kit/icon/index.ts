@@ -1,4 +1,5 @@
 export { APP_ICON_IMAGE, assetArtwork, PLACEHOLDER_IMAGE } from './asset-artwork';
+export * from './glyph-loader';
 export { hasIcon, Icon, type IconProps } from './icon';
 export { ICON_GLYPHS } from './icon-glyphs';
 export { LoadAssetImage, type LoadAssetImageProps } from './load-asset-image';

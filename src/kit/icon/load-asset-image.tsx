@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from 'react';
-import { cssColor } from '../colors/css-color';
+import { cssColor } from '#/kit/colors/css-color';
 import { assetArtwork, PLACEHOLDER_IMAGE } from './asset-artwork';
 
 export interface LoadAssetImageProps {

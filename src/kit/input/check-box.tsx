@@ -1,6 +1,6 @@
-import { cssColor } from '../colors/css-color';
-import { Icon } from '../icon/icon';
-import { useTheme } from '../theme/theme-provider';
+import { cssColor } from '#/kit/colors/css-color';
+import { Icon } from '#/kit/icon/icon';
+import { useTheme } from '#/kit/theme/theme-provider';
 
 export interface CheckBoxProps {
   value: boolean;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { UsNumberTextInputFormatter } from '../../services/utils/us-number-text-input-formatter';
+import { UsNumberTextInputFormatter } from '#/services/utils/us-number-text-input-formatter';
 import {
   digitsOnlyFormatter,
   lengthLimitingFormatter,

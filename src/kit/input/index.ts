@@ -5,6 +5,7 @@ export {
   inputFiltersFor,
   type KeyboardType,
 } from './edit-input-form-text-item';
+export * from './remark-field';
 export { TextArea, type TextAreaProps } from './text-area';
 export {
   applyFormatters,

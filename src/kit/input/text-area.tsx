@@ -1,6 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { cssColor } from '../colors/css-color';
-import { useTheme } from '../theme/theme-provider';
+import { cssColor } from '#/kit/colors/css-color';
+import { useTheme } from '#/kit/theme/theme-provider';
 import { charCount, lengthLimitingFormatter } from './text-input-formatter';
 import { useFormattedText } from './use-formatted-text';
 

@@ -1,7 +1,7 @@
 import { Checkbox as AdmCheckbox, Radio as AdmRadio, Switch as AdmSwitch, PickerView } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../colors/css-color';
-import { useTheme } from '../theme/theme-provider';
+import { cssColor } from '#/kit/colors/css-color';
+import { useTheme } from '#/kit/theme/theme-provider';
 
 // The toolkit's own check box, radio, switch and timer picker with the settings the pages pass; their look
 // beyond these settings is antd-mobile's.

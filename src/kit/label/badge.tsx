@@ -1,4 +1,4 @@
-import { cssColor } from '../colors/css-color';
+import { cssColor } from '#/kit/colors/css-color';
 
 export interface BadgeProps {
   count?: number | null;

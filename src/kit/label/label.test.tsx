@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TimeLine } from '../timeline/time-line';
+import { TimeLine } from '#/kit/timeline/time-line';
 import { Badge, badgeLook } from './badge';
 import { IconDirection, IconText } from './icon-text';
 import { Tag } from './tag';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Button } from '../button/button';
-import { ButtonSize } from '../button/button-size';
-import { ButtonType } from '../button/button-type';
+import { Button } from '#/kit/button/button';
+import { ButtonSize } from '#/kit/button/button-size';
+import { ButtonType } from '#/kit/button/button-type';
 import { resolveAssetPath } from './empty-page-view';
 import { NoDataImage } from './no-data-image';
 

@@ -1,6 +1,6 @@
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
-import { cssColor } from '../colors/css-color';
+import { cssColor } from '#/kit/colors/css-color';
 import { NoticeStyle, type NoticeTheme, NoticeThemeColors } from './notice-types';
 import { Spinner } from './spinner';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
 import { OverlayHost } from './overlay-host';
 import { OverlayStack } from './overlay-stack';
 

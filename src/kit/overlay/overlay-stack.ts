@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
 
 /** Closes an overlay; the value becomes the overlay's result. */
 export type OverlayClose<T = unknown> = (value?: T) => void;

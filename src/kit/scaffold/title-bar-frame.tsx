@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../colors/css-color';
-import { LoadAssetImage } from '../icon/load-asset-image';
+import { cssColor } from '#/kit/colors/css-color';
+import { LoadAssetImage } from '#/kit/icon/load-asset-image';
 import { estimateBrightness } from './estimate-brightness';
 
 export const TITLE_BAR_HEIGHT = 48;

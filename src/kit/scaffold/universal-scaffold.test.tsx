@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { AppNavigator } from '../app-navigator';
+import { AppNavigator } from '#/nav/app-navigator';
+import { Nautiloop } from '#/nav/nautiloop';
 import { AppTitleBar } from './app-title-bar';
 import { estimateBrightness } from './estimate-brightness';
 import { UniversalScaffold } from './universal-scaffold';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../app-navigator';
-import { cssColor } from '../colors/css-color';
+import { cssColor } from '#/kit/colors/css-color';
+import { AppNavigator } from '#/nav/app-navigator';
 import { AppTitleBar } from './app-title-bar';
 
 export interface UniversalScaffoldProps {

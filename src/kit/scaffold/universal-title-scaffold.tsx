@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../app-navigator';
+import { AppNavigator } from '#/nav/app-navigator';
 import { AppCustomTitleBar } from './app-custom-title-bar';
 import { ScaffoldFrame } from './universal-scaffold';
 

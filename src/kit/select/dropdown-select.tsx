@@ -9,8 +9,8 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { cssColor } from '../colors/css-color';
-import { useTheme } from '../theme/theme-provider';
+import { cssColor } from '#/kit/colors/css-color';
+import { useTheme } from '#/kit/theme/theme-provider';
 import { useLayerLink } from './layer-link-provider';
 
 /** What a panel gets to close itself: `unfocus()` closes the panel, `requestFocus()` opens it. */

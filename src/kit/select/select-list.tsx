@@ -1,7 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { cssColor } from '../colors/css-color';
-import { useTheme } from '../theme/theme-provider';
+import { cssColor } from '#/kit/colors/css-color';
+import { useTheme } from '#/kit/theme/theme-provider';
 
 /** One row of a select list: the text shown and the value it stands for. */
 export class SelectOption<V = unknown> {

@@ -1,9 +1,9 @@
-import { KivHttpRequest } from '../../services/api/kiv-http-request';
-import type { KivResultModel } from '../../services/net/kiv-result-model';
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { Gaps } from '../colors/gaps';
-import { NoticeManager } from '../notice/notice-manager';
-import { useOverlayClose } from '../overlay/overlay-close-context';
+import { Gaps } from '#/kit/colors/gaps';
+import { useOverlayClose } from '#/kit/overlay/overlay-close-context';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { fireAndForget, SHEET_ACTION_DELAY_MS, SheetGreyStrip, SheetRow } from './sheet-row';
 
 export interface CallModalBottomProps {
@@ -15,7 +15,7 @@ export interface CallModalBottomProps {
 }
 
 function toast(text: string | null | undefined): void {
-  if (text) void NoticeManager.showToast(text);
+  if (text) showToast(text);
 }
 
 /** Opens the agent's IM group chat: the gateway finds or makes the group, the host shows the chat. */

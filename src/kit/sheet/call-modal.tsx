@@ -1,6 +1,6 @@
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { NoticeManager } from '../notice/notice-manager';
-import { useOverlayClose } from '../overlay/overlay-close-context';
+import { useOverlayClose } from '#/kit/overlay/overlay-close-context';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
 import { fireAndForget, SHEET_ACTION_DELAY_MS, SheetGreyStrip, SheetRow } from './sheet-row';
 
 function callPhone(number: string): void {
@@ -44,7 +44,7 @@ export function CallModal(props: { number: string }) {
           close();
           copyPhone(number);
           // Shown without waiting for the host: the host's answer is not read.
-          void NoticeManager.showToast('复制成功');
+          showToast('复制成功');
         }}
       >
         复制

@@ -1,8 +1,8 @@
-import { Button } from '../button/button';
-import { ButtonSize } from '../button/button-size';
-import { ButtonType } from '../button/button-type';
-import { EdgeInsets } from '../button/edge-insets';
-import { OverlayStack } from '../overlay/overlay-stack';
+import { Button } from '#/kit/button/button';
+import { ButtonSize } from '#/kit/button/button-size';
+import { ButtonType } from '#/kit/button/button-type';
+import { EdgeInsets } from '#/kit/button/edge-insets';
+import { OverlayStack } from '#/kit/overlay/overlay-stack';
 
 export interface ConfirmModalProps {
   text: string;

@@ -1,5 +1,5 @@
-import { cssColor } from '../colors/css-color';
-import { useTheme } from '../theme/theme-provider';
+import { cssColor } from '#/kit/colors/css-color';
+import { useTheme } from '#/kit/theme/theme-provider';
 
 /** The grey 50-high bar over a form sheet: "取消" on the left, the title, "确定" in the theme colour. */
 export function SheetTitleBar(props: { title: string; onCancel: () => void; onConfirm: () => void }) {

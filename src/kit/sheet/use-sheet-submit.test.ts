@@ -1,8 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { KivResultModel } from '../../services/net/kiv-result-model';
-import { ToolsUtils } from '../../services/utils/tools-utils';
-import { NoticeManager } from '../notice';
+import { NoticeManager } from '#/kit/notice';
+import { KivResultModel } from '#/services/net/kiv-result-model';
 import { useSheetSubmit } from './use-sheet-submit';
 
 function answer(fields: Partial<KivResultModel>): KivResultModel {
@@ -15,7 +14,7 @@ let dismissed: ReturnType<typeof vi.spyOn>;
 const close = vi.fn();
 
 beforeEach(() => {
-  toast = vi.spyOn(ToolsUtils, 'showToast').mockImplementation(() => {});
+  toast = vi.spyOn(NoticeManager, 'showToast').mockResolvedValue();
   indicator = vi.spyOn(NoticeManager, 'showActivityIndicator').mockImplementation(() => {});
   dismissed = vi.spyOn(NoticeManager, 'dismissActivityIndicator').mockImplementation(() => {});
   close.mockReset();

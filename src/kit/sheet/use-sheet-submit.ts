@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useRef } from 'react';
-import type { KivResultModel } from '../../services/net/kiv-result-model';
-import { ToolsUtils } from '../../services/utils/tools-utils';
-import { NoticeManager } from '../notice';
+import { NoticeManager } from '#/kit/notice';
+import { showToast } from '#/kit/toast';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 
 export interface SheetSubmitTexts {
   /** The toast after a save the gateway answered with data true. */
@@ -45,15 +45,15 @@ export function useSheetSubmit(texts: SheetSubmitTexts, close: () => void): Shee
         }
         if (result.data === true) {
           done.current = true;
-          ToolsUtils.showToast(success);
+          showToast(success);
           onSaved?.();
           close();
         } else {
-          ToolsUtils.showToast(result.msg ? result.msg : failure);
+          showToast(result.msg ? result.msg : failure);
         }
       } catch (e) {
         console.error('[sheet] the form could not be sent', e);
-        ToolsUtils.showToast(e instanceof Error ? e.message : String(e));
+        showToast(e instanceof Error ? e.message : String(e));
       } finally {
         busy.current = false;
       }

@@ -1,6 +1,6 @@
 import { type CSSProperties, Fragment, useLayoutEffect, useRef, useState } from 'react';
-import { Button } from '../button/button';
-import { ButtonType } from '../button/button-type';
+import { Button } from '#/kit/button/button';
+import { ButtonType } from '#/kit/button/button-type';
 
 /** The paint of one row of segments. */
 export interface SegmentRowColors {

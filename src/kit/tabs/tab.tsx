@@ -1,8 +1,8 @@
 import { Tabs as AdmTabs, Swiper, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { EdgeInsets } from '../button/edge-insets';
-import { cssColor } from '../colors/css-color';
-import { useTheme } from '../theme/theme-provider';
+import { EdgeInsets } from '#/kit/button/edge-insets';
+import { cssColor } from '#/kit/colors/css-color';
+import { useTheme } from '#/kit/theme/theme-provider';
 import './tab.css';
 
 export interface TabProps {

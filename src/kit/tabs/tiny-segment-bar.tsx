@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { cssColor } from '../colors/css-color';
-import { useTheme } from '../theme/theme-provider';
+import { cssColor } from '#/kit/colors/css-color';
+import { useTheme } from '#/kit/theme/theme-provider';
 import { SegmentBarBase, type SegmentBarKind } from './segment-bar-base';
 import { withOpacity } from './with-opacity';
 

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { parseColor } from '../colors/parse-color';
+import { parseColor } from '#/kit/colors/parse-color';
 
 const DEFAULT_PRIMARY = 0xff1890ff;
 const DEFAULT_GRADIENT: readonly number[] = [0xff00b2ff, 0xff007aff];

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+import { PhotoViewItem } from '#/kit/gallery/photo-view-item';
 import { ImgUploader, tileSide } from './img-uploader';
-import { PhotoViewItem } from './photo-view-item';
 
 const item = (n: number) => new PhotoViewItem({ key: `k${n}`, preview: `https://cdn.example.com/${n}.png` });
 

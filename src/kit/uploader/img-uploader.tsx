@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { showGallery } from '../gallery/show-gallery';
-import { Icon } from '../icon/icon';
-import { useElementSize } from '../size/use-element-size';
+import type { PhotoViewItem } from '#/kit/gallery/photo-view-item';
+import { type PreviewType, thumbnailSource } from '#/kit/gallery/preview-source';
+import { showGallery } from '#/kit/gallery/show-gallery';
+import { Icon } from '#/kit/icon/icon';
+import { useElementSize } from '#/kit/size/use-element-size';
 import { DottedBorderBox } from './dotted-border-box';
 import { FadeInImage } from './fade-in-image';
-import type { PhotoViewItem } from './photo-view-item';
-import { type PreviewType, thumbnailSource } from './preview-source';
 
 /** The close glyph of the delete badge. */
 const CLOSE_GLYPH = 0xe698;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { PhotoViewItem } from './photo-view-item';
+import { PhotoViewItem } from '#/kit/gallery/photo-view-item';
+import { Nautiloop } from '#/nav/nautiloop';
 import { openGalley, UPLOAD_VIDEO_FAILED, UploadPolicy, uploadMedia } from './upload-road';
 
 function mockHost(answer: (method: string, params: unknown) => unknown) {

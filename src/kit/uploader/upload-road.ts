@@ -1,6 +1,6 @@
-import { isJsonMap } from '../../services/json/json-readers';
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { PhotoViewItem } from './photo-view-item';
+import { PhotoViewItem } from '#/kit/gallery/photo-view-item';
+import { Nautiloop } from '#/nav/nautiloop';
+import { isJsonMap } from '#/services/json/json-readers';
 
 /** What the host's gallery is asked for. */
 export interface OpenGalleyParams {

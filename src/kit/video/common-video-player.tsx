@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button } from '../button/button';
+import { Button } from '#/kit/button/button';
 import { PauseIcon, PlayIcon, SoundOffIcon, SoundOnIcon } from './player-icons';
 import { VideoProgressBar } from './video-progress-bar';
 

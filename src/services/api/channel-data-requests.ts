@@ -1,4 +1,4 @@
-import type { KivResultModel } from '../net/kiv-result-model';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { type Id, type JsonMap, path, sendGet, sendPost } from './request-support';
 
 /** The channel service (agents, stores, tasks) and the data service (contribution, store map). */

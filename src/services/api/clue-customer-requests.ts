@@ -1,4 +1,4 @@
-import type { KivResultModel } from '../net/kiv-result-model';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import {
   type Id,
   invalidArgument,

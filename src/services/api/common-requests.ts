@@ -1,4 +1,4 @@
-import type { KivResultModel } from '../net/kiv-result-model';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { type Id, path, queryValue, sendGet, sendPost, sendPut } from './request-support';
 
 /** The common service: IM, system messages, red dots and storage tokens. */

@@ -1,5 +1,5 @@
-import { GatewayRequest } from '../net/gateway-request';
-import { KivResultModel } from '../net/kiv-result-model';
+import { GatewayRequest } from '#/services/net/gateway-request';
+import { KivResultModel } from '#/services/net/kiv-result-model';
 import { type JsonMap, path, sendDelete, sendGet, sendPost, sendPut } from './request-support';
 
 /** The fields of a live room that a page fills in. */

@@ -1,5 +1,5 @@
-import { GatewayRequest } from '../net/gateway-request';
-import type { KivResultModel } from '../net/kiv-result-model';
+import { GatewayRequest } from '#/services/net/gateway-request';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { type JsonMap, path, sendGet, sendPost } from './request-support';
 
 const SERVICE = '/customer-tvk-ep-kiv';

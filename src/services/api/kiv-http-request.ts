@@ -1,7 +1,7 @@
-import type { KivResultModel } from '../net/kiv-result-model';
-import { postLogout } from '../net/logout-request';
-import { NetStartUp } from '../net/net-start-up';
-import { appUpdateCheck } from '../update/app-update-check';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { postLogout } from '#/services/net/logout-request';
+import { NetStartUp } from '#/services/net/net-start-up';
+import { appUpdateCheck } from '#/services/update/app-update-check';
 import { channelDataRequests } from './channel-data-requests';
 import { clueCustomerRequests } from './clue-customer-requests';
 import { commonRequests } from './common-requests';

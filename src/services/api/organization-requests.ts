@@ -1,9 +1,9 @@
-import { UserInfo } from '../models/user-info';
-import { GatewayRequest } from '../net/gateway-request';
-import type { KivResultModel } from '../net/kiv-result-model';
-import { UserInfoProvider } from '../user/user-info-provider';
-import type { DelegateCandidateEntity } from './models/delegate-candidate-entity';
-import { DelegateCandidateResp } from './models/delegate-candidate-resp';
+import type { DelegateCandidateEntity } from '#/services/api/models/delegate-candidate-entity';
+import { DelegateCandidateResp } from '#/services/api/models/delegate-candidate-resp';
+import { UserInfo } from '#/services/models/user-info';
+import { GatewayRequest } from '#/services/net/gateway-request';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
 import {
   type Id,
   INVALID_ARGUMENT_MSG,

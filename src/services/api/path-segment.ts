@@ -1,4 +1,4 @@
-import { pathId } from '../net/query-string';
+import { pathId } from '#/services/net/query-string';
 
 /** Plain id text: nothing that a URL parser could read as "." or "..", a separator or a query. */
 const PLAIN_ID = /^[0-9A-Za-z_-]+$/;

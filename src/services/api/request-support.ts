@@ -1,5 +1,5 @@
-import { GatewayRequest, type JsonMap } from '../net/gateway-request';
-import { KivResultModel } from '../net/kiv-result-model';
+import { GatewayRequest, type JsonMap } from '#/services/net/gateway-request';
+import { KivResultModel } from '#/services/net/kiv-result-model';
 import { checkedPathId } from './path-segment';
 
 export type { JsonMap };

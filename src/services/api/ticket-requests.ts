@@ -1,4 +1,4 @@
-import type { KivResultModel } from '../net/kiv-result-model';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { type JsonMap, path, sendGet, sendPost } from './request-support';
 
 /** The ticket service: the user's feedback. */

@@ -1,6 +1,6 @@
-import type { KivResultModel } from '../net/kiv-result-model';
-import type { OrderListReq } from './models/order-list-req';
-import type { OrderSignModel } from './models/order-sign-model';
+import type { OrderListReq } from '#/services/api/models/order-list-req';
+import type { OrderSignModel } from '#/services/api/models/order-sign-model';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import {
   type Id,
   type JsonMap,

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
+import { Nautiloop } from '#/nav/nautiloop';
 import {
   MemoryPreferenceStore,
   type PreferenceValue,
   resetPreferenceStoreOpener,
   setPreferenceStoreOpener,
-} from '../../platform/preferences';
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { KivHttpRequest } from '../api/kiv-http-request';
-import { HomeProjectCardResp } from '../models/home-project-card-resp';
-import { KivResultModel } from '../net/kiv-result-model';
-import { DataUtils } from '../prefs/data-utils';
+} from '#/platform/preferences';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
+import { KivResultModel } from '#/services/net/kiv-result-model';
+import { DataUtils } from '#/services/prefs/data-utils';
 import { AppUserDefaultsMgr } from './app-user-defaults-mgr';
 import { ResourceCode, toShortString } from './resource-code';
 

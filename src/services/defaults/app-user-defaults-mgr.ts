@@ -1,8 +1,8 @@
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { KivHttpRequest } from '../api/kiv-http-request';
-import { isJsonMap } from '../json/json-readers';
-import { HomeProjectCardResp } from '../models/home-project-card-resp';
-import { DataUtils, PrefKeys } from '../prefs/data-utils';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { isJsonMap } from '#/services/json/json-readers';
+import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
+import { DataUtils, PrefKeys } from '#/services/prefs/data-utils';
 import { type ResourceCode, toShortString } from './resource-code';
 
 const HOST_UPDATE_CURRENT_PROJECT = 'update_current_project';

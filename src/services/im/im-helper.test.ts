@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { KivHttpRequest } from '../api/kiv-http-request';
-import { ENVIRONMENTS, PRODUCTION_BASE_URL, setBaseUrl } from '../env/environment';
-import { KivResultModel } from '../net/kiv-result-model';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { ENVIRONMENTS, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
+import { KivResultModel } from '#/services/net/kiv-result-model';
 import { ImHelper } from './im-helper';
 
 const SIG = 'sig-secret-0123456789';

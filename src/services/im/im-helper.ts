@@ -1,8 +1,8 @@
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { KivHttpRequest } from '../api/kiv-http-request';
-import { baseUrl, ENVIRONMENTS } from '../env/environment';
-import { isJsonMap, type JsonMap } from '../json/json-readers';
-import { hostPlatform } from '../net/host-info';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { baseUrl, ENVIRONMENTS } from '#/services/env/environment';
+import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
+import { hostPlatform } from '#/services/net/host-info';
 
 /** The IM service's application ids per platform: production, pre-release, any other environment. */
 const APP_IDS: Readonly<Record<string, readonly [number, number, number]>> = {

@@ -1,4 +1,4 @@
-import { asInt, type JsonMap, readInt, readText, required, withoutEmpty } from '../json/json-readers';
+import { asInt, type JsonMap, readInt, readText, required, withoutEmpty } from '#/services/json/json-readers';
 
 export type CarrierInit = Pick<Carrier, 'carrierId'> & Partial<Omit<Carrier, 'carrierId' | 'toJson'>>;
 

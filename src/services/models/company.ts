@@ -8,7 +8,7 @@ import {
   readText,
   required,
   withoutEmpty,
-} from '../json/json-readers';
+} from '#/services/json/json-readers';
 import { KivTheme } from './kiv-theme';
 
 type CompanyRequired = 'carrierId' | 'companyId' | 'companyName' | 'companyShortName';

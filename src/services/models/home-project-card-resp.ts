@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readNumber, readText, withoutEmpty } from '../json/json-readers';
+import { type JsonMap, readInt, readNumber, readText, withoutEmpty } from '#/services/json/json-readers';
 
 export type HomeProjectCardRespInit = Partial<Omit<HomeProjectCardResp, 'toJson' | 'isAllProjects'>>;
 

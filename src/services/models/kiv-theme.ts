@@ -1,4 +1,4 @@
-import { type JsonMap, readText, withoutEmpty } from '../json/json-readers';
+import { type JsonMap, readText, withoutEmpty } from '#/services/json/json-readers';
 
 export type KivThemeInit = Partial<Omit<KivTheme, 'toJson'>>;
 

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readObjectList, readText, withoutEmpty } from '../json/json-readers';
+import { type JsonMap, readInt, readObjectList, readText, withoutEmpty } from '#/services/json/json-readers';
 
 export type ResourceTreeInit = Partial<Omit<ResourceTree, 'toJson'>>;
 

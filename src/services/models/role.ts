@@ -1,4 +1,4 @@
-import { asInt, type JsonMap, readInt, readText, required, withoutEmpty } from '../json/json-readers';
+import { asInt, type JsonMap, readInt, readText, required, withoutEmpty } from '#/services/json/json-readers';
 
 export type RoleInit = Pick<Role, 'roleId'> & Partial<Omit<Role, 'roleId' | 'toJson'>>;
 

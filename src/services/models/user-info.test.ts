@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { JsonTypeError } from '../json/json-readers';
+import { JsonTypeError } from '#/services/json/json-readers';
 import { Company } from './company';
 import { Role } from './role';
 import { UserInfo } from './user-info';

@@ -10,7 +10,7 @@ import {
   readObjectList,
   readText,
   withoutEmpty,
-} from '../json/json-readers';
+} from '#/services/json/json-readers';
 import { Carrier } from './carrier';
 import { Company } from './company';
 import { ResourceTree } from './resource-tree';

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type FetchCall, hangingResponse, installFetch, jsonResponse } from '#/test/fetch-fake';
 import { GatewayRequest } from './gateway-request';
 import type { KivResultModel } from './kiv-result-model';
-import { type FetchCall, hangingResponse, installFetch, jsonResponse } from './test-support';
 
 const BASE = 'https://gw.example.test';
 let client: GatewayRequest;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setBaseUrl } from '../env/environment';
+import { setBaseUrl } from '#/services/env/environment';
+import { installFetch, jsonResponse } from '#/test/fetch-fake';
+import { fakeHost, fakePrefs, fakeProvider } from '#/test/gateway-fakes';
 import { GatewayRequest } from './gateway-request';
 import { installHeaderUpdater, updateCommonHeaders } from './header-updater';
-import { fakeHost, fakePrefs, fakeProvider } from './test-fakes';
-import { installFetch, jsonResponse } from './test-support';
 
 beforeEach(() => {
   GatewayRequest.resetForTests();
@@ -106,7 +106,7 @@ describe('installed', () => {
   test('a preference store that cannot be opened fails the request, which still resolves', async () => {
     fakeProvider();
     installFetch(() => jsonResponse({ code: 0, data: 1 }));
-    vi.mocked((await import('../prefs/data-utils')).DataUtils.getInstance).mockRejectedValue(
+    vi.mocked((await import('#/services/prefs/data-utils')).DataUtils.getInstance).mockRejectedValue(
       new Error('no store'),
     );
     installHeaderUpdater();

@@ -1,5 +1,5 @@
-import { baseUrl } from '../env/environment';
-import { UserInfoProvider } from '../user/user-info-provider';
+import { baseUrl } from '#/services/env/environment';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { GatewayRequest } from './gateway-request';
 import { hostPlatform, hostVersionName } from './host-info';
 import { readProxySettings } from './proxy-settings';

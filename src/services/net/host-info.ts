@@ -1,4 +1,4 @@
-import { getHostEnv } from '../../platform/host-env';
+import { getHostEnv } from '#/platform/host-env';
 
 /** "Android" on Android, "iOS" otherwise, as the host tells it. */
 export function hostPlatform(): 'Android' | 'iOS' {

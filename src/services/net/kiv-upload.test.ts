@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type FetchCall, hangingResponse, installFetch, jsonResponse } from '#/test/fetch-fake';
 import { GatewayRequest } from './gateway-request';
 import { KivUpload, uploadToStorage } from './kiv-upload';
-import { type FetchCall, hangingResponse, installFetch, jsonResponse } from './test-support';
 
 const STORAGE = 'https://upload.example.test/';
 let calls: FetchCall[];

@@ -1,4 +1,4 @@
-import { UserInfoProvider } from '../user/user-info-provider';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { GatewayRequest } from './gateway-request';
 import { hostPlatform } from './host-info';
 import type { KivResultModel } from './kiv-result-model';

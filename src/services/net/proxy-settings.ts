@@ -1,4 +1,4 @@
-import { DataUtils } from '../prefs/data-utils';
+import { DataUtils } from '#/services/prefs/data-utils';
 
 export const IS_DEBUG_PROXY_KEY = 'isDebugProxy';
 export const PROXY_URI_KEY = 'proxyUri';

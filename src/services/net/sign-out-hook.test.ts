@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setBaseUrl } from '../env/environment';
+import { setBaseUrl } from '#/services/env/environment';
+import { type FetchCall, installFetch, jsonResponse } from '#/test/fetch-fake';
+import { fakeContainer, fakeHost, fakePrefs, fakeProvider } from '#/test/gateway-fakes';
 import { GatewayRequest } from './gateway-request';
 import { installHeaderUpdater } from './header-updater';
 import { postLogout } from './logout-request';
 import { installSignOutHook, isSignOutCode, resetSignOutForTests, signOutHook } from './sign-out-hook';
-import { fakeContainer, fakeHost, fakePrefs, fakeProvider } from './test-fakes';
-import { type FetchCall, installFetch, jsonResponse } from './test-support';
 
 let calls: FetchCall[];
 

@@ -1,5 +1,5 @@
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { UserInfoProvider } from '../user/user-info-provider';
+import { Nautiloop } from '#/nav/nautiloop';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { GatewayRequest } from './gateway-request';
 import { postLogout, type SessionSnapshot } from './logout-request';
 

@@ -4,7 +4,7 @@ import {
   type PreferenceStore,
   resetPreferenceStoreOpener,
   setPreferenceStoreOpener,
-} from '../../platform/preferences';
+} from '#/platform/preferences';
 import { DataUtils, PrefKeys } from './data-utils';
 
 let memory: MemoryPreferenceStore;

@@ -1,4 +1,4 @@
-import { openPreferences, type PreferenceStore, type PreferenceValue } from '../../platform/preferences';
+import { openPreferences, type PreferenceStore, type PreferenceValue } from '#/platform/preferences';
 
 /** Every preference key of the module. */
 export const PrefKeys = {

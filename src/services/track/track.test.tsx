@@ -1,14 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Nautiloop } from '#/nav/nautiloop';
 import {
   MemoryPreferenceStore,
   resetPreferenceStoreOpener,
   setPreferenceStoreOpener,
-} from '../../platform/preferences';
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { DataUtils } from '../prefs/data-utils';
-import { UserInfoProvider } from '../user/user-info-provider';
+} from '#/platform/preferences';
+import { DataUtils } from '#/services/prefs/data-utils';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { TrackData } from './track-data';
 import { TrackDataProvider, TrackProvider, useTrackData } from './track-provider';
 

@@ -1,9 +1,9 @@
-import { getHostEnv } from '../../platform/host-env';
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { GatewayRequest } from '../net/gateway-request';
-import type { KivResultModel } from '../net/kiv-result-model';
-import { UserInfoProvider } from '../user/user-info-provider';
-import { ToolsUtils } from '../utils/tools-utils';
+import { Nautiloop } from '#/nav/nautiloop';
+import { getHostEnv } from '#/platform/host-env';
+import { GatewayRequest } from '#/services/net/gateway-request';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { ToolsUtils } from '#/services/utils/tools-utils';
 
 export const APP_UPDATE_CHECK_PATH = '/appmgr-ip-kiv/app/rule/check';
 

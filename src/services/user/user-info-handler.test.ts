@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { UserInfo } from '../models/user-info';
+import { UserInfo } from '#/services/models/user-info';
 import { firstOrNull, firstWhereMayNull, UserInfoHandler } from './user-info-handler';
 
 function user(roleIds: number[] | undefined, businessProjectMap?: Record<string, number[]>): UserInfo {

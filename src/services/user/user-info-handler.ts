@@ -1,7 +1,7 @@
-import type { ResourceTree } from '../models/resource-tree';
-import type { UserInfo } from '../models/user-info';
+import type { ResourceTree } from '#/services/models/resource-tree';
+import type { UserInfo } from '#/services/models/user-info';
 
-export { ExIterable, firstOrNull, firstWhereMayNull } from '../utils/ex-iterable';
+export { ExIterable, firstOrNull, firstWhereMayNull } from '#/services/utils/ex-iterable';
 
 /** The message roles, in the order they are tested. */
 export const MSG_ROLE_IDS: readonly number[] = [505, 509, 508, 507, 512, 514, 513];

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Nautiloop } from '#/nav/nautiloop';
 import {
   MemoryPreferenceStore,
   type PreferenceValue,
   resetPreferenceStoreOpener,
   setPreferenceStoreOpener,
-} from '../../platform/preferences';
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import * as env from '../env/environment';
-import { UserInfo } from '../models/user-info';
-import { DataUtils } from '../prefs/data-utils';
+} from '#/platform/preferences';
+import * as env from '#/services/env/environment';
+import { UserInfo } from '#/services/models/user-info';
+import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from './user-info-provider';
 
 let memory: MemoryPreferenceStore;

@@ -1,9 +1,9 @@
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import { ChangeNotifier, useChangeNotifier } from '../change-notifier';
-import { PRODUCTION_BASE_URL, setBaseUrl } from '../env/environment';
-import { isJsonMap } from '../json/json-readers';
-import { UserInfo } from '../models/user-info';
-import { DataUtils, PrefKeys } from '../prefs/data-utils';
+import { Nautiloop } from '#/nav/nautiloop';
+import { ChangeNotifier, useChangeNotifier } from '#/services/change-notifier';
+import { PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
+import { isJsonMap } from '#/services/json/json-readers';
+import { UserInfo } from '#/services/models/user-info';
+import { DataUtils, PrefKeys } from '#/services/prefs/data-utils';
 
 type ClearHook = () => void;
 

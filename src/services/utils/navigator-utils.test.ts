@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
 import { NavigatorUtils } from './navigator-utils';
 
 test('open hands the page URL and its arguments to the container and gives back its result', async () => {

@@ -1,5 +1,5 @@
-import { Nautiloop } from '../../shell/nautiloop/nautiloop';
-import type { ArgMap } from '../../shell/nautiloop/route-types';
+import { Nautiloop } from '#/nav/nautiloop';
+import type { ArgMap } from '#/nav/route-types';
 
 /** Page-to-page navigation over the page container. */
 export class NavigatorUtils {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { NoticeManager } from '../../kit/notice/notice-manager';
 import { readAndroidBuildData, readIosDeviceInfo } from './device-info-maps';
 import { ToolsUtils } from './tools-utils';
 
@@ -23,29 +22,6 @@ describe('getIMTime', () => {
   ])('%s', (_name, now, t, expected) => {
     vi.useFakeTimers({ now, toFake: ['Date'] });
     expect(ToolsUtils.getIMTime(t)).toBe(expected);
-  });
-});
-
-describe('showToast', () => {
-  test('shows a text through the notice manager', () => {
-    const show = vi.spyOn(NoticeManager, 'showToast').mockResolvedValue();
-    ToolsUtils.showToast('已保存');
-    expect(show).toHaveBeenCalledWith('已保存');
-  });
-
-  test('an empty text shows nothing', () => {
-    const show = vi.spyOn(NoticeManager, 'showToast').mockResolvedValue();
-    ToolsUtils.showToast('');
-    ToolsUtils.showToast(null);
-    expect(show).not.toHaveBeenCalled();
-  });
-
-  test('a failing notice manager does not reach the caller', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    vi.spyOn(NoticeManager, 'showToast').mockImplementation(() => {
-      throw new Error('no overlay');
-    });
-    expect(() => ToolsUtils.showToast('x')).not.toThrow();
   });
 });
 

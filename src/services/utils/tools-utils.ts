@@ -1,21 +1,10 @@
-import { NoticeManager } from '../../kit/notice/notice-manager';
-import { getHostEnv } from '../../platform/host-env';
+import { getHostEnv } from '#/platform/host-env';
 import { DateUtil } from './date-util';
 import { readAndroidBuildData, readIosDeviceInfo } from './device-info-maps';
 
 export { readAndroidBuildData, readIosDeviceInfo } from './device-info-maps';
 
 export class ToolsUtils {
-  /** Shows a toast for 3 s, replacing whatever notice is on screen; an empty text shows nothing. Never throws. */
-  static showToast(text: string | null | undefined): void {
-    if (!text) return;
-    try {
-      NoticeManager.showToast(text).catch((e: unknown) => console.warn('[ToolsUtils] toast failed', e));
-    } catch (e) {
-      console.warn('[ToolsUtils] toast failed', e);
-    }
-  }
-
   /** The time label of a message: "HH:mm" today, "昨天 HH:mm", "前天 HH:mm", "MM-dd HH:mm" this year, else the full date. */
   static getIMTime(ms: number | null | undefined): string {
     if (ms === null || ms === undefined || ms === 0) return '';

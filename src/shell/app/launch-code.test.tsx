@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/react';
 import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import type { RouteFactory } from '../nautiloop/route-types';
-import { route } from '../routes/route-row';
+import type { RouteFactory } from '#/nav/route-types';
+import { route } from '#/shell/routes/route-row';
 import { fetchLikelyLaunchPage, likelyLaunchChoice, preloadFirstRoute } from './launch-code';
 
 const likelyLoaded = vi.hoisted(() => [] as string[]);
-vi.mock('../pages/index-page/index-page', () => {
+vi.mock('#/shell/pages/index-page/index-page', () => {
   likelyLoaded.push('index');
   return { IndexPage: () => null };
 });
-vi.mock('../pages/login-page/login-page', () => {
+vi.mock('#/shell/pages/login-page/login-page', () => {
   likelyLoaded.push('login');
   return { LoginPage: () => null };
 });

@@ -1,8 +1,8 @@
-import { PREFERENCE_PREFIX } from '../../platform/preferences';
-import { PrefKeys } from '../../services/prefs/data-utils';
-import type { InitialPage } from '../nautiloop/initial-page';
-import { waitForPreload } from '../nautiloop/nautiloop';
-import type { PageRoute, RouteFactory } from '../nautiloop/route-types';
+import type { InitialPage } from '#/nav/initial-page';
+import { waitForPreload } from '#/nav/nautiloop';
+import type { PageRoute, RouteFactory } from '#/nav/route-types';
+import { PREFERENCE_PREFIX } from '#/platform/preferences';
+import { PrefKeys } from '#/services/prefs/data-utils';
 
 /**
  * A guess at the page the launch page will show, read synchronously from the web view's storage. Only a head
@@ -36,7 +36,7 @@ export function preloadFirstRoute(routeFactory: RouteFactory, first: InitialPage
 export function fetchLikelyLaunchPage(): void {
   const likely =
     likelyLaunchChoice() === 'index'
-      ? import('../pages/index-page/index-page')
-      : import('../pages/login-page/login-page');
+      ? import('#/shell/pages/index-page/index-page')
+      : import('#/shell/pages/login-page/login-page');
   likely.catch(() => {});
 }

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
-import { cssColor } from '../../kit/colors/css-color';
-import { useTheme } from '../../kit/theme/theme-provider';
-import type { RouteFactory } from '../nautiloop/route-types';
-import { setUpShell, signedInPrefs, userJson } from '../pages/testing/shell-test-kit';
+import { cssColor } from '#/kit/colors';
+import { useTheme } from '#/kit/theme';
+import type { RouteFactory } from '#/nav/route-types';
+import { setUpShell, signedInPrefs, userJson } from '#/test/shell-test-kit';
 import { MyApp } from './my-app';
 import { applyUpdatedUserInfo, onUpdateUserInfo } from './update-user-info-listener';
 

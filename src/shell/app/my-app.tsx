@@ -1,11 +1,11 @@
-import { NoticeHost } from '../../kit/notice/notice-host';
-import { OverlayHost } from '../../kit/overlay/overlay-host';
-import { ThemeProvider, ThemeProviderData } from '../../kit/theme/theme-provider';
-import { useChangeNotifier } from '../../services/change-notifier';
-import type { UserInfoProvider } from '../../services/user/user-info-provider';
-import { NautiloopApp } from '../nautiloop/nautiloop-app';
-import type { RouteFactory } from '../nautiloop/route-types';
-import { routeFactory as defaultRouteFactory } from '../routes/route-factory';
+import { NoticeHost } from '#/kit/notice';
+import { OverlayHost } from '#/kit/overlay';
+import { ThemeProvider, ThemeProviderData } from '#/kit/theme';
+import { NautiloopApp } from '#/nav/nautiloop-app';
+import type { RouteFactory } from '#/nav/route-types';
+import { useChangeNotifier } from '#/services/change-notifier';
+import type { UserInfoProvider } from '#/services/user/user-info-provider';
+import { routeFactory as defaultRouteFactory } from '#/shell/routes/route-factory';
 
 export interface MyAppProps {
   /** The one provider of the process, made by the start-up sequence. */

@@ -1,10 +1,10 @@
 import { waitFor } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { AppNavigator } from '../../kit/app-navigator';
-import { NetStartUp } from '../../services/net/net-start-up';
-import { UserInfoProvider } from '../../services/user/user-info-provider';
-import { Nautiloop } from '../nautiloop/nautiloop';
-import { setUpShell, signedInPrefs, userJson } from '../pages/testing/shell-test-kit';
+import { AppNavigator } from '#/nav/app-navigator';
+import { Nautiloop } from '#/nav/nautiloop';
+import { NetStartUp } from '#/services/net/net-start-up';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { setUpShell, signedInPrefs, userJson } from '#/test/shell-test-kit';
 import { runStartUp } from './start-app';
 
 test('start-up runs once, in order, and keeps listening for "update_user_info"', async () => {

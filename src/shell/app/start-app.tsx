@@ -2,12 +2,13 @@
 import 'antd-mobile/es/global';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppNavigator } from '../../kit/app-navigator';
-import { NetStartUp } from '../../services/net/net-start-up';
-import { UserInfoProvider } from '../../services/user/user-info-provider';
-import { DEFAULT_FIRST_PAGE, readInitialPage } from '../nautiloop/initial-page';
-import { Nautiloop } from '../nautiloop/nautiloop';
-import { routeFactory } from '../routes/route-factory';
+import { showToast } from '#/kit/toast';
+import { AppNavigator } from '#/nav/app-navigator';
+import { DEFAULT_FIRST_PAGE, readInitialPage } from '#/nav/initial-page';
+import { Nautiloop, setRefusalNotice } from '#/nav/nautiloop';
+import { NetStartUp } from '#/services/net/net-start-up';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { routeFactory } from '#/shell/routes/route-factory';
 import { fetchLikelyLaunchPage, preloadFirstRoute } from './launch-code';
 import { MyApp } from './my-app';
 import { onUpdateUserInfo, UPDATE_USER_INFO_EVENT } from './update-user-info-listener';
@@ -22,6 +23,7 @@ let provider: UserInfoProvider | null = null;
 export function runStartUp(): UserInfoProvider {
   if (provider) return provider;
   AppNavigator.setBackCallback(() => Nautiloop.singleton.close());
+  setRefusalNotice(showToast);
   NetStartUp.init();
   provider = UserInfoProvider.init();
   NetStartUp.updateHeader();

@@ -1,6 +1,6 @@
-import { UserInfo } from '../../services/models/user-info';
-import { UserInfoProvider } from '../../services/user/user-info-provider';
-import type { ArgMap } from '../nautiloop/route-types';
+import type { ArgMap } from '#/nav/route-types';
+import { UserInfo } from '#/services/models/user-info';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
 
 export const UPDATE_USER_INFO_EVENT = 'update_user_info';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { ArgMap } from '../nautiloop/route-types';
+import type { ArgMap } from '#/nav/route-types';
 import {
   type Args,
   asText,

@@ -1,4 +1,4 @@
-import type { ArgMap } from '../nautiloop/route-types';
+import type { ArgMap } from '#/nav/route-types';
 
 /** The argument map as the container hands it over: a map, or none. */
 export type Args = ArgMap | null | undefined;

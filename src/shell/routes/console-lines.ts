@@ -1,4 +1,4 @@
-import type { RouteSettings } from '../nautiloop/route-types';
+import type { RouteSettings } from '#/nav/route-types';
 import { textForm } from './arg-kinds';
 
 /** "<unique id> pageRoute settings <page URL>====<arguments>"; the probe has no unique id and prints "null". */

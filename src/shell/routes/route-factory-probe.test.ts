@@ -6,18 +6,18 @@ const fake = vi.hoisted(() => (name: string) => {
   return { [name]: () => name };
 });
 
-vi.mock('../pages/app-page/app-page', () => fake('AppPage'));
-vi.mock('../pages/index-page/index-page', () => fake('IndexPage'));
-vi.mock('../pages/login-page/login-page', () => fake('LoginPage'));
-vi.mock('../pages/carrier-list-page/carrier-list-page', () => fake('CarrierListPage'));
-vi.mock('../pages/setting-page/setting-page', () => fake('SettingPage'));
-vi.mock('../pages/cancel-account-page/cancel-account-page', () => fake('CancelAccountPage'));
-vi.mock('../pages/charles-page/charles-page', () => fake('CharlesPage'));
-vi.mock('../pages/business-demo-page/business-demo-page', () => fake('BusinessDemoPage'));
-vi.mock('../pages/example-page/example-page', () => fake('ExamplePage'));
-vi.mock('../pages/example-page/example-page2', () => fake('ExamplePage2'));
-vi.mock('../pages/other-pages/other-pages', () => fake('OtherPages'));
-vi.mock('../../kit/demo/widget-demo', () => fake('WidgetDemo'));
+vi.mock('#/shell/pages/app-page/app-page', () => fake('AppPage'));
+vi.mock('#/shell/pages/index-page/index-page', () => fake('IndexPage'));
+vi.mock('#/shell/pages/login-page/login-page', () => fake('LoginPage'));
+vi.mock('#/shell/pages/carrier-list-page/carrier-list-page', () => fake('CarrierListPage'));
+vi.mock('#/shell/pages/setting-page/setting-page', () => fake('SettingPage'));
+vi.mock('#/shell/pages/cancel-account-page/cancel-account-page', () => fake('CancelAccountPage'));
+vi.mock('#/shell/pages/charles-page/charles-page', () => fake('CharlesPage'));
+vi.mock('#/shell/pages/business-demo-page/business-demo-page', () => fake('BusinessDemoPage'));
+vi.mock('#/shell/pages/example-page/example-page', () => fake('ExamplePage'));
+vi.mock('#/shell/pages/example-page/example-page2', () => fake('ExamplePage2'));
+vi.mock('#/shell/pages/other-pages/other-pages', () => fake('OtherPages'));
+vi.mock('#/shell/pages/widget-demo/widget-demo', () => fake('WidgetDemo'));
 
 import { routeFactory } from './route-factory';
 import { routerMap } from './router-map';

@@ -5,31 +5,31 @@ const fake = vi.hoisted(() => (name: string) => ({
   [name]: (props: object) => `${name} ${JSON.stringify(props)}`,
 }));
 
-vi.mock('../pages/app-page/app-page', async () => {
-  const { useTrackData } = await import('../../services/track/track-provider');
+vi.mock('#/shell/pages/app-page/app-page', async () => {
+  const { useTrackData } = await import('#/services/track/track-provider');
   return { AppPage: () => `AppPage tracked as ${useTrackData().pageName}` };
 });
-vi.mock('../pages/index-page/index-page', async () => {
-  const { useTrackData } = await import('../../services/track/track-provider');
+vi.mock('#/shell/pages/index-page/index-page', async () => {
+  const { useTrackData } = await import('#/services/track/track-provider');
   return { IndexPage: () => `IndexPage tracked as ${useTrackData().pageName ?? 'none'}` };
 });
-vi.mock('../pages/login-page/login-page', () => fake('LoginPage'));
-vi.mock('../pages/carrier-list-page/carrier-list-page', () => fake('CarrierListPage'));
-vi.mock('../pages/setting-page/setting-page', () => fake('SettingPage'));
-vi.mock('../pages/cancel-account-page/cancel-account-page', () => fake('CancelAccountPage'));
-vi.mock('../pages/charles-page/charles-page', () => fake('CharlesPage'));
-vi.mock('../pages/business-demo-page/business-demo-page', () => fake('BusinessDemoPage'));
-vi.mock('../pages/example-page/example-page', () => fake('ExamplePage'));
-vi.mock('../pages/example-page/example-page2', () => fake('ExamplePage2'));
-vi.mock('../pages/other-pages/other-pages', () => fake('OtherPages'));
-vi.mock('../../kit/demo/widget-demo', () => fake('WidgetDemo'));
+vi.mock('#/shell/pages/login-page/login-page', () => fake('LoginPage'));
+vi.mock('#/shell/pages/carrier-list-page/carrier-list-page', () => fake('CarrierListPage'));
+vi.mock('#/shell/pages/setting-page/setting-page', () => fake('SettingPage'));
+vi.mock('#/shell/pages/cancel-account-page/cancel-account-page', () => fake('CancelAccountPage'));
+vi.mock('#/shell/pages/charles-page/charles-page', () => fake('CharlesPage'));
+vi.mock('#/shell/pages/business-demo-page/business-demo-page', () => fake('BusinessDemoPage'));
+vi.mock('#/shell/pages/example-page/example-page', () => fake('ExamplePage'));
+vi.mock('#/shell/pages/example-page/example-page2', () => fake('ExamplePage2'));
+vi.mock('#/shell/pages/other-pages/other-pages', () => fake('OtherPages'));
+vi.mock('#/shell/pages/widget-demo/widget-demo', () => fake('WidgetDemo'));
 
-import type { ArgMap } from '../nautiloop/route-types';
+import type { ArgMap } from '#/nav/route-types';
+import { nmRows } from '#/shell/routes/rows/nm-rows';
 import { decideDevPages } from './dev-pages-flag';
 import { createRouteFactory, routeFactory } from './route-factory';
 import { type RouteRows, route } from './route-row';
 import { buildRouterMap, nmRouterMap, routeGroups, routerMap } from './router-map';
-import { nmRows } from './rows/nm-rows';
 
 async function show(url: string, args?: ArgMap | null): Promise<string> {
   const r = routeFactory({ name: url, arguments: args }, 'c1');

@@ -1,4 +1,4 @@
-import type { RouteFactory, RouteSettings } from '../nautiloop/route-types';
+import type { RouteFactory, RouteSettings } from '#/nav/route-types';
 import { type RouterMap, routerMap } from './router-map';
 
 /** A factory over a route table; exported for tests that build a table with other flags. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { TrackProvider, useTrackData } from '../../services/track/track-provider';
+import { TrackProvider, useTrackData } from '#/services/track/track-provider';
 import { flag, numberOr, requiredNumber, textOr } from './arg-kinds';
 import { route, routeOnBuild, routeWith } from './route-row';
 

@@ -8,7 +8,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import type { PageRoute, RouteSettings } from '../nautiloop/route-types';
+import type { PageRoute, RouteSettings } from '#/nav/route-types';
 import { ArgErrorPage } from './arg-error-page';
 import { ARGUMENT_MAP_KEY, type Args, RouteArgumentError, requireArgumentMap } from './arg-kinds';
 import { withTracking } from './tracked-page';

@@ -1,17 +1,17 @@
+import { channelRows } from '#/shell/routes/rows/channel-rows';
+import { contentRows } from '#/shell/routes/rows/content-rows';
+import { customerRows } from '#/shell/routes/rows/customer-rows';
+import { developerRows } from '#/shell/routes/rows/developer-rows';
+import { homeRows } from '#/shell/routes/rows/home-rows';
+import { nmRows } from '#/shell/routes/rows/nm-rows';
+import { orderEntryRows } from '#/shell/routes/rows/order-entry-rows';
+import { orderRows } from '#/shell/routes/rows/order-rows';
+import { reportRows } from '#/shell/routes/rows/report-rows';
+import { shellRows } from '#/shell/routes/rows/shell-rows';
+import { teamRows } from '#/shell/routes/rows/team-rows';
+import { visitRows } from '#/shell/routes/rows/visit-rows';
 import { devPagesEnabled } from './dev-pages-flag';
 import type { RouteBuilder, RouteRows } from './route-row';
-import { channelRows } from './rows/channel-rows';
-import { contentRows } from './rows/content-rows';
-import { customerRows } from './rows/customer-rows';
-import { developerRows } from './rows/developer-rows';
-import { homeRows } from './rows/home-rows';
-import { nmRows } from './rows/nm-rows';
-import { orderEntryRows } from './rows/order-entry-rows';
-import { orderRows } from './rows/order-rows';
-import { reportRows } from './rows/report-rows';
-import { shellRows } from './rows/shell-rows';
-import { teamRows } from './rows/team-rows';
-import { visitRows } from './rows/visit-rows';
 
 export type RouterMap = ReadonlyMap<string, RouteBuilder>;
 

@@ -1,11 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  ok,
-  renderPage,
-  type ShellTestContext,
-  setUpShell,
-} from '../../../shell/pages/testing/shell-test-kit';
+import { ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { showFeedbackAgentModal } from './feedback-agent-modal';
 
 const TAGS = '/project-xlt-ep-kiv//app/projects/customers/clues/feedback/tags';

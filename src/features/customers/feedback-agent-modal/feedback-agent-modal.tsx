@@ -1,14 +1,13 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { Button, ButtonSize, ButtonType, EdgeInsets } from '../../../kit/button';
-import { PageLoadingView } from '../../../kit/list';
-import { useOverlayClose } from '../../../kit/overlay';
-import { SheetTitleBar } from '../../../kit/sheet/sheet-title-bar';
-import { useSheetSubmit } from '../../../kit/sheet/use-sheet-submit';
-import { useTheme } from '../../../kit/theme/theme-provider';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { RemarkField } from '../../reports/confirm/remark-field';
+import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
+import { DialogUtils } from '#/kit/dialog';
+import { RemarkField } from '#/kit/input';
+import { PageLoadingView } from '#/kit/list';
+import { useOverlayClose } from '#/kit/overlay';
+import { SheetTitleBar, useSheetSubmit } from '#/kit/sheet';
+import { useTheme } from '#/kit/theme';
+import { showToast } from '#/kit/toast';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
 
 interface _TagModel {
   selected: boolean;
@@ -70,7 +69,7 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
     if (busy.current || done.current) return;
     const chosen = tags.filter((t) => t.selected).map((t) => t.text);
     if (content === '' && chosen.length === 0) {
-      ToolsUtils.showToast('请填写反馈内容');
+      showToast('请填写反馈内容');
       return;
     }
     await submit(

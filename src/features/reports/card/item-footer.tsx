@@ -1,14 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Button, ButtonSize, ButtonType, EdgeInsets } from '../../../kit/button';
-import { NoticeManager } from '../../../kit/notice';
-import { CallModalBottom } from '../../../kit/sheet';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { NavigatorUtils } from '../../../services/utils/navigator-utils';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
-import { showFeedbackAgentModal } from '../../customers/feedback-agent-modal/feedback-agent-modal';
-import { showReportConfirmModal } from '../confirm/report-confirm-modal';
+import { showFeedbackAgentModal } from '#/features/customers';
+import { showReportConfirmModal } from '#/features/reports/confirm/report-confirm-modal';
+import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
+import { DialogUtils } from '#/kit/dialog';
+import { CallModalBottom } from '#/kit/sheet';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { SyncComfirmModalContent } from './sync-before-modal';
 
 export const SYNC_PAGE = 'nexel://xlt_synchronize_system';
@@ -123,11 +122,11 @@ export function ItemFooter(props: ItemFooterProps) {
       const p = latest.current;
       const result = await KivHttpRequest.drawInTeam(p.projectId, p.referralId);
       if (!result.success) {
-        ToolsUtils.showToast(result.msg);
+        showToast(result.msg);
         if (RELOAD_CODES.has(Number(result.code))) p.refresh();
         return;
       }
-      ToolsUtils.showToast('已拉入我的经纪团队，请及时跟进');
+      showToast('已拉入我的经纪团队，请及时跟进');
       if (!(await later(DRAW_IN_WAIT_MS))) return;
       if (p.notSynced) await askThenConfirm(p);
       else await openConfirmSheet(p);
@@ -165,7 +164,7 @@ export function ItemFooter(props: ItemFooterProps) {
   const onSync = async () => {
     const p = latest.current;
     if (!p.mobileKnown) {
-      ToolsUtils.showToast('拉入团队才能同步到系统');
+      showToast('拉入团队才能同步到系统');
       return;
     }
     let opened: Promise<unknown> | null = null;
@@ -176,8 +175,8 @@ export function ItemFooter(props: ItemFooterProps) {
           rightText: '预览',
           onRight: (close) => {
             const { prefix, postNumber } = syncNumber.current;
-            if (prefix === '') void NoticeManager.showToast('请输入编号前缀');
-            else if (postNumber === '') void NoticeManager.showToast('请输入编号后缀');
+            if (prefix === '') showToast('请输入编号前缀');
+            else if (postNumber === '') showToast('请输入编号后缀');
             else close(true);
           },
         },

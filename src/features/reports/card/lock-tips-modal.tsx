@@ -1,5 +1,5 @@
-import { Button, ButtonSize, ButtonType, EdgeInsets } from '../../../kit/button';
-import { useOverlayClose } from '../../../kit/overlay';
+import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
+import { useOverlayClose } from '#/kit/overlay';
 
 const OK_TYPE = new ButtonType(0xff1890ff, {});
 const OK_SIZE = new ButtonSize(16, EdgeInsets.symmetric(0, 14));

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ResourceCode } from '../../../services/defaults/resource-code';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
-import {
-  fail,
-  ok,
-  renderPage,
-  type ShellTestContext,
-  setUpShell,
-} from '../../../shell/pages/testing/shell-test-kit';
-import { AuthorityModel, AuthorityProvider } from '../../visits/authority-model';
-import { ReportListNewModel } from '../models/report-list-new-model';
+import { ReportListNewModel } from '#/features/reports/models/report-list-new-model';
+import { AuthorityModel, AuthorityProvider } from '#/features/visits';
+import { Nautiloop } from '#/nav/nautiloop';
+import { ResourceCode } from '#/services/defaults/resource-code';
+import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { getReportItemNew, type ReportItemOptions } from './report-list-new-item';
 
 // 2026-03-05 10:30 in Asia/Shanghai.

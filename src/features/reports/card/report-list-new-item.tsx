@@ -1,16 +1,15 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
-import { Gaps } from '../../../kit/colors/gaps';
-import { parseColor } from '../../../kit/colors/parse-color';
-import { Icon, LoadAssetImage } from '../../../kit/icon';
-import { Tag } from '../../../kit/label';
-import { CallModal } from '../../../kit/sheet';
-import { ResourceCode } from '../../../services/defaults/resource-code';
-import { DateUtil } from '../../../services/utils/date-util';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { NavigatorUtils } from '../../../services/utils/navigator-utils';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { useAuthority } from '../../visits/authority-model';
-import type { ReferralTag, ReportListNewModel } from '../models/report-list-new-model';
+import type { ReferralTag, ReportListNewModel } from '#/features/reports/models/report-list-new-model';
+import { useAuthority } from '#/features/visits';
+import { Gaps, parseColor } from '#/kit/colors';
+import { DialogUtils } from '#/kit/dialog';
+import { Icon, LoadAssetImage } from '#/kit/icon';
+import { Tag } from '#/kit/label';
+import { CallModal } from '#/kit/sheet';
+import { showToast } from '#/kit/toast';
+import { ResourceCode } from '#/services/defaults/resource-code';
+import { DateUtil } from '#/services/utils/date-util';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { type FooterAction, ItemFooter } from './item-footer';
 import { LockTipsModalContent } from './lock-tips-modal';
 
@@ -201,7 +200,7 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
 
   const onTapBody = () => {
     if (moduleType !== 0 && (customer == null || customer.customerMobile == null)) {
-      ToolsUtils.showToast('拉入团队才能查看客户信息');
+      showToast('拉入团队才能查看客户信息');
       return;
     }
     void NavigatorUtils.open('nexel://xlt_customer_detail', {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import type { AuthorityModel } from '../../visits/authority-model';
-import { AuthorityProvider } from '../../visits/authority-model';
-import type { ReportListNewModel } from '../models/report-list-new-model';
+import type { ReportListNewModel } from '#/features/reports/models/report-list-new-model';
+import type { AuthorityModel } from '#/features/visits';
+import { AuthorityProvider } from '#/features/visits';
 import { getReportItemNew, type ReportItemOptions } from './report-list-new-item';
 
 export interface ReportListRowProps extends ReportItemOptions {

@@ -1,13 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { OverlayStack } from '../../../kit/overlay';
-import {
-  fail,
-  ok,
-  renderPage,
-  type ShellTestContext,
-  setUpShell,
-} from '../../../shell/pages/testing/shell-test-kit';
+import { OverlayStack } from '#/kit/overlay';
+import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { INVALID_REMARK, RECEIVED_REMARK, showReportConfirmModal } from './report-confirm-modal';
 
 const DEAL = '/project-xlt-ep-kiv/app/projects/101/referrals/deal';

@@ -1,10 +1,9 @@
 import { type CSSProperties, useState } from 'react';
-import { useOverlayClose } from '../../../kit/overlay';
-import { SheetTitleBar } from '../../../kit/sheet/sheet-title-bar';
-import { useSheetSubmit } from '../../../kit/sheet/use-sheet-submit';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { RemarkField } from './remark-field';
+import { DialogUtils } from '#/kit/dialog';
+import { RemarkField } from '#/kit/input';
+import { useOverlayClose } from '#/kit/overlay';
+import { SheetTitleBar, useSheetSubmit } from '#/kit/sheet';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { TagItem } from './tag-item';
 
 export const RECEIVED_REMARK = '报备已接收，具体盘客情况以开发商盘客为准';

@@ -1,5 +1,5 @@
-import { Button, ButtonSize, ButtonType, EdgeInsets } from '../../../kit/button';
-import { useTheme } from '../../../kit/theme/theme-provider';
+import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
+import { useTheme } from '#/kit/theme';
 
 const TAG_SIZE = new ButtonSize(14, EdgeInsets.symmetric(10, 6));
 

@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { KivResultModel } from '../../../services/net/kiv-result-model';
-import {
-  fail,
-  renderPage,
-  type ShellTestContext,
-  setUpShell,
-} from '../../../shell/pages/testing/shell-test-kit';
-import { ALL_REPORT_CODES, grant, page, reportRow } from '../list/report-fixtures.test-support';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { ALL_REPORT_CODES, grant, page, reportRow } from '#/test/fixtures/reports';
+import { fail, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { ReportListNewPage } from './report-list-new-page';
 import { ReportListNewSearchPage } from './report-list-new-search-page';
 

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
-import { CommonListView, EmptyPageView, usePagedList } from '../../../kit/list';
-import { UniversalScaffold } from '../../../kit/scaffold';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { ResourceCode } from '../../../services/defaults/resource-code';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
-import { AuthorityModel } from '../../visits/authority-model';
-import { ReportListRow } from '../card/report-list-row';
-import { SearchStrip } from '../list/list-header';
-import { TemplateAction } from '../list/template-action';
-import { ReportListNewModel } from '../models/report-list-new-model';
+import { ReportListRow } from '#/features/reports/card/report-list-row';
+import { SearchStrip } from '#/features/reports/list/list-header';
+import { TemplateAction } from '#/features/reports/list/template-action';
+import { ReportListNewModel } from '#/features/reports/models/report-list-new-model';
+import { AuthorityModel } from '#/features/visits';
+import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { ResourceCode } from '#/services/defaults/resource-code';
 
 export const REFRESH_EVENT = 'refresh-report-list-new';
 export const LIST_NEW_SEARCH_PAGE = 'nexel://xlt_report_list_new_search';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { NavigatorUtils } from '../../../services/utils/navigator-utils';
-import { PhoneSearchResults, usePhoneSearch } from '../search/phone-search';
-import { PhoneSearchBar } from '../search/phone-search-bar';
+import { PhoneSearchResults, usePhoneSearch } from '#/features/reports/search/phone-search';
+import { PhoneSearchBar } from '#/features/reports/search/phone-search-bar';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { CARD_CODES, projectIdOf } from './report-list-new-page';
 
 export const SEARCH_DEBOUNCE_MS = 1000;

@@ -1,5 +1,5 @@
-import { Icon } from '../../../kit/icon';
-import { NavigatorUtils } from '../../../services/utils/navigator-utils';
+import { Icon } from '#/kit/icon';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export const SEARCH_PAGE = 'nexel://xlt_record_list_search';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { KivResultModel } from '../../../services/net/kiv-result-model';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { ALL_REPORT_CODES, CARDS, COUNTS, grant, page, REPORTS, reportRow } from '#/test/fixtures/reports';
 import {
   fail,
   ok,
@@ -10,16 +11,7 @@ import {
   setUpShell,
   signedInPrefs,
   userJson,
-} from '../../../shell/pages/testing/shell-test-kit';
-import {
-  ALL_REPORT_CODES,
-  CARDS,
-  COUNTS,
-  grant,
-  page,
-  REPORTS,
-  reportRow,
-} from './report-fixtures.test-support';
+} from '#/test/shell-test-kit';
 import { ReportListPage, type ReportListPageProps } from './report-list-page';
 
 let shell: ShellTestContext;

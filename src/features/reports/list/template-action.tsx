@@ -1,6 +1,6 @@
-import { Icon } from '../../../kit/icon';
-import { NavigatorUtils } from '../../../services/utils/navigator-utils';
-import type { ArgMap } from '../../../shell/nautiloop/route-types';
+import { Icon } from '#/kit/icon';
+import type { ArgMap } from '#/nav/route-types';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export const TEMPLATE_PAGE = 'nexel://xlt_report_template_config';
 

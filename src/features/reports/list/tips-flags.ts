@@ -1,4 +1,4 @@
-import { DataUtils } from '../../../services/prefs/data-utils';
+import { DataUtils } from '#/services/prefs/data-utils';
 
 export type TipsKey = 'reportPrivateTips' | 'reportPublicTips';
 

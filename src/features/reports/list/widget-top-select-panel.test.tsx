@@ -1,14 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
-import {
-  fail,
-  ok,
-  renderPage,
-  type ShellTestContext,
-  setUpShell,
-} from '../../../shell/pages/testing/shell-test-kit';
-import { CARDS } from './report-fixtures.test-support';
+import { Nautiloop } from '#/nav/nautiloop';
+import { CARDS } from '#/test/fixtures/reports';
+import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { WidgetTopSelectPanel } from './widget-top-select-panel';
 
 let shell: ShellTestContext;

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { DropdownSelect, DropdownSelectList, SelectList, SelectOption } from '../../../kit/select';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { isJsonMap } from '../../../services/json/json-readers';
-import { NavigatorUtils } from '../../../services/utils/navigator-utils';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
-import { usePageInfo } from '../../../shell/nautiloop/nautiloop-app';
+import { DropdownSelect, DropdownSelectList, SelectList, SelectOption } from '#/kit/select';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
+import { usePageInfo } from '#/nav/nautiloop-app';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { isJsonMap } from '#/services/json/json-readers';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export type FilterKey = 'projectId' | 'referralStatus' | 'referralDataSource';
 export type FilterValue = string | { key: string; name: string };
@@ -81,7 +81,7 @@ export function WidgetTopSelectPanel(props: WidgetTopSelectPanelProps) {
       const own = pageRef.current;
       if (own) Nautiloop.singleton.removeByUniqueId(own.uniqueId);
       else NavigatorUtils.close();
-      ToolsUtils.showToast(`获取授权楼盘失败：${result.msg ?? ''}`);
+      showToast(`获取授权楼盘失败：${result.msg ?? ''}`);
     };
     void _getProjects();
     return () => {

@@ -8,7 +8,7 @@ import {
   readText,
   required,
   withoutEmpty,
-} from '../../../services/json/json-readers';
+} from '#/services/json/json-readers';
 
 // The report as the report lists receive it. Readers are strict: a value of the wrong type fails the
 // whole record (and so the page that holds it). Writers leave empty fields out; nested records stay

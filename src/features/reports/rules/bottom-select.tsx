@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { cssColor } from '../../../kit/colors/css-color';
-import { Icon } from '../../../kit/icon/icon';
-import { useOverlayClose } from '../../../kit/overlay';
-import { useTheme } from '../../../kit/theme/theme-provider';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
+import { cssColor } from '#/kit/colors';
+import { DialogUtils } from '#/kit/dialog';
+import { Icon } from '#/kit/icon';
+import { useOverlayClose } from '#/kit/overlay';
+import { useTheme } from '#/kit/theme';
 import type { SellerEntry } from './confirm-rules-model';
 import { SellerSheetHeader } from './sheet-header';
 

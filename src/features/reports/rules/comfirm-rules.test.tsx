@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type Mock, test, vi } from 'vitest';
-import { KivResultModel } from '../../../services/net/kiv-result-model';
-import { Nautiloop, type OpenOptions } from '../../../shell/nautiloop/nautiloop';
-import {
-  fail,
-  ok,
-  renderPage,
-  type ShellTestContext,
-  setUpShell,
-} from '../../../shell/pages/testing/shell-test-kit';
+import { Nautiloop, type OpenOptions } from '#/nav/nautiloop';
+import { KivResultModel } from '#/services/net/kiv-result-model';
+import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { ComfirmRules, EDIT_GUIDE_URL, EDIT_REFFERR_URL } from './comfirm-rules';
 
 const rulesPath = (id: number) => `/project-xlt-ep-kiv/app/projects/${id}/rules`;

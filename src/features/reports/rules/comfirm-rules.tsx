@@ -1,16 +1,14 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Button } from '../../../kit/button/button';
-import { ButtonType } from '../../../kit/button/button-type';
-import { Icon } from '../../../kit/icon/icon';
-import { EmptyPageView } from '../../../kit/list/empty-page-view';
-import { PageLoadingView } from '../../../kit/list/page-loading-view';
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
-import { Tab } from '../../../kit/tabs/tab';
-import { useTheme } from '../../../kit/theme/theme-provider';
-import { isJsonMap } from '../../../services/json/json-readers';
-import { ProjectSelect } from '../../../services/project-select';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
+import { Button, ButtonType } from '#/kit/button';
+import { Icon } from '#/kit/icon';
+import { EmptyPageView, PageLoadingView } from '#/kit/list';
+import { ProjectSelect } from '#/kit/project-select';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { Tab } from '#/kit/tabs';
+import { useTheme } from '#/kit/theme';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
+import { isJsonMap } from '#/services/json/json-readers';
 import { type ConfirmRuleModal, GuideRuleDto, ReferralRuleDto } from './confirm-rules-model';
 import { loadRules } from './load-rules';
 import { GuideRule, ReportRule } from './rule-views';
@@ -51,7 +49,7 @@ export function ComfirmRules() {
       if (!current.current.shown) setView('failed');
     };
     if (id === undefined || id <= 0) {
-      ToolsUtils.showToast(NO_PROJECT_TEXT);
+      showToast(NO_PROJECT_TEXT);
       if (!current.current.shown) setView('noProject');
       return;
     }
@@ -60,7 +58,7 @@ export function ComfirmRules() {
     if (!live.current || replaced.current || gen !== generation.current) return;
     if (answer.kind === 'failed') {
       const msg = answer.result.msg;
-      ToolsUtils.showToast(msg === null || msg === undefined ? '网络异常，请稍后再试' : msg);
+      showToast(msg === null || msg === undefined ? '网络异常，请稍后再试' : msg);
       keepShown();
       return;
     }

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type Mock, test, vi } from 'vitest';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
-import { pageInContainer } from '../../../shell/nautiloop/testing/page-in-container';
-import {
-  fail,
-  ok,
-  renderPage,
-  type ShellTestContext,
-  setUpShell,
-} from '../../../shell/pages/testing/shell-test-kit';
+import { Nautiloop } from '#/nav/nautiloop';
+import { pageInContainer } from '#/test/page-in-container';
+import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { ConfirmRulesEditGuide } from './confirm-rules-edit-guide';
 
 const RULES = '/project-xlt-ep-kiv/app/projects/101/rules';

@@ -1,6 +1,6 @@
-import { EditInputFormTextItem } from '../../../kit/input/edit-input-form-text-item';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { withoutEmpty } from '../../../services/json/json-readers';
+import { EditInputFormTextItem } from '#/kit/input';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { withoutEmpty } from '#/services/json/json-readers';
 import { GuideRuleDto, type JsonMap } from './confirm-rules-model';
 import { DisplayItem } from './display-item';
 import { RuleEditScaffold, useRuleEdit } from './rule-edit-page';

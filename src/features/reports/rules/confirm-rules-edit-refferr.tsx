@@ -1,13 +1,11 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
-import { CircularButton } from '../../../kit/button/circular-button';
-import { EdgeInsets } from '../../../kit/button/edge-insets';
-import { Icon } from '../../../kit/icon/icon';
-import { EditInputFormTextItem } from '../../../kit/input/edit-input-form-text-item';
-import { Radio } from '../../../kit/input/toolkit-controls';
-import { useTheme } from '../../../kit/theme/theme-provider';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { isJsonMap } from '../../../services/json/json-readers';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
+import { CircularButton, EdgeInsets } from '#/kit/button';
+import { Icon } from '#/kit/icon';
+import { EditInputFormTextItem, Radio } from '#/kit/input';
+import { useTheme } from '#/kit/theme';
+import { showToast } from '#/kit/toast';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { isJsonMap } from '#/services/json/json-readers';
 import { BottomMultiSelect, type StaffOption } from './bottom-select';
 import { type JsonMap, ReferralRuleDto, type SellerEntry } from './confirm-rules-model';
 import { DisplayItem } from './display-item';
@@ -158,7 +156,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
     if (edit.view !== 'form') return;
     const rule = ruleRef.current;
     if (rule.allowHiddenReferral === true && !rule.hiddenFormat) {
-      ToolsUtils.showToast('请选择隐号格式');
+      showToast('请选择隐号格式');
       return;
     }
     await edit.save(() => KivHttpRequest.editRefferrRules(projectId, marketId, referralSaveBody(rule)));

@@ -13,7 +13,7 @@ import {
   readTextList,
   required,
   withoutEmpty,
-} from '../../../services/json/json-readers';
+} from '#/services/json/json-readers';
 
 export type { JsonMap };
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../../../kit/colors/css-color';
+import { cssColor } from '#/kit/colors';
 
 export interface DisplayItemProps {
   label: string;

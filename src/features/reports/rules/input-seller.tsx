@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { lengthLimitingFormatter, useFormattedText } from '../../../kit/input';
-import { useOverlayClose } from '../../../kit/overlay';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
+import { DialogUtils } from '#/kit/dialog';
+import { lengthLimitingFormatter, useFormattedText } from '#/kit/input';
+import { useOverlayClose } from '#/kit/overlay';
+import { showToast } from '#/kit/toast';
 import { SellerSheetHeader } from './sheet-header';
 
 /** The key under which the edit page keeps typed seller names. */
@@ -22,7 +22,7 @@ export function InputSeller(props: { onConfirm: (key: string, name: string) => v
 
   const _onConfirm = () => {
     if (val === '') {
-      ToolsUtils.showToast('请输入指定销售名字');
+      showToast('请输入指定销售名字');
       return;
     }
     props.onConfirm(ASSIGNED_SELLERS_KEY, val);

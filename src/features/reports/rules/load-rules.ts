@@ -1,6 +1,6 @@
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { isJsonMap } from '../../../services/json/json-readers';
-import type { KivResultModel } from '../../../services/net/kiv-result-model';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { isJsonMap } from '#/services/json/json-readers';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { ConfirmRuleModal } from './confirm-rules-model';
 
 export type RulesAnswer =

@@ -1,9 +1,9 @@
 import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { PageLoadingView } from '../../../kit/list/page-loading-view';
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
-import type { KivResultModel } from '../../../services/net/kiv-result-model';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { useClosePageOnce } from '../../../shell/nautiloop/use-close-page-once';
+import { PageLoadingView } from '#/kit/list';
+import { useClosePageOnce } from '#/kit/page';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { showToast } from '#/kit/toast';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { type ConfirmRuleModal, type JsonMap, withRuleKey } from './confirm-rules-model';
 import { loadRules } from './load-rules';
 import {
@@ -91,7 +91,7 @@ export function useRuleEdit<T extends { toJson(): JsonMap }>(options: RuleEditOp
     try {
       ruleRef.current = withRuleKey(ruleRef.current, opts.current.fromJson, key, value);
     } catch (e) {
-      ToolsUtils.showToast(errorText(e));
+      showToast(errorText(e));
       return;
     }
     setRule(ruleRef.current);
@@ -107,7 +107,7 @@ export function useRuleEdit<T extends { toJson(): JsonMap }>(options: RuleEditOp
         closePage(SAVED_RESULT);
       }
     } catch (e) {
-      ToolsUtils.showToast(errorText(e));
+      showToast(errorText(e));
     } finally {
       saving.current = false;
     }

@@ -1,15 +1,13 @@
 import { type MouseEvent, type MutableRefObject, useCallback, useRef } from 'react';
-import { Button } from '../../../kit/button/button';
-import { ButtonType } from '../../../kit/button/button-type';
-import { cssColor } from '../../../kit/colors/css-color';
-import { TextArea } from '../../../kit/input/text-area';
-import { Switch } from '../../../kit/input/toolkit-controls';
-import { EmptyPageView } from '../../../kit/list/empty-page-view';
-import { useTheme } from '../../../kit/theme/theme-provider';
-import type { KivResultModel } from '../../../services/net/kiv-result-model';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { usePopGuard } from '../../../shell/nautiloop/use-pop-guard';
+import { Button, ButtonType } from '#/kit/button';
+import { cssColor } from '#/kit/colors';
+import { DialogUtils } from '#/kit/dialog';
+import { Switch, TextArea } from '#/kit/input';
+import { EmptyPageView } from '#/kit/list';
+import { useTheme } from '#/kit/theme';
+import { showToast } from '#/kit/toast';
+import { usePopGuard } from '#/nav/use-pop-guard';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DisplayItem } from './display-item';
 
 export const LEAVE_TEXT = '信息还未提交，确认要离开吗';
@@ -45,14 +43,14 @@ export function useLeaveGuard(changed: MutableRefObject<boolean>, closePage: (re
 /** What a save answer means: true only for data true; otherwise the toast has been shown. */
 export function savedOrToast(result: KivResultModel): boolean {
   if (!result.success) {
-    ToolsUtils.showToast(result.msg || '修改失败');
+    showToast(result.msg || '修改失败');
     return false;
   }
   if (result.data !== true) {
-    ToolsUtils.showToast('修改失败');
+    showToast('修改失败');
     return false;
   }
-  ToolsUtils.showToast('修改成功');
+  showToast('修改成功');
   return true;
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { renderPage, setUpShell } from '../../../shell/pages/testing/shell-test-kit';
+import { renderPage, setUpShell } from '#/test/shell-test-kit';
 import { BottomMultiSelect } from './bottom-select';
 import { BottomInput } from './input-seller';
 import { showSelectHiddenformat } from './select-hidden-format';

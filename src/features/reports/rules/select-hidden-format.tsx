@@ -1,8 +1,8 @@
-import { cssColor } from '../../../kit/colors/css-color';
-import { Icon } from '../../../kit/icon/icon';
-import { useOverlayClose } from '../../../kit/overlay';
-import { useTheme } from '../../../kit/theme/theme-provider';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
+import { cssColor } from '#/kit/colors';
+import { DialogUtils } from '#/kit/dialog';
+import { Icon } from '#/kit/icon';
+import { useOverlayClose } from '#/kit/overlay';
+import { useTheme } from '#/kit/theme';
 import { HIDDEN_FORMATS } from './confirm-rules-model';
 
 const HAIRLINE = '0.5px solid #EEEEEE';

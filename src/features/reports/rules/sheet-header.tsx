@@ -1,5 +1,5 @@
-import { cssColor } from '../../../kit/colors/css-color';
-import { useTheme } from '../../../kit/theme/theme-provider';
+import { cssColor } from '#/kit/colors';
+import { useTheme } from '#/kit/theme';
 
 const TEXT_BUTTON = {
   border: 'none',

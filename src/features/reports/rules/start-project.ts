@@ -1,4 +1,4 @@
-import { AppUserDefaultsMgr } from '../../../services/defaults/app-user-defaults-mgr';
+import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 
 export interface ChosenProject {
   projectId?: number;

@@ -1,4 +1,4 @@
-import { Icon } from '../../../kit/icon';
+import { Icon } from '#/kit/icon';
 
 export interface PhoneSearchBarProps {
   value: string;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { EmptyPageView } from '../../../kit/list';
-import type { ResourceCode } from '../../../services/defaults/resource-code';
-import type { KivResultModel } from '../../../services/net/kiv-result-model';
-import { AuthorityModel, AuthorityProvider } from '../../visits/authority-model';
-import { getReportItemNew } from '../card/report-list-new-item';
-import { ReportListNewModel } from '../models/report-list-new-model';
+import { getReportItemNew } from '#/features/reports/card/report-list-new-item';
+import { ReportListNewModel } from '#/features/reports/models/report-list-new-model';
+import { AuthorityModel, AuthorityProvider } from '#/features/visits';
+import { EmptyPageView } from '#/kit/list';
+import type { ResourceCode } from '#/services/defaults/resource-code';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 
 /** Decodes the rows of a page answer; a page that cannot be read gives null. */
 export function decodeRows(data: unknown): ReportListNewModel[] | null {

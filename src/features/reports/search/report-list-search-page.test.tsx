@@ -1,13 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { KivResultModel } from '../../../services/net/kiv-result-model';
-import {
-  fail,
-  renderPage,
-  type ShellTestContext,
-  setUpShell,
-} from '../../../shell/pages/testing/shell-test-kit';
-import { ALL_REPORT_CODES, grant, page, REPORTS, reportRow } from '../list/report-fixtures.test-support';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { ALL_REPORT_CODES, grant, page, REPORTS, reportRow } from '#/test/fixtures/reports';
+import { fail, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { ReportListSearchPage } from './report-list-search-page';
 
 let shell: ShellTestContext;

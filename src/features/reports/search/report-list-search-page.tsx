@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { ResourceCode } from '../../../services/defaults/resource-code';
-import { NavigatorUtils } from '../../../services/utils/navigator-utils';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { ResourceCode } from '#/services/defaults/resource-code';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { PhoneSearchResults, usePhoneSearch } from './phone-search';
 import { PhoneSearchBar } from './phone-search-bar';
 

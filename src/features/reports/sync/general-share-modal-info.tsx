@@ -1,5 +1,5 @@
-import { useOverlayClose } from '../../../kit/overlay/overlay-close-context';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
+import { useOverlayClose } from '#/kit/overlay';
+import { showToast } from '#/kit/toast';
 import { ShareActionButton, ShareSheetTitle } from './share-action-button';
 import { type ShareRoad, shareThroughHost } from './share-actions';
 import { CopyIcon, WeChatIcon } from './share-icons';
@@ -19,7 +19,7 @@ export function ShareModalInfo(props: ShareModalInfoProps) {
     close();
     props.onShare();
     void shareThroughHost(road, props.text).then((toast) => {
-      if (toast) ToolsUtils.showToast(toast);
+      if (toast) showToast(toast);
     });
   };
   return (

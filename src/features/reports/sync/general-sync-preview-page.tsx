@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { PageLoadingView } from '../../../kit/list/page-loading-view';
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { useClosePageOnce } from '../../../shell/nautiloop/use-close-page-once';
-import { usePopGuard } from '../../../shell/nautiloop/use-pop-guard';
+import { DialogUtils } from '#/kit/dialog';
+import { PageLoadingView } from '#/kit/list';
+import { useClosePageOnce } from '#/kit/page';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { usePopGuard } from '#/nav/use-pop-guard';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { ShareModalInfo } from './general-share-modal-info';
 import { buildShareText } from './share-text';
 import { FooterBar, SyncFooterButton } from './sync-footer-button';

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { Button } from '../../../kit/button/button';
-import { ButtonType } from '../../../kit/button/button-type';
+import { Button, ButtonType } from '#/kit/button';
 
 /** One action of a share sheet: a picture over a small label. */
 export function ShareActionButton(props: { icon: ReactNode; label: string; onTap: () => void }) {

@@ -1,4 +1,4 @@
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
 
 /** A share road of the sheets and what it tells the user when the host answers exactly true. */
 export type ShareRoad = 'wechat' | 'sms' | 'copy';

@@ -1,8 +1,8 @@
-import { useOverlayClose } from '../../../kit/overlay/overlay-close-context';
-import { SheetGreyStrip, SheetRow } from '../../../kit/sheet/sheet-row';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { KivResultModel } from '../../../services/net/kiv-result-model';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
+import { useOverlayClose } from '#/kit/overlay';
+import { SheetGreyStrip, SheetRow } from '#/kit/sheet';
+import { showToast } from '#/kit/toast';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { KivResultModel } from '#/services/net/kiv-result-model';
 import { ShareActionButton, ShareSheetTitle } from './share-action-button';
 import { type ShareRoad, shareThroughHost } from './share-actions';
 import { CopyIcon, SmsIcon, WeChatIcon } from './share-icons';
@@ -38,8 +38,8 @@ export async function shareAndMark(
   });
   const share = shareThroughHost(road, props.text);
   const [result, toast] = await Promise.all([mark, share]);
-  if (toast) ToolsUtils.showToast(toast);
-  if (!result.success) ToolsUtils.showToast(result.msg ?? '');
+  if (toast) showToast(toast);
+  if (!result.success) showToast(result.msg ?? '');
 }
 
 /** The per-project page's share sheet: 微信, 短信, 拷贝 and 取消. */

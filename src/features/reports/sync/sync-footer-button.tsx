@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import { Button } from '../../../kit/button/button';
-import { ButtonSize } from '../../../kit/button/button-size';
-import { ButtonType } from '../../../kit/button/button-type';
-import { EdgeInsets } from '../../../kit/button/edge-insets';
-import { useTheme } from '../../../kit/theme/theme-provider';
+import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
+import { useTheme } from '#/kit/theme';
 
 /** The footers' button size: 16 px text, 3 across and 10 up and down. */
 export const FOOTER_BUTTON_SIZE = new ButtonSize(16, EdgeInsets.symmetric(3, 10));

@@ -1,4 +1,4 @@
-import { asInt, type JsonMap, readText, required } from '../../../services/json/json-readers';
+import { asInt, type JsonMap, readText, required } from '#/services/json/json-readers';
 
 /** The forward text of one report, rendered by the server from the project's template. */
 export class SyncInfoModel {

@@ -1,20 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { AppUserDefaultsMgr } from '../../../services/defaults/app-user-defaults-mgr';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
 import {
-  type FakeNativeHost,
-  installFakeNativeHost,
-} from '../../../shell/nautiloop/testing/fake-native-host';
-import { HARNESS_FIRST_PAGE, pageInContainer } from '../../../shell/nautiloop/testing/page-in-container';
-import { failResult, flush, okResult, renderWithHosts, resetHosts } from '../template/template-test-kit';
+  failResult,
+  flush,
+  okResult,
+  renderWithHosts,
+  resetHosts,
+} from '#/features/reports/template/template-test-kit';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
+import { type FakeNativeHost, installFakeNativeHost } from '#/test/fake-native-host';
+import { HARNESS_FIRST_PAGE, pageInContainer } from '#/test/page-in-container';
 import { GeneralSyncPreviewPage } from './general-sync-preview-page';
 import { SyncPreviewPage } from './sync-preview-page';
 
 const confirm = vi.hoisted(() => ({ onSuccess: null as (() => void) | null, opened: [] as unknown[] }));
-vi.mock('../confirm/report-confirm-modal', () => ({
+vi.mock('#/features/reports/confirm/report-confirm-modal', () => ({
   showReportConfirmModal: (props: { projectId: number; referralId: number; onSuccess: () => void }) => {
     confirm.opened.push({ projectId: props.projectId, referralId: props.referralId });
     confirm.onSuccess = props.onSuccess;

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { cssColor } from '../../../kit/colors/css-color';
-import { CheckBox } from '../../../kit/input/check-box';
-import { useTheme } from '../../../kit/theme/theme-provider';
+import { cssColor } from '#/kit/colors';
+import { CheckBox } from '#/kit/input';
+import { useTheme } from '#/kit/theme';
 import type { ReportTemplateItemModel } from './report-template-item-model';
 
 export interface AddSystemItemProps {

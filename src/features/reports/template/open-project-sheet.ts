@@ -1,4 +1,4 @@
-import { ProjectSelect } from '../../../services/project-select';
+import { ProjectSelect } from '#/kit/project-select';
 
 /** Opens the service layer's project sheet; the action gets the name and id of the project tapped. */
 export function openProjectSheet(currentId: number, onChoose: (name: string, id: number) => void): void {

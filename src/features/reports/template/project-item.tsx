@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Icon } from '../../../kit/icon/icon';
-import { TextWithRequiredStar } from '../../../kit/label/text-with-required-star';
+import { Icon } from '#/kit/icon';
+import { TextWithRequiredStar } from '#/kit/label';
 import { openProjectSheet } from './open-project-sheet';
 
 export interface ProjectItemProps {

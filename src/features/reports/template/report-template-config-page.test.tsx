@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { ReportTemplateConfigPage } from './report-template-config-page';
 import { SyncTemplateConfigPage } from './sync-template-config-page';
 import { dialogButton, failResult, flush, okResult, renderWithHosts, resetHosts } from './template-test-kit';

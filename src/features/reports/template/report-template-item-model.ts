@@ -1,4 +1,4 @@
-import { type JsonMap, readBool, readInt, readText } from '../../../services/json/json-readers';
+import { type JsonMap, readBool, readInt, readText } from '#/services/json/json-readers';
 
 let nextLocalKey = 1;
 

@@ -1,17 +1,15 @@
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Button } from '../../../kit/button/button';
-import { ButtonSize } from '../../../kit/button/button-size';
-import { ButtonType, resolveWithTheme } from '../../../kit/button/button-type';
-import { cssColor } from '../../../kit/colors/css-color';
-import { Icon } from '../../../kit/icon/icon';
-import { EmptyPageView } from '../../../kit/list/empty-page-view';
-import { PageLoadingView } from '../../../kit/list/page-loading-view';
-import { NoticeManager } from '../../../kit/notice/notice-manager';
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
-import { ThemeProviderData, useTheme } from '../../../kit/theme/theme-provider';
-import type { KivResultModel } from '../../../services/net/kiv-result-model';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { useClosePageOnce } from '../../../shell/nautiloop/use-close-page-once';
+import { Button, ButtonSize, ButtonType, resolveWithTheme } from '#/kit/button';
+import { cssColor } from '#/kit/colors';
+import { DialogUtils } from '#/kit/dialog';
+import { Icon } from '#/kit/icon';
+import { EmptyPageView, PageLoadingView } from '#/kit/list';
+import { NoticeManager } from '#/kit/notice';
+import { useClosePageOnce } from '#/kit/page';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { ThemeProviderData, useTheme } from '#/kit/theme';
+import { showToast } from '#/kit/toast';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { AddCustomerItem, type CustomValues } from './add-customer-item';
 import { AddSystemItem } from './add-system-item';
 import { PreviewBeforePreview } from './preview-before-preview';
@@ -176,11 +174,11 @@ export function TemplateConfigEditor({
       onRight: (close) => {
         const { name, defaultValue } = pendingCustom.current;
         if (!name) {
-          void NoticeManager.showToast('请输入参数名');
+          showToast('请输入参数名');
           return;
         }
         if (!defaultValue) {
-          void NoticeManager.showToast('请输入参数值');
+          showToast('请输入参数值');
           return;
         }
         handleAddItem(ItemTypeEnum.CUSTOMER, { name, defaultValue });
@@ -221,27 +219,27 @@ export function TemplateConfigEditor({
     NoticeManager.dismissActivityIndicator();
     saving.current = false;
     if (!result?.success) {
-      void NoticeManager.showToast(result?.msg || '请求失败');
+      showToast(result?.msg || '请求失败');
       return;
     }
     closing.current = true;
     close(true);
-    void NoticeManager.showToast('保存成功');
+    showToast('保存成功');
     closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_SAVE_MS);
   };
 
   const previewAndSave = () => {
     if (closing.current) return;
     if (projectId === 0) {
-      void NoticeManager.showToast(variant.noProjectText);
+      showToast(variant.noProjectText);
       return;
     }
     if (loadState === 'loading') {
-      void NoticeManager.showToast(STILL_LOADING_TEXT);
+      showToast(STILL_LOADING_TEXT);
       return;
     }
     if (loadState !== 'loaded') {
-      void NoticeManager.showToast(NOT_LOADED_TEXT);
+      showToast(NOT_LOADED_TEXT);
       return;
     }
     const body = templateSaveBody(chosen);

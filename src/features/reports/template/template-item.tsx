@@ -1,12 +1,10 @@
 import { useRef } from 'react';
-import { Button } from '../../../kit/button/button';
-import { ButtonSize } from '../../../kit/button/button-size';
-import { ButtonType, resolveWithTheme } from '../../../kit/button/button-type';
-import { cssColor } from '../../../kit/colors/css-color';
-import { TextWithRequiredStar } from '../../../kit/label/text-with-required-star';
-import { NoticeManager } from '../../../kit/notice/notice-manager';
-import { useTheme } from '../../../kit/theme/theme-provider';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
+import { Button, ButtonSize, ButtonType, resolveWithTheme } from '#/kit/button';
+import { cssColor } from '#/kit/colors';
+import { DialogUtils } from '#/kit/dialog';
+import { TextWithRequiredStar } from '#/kit/label';
+import { useTheme } from '#/kit/theme';
+import { showToast } from '#/kit/toast';
 import { EditTemplateItem } from './edit-template-item';
 import type { ReportTemplateItemModel } from './report-template-item-model';
 
@@ -48,11 +46,11 @@ export function TemplateItem({ item, editVerb, onEdit, onDelete }: TemplateItemP
         onRight: (close) => {
           const { name, defaultValue } = pending.current;
           if (!name) {
-            void NoticeManager.showToast('请输入参数名');
+            showToast('请输入参数名');
             return;
           }
           if (item.system !== true && !defaultValue) {
-            void NoticeManager.showToast('请输入参数值');
+            showToast('请输入参数值');
             return;
           }
           close(true);

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NoticeHost } from '../../../kit/notice/notice-host';
-import { NoticeManager } from '../../../kit/notice/notice-manager';
-import { OverlayHost, OverlayStack } from '../../../kit/overlay';
-import { ThemeProvider, ThemeProviderData } from '../../../kit/theme/theme-provider';
-import { KivResultModel } from '../../../services/net/kiv-result-model';
+import { NoticeHost, NoticeManager } from '#/kit/notice';
+import { OverlayHost, OverlayStack } from '#/kit/overlay';
+import { ThemeProvider, ThemeProviderData } from '#/kit/theme';
+import { KivResultModel } from '#/services/net/kiv-result-model';
 
 export const okResult = (data: unknown) => new KivResultModel({ success: true, code: 0, data });
 export const failResult = (msg: string | null, code: unknown = 500) =>

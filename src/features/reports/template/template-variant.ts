@@ -1,5 +1,5 @@
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import type { KivResultModel } from '../../../services/net/kiv-result-model';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 
 /** What differs between the report template page and the sync-system template page. */
 export interface TemplateVariant {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Nautiloop } from '../../../shell/nautiloop/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
 import { FeedbackImageUpload, type FeedbackImageUploadState } from './feedback-image-upload';
 
 let picks = 0;

@@ -1,15 +1,15 @@
 import { createRef, type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { MediumTextStyle, RegularTextStyle } from '../../../kit/colors/text-styles';
-import { ImgUploader } from '../../../kit/uploader/img-uploader';
-import type { PhotoViewItem } from '../../../kit/uploader/photo-view-item';
+import { MediumTextStyle, RegularTextStyle } from '#/kit/colors';
+import type { PhotoViewItem } from '#/kit/gallery';
 import {
+  ImgUploader,
   openGalley,
   UPLOAD_IMAGE_FAILED,
   type UploadEntry,
   type UploadOutcome,
   UploadPolicy,
   uploadMedia,
-} from '../../../kit/uploader/upload-road';
+} from '#/kit/uploader';
 
 /** The add tile's glyph. */
 const ADD_GLYPH = 0xe885;

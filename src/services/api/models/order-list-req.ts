@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../net/gateway-request';
+import type { JsonMap } from '#/services/net/gateway-request';
 
 export interface OrderListReqFields {
   pageNo?: number | null;

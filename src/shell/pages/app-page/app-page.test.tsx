@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '../../../services/env/environment';
-import { ImHelper } from '../../../services/im/im-helper';
-import { ok, renderPage, setUpShell, signedInPrefs, userJson } from '../testing/shell-test-kit';
+import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
+import { ImHelper } from '#/services/im/im-helper';
+import { ok, renderPage, setUpShell, signedInPrefs, userJson } from '#/test/shell-test-kit';
 import { AppPage } from './app-page';
 
 afterEach(() => setBaseUrl(PRODUCTION_BASE_URL));

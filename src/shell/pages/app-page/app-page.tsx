@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { PRODUCTION_BASE_URL, setBaseUrl } from '../../../services/env/environment';
-import { DataUtils } from '../../../services/prefs/data-utils';
-import { UpdateHelper } from '../../../services/update/update-helper';
-import { UserInfoProvider } from '../../../services/user/user-info-provider';
-import type { IndexPage as IndexPageView } from '../index-page/index-page';
-import type { LoginPage as LoginPageView } from '../login-page/login-page';
+import { PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
+import { DataUtils } from '#/services/prefs/data-utils';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
+import type { IndexPage as IndexPageView } from '#/shell/pages/index-page/index-page';
+import type { LoginPage as LoginPageView } from '#/shell/pages/login-page/login-page';
+import { UpdateHelper } from '#/shell/update/update-helper';
 
 type Choice = 'index' | 'login';
 
@@ -19,8 +19,8 @@ function loadPage(choice: Choice): Promise<LaunchView> {
   if (!request) {
     request =
       choice === 'index'
-        ? import('../index-page/index-page').then((m) => ({ choice, View: m.IndexPage }))
-        : import('../login-page/login-page').then((m) => ({ choice, View: m.LoginPage }));
+        ? import('#/shell/pages/index-page/index-page').then((m) => ({ choice, View: m.IndexPage }))
+        : import('#/shell/pages/login-page/login-page').then((m) => ({ choice, View: m.LoginPage }));
     loading.set(choice, request);
     request.catch(() => loading.delete(choice));
   }

@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { NoticeManager } from '../../../kit/notice/notice-manager';
-import { Nautiloop } from '../../nautiloop/nautiloop';
+import { NoticeManager } from '#/kit/notice';
+import { Nautiloop } from '#/nav/nautiloop';
 import { BusinessDemoPage } from './business-demo-page';
 import { routeEntities } from './route-entities';
 import { routeTextStore } from './route-text-store';

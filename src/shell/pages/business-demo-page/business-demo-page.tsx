@@ -1,6 +1,6 @@
-import { EditInputFormTextItem } from '../../../kit/input/edit-input-form-text-item';
-import { NoticeManager } from '../../../kit/notice/notice-manager';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
+import { EditInputFormTextItem } from '#/kit/input';
+import { NoticeManager } from '#/kit/notice';
+import { showToast } from '#/kit/toast';
 import { openPage } from './open-page';
 import { RouteBox } from './route-box';
 import { routeEntities } from './route-entities';
@@ -16,7 +16,7 @@ export function BusinessDemoPage() {
       style={{ height: '100%', overflowY: 'auto', background: '#ffffff', boxSizing: 'border-box' }}
     >
       <div style={{ margin: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <TextButton onClick={() => ToolsUtils.showToast('提交成功')}>text</TextButton>
+        <TextButton onClick={() => showToast('提交成功')}>text</TextButton>
         <TextButton onClick={() => NoticeManager.showActivityIndicator('提交中……')}>demo</TextButton>
         <TextButton onClick={() => NoticeManager.dismissActivityIndicator()}>open demo</TextButton>
         {routeEntities.map((entity) => (

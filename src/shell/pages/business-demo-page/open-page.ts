@@ -1,5 +1,5 @@
-import { Nautiloop } from '../../nautiloop/nautiloop';
-import type { ArgMap } from '../../nautiloop/route-types';
+import { Nautiloop } from '#/nav/nautiloop';
+import type { ArgMap } from '#/nav/route-types';
 
 /** Opens a page with the container's default options; the page's result is not used and a failure only logs. */
 export function openPage(url: string, urlParams: ArgMap | null): void {

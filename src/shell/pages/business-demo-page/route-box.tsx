@@ -1,4 +1,4 @@
-import type { ArgMap } from '../../nautiloop/route-types';
+import type { ArgMap } from '#/nav/route-types';
 import { openPage } from './open-page';
 import { TextButton } from './text-button';
 

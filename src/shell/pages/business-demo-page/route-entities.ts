@@ -1,4 +1,4 @@
-import type { ArgMap } from '../../nautiloop/route-types';
+import type { ArgMap } from '#/nav/route-types';
 
 /** One entry of the developers' menu: a title, the page URL and the sample arguments to open it with. */
 export interface RouteEntity {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { ImHelper } from '../../../services/im/im-helper';
-import { Nautiloop } from '../../nautiloop/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
+import { ImHelper } from '#/services/im/im-helper';
 import {
   fail,
   ok,
@@ -10,7 +10,7 @@ import {
   setUpShell,
   signedInPrefs,
   userJson,
-} from '../testing/shell-test-kit';
+} from '#/test/shell-test-kit';
 import { CancelAccountPage } from './cancel-account-page';
 
 const CANCEL = '/organization-xlt-ep-kiv/logout/user';

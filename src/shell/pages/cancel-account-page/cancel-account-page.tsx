@@ -1,16 +1,15 @@
 import { useRef, useState } from 'react';
-import { Button } from '../../../kit/button/button';
-import { CommonButton } from '../../../kit/button/common-button';
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
-import { useTheme } from '../../../kit/theme/theme-provider';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { ImHelper } from '../../../services/im/im-helper';
-import type { KivResultModel } from '../../../services/net/kiv-result-model';
-import { UserInfoProvider } from '../../../services/user/user-info-provider';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { Nautiloop } from '../../nautiloop/nautiloop';
-import { LOGIN_PAGE } from '../sign-in/sign-in-steps';
+import { Button, CommonButton } from '#/kit/button';
+import { DialogUtils } from '#/kit/dialog';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { useTheme } from '#/kit/theme';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { ImHelper } from '#/services/im/im-helper';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { LOGIN_PAGE } from '#/shell/pages/sign-in/sign-in-steps';
 
 export const CANCEL_FAILED = '注销失败';
 
@@ -26,7 +25,7 @@ export async function cancelAccount(): Promise<boolean> {
     console.warn('[CancelAccountPage] cancellation failed', e);
   }
   if (!result?.success) {
-    ToolsUtils.showToast(result?.msg || CANCEL_FAILED);
+    showToast(result?.msg || CANCEL_FAILED);
     return false;
   }
   ImHelper.singleton.logout().catch((e: unknown) => console.warn('[CancelAccountPage] IM logout failed', e));

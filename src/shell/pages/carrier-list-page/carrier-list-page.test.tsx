@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { ImHelper } from '../../../services/im/im-helper';
-import { Nautiloop } from '../../nautiloop/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
+import { ImHelper } from '#/services/im/im-helper';
 import {
   ok,
   renderPage,
@@ -9,7 +9,7 @@ import {
   setUpShell,
   signedInPrefs,
   userJson,
-} from '../testing/shell-test-kit';
+} from '#/test/shell-test-kit';
 import { CarrierListPage } from './carrier-list-page';
 
 const CARRIERS = '/organization-xlt-ep-kiv/user/carrier';

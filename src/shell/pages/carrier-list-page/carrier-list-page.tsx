@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { CommonGradientButton } from '../../../kit/button/common-gradient-button';
-import { cssColor } from '../../../kit/colors/css-color';
-import { CommonListView } from '../../../kit/list/common-list-view';
-import { StateType } from '../../../kit/list/state-type';
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
-import { useTheme } from '../../../kit/theme/theme-provider';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { DataUtils } from '../../../services/prefs/data-utils';
-import { UserInfoProvider } from '../../../services/user/user-info-provider';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { Nautiloop } from '../../nautiloop/nautiloop';
+import { CommonGradientButton } from '#/kit/button';
+import { cssColor } from '#/kit/colors';
+import { CommonListView, StateType } from '#/kit/list';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { useTheme } from '#/kit/theme';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { DataUtils } from '#/services/prefs/data-utils';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
 import {
   appCarriers,
   CARRIER_LIST_FAILED,
@@ -18,7 +17,7 @@ import {
   LOGIN_PAGE,
   loadUserAndCompleteSignIn,
   NO_CARRIER,
-} from '../sign-in/sign-in-steps';
+} from '#/shell/pages/sign-in/sign-in-steps';
 
 export interface CarrierListPageProps {
   canGoBack: boolean;
@@ -81,7 +80,7 @@ export function CarrierListPage(props: CarrierListPageProps) {
       setStateType(StateType.fail);
       return;
     }
-    ToolsUtils.showToast(NO_CARRIER);
+    showToast(NO_CARRIER);
     const nautiloop = Nautiloop.singleton;
     nautiloop.removeAllContainer();
     void nautiloop.open(LOGIN_PAGE).catch((e: unknown) => console.warn('[CarrierListPage] open login', e));
@@ -100,7 +99,7 @@ export function CarrierListPage(props: CarrierListPageProps) {
   const onSelectCarrier = async (entry: CarrierEntry): Promise<void> => {
     const carrierId = carrierIdOf(entry);
     if (carrierId === null) {
-      ToolsUtils.showToast(CARRIER_LIST_FAILED);
+      showToast(CARRIER_LIST_FAILED);
       return;
     }
     UserInfoProvider.read().updateCarrierId(carrierId);
@@ -110,7 +109,7 @@ export function CarrierListPage(props: CarrierListPageProps) {
 
   const confirm = () => {
     if (selectedCarrier === null) {
-      ToolsUtils.showToast('请选择开发商');
+      showToast('请选择开发商');
       return;
     }
     // A second tap while the user is on its way would send a second request and a second stack reset.

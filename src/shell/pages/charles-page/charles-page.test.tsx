@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import { renderPage, setUpShell } from '../testing/shell-test-kit';
+import { renderPage, setUpShell } from '#/test/shell-test-kit';
 import { CharlesPage } from './charles-page';
 
 test.each([

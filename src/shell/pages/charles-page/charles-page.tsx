@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
-import { showChangeProxyDialog } from '../../../services/net/change-proxy-dialog';
-import { readProxySettings } from '../../../services/net/proxy-settings';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { readProxySettings } from '#/services/net/proxy-settings';
+import { showChangeProxyDialog } from './change-proxy-dialog';
 
 /** The developer page of the debug proxy: the stored state, and the dialog that changes it. */
 export function CharlesPage() {

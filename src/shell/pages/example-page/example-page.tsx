@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
+import { UniversalScaffold } from '#/kit/scaffold';
 
 /** The 500 shades of the Material palette's 18 colours with shades. */
 export const MATERIAL_500 = [

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Nautiloop } from '../../nautiloop/nautiloop';
-import { renderPage, type ShellTestContext, setUpShell } from '../testing/shell-test-kit';
+import { Nautiloop } from '#/nav/nautiloop';
+import { renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { ExamplePage2, galleryOf } from './example-page2';
 
 let ctx: ShellTestContext;

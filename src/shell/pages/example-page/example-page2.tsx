@@ -1,10 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { NoticeIcon, NoticeManager, NoticeTheme } from '../../../kit/notice/notice-manager';
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
-import { UserInfoProvider } from '../../../services/user/user-info-provider';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { Nautiloop } from '../../nautiloop/nautiloop';
-import type { ArgMap } from '../../nautiloop/route-types';
+import { DialogUtils } from '#/kit/dialog';
+import { NoticeIcon, NoticeManager, NoticeTheme } from '#/kit/notice';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
+import type { ArgMap } from '#/nav/route-types';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
 
 // Sample values of the bridge bench: test data only.
 const SAMPLE_USER_NAME = '张三';
@@ -285,11 +286,11 @@ export function ExamplePage2(props: ExamplePage2Props) {
         <div data-testid="last-bridge-event">{shown(lastEvent)}</div>
         <div />
         <div>NoticeView</div>
-        <Btn onClick={() => void NoticeManager.showToast(`text -> ${random(10)}`)}>显示 Toast</Btn>
-        <Btn onClick={() => void NoticeManager.showToast('提示文案最多两行，超过最大宽度就自动换行显示，不')}>
+        <Btn onClick={() => showToast(`text -> ${random(10)}`)}>显示 Toast</Btn>
+        <Btn onClick={() => showToast('提示文案最多两行，超过最大宽度就自动换行显示，不')}>
           显示 Toast（纯文本）
         </Btn>
-        <Btn onClick={() => void NoticeManager.showToast('成功文案', { icon: NoticeIcon.success })}>
+        <Btn onClick={() => showToast('成功文案', { icon: NoticeIcon.success })}>
           显示 Toast（图标 + 文字）
         </Btn>
         <Btn onClick={showActivityIndicator}>显示菊花</Btn>

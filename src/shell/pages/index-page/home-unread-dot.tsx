@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { Nautiloop } from '../../nautiloop/nautiloop';
-import type { ArgMap } from '../../nautiloop/route-types';
+import { Nautiloop } from '#/nav/nautiloop';
+import type { ArgMap } from '#/nav/route-types';
 
 export const TOTAL_UNREAD_EVENT = 'totalUnreadMsgNum';
 export const UNREAD_REDRAW_MS = 500;

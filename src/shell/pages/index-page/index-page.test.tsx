@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PRODUCTION_BASE_URL, setBaseUrl } from '../../../services/env/environment';
-import { ImHelper } from '../../../services/im/im-helper';
-import { UserInfo } from '../../../services/models/user-info';
-import { Nautiloop } from '../../nautiloop/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
+import { PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
+import { ImHelper } from '#/services/im/im-helper';
+import { UserInfo } from '#/services/models/user-info';
 import {
   ok,
   renderPage,
@@ -12,7 +12,7 @@ import {
   setUpShell,
   signedInPrefs,
   userJson,
-} from '../testing/shell-test-kit';
+} from '#/test/shell-test-kit';
 import { HomeUnreadDot, TOTAL_UNREAD_EVENT } from './home-unread-dot';
 import { IndexPage } from './index-page';
 import { indexTabsFor } from './index-tabs';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { useChangeNotifier } from '../../../services/change-notifier';
-import { isOnline } from '../../../services/env/environment';
-import { ImHelper } from '../../../services/im/im-helper';
-import type { UserInfo } from '../../../services/models/user-info';
-import { UserInfoProvider } from '../../../services/user/user-info-provider';
-import { Nautiloop } from '../../nautiloop/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { useChangeNotifier } from '#/services/change-notifier';
+import { isOnline } from '#/services/env/environment';
+import { ImHelper } from '#/services/im/im-helper';
+import type { UserInfo } from '#/services/models/user-info';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { IndexProvider } from './index-provider';
 import { IndexTabBar } from './index-tab-bar';
 import { indexTabsFor } from './index-tabs';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../services/change-notifier';
+import { ChangeNotifier } from '#/services/change-notifier';
 
 /** The selected tab of one index page, starting at the first. */
 export class IndexProvider extends ChangeNotifier {

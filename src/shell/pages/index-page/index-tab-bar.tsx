@@ -1,6 +1,6 @@
-import { cssColor } from '../../../kit/colors/css-color';
-import { Icon } from '../../../kit/icon/icon';
-import { useTheme } from '../../../kit/theme/theme-provider';
+import { cssColor } from '#/kit/colors';
+import { Icon } from '#/kit/icon';
+import { useTheme } from '#/kit/theme';
 import { HomeUnreadDot } from './home-unread-dot';
 import type { IndexTab } from './index-tabs';
 

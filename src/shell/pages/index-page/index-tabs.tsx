@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import { loadGlyph } from '../../../kit/icon/glyph-loader';
-import type { UserInfo } from '../../../services/models/user-info';
-import { TrackProvider } from '../../../services/track/track-provider';
-import { UserInfoHandler } from '../../../services/user/user-info-handler';
-import { BusinessDemoPage } from '../business-demo-page/business-demo-page';
-import { BrokerTab } from './tabs/broker-tab';
-import { HomeTab } from './tabs/home-tab';
-import { MessageTab } from './tabs/message-tab';
-import { MineTab } from './tabs/mine-tab';
-import { WorkTab } from './tabs/work-tab';
+import { loadGlyph } from '#/kit/icon';
+import type { UserInfo } from '#/services/models/user-info';
+import { TrackProvider } from '#/services/track/track-provider';
+import { UserInfoHandler } from '#/services/user/user-info-handler';
+import { BusinessDemoPage } from '#/shell/pages/business-demo-page/business-demo-page';
+import { BrokerTab } from '#/shell/pages/index-page/tabs/broker-tab';
+import { HomeTab } from '#/shell/pages/index-page/tabs/home-tab';
+import { MessageTab } from '#/shell/pages/index-page/tabs/message-tab';
+import { MineTab } from '#/shell/pages/index-page/tabs/mine-tab';
+import { WorkTab } from '#/shell/pages/index-page/tabs/work-tab';
 
 export type IndexTabKey = 'home' | 'work' | 'broker' | 'message' | 'mine' | 'demo';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { EditInputFormTextItem } from '../../../kit/input/edit-input-form-text-item';
-import { NoticeManager } from '../../../kit/notice/notice-manager';
-import { baseUrl, ENVIRONMENTS, type EnvironmentName } from '../../../services/env/environment';
+import { EditInputFormTextItem } from '#/kit/input';
+import { showToast } from '#/kit/toast';
+import { baseUrl, ENVIRONMENTS, type EnvironmentName } from '#/services/env/environment';
 import { gatewayOriginOf } from './gateway-address';
 
 const ENV_LABELS: Record<EnvironmentName, string> = {
@@ -46,7 +46,7 @@ export function ChangeEnvDialog(props: ChangeEnvDialogProps) {
     // A typed address carries the password and token next, so it must be a secure origin.
     const origin = gatewayOriginOf(url);
     if (origin === null) {
-      void NoticeManager.showToast(INVALID_GATEWAY_ADDRESS);
+      showToast(INVALID_GATEWAY_ADDRESS);
       return;
     }
     choose(origin);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '../../../services/env/environment';
-import { Nautiloop } from '../../nautiloop/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
+import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import {
   fail,
   ok,
@@ -10,7 +10,7 @@ import {
   setUpShell,
   signedInPrefs,
   userJson,
-} from '../testing/shell-test-kit';
+} from '#/test/shell-test-kit';
 import { LOGIN_PATH, LoginPage } from './login-page';
 
 const CARRIERS = '/organization-xlt-ep-kiv/user/carrier';

@@ -1,21 +1,19 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { CommonGradientButton } from '../../../kit/button/common-gradient-button';
-import { YzmButton } from '../../../kit/button/yzm-button';
-import { cssColor } from '../../../kit/colors/css-color';
-import { LoadAssetImage } from '../../../kit/icon/load-asset-image';
-import { LoadImageWithParams } from '../../../kit/icon/load-image-with-params';
-import { NoticeManager, NoticeTheme } from '../../../kit/notice/notice-manager';
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
-import { useTheme } from '../../../kit/theme/theme-provider';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl, webBaseUrl } from '../../../services/env/environment';
-import { GatewayRequest } from '../../../services/net/gateway-request';
-import { DataUtils } from '../../../services/prefs/data-utils';
-import { UserInfoProvider, useUserInfoProvider } from '../../../services/user/user-info-provider';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { StringUtils } from '../../../services/utils/string-utils';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { Nautiloop } from '../../nautiloop/nautiloop';
+import { CommonGradientButton, YzmButton } from '#/kit/button';
+import { cssColor } from '#/kit/colors';
+import { DialogUtils } from '#/kit/dialog';
+import { LoadAssetImage, LoadImageWithParams } from '#/kit/icon';
+import { NoticeManager, NoticeTheme } from '#/kit/notice';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { useTheme } from '#/kit/theme';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl, webBaseUrl } from '#/services/env/environment';
+import { GatewayRequest } from '#/services/net/gateway-request';
+import { DataUtils } from '#/services/prefs/data-utils';
+import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info-provider';
+import { StringUtils } from '#/services/utils/string-utils';
 import {
   appCarriers,
   CARRIER_LIST_FAILED,
@@ -23,7 +21,7 @@ import {
   carrierIdOf,
   loadUserAndCompleteSignIn,
   NO_CARRIER,
-} from '../sign-in/sign-in-steps';
+} from '#/shell/pages/sign-in/sign-in-steps';
 import { ChangeEnvDialog } from './change-env-dialog';
 
 export const LOGIN_PATH = '/organization-xlt-ep-kiv/login';
@@ -123,11 +121,11 @@ export function LoginPage(props: LoginPageProps) {
 
   const checkLoginParams = (): boolean => {
     if (!StringUtils.isMobileSimple(mobile)) {
-      ToolsUtils.showToast('手机号格式不正确');
+      showToast('手机号格式不正确');
       return false;
     }
     if (!agreed) {
-      ToolsUtils.showToast('请勾选用户协议和岫禾隐私政策');
+      showToast('请勾选用户协议和岫禾隐私政策');
       return false;
     }
     return true;
@@ -137,7 +135,7 @@ export function LoginPage(props: LoginPageProps) {
     const result = await KivHttpRequest.getCarrierList();
     const carriers = result.success ? appCarriers(result.data) : null;
     if (carriers === null) {
-      ToolsUtils.showToast(CARRIER_LIST_FAILED);
+      showToast(CARRIER_LIST_FAILED);
       return;
     }
     if (carriers.length >= 2) {
@@ -147,12 +145,12 @@ export function LoginPage(props: LoginPageProps) {
       return;
     }
     if (carriers.length === 0) {
-      ToolsUtils.showToast(NO_CARRIER);
+      showToast(NO_CARRIER);
       return;
     }
     const carrierId = carrierIdOf(carriers[0]);
     if (carrierId === null) {
-      ToolsUtils.showToast(CARRIER_LIST_FAILED);
+      showToast(CARRIER_LIST_FAILED);
       return;
     }
     UserInfoProvider.read().updateCarrierId(carrierId);
@@ -168,18 +166,18 @@ export function LoginPage(props: LoginPageProps) {
     const result = await GatewayRequest.instance.post(LOGIN_PATH, { data });
     NoticeManager.dismissActivityIndicator();
     if (!result.success) {
-      ToolsUtils.showToast(`登录失败 ${result.msg ?? ''}`);
+      showToast(`登录失败 ${result.msg ?? ''}`);
       return;
     }
     const answer = readLoginAnswer(result.data);
     if (answer === null) {
-      ToolsUtils.showToast('登录失败 登录信息不完整');
+      showToast('登录失败 登录信息不完整');
       return;
     }
     KivHttpRequest.markLogin(new Date()).catch((e: unknown) =>
       console.warn('[LoginPage] markLogin failed', e),
     );
-    ToolsUtils.showToast('登录成功');
+    showToast('登录成功');
     UserInfoProvider.read().updateToken(answer.token, answer.userId);
     KivHttpRequest.updateHeader();
     await checkCarrierList();
@@ -192,7 +190,7 @@ export function LoginPage(props: LoginPageProps) {
       .catch((e: unknown) => {
         NoticeManager.dismissActivityIndicator();
         console.warn('[LoginPage] login failed', e);
-        ToolsUtils.showToast('登录失败 ');
+        showToast('登录失败 ');
       })
       .finally(() => {
         busy.current = false;
@@ -201,7 +199,7 @@ export function LoginPage(props: LoginPageProps) {
 
   const sendCode = async (): Promise<boolean> => {
     const result = await KivHttpRequest.sendAuthCode(mobile);
-    if (!result.success) ToolsUtils.showToast(result.msg || '获取验证码失败');
+    if (!result.success) showToast(result.msg || '获取验证码失败');
     return result.success;
   };
 
@@ -392,7 +390,7 @@ export function LoginPage(props: LoginPageProps) {
             onClick={(e) => {
               e.preventDefault();
               e.stopPropagation();
-              ToolsUtils.showToast('《岫禾用户协议》');
+              showToast('《岫禾用户协议》');
               openAgreement('/user/agreement');
             }}
           >

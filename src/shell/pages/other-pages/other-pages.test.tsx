@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { Nautiloop } from '../../nautiloop/nautiloop';
-import { renderPage, setUpShell } from '../testing/shell-test-kit';
+import { Nautiloop } from '#/nav/nautiloop';
+import { renderPage, setUpShell } from '#/test/shell-test-kit';
 import { OtherPages, routeEntities } from './other-pages';
 
 test('twenty entries; "系统授权" opens the one URL without the "xlt_" prefix', async () => {

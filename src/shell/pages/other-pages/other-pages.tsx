@@ -1,6 +1,6 @@
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
-import { NavigatorUtils } from '../../../services/utils/navigator-utils';
-import type { ArgMap } from '../../../shell/nautiloop/route-types';
+import { UniversalScaffold } from '#/kit/scaffold';
+import type { ArgMap } from '#/nav/route-types';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export interface RouteEntity {
   title?: string;

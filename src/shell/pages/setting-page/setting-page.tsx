@@ -1,10 +1,10 @@
-import { UniversalScaffold } from '../../../kit/scaffold/universal-scaffold';
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { ImHelper } from '../../../services/im/im-helper';
-import { UserInfoProvider } from '../../../services/user/user-info-provider';
-import { DialogUtils } from '../../../services/utils/dialog-utils';
-import { Nautiloop } from '../../nautiloop/nautiloop';
-import { LOGIN_PAGE } from '../sign-in/sign-in-steps';
+import { DialogUtils } from '#/kit/dialog';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { ImHelper } from '#/services/im/im-helper';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { LOGIN_PAGE } from '#/shell/pages/sign-in/sign-in-steps';
 
 export const CANCEL_ACCOUNT_PAGE = 'nexel://xlt_cancel_account';
 

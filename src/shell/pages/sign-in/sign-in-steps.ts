@@ -1,11 +1,11 @@
-import { KivHttpRequest } from '../../../services/api/kiv-http-request';
-import { ImHelper } from '../../../services/im/im-helper';
-import type { UserInfo } from '../../../services/models/user-info';
-import { DataUtils } from '../../../services/prefs/data-utils';
-import { UserInfoHandler } from '../../../services/user/user-info-handler';
-import { UserInfoProvider } from '../../../services/user/user-info-provider';
-import { ToolsUtils } from '../../../services/utils/tools-utils';
-import { Nautiloop } from '../../nautiloop/nautiloop';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { ImHelper } from '#/services/im/im-helper';
+import type { UserInfo } from '#/services/models/user-info';
+import { DataUtils } from '#/services/prefs/data-utils';
+import { UserInfoHandler } from '#/services/user/user-info-handler';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
 
 export const INDEX_PAGE = 'nexel://xlt_index_page';
 export const LOGIN_PAGE = 'nexel://xlt_login_page';
@@ -41,7 +41,7 @@ export function carrierIdOf(entry: CarrierEntry | null | undefined): number | nu
  */
 export async function completeSignIn(user: UserInfo, options: { imLogout: boolean }): Promise<boolean> {
   if (!UserInfoHandler.canLogin(user)) {
-    ToolsUtils.showToast(NO_PROJECT_CONFIGURED);
+    showToast(NO_PROJECT_CONFIGURED);
     return false;
   }
   const text = JSON.stringify(user.toJson());
@@ -68,7 +68,7 @@ export function loadUserAndCompleteSignIn(options: { imLogout: boolean }): Promi
   return new Promise((resolve) => {
     const provider = UserInfoProvider.read();
     const onFail = (message: string | null | undefined) => {
-      ToolsUtils.showToast(message || USER_INFO_FAILED);
+      showToast(message || USER_INFO_FAILED);
       resolve(false);
     };
     try {

@@ -1,4 +1,4 @@
-import type { RouteRows } from '../route-row';
+import type { RouteRows } from '#/shell/routes/route-row';
 
 /** Channel, agents and messages. */
 export const channelRows: RouteRows = {};

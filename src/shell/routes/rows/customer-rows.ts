@@ -1,4 +1,4 @@
-import type { RouteRows } from '../route-row';
+import type { RouteRows } from '#/shell/routes/route-row';
 
 /** Customers and customer pool. */
 export const customerRows: RouteRows = {};

@@ -1,4 +1,4 @@
-import type { RouteRows } from '../route-row';
+import type { RouteRows } from '#/shell/routes/route-row';
 
 /** National marketing: the rows of nmRouterMap, taken in after every other row. */
 export const nmRows: RouteRows = {};

@@ -1,4 +1,4 @@
-import type { RouteRows } from '../route-row';
+import type { RouteRows } from '#/shell/routes/route-row';
 
 /** Order entry, signing and commission. */
 export const orderEntryRows: RouteRows = {};

@@ -1,4 +1,4 @@
-import type { RouteRows } from '../route-row';
+import type { RouteRows } from '#/shell/routes/route-row';
 
 /** Order browsing and cancellation. */
 export const orderRows: RouteRows = {};

@@ -6,16 +6,16 @@ function echo(name: string) {
   return (props: object) => <div data-testid="page">{`${name} ${JSON.stringify(props)}`}</div>;
 }
 
-vi.mock('../../../features/reports/list/report-list-page', () => ({
+vi.mock('#/features/reports/list/report-list-page', () => ({
   ReportListPage: echo('ReportListPage'),
 }));
-vi.mock('../../../features/reports/search/report-list-search-page', () => ({
+vi.mock('#/features/reports/search/report-list-search-page', () => ({
   ReportListSearchPage: echo('ReportListSearchPage'),
 }));
-vi.mock('../../../features/reports/list-new/report-list-new-page', () => ({
+vi.mock('#/features/reports/list-new/report-list-new-page', () => ({
   ReportListNewPage: echo('ReportListNewPage'),
 }));
-vi.mock('../../../features/reports/sync/sync-preview-page', () => ({
+vi.mock('#/features/reports/sync/sync-preview-page', () => ({
   SyncPreviewPage: echo('SyncPreviewPage'),
 }));
 

@@ -1,11 +1,11 @@
-import { lenient, numberOr, parsed, textOr } from '../arg-kinds';
-import { logSyncRoute } from '../console-lines';
-import { type RouteRows, route, routeWith } from '../route-row';
+import { lenient, numberOr, parsed, textOr } from '#/shell/routes/arg-kinds';
+import { logSyncRoute } from '#/shell/routes/console-lines';
+import { type RouteRows, route, routeWith } from '#/shell/routes/route-row';
 
 /** Customer reports. */
 export const reportRows: RouteRows = {
   'nexel://xlt_report_module': routeWith(
-    () => import('../../../features/reports/list/report-list-page').then((m) => m.ReportListPage),
+    () => import('#/features/reports/list/report-list-page').then((m) => m.ReportListPage),
     (a) => ({
       projectId: lenient(a, 'projectId', 0),
       projectName: textOr(a, 'projectName', '全部楼盘'),
@@ -15,8 +15,7 @@ export const reportRows: RouteRows = {
     }),
   ),
   'nexel://xlt_record_list_search': routeWith(
-    () =>
-      import('../../../features/reports/search/report-list-search-page').then((m) => m.ReportListSearchPage),
+    () => import('#/features/reports/search/report-list-search-page').then((m) => m.ReportListSearchPage),
     (a) => ({
       projectId: numberOr(a, 'projectId', 0),
       referralStatus: numberOr(a, 'referralStatus', 0),
@@ -25,18 +24,18 @@ export const reportRows: RouteRows = {
     }),
   ),
   'nexel://xlt_report_list_new': routeWith(
-    () => import('../../../features/reports/list-new/report-list-new-page').then((m) => m.ReportListNewPage),
+    () => import('#/features/reports/list-new/report-list-new-page').then((m) => m.ReportListNewPage),
     (a) => ({ projectId: textOr(a, 'projectId', ''), projectName: textOr(a, 'projectName', '') }),
   ),
   'nexel://xlt_report_list_new_search': routeWith(
     () =>
-      import('../../../features/reports/list-new/report-list-new-search-page').then(
+      import('#/features/reports/list-new/report-list-new-search-page').then(
         (m) => m.ReportListNewSearchPage,
       ),
     (a) => ({ projectId: textOr(a, 'projectId', '') }),
   ),
   'nexel://xlt_synchronize_system': routeWith(
-    () => import('../../../features/reports/sync/sync-preview-page').then((m) => m.SyncPreviewPage),
+    () => import('#/features/reports/sync/sync-preview-page').then((m) => m.SyncPreviewPage),
     (a) => ({
       projectId: parsed(a, 'projectId'),
       referralId: parsed(a, 'referralId'),
@@ -46,10 +45,7 @@ export const reportRows: RouteRows = {
     { log: logSyncRoute },
   ),
   'nexel://xlt_general_synchronize_system': routeWith(
-    () =>
-      import('../../../features/reports/sync/general-sync-preview-page').then(
-        (m) => m.GeneralSyncPreviewPage,
-      ),
+    () => import('#/features/reports/sync/general-sync-preview-page').then((m) => m.GeneralSyncPreviewPage),
     (a) => ({
       projectId: parsed(a, 'projectId'),
       referralId: parsed(a, 'referralId'),
@@ -60,31 +56,26 @@ export const reportRows: RouteRows = {
   ),
   'nexel://xlt_report_template_config': routeWith(
     () =>
-      import('../../../features/reports/template/report-template-config-page').then(
+      import('#/features/reports/template/report-template-config-page').then(
         (m) => m.ReportTemplateConfigPage,
       ),
     (a) => ({ projectId: parsed(a, 'projectId'), projectName: textOr(a, 'projectName', '') }),
   ),
   'nexel://xlt_sync_template_config': routeWith(
     () =>
-      import('../../../features/reports/template/sync-template-config-page').then(
-        (m) => m.SyncTemplateConfigPage,
-      ),
+      import('#/features/reports/template/sync-template-config-page').then((m) => m.SyncTemplateConfigPage),
     (a) => ({ projectId: parsed(a, 'projectId'), projectName: textOr(a, 'projectName', '') }),
   ),
   'nexel://xlt_confirm_rules': route(() =>
-    import('../../../features/reports/rules/comfirm-rules').then((m) => m.ComfirmRules),
+    import('#/features/reports/rules/comfirm-rules').then((m) => m.ComfirmRules),
   ),
   'nexel://xlt_confirm_rules_edit_refferr': routeWith(
     () =>
-      import('../../../features/reports/rules/confirm-rules-edit-refferr').then(
-        (m) => m.ConfirmRulesEditRefferr,
-      ),
+      import('#/features/reports/rules/confirm-rules-edit-refferr').then((m) => m.ConfirmRulesEditRefferr),
     (a) => ({ projectId: lenient(a, 'projectId', 0), marketId: lenient(a, 'marketId', 0) }),
   ),
   'nexel://xlt_confirm_rules_edit_guide': routeWith(
-    () =>
-      import('../../../features/reports/rules/confirm-rules-edit-guide').then((m) => m.ConfirmRulesEditGuide),
+    () => import('#/features/reports/rules/confirm-rules-edit-guide').then((m) => m.ConfirmRulesEditGuide),
     (a) => ({ projectId: lenient(a, 'projectId', 0), marketId: lenient(a, 'marketId', 0) }),
   ),
 };

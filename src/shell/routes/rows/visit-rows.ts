@@ -1,4 +1,4 @@
-import type { RouteRows } from '../route-row';
+import type { RouteRows } from '#/shell/routes/route-row';
 
 /** Guided visits. */
 export const visitRows: RouteRows = {};

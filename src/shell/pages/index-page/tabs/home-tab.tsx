@@ -1,4 +1,4 @@
-import { UniversalScaffold } from '../../../../kit/scaffold/universal-scaffold';
+import { UniversalScaffold } from '#/kit/scaffold';
 
 /** The frame of the 首页 tab; its page comes with its own feature. */
 export function HomeTab() {

@@ -1,0 +1,5 @@
+export {
+  FeedbackAgentModal,
+  type FeedbackAgentModalProps,
+  showFeedbackAgentModal,
+} from './feedback-agent-modal/feedback-agent-modal';

@@ -1,0 +1,1 @@
+export { AuthorityModel, AuthorityProvider, useAuthority } from './authority-model';
