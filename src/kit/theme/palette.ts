@@ -1,0 +1,54 @@
+/**
+ * The app's named colours as 0xAARRGGBB numbers, as the theme and the models hold them. Pages take their CSS
+ * form from `palette`; the brand colour of a company comes from the theme provider instead.
+ */
+export const PaletteArgb = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  /** Body text and titles. */
+  textPrimary: 0xff212121,
+  textDark: 0xff222222,
+  textDarkest: 0xff111111,
+  textSecondary: 0xff666666,
+  textTertiary: 0xff757575,
+  /** Labels, hints and secondary lines. */
+  textHint: 0xff999999,
+  /** Placeholders and counters. */
+  textPlaceholder: 0xffbbbbbb,
+  textMuted: 0xffbdbdbd,
+  /** The grey page background. */
+  background: 0xfff5f5f5,
+  backgroundAlt: 0xfff6f6f6,
+  divider: 0xffeeeeee,
+  border: 0xffdedede,
+  borderStrong: 0xffbfbfbf,
+  /** The default brand blue, before a company theme replaces it. */
+  brand: 0xff1890ff,
+  link: 0xff3a7cff,
+  /** Orange hints and reached steps. */
+  accent: 0xffff943e,
+  orange: 0xffff6600,
+  danger: 0xfff44336,
+  /** Required stars, unread dots. */
+  alert: 0xffff3b30,
+  required: 0xffff4759,
+  red: 0xffff0000,
+  chartBlue: 0xff5b8ff9,
+  chartGreen: 0xff61ddaa,
+  chartYellow: 0xfff6bd16,
+} as const;
+
+export type PaletteName = keyof typeof PaletteArgb;
+
+/** A 0xAARRGGBB number as CSS: "#rrggbb" when opaque, else rgba(). */
+export function paletteCss(argb: number): string {
+  const v = argb >>> 0;
+  const a = (v >>> 24) & 0xff;
+  if (a === 0xff) return `#${(v & 0xffffff).toString(16).padStart(6, '0')}`;
+  return `rgba(${(v >>> 16) & 0xff}, ${(v >>> 8) & 0xff}, ${v & 0xff}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** The palette in CSS form, for styles. */
+export const palette = Object.fromEntries(
+  Object.entries(PaletteArgb).map(([name, argb]) => [name, paletteCss(argb)]),
+) as { readonly [K in PaletteName]: string };
