@@ -1,2 +1,1 @@
-export * from './palette';
 export * from './theme-provider';
