@@ -19,7 +19,7 @@ export function reportRow(id: number, extra: Record<string, unknown> = {}): Reco
       customerMobile: `1390000${String(id).padStart(4, '0')}`,
     },
     agent: { agentId: 3, displayMobile: '139****2222', mobile: '13900002222', agentName: '刘经纪' },
-    agentStore: { storeId: 5, storeName: '链家西湖店' },
+    agentStore: { storeId: 5, storeName: '青梧房产西湖店' },
     estate: { estateId: 101, estateName: '岫禾·云栖府' },
     ...extra,
   };
