@@ -17,6 +17,8 @@ const LINK = '#586C94';
 const VALUE: CSSProperties = { fontSize: 14, color: '#333333', lineHeight: '20px' };
 const SMALL_GREY: CSSProperties = { fontSize: 12, color: '#999999', lineHeight: '17px' };
 const SMALL_ORANGE: CSSProperties = { fontSize: 12, color: '#FF943E', lineHeight: '17px' };
+// The two spaces between the sync and feedback halves are part of the text.
+const SYNC_LINE: CSSProperties = { ...SMALL_GREY, whiteSpace: 'pre-wrap' };
 const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
 
 export interface ReportItemOptions {
@@ -296,7 +298,7 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
           </ContentItem>
         )}
         {getRemark(report.drawInText ?? '', SMALL_ORANGE)}
-        {getRemark(syncFeedbackText(report), SMALL_GREY)}
+        {getRemark(syncFeedbackText(report), SYNC_LINE)}
         {report.canDrawIn !== true && !isGuideMode && (
           <div
             role="button"
