@@ -8,6 +8,7 @@ import { Tag } from '#/kit/label';
 import { CallModal } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
 import { ResourceCode } from '#/services/defaults/resource-code';
+import { isJsonMap } from '#/services/json/json-readers';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { type FooterAction, ItemFooter } from './item-footer';
@@ -228,13 +229,7 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
         hasSelfHelpGuideProof: report.hasSelfHelpGuideProof === true,
       },
     });
-    if (
-      typeof result === 'object' &&
-      result !== null &&
-      (result as Record<string, unknown>).needRefresh === true
-    ) {
-      onRefresh();
-    }
+    if (isJsonMap(result) && result.needRefresh === true) onRefresh();
   };
 
   return (

@@ -10,6 +10,7 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { ResourceCode } from '#/services/defaults/resource-code';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export const REFRESH_EVENT = 'refresh-report-list-new';
 export const LIST_NEW_SEARCH_PAGE = 'nexel://xlt_report_list_new_search';
@@ -35,11 +36,12 @@ function ListHeader(props: { projectId: string; onChanged: () => void }) {
     <SearchStrip
       placeholder="输入客户手机号"
       onTap={() =>
-        void Nautiloop.singleton
-          .open(LIST_NEW_SEARCH_PAGE, { urlParams: { projectId: props.projectId }, withContainer: false })
-          .then((result) => {
-            if (changedSomething(result)) props.onChanged();
-          })
+        void NavigatorUtils.open(LIST_NEW_SEARCH_PAGE, {
+          urlParams: { projectId: props.projectId },
+          withContainer: false,
+        }).then((result) => {
+          if (changedSomething(result)) props.onChanged();
+        })
       }
     />
   );
