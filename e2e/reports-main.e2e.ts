@@ -116,3 +116,34 @@ test('a double tap on "拉入团队" sends one draw-in', async () => {
   await page.getByText('是否确认报备处理完成?').waitFor({ timeout: 5000 });
   await page.context().close();
 });
+
+test('a decision on the search page shows in the list and its badge once the search page closes', async () => {
+  const page = await signedIn('nexel://xlt_report_module');
+  await card(page, 9102).waitFor();
+  const teamBadge = () => page.locator('[data-role="segment-badge"]').first().textContent();
+  await page.waitForFunction(() => document.querySelector('[data-role="segment-badge"]') !== null);
+  const before = Number(await teamBadge());
+
+  await page.getByTestId('list-search-bar').click();
+  const search = page.getByTestId('report-list-search-page');
+  const field = page.getByLabel('客户电话');
+  await field.fill('9102');
+  await field.press('Enter');
+  const found = search.locator('[data-referral-id="9102"]');
+  await found.waitFor();
+  await found.getByText('报备确认', { exact: true }).click();
+  await page.getByText('是否确认报备处理完成?').waitFor();
+  await page.getByText('确定', { exact: true }).click();
+  const sheet = page.getByTestId('report-confirm-modal');
+  await sheet.waitFor();
+  await sheet.getByText('确定', { exact: true }).click();
+  await page.getByText('报备确认成功').waitFor();
+  // The search shows the same filters again: the decided report has left the waiting ones.
+  await found.waitFor({ state: 'detached' });
+  await search.getByText('取消', { exact: true }).click();
+  await search.waitFor({ state: 'detached' });
+
+  await page.waitForFunction(() => !document.querySelector('[data-referral-id="9102"]'));
+  await expect.poll(async () => Number(await teamBadge())).toBe(before - 1);
+  await page.context().close();
+});

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { ResourceCode } from '#/services/defaults/resource-code';
+import { KivResultModel } from '#/services/net/kiv-result-model';
 import { AuthorityModel } from './authority-model';
 
 afterEach(() => vi.restoreAllMocks());
+
+const TEAM = ResourceCode.app_referral_team_query;
+const OPEN = ResourceCode.app_referral_open_query;
 
 describe('AuthorityModel', () => {
   test('a code without an answer is not granted', () => {
@@ -13,30 +17,33 @@ describe('AuthorityModel', () => {
     expect(m.permits).toBe(m.data);
   });
 
-  test('load asks all codes at once and counts a failed question as not granted', async () => {
-    const asked: string[] = [];
-    let release: () => void = () => {};
-    const gate = new Promise<void>((r) => {
-      release = r;
-    });
-    vi.spyOn(AppUserDefaultsMgr.getInstance(), 'getUserPermit').mockImplementation(async (code) => {
-      asked.push(code);
-      await gate;
-      if (code === ResourceCode.app_referral_open_query) throw new Error('boom');
-      return code === ResourceCode.app_referral_team_query;
-    });
-    const pending = AuthorityModel.load([
-      ResourceCode.app_referral_team_query,
-      ResourceCode.app_referral_open_query,
-    ]);
-    // Both questions are out before either answers.
-    await Promise.resolve();
-    expect(asked).toHaveLength(2);
-    release();
-    const m = await pending;
-    expect(m.data).toEqual({
-      [ResourceCode.app_referral_team_query]: true,
-      [ResourceCode.app_referral_open_query]: false,
-    });
+  test.each<[string, KivResultModel, unknown]>([
+    [
+      'a list holding one of the codes',
+      new KivResultModel({ success: true, data: [{ resourceCode: 'app_referral_team_query' }, null] }),
+      { kind: 'ok', data: { [TEAM]: true, [OPEN]: false } },
+    ],
+    [
+      'an empty list refuses both',
+      new KivResultModel({ success: true, data: [] }),
+      { kind: 'ok', data: { [TEAM]: false, [OPEN]: false } },
+    ],
+    [
+      'a failed request is a failure with its message, not a refusal',
+      new KivResultModel({ success: false, msg: '服务繁忙' }),
+      { kind: 'failed', message: '服务繁忙' },
+    ],
+    [
+      'an answer that is no list is unreadable',
+      new KivResultModel({ success: true, data: { resourceCode: 'app_referral_team_query' } }),
+      { kind: 'unreadable', message: '加载失败' },
+    ],
+  ])('load: %s', async (_name, result, want) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const request = vi.spyOn(KivHttpRequest, 'getUsersResource').mockResolvedValue(result);
+    const answer = await AuthorityModel.load([TEAM, OPEN]);
+    // One request answers every code.
+    expect(request).toHaveBeenCalledOnce();
+    expect(answer.kind === 'ok' ? { kind: 'ok', data: answer.value.data } : answer).toEqual(want);
   });
 });

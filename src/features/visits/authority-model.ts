@@ -1,8 +1,16 @@
 import { createContext, createElement, type ReactNode, useContext } from 'react';
-import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
-import type { ResourceCode } from '#/services/defaults/resource-code';
+import { type Answer, readAnswer } from '#/kit/load';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { type ResourceCode, toShortString } from '#/services/defaults/resource-code';
+import { isJsonMap } from '#/services/json/json-readers';
 
 type Answers = Readonly<Partial<Record<ResourceCode, boolean>>>;
+
+/** The codes the user's resource list holds: each entry's "resourceCode" as text. */
+function heldCodes(data: unknown): Set<string> {
+  if (!Array.isArray(data)) throw new TypeError('the resource answer is not a list');
+  return new Set(data.map((item) => String((isJsonMap(item) ? item.resourceCode : undefined) ?? 'null')));
+}
 
 /**
  * The permission answers of one list page, by resource code; a code without an answer counts as not
@@ -31,24 +39,29 @@ export class AuthorityModel {
 
   static readonly empty = new AuthorityModel();
 
+  /** The answers for `codes` out of the user's resource list, as the gateway sends it. */
+  static fromResources(codes: readonly ResourceCode[], data: unknown): AuthorityModel {
+    const held = heldCodes(data);
+    const answers: Partial<Record<ResourceCode, boolean>> = {};
+    for (const code of codes) answers[code] = held.has(toShortString(code));
+    return new AuthorityModel(answers);
+  }
+
   /**
-   * Asks every code at once and waits for all; a failed question counts as not granted (the
-   * permission question never fails).
+   * Asks the user's resources once for all codes. A failed request is a failure, not a refusal: the page
+   * shows it with a retry; only an answer that lacks a code refuses it.
    */
-  static async load(codes: readonly ResourceCode[]): Promise<AuthorityModel> {
-    const mgr = AppUserDefaultsMgr.getInstance();
-    const answers = await Promise.all(codes.map((code) => mgr.getUserPermit(code).catch(() => false)));
-    const data: Partial<Record<ResourceCode, boolean>> = {};
-    codes.forEach((code, i) => {
-      data[code] = answers[i] === true;
-    });
-    return new AuthorityModel(data);
+  static load(codes: readonly ResourceCode[]): Promise<Answer<AuthorityModel>> {
+    return readAnswer(
+      () => KivHttpRequest.getUsersResource(),
+      (data) => AuthorityModel.fromResources(codes, data),
+    );
   }
 }
 
 const AuthorityContext = createContext<AuthorityModel>(AuthorityModel.empty);
 
-/** Places a page's answers above its cards. */
+/** Places a page's answers above its cards: one provider per list. */
 export function AuthorityProvider(props: { value: AuthorityModel; children?: ReactNode }) {
   return createElement(AuthorityContext.Provider, { value: props.value }, props.children);
 }

@@ -3,4 +3,3 @@ export { CallModalBottom, type CallModalBottomProps, openImGroup } from './call-
 export { ConfirmModal, type ConfirmModalProps, showConfirmModal } from './confirm-modal';
 export * from './sheet-row';
 export * from './sheet-title-bar';
-export * from './use-sheet-submit';

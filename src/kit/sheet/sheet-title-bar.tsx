@@ -1,8 +1,16 @@
 import { cssColor } from '#/kit/colors/css-color';
 import { useTheme } from '#/kit/theme/theme-provider';
 
-/** The grey 50-high bar over a form sheet: "取消" on the left, the title, "确定" in the theme colour. */
-export function SheetTitleBar(props: { title: string; onCancel: () => void; onConfirm: () => void }) {
+/**
+ * The grey 50-high bar over a form sheet: "取消" on the left, the title, "确定" in the theme colour; `busy`
+ * greys "确定" while the sheet's answer is awaited.
+ */
+export function SheetTitleBar(props: {
+  title: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  busy?: boolean;
+}) {
   const theme = useTheme();
   return (
     <div
@@ -24,8 +32,10 @@ export function SheetTitleBar(props: { title: string; onCancel: () => void; onCo
       <span
         role="button"
         tabIndex={0}
+        aria-disabled={props.busy === true}
+        aria-busy={props.busy === true}
         onClick={props.onConfirm}
-        style={{ fontSize: 14, color: cssColor(theme.primaryColor) }}
+        style={{ fontSize: 14, color: cssColor(theme.primaryColor), opacity: props.busy ? 0.5 : 1 }}
       >
         确定
       </span>

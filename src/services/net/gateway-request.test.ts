@@ -45,6 +45,30 @@ describe('outcome table', () => {
       [true, '0', null, false],
       false,
     ],
+    [
+      'code 0, data false, with the reason',
+      200,
+      { code: 0, msg: '该报备已处理', data: false },
+      JSON_TYPE,
+      [true, 0, '该报备已处理', false],
+      false,
+    ],
+    [
+      'code 200 with data and a msg',
+      200,
+      { code: 200, msg: '操作成功', data: true },
+      JSON_TYPE,
+      [true, 200, '操作成功', true],
+      false,
+    ],
+    [
+      'code 0 with data, msg null',
+      200,
+      { code: 0, msg: null, data: 1 },
+      JSON_TYPE,
+      [true, 0, null, 1],
+      false,
+    ],
     ['code 0, data null', 200, { code: 0, data: null }, JSON_TYPE, [false, 0, '返回数据为空', null], false],
     [
       'code 200, data missing',
@@ -378,7 +402,7 @@ function oracle(status: number, text: string, isJson: boolean, mode: 'ok' | 'rej
   if (good) {
     return data === null || data === undefined
       ? { success: false, code, msg: '返回数据为空', data: null, hooked: false }
-      : { success: true, code, msg: null, data, hooked: false };
+      : { success: true, code, msg: (msg as string | null | undefined) ?? null, data, hooked: false };
   }
   return {
     success: false,
@@ -458,7 +482,7 @@ describe('any answer', () => {
             data: want.data,
           });
           expect(hook).toHaveBeenCalledTimes(want.hooked ? 1 : 0);
-          expect(result.success).toBe(result.data !== null && result.msg === null);
+          expect(result.success).toBe(result.data !== null);
         },
       ),
       { numRuns: 400 },

@@ -210,7 +210,8 @@ export class GatewayRequest {
         if (result === null || result === undefined) {
           return new KivResultModel({ success: false, code, msg: '返回数据为空' });
         }
-        return new KivResultModel({ success: true, data: result, code, msg: null });
+        // A refusal comes as data false with the reason in msg, so the reason stays with the result.
+        return new KivResultModel({ success: true, data: result, code, msg });
       }
       this.errorCodeHook?.(code, msg);
       return new KivResultModel({ success: false, code, msg: msg ?? '请求异常' });

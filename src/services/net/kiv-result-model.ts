@@ -6,7 +6,7 @@ export class KivResultModel {
   success = false;
   /** The answer's "code" as received, the HTTP status for 201 to 299, or -1 after an exception. */
   code: unknown = null;
-  /** Null on success; the failure text otherwise. */
+  /** On a success the server's msg, if it sent one (a refusal's reason with data false); the failure text otherwise. */
   msg: string | null = null;
 
   constructor(init?: Partial<Pick<KivResultModel, 'data' | 'success' | 'code' | 'msg'>>) {

@@ -12,6 +12,18 @@ test('open hands the page URL and its arguments to the container and gives back 
   expect(open).toHaveBeenCalledWith('nexel://xlt_report_module', { urlParams: { projectId: 3 } });
 });
 
+test('open can keep the page in the current container', async () => {
+  const open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
+  await NavigatorUtils.open('nexel://xlt_report_list_new_search', {
+    urlParams: { projectId: '101' },
+    withContainer: false,
+  });
+  expect(open).toHaveBeenCalledWith('nexel://xlt_report_list_new_search', {
+    urlParams: { projectId: '101' },
+    withContainer: false,
+  });
+});
+
 test.each([
   ['close', () => NavigatorUtils.close(), []],
   ['goBackWithParams', () => NavigatorUtils.goBackWithParams({ completed: true }), [{ completed: true }]],

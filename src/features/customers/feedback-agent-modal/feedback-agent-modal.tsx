@@ -1,18 +1,17 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
+import { cssColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { RemarkField } from '#/kit/input';
 import { PageLoadingView } from '#/kit/list';
+import { listReader, readAnswer, useLoad } from '#/kit/load';
 import { useOverlayClose } from '#/kit/overlay';
-import { SheetTitleBar, useSheetSubmit } from '#/kit/sheet';
+import { SheetTitleBar } from '#/kit/sheet';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
-
-interface _TagModel {
-  selected: boolean;
-  text: string;
-}
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 
 export interface FeedbackAgentModalProps {
   projectId: number;
@@ -21,42 +20,50 @@ export interface FeedbackAgentModalProps {
   callback?: (() => void) | null;
 }
 
+/** A feedback is saved when the gateway answers data true; anything else shows its reason. */
+const FEEDBACK_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
+
 const LOADING_MS = 250;
 const TAG_SIZE = new ButtonSize(12, EdgeInsets.symmetric(10, 5));
 const LABEL: CSSProperties = { fontSize: 16, fontWeight: 600, color: '#212121', margin: '0 0 12px' };
+
+/** The server's tags; entries that are no text are left out. */
+const readTags = listReader((t) => (typeof t === 'string' ? t : null));
 
 /** The sheet "反馈经纪人": feedback tags and a remark sent to the agent behind the clues. */
 export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
   const close = useOverlayClose();
   const theme = useTheme();
   const [content, setContent] = useState('');
-  const [tags, setTags] = useState<_TagModel[]>([]);
+  const [picked, setPicked] = useState<ReadonlySet<number>>(new Set());
   const [ready, setReady] = useState(false);
-  const { submit, busy, done } = useSheetSubmit(
-    { success: '反馈成功', failure: '提交失败', busy: '提交中……' },
-    close,
+  const tags = useLoad(
+    () =>
+      readAnswer(
+        () => KivHttpRequest.getCustomerFeedbackTags(),
+        (data) => readTags(data).filter((t): t is string => t !== null),
+      ),
+    [],
   );
+  const tagList = tags.value ?? [];
+  const { submit, busy } = useSubmit<KivResultModel>({
+    saved: FEEDBACK_SAVED,
+    failureText: '提交失败',
+    busyText: '提交中……',
+    onSaved: () => {
+      showToast('反馈成功');
+      props.callback?.();
+      close();
+    },
+  });
 
   useEffect(() => {
-    let alive = true;
-    const _loadData = async () => {
-      const result = await KivHttpRequest.getCustomerFeedbackTags();
-      if (!alive || !result.success) return;
-      const list: unknown[] = Array.isArray(result.data) ? result.data : [];
-      setTags(
-        list.filter((t): t is string => typeof t === 'string').map((text) => ({ selected: false, text })),
-      );
-    };
-    void _loadData();
     const timer = setTimeout(() => setReady(true), LOADING_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []);
 
   const _onClose = async () => {
-    if (content !== '' || tags.some((t) => t.selected)) {
+    if (content !== '' || picked.size > 0) {
       const leave = await DialogUtils.showNormalDialog(
         <div style={{ padding: 20 }}>信息还未提交，确定要离开吗</div>,
       );
@@ -65,47 +72,72 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
     close();
   };
 
-  const _onSubmit = async () => {
-    if (busy.current || done.current) return;
-    const chosen = tags.filter((t) => t.selected).map((t) => t.text);
+  const _onSubmit = () => {
+    const chosen = tagList.filter((_t, i) => picked.has(i));
     if (content === '' && chosen.length === 0) {
       showToast('请填写反馈内容');
       return;
     }
-    await submit(
-      () =>
-        KivHttpRequest.postCustomerCluesfeedback(
-          props.projectId,
-          [...props.clueIds],
-          content,
-          chosen.length > 0 ? chosen : null,
-        ),
-      props.callback ?? undefined,
+    void submit(() =>
+      KivHttpRequest.postCustomerCluesfeedback(
+        props.projectId,
+        [...props.clueIds],
+        content,
+        chosen.length > 0 ? chosen : null,
+      ),
     );
   };
 
   const toggle = (index: number) =>
-    setTags((list) => list.map((t, i) => (i === index ? { ...t, selected: !t.selected } : t)));
+    setPicked((set) => {
+      const next = new Set(set);
+      if (!next.delete(index)) next.add(index);
+      return next;
+    });
+
+  const failure = tags.answer !== null && tags.answer.kind !== 'ok' ? tags.answer.message : null;
 
   return (
     <div
       data-testid="feedback-agent-modal"
       style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
     >
-      <SheetTitleBar title="反馈经纪人" onCancel={() => void _onClose()} onConfirm={() => void _onSubmit()} />
+      <SheetTitleBar title="反馈经纪人" busy={busy} onCancel={() => void _onClose()} onConfirm={_onSubmit} />
       <div style={{ position: 'relative', padding: 15, minHeight: 260 }}>
         <div style={LABEL}>反馈说明</div>
         <RemarkField value={content} onChange={setContent} hint="输入要提交的具体内容" countColor="#F86E21" />
         <div style={{ display: 'flex', flexWrap: 'wrap', minHeight: 84, paddingTop: 12 }}>
-          {tags.map((t, i) => (
+          {failure !== null && (
+            <div
+              role="alert"
+              data-testid="feedback-tags-failed"
+              style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 13, color: '#212121' }}
+            >
+              <span>{`反馈标签加载失败：${failure}`}</span>
+              <button
+                type="button"
+                onClick={() => void tags.reload()}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  fontSize: 13,
+                  color: cssColor(theme.primaryColor),
+                }}
+              >
+                重试
+              </button>
+            </div>
+          )}
+          {tagList.map((text, i) => (
             <Button
               // biome-ignore lint/suspicious/noArrayIndexKey: server tags may repeat; their place identifies them
               key={i}
-              text={t.text}
+              text={text}
               size={TAG_SIZE}
-              type={t.selected ? ButtonType.primary : ButtonType.defalut}
+              type={picked.has(i) ? ButtonType.primary : ButtonType.defalut}
               decoration={
-                t.selected
+                picked.has(i)
                   ? {
                       gradient: { colors: theme.gradientColors, direction: 'to bottom right' },
                       borderRadius: 4,

@@ -1,12 +1,16 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showFeedbackAgentModal } from '#/features/customers';
 import { showReportConfirmModal } from '#/features/reports/confirm/report-confirm-modal';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
 import { DialogUtils } from '#/kit/dialog';
+import { useLatest } from '#/kit/latest';
 import { CallModalBottom } from '#/kit/sheet';
+import { type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { isJsonMap } from '#/services/json/json-readers';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { SyncComfirmModalContent } from './sync-before-modal';
 
@@ -43,39 +47,80 @@ export interface ItemFooterProps {
 const FOOTER_SIZE = new ButtonSize(14, EdgeInsets.zero);
 
 function needRefresh(result: unknown): boolean {
-  return (
-    typeof result === 'object' && result !== null && (result as Record<string, unknown>).needRefresh === true
+  return isJsonMap(result) && result.needRefresh === true;
+}
+
+/** Draw-in answers: any success, except data false (the gateway's refusal, with its reason in msg). */
+const DRAW_IN_SAVED: SavedRule<KivResultModel> = (result) => result.success && result.data !== false;
+
+interface SyncNumber {
+  prefix: string;
+  postNumber: string;
+}
+
+// The sheet is for the report that was tapped, even if the card shows another one by then.
+function openConfirmSheet(p: ItemFooterProps): Promise<unknown> {
+  return showReportConfirmModal({ projectId: p.projectId, referralId: p.referralId, onSuccess: p.refresh });
+}
+
+/** Asks whether the report is handled; "确定" opens the confirm sheet. Resolves when the dialog closed. */
+async function askThenConfirm(p: ItemFooterProps): Promise<void> {
+  const yes = await DialogUtils.showNormalDialog(
+    <div style={{ padding: '24px 20px', textAlign: 'center', fontSize: 15 }}>是否确认报备处理完成?</div>,
   );
+  if (yes) void openConfirmSheet(p);
 }
 
 /** The card's action bar: contact the agent, the report's state action, and sync (or confirm the visit). */
 export function ItemFooter(props: ItemFooterProps) {
-  const latest = useRef(props);
-  latest.current = props;
-  const syncNumber = useRef({ prefix: '', postNumber: '' });
-  const drawingIn = useRef(false);
-  const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const latest = useLatest(props);
+  const syncNumber = useRef<SyncNumber>({ prefix: '', postNumber: '' });
+  // What waits for its delay; the timers end with the card, so nothing runs once it is gone.
+  const [afterDrawIn, setAfterDrawIn] = useState<ItemFooterProps | null>(null);
+  const [syncLater, setSyncLater] = useState<{ p: ItemFooterProps; number: SyncNumber } | null>(null);
+
+  const drawIn = useSubmit<KivResultModel>({
+    saved: DRAW_IN_SAVED,
+    failureText: '拉入团队失败',
+    once: false,
+    onSaved: () => {
+      showToast('已拉入我的经纪团队，请及时跟进');
+      setAfterDrawIn(latest.current);
+    },
+    onFailed: (result) => {
+      if (result && RELOAD_CODES.has(Number(result.code))) latest.current.refresh();
+    },
+  });
 
   useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      // Nothing this card scheduled runs once the card is gone.
-      alive.current = false;
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
+    if (afterDrawIn === null) return;
+    const p = afterDrawIn;
+    const timer = setTimeout(() => {
+      setAfterDrawIn(null);
+      const sheet = p.notSynced ? askThenConfirm(p) : openConfirmSheet(p);
+      void sheet.then(() => p.refresh());
+    }, DRAW_IN_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [afterDrawIn]);
 
-  const later = (ms: number) =>
-    new Promise<boolean>((resolve) => {
-      const t = setTimeout(() => {
-        timers.current.delete(t);
-        resolve(alive.current);
-      }, ms);
-      timers.current.add(t);
-    });
+  useEffect(() => {
+    if (syncLater === null) return;
+    const { p, number } = syncLater;
+    const timer = setTimeout(() => {
+      setSyncLater(null);
+      void NavigatorUtils.open(SYNC_PAGE, {
+        urlParams: {
+          projectId: String(p.projectId),
+          referralId: String(p.referralId),
+          prefix: number.prefix,
+          postNumber: number.postNumber,
+        },
+      }).then((result) => {
+        if (needRefresh(result)) p.refresh();
+      });
+    }, SYNC_OPEN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [syncLater]);
 
   const _handleChangeSyncInfo = (key: 'prefix' | 'postNumber', value: string) => {
     syncNumber.current = { ...syncNumber.current, [key]: value };
@@ -91,17 +136,6 @@ export function ItemFooter(props: ItemFooterProps) {
       .catch((e: unknown) => console.warn('[ItemFooter] trackEvent failed', e));
   };
 
-  // The sheet is for the report that was tapped, even if the card shows another one by then.
-  const openConfirmSheet = (p: ItemFooterProps) =>
-    showReportConfirmModal({ projectId: p.projectId, referralId: p.referralId, onSuccess: p.refresh });
-
-  const askThenConfirm = async (p: ItemFooterProps) => {
-    const yes = await DialogUtils.showNormalDialog(
-      <div style={{ padding: '24px 20px', textAlign: 'center', fontSize: 15 }}>是否确认报备处理完成?</div>,
-    );
-    if (yes) void openConfirmSheet(p);
-  };
-
   const onContact = () => {
     const p = latest.current;
     void DialogUtils.showModalBottomSheetWithParams(
@@ -114,26 +148,11 @@ export function ItemFooter(props: ItemFooterProps) {
     );
   };
 
-  const onDrawIn = async () => {
-    // One draw-in at a time: a second tap while the first runs sends nothing.
-    if (drawingIn.current) return;
-    drawingIn.current = true;
-    try {
-      const p = latest.current;
-      const result = await KivHttpRequest.drawInTeam(p.projectId, p.referralId);
-      if (!result.success) {
-        showToast(result.msg);
-        if (RELOAD_CODES.has(Number(result.code))) p.refresh();
-        return;
-      }
-      showToast('已拉入我的经纪团队，请及时跟进');
-      if (!(await later(DRAW_IN_WAIT_MS))) return;
-      if (p.notSynced) await askThenConfirm(p);
-      else await openConfirmSheet(p);
-      p.refresh();
-    } finally {
-      drawingIn.current = false;
-    }
+  const onDrawIn = () => {
+    const p = latest.current;
+    // One draw-in at a time, and none while its sheet is still to come.
+    if (afterDrawIn !== null) return;
+    void drawIn.submit(() => KivHttpRequest.drawInTeam(p.projectId, p.referralId));
   };
 
   const onConfirm = () => {
@@ -167,41 +186,31 @@ export function ItemFooter(props: ItemFooterProps) {
       showToast('拉入团队才能同步到系统');
       return;
     }
-    let opened: Promise<unknown> | null = null;
-    if (p.needsReportNumber) {
-      const preview = await DialogUtils.showNormalDialog(
-        <SyncComfirmModalContent projectId={p.projectId} onChange={_handleChangeSyncInfo} />,
-        {
-          rightText: '预览',
-          onRight: (close) => {
-            const { prefix, postNumber } = syncNumber.current;
-            if (prefix === '') showToast('请输入编号前缀');
-            else if (postNumber === '') showToast('请输入编号后缀');
-            else close(true);
-          },
-        },
-      );
-      if (!preview || !(await later(SYNC_OPEN_DELAY_MS))) return;
-      const { prefix, postNumber } = syncNumber.current;
-      opened = NavigatorUtils.open(SYNC_PAGE, {
-        urlParams: {
-          projectId: String(p.projectId),
-          referralId: String(p.referralId),
-          prefix,
-          postNumber,
-        },
-      });
-    } else {
-      opened = Nautiloop.singleton.open(SYNC_PAGE, {
+    if (!p.needsReportNumber) {
+      const result = await NavigatorUtils.open(SYNC_PAGE, {
         urlParams: { projectId: p.projectId, referralId: p.referralId },
       });
+      if (needRefresh(result)) p.refresh();
+      return;
     }
-    if (needRefresh(await opened)) p.refresh();
+    const preview = await DialogUtils.showNormalDialog(
+      <SyncComfirmModalContent projectId={p.projectId} onChange={_handleChangeSyncInfo} />,
+      {
+        rightText: '预览',
+        onRight: (close) => {
+          const { prefix, postNumber } = syncNumber.current;
+          if (prefix === '') showToast('请输入编号前缀');
+          else if (postNumber === '') showToast('请输入编号后缀');
+          else close(true);
+        },
+      },
+    );
+    if (preview) setSyncLater({ p, number: syncNumber.current });
   };
 
   let stateAction: { text: string; icon: number; onTap: () => void } | null = null;
   if (props.action === 1 && props.mayDrawIn)
-    stateAction = { text: '拉入团队', icon: 0xedf3, onTap: () => void onDrawIn() };
+    stateAction = { text: '拉入团队', icon: 0xedf3, onTap: onDrawIn };
   else if (props.action === 2 && props.mayConfirmReport)
     stateAction = { text: '报备确认', icon: 0xe891, onTap: onConfirm };
   else if (props.action === 3) stateAction = { text: '反馈经纪人', icon: 0xe87b, onTap: onFeedback };

@@ -4,6 +4,7 @@ import { ReportListNewModel } from '#/features/reports/models/report-list-new-mo
 import { AuthorityModel, AuthorityProvider } from '#/features/visits';
 import { Nautiloop } from '#/nav/nautiloop';
 import { ResourceCode } from '#/services/defaults/resource-code';
+import { fromServer } from '#/test/fixtures/reports';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { getReportItemNew, type ReportItemOptions } from './report-list-new-item';
 
@@ -120,6 +121,14 @@ describe('report card: what it shows', () => {
     const { card } = draw({ ...BASE, ...extra }, options);
     for (const text of shown) expect(card.textContent).toContain(text);
     for (const text of hidden) expect(card.textContent).not.toContain(text);
+  });
+
+  test('the sync and feedback line keeps the two spaces between its halves', () => {
+    const { card } = draw({ ...BASE, feedbackAgentTime: T, referralToDevTime: T });
+    const line = within(card).getByText('2026.03.05 10:30 同步到系统  2026.03.05 10:30 反馈经纪人', {
+      normalizer: (text) => text,
+    });
+    expect(getComputedStyle(line).whiteSpace).toBe('pre-wrap');
   });
 
   test('without customer the name is empty and the mask shows', () => {
@@ -331,6 +340,27 @@ describe('draw-in', () => {
     fireEvent.click(screen.getByText('拉入团队'));
     expect(await screen.findByText(`拉入失败${code}`)).toBeInTheDocument();
     expect(onRefresh).toHaveBeenCalledTimes(reloads);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    [
+      'a refusal with its reason',
+      { code: 0, msg: '该报备已被拉入其他团队', data: false },
+      '该报备已被拉入其他团队',
+    ],
+    ['a refusal without one', { code: 0, data: false }, '拉入团队失败'],
+  ])('%s is no draw-in: its reason, no sheet later', async (_n, envelope, toast) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    shell.gateway.on('PUT', DRAW_IN, fromServer(envelope));
+    const { onRefresh } = draw({ ...BASE, canDrawIn: true });
+    fireEvent.click(screen.getByText('拉入团队'));
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(2500);
+    });
+    expect(screen.queryByText('已拉入我的经纪团队，请及时跟进')).toBeNull();
+    expect(screen.queryByText('是否确认报备处理完成?')).toBeNull();
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   test('a card that goes away during the wait opens nothing', async () => {

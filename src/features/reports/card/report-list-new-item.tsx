@@ -8,6 +8,7 @@ import { Tag } from '#/kit/label';
 import { CallModal } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
 import { ResourceCode } from '#/services/defaults/resource-code';
+import { isJsonMap } from '#/services/json/json-readers';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { type FooterAction, ItemFooter } from './item-footer';
@@ -17,6 +18,8 @@ const LINK = '#586C94';
 const VALUE: CSSProperties = { fontSize: 14, color: '#333333', lineHeight: '20px' };
 const SMALL_GREY: CSSProperties = { fontSize: 12, color: '#999999', lineHeight: '17px' };
 const SMALL_ORANGE: CSSProperties = { fontSize: 12, color: '#FF943E', lineHeight: '17px' };
+// The two spaces between the sync and feedback halves are part of the text.
+const SYNC_LINE: CSSProperties = { ...SMALL_GREY, whiteSpace: 'pre-wrap' };
 const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
 
 export interface ReportItemOptions {
@@ -226,13 +229,7 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
         hasSelfHelpGuideProof: report.hasSelfHelpGuideProof === true,
       },
     });
-    if (
-      typeof result === 'object' &&
-      result !== null &&
-      (result as Record<string, unknown>).needRefresh === true
-    ) {
-      onRefresh();
-    }
+    if (isJsonMap(result) && result.needRefresh === true) onRefresh();
   };
 
   return (
@@ -296,7 +293,7 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
           </ContentItem>
         )}
         {getRemark(report.drawInText ?? '', SMALL_ORANGE)}
-        {getRemark(syncFeedbackText(report), SMALL_GREY)}
+        {getRemark(syncFeedbackText(report), SYNC_LINE)}
         {report.canDrawIn !== true && !isGuideMode && (
           <div
             role="button"

@@ -2,12 +2,18 @@ import { type CSSProperties, useState } from 'react';
 import { DialogUtils } from '#/kit/dialog';
 import { RemarkField } from '#/kit/input';
 import { useOverlayClose } from '#/kit/overlay';
-import { SheetTitleBar, useSheetSubmit } from '#/kit/sheet';
+import { SheetTitleBar } from '#/kit/sheet';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
+import { showToast } from '#/kit/toast';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { TagItem } from './tag-item';
 
 export const RECEIVED_REMARK = '报备已接收，具体盘客情况以开发商盘客为准';
 export const INVALID_REMARK = '无效报备';
+
+/** A decision is saved when the gateway answers data true; data false is a refusal with its reason. */
+const DECISION_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
 
 const CHOICES = [
   { value: 1, text: '报备已接收' },
@@ -34,7 +40,15 @@ export function ReportConfirmModal(props: ReportConfirmModalProps) {
   const [remark, setRemark] = useState(RECEIVED_REMARK);
   // The remark field is rebuilt when a tag puts its preset in, so the preset replaces the typing.
   const [fieldKey, setFieldKey] = useState(0);
-  const { submit, done } = useSheetSubmit({ success: '报备确认成功', failure: '网络错误' }, close);
+  const { submit, busy, done } = useSubmit<KivResultModel>({
+    saved: DECISION_SAVED,
+    failureText: '网络错误',
+    onSaved: () => {
+      showToast('报备确认成功');
+      props.onSuccess();
+      close();
+    },
+  });
 
   const _handleSelected = (value: number) => {
     setChoice(value);
@@ -43,19 +57,17 @@ export function ReportConfirmModal(props: ReportConfirmModalProps) {
   };
 
   const _onClose = () => {
-    if (done.current) return;
+    if (done) return;
     close();
   };
 
   const _onSubmit = () =>
-    submit(
-      () =>
-        KivHttpRequest.postCReferralsDeal(props.projectId, {
-          referralIds: [props.referralId],
-          remark,
-          valid: choice === 1,
-        }),
-      props.onSuccess,
+    submit(() =>
+      KivHttpRequest.postCReferralsDeal(props.projectId, {
+        referralIds: [props.referralId],
+        remark,
+        valid: choice === 1,
+      }),
     );
 
   return (
@@ -67,7 +79,7 @@ export function ReportConfirmModal(props: ReportConfirmModalProps) {
         if (active instanceof HTMLElement) active.blur();
       }}
     >
-      <SheetTitleBar title="报备确认" onCancel={_onClose} onConfirm={() => void _onSubmit()} />
+      <SheetTitleBar title="报备确认" busy={busy} onCancel={_onClose} onConfirm={() => void _onSubmit()} />
       <div style={{ padding: 15 }}>
         <div style={LABEL}>报备状态</div>
         <div style={{ display: 'flex', flexWrap: 'wrap' }}>

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Nautiloop } from '#/nav/nautiloop';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
-import { ALL_REPORT_CODES, grant, page, reportRow } from '#/test/fixtures/reports';
-import { fail, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
+import { ALL_REPORT_CODES, grant, page, RESOURCE, reportRow } from '#/test/fixtures/reports';
+import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { ReportListNewPage } from './report-list-new-page';
 import { ReportListNewSearchPage } from './report-list-new-search-page';
 
@@ -51,6 +52,37 @@ describe('ReportListNewPage', () => {
     answer = page([reportRow(3)]);
     fireEvent.click(failure);
     expect(await screen.findByText('客户3')).toBeInTheDocument();
+  });
+
+  test.each<[string, unknown, number]>([
+    ['a change reloads page 1', { needRefresh: true }, 2],
+    ['no change loads nothing more', undefined, 1],
+  ])('the search page closing after %s', async (_n, result, loads) => {
+    shell.gateway.on('GET', CARD_LIST, projectPages(3));
+    renderPage(<ReportListNewPage projectId="101" projectName="" />);
+    await screen.findByText('客户1');
+    const open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(result);
+    fireEvent.click(screen.getByText('输入客户手机号'));
+    expect(open).toHaveBeenCalledWith('nexel://xlt_report_list_new_search', {
+      urlParams: { projectId: '101' },
+      withContainer: false,
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(queries()).toHaveLength(loads));
+    expect(queries().every((q) => q.pageNo === 1)).toBe(true);
+  });
+
+  test('a failed permission request is shown with a retry before the list', async () => {
+    let permits: KivResultModel = fail('权限服务繁忙', 500);
+    shell.gateway.on('GET', RESOURCE, () => permits);
+    shell.gateway.on('GET', CARD_LIST, projectPages(3));
+    renderPage(<ReportListNewPage projectId="101" projectName="" />);
+    const shown = await screen.findByText('权限服务繁忙');
+    expect(queries()).toHaveLength(0);
+    permits = ok(ALL_REPORT_CODES.map((resourceCode) => ({ resourceCode })));
+    fireEvent.click(shown);
+    expect(await screen.findByText('客户1')).toBeInTheDocument();
+    expect(screen.getAllByText('报备确认').length).toBeGreaterThan(0);
   });
 
   test('a project id that is no whole number sends nothing and shows the failure view', async () => {

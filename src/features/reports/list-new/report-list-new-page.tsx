@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ReportListRow } from '#/features/reports/card/report-list-row';
-import { SearchStrip } from '#/features/reports/list/list-header';
+import { changedSomething, SearchStrip } from '#/features/reports/list/list-header';
 import { TemplateAction } from '#/features/reports/list/template-action';
 import { ReportListNewModel } from '#/features/reports/models/report-list-new-model';
-import { AuthorityModel } from '#/features/visits';
+import { AuthorityModel, AuthorityProvider } from '#/features/visits';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
+import { LoadStateView, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { ResourceCode } from '#/services/defaults/resource-code';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export const REFRESH_EVENT = 'refresh-report-list-new';
 export const LIST_NEW_SEARCH_PAGE = 'nexel://xlt_report_list_new_search';
@@ -29,24 +31,26 @@ export function projectIdOf(text: string): number | null {
 }
 
 /** The search bar of the per-project list: opens the phone search inside this container. */
-function ListHeader(props: { projectId: string }) {
+function ListHeader(props: { projectId: string; onChanged: () => void }) {
   return (
     <SearchStrip
       placeholder="输入客户手机号"
       onTap={() =>
-        void Nautiloop.singleton.open(LIST_NEW_SEARCH_PAGE, {
+        void NavigatorUtils.open(LIST_NEW_SEARCH_PAGE, {
           urlParams: { projectId: props.projectId },
           withContainer: false,
+        }).then((result) => {
+          if (changedSomething(result)) props.onChanged();
         })
       }
     />
   );
 }
 
-/** "新报备单": every report card of one project, page by page. */
+/** "新报备单": every report card of one project, page by page, under the user's permissions. */
 export function ReportListNewPage(props: ReportListNewPageProps) {
   const pid = projectIdOf(props.projectId);
-  const [authority, setAuthority] = useState(AuthorityModel.empty);
+  const permits = useLoad(() => AuthorityModel.load(CARD_CODES), []);
 
   const list = usePagedList<ReportListNewModel>({
     load: (pageNo) => KivHttpRequest.getReportListNew(pageNo, pid ?? 0),
@@ -54,21 +58,11 @@ export function ReportListNewPage(props: ReportListNewPageProps) {
   });
   const { onRefresh } = list;
 
-  useEffect(() => {
-    let alive = true;
-    void AuthorityModel.load(CARD_CODES).then((m) => {
-      if (alive) setAuthority(m);
-    });
-    const remove = Nautiloop.singleton.addEventListener(REFRESH_EVENT, () => onRefresh());
-    return () => {
-      alive = false;
-      remove();
-    };
-  }, [onRefresh]);
+  useEffect(() => Nautiloop.singleton.addEventListener(REFRESH_EVENT, () => onRefresh()), [onRefresh]);
 
   const listItem = useCallback(
-    (row: ReportListNewModel) => <ReportListRow report={row} authority={authority} onRefresh={onRefresh} />,
-    [authority, onRefresh],
+    (row: ReportListNewModel) => <ReportListRow report={row} onRefresh={onRefresh} />,
+    [onRefresh],
   );
 
   const action = (
@@ -82,12 +76,18 @@ export function ReportListNewPage(props: ReportListNewPageProps) {
           // Without a readable project there is nothing to ask for.
           <EmptyPageView message="加载失败" />
         ) : (
-          <CommonListView
-            {...list.listProps}
-            listItem={listItem}
-            headerView={<ListHeader projectId={props.projectId} />}
-            itemKey={(row, i) => row.referralId ?? `i${i}`}
-          />
+          <LoadStateView answer={permits.answer} onRetry={() => void permits.reload()}>
+            {(authority) => (
+              <AuthorityProvider value={authority}>
+                <CommonListView
+                  {...list.listProps}
+                  listItem={listItem}
+                  headerView={<ListHeader projectId={props.projectId} onChanged={onRefresh} />}
+                  itemKey={(row, i) => row.referralId ?? `i${i}`}
+                />
+              </AuthorityProvider>
+            )}
+          </LoadStateView>
         )}
       </div>
     </UniversalScaffold>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PhoneSearchResults, usePhoneSearch } from '#/features/reports/search/phone-search';
 import { PhoneSearchBar } from '#/features/reports/search/phone-search-bar';
+import { useCloseSearch } from '#/features/reports/search/use-close-search';
+import { useLatest } from '#/kit/latest';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
-import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { CARD_CODES, projectIdOf } from './report-list-new-page';
 
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -14,27 +15,20 @@ export interface ReportListNewSearchPageProps {
 /** Finds one project's reports by phone as the user types (one second after the last change). */
 export function ReportListNewSearchPage(props: ReportListNewSearchPageProps) {
   const [text, setText] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pid = projectIdOf(props.projectId);
   const found = usePhoneSearch(CARD_CODES, (mobile) =>
     pid === null ? null : KivHttpRequest.getReportListNew(1, pid, mobile),
   );
+  const close = useCloseSearch(found.changed);
+  const search = useLatest(found.search);
 
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const onChange = (value: string) => {
-    setText(value);
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      found.search(value);
-    }, SEARCH_DEBOUNCE_MS);
-  };
+  // Each change starts the second again; the page going away ends it.
+  const [typed, setTyped] = useState<string | null>(null);
+  useEffect(() => {
+    if (typed === null) return;
+    const timer = setTimeout(() => search.current(typed), SEARCH_DEBOUNCE_MS);
+    return () => clearTimeout(timer);
+  }, [typed, search]);
 
   return (
     <div
@@ -43,8 +37,11 @@ export function ReportListNewSearchPage(props: ReportListNewSearchPageProps) {
     >
       <PhoneSearchBar
         value={text}
-        onChange={onChange}
-        onCancel={() => NavigatorUtils.close()}
+        onChange={(value) => {
+          setText(value);
+          setTyped(value);
+        }}
+        onCancel={close}
         hint="输入客户电话（允许后4位）搜索"
       />
       <PhoneSearchResults found={found} text={text} />

@@ -1,7 +1,16 @@
 import { Icon } from '#/kit/icon';
+import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export const SEARCH_PAGE = 'nexel://xlt_record_list_search';
+
+/** The result a page closes with after it changed a report, so that its opener reloads. */
+export const CHANGED_RESULT = { needRefresh: true } as const;
+
+/** Whether a page closed with `CHANGED_RESULT` (a map whose "needRefresh" is true). */
+export function changedSomething(result: unknown): boolean {
+  return isJsonMap(result) && result.needRefresh === true;
+}
 
 export interface ListHeaderProps {
   projectId: number;
@@ -9,6 +18,8 @@ export interface ListHeaderProps {
   referralDataSource: number;
   /** 0 the user's team, 1 the public pool. */
   openSea: number;
+  /** Runs when the search page closes after a decision or another change on one of its cards. */
+  onChanged: () => void;
 }
 
 /** The search bar of the report list: opens the search page inside the list's current filters. */
@@ -24,6 +35,8 @@ export function ListHeader(props: ListHeaderProps) {
             referralStatus: props.referralStatus,
             openSea: props.openSea,
           },
+        }).then((result) => {
+          if (changedSomething(result)) props.onChanged();
         });
       }}
     />

@@ -1,8 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ReportListSearchPage } from '#/features/reports/search/report-list-search-page';
 import { Nautiloop } from '#/nav/nautiloop';
+import { NautiloopApp } from '#/nav/nautiloop-app';
+import type { RouteFactory } from '#/nav/route-types';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
-import { ALL_REPORT_CODES, CARDS, COUNTS, grant, page, REPORTS, reportRow } from '#/test/fixtures/reports';
+import {
+  ALL_REPORT_CODES,
+  CARDS,
+  COUNTS,
+  grant,
+  page,
+  REPORTS,
+  RESOURCE,
+  reportRow,
+} from '#/test/fixtures/reports';
 import {
   fail,
   ok,
@@ -12,6 +24,7 @@ import {
   signedInPrefs,
   userJson,
 } from '#/test/shell-test-kit';
+import { SEARCH_PAGE } from './list-header';
 import { ReportListPage, type ReportListPageProps } from './report-list-page';
 
 let shell: ShellTestContext;
@@ -195,5 +208,124 @@ describe('ReportListPage', () => {
     expect(openPage).toHaveBeenCalledWith('nexel://xlt_record_list_search', {
       urlParams: { projectId: 0, referralDataSource: 1, referralStatus: 20, openSea: 1 },
     });
+  });
+
+  test.each<[string, KivResultModel, string]>([
+    ['a failure', fail('权限服务繁忙', 500), '权限服务繁忙'],
+    ['an answer that is no list', ok({ resourceCode: 'app_referral_team_query' }), '加载失败'],
+  ])(
+    'a failed permission request (%s) is no refusal: its failure, then a tap loads the list',
+    async (_n, failure, why) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let permits = failure;
+      shell.gateway.on('GET', RESOURCE, () => permits);
+      shell.gateway.on('GET', REPORTS, page([reportRow(1)]));
+      open();
+      const shown = await screen.findByTestId('load-failed-view');
+      expect(shown).toHaveTextContent(why);
+      expect(screen.queryByText('暂无权限')).toBeNull();
+      expect(listQueries()).toHaveLength(0);
+      permits = ok(ALL_REPORT_CODES.map((resourceCode) => ({ resourceCode })));
+      fireEvent.click(within(shown).getByText(why));
+      expect(await screen.findByText('客户1')).toBeInTheDocument();
+    },
+  );
+
+  test('the permissions are asked once for all codes', async () => {
+    grant(shell.gateway, ALL_REPORT_CODES);
+    shell.gateway.on('GET', REPORTS, page([reportRow(1)]));
+    open();
+    await screen.findByText('客户1');
+    expect(shell.gateway.sent('GET', RESOURCE)).toHaveLength(1);
+  });
+
+  test('a failed project request keeps the list and says why', async () => {
+    grant(shell.gateway, ALL_REPORT_CODES);
+    shell.gateway.on('GET', CARDS, fail('无权限', 403));
+    shell.gateway.on('GET', REPORTS, page([reportRow(1)]));
+    const close = vi.spyOn(Nautiloop.singleton, 'close');
+    const remove = vi.spyOn(Nautiloop.singleton, 'removeByUniqueId');
+    open();
+    expect(await screen.findByText('获取授权楼盘失败：无权限')).toBeInTheDocument();
+    expect(await screen.findByText('客户1')).toBeInTheDocument();
+    expect(screen.getByTestId('report-list-page')).toBeInTheDocument();
+    expect(close).not.toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
+  });
+});
+
+describe('ReportListPage behind its search page', () => {
+  const LIST_PAGE = 'nexel://xlt_report_module';
+  const DEAL = '/project-xlt-ep-kiv/app/projects/101/referrals/deal';
+  const factory: RouteFactory = (settings) => {
+    if (settings.name === LIST_PAGE)
+      return { name: LIST_PAGE, build: () => <ReportListPage {...DEFAULTS} /> };
+    if (settings.name === SEARCH_PAGE)
+      return {
+        name: SEARCH_PAGE,
+        build: () => (
+          <ReportListSearchPage projectId={0} referralStatus={0} referralDataSource={0} openSea={0} />
+        ),
+      };
+    return null;
+  };
+
+  test.each<[string, boolean, 'cancel' | 'back']>([
+    ['a decision, then "取消"', true, 'cancel'],
+    ['a decision, then the system back', true, 'back'],
+    ['no decision', false, 'cancel'],
+  ])('%s: the list and the badge reload only after a change', async (_n, decide, how) => {
+    grant(shell.gateway, ALL_REPORT_CODES);
+    let dealt = false;
+    const row = reportRow(1, { referralToDevTime: 1772677800000 });
+    shell.gateway.on('GET', REPORTS, () => page(dealt ? [] : [row]));
+    shell.gateway.on('GET', COUNTS, () => ok({ teamCount: dealt ? '0' : '1', openSeaCount: '0' }));
+    shell.gateway.on('PUT', DEAL, () => {
+      dealt = true;
+      return ok(true);
+    });
+    renderPage(
+      <NautiloopApp
+        routeFactory={factory}
+        initialPage={{ url: LIST_PAGE, args: {} }}
+        browserHistory={false}
+      />,
+    );
+    const list = () => screen.getByTestId('report-list-page');
+    await waitFor(() => expect(within(list()).getByText('客户1')).toBeInTheDocument());
+    const badges = () =>
+      Array.from(document.querySelectorAll('[data-role="segment-badge"]')).map((b) => b.textContent);
+    await waitFor(() => expect(badges()).toContain('1'));
+
+    fireEvent.click(within(list()).getByTestId('list-search-bar'));
+    const searchPage = await screen.findByTestId('report-list-search-page');
+    fireEvent.change(within(searchPage).getByLabelText('客户电话'), { target: { value: '0001' } });
+    fireEvent.submit(within(searchPage).getByRole('search'));
+    await within(searchPage).findByText('客户1');
+    if (decide) {
+      fireEvent.click(within(searchPage).getByText('报备确认'));
+      fireEvent.click(within(await screen.findByTestId('report-confirm-modal')).getByText('确定'));
+      await within(searchPage).findByText('暂无数据');
+    }
+    if (how === 'cancel') fireEvent.click(within(searchPage).getByText('取消'));
+    else
+      await act(async () => {
+        await shell.host.invokeModule('__back__', null);
+      });
+    await waitFor(() => expect(screen.queryByTestId('report-list-search-page')).toBeNull());
+
+    const pageOnes = () => listQueries().filter((q) => q.customerMobile === undefined);
+    if (decide) {
+      expect(await within(list()).findByText('暂无数据')).toBeInTheDocument();
+      await waitFor(() => expect(badges()).not.toContain('1'));
+      expect(pageOnes()).toHaveLength(2);
+      expect(shell.gateway.sent('GET', COUNTS)).toHaveLength(2);
+    } else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(within(list()).getByText('客户1')).toBeInTheDocument();
+      expect(badges()).toContain('1');
+      expect(pageOnes()).toHaveLength(1);
+      expect(shell.gateway.sent('GET', COUNTS)).toHaveLength(1);
+    }
   });
 });

@@ -1,13 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
 import { ReportListRow } from '#/features/reports/card/report-list-row';
 import { ReportListNewModel } from '#/features/reports/models/report-list-new-model';
-import { AuthorityModel } from '#/features/visits';
-import { CommonListView, EmptyPageView, PageLoadingView, usePagedList } from '#/kit/list';
+import { AuthorityModel, AuthorityProvider } from '#/features/visits';
+import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
+import { type Answer, LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
 import { UniversalTitleScaffold } from '#/kit/scaffold';
 import { LargeSegmentBar } from '#/kit/tabs';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { ResourceCode } from '#/services/defaults/resource-code';
-import { isJsonMap } from '#/services/json/json-readers';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { ListHeader } from './list-header';
 import { ReportListTips } from './report-list-tips';
@@ -37,6 +37,19 @@ interface QueryValues {
   referralStatus: number;
 }
 
+/** Whether each tips bar still shows for this user. */
+interface TipsShown {
+  team: boolean;
+  pool: boolean;
+}
+
+interface Counts {
+  teamCount: string;
+  openSeaCount: string;
+}
+
+const NO_COUNTS: Counts = { teamCount: '', openSeaCount: '' };
+
 /** Values outside the known sets open as the first choice. */
 function known(value: number, allowed: readonly number[]): number {
   return allowed.includes(value) ? value : 0;
@@ -52,88 +65,148 @@ function countText(data: Record<string, unknown>, key: string): string {
   return text === '0' ? '' : text;
 }
 
+const readCounts = mapReader(
+  (data): Counts => ({
+    teamCount: countText(data, 'teamCount'),
+    openSeaCount: countText(data, 'openSeaCount'),
+  }),
+);
+
 function userIdText(): string {
   return String(UserInfoProvider.read().userId);
 }
 
-/** The report lists of the user's sales team and of the public pool, with filters, search and cards. */
+/** Reads both tips flags; a flag that cannot be read leaves its bar showing. */
+async function readTipsShown(): Promise<TipsShown> {
+  const uid = userIdText();
+  try {
+    return {
+      pool: !(await selectClosedStatus('reportPublicTips', uid)),
+      team: !(await selectClosedStatus('reportPrivateTips', uid)),
+    };
+  } catch (e) {
+    console.warn('[ReportListPage] the tips flags could not be read', e);
+    return { team: true, pool: true };
+  }
+}
+
+interface Opening {
+  authority: AuthorityModel;
+  tips: TipsShown;
+}
+
+async function loadOpening(): Promise<Answer<Opening>> {
+  const permits = await AuthorityModel.load(CODES);
+  if (permits.kind !== 'ok') return permits;
+  return okAnswer({ authority: permits.value, tips: await readTipsShown() });
+}
+
+function PlainTitle(props: { text: string }) {
+  return (
+    <span
+      style={{
+        fontSize: 18,
+        color: '#212121',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {props.text}
+    </span>
+  );
+}
+
+function Frame(props: { titleView: ReactNode; actionView?: ReactNode; children: ReactNode }) {
+  return (
+    <UniversalTitleScaffold titleView={props.titleView} actionView={props.actionView ?? null}>
+      <div data-testid="report-list-page" style={{ height: '100%' }}>
+        {props.children}
+      </div>
+    </UniversalTitleScaffold>
+  );
+}
+
+/**
+ * The report lists of the user's sales team and of the public pool, with filters, search and cards. The
+ * permissions come first: a failed permission request shows the failure with a retry, a refusal "暂无权限".
+ */
 export function ReportListPage(props: ReportListPageProps) {
+  const opening = useLoad(loadOpening, []);
+  const answer = opening.answer;
+  if (answer?.kind === 'ok') {
+    const { authority, tips } = answer.value;
+    const mayOpen = authority.isGranted(ResourceCode.app_referral_open_query);
+    const mayTeam = authority.isGranted(ResourceCode.app_referral_team_query);
+    if (mayOpen || mayTeam) return <ReportLists {...props} authority={authority} tips={tips} />;
+    return (
+      <Frame titleView={<PlainTitle text="报备客户列表" />}>
+        <EmptyPageView message="暂无权限" />
+      </Frame>
+    );
+  }
+  return (
+    <Frame titleView={<PlainTitle text="报备客户列表" />}>
+      <LoadStateView answer={answer} onRetry={() => void opening.reload()}>
+        {() => null}
+      </LoadStateView>
+    </Frame>
+  );
+}
+
+function ReportLists(props: ReportListPageProps & Opening) {
+  const { authority } = props;
   const openingStatus = known(props.status, [0, 10, 20]);
   const openingRange = known(props.dataSource, [0, 1]);
-  const openingTab = known(props.openSea, [0, 1]);
+  const mayOpen = authority.isGranted(ResourceCode.app_referral_open_query);
+  const mayTeam = authority.isGranted(ResourceCode.app_referral_team_query);
   const [query, setQuery] = useState<QueryValues>({
     projectId: props.projectId,
     referralDataSource: openingRange,
     referralStatus: openingStatus,
   });
   const [projectName, setProjectName] = useState(props.projectName);
-  const [pageLoading, setPageLoading] = useState(true);
-  const [openSea, setOpenSea] = useState(0);
-  const [authority, setAuthority] = useState(AuthorityModel.empty);
-  const [showTeamTips, setShowTeamTips] = useState(false);
-  const [showPoolTips, setShowPoolTips] = useState(false);
-  const [counts, setCounts] = useState({ teamCount: '', openSeaCount: '' });
-  const countSeq = useRef(0);
-  const projectRef = useRef(query.projectId);
-  projectRef.current = query.projectId;
+  const [openSea, setOpenSea] = useState(() =>
+    mayOpen && mayTeam ? known(props.openSea, [0, 1]) : mayOpen ? 1 : 0,
+  );
+  const [tips, setTips] = useState(props.tips);
 
-  const loadUndealCount = useCallback(async () => {
-    const seq = ++countSeq.current;
-    const pid = projectRef.current;
-    const result = await KivHttpRequest.getReportUndealCount(pid === 0 ? null : pid);
-    // A count for an older project or tab is not shown.
-    if (seq !== countSeq.current || !result.success || !isJsonMap(result.data)) return;
-    const data = result.data;
-    setCounts({ teamCount: countText(data, 'teamCount'), openSeaCount: countText(data, 'openSeaCount') });
-  }, []);
+  // The counts follow every load of page 1 (never a load-more); round 0 is before the first one.
+  const [countsRound, nextCountsRound] = useReducer((n: number) => n + 1, 0);
+  const counts = useLoad(
+    () =>
+      countsRound === 0
+        ? Promise.resolve(okAnswer(NO_COUNTS))
+        : readAnswer(
+            () => KivHttpRequest.getReportUndealCount(query.projectId === 0 ? null : query.projectId),
+            readCounts,
+          ),
+    [countsRound],
+  );
+  // A failed count leaves the badges as they were.
+  const [badges, setBadges] = useState(NO_COUNTS);
+  useEffect(() => {
+    if (counts.value) setBadges(counts.value);
+  }, [counts.value]);
 
   const list = usePagedList<ReportListNewModel>({
-    load: async (pageNo) => {
-      const result = await KivHttpRequest.getReportList(pageNo, {
+    load: (pageNo) => {
+      if (pageNo < 2) nextCountsRound();
+      return KivHttpRequest.getReportList(pageNo, {
         projectId: query.projectId === 0 ? null : query.projectId,
         openSea,
         referralDataSource: query.referralDataSource,
         referralStatus: query.referralStatus,
       });
-      // The counts follow every reload of page 1, never a load-more.
-      if (pageNo < 2) void loadUndealCount();
-      return result;
     },
     decode: ReportListNewModel.fromRow,
   });
 
-  const freshTipsStatus = useCallback(async () => {
-    const uid = userIdText();
-    setShowPoolTips(!(await selectClosedStatus('reportPublicTips', uid)));
-    setShowTeamTips(!(await selectClosedStatus('reportPrivateTips', uid)));
-  }, []);
-
-  useEffect(() => {
-    let alive = true;
-    const _inti = async () => {
-      const answers = await AuthorityModel.load(CODES);
-      if (!alive) return;
-      const open = answers.isGranted(ResourceCode.app_referral_open_query);
-      const team = answers.isGranted(ResourceCode.app_referral_team_query);
-      setAuthority(answers);
-      setOpenSea(open && team ? openingTab : open ? 1 : 0);
-      try {
-        await freshTipsStatus();
-      } catch (e) {
-        console.warn('[ReportListPage] the tips flags could not be read', e);
-      }
-      if (alive) setPageLoading(false);
-    };
-    void _inti();
-    return () => {
-      alive = false;
-    };
-  }, [freshTipsStatus, openingTab]);
-
   const closeTips = (key: TipsKey) => {
     void tipsClose(key, userIdText())
       .catch((e: unknown) => console.warn('[ReportListPage] the tips flag could not be stored', e))
-      .then(() => freshTipsStatus());
+      .then(readTipsShown)
+      .then(setTips);
   };
 
   const _handleChangeOption = (key: FilterKey, value: FilterValue) => {
@@ -143,7 +216,6 @@ export function ReportListPage(props: ReportListPageProps) {
     } else if (typeof value === 'string') {
       setQuery((q) => ({ ...q, [key]: parseWhole(value) }));
     }
-    countSeq.current++;
     list.reset();
   };
 
@@ -152,37 +224,19 @@ export function ReportListPage(props: ReportListPageProps) {
     list.reset();
   };
 
-  const mayOpen = authority.isGranted(ResourceCode.app_referral_open_query);
-  const mayTeam = authority.isGranted(ResourceCode.app_referral_team_query);
-
-  let titleView: ReactNode;
-  if (mayOpen && mayTeam) {
-    titleView = (
+  const titleView =
+    mayOpen && mayTeam ? (
       <div style={{ width: 200 }}>
         <LargeSegmentBar
           items={['团队报备', '公海报备']}
           index={openSea}
-          badges={[counts.teamCount, counts.openSeaCount]}
+          badges={[badges.teamCount, badges.openSeaCount]}
           onChange={changeTab}
         />
       </div>
+    ) : (
+      <PlainTitle text={mayTeam ? '团队报备' : '公海报备'} />
     );
-  } else {
-    const text = mayTeam ? '团队报备' : mayOpen ? '公海报备' : '报备客户列表';
-    titleView = (
-      <span
-        style={{
-          fontSize: 18,
-          color: '#212121',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {text}
-      </span>
-    );
-  }
 
   const actionView = authority.isGranted(ResourceCode.app_add_referral_template) ? (
     <TemplateAction urlParams={query.projectId !== 0 ? { projectId: query.projectId, projectName } : null} />
@@ -190,24 +244,20 @@ export function ReportListPage(props: ReportListPageProps) {
 
   const { onRefresh } = list;
   const listItem = useCallback(
-    (row: ReportListNewModel) => (
-      <ReportListRow report={row} authority={authority} onRefresh={onRefresh} moduleType={openSea} />
-    ),
-    [authority, onRefresh, openSea],
+    (row: ReportListNewModel) => <ReportListRow report={row} onRefresh={onRefresh} moduleType={openSea} />,
+    [onRefresh, openSea],
   );
 
-  let body: ReactNode;
-  if (pageLoading) body = <PageLoadingView />;
-  else if (mayOpen || mayTeam)
-    body = (
+  return (
+    <Frame titleView={titleView} actionView={actionView}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-        {openSea === 0 && showTeamTips && (
+        {openSea === 0 && tips.team && (
           <ReportListTips
             text="自己团队经纪人产生的报备数据，都在该列表显示"
             onClose={() => closeTips('reportPrivateTips')}
           />
         )}
-        {openSea === 1 && showPoolTips && (
+        {openSea === 1 && tips.pool && (
           <ReportListTips
             text="非自己团队的经纪人产生的报备数据，都在该列表展示"
             onClose={() => closeTips('reportPublicTips')}
@@ -225,24 +275,19 @@ export function ReportListPage(props: ReportListPageProps) {
           referralStatus={query.referralStatus}
           referralDataSource={query.referralDataSource}
           openSea={openSea}
+          onChanged={onRefresh}
         />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <CommonListView
-            {...list.listProps}
-            listItem={listItem}
-            headerView={<div style={{ height: 10 }} />}
-            itemKey={(row, i) => row.referralId ?? `i${i}`}
-          />
+          <AuthorityProvider value={authority}>
+            <CommonListView
+              {...list.listProps}
+              listItem={listItem}
+              headerView={<div style={{ height: 10 }} />}
+              itemKey={(row, i) => row.referralId ?? `i${i}`}
+            />
+          </AuthorityProvider>
         </div>
       </div>
-    );
-  else body = <EmptyPageView message="暂无权限" />;
-
-  return (
-    <UniversalTitleScaffold titleView={titleView} actionView={actionView}>
-      <div data-testid="report-list-page" style={{ height: '100%' }}>
-        {body}
-      </div>
-    </UniversalTitleScaffold>
+    </Frame>
   );
 }

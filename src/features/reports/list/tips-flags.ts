@@ -1,3 +1,4 @@
+import { isJsonMap } from '#/services/json/json-readers';
 import { DataUtils } from '#/services/prefs/data-utils';
 
 export type TipsKey = 'reportPrivateTips' | 'reportPublicTips';
@@ -11,7 +12,7 @@ function decode(list: readonly string[]): { text: string; entry: TipsEntry | nul
   return list.map((text) => {
     try {
       const value: unknown = JSON.parse(text);
-      return { text, entry: typeof value === 'object' && value !== null ? (value as TipsEntry) : null };
+      return { text, entry: isJsonMap(value) ? (value as TipsEntry) : null };
     } catch {
       // A broken entry is kept as it is; it belongs to nobody.
       return { text, entry: null };

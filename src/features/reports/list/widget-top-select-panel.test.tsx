@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { CARDS } from '#/test/fixtures/reports';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { WidgetTopSelectPanel } from './widget-top-select-panel';
@@ -54,11 +55,43 @@ describe('WidgetTopSelectPanel', () => {
     expect(onChange).toHaveBeenCalledWith('referralStatus', '0');
   });
 
-  test('a failed project request closes the page and toasts the message', async () => {
-    shell.gateway.on('GET', CARDS, fail('无权限', 403));
-    const close = vi.spyOn(Nautiloop.singleton, 'close').mockImplementation(() => {});
+  test.each<[string, KivResultModel, string]>([
+    ['a failure with its message', fail('无权限', 403), '无权限'],
+    ['an answer that is no list', ok({ projectId: 35 }), '加载失败'],
+  ])('%s: no page closes, a toast says why, the project panel offers a retry', async (_n, answer, why) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let projects: KivResultModel = answer;
+    shell.gateway.on('GET', CARDS, () => projects);
+    const close = vi.spyOn(Nautiloop.singleton, 'close');
+    const remove = vi.spyOn(Nautiloop.singleton, 'removeByUniqueId');
+    const onChange = open();
+    expect(await screen.findByText(`获取授权楼盘失败：${why}`)).toBeInTheDocument();
+    expect(close).not.toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
+    // The other filters still work.
+    fireEvent.click(screen.getByText('待确认报备'));
+    fireEvent.click(await screen.findByRole('option', { name: /无效报备/ }));
+    expect(onChange).toHaveBeenCalledWith('referralStatus', '20');
+    fireEvent.click(screen.getByText('全部楼盘'));
+    const panel = await screen.findByTestId('load-failed-view');
+    expect(panel).toHaveTextContent(why);
+    projects = ok([{ projectId: 35, projectName: '星河苑' }]);
+    fireEvent.click(within(panel).getByText(why));
+    fireEvent.click(await screen.findByRole('option', { name: /星河苑/ }));
+    expect(onChange).toHaveBeenCalledWith('projectId', { key: '35', name: '星河苑' });
+    expect(shell.gateway.sent('GET', CARDS)).toHaveLength(2);
+  });
+
+  test('a project request that fails while the project panel is open closes only the panel', async () => {
+    let answer: (r: KivResultModel) => void = () => {};
+    shell.gateway.on('GET', CARDS, () => new Promise((resolve) => (answer = resolve)));
     open();
-    expect(await screen.findByText('获取授权楼盘失败：无权限')).toBeInTheDocument();
-    expect(close).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('全部楼盘'));
+    expect(await screen.findByText('正在加载...')).toBeInTheDocument();
+    await act(async () => answer(fail('楼盘服务繁忙', 500)));
+    expect(await screen.findByText('获取授权楼盘失败：楼盘服务繁忙')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('正在加载...')).toBeNull());
+    expect(screen.queryByTestId('load-failed-view')).toBeNull();
+    expect(screen.getByTestId('report-filter-panel')).toBeInTheDocument();
   });
 });

@@ -1,11 +1,16 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { DropdownSelect, DropdownSelectList, SelectList, SelectOption } from '#/kit/select';
+import { useLatest } from '#/kit/latest';
+import { type Answer, LoadStateView, readAnswer, useLoad } from '#/kit/load';
+import {
+  type DropdownFocusNode,
+  DropdownSelect,
+  DropdownSelectList,
+  SelectList,
+  SelectOption,
+} from '#/kit/select';
 import { showToast } from '#/kit/toast';
-import { Nautiloop } from '#/nav/nautiloop';
-import { usePageInfo } from '#/nav/nautiloop-app';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { isJsonMap } from '#/services/json/json-readers';
-import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export type FilterKey = 'projectId' | 'referralStatus' | 'referralDataSource';
 export type FilterValue = string | { key: string; name: string };
@@ -31,8 +36,10 @@ interface ProjectEntry {
   projectId: string;
 }
 
+/** The authorised projects; entries that are no map are left out. */
 function readProjects(data: unknown): ProjectEntry[] {
-  if (!Array.isArray(data)) return [];
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new TypeError('the project answer is not a list');
   return data.filter(isJsonMap).map((p) => ({
     projectName: p.projectName == null ? '' : String(p.projectName),
     projectId: p.projectId == null ? '' : String(p.projectId),
@@ -56,43 +63,60 @@ function Panel(props: { min?: number; height: number; children: ReactNode }) {
   );
 }
 
-/** The three drop-down filters above the report list: project, report status, time range. */
+export function projectFailureText(message: string): string {
+  return `获取授权楼盘失败：${message}`;
+}
+
+/**
+ * The project choices: the loading view, the failure with a retry, or the list. A load that fails while the
+ * panel is open closes it (the toast says why); opened again, it shows the failure.
+ */
+function ProjectPanel(props: {
+  answer: Answer<ProjectEntry[]> | null;
+  onRetry: () => void;
+  focus: DropdownFocusNode;
+  value: string;
+  onPick: (option: SelectOption<string>) => void;
+}) {
+  const { answer } = props;
+  const focus = useLatest(props.focus);
+  const openedWith = useRef(answer);
+  useEffect(() => {
+    if (answer !== openedWith.current && answer !== null && answer.kind !== 'ok') focus.current.unfocus();
+  }, [answer, focus]);
+  return (
+    <Panel min={100} height={480}>
+      <LoadStateView answer={answer} onRetry={props.onRetry}>
+        {(projects) => (
+          <SelectList
+            value={props.value}
+            options={[
+              new SelectOption('全部楼盘', '0'),
+              ...projects.map((p) => new SelectOption(p.projectName, p.projectId)),
+            ]}
+            onChange={props.onPick}
+          />
+        )}
+      </LoadStateView>
+    </Panel>
+  );
+}
+
+/**
+ * The three drop-down filters above the report list: project, report status, time range. A failed project
+ * request only costs the project choice: the list stays, a toast says why, the project panel offers a retry.
+ */
 export function WidgetTopSelectPanel(props: WidgetTopSelectPanelProps) {
   const [pid, setPid] = useState(props.projectId);
   const [status, setStatus] = useState(props.status);
   const [range, setRange] = useState(props.dataSource);
-  const [projects, setProjects] = useState<ProjectEntry[]>([]);
-  const page = usePageInfo();
-  const pageRef = useRef(page);
-  pageRef.current = page;
-  const onChange = useRef(props.onChange);
-  onChange.current = props.onChange;
+  const onChange = useLatest(props.onChange);
+  const projects = useLoad(() => readAnswer(() => KivHttpRequest.getProjectInfo(), readProjects), []);
+  const answer = projects.answer;
 
   useEffect(() => {
-    let alive = true;
-    const _getProjects = async () => {
-      const result = await KivHttpRequest.getProjectInfo();
-      if (!alive) return;
-      if (result.success) {
-        setProjects(readProjects(result.data));
-        return;
-      }
-      // Close this page itself, not whatever happens to be on top (a sheet, or a page opened meanwhile).
-      const own = pageRef.current;
-      if (own) Nautiloop.singleton.removeByUniqueId(own.uniqueId);
-      else NavigatorUtils.close();
-      showToast(`获取授权楼盘失败：${result.msg ?? ''}`);
-    };
-    void _getProjects();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  const projectOptions = [
-    new SelectOption('全部楼盘', '0'),
-    ...projects.map((p) => new SelectOption(p.projectName, p.projectId)),
-  ];
+    if (answer !== null && answer.kind !== 'ok') showToast(projectFailureText(answer.message));
+  }, [answer]);
 
   return (
     <div
@@ -103,18 +127,18 @@ export function WidgetTopSelectPanel(props: WidgetTopSelectPanelProps) {
         <DropdownSelect
           name={props.projectName}
           panelBuilder={(focus, setTitle) => (
-            <Panel min={100} height={480}>
-              <SelectList
-                value={pid}
-                options={projectOptions}
-                onChange={(o) => {
-                  setTitle(o.label);
-                  setPid(o.value);
-                  onChange.current('projectId', { key: o.value, name: o.label });
-                  focus.unfocus();
-                }}
-              />
-            </Panel>
+            <ProjectPanel
+              answer={answer}
+              onRetry={() => void projects.reload()}
+              focus={focus}
+              value={pid}
+              onPick={(o) => {
+                setTitle(o.label);
+                setPid(o.value);
+                onChange.current('projectId', { key: o.value, name: o.label });
+                focus.unfocus();
+              }}
+            />
           )}
         />
         <DropdownSelect

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { ResourceCode } from '#/services/defaults/resource-code';
-import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { PhoneSearchResults, usePhoneSearch } from './phone-search';
 import { PhoneSearchBar } from './phone-search-bar';
+import { useCloseSearch } from './use-close-search';
 
 const REPORT_CODES = [ResourceCode.app_referral_deal_referral, ResourceCode.app_referral_draw_in] as const;
 
@@ -29,6 +29,7 @@ export function ReportListSearchPage(props: ReportListSearchPageProps) {
       mobile,
     ),
   );
+  const close = useCloseSearch(found.changed);
 
   return (
     <div
@@ -39,7 +40,7 @@ export function ReportListSearchPage(props: ReportListSearchPageProps) {
         value={text}
         onChange={setText}
         onSubmit={found.search}
-        onCancel={() => NavigatorUtils.close()}
+        onCancel={close}
         hint="输入客户电话（允许后4位）搜索"
       />
       <PhoneSearchResults found={found} text={text} blurOnTap />
