@@ -54,7 +54,9 @@ async function oneRun(phone: Phone, url: string, idleMs: number): Promise<ListRu
         `page ${n}`,
       );
     } catch (e) {
-      throw new Error(`page ${n} of the list: ${e instanceof Error ? e.message : String(e)}`);
+      // The pages measured so far still count.
+      run.error = `page ${n} of the list: ${e instanceof Error ? e.message : String(e)}`;
+      return run;
     }
     // Measured pages start from a quiet list, as a user's next scroll would.
     if ((MEASURED_PAGES as readonly number[]).includes(n + 1)) await settle(page, 300);
@@ -85,8 +87,9 @@ export async function runReportList(
     for (let i = 0; i < runs; i++) {
       const phone = await newPhone(browser, { seed });
       try {
-        out.push(await oneRun(phone, reportListUrl(gateway.url), idleMs));
-        log(`  list run ${i + 1}/${runs} done`);
+        const run = await oneRun(phone, reportListUrl(gateway.url), idleMs);
+        out.push(run);
+        log(`  list run ${i + 1}/${runs} ${run.error ? `stopped: ${run.error}` : 'done'}`);
       } catch (e) {
         const error = e instanceof Error ? e.message : String(e);
         log(`  list run ${i + 1}/${runs} failed: ${error}`);

@@ -52,7 +52,9 @@ function chosenSections(): Section[] {
   return SECTIONS.filter((s) => only.includes(s));
 }
 
-const message = (e: unknown) => (e instanceof Error ? e.message.split('\n')[0] : String(e));
+/** The first line of an error, without Playwright's "page.evaluate: Error:" in front. */
+const message = (e: unknown) =>
+  (e instanceof Error ? e.message : String(e)).split('\n')[0].replace(/^(page|frame|locator|cdpSession)\.\w+: (Error: )?/, '');
 const log = (line: string) => console.log(line);
 
 /** One figure of the module beside the baseline, run by run. */
@@ -332,22 +334,41 @@ const BASELINE_TAP = {
 
 async function sectionTaps(browser: Browser, base: string, seed: Record<string, string>) {
   const listPage = `${base}${MODULE_PAGE}?page=${encodeURIComponent('nexel://xlt_report_module')}`;
+  const opened: OpenPage[] = [];
+  const open = async (what: string, url: string, ready: Want[], withSeed?: Record<string, string>) => {
+    try {
+      const o = await openPage(browser, url, ready, withSeed);
+      opened.push(o);
+      return o;
+    } catch (e) {
+      const reason = `the ${what} did not open: ${message(e)}`;
+      log(`  ${reason}`);
+      return reason;
+    }
+  };
   const pages = {
-    team: await openPage(browser, listPage, LIST_READY, seed),
-    pool: await openPage(
-      browser,
+    team: await open('report list', listPage, LIST_READY, seed),
+    pool: await open(
+      'pool list',
       `${listPage}&args=${encodeURIComponent('{"openSea":1}')}`,
       POOL_READY,
       seed,
     ),
   };
-  const empty = await openPage(browser, base + BASELINE_PAGE, EMPTY_READY);
+  const emptyOrReason = await open('empty React page', base + BASELINE_PAGE, EMPTY_READY);
   const results: Record<string, PairedSummary> = {};
   const raw: Record<string, Paired> = {};
   try {
     for (const road of ROADS) {
       const own = pages[road.page];
       const p = paired();
+      if (typeof own === 'string' || typeof emptyOrReason === 'string') {
+        p.errors.push(typeof own === 'string' ? own : String(emptyOrReason));
+        results[road.name] = summarise(p);
+        raw[road.name] = p;
+        continue;
+      }
+      const empty = emptyOrReason;
       let failures = 0;
       const moduleTap = async (): Promise<number> => {
         const page = own.phone.page;
@@ -391,7 +412,7 @@ async function sectionTaps(browser: Browser, base: string, seed: Record<string, 
       log(`  ${road.name}: ${formatSpread(results[road.name].module)} ms`);
     }
   } finally {
-    for (const o of [pages.team, pages.pool, empty]) await o.phone.close();
+    for (const o of opened) await o.phone.close();
   }
   log('\nTap → painted (pointerup to just after the first frame showing the result; ms)');
   log(
