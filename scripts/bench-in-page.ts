@@ -154,6 +154,8 @@ export const IN_PAGE_SCRIPT = String.raw`
       let scroller = last.parentElement;
       while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll|overlay/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
       scroller = scroller ?? document.scrollingElement;
+      // A list that loaded the page ahead of the scroll costs the user nothing here.
+      if (present(wants)) return Promise.resolve(0);
       const start = performance.now();
       scroller.scrollTop = scroller.scrollHeight;
       return afterFrameWhere(() => present(wants), timeoutMs, names(wants) + ' not shown after scrolling to the end').then((t) => t - start);

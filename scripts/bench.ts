@@ -54,7 +54,9 @@ function chosenSections(): Section[] {
 
 /** The first line of an error, without Playwright's "page.evaluate: Error:" in front. */
 const message = (e: unknown) =>
-  (e instanceof Error ? e.message : String(e)).split('\n')[0].replace(/^(page|frame|locator|cdpSession)\.\w+: (Error: )?/, '');
+  (e instanceof Error ? e.message : String(e))
+    .split('\n')[0]
+    .replace(/^(page|frame|locator|cdpSession)\.\w+: (Error: )?/, '');
 const log = (line: string) => console.log(line);
 
 /** One figure of the module beside the baseline, run by run. */
@@ -538,6 +540,7 @@ async function main(): Promise<void> {
   const gateway = await startGateway({ port: 0, staticDir: resolve(root, 'dist'), quiet: true });
   const browser = await launchBrowser();
   const out: Record<string, unknown> = {};
+  const sectionSeconds: Record<string, number> = {};
   log(
     `runs: ${RUNS} pairs after a warm-up; CPU ${CPU_SLOWDOWN}x slower; phone ${PHONE.width}×${PHONE.height} @${PHONE.deviceScaleFactor}x touch; sections: ${sections.join(',')}`,
   );
@@ -551,12 +554,15 @@ async function main(): Promise<void> {
     };
     for (const s of sections) {
       log(`\n== ${s}`);
+      const t0 = Date.now();
       try {
         out[s] = await steps[s]();
       } catch (e) {
         out[s] = { error: message(e) };
         log(`${s}: n/a (${message(e)})`);
       }
+      sectionSeconds[s] = Math.round((Date.now() - t0) / 1000);
+      log(`(${s}: ${sectionSeconds[s]} s)`);
     }
   } finally {
     await browser.close();
@@ -571,6 +577,7 @@ async function main(): Promise<void> {
       {
         at: new Date().toISOString(),
         seconds,
+        sectionSeconds,
         runs: RUNS,
         listRuns: LIST_RUNS,
         cpuSlowdown: CPU_SLOWDOWN,
