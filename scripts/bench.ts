@@ -2,6 +2,7 @@
 // warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,idle picks
 // sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report list. Results also go to .bench/.
 
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
@@ -589,6 +590,12 @@ async function main(): Promise<void> {
       2,
     )}\n`,
   );
+  try {
+    // In the house format, so that `biome check .` stays clean with the results lying in the worktree.
+    execFileSync(resolve(root, 'node_modules/.bin/biome'), ['format', '--write', file], { stdio: 'ignore' });
+  } catch (e) {
+    log(`(could not format ${file}: ${message(e)})`);
+  }
   log(`\n${seconds} s; results in ${file}`);
 }
 
