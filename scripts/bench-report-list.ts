@@ -1,113 +1,105 @@
-// `npx tsx scripts/bench-report-list.ts`: scripting time per page of the report list with 1,000 reports,
-// loaded page by page in headless Chromium (4x CPU slow-down). Appending a page should cost about what
-// the first page costs. Needs a built module (npx vite build).
+// The report list with 1,000 reports of project 101, loaded page by page: time from scrolling to the end
+// to the paint of the next page's first row, the page's DOM size at the end, and its idle cost there.
 
 import { resolve } from 'node:path';
-import { type CDPSession, chromium, type Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import { initialReports } from '../dev/gateway/fixtures/reports';
 import { startGateway } from '../dev/gateway/server';
+import { idleBusyPercent, newPhone, type Phone, settle, waitShown, withTimeout } from './bench-browser';
+import { MODULE_PAGE } from './bench-build';
 import { signedInPrefs } from './bench-fixtures';
-import { chromiumArgs, findChromium } from './find-chromium';
+import type { Want } from './bench-in-page';
 
-const REPORTS = Number(process.env.BENCH_REPORTS ?? 1000);
-const PAGE_SIZE = 20;
-const root = resolve(import.meta.dirname, '..');
+export const LIST_REPORTS = 1000;
+export const LIST_PAGE_SIZE = 20;
+/** The pages whose append is reported. */
+export const MEASURED_PAGES = [2, 10, 25, 50] as const;
+/** The large fixture numbers its reports from here, newest first. */
+const FIRST_ID = 100000;
+const ROW = '[data-referral-id]';
 
-async function scriptMs(page: Page, cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
-    metrics: { name: string; value: number }[];
-  };
-  await page.evaluate(() => 0);
-  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+const rowWant = (index: number): Want => ({
+  target: { kind: 'css', selector: `[data-referral-id="${FIRST_ID + index}"]` },
+  where: 'layout',
+});
+
+export interface ListRun {
+  /** Page number → ms from the scroll to the paint of its first row. */
+  appendMs: Record<number, number>;
+  domNodes: number;
+  idlePercent: number;
+  error?: string;
 }
 
-const cardCount = (page: Page) => page.locator('[data-testid="report-card"]').count();
-
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+export function reportListUrl(base: string): string {
+  return `${base}${MODULE_PAGE}?page=${encodeURIComponent('nexel://xlt_report_module')}`;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+async function oneRun(phone: Phone, url: string, idleMs: number): Promise<ListRun> {
+  const run: ListRun = { appendMs: {}, domNodes: Number.NaN, idlePercent: Number.NaN };
+  const { page } = phone;
+  await page.goto(url);
+  await waitShown(page, [rowWant(0)], 30_000);
+  await settle(page, 500);
+  const pages = Math.ceil(LIST_REPORTS / LIST_PAGE_SIZE);
+  for (let n = 2; n <= pages; n++) {
+    const first = rowWant((n - 1) * LIST_PAGE_SIZE);
+    try {
+      run.appendMs[n] = await withTimeout(
+        page.evaluate(([sel, w]) => window.__bench!.scrollToEndAndWait(sel, w, 20_000), [ROW, [first]] as [
+          string,
+          Want[],
+        ]),
+        25_000,
+        `page ${n}`,
+      );
+    } catch (e) {
+      // The pages measured so far still count.
+      run.error = `page ${n} of the list: ${e instanceof Error ? e.message : String(e)}`;
+      return run;
+    }
+    // Measured pages start from a quiet list, as a user's next scroll would.
+    if ((MEASURED_PAGES as readonly number[]).includes(n + 1)) await settle(page, 300);
+  }
+  await settle(page, 500);
+  run.domNodes = await page.evaluate(() => window.__bench!.domNodes());
+  run.idlePercent = await idleBusyPercent(phone, idleMs);
+  return run;
 }
 
-async function main(): Promise<void> {
-  process.env.XLT_DEV_REPORTS = String(REPORTS);
-  const gateway = await startGateway({ port: 0, staticDir: resolve(root, 'dist'), quiet: true });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: chromiumArgs(),
+/** Runs the list `runs` times, each in a fresh phone against its own gateway with 1,000 reports. */
+export async function runReportList(
+  browser: Browser,
+  runs: number,
+  idleMs: number,
+  log: (line: string) => void,
+): Promise<ListRun[]> {
+  const gateway = await startGateway({
+    port: 0,
+    staticDir: resolve(import.meta.dirname, '../dist'),
+    quiet: true,
   });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
+    // Seeded before any request, so that this gateway alone holds the large list.
+    gateway.gateway.state.bag('reports', () => initialReports(Date.now(), LIST_REPORTS));
     const seed = await signedInPrefs(gateway.url);
-    await context.addInitScript((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, seed);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${gateway.url}/dev-host.html?page=${encodeURIComponent('nexel://xlt_report_module')}`);
-    await page
-      .locator('[data-testid="report-card"]')
-      .nth(PAGE_SIZE - 1)
-      .waitFor({ timeout: 30_000 });
-    await settle(page);
-
-    // The first page: a filter choice empties the list and loads page 1 again.
-    const firstRuns: number[] = [];
-    for (let run = 0; run < 5; run++) {
-      await page.getByText('待确认报备', { exact: true }).first().click();
-      await settle(page);
-      await page.evaluate(() =>
-        document.querySelector('[data-testid="report-card"]')?.setAttribute('data-old', '1'),
-      );
-      const before = await scriptMs(page, cdp);
-      await page.getByRole('option', { name: '待确认报备' }).click();
-      await page.waitForFunction(
-        (want) =>
-          !document.querySelector('[data-old]') &&
-          document.querySelectorAll('[data-testid="report-card"]').length >= want,
-        PAGE_SIZE,
-      );
-      await settle(page);
-      firstRuns.push((await scriptMs(page, cdp)) - before);
+    const out: ListRun[] = [];
+    for (let i = 0; i < runs; i++) {
+      const phone = await newPhone(browser, { seed });
+      try {
+        const run = await oneRun(phone, reportListUrl(gateway.url), idleMs);
+        out.push(run);
+        log(`  list run ${i + 1}/${runs} ${run.error ? `stopped: ${run.error}` : 'done'}`);
+      } catch (e) {
+        const error = e instanceof Error ? e.message : String(e);
+        log(`  list run ${i + 1}/${runs} failed: ${error}`);
+        out.push({ appendMs: {}, domNodes: Number.NaN, idlePercent: Number.NaN, error });
+      } finally {
+        await phone.close();
+      }
     }
-
-    // Then every later page, appended by scrolling to the end of the list.
-    const appended: number[] = [];
-    const pages = Math.ceil(REPORTS / PAGE_SIZE);
-    for (let n = 2; n <= pages; n++) {
-      const before = await scriptMs(page, cdp);
-      await page.evaluate(() => {
-        const scroller = document.querySelector('[data-testid="common-list-view"] > div');
-        if (scroller) scroller.scrollTop = scroller.scrollHeight;
-      });
-      await page.waitForFunction(
-        (want) => document.querySelectorAll('[data-testid="report-card"]').length >= want,
-        n * PAGE_SIZE - (n === pages ? PAGE_SIZE - 1 : 0),
-        { timeout: 30_000 },
-      );
-      await settle(page);
-      appended.push((await scriptMs(page, cdp)) - before);
-    }
-    const shown = await cardCount(page);
-    const fmt = (v: number) => `${v.toFixed(1)} ms`;
-    console.log(`reports loaded: ${shown} in ${pages} pages of ${PAGE_SIZE} (CPU 4x slower)`);
-    console.log(`first page (median of ${firstRuns.length}): ${fmt(median(firstRuns))}`);
-    console.log(`appended page, median of pages 2-${pages}: ${fmt(median(appended))}`);
-    console.log(
-      `appended pages 2-11 median: ${fmt(median(appended.slice(0, 10)))}; last 10 pages median: ${fmt(median(appended.slice(-10)))}`,
-    );
+    return out;
   } finally {
-    await browser.close();
     await gateway.close();
   }
 }
-
-void main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});

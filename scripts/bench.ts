@@ -1,112 +1,605 @@
-// `npm run bench`: start-up cost of the module in headless Chromium with a 4x CPU slow-down,
-// beside an empty React page built the same way.
+// `npm run bench`: the module beside an empty React page on a slowed-down phone, run A, B, A, B… after a
+// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,idle picks
+// sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report list. Results also go to .bench/.
 
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
+import type { Browser, Page } from 'playwright-core';
 import { startGateway } from '../dev/gateway/server';
+import {
+  CPU_SLOWDOWN,
+  idleBusyPercent,
+  launchBrowser,
+  newPhone,
+  PHONE,
+  type Phone,
+  settle,
+  tap,
+  tapToPaint,
+  waitGone,
+  waitShown,
+  withTimeout,
+} from './bench-browser';
+import { BASELINE_PAGE, buildPages, HOST_PATH, MODULE_PAGE } from './bench-build';
 import { signedInPrefs } from './bench-fixtures';
-import { chromiumArgs, findChromium } from './find-chromium';
+import type { Want } from './bench-in-page';
+import {
+  LIST_PAGE_SIZE,
+  LIST_REPORTS,
+  MEASURED_PAGES,
+  reportListUrl,
+  runReportList,
+} from './bench-report-list';
+import { formatSpread, pairDifferences, pairRatios, type Spread, spread } from './bench-stats';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
+const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3) || 3);
+const SECTIONS = ['start', 'taps', 'list', 'idle'] as const;
+type Section = (typeof SECTIONS)[number];
+const IDLE_MS = 2000;
 const root = resolve(import.meta.dirname, '..');
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+function chosenSections(): Section[] {
+  const only = process.env.BENCH_ONLY?.split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+  if (!only?.length) return [...SECTIONS];
+  const unknown = only.filter((s) => !(SECTIONS as readonly string[]).includes(s));
+  if (unknown.length)
+    throw new Error(`BENCH_ONLY: unknown section ${unknown.join(', ')} (known: ${SECTIONS.join(',')})`);
+  return SECTIONS.filter((s) => only.includes(s));
 }
 
-interface Run {
+/** The first line of an error, without Playwright's "page.evaluate: Error:" in front. */
+const message = (e: unknown) =>
+  (e instanceof Error ? e.message : String(e))
+    .split('\n')[0]
+    .replace(/^(page|frame|locator|cdpSession)\.\w+: (Error: )?/, '');
+const log = (line: string) => console.log(line);
+
+/** One figure of the module beside the baseline, run by run. */
+interface Paired {
+  module: number[];
+  baseline: number[];
+  errors: string[];
+}
+const paired = (): Paired => ({ module: [], baseline: [], errors: [] });
+
+interface PairedSummary {
+  module: Spread;
+  baseline: Spread;
+  ratio: Spread;
+  errors: string[];
+}
+const summarise = (p: Paired): PairedSummary => ({
+  module: spread(p.module),
+  baseline: spread(p.baseline),
+  ratio: spread(pairRatios(p.module, p.baseline)),
+  errors: p.errors,
+});
+
+/** Terminal columns of a text: CJK characters take two. */
+const columns = (s: string) => [...s].reduce((n, c) => n + (/[\u2e80-\uffef]/.test(c) ? 2 : 1), 0);
+
+function table(head: string[], rows: string[][]): string {
+  const widths = head.map((h, i) => Math.max(columns(h), ...rows.map((r) => columns(r[i] ?? ''))));
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => c + ' '.repeat(Math.max(0, widths[i] - columns(c))))
+      .join('  ')
+      .trimEnd();
+  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
+}
+
+// ---- what "ready" and "shown" mean, in things a user sees --------------------------------------------
+
+const LOGIN_READY: Want[] = [
+  { target: { kind: 'label', label: '手机号' }, enabled: true },
+  // The button is disabled until a number and a password are typed; being on screen is its ready state.
+  { target: { kind: 'role', role: 'button', name: '登录' } },
+];
+const INDEX_READY: Want[] = [
+  { target: { kind: 'role', role: 'tab', name: '首页' }, enabled: true },
+  { target: { kind: 'role', role: 'tab', name: '我的' }, enabled: true },
+];
+const EMPTY_READY: Want[] = [{ target: { kind: 'label', label: 'ready' }, enabled: true }];
+const LIST_READY: Want[] = [{ target: { kind: 'text', text: '报备确认' }, enabled: true }];
+const POOL_READY: Want[] = [{ target: { kind: 'text', text: '同步到系统' }, enabled: true }];
+const text = (t: string, pick: 'first' | 'last' = 'first'): Want => ({
+  target: { kind: 'text', text: t, pick },
+});
+
+// ---- start ------------------------------------------------------------------------------------------
+
+interface StartRun {
   ms: number;
-  jsGzip: number;
+  jsKB: number;
+  hostJsKB: number;
 }
 
-async function measure(page: Page, url: string, ready: (page: Page) => Promise<unknown>): Promise<Run> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  let jsGzip = 0;
-  const pending: Promise<void>[] = [];
-  page.on('response', (response) => {
-    const u = new URL(response.url());
-    if (!u.pathname.endsWith('.js') || u.pathname.includes('/dev-host')) return;
-    pending.push(
-      response.body().then(
-        (body) => {
-          jsGzip += gzipSync(body).length;
-        },
-        () => {},
+async function startOnce(
+  browser: Browser,
+  url: string,
+  wants: Want[],
+  seed?: Record<string, string>,
+): Promise<StartRun> {
+  const phone = await newPhone(browser, { seed, startWants: wants });
+  const bodies = new Map<string, Promise<number>>();
+  phone.page.on('response', (r) => {
+    if (!new URL(r.url()).pathname.endsWith('.js')) return;
+    bodies.set(
+      r.url(),
+      r.body().then(
+        (b) => gzipSync(b).length,
+        () => 0,
       ),
     );
   });
-  const start = Date.now();
-  await page.goto(url);
-  await ready(page);
-  const ms = Date.now() - start;
-  await Promise.all(pending);
-  return { ms, jsGzip };
+  try {
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    const ms = await withTimeout(
+      phone.page.evaluate(() => window.__bench!.startReady ?? Promise.reject(new Error('no start wait'))),
+      65_000,
+      'start',
+    );
+    // Only what had arrived by the ready frame counts as JS at start.
+    const loaded = await phone.page.evaluate(
+      (ready) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).responseEnd <= ready)
+          .map((e) => e.name),
+      ms,
+    );
+    let js = 0;
+    let host = 0;
+    for (const name of loaded) {
+      const size = await (bodies.get(name) ?? Promise.resolve(0));
+      if (new URL(name).pathname.startsWith(HOST_PATH)) host += size;
+      else js += size;
+    }
+    return { ms, jsKB: js / 1024, hostJsKB: host / 1024 };
+  } finally {
+    await phone.close();
+  }
 }
 
-async function main() {
-  const executablePath = findChromium();
-  await build({ root, logLevel: 'warn' });
-  await build({
-    root: resolve(root, 'scripts/bench-empty'),
-    base: './',
-    logLevel: 'warn',
-    build: { outDir: resolve(root, 'dist/bench-empty'), emptyOutDir: true },
-  });
-  const gateway = await startGateway({ port: 0, staticDir: resolve(root, 'dist'), quiet: true });
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
-
-  const cases: {
-    name: string;
-    url: string;
-    seed?: Record<string, string>;
-    ready: (p: Page) => Promise<unknown>;
-  }[] = [
-    {
-      name: 'empty React page',
-      url: `${gateway.url}/bench-empty/index.html`,
-      ready: (p) => p.getByLabel('ready').waitFor(),
-    },
-    {
-      name: 'login page ready for input',
-      url: `${gateway.url}/dev-host.html`,
-      ready: (p) => p.locator('input').first().waitFor({ state: 'visible' }),
-    },
-    {
-      name: 'index page after a stored sign-in',
-      url: `${gateway.url}/dev-host.html`,
-      seed: await signedInPrefs(gateway.url),
-      ready: (p) => p.getByText('我的', { exact: true }).first().waitFor({ state: 'visible' }),
-    },
-  ];
-
-  console.log(`runs per case: ${RUNS}, CPU slow-down 4x\n`);
-  for (const c of cases) {
-    const times: number[] = [];
-    let jsGzip = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 740 } });
-      if (c.seed) {
-        const seed = c.seed;
-        await context.addInitScript((entries) => {
-          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        }, seed);
-      }
-      const page = await context.newPage();
-      const run = await measure(page, c.url, c.ready);
-      times.push(run.ms);
-      jsGzip = run.jsGzip;
-      await context.close();
+async function sectionStart(browser: Browser, base: string, seed: Record<string, string>) {
+  const sides = {
+    login: { url: base + MODULE_PAGE, wants: LOGIN_READY, seed: undefined },
+    index: { url: base + MODULE_PAGE, wants: INDEX_READY, seed },
+    empty: { url: base + BASELINE_PAGE, wants: EMPTY_READY, seed: undefined },
+  };
+  type Side = keyof typeof sides;
+  const login = paired();
+  const index = paired();
+  const js: Record<Side, number[]> = { login: [], index: [], empty: [] };
+  const host: number[] = [];
+  const once = async (side: Side, into: number[], errors: string[]) => {
+    try {
+      const r = await startOnce(browser, sides[side].url, sides[side].wants, sides[side].seed);
+      into.push(r.ms);
+      js[side].push(r.jsKB);
+      host.push(r.hostJsKB);
+    } catch (e) {
+      into.push(Number.NaN);
+      errors.push(`${side}: ${message(e)}`);
+      log(`  start of the ${side} page failed: ${message(e)}`);
     }
-    console.log(
-      `${c.name.padEnd(36)} median ${String(median(times)).padStart(5)} ms   JS at start ${(jsGzip / 1024).toFixed(1)} KB gzip`,
+  };
+  const scratch: number[] = [];
+  for (const side of ['login', 'empty', 'index'] as const) await once(side, scratch, []);
+  for (const side of Object.keys(js) as Side[]) js[side] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await once('login', login.module, login.errors);
+    await once('empty', login.baseline, login.errors);
+    await once('index', index.module, index.errors);
+    await once('empty', index.baseline, index.errors);
+    log(`  start pair ${i + 1}/${RUNS}`);
+  }
+  const result = {
+    login: summarise(login),
+    index: summarise(index),
+    jsKB: { login: spread(js.login), index: spread(js.index), empty: spread(js.empty), host: spread(host) },
+    raw: { login, index },
+  };
+  log('\nStart (navigation to the first frame that shows the ready element; ms)');
+  log(
+    table(
+      ['page', 'module', 'empty React', 'ratio per pair'],
+      [
+        ['login (手机号 enabled, 登录 shown)', ...row(result.login)],
+        ['index after stored sign-in (tabs)', ...row(result.index)],
+      ],
+    ),
+  );
+  log(
+    '\nJS at start (gzip KB of the .js responses that arrived by the ready frame; stand-in host not counted)',
+  );
+  log(
+    table(
+      ['page', 'KB'],
+      [
+        ['login', formatSpread(result.jsKB.login, 1)],
+        ['index after stored sign-in', formatSpread(result.jsKB.index, 1)],
+        ['empty React', formatSpread(result.jsKB.empty, 1)],
+        ['(stand-in host, paid by each side)', formatSpread(result.jsKB.host, 1)],
+      ],
+    ),
+  );
+  return result;
+}
+
+function row(s: PairedSummary, decimals = 0): string[] {
+  const failed = s.errors.length ? `  n/a ×${s.errors.length}: ${s.errors[0]}` : '';
+  return [
+    formatSpread(s.module, decimals),
+    formatSpread(s.baseline, decimals),
+    formatSpread(s.ratio, 2, 'x') + failed,
+  ];
+}
+
+// ---- taps -------------------------------------------------------------------------------------------
+
+interface OpenPage {
+  phone: Phone;
+  url: string;
+  ready: Want[];
+}
+
+async function openPage(browser: Browser, url: string, ready: Want[], seed?: Record<string, string>) {
+  const phone = await newPhone(browser, { seed });
+  const p: OpenPage = { phone, url, ready };
+  await reload(p);
+  return p;
+}
+
+async function reload(p: OpenPage): Promise<void> {
+  await p.phone.page.goto(p.url);
+  await waitShown(p.phone.page, p.ready, 30_000);
+  await settle(p.phone.page, 800);
+}
+
+/** The host's back (closes the module's top dialog, sheet or page), then waits for `gone` to leave. */
+async function hostBack(page: Page, gone: Want[]): Promise<void> {
+  await page.evaluate(() => window.__devHost?.back());
+  await waitGone(page, gone, 5000);
+  await settle(page);
+}
+
+interface Road {
+  name: string;
+  page: 'team' | 'pool';
+  prepare?: (page: Page) => Promise<void>;
+  on: Want;
+  shows: Want[];
+  close: (page: Page) => Promise<void>;
+}
+
+const ROADS: Road[] = [
+  {
+    name: 'contact sheet (联系商户)',
+    page: 'team',
+    on: text('联系商户'),
+    shows: [text('电话联系', 'last')],
+    close: (p) => hostBack(p, [text('电话联系', 'last')]),
+  },
+  {
+    name: 'confirm dialog (报备确认)',
+    page: 'team',
+    on: text('报备确认'),
+    shows: [text('是否确认报备处理完成?', 'last')],
+    close: (p) => hostBack(p, [text('是否确认报备处理完成?', 'last')]),
+  },
+  {
+    name: 'confirm sheet (确定 in the dialog)',
+    page: 'team',
+    prepare: async (p) => {
+      await tap(p, text('报备确认'));
+      await waitShown(p, [text('是否确认报备处理完成?', 'last')], 10_000);
+      await settle(p, 500);
+    },
+    on: text('确定', 'last'),
+    shows: [text('反馈说明', 'last')],
+    close: (p) => hostBack(p, [text('反馈说明', 'last')]),
+  },
+  {
+    name: 'toast (同步到系统 in the pool)',
+    page: 'pool',
+    on: text('同步到系统'),
+    shows: [text('拉入团队才能同步到系统', 'last')],
+    close: async (p) => {
+      await waitGone(p, [text('拉入团队才能同步到系统', 'last')], 8000);
+      await settle(p);
+    },
+  },
+  {
+    name: 'page push (search bar)',
+    page: 'team',
+    on: text('输入客户电话（允许后4位）搜索'),
+    shows: [{ target: { kind: 'label', label: '客户电话' }, enabled: true }],
+    close: (p) => hostBack(p, [{ target: { kind: 'label', label: '客户电话' } }]),
+  },
+];
+
+const BASELINE_TAP = {
+  on: { target: { kind: 'role', role: 'button', name: '显示' } } as Want,
+  shows: [text('已显示')],
+  close: async (p: Page) => {
+    await tap(p, { target: { kind: 'role', role: 'button', name: '隐藏' } });
+    await waitGone(p, [text('已显示')], 5000);
+    await settle(p);
+  },
+};
+
+async function sectionTaps(browser: Browser, base: string, seed: Record<string, string>) {
+  const listPage = `${base}${MODULE_PAGE}?page=${encodeURIComponent('nexel://xlt_report_module')}`;
+  const opened: OpenPage[] = [];
+  const open = async (what: string, url: string, ready: Want[], withSeed?: Record<string, string>) => {
+    try {
+      const o = await openPage(browser, url, ready, withSeed);
+      opened.push(o);
+      return o;
+    } catch (e) {
+      const reason = `the ${what} did not open: ${message(e)}`;
+      log(`  ${reason}`);
+      return reason;
+    }
+  };
+  const pages = {
+    team: await open('report list', listPage, LIST_READY, seed),
+    pool: await open(
+      'pool list',
+      `${listPage}&args=${encodeURIComponent('{"openSea":1}')}`,
+      POOL_READY,
+      seed,
+    ),
+  };
+  const emptyOrReason = await open('empty React page', base + BASELINE_PAGE, EMPTY_READY);
+  const results: Record<string, PairedSummary> = {};
+  const raw: Record<string, Paired> = {};
+  try {
+    for (const road of ROADS) {
+      const own = pages[road.page];
+      const p = paired();
+      if (typeof own === 'string' || typeof emptyOrReason === 'string') {
+        p.errors.push(typeof own === 'string' ? own : String(emptyOrReason));
+        results[road.name] = summarise(p);
+        raw[road.name] = p;
+        continue;
+      }
+      const empty = emptyOrReason;
+      let failures = 0;
+      const moduleTap = async (): Promise<number> => {
+        const page = own.phone.page;
+        await page.bringToFront();
+        await road.prepare?.(page);
+        const ms = await tapToPaint(page, road.on, road.shows);
+        await road.close(page);
+        return ms;
+      };
+      const baselineTap = async (): Promise<number> => {
+        const page = empty.phone.page;
+        await page.bringToFront();
+        const ms = await tapToPaint(page, BASELINE_TAP.on, BASELINE_TAP.shows);
+        await BASELINE_TAP.close(page);
+        return ms;
+      };
+      const attempt = async (side: 'module' | 'baseline', into: number[] | null) => {
+        try {
+          const ms = await (side === 'module' ? moduleTap() : baselineTap());
+          into?.push(ms);
+        } catch (e) {
+          into?.push(Number.NaN);
+          failures++;
+          p.errors.push(`${side}: ${message(e)}`);
+          log(`  ${road.name}, ${side}: ${message(e)}`);
+          // Start the side again from its page, so that one stuck overlay does not spoil the next run.
+          await reload(side === 'module' ? own : empty).catch((r: unknown) =>
+            log(`  reload failed: ${message(r)}`),
+          );
+        }
+      };
+      await attempt('module', null);
+      await attempt('baseline', null);
+      for (let i = 0; i < RUNS && failures < 3; i++) {
+        await attempt('module', p.module);
+        await attempt('baseline', p.baseline);
+      }
+      if (failures >= 3) p.errors.push('stopped after 3 failures');
+      results[road.name] = summarise(p);
+      raw[road.name] = p;
+      log(`  ${road.name}: ${formatSpread(results[road.name].module)} ms`);
+    }
+  } finally {
+    for (const o of opened) await o.phone.close();
+  }
+  log('\nTap → painted (pointerup to just after the first frame showing the result; ms)');
+  log(
+    table(
+      ['road', 'module', 'empty React (显示)', 'ratio per pair'],
+      ROADS.map((r) => [r.name, ...row(results[r.name])]),
+    ),
+  );
+  return { roads: results, raw };
+}
+
+// ---- idle -------------------------------------------------------------------------------------------
+
+async function sectionIdle(browser: Browser, base: string, seed: Record<string, string>) {
+  const listUrl = reportListUrl(base);
+  const list = await openPage(browser, listUrl, LIST_READY, seed);
+  const covered = await openPage(browser, listUrl, LIST_READY, seed);
+  const empty = await openPage(browser, base + BASELINE_PAGE, EMPTY_READY);
+  const onList = paired();
+  const underSearch = paired();
+  try {
+    await tap(covered.phone.page, text('输入客户电话（允许后4位）搜索'));
+    await waitShown(covered.phone.page, [{ target: { kind: 'label', label: '客户电话' }, enabled: true }]);
+    for (const o of [list, covered, empty]) await settle(o.phone.page, 1000);
+    const window = async (o: OpenPage, into: number[], errors: string[]) => {
+      try {
+        into.push(await idleBusyPercent(o.phone, IDLE_MS));
+      } catch (e) {
+        into.push(Number.NaN);
+        errors.push(message(e));
+      }
+    };
+    await window(list, [], []);
+    await window(empty, [], []);
+    for (let i = 0; i < RUNS; i++) {
+      await window(list, onList.module, onList.errors);
+      await window(empty, onList.baseline, onList.errors);
+      await window(covered, underSearch.module, underSearch.errors);
+      await window(empty, underSearch.baseline, underSearch.errors);
+      log(`  idle pair ${i + 1}/${RUNS}`);
+    }
+  } catch (e) {
+    onList.errors.push(message(e));
+    underSearch.errors.push(message(e));
+  } finally {
+    for (const o of [list, covered, empty]) await o.phone.close();
+  }
+  const sum = (p: Paired) => ({
+    module: spread(p.module),
+    baseline: spread(p.baseline),
+    pointsAbove: spread(pairDifferences(p.module, p.baseline)),
+    errors: p.errors,
+  });
+  const result = { onList: sum(onList), underSearch: sum(underSearch), raw: { onList, underSearch } };
+  log(`\nMain thread busy while idle (${IDLE_MS / 1000} s windows, % of wall time; TaskDuration deltas)`);
+  const idleRow = (name: string, s: ReturnType<typeof sum>) => [
+    name,
+    formatSpread(s.module, 2, '%'),
+    formatSpread(s.baseline, 2, '%'),
+    formatSpread(s.pointsAbove, 2) + (s.errors.length ? `  n/a: ${s.errors[0]}` : ''),
+  ];
+  log(
+    table(
+      ['state', 'module', 'empty React', 'points above, per pair'],
+      [idleRow('report list', result.onList), idleRow('search page over the list', result.underSearch)],
+    ),
+  );
+  return result;
+}
+
+// ---- list -------------------------------------------------------------------------------------------
+
+async function sectionList(browser: Browser) {
+  const runs = await runReportList(browser, LIST_RUNS, IDLE_MS, log);
+  const pages: Record<string, Spread> = {};
+  const growth: Record<string, Spread> = {};
+  for (const n of MEASURED_PAGES) {
+    const values = runs.map((r) => r.appendMs[n] ?? Number.NaN);
+    pages[n] = spread(values);
+    growth[n] = spread(
+      pairRatios(
+        values,
+        runs.map((r) => r.appendMs[2] ?? Number.NaN),
+      ),
     );
   }
-  await browser.close();
-  await gateway.close();
+  const result = {
+    reports: LIST_REPORTS,
+    pageSize: LIST_PAGE_SIZE,
+    appendMs: pages,
+    versusPage2: growth,
+    domNodes: spread(runs.map((r) => r.domNodes)),
+    idlePercentAt1000: spread(runs.map((r) => r.idlePercent)),
+    errors: runs.flatMap((r) => (r.error ? [r.error] : [])),
+    raw: runs,
+  };
+  log(`\nReport list, ${LIST_REPORTS} reports in pages of ${LIST_PAGE_SIZE} (${LIST_RUNS} runs)`);
+  log(
+    table(
+      ['append', 'scroll to end → first new row painted (ms)', 'vs page 2 per run'],
+      MEASURED_PAGES.map((n) => [`page ${n}`, formatSpread(pages[n]), formatSpread(growth[n], 2, 'x')]),
+    ),
+  );
+  log(`DOM nodes at ${LIST_REPORTS} rows: ${formatSpread(result.domNodes)}`);
+  log(`idle busy at ${LIST_REPORTS} rows: ${formatSpread(result.idlePercentAt1000, 2, '%')}`);
+  if (result.errors.length) log(`n/a in ${result.errors.length} run(s): ${result.errors[0]}`);
+  return result;
 }
 
-await main();
+// ---- main -------------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  const sections = chosenSections();
+  const began = Date.now();
+  const machine = {
+    cpus: cpus().length,
+    cpuModel: cpus()[0]?.model ?? '',
+    loadAtStart: loadavg().map((l) => Number(l.toFixed(2))),
+    note: 'shared machine; other work may run beside the benchmark, which is why the runs are paired',
+  };
+  log(`building the module, the stand-in host and the empty React page…`);
+  await buildPages();
+  const gateway = await startGateway({ port: 0, staticDir: resolve(root, 'dist'), quiet: true });
+  const browser = await launchBrowser();
+  const out: Record<string, unknown> = {};
+  const sectionSeconds: Record<string, number> = {};
+  log(
+    `runs: ${RUNS} pairs after a warm-up; CPU ${CPU_SLOWDOWN}x slower; phone ${PHONE.width}×${PHONE.height} @${PHONE.deviceScaleFactor}x touch; sections: ${sections.join(',')}`,
+  );
+  try {
+    const seed = await signedInPrefs(gateway.url);
+    const steps: Record<Section, () => Promise<unknown>> = {
+      start: () => sectionStart(browser, gateway.url, seed),
+      taps: () => sectionTaps(browser, gateway.url, seed),
+      list: () => sectionList(browser),
+      idle: () => sectionIdle(browser, gateway.url, seed),
+    };
+    for (const s of sections) {
+      log(`\n== ${s}`);
+      const t0 = Date.now();
+      try {
+        out[s] = await steps[s]();
+      } catch (e) {
+        out[s] = { error: message(e) };
+        log(`${s}: n/a (${message(e)})`);
+      }
+      sectionSeconds[s] = Math.round((Date.now() - t0) / 1000);
+      log(`(${s}: ${sectionSeconds[s]} s)`);
+    }
+  } finally {
+    await browser.close();
+    await gateway.close();
+  }
+  const file = resolve(root, '.bench/bench-results.json');
+  mkdirSync(resolve(root, '.bench'), { recursive: true });
+  const seconds = Math.round((Date.now() - began) / 1000);
+  writeFileSync(
+    file,
+    `${JSON.stringify(
+      {
+        at: new Date().toISOString(),
+        seconds,
+        sectionSeconds,
+        runs: RUNS,
+        listRuns: LIST_RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        phone: PHONE,
+        machine: { ...machine, loadAtEnd: loadavg().map((l) => Number(l.toFixed(2))) },
+        ...out,
+      },
+      (_k, v) => (typeof v === 'number' && !Number.isFinite(v) ? null : v),
+      2,
+    )}\n`,
+  );
+  try {
+    // In the house format, so that `biome check .` stays clean with the results lying in the worktree.
+    execFileSync(resolve(root, 'node_modules/.bin/biome'), ['format', '--write', file], { stdio: 'ignore' });
+  } catch (e) {
+    log(`(could not format ${file}: ${message(e)})`);
+  }
+  log(`\n${seconds} s; results in ${file}`);
+}
+
+await main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

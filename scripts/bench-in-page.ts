@@ -1,0 +1,169 @@
+// What the benchmark runs inside the page. Written as plain JavaScript text, so that no build step can add
+// helpers that do not exist in the page. Every wait ends in a rAF loop whose answer is the time just after
+// the frame that first showed the thing (a message posted from the rAF callback runs after that paint).
+
+/** How a thing on screen is found: by its visible text, its accessible label, its role and name, or a selector. */
+export type Target =
+  | { kind: 'text'; text: string; pick?: 'first' | 'last' }
+  | { kind: 'label'; label: string; pick?: 'first' | 'last' }
+  | { kind: 'role'; role: string; name: string; pick?: 'first' | 'last' }
+  | { kind: 'css'; selector: string; pick?: 'first' | 'last' };
+
+/** A target and what "there" means: on screen (default), on screen and enabled, or just laid out. */
+export interface Want {
+  target: Target;
+  enabled?: boolean;
+  /** 'viewport' (default): visible and inside the screen; 'layout': visible with a box anywhere. */
+  where?: 'viewport' | 'layout';
+}
+
+export interface TapResult {
+  /** pointerup's event time (performance.now() time base). */
+  up: number;
+  /** Just after the first frame that showed every wanted thing. */
+  painted: number;
+}
+
+export interface BenchApi {
+  describe(target: Target): string;
+  present(wants: Want[]): boolean;
+  center(want: Want): { x: number; y: number } | null;
+  whenPainted(wants: Want[], timeoutMs: number): Promise<number>;
+  whenGone(wants: Want[], timeoutMs: number): Promise<number>;
+  armTap(wants: Want[], timeoutMs: number): void;
+  tapResult(): Promise<TapResult>;
+  scrollToEndAndWait(rowSelector: string, wants: Want[], timeoutMs: number): Promise<number>;
+  domNodes(): number;
+  startReady: Promise<number> | null;
+}
+
+declare global {
+  interface Window {
+    __bench?: BenchApi;
+    __benchStart?: Want[];
+  }
+}
+
+export const IN_PAGE_SCRIPT = String.raw`
+(() => {
+  if (window.__bench) return;
+  const norm = (s) => (s || '').replace(/\s+/g, ' ').trim();
+  const describe = (t) =>
+    t.kind === 'text' ? '"' + t.text + '"'
+    : t.kind === 'label' ? 'the field "' + t.label + '"'
+    : t.kind === 'role' ? 'the ' + t.role + ' "' + t.name + '"'
+    : t.selector;
+
+  const onScreen = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  const visible = (el, where) => {
+    if (!el.isConnected) return false;
+    if (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return where === 'layout' ? r.width > 0 && r.height > 0 : onScreen(r);
+  };
+  const enabled = (el) => {
+    if (el.readOnly === true) return false;
+    for (let e = el; e; e = e.parentElement) {
+      if (e.disabled === true || e.inert === true) return false;
+      if (e.getAttribute('aria-disabled') === 'true') return false;
+    }
+    return true;
+  };
+  const byText = (text) => {
+    const out = [];
+    if (!document.body) return out;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (el && norm(n.data) !== '' && text.includes(norm(n.data)) && norm(el.textContent) === text && !out.includes(el)) out.push(el);
+    }
+    return out;
+  };
+  const ROLE_TAGS = { button: 'button', link: 'a[href]', textbox: 'input,textarea', tab: '', dialog: 'dialog' };
+  const candidates = (t) => {
+    if (!document.body) return [];
+    if (t.kind === 'css') return [...document.querySelectorAll(t.selector)];
+    if (t.kind === 'text') return byText(t.text);
+    if (t.kind === 'label') {
+      const out = [...document.querySelectorAll('[aria-label]')].filter((e) => e.getAttribute('aria-label') === t.label);
+      for (const l of document.querySelectorAll('label')) if (l.control && norm(l.textContent) === t.label) out.push(l.control);
+      return out;
+    }
+    const sel = '[role="' + t.role + '"]' + (ROLE_TAGS[t.role] ? ',' + ROLE_TAGS[t.role] : '');
+    return [...document.querySelectorAll(sel)].filter((e) => {
+      const role = e.getAttribute('role');
+      if (role && role !== t.role) return false;
+      return (e.getAttribute('aria-label') ?? norm(e.textContent)) === t.name;
+    });
+  };
+  const find = (w) => {
+    const all = candidates(w.target).filter((e) => visible(e, w.where) && (!w.enabled || enabled(e)));
+    return (w.target.pick === 'last' ? all[all.length - 1] : all[0]) ?? null;
+  };
+  const present = (wants) => wants.every((w) => find(w) !== null);
+
+  // Runs check() in every frame; resolves just after the paint of the first frame where it held.
+  const afterFrameWhere = (check, timeoutMs, what) => new Promise((resolve, reject) => {
+    const until = performance.now() + timeoutMs;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    const frame = () => {
+      let ok = false;
+      try { ok = check(); } catch (e) { reject(e); return; }
+      if (ok) channel.port2.postMessage(0);
+      else if (performance.now() > until) reject(new Error(what + ' within ' + Math.round(timeoutMs / 1000) + ' s'));
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const names = (wants) => wants.map((w) => describe(w.target)).join(' and ');
+
+  let tap = null;
+  window.__bench = {
+    describe,
+    present,
+    center(w) {
+      const el = find(w);
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    },
+    whenPainted: (wants, timeoutMs) => afterFrameWhere(() => present(wants), timeoutMs, names(wants) + ' not shown'),
+    whenGone: (wants, timeoutMs) => afterFrameWhere(() => wants.every((w) => find(w) === null), timeoutMs, names(wants) + ' still shown'),
+    armTap(wants, timeoutMs) {
+      if (present(wants)) throw new Error(names(wants) + ' is shown before the tap');
+      const state = { up: NaN };
+      const onUp = (e) => { if (Number.isNaN(state.up)) state.up = e.timeStamp; };
+      addEventListener('pointerup', onUp, true);
+      addEventListener('touchend', onUp, true);
+      const done = afterFrameWhere(() => !Number.isNaN(state.up) && present(wants), timeoutMs, names(wants) + ' not shown after the tap');
+      tap = done.then(
+        (painted) => ({ up: state.up, painted }),
+        (e) => { throw Number.isNaN(state.up) ? new Error('the tap never reached the page (no pointerup)') : e; },
+      ).finally(() => {
+        removeEventListener('pointerup', onUp, true);
+        removeEventListener('touchend', onUp, true);
+      });
+      tap.catch(() => {});
+    },
+    tapResult: () => tap ?? Promise.reject(new Error('no tap armed')),
+    scrollToEndAndWait(rowSelector, wants, timeoutMs) {
+      const rows = document.querySelectorAll(rowSelector);
+      const last = rows[rows.length - 1];
+      if (!last) return Promise.reject(new Error('no row matches ' + rowSelector));
+      let scroller = last.parentElement;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && /auto|scroll|overlay/.test(getComputedStyle(scroller).overflowY))) scroller = scroller.parentElement;
+      scroller = scroller ?? document.scrollingElement;
+      // A list that loaded the page ahead of the scroll costs the user nothing here.
+      if (present(wants)) return Promise.resolve(0);
+      const start = performance.now();
+      scroller.scrollTop = scroller.scrollHeight;
+      return afterFrameWhere(() => present(wants), timeoutMs, names(wants) + ' not shown after scrolling to the end').then((t) => t - start);
+    },
+    domNodes: () => document.getElementsByTagName('*').length,
+    startReady: null,
+  };
+  if (window.__benchStart) window.__bench.startReady = window.__bench.whenPainted(window.__benchStart, 60000);
+  window.__bench.startReady?.catch(() => {});
+})();
+`;
