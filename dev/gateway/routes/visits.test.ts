@@ -289,8 +289,13 @@ describe('state changes', () => {
     expect(proof?.attachUrls).toEqual(body.attachUrls);
     expect(proof?.guideTime).toBe(body.guideTime);
     expect(typeof proof?.uploadTime).toBe('number');
-    const bad = await call('PUT', `${P}/101/guides/${guideId}/proof`, { body: { ...body, guideTime: '1' } });
-    expect(bad.code).toBe(400);
+    for (const change of [{ guideTime: '1' }, { attachUrls: [] }, { attachUrls: ['data:text/html,x'] }]) {
+      const bad = await call('PUT', `${P}/101/guides/${guideId}/proof`, { body: { ...body, ...change } });
+      expect(bad.code).toBe(400);
+    }
+    expect(GuideDataModel.fromJson(await detail(101, guideId)).guideProof?.attachUrls).toEqual(
+      body.attachUrls,
+    );
   });
 
   test('self-guided materials are stored per report and mark its visits', async () => {
@@ -354,6 +359,7 @@ describe('state changes', () => {
     [{ guideTime: null }, '请选择带看时间'],
     [{ proofUrls: [] }, '请上传带看凭证'],
     [{ guideSeller: '郑浩然' }, '该置业顾问不在本项目'],
+    [{ proofUrls: ['javascript:alert(1)'] }, '图片地址无效'],
   ])('a manual entry with %j fails with "%s"', async (change, msg) => {
     const answer = await call('POST', `${P}/101/guides`, { body: { ...ENTRY, ...change } });
     expect(answer.msg).toBe(msg);

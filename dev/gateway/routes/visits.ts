@@ -99,6 +99,9 @@ function confirm(ctx: RequestContext, v: DevVisit, valid: boolean, byScan: boole
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
+/** Stored image addresses end up in the module's image views: web addresses only. */
+const isImageUrl = (value: unknown): value is string => isText(value) && /^https?:\/\/[^\s]+$/.test(value);
+const isImageUrlList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isImageUrl);
 
 /** The manual entry's body, checked key by key; a message for the first that is wrong. */
 function readEntry(body: Json): { entry: ManualEntry } | { problem: string } {
@@ -119,6 +122,7 @@ function readEntry(body: Json): { entry: ManualEntry } | { problem: string } {
   if (!isWhole(guideTime) || guideTime <= 0) return { problem: '请选择带看时间' };
   if (!(guideSeller === null || isText(guideSeller))) return { problem: '置业顾问应为文本' };
   if (!isTextList(proofUrls) || proofUrls.length === 0) return { problem: '请上传带看凭证' };
+  if (!isImageUrlList(proofUrls)) return { problem: '图片地址无效' };
   if (!(remark === null || isText(remark))) return { problem: '带看说明应为文本' };
   return {
     entry: {
@@ -347,6 +351,7 @@ export function registerVisitRoutes(router: Router): void {
     if (!isWhole(guideTime) || !isTextList(attachUrls) || !isText(remark))
       return fail(400, '参数应为 {guideTime, attachUrls, remark}');
     if (attachUrls.length === 0) return fail(400, '请上传带看凭证');
+    if (!isImageUrlList(attachUrls)) return fail(400, '图片地址无效');
     if (visit.status === 20 || visit.status === 30) return fail(11055, '带看已失效，不能修改凭证');
     visit.proof = { uploadTime: Date.now(), guideTime, attachUrls: [...attachUrls], remark };
     return ok(true);
@@ -366,7 +371,7 @@ export function registerVisitRoutes(router: Router): void {
     if (isEnvelope(projectId)) return projectId;
     const { qrCodeUrl, referralId } = bodyMap(ctx);
     if (!isText(qrCodeUrl) || !isWhole(referralId)) return fail(400, '参数应为 {qrCodeUrl, referralId}');
-    if (!/^https?:\/\//.test(qrCodeUrl)) return fail(400, '图片地址无效');
+    if (!isImageUrl(qrCodeUrl)) return fail(400, '图片地址无效');
     if (!knownReport(ctx, projectId, referralId)) return fail(404, '报备不存在');
     visitStore(ctx.state).materials.set(referralId, qrCodeUrl);
     return ok(true);
