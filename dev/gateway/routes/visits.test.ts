@@ -3,6 +3,7 @@ import { ReportListNewModel } from '../../../src/features/reports/models/report-
 import { GuideDataModel } from '../../../src/features/visits/models/guide-data-model';
 import { GuideDetailModel } from '../../../src/features/visits/models/guide-detail-model';
 import { GuideListModel } from '../../../src/features/visits/models/guide-list-model';
+import { GuideWaitingCounts } from '../../../src/features/visits/models/guide-waiting-counts';
 import { findVisit, qrCodeFor, visitStore } from '../fixtures/visits';
 import { DevGateway } from '../gateway';
 import { type SessionHeaders, signedHeaders } from '../sign-request';
@@ -149,6 +150,8 @@ describe('visit lists', () => {
     expect(await counts('projectId')).toEqual({ teamCount: '28', openSeaCount: '4' });
     expect(await counts('projectId=102')).toEqual({ teamCount: '3', openSeaCount: '0' });
     expect(await counts('projectId=103')).toEqual({ teamCount: '0', openSeaCount: '0' });
+    const badges = GuideWaitingCounts.fromJson(await counts('projectId=102'));
+    expect([badges.teamBadge, badges.openSeaBadge]).toEqual(['3', '']);
   });
 
   test('reports without a visit are accepted team reports in the report card shape; project 0 means all', async () => {

@@ -5,3 +5,4 @@ export * as GuideDetailRecords from './models/guide-detail-model';
 export { GuideConfirmStatus, GuideDetailModel } from './models/guide-detail-model';
 export * as GuideListRecords from './models/guide-list-model';
 export { GuideListModel } from './models/guide-list-model';
+export { GuideWaitingCounts } from './models/guide-waiting-counts';
