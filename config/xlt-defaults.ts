@@ -1,14 +1,35 @@
 // Development defaults of the build settings. Real builds set the VITE_XLT_* variables; the dev gateway reads the same values.
 
+/** Where the module is served from, as far as the environment defaults need it. */
+export interface ServedFrom {
+  protocol: string;
+  port: string;
+}
+
 /**
- * Gateway base URLs per environment. The empty text means "the origin the module is served from", which in development
- * and in the end-to-end tests is the dev server or the dev gateway itself.
+ * Gateway base URLs per environment. Production's empty text means "the origin the module is served from"; the
+ * pre-release and test defaults are that same server under the two loopback names, so under `npm start` (the dev
+ * server forwards to the gateway on XLT_GATEWAY_PORT) and in the end-to-end tests (the gateway serves the module)
+ * every environment reaches the running dev gateway, whatever its port. Outside a page they name the default ports.
  */
-export const DEFAULT_GATEWAY_BASE_URLS = {
-  production: '',
-  preRelease: 'http://127.0.0.1:8787',
-  test: 'http://localhost:8787',
-} as const;
+export function defaultGatewayBaseUrls(servedFrom?: ServedFrom): {
+  production: string;
+  preRelease: string;
+  test: string;
+} {
+  const protocol = servedFrom?.protocol === 'https:' ? 'https:' : 'http:';
+  const port = servedFrom ? servedFrom.port : String(DEFAULT_DEV_SERVER_PORT);
+  const suffix = port === '' ? '' : `:${port}`;
+  return {
+    production: '',
+    preRelease: `${protocol}//127.0.0.1${suffix}`,
+    test: `${protocol}//localhost${suffix}`,
+  };
+}
+
+/** The dev tools' ports when XLT_DEV_PORT and XLT_GATEWAY_PORT are not set. */
+export const DEFAULT_DEV_SERVER_PORT = 5173;
+export const DEFAULT_DEV_GATEWAY_PORT = 8787;
 
 /**
  * Development values of the four request-signing settings (VITE_XLT_SECRET_ID, VITE_XLT_SIGN_KEY,

@@ -5,7 +5,7 @@ import { phoneSession } from './support';
 const phone = phoneSession({ reset: false, pagePerTest: false });
 
 const PROJECTS = JSON.stringify([
-  { projectId: 12, projectName: '星河湾' },
+  { projectId: 12, projectName: '青溪澜庭' },
   { projectId: 35034, projectName: '云玺' },
 ]);
 
@@ -48,7 +48,7 @@ test('the project sheet lists the stored projects with "全部楼盘" first and 
   await page.getByTestId('demo-project-button').click();
   const rows = page.getByTestId('project-row');
   await rows.first().waitFor();
-  await expect(rows.allTextContents()).resolves.toEqual(['全部楼盘', '星河湾', '云玺']);
+  await expect(rows.allTextContents()).resolves.toEqual(['全部楼盘', '青溪澜庭', '云玺']);
   await expect(rows.nth(2).getAttribute('data-selected')).resolves.toBe('true');
   await rows.nth(1).click();
   await page.getByTestId('project-sheet').waitFor({ state: 'detached' });

@@ -94,3 +94,19 @@ test('a project without a report rule opens its edit page in place of the rules 
   await expect(top().getByText('报备规则', { exact: true }).count()).resolves.toBe(1);
   await expect.poll(() => phone.page.locator(`section[data-page-name="${RULES_PAGE}"]`).count()).toBe(0);
 });
+
+test('after a sign-in the rules page finds the stored projects by itself', async () => {
+  await signIn(phone.page);
+  const stored = (key: string) => phone.page.evaluate((k) => localStorage.getItem(`xlt:${k}`), key);
+  const projects = JSON.parse(JSON.parse((await stored('projects')) ?? '""')) as { projectId: number }[];
+  expect(projects.map((p) => p.projectId)).toEqual([101, 102, 103]);
+  await expect(
+    stored('currentProject').then((t) => JSON.parse(JSON.parse(t ?? '""'))),
+  ).resolves.toMatchObject({
+    projectId: 101,
+    projectName: '岫禾·云栖府',
+  });
+  await openModule(phone.page, RULES_PAGE);
+  await top().getByText('确客规则').waitFor();
+  await expect(top().getByTestId('rules-project-name').textContent()).resolves.toBe('岫禾·云栖府');
+});

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { DEMO, devPost, openModule, phoneSession, topPage } from './support';
+import { baseURL, DEMO, devPost, openModule, phoneSession, topPage } from './support';
 
 const phone = phoneSession();
 
@@ -117,4 +117,25 @@ test('nine taps on the logo open the environment switch', async () => {
   await expect(phone.page.getByText('线上环境').count()).resolves.toBe(1);
   await phone.page.getByText('取消').click();
   await phone.page.getByText('切换环境').waitFor({ state: 'detached' });
+});
+
+test.each([
+  ['预发布环境', '127.0.0.1'],
+  ['测试环境', 'localhost'],
+])('after a switch to %s the sign-in reaches the running dev gateway', async (label, host) => {
+  await openModule(phone.page);
+  await expectLoginPage();
+  const logo = top().getByTestId('login-logo');
+  for (let i = 0; i < 9; i++) await logo.click();
+  const row = phone.page.getByRole('button', { name: new RegExp(`^${label}`) });
+  const expected = `http://${host}:${new URL(baseURL()).port}`;
+  await expect(row.textContent()).resolves.toBe(`${label}${expected}`);
+  await row.click();
+  await phone.page.getByText('切换环境').waitFor({ state: 'detached' });
+  await expect(phone.page.evaluate(() => localStorage.getItem('xlt:baseUrl'))).resolves.toBe(
+    JSON.stringify(expected),
+  );
+  await passwordLogin(DEMO.oneCarrier);
+  // Away from production the index page adds the demo tab.
+  await expectIndexTabs(['首页', '工作', '经纪', '消息', '我的', 'demo']);
 });

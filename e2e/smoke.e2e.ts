@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { newPhonePage, openModule, phoneSession } from './support';
+import { baseURL, newPhonePage, openModule, phoneSession } from './support';
 
 const phone = phoneSession({ reset: false, pagePerTest: false });
 
@@ -12,3 +12,26 @@ test('the built module starts in the dev host without page errors', async () => 
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test.each(['/', '/dev-host.html'])(
+  '%s links the favicon and every file it asks for is there',
+  async (path) => {
+    const { context, page } = await newPhonePage(phone.browser);
+    const missing: string[] = [];
+    page.on('response', (res) => {
+      if (res.status() >= 400) missing.push(`${res.status()} ${res.url()}`);
+    });
+    await page.goto(`${baseURL()}${path}`, { waitUntil: 'networkidle' });
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect(icon).toBe('/favicon.svg');
+    // Headless Chromium does not fetch favicons itself; ask for it the way a browser tab would.
+    const answer = await page.evaluate(async (href) => {
+      const res = await fetch(href);
+      return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
+    }, icon ?? '');
+    expect(answer).toMatchObject({ status: 200, type: 'image/svg+xml' });
+    expect(answer.text).toContain('<svg');
+    expect(missing).toEqual([]);
+    await context.close();
+  },
+);

@@ -131,11 +131,12 @@ export async function gatewayRequests(path: string, method?: string): Promise<Re
   return method ? all.filter((r) => r.method === method) : all;
 }
 
-/** Posts to one of the dev gateway's controls (/__dev/...). */
+/** Posts to one of the dev gateway's controls (/__dev/...); a refused body fails the test with the reason. */
 export async function devPost(path: string, body: unknown = {}): Promise<void> {
-  await fetch(`${baseURL()}${path}`, {
+  const answer = await fetch(`${baseURL()}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
+  if (!answer.ok) throw new Error(`${path} refused ${JSON.stringify(body)}: ${await answer.text()}`);
 }

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { parseJsonObject, sendJson } from './json-io';
-import { DEFAULT_UPDATE_RULE, type FailRule, type GatewayState } from './state';
+import { DEFAULT_UPDATE_RULE, type FailRule, type GatewayState, type UpdateRule } from './state';
 
 export const DEV_PREFIX = '/__dev/';
 
@@ -10,7 +10,8 @@ export const DEV_PREFIX = '/__dev/';
  * - POST /__dev/expire-token {token?}: expire one token, or every token when none is named;
  * - POST /__dev/fail {path, method?, code?, msg?, status?, times?}: make a path fail (code and msg, or HTTP status);
  * - POST /__dev/fail/clear: drop every failure;
- * - POST /__dev/update {status, versionCode, version, remark}: the update check's answer ({} for "no update");
+ * - POST /__dev/update {status?, versionCode?, version?, remark?}: the update check's answer ({} for "no update");
+ *   a field of the wrong kind, an unknown status or an unknown field answers 400 with the reason;
  * - GET /__dev/requests?path=: the gateway requests received, oldest first;
  * - GET /__dev/sessions: the sessions with their tokens and user ids.
  */
@@ -34,6 +35,10 @@ export function handleDevControl(
       sendJson(res, 200, { ok: true });
       return true;
     case 'POST /__dev/expire-token': {
+      if (input.token !== undefined && typeof input.token !== 'string') {
+        sendJson(res, 400, { ok: false, error: 'token must be text' });
+        return true;
+      }
       let expired = 0;
       for (const session of state.sessions.values()) {
         if (input.token === undefined || session.token === input.token) {
@@ -46,8 +51,8 @@ export function handleDevControl(
     }
     case 'POST /__dev/fail': {
       const rule = failRule(input);
-      if (!rule) {
-        sendJson(res, 400, { ok: false, error: 'need {path, code?, msg?, status?, method?, times?}' });
+      if (typeof rule === 'string') {
+        sendJson(res, 400, { ok: false, error: rule });
         return true;
       }
       state.failures = [
@@ -61,18 +66,16 @@ export function handleDevControl(
       state.failures = [];
       sendJson(res, 200, { ok: true });
       return true;
-    case 'POST /__dev/update':
-      state.updateRule = {
-        status: typeof input.status === 'string' ? input.status : DEFAULT_UPDATE_RULE.status,
-        versionCode:
-          typeof input.versionCode === 'number' || typeof input.versionCode === 'string'
-            ? input.versionCode
-            : DEFAULT_UPDATE_RULE.versionCode,
-        version: typeof input.version === 'string' ? input.version : DEFAULT_UPDATE_RULE.version,
-        remark: typeof input.remark === 'string' ? input.remark : DEFAULT_UPDATE_RULE.remark,
-      };
+    case 'POST /__dev/update': {
+      const rule = updateRule(input);
+      if (typeof rule === 'string') {
+        sendJson(res, 400, { ok: false, error: rule });
+        return true;
+      }
+      state.updateRule = rule;
       sendJson(res, 200, { ok: true, rule: state.updateRule });
       return true;
+    }
     case 'GET /__dev/requests': {
       const only = search.get('path');
       sendJson(
@@ -90,14 +93,71 @@ export function handleDevControl(
   }
 }
 
-function failRule(input: Record<string, unknown>): FailRule | null {
-  if (typeof input.path !== 'string' || !input.path.startsWith('/')) return null;
+/** The failure rule a control body asks for, or the reason it is refused; a field of the wrong kind is refused. */
+function failRule(input: Record<string, unknown>): FailRule | string {
+  const usage = 'need {path, code?, msg?, status?, method?, times?} with a code or a status';
+  if (typeof input.path !== 'string' || !input.path.startsWith('/'))
+    return `${usage}; path must start with "/"`;
   const rule: FailRule = { path: input.path };
-  if (typeof input.method === 'string') rule.method = input.method.toUpperCase();
-  if (typeof input.status === 'number' && Number.isInteger(input.status)) rule.status = input.status;
+  if (input.method !== undefined) {
+    if (typeof input.method !== 'string') return 'method must be text';
+    rule.method = input.method.toUpperCase();
+  }
+  if (input.status !== undefined) {
+    const status = input.status;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
+      return 'status must be an HTTP status (100-599)';
+    }
+    rule.status = status;
+  }
   if ('code' in input) rule.code = input.code;
-  if (typeof input.msg === 'string' || input.msg === null) rule.msg = input.msg;
-  if (typeof input.times === 'number' && input.times > 0) rule.times = Math.floor(input.times);
-  if (rule.status === undefined && !('code' in input)) return null;
+  if (input.msg !== undefined) {
+    if (typeof input.msg !== 'string' && input.msg !== null) return 'msg must be text or null';
+    rule.msg = input.msg;
+  }
+  if (input.times !== undefined) {
+    if (typeof input.times !== 'number' || !Number.isInteger(input.times) || input.times < 1) {
+      return 'times must be a whole number above 0';
+    }
+    rule.times = input.times;
+  }
+  if (rule.status === undefined && !('code' in input)) return usage;
+  return rule;
+}
+
+/** The statuses the update check knows: no update, an optional one, a mandatory one. */
+export const UPDATE_STATUSES = ['NO_NEED', 'OPTIONAL', 'MUST'] as const;
+
+const UPDATE_FIELDS = new Set(['status', 'versionCode', 'version', 'remark']);
+
+/**
+ * The update rule a control body asks for, or the reason it is refused. Absent fields keep the "no update" values;
+ * a typo or a wrong kind is refused rather than dropped, so a test never runs against a rule it did not ask for.
+ */
+export function updateRule(input: Record<string, unknown>): UpdateRule | string {
+  const unknown = Object.keys(input).filter((key) => !UPDATE_FIELDS.has(key));
+  if (unknown.length > 0) return `unknown field ${unknown.map((k) => JSON.stringify(k)).join(', ')}`;
+  const rule: UpdateRule = { ...DEFAULT_UPDATE_RULE };
+  if (input.status !== undefined) {
+    const status = input.status;
+    if (typeof status !== 'string' || !(UPDATE_STATUSES as readonly string[]).includes(status)) {
+      return `status must be one of ${UPDATE_STATUSES.join(', ')}`;
+    }
+    rule.status = status;
+  }
+  if (input.versionCode !== undefined) {
+    const code = input.versionCode;
+    const whole = typeof code === 'number' && Number.isInteger(code) && code >= 0;
+    if (!whole && !(typeof code === 'string' && /^\d+$/.test(code))) {
+      return 'versionCode must be a whole number (or its digits as text)';
+    }
+    rule.versionCode = code as number | string;
+  }
+  for (const key of ['version', 'remark'] as const) {
+    const value = input[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'string') return `${key} must be text`;
+    rule[key] = value;
+  }
   return rule;
 }

@@ -178,6 +178,50 @@ describe('the dev gateway over HTTP', () => {
     });
   });
 
+  test.each([
+    ['a number for the status', { status: 1 }, /status must be one of NO_NEED, OPTIONAL, MUST/],
+    ['an unknown status', { status: 'FORCE' }, /status must be one of/],
+    ['text that is no number for the version code', { status: 'MUST', versionCode: '2.0' }, /versionCode/],
+    ['a fraction for the version code', { versionCode: 1.5 }, /versionCode/],
+    ['a number for the version', { status: 'OPTIONAL', version: 2 }, /version must be text/],
+    ['a list for the remark', { remark: ['新功能'] }, /remark must be text/],
+    ['a misspelt field', { status: 'MUST', versioncode: 20 }, /unknown field "versioncode"/],
+  ])('the update control refuses %s with 400 and keeps the rule in force', async (_, body, message) => {
+    const must = { status: 'MUST', versionCode: 30, version: '3.0.0', remark: '必须更新' };
+    expect((await send('POST', '/__dev/update', JSON.stringify(must))).status).toBe(200);
+    const refused = await send('POST', '/__dev/update', JSON.stringify(body));
+    expect(refused.status).toBe(400);
+    expect(refused.json()).toMatchObject({ ok: false, error: expect.stringMatching(message) });
+    expect((await gateway('GET', '/appmgr-ip-kiv/app/rule/check')).json().data).toEqual(must);
+  });
+
+  test('the update control takes text digits for the version code and the defaults for absent fields', async () => {
+    const reply = await send(
+      'POST',
+      '/__dev/update',
+      JSON.stringify({ status: 'OPTIONAL', versionCode: '21' }),
+    );
+    expect(reply.status).toBe(200);
+    expect((await gateway('GET', '/appmgr-ip-kiv/app/rule/check')).json().data).toEqual({
+      status: 'OPTIONAL',
+      versionCode: '21',
+      version: '1.0.0',
+      remark: '',
+    });
+  });
+
+  test.each([
+    ['/__dev/fail', { path: '/x-kiv/a', status: '503' }, /status must be an HTTP status/],
+    ['/__dev/fail', { path: '/x-kiv/a', code: 500, times: 'once' }, /times/],
+    ['/__dev/fail', { path: '/x-kiv/a', code: 500, method: 1 }, /method must be text/],
+    ['/__dev/fail', { path: 'x-kiv/a', code: 500 }, /path must start with/],
+    ['/__dev/expire-token', { token: 5 }, /token must be text/],
+  ])('%s refuses %j with 400', async (path, body, message) => {
+    const refused = await send('POST', path, JSON.stringify(body));
+    expect(refused.status).toBe(400);
+    expect(refused.json()).toMatchObject({ ok: false, error: expect.stringMatching(message) });
+  });
+
   test('serves the built module, and nothing outside it', async () => {
     const page = await send('GET', '/');
     expect(page.body.toString()).toContain('星联台');

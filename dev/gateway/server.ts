@@ -8,6 +8,7 @@ import { applyCors } from './cors';
 import { DEV_PREFIX, handleDevControl } from './dev-controls';
 import { DevGateway, GATEWAY_PREFIX } from './gateway';
 import { handleStorage, STORAGE_PREFIX } from './storage';
+import { checkGatewayTimeZone } from './time-zone';
 
 export interface GatewayOptions {
   port: number;
@@ -64,6 +65,7 @@ function splitTarget(target: string): { path: string; search: string } {
 }
 
 export async function startGateway(options: GatewayOptions): Promise<RunningGateway> {
+  checkGatewayTimeZone();
   const host = options.host ?? '127.0.0.1';
   const log = options.quiet ? () => {} : (line: string) => console.warn(line);
   const gateway = new DevGateway({ log });

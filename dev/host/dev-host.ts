@@ -73,6 +73,7 @@ export class DevHost {
   private readonly overrides = new Map<string, Override>();
   private readonly hostPages: HostPage[] = [];
   private readonly changeListeners = new Set<() => void>();
+  private readonly callListeners = new Set<(call: DevHostCall) => void>();
   private clipboard = '';
   private mediaSeq = 0;
   private pageSeq = 0;
@@ -116,6 +117,17 @@ export class DevHost {
   onChange(listener: () => void): () => void {
     this.changeListeners.add(listener);
     return () => this.changeListeners.delete(listener);
+  }
+
+  /** Called after every call the module makes, with that call. */
+  onCall(listener: (call: DevHostCall) => void): () => void {
+    this.callListeners.add(listener);
+    return () => this.callListeners.delete(listener);
+  }
+
+  /** Every call received so far, oldest first (the live list; the test API hands out copies). */
+  get calls(): readonly DevHostCall[] {
+    return this.log;
   }
 
   get pages(): readonly HostPage[] {
@@ -185,7 +197,9 @@ export class DevHost {
 
   private async invoke(method: string, args: unknown, origin: string): Promise<unknown> {
     const key = this.keyOf(method, args);
-    this.log.push({ method, key, args: snapshot(args), at: Date.now() });
+    const call = { method, key, args: snapshot(args), at: Date.now() };
+    this.log.push(call);
+    for (const l of [...this.callListeners]) l(call);
     const override = this.overrides.get(key);
     if (override?.kind === 'fail') throw new Error(override.message);
     if (override?.kind === 'answer') {

@@ -5,7 +5,7 @@ export const DEV_BUILD_NUMBER = '100';
 
 export const DEVICE_INFO = {
   Android: { manufacturer: 'DevPhone', model: 'DP-1', sysVersion: '14', brand: 'dev' },
-  iOS: { manufacturer: 'Apple', model: 'iPhone', sysVersion: '17.5', name: 'dev-iphone' },
+  iOS: { manufacturer: 'DevPhone', model: 'DP-1s', sysVersion: '17.5', name: 'dev-phone' },
 } as const;
 
 export const WIFI_INFO = { ssid: 'dev-wifi', bssid: '02:00:00:00:00:00', ip: '192.168.1.20' };

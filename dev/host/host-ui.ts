@@ -1,4 +1,4 @@
-import type { DevHost, HostPage } from './dev-host';
+import type { DevHost, DevHostCall, HostPage } from './dev-host';
 
 const SCANNER_URL = 'kiv-xlt://scan_qr';
 
@@ -65,54 +65,141 @@ function renderPage(host: DevHost, page: HostPage, zIndex: number): HTMLElement 
   return root;
 }
 
-/** Draws the host's placeholder pages and its back button into #dev-host-root. */
+/** Height of the host bar's row, and of its call log when open. */
+export const HOST_BAR_HEIGHT = 32;
+export const HOST_LOG_HEIGHT = 160;
+const LOG_SHOWN = 50;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function callLine(call: DevHostCall): string {
+  const t = new Date(call.at);
+  const time = `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`;
+  const detail = call.key === '__event__' || call.key === '__open__' ? JSON.stringify(call.args) : '';
+  return `${time}  ${call.key}${detail ? `  ${detail}` : ''}`;
+}
+
+/**
+ * Gives the module the page minus the host bar, the way a web view sits inside a native screen: the body becomes
+ * the box every fixed layer of the module (pages, sheets, toasts) is placed in, and the bar hangs below it.
+ */
+function reserveBelow(height: number): void {
+  const body = document.body.style;
+  body.margin = '0';
+  body.height = `calc(100vh - ${height}px)`;
+  body.transform = 'translateZ(0)';
+}
+
+/**
+ * Draws the host's placeholder pages and its bar into #dev-host-root. The bar sits below the module's area and
+ * covers none of it: "宿主返回" (the hardware back), the last host note, and the call log, which opens under it.
+ */
 export function mountHostUi(host: DevHost, mount: HTMLElement): void {
   const layer = el('div', {});
-  const dock = el('div', {
-    position: 'fixed',
+  const bar = el('div', {
+    position: 'absolute',
+    top: '100%',
+    left: '0',
     right: '0',
-    top: '45%',
-    zIndex: '2147483600',
     display: 'flex',
     flexDirection: 'column',
-    alignItems: 'flex-end',
-    gap: '4px',
-    pointerEvents: 'none',
+    boxSizing: 'border-box',
+    background: '#1f1f1f',
+    color: '#ffffff',
+    fontFamily: 'system-ui, sans-serif',
+    fontSize: '12px',
+    zIndex: '2147483600',
   });
-  const back = el(
-    'button',
-    {
-      pointerEvents: 'auto',
-      fontSize: '12px',
-      padding: '6px 4px',
-      background: 'rgba(0,0,0,0.55)',
-      color: '#fff',
-      border: 'none',
-      borderRadius: '6px 0 0 6px',
-    },
-    '宿主返回',
-  );
+  bar.setAttribute('data-dev-host-bar', '');
+  bar.setAttribute('role', 'toolbar');
+  bar.setAttribute('aria-label', '宿主（模拟）');
+  const row = el('div', {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '6px',
+    height: `${HOST_BAR_HEIGHT}px`,
+    padding: '0 6px',
+    boxSizing: 'border-box',
+    flexShrink: '0',
+  });
+  const button = (text: string) =>
+    el(
+      'button',
+      {
+        fontSize: '12px',
+        padding: '3px 8px',
+        background: '#3a3a3a',
+        color: '#ffffff',
+        border: '1px solid #5a5a5a',
+        borderRadius: '4px',
+        flexShrink: '0',
+      },
+      text,
+    );
+  const back = button('宿主返回');
+  back.type = 'button';
   back.setAttribute('data-dev-host-back', '');
   back.addEventListener('click', () => {
     void host.back();
   });
-  const note = el('div', {
-    maxWidth: '60vw',
-    fontSize: '11px',
-    background: 'rgba(0,0,0,0.55)',
-    color: '#fff',
-    padding: '2px 6px',
-    borderRadius: '4px 0 0 4px',
+  const note = el('span', {
+    flex: '1',
+    minWidth: '0',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
   });
   note.setAttribute('data-dev-host-note', '');
-  dock.append(back, note);
-  mount.append(layer, dock);
+  note.setAttribute('aria-live', 'polite');
+  const toggle = button('');
+  toggle.type = 'button';
+  toggle.setAttribute('data-dev-host-log-toggle', '');
+  const log = el('ol', {
+    margin: '0',
+    padding: '4px 8px',
+    listStyle: 'none',
+    height: `${HOST_LOG_HEIGHT}px`,
+    boxSizing: 'border-box',
+    overflowY: 'auto',
+    borderTop: '1px solid #3a3a3a',
+    fontFamily: 'ui-monospace, monospace',
+    fontSize: '11px',
+    lineHeight: '1.5',
+  });
+  log.id = 'dev-host-call-log';
+  log.setAttribute('data-dev-host-log', '');
+  log.setAttribute('aria-label', '宿主调用记录');
+  toggle.setAttribute('aria-controls', log.id);
+  row.append(back, note, toggle);
+  bar.append(row, log);
+  mount.append(layer, bar);
 
+  let open = false;
+  const drawLog = (): void => {
+    toggle.textContent = `调用记录 ${host.calls.length} ${open ? '▾' : '▸'}`;
+    toggle.setAttribute('aria-expanded', String(open));
+    log.style.display = open ? 'block' : 'none';
+    if (!open) return;
+    const shown = host.calls.slice(-LOG_SHOWN).reverse();
+    log.replaceChildren(...shown.map((call) => el('li', { whiteSpace: 'nowrap' }, callLine(call))));
+  };
+  const layout = (): void => {
+    const height = HOST_BAR_HEIGHT + (open ? HOST_LOG_HEIGHT : 0);
+    bar.style.height = `${height}px`;
+    reserveBelow(height);
+  };
+  toggle.addEventListener('click', () => {
+    open = !open;
+    layout();
+    drawLog();
+  });
   const draw = (): void => {
     layer.replaceChildren(...host.pages.map((p, i) => renderPage(host, p, 2147483000 + i)));
     note.textContent = host.lastNote;
-    note.style.display = host.lastNote ? 'block' : 'none';
   };
   host.onChange(draw);
+  host.onCall(drawLog);
+  layout();
   draw();
+  drawLog();
 }

@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { resetPreferenceStoreOpener } from '#/platform/preferences';
 import { DataUtils } from '#/services/prefs/data-utils';
+
+// Lazy pages load their code on first use; on a loaded machine that can take longer than a second.
+configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
+import { defaultGatewayBaseUrls } from '../../../config/xlt-defaults';
 import * as env from './environment';
 
 afterEach(() => env.setBaseUrl(env.PRODUCTION_BASE_URL));
@@ -27,4 +28,29 @@ test('a typed address uses the production web base, resolved to an absolute addr
   const web = env.webBaseUrl('https://typed.example.com');
   expect(web).toMatch(/^https?:\/\/.+\/h5$/);
   expect(env.webBaseUrl(env.ENVIRONMENTS[1].gatewayBaseUrl)).toBe(env.ENVIRONMENTS[1].webBaseUrl);
+});
+
+test.each([
+  [{ protocol: 'http:', port: '5173' }, 'http://127.0.0.1:5173', 'http://localhost:5173'],
+  [{ protocol: 'http:', port: '41234' }, 'http://127.0.0.1:41234', 'http://localhost:41234'],
+  [{ protocol: 'http:', port: '' }, 'http://127.0.0.1', 'http://localhost'],
+])(
+  'the development pre-release and test gateways are the server the module came from: %j',
+  (from, pre, test) => {
+    expect(defaultGatewayBaseUrls(from)).toEqual({ production: '', preRelease: pre, test });
+  },
+);
+
+test('without settings the environments follow the page the module runs in', () => {
+  const port = window.location.port === '' ? '' : `:${window.location.port}`;
+  expect(env.ENVIRONMENTS.map((e) => e.gatewayBaseUrl)).toEqual([
+    '',
+    `http://127.0.0.1${port}`,
+    `http://localhost${port}`,
+  ]);
+});
+
+test('only a development build on its own origin counts its production as the dev gateway', () => {
+  expect(env.productionIsDevGateway(true)).toBe(true);
+  expect(env.productionIsDevGateway(false)).toBe(false);
 });

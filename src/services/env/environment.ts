@@ -1,4 +1,4 @@
-import { DEFAULT_GATEWAY_BASE_URLS } from '../../../config/xlt-defaults';
+import { defaultGatewayBaseUrls } from '../../../config/xlt-defaults';
 
 export type EnvironmentName = 'production' | 'preRelease' | 'test';
 
@@ -14,6 +14,12 @@ function setting(value: unknown, fallback: string): string {
   const text = typeof value === 'string' ? value : fallback;
   return text.replace(/\/+$/, '');
 }
+
+// The development defaults follow the server the module came from, so a switched environment reaches the same
+// dev gateway on whatever port it runs.
+const DEFAULT_GATEWAY_BASE_URLS = defaultGatewayBaseUrls(
+  typeof window === 'undefined' ? undefined : window.location,
+);
 
 const productionBase = setting(
   import.meta.env.VITE_XLT_BASE_URL_PRODUCTION,
@@ -52,6 +58,14 @@ export let baseUrl = PRODUCTION_BASE_URL;
 
 export function setBaseUrl(value: string): void {
   baseUrl = value;
+}
+
+/**
+ * Whether the production setting is the module's own origin in a development build: there "production" is the dev
+ * gateway, so the developer entries (the demo tab) show as they do away from production.
+ */
+export function productionIsDevGateway(devBuild: boolean = import.meta.env.DEV): boolean {
+  return devBuild && PRODUCTION_BASE_URL === '';
 }
 
 /** Whether the production gateway is in force (exact text comparison). */

@@ -17,7 +17,7 @@ const BASE = {
   developerOptStatus: 0,
   customer: { customerId: 7, customerName: '陈先生', customerMobile: '13900001111', gender: 1 },
   agent: { agentId: 3, displayMobile: '139****2222', mobile: '13900002222', agentName: '刘经纪' },
-  agentStore: { storeId: 5, storeName: '链家西湖店' },
+  agentStore: { storeId: 5, storeName: '青梧房产西湖店' },
   estate: { estateId: 101, estateName: '岫禾·云栖府' },
 };
 
@@ -60,7 +60,7 @@ describe('report card: what it shows', () => {
       'an undealt team report',
       {},
       { moduleType: 0 },
-      ['陈先生', '13900001111', '岫禾·云栖府', '2026.03.05 10:30', '链家西湖店（ID：5）'],
+      ['陈先生', '13900001111', '岫禾·云栖府', '2026.03.05 10:30', '青梧房产西湖店（ID：5）'],
       [],
     ],
     ['no customer', { customer: null }, { moduleType: 1 }, [], ['13900001111']],

@@ -15,7 +15,7 @@ const full = {
   referralTags: [{ color: '#FF0000', text: '首访' }],
   customer: { customerId: 7, customerName: '陈先生', customerMobile: '13900001111', gender: 1 },
   agent: { agentId: 3, displayMobile: '139****2222', mobile: '13900002222', agentName: '刘经纪' },
-  agentStore: { storeId: 5, storeName: '链家西湖店' },
+  agentStore: { storeId: 5, storeName: '青梧房产西湖店' },
   estate: { estateId: 101, estateName: '岫禾·云栖府' },
   agentBroker: { brokerId: 8, brokerName: '周渠道', brokerMobile: '13900003333' },
 };

@@ -68,7 +68,7 @@ describe('entries', () => {
     [
       '认购搜索列表',
       'nexel://xlt_order_list_search',
-      { projectId: 35080, projectName: 'nexel重构', orderStatus: 0, contractStatus: -1 },
+      { projectId: 102, projectName: '岫禾·西溪里', orderStatus: 0, contractStatus: -1 },
     ],
     ['取消订单', 'nexel://xlt_cancel_order', { orderId: 1754796 }],
   ])('"%s" opens %s with its sample arguments', async (title, path, args) => {

@@ -7,7 +7,7 @@ export interface RouteEntity {
   routeParam?: ArgMap;
 }
 
-const SAMPLE_PROJECT_NAME = '星联台测试楼盘1';
+const SAMPLE_PROJECT_NAME = '岫禾·云栖府';
 const SAMPLE_AGENT_NAME = '测试经纪人';
 const SAMPLE_AGENT_MOBILE = '13800000001';
 const SAMPLE_CUSTOMER_NAME = '测试客户';
@@ -27,19 +27,19 @@ export const routeEntities: readonly RouteEntity[] = [
   {
     title: '到访单',
     path: 'nexel://xlt_nm_visit_detail',
-    routeParam: { guideId: 88800844, projectId: 35035 },
+    routeParam: { guideId: 88800844, projectId: 103 },
   },
   {
     title: '全民客户详情',
     path: 'nexel://xlt_nm_customer_detail',
-    routeParam: { projectId: '15525', customerId: '3021998' },
+    routeParam: { projectId: '101', customerId: '3021998' },
   },
-  { title: '带看单', path: 'nexel://xlt_guide_detail', routeParam: { projectId: 35080, guideId: 88800401 } },
+  { title: '带看单', path: 'nexel://xlt_guide_detail', routeParam: { projectId: 102, guideId: 88800401 } },
   {
     title: '自助带看材料',
     path: 'nexel://xlt_self_guide_materials',
     routeParam: {
-      projectId: 35080,
+      projectId: 101,
       referralId: 889214,
       projectName: SAMPLE_PROJECT_NAME,
       agentName: SAMPLE_AGENT_NAME,
@@ -49,13 +49,13 @@ export const routeEntities: readonly RouteEntity[] = [
       hasSelfHelpGuideProof: false,
     },
   },
-  { title: '团队动态动态', path: 'nexel://xlt_group_dynamic', routeParam: { projectId: 35059 } },
-  { title: '项目问答列表', path: 'nexel://xlt_project_question_list', routeParam: { projectId: 35059 } },
+  { title: '团队动态动态', path: 'nexel://xlt_group_dynamic', routeParam: { projectId: 103 } },
+  { title: '项目问答列表', path: 'nexel://xlt_project_question_list', routeParam: { projectId: 103 } },
   {
     title: '项目问答编辑',
     path: 'nexel://xlt_project_question_edit',
     routeParam: {
-      projectId: 15537,
+      projectId: 101,
       questionId: 3868,
       questionTag: 101,
       questionContent: '可以介绍一下这个楼盘的周边配套吗？',
@@ -67,51 +67,51 @@ export const routeEntities: readonly RouteEntity[] = [
   {
     title: '报备模块',
     path: 'nexel://xlt_report_module',
-    routeParam: { projectId: '35070', projectName: '星联台测试楼盘1', status: 10, dataSource: '1' },
+    routeParam: { projectId: '101', projectName: '岫禾·云栖府', status: 10, dataSource: '1' },
   },
   {
     title: '录入认购',
     path: 'nexel://xlt_purchase_add',
-    routeParam: { projectId: '35080', projectName: 'nexel重构' },
+    routeParam: { projectId: '102', projectName: '岫禾·西溪里' },
   },
   {
     title: '带看模块',
     path: 'nexel://xlt_guide_module',
-    routeParam: { projectId: '35080', projectName: 'nexel重构' },
+    routeParam: { projectId: '102', projectName: '岫禾·西溪里' },
   },
   {
     title: '录入带看',
     path: 'nexel://xlt_guide_add',
-    routeParam: { projectId: '35070', projectName: '星联台测试楼盘1' },
+    routeParam: { projectId: '101', projectName: '岫禾·云栖府' },
   },
   { title: '调整应结佣金', path: 'nexel://xlt_settlement_adjust_apply', routeParam: { orderId: '1754840' } },
   { title: '确认可结', path: 'nexel://xlt_commission_confirm_apply', routeParam: { orderId: '1754840' } },
   {
     title: '楼圈动态编辑',
     path: 'nexel://xlt_building_circle_edit',
-    routeParam: { projectId: '15561', newsId: '259689' },
+    routeParam: { projectId: '102', newsId: '259689' },
   },
   { title: '楼盘视频模块', path: 'nexel://xlt_estate_video' },
   {
     title: '确客规则模块',
     path: 'nexel://xlt_confirm_rules',
-    routeParam: { projectId: '15525', projectName: '星联台测试楼盘1' },
+    routeParam: { projectId: '101', projectName: '岫禾·云栖府' },
   },
   {
     title: '岫禾直播模块',
     path: 'nexel://xlt_live_broadcast',
-    routeParam: { projectId: 35059, projectName: '优化测试楼盘1' },
+    routeParam: { projectId: 103, projectName: '岫禾·滨江壹号' },
   },
   { title: 'IM模块', path: 'nexel://xlt_im_chat' },
-  { title: '待抢经纪人列表', path: 'nexel://xlt_agent_recommend_list', routeParam: { projectId: '15537' } },
+  { title: '待抢经纪人列表', path: 'nexel://xlt_agent_recommend_list', routeParam: { projectId: '101' } },
   {
     title: '商户地图-楼盘周边模块',
     path: 'nexel://xlt_merchant_map_buildingsAround',
-    routeParam: { projectId: 35035 },
+    routeParam: { projectId: 103 },
   },
   { title: '认购成交模块', path: 'nexel://xlt_subscription_module' },
   { title: '我的模块', path: 'nexel://xlt_my_module' },
-  { title: '新报备单', path: 'nexel://xlt_report_list_new', routeParam: { projectId: '15537' } },
+  { title: '新报备单', path: 'nexel://xlt_report_list_new', routeParam: { projectId: '101' } },
   { title: '添加反馈', path: 'nexel://xlt_feedback_add' },
   { title: '认购订单详情', path: 'nexel://xlt_order_detail', routeParam: { orderId: '1754658' } },
   {
@@ -130,18 +130,18 @@ export const routeEntities: readonly RouteEntity[] = [
   {
     title: '认购列表',
     path: 'nexel://xlt_order_list',
-    routeParam: { projectId: '35070', projectName: '星联台测试楼盘1' },
+    routeParam: { projectId: '101', projectName: '岫禾·云栖府' },
   },
   {
     title: '认购搜索列表',
     path: 'nexel://xlt_order_list_search',
-    routeParam: { projectId: 35080, projectName: 'nexel重构', orderStatus: 0, contractStatus: -1 },
+    routeParam: { projectId: 102, projectName: '岫禾·西溪里', orderStatus: 0, contractStatus: -1 },
   },
   {
     title: '编辑房源详情',
     path: 'nexel://xlt_order_edit_estate_detail',
     routeParam: {
-      projectId: 35399,
+      projectId: 101,
       projectName: SAMPLE_PROJECT_NAME,
       orderId: '1975486',
       contractArea: '120',
@@ -154,11 +154,11 @@ export const routeEntities: readonly RouteEntity[] = [
   {
     title: '认购模块-签约',
     path: 'nexel://xlt_order_sign',
-    routeParam: { projectId: 35035, projectName: 'ZJZJ003', orderId: '1770948' },
+    routeParam: { projectId: 103, projectName: '岫禾·滨江壹号', orderId: '1770948' },
   },
   { title: '取消订单', path: 'nexel://xlt_cancel_order', routeParam: { orderId: 1754796 } },
-  { title: '结佣方案', path: 'nexel://xlt_settlement_list', routeParam: { projectId: 15525 } },
-  { title: '获客管理', path: 'nexel://xlt_tvk_customer_list', routeParam: { projectId: 15525 } },
+  { title: '结佣方案', path: 'nexel://xlt_settlement_list', routeParam: { projectId: 101 } },
+  { title: '获客管理', path: 'nexel://xlt_tvk_customer_list', routeParam: { projectId: 101 } },
   { title: 'IM咨询列表', path: 'nexel://xlt_im_clue_list' },
   { title: '首页-经纪人page', path: 'nexel://xlt_home_channel_page' },
 ];

@@ -48,7 +48,10 @@ describe('the index page', () => {
     );
     loginIm = vi.spyOn(ImHelper.singleton, 'loginIm').mockResolvedValue(true);
   });
-  afterEach(() => setBaseUrl(PRODUCTION_BASE_URL));
+  afterEach(() => {
+    setBaseUrl(PRODUCTION_BASE_URL);
+    vi.unstubAllEnvs();
+  });
 
   test('refreshes the user, starts push and signs in to IM once; "im_login" signs in again until the page goes', async () => {
     const view = renderPage(<IndexPage />);
@@ -82,6 +85,8 @@ describe('the index page', () => {
   });
 
   test('starts on "首页", builds a tab on its first visit and keeps it', async () => {
+    // A production build on its production gateway: no demo tab.
+    vi.stubEnv('DEV', false);
     renderPage(<IndexPage />);
     const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
     expect(tabs).toEqual(['首页', '工作', '经纪', '消息', '我的']);
@@ -95,6 +100,11 @@ describe('the index page', () => {
     // The work tab stays built, hidden.
     expect(screen.getByTestId('tab-work')).not.toBeVisible();
     expect(screen.getByTestId('tab-home')).toBeVisible();
+  });
+
+  test('shows the demo tab in a development build on the production default, the dev gateway', async () => {
+    renderPage(<IndexPage />);
+    expect(screen.getByRole('tab', { name: 'demo' })).toBeInTheDocument();
   });
 
   test('shows the demo tab away from the production gateway', async () => {

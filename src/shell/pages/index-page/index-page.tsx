@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { useChangeNotifier } from '#/services/change-notifier';
-import { isOnline } from '#/services/env/environment';
+import { isOnline, productionIsDevGateway } from '#/services/env/environment';
 import { ImHelper } from '#/services/im/im-helper';
 import type { UserInfo } from '#/services/models/user-info';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
@@ -21,7 +21,9 @@ export function IndexPage() {
   const [indexProvider] = useState(() => new IndexProvider());
   const selected = useChangeNotifier(indexProvider).value;
   // The tab set is fixed for the life of the page.
-  const [tabs] = useState(() => indexTabsFor(UserInfoProvider.read().userInfo, isOnline()));
+  const [tabs] = useState(() =>
+    indexTabsFor(UserInfoProvider.read().userInfo, isOnline() && !productionIsDevGateway()),
+  );
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   // Once per page instance, however often the effect runs.

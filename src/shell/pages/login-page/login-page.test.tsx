@@ -330,9 +330,10 @@ describe('the environment switch', () => {
     await act(async () => {
       fireEvent.click(await screen.findByText('测试环境'));
     });
-    await waitFor(() => expect(baseUrl).toBe('http://localhost:8787'));
-    expect(ctx.prefs.get('baseUrl')).toBe('http://localhost:8787');
-    expect(ctx.host.callsOf('baseUrl')).toEqual([{ url: 'http://localhost:8787' }]);
+    // The development test gateway is the page's own server under "localhost" (the test page is localhost:3000).
+    await waitFor(() => expect(baseUrl).toBe('http://localhost:3000'));
+    expect(ctx.prefs.get('baseUrl')).toBe('http://localhost:3000');
+    expect(ctx.host.callsOf('baseUrl')).toEqual([{ url: 'http://localhost:3000' }]);
     expect(screen.queryByText('切换环境')).not.toBeInTheDocument();
   });
 

@@ -14,10 +14,10 @@ test('twenty entries; "系统授权" opens the one URL without the "xlt_" prefix
   expect(open).toHaveBeenLastCalledWith('nexel://system_authorization', { urlParams: null });
   fireEvent.click(screen.getByText('带看凭证'));
   expect(open).toHaveBeenLastCalledWith('nexel://xlt_guide_voucher', {
-    urlParams: { projectId: 15525, guideId: 88800397 },
+    urlParams: { projectId: 101, guideId: 88800397 },
   });
   fireEvent.click(screen.getByText('下放权限'));
   expect(open).toHaveBeenLastCalledWith('nexel://xlt_delegate_authority', {
-    urlParams: { projectId: '15512' },
+    urlParams: { projectId: '101' },
   });
 });

@@ -8,14 +8,14 @@ export interface RouteEntity {
   routeParam?: ArgMap;
 }
 
-const SAMPLE_PROJECT_NAME = '星联示例楼盘';
+const SAMPLE_PROJECT_NAME = '岫禾·云栖府';
 
 let entities: readonly RouteEntity[] | undefined;
 
 /** The developer menu of the administration, message and form pages, with sample arguments. */
 export function routeEntities(): readonly RouteEntity[] {
   entities ??= [
-    { title: '下放权限', path: 'nexel://xlt_delegate_authority', routeParam: { projectId: '15512' } },
+    { title: '下放权限', path: 'nexel://xlt_delegate_authority', routeParam: { projectId: '101' } },
     { title: '人员管理', path: 'nexel://xlt_hr_manage' },
     { title: '人员管理营销总监', path: 'nexel://xlt_marketing_director_hr_manage' },
     { title: '人员编辑搜索', path: 'nexel://xlt_hr_search' },
@@ -25,20 +25,20 @@ export function routeEntities(): readonly RouteEntity[] {
     {
       title: '新报备列表',
       path: 'nexel://xlt_report_list_new',
-      routeParam: { projectId: '15537', projectName: SAMPLE_PROJECT_NAME },
+      routeParam: { projectId: '101', projectName: SAMPLE_PROJECT_NAME },
     },
-    { title: '新报备搜索', path: 'nexel://xlt_report_list_new_search', routeParam: { projectId: '15512' } },
-    { title: '商户动态', path: 'nexel://xlt_agent_dynamic_list', routeParam: { projectId: '15525' } },
+    { title: '新报备搜索', path: 'nexel://xlt_report_list_new_search', routeParam: { projectId: '101' } },
+    { title: '商户动态', path: 'nexel://xlt_agent_dynamic_list', routeParam: { projectId: '101' } },
     { title: '业务委托', path: 'nexel://xlt_delegate_work_config' },
     {
       title: '报备开发商预览',
       path: 'nexel://xlt_synchronize_system',
-      routeParam: { projectId: '15537', referralId: '214460', prefix: '111', postNumber: '123' },
+      routeParam: { projectId: '101', referralId: '9101', prefix: '111', postNumber: '123' },
     },
     {
       title: '报备模板',
       path: 'nexel://xlt_report_template_config',
-      routeParam: { projectId: '15537', projectName: SAMPLE_PROJECT_NAME },
+      routeParam: { projectId: '101', projectName: SAMPLE_PROJECT_NAME },
     },
     { title: '直播列表', path: 'nexel://xlt_live_broadcast/list' },
     { title: '设置个人头像', path: 'nexel://xlt_my_module/avatar' },
@@ -48,12 +48,12 @@ export function routeEntities(): readonly RouteEntity[] {
     {
       title: '客户详情',
       path: 'nexel://xlt_customer_detail',
-      routeParam: { projectId: '15537', customerId: '184974' },
+      routeParam: { projectId: '101', customerId: '184974' },
     },
     {
       title: '带看凭证',
       path: 'nexel://xlt_guide_voucher',
-      routeParam: { projectId: 15525, guideId: 88800397 },
+      routeParam: { projectId: 101, guideId: 88800397 },
     },
   ];
   return entities;

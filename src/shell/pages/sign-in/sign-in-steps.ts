@@ -1,7 +1,11 @@
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { sendGet } from '#/services/api/request-support';
+import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { ImHelper } from '#/services/im/im-helper';
+import { isJsonMap } from '#/services/json/json-readers';
+import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import type { UserInfo } from '#/services/models/user-info';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
@@ -35,6 +39,49 @@ export function carrierIdOf(entry: CarrierEntry | null | undefined): number | nu
   return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
 }
 
+/** The user's project cards, as the home dashboard asks for them. */
+export const PROJECT_CARDS_PATH = '/project-xlt-ep-kiv/app/projects/cards';
+
+/** How long a sign-in waits for the project list before it opens the index page; a later list is still stored. */
+export const PROJECTS_WAIT_MS = 3000;
+
+const ALL_PROJECTS_ROLES = new Set(['XLT-AreaDirector', 'XLT-Admin']);
+
+/**
+ * Loads the signed-in user's project cards and stores them and the current project the way the home dashboard does
+ * when it loads them: the cards under "projects", the first card as the current project ("全部楼盘" first for area
+ * directors and admins). Pages that need a project read them. Never rejects: a failed or unreadable answer stores
+ * nothing, and the pages ask for a project themselves.
+ */
+export async function storeSignedInProjects(user: UserInfo): Promise<void> {
+  try {
+    const result = await sendGet(PROJECT_CARDS_PATH, { mustHaveXlt: true });
+    if (!result.success || !Array.isArray(result.data)) {
+      console.warn('[sign-in] no project list', result.msg);
+      return;
+    }
+    const cards = result.data.filter(isJsonMap).map((item) => HomeProjectCardResp.fromJson(item));
+    const defaults = AppUserDefaultsMgr.getInstance();
+    await defaults.setProjects(cards);
+    const allProjects = (user.roles ?? []).some((role) => ALL_PROJECTS_ROLES.has(role.roleKey ?? ''));
+    const list = allProjects ? [HomeProjectCardResp.allProjects(), ...cards] : cards;
+    await defaults.setCurrentProject(list[0] ?? null);
+  } catch (e) {
+    console.warn('[sign-in] could not store the projects', e);
+  }
+}
+
+/** Waits for the work at most `ms`; it goes on after that. */
+function atMost(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /**
  * The last step of a sign-in: a user who may use the app is stored and the page stack is reset to the index page.
  * Resolves to whether the index page was opened.
@@ -57,6 +104,8 @@ export async function completeSignIn(user: UserInfo, options: { imLogout: boolea
   }
   const provider = UserInfoProvider.read();
   provider.update(user);
+  // Until the home dashboard loads them, the pages that need a project find the user's list stored.
+  await atMost(storeSignedInProjects(user), PROJECTS_WAIT_MS);
   const nautiloop = Nautiloop.singleton;
   nautiloop.removeAllContainer();
   void nautiloop.open(INDEX_PAGE).catch((e: unknown) => console.warn('[sign-in] open index failed', e));

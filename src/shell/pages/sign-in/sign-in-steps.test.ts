@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Nautiloop } from '#/nav/nautiloop';
+import { UserInfo } from '#/services/models/user-info';
+import { fail, ok, type ShellTestContext, setUpShell, userJson } from '#/test/shell-test-kit';
+import { completeSignIn, INDEX_PAGE, PROJECT_CARDS_PATH, PROJECTS_WAIT_MS } from './sign-in-steps';
+
+const CARDS = [
+  { projectId: 101, projectName: '岫禾·云栖府', cityName: '杭州' },
+  { projectId: 102, projectName: '岫禾·西溪里' },
+];
+
+let ctx: ShellTestContext;
+let open: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  ctx = await setUpShell();
+  open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
+  vi.spyOn(Nautiloop.singleton, 'removeAllContainer').mockImplementation(() => {});
+});
+afterEach(() => vi.useRealTimers());
+
+const signedIn = (roleKey?: string) =>
+  UserInfo.fromJson(userJson({ roles: [{ roleId: roleKey ? 513 : 505, roleKey }] }));
+
+describe('a sign-in stores the projects as the home page does', () => {
+  test.each([
+    ['a sales manager', undefined, { projectId: 101, projectName: '岫禾·云栖府', cityName: '杭州' }],
+    ['an area director', 'XLT-AreaDirector', { projectName: '全部楼盘' }],
+    ['an admin', 'XLT-Admin', { projectName: '全部楼盘' }],
+  ])('%s: the cards under "projects", the first as "currentProject"', async (_, roleKey, current) => {
+    ctx.gateway.on('GET', PROJECT_CARDS_PATH, ok([...CARDS, 'no card']));
+    await expect(completeSignIn(signedIn(roleKey), { imLogout: false })).resolves.toBe(true);
+    expect(ctx.gateway.sent('GET', PROJECT_CARDS_PATH)).toEqual([
+      { verb: 'GET', path: PROJECT_CARDS_PATH, query: { mustHaveXlt: true } },
+    ]);
+    expect(JSON.parse(String(ctx.prefs.get('projects')))).toEqual(CARDS);
+    expect(JSON.parse(String(ctx.prefs.get('currentProject')))).toEqual(current);
+    expect(ctx.host.callsOf('update_current_project')).toEqual([current]);
+    expect(open).toHaveBeenCalledWith(INDEX_PAGE);
+  });
+
+  test.each([
+    ['a failed answer', fail('服务繁忙')],
+    ['an answer that is no list', ok({ projectId: 101 })],
+  ])('%s stores nothing and the sign-in goes on', async (_, answer) => {
+    ctx.gateway.on('GET', PROJECT_CARDS_PATH, answer);
+    await expect(completeSignIn(signedIn(), { imLogout: false })).resolves.toBe(true);
+    expect(ctx.prefs.get('projects')).toBeUndefined();
+    expect(ctx.prefs.get('currentProject')).toBeUndefined();
+    expect(open).toHaveBeenCalledWith(INDEX_PAGE);
+  });
+
+  test('a list that does not come keeps the sign-in waiting at most PROJECTS_WAIT_MS; a late list is stored', async () => {
+    let answer: (value: ReturnType<typeof ok>) => void = () => {};
+    ctx.gateway.on('GET', PROJECT_CARDS_PATH, () => new Promise((resolve) => (answer = resolve)));
+    vi.useFakeTimers();
+    const done = completeSignIn(signedIn(), { imLogout: false });
+    await vi.advanceTimersByTimeAsync(PROJECTS_WAIT_MS - 1);
+    expect(open).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(done).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith(INDEX_PAGE);
+    answer(ok(CARDS));
+    await vi.waitFor(() => expect(JSON.parse(String(ctx.prefs.get('projects')))).toEqual(CARDS));
+  });
+});
