@@ -4,7 +4,7 @@ import { GuideDataModel } from '../../../src/features/visits/models/guide-data-m
 import { GuideDetailModel } from '../../../src/features/visits/models/guide-detail-model';
 import { GuideListModel } from '../../../src/features/visits/models/guide-list-model';
 import { GuideWaitingCounts } from '../../../src/features/visits/models/guide-waiting-counts';
-import { findVisit, qrCodeFor, visitStore } from '../fixtures/visits';
+import { findVisit, formatTime, qrCodeFor, visitStore } from '../fixtures/visits';
 import { DevGateway } from '../gateway';
 import { type SessionHeaders, signedHeaders } from '../sign-request';
 
@@ -111,6 +111,10 @@ describe('visit lists', () => {
       }
     }
     expect([...seen].sort()).toEqual([0, 10, 20, 30]);
+  });
+
+  test('the list writes its creation time as text in the gateway zone, with seconds', () => {
+    expect(formatTime(Date.UTC(2025, 11, 18, 1, 30, 5))).toBe('2025-12-18 09:30:05');
   });
 
   test('project 101 has 25 waiting team visits over two pages', async () => {
