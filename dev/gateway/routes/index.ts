@@ -7,6 +7,7 @@ import { registerProjectRoutes } from './project';
 import { registerReportRulesRoutes } from './report-rules';
 import { registerReportTemplateRoutes } from './report-templates';
 import { registerReportRoutes } from './reports';
+import { registerVisitRoutes } from './visits';
 
 /** Every route module registers its own paths here; a feature adds one file and one line. */
 const ROUTE_MODULES: ((router: Router) => void)[] = [
@@ -18,6 +19,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerReportRoutes,
   registerReportTemplateRoutes,
   registerReportRulesRoutes,
+  registerVisitRoutes,
 ];
 
 export function buildRouter(): Router {

@@ -12,6 +12,11 @@ function isAppRole(grant: CarrierGrant): boolean {
   return grant.roles.some((r) => r.roleId >= 505 && r.roleId !== 512);
 }
 
+/** The permission codes the user holds under a carrier: the grant's own list, else its roles'. */
+export function permissionCodes(grant: CarrierGrant): readonly string[] {
+  return grant.permissions ?? (isAppRole(grant) ? ALL_PERMISSIONS : CONSULTANT_PERMISSIONS);
+}
+
 /** The user-information answer for one carrier, in the shape the user model reads. */
 export function userInfoJson(user: DemoUser, grant: CarrierGrant): Record<string, unknown> {
   const company = COMPANIES[grant.carrierId];
@@ -131,7 +136,6 @@ export function registerOrganizationRoutes(router: Router): void {
     if (isEnvelope(user)) return user;
     const grant = carrierGrant(ctx, user);
     if (isEnvelope(grant)) return grant;
-    const codes = isAppRole(grant) ? ALL_PERMISSIONS : CONSULTANT_PERMISSIONS;
-    return ok(codes.map((resourceCode) => ({ resourceCode })));
+    return ok(permissionCodes(grant).map((resourceCode) => ({ resourceCode })));
   });
 }

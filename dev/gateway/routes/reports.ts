@@ -8,12 +8,12 @@ const THREE_MONTHS = 90 * 86_400_000;
 
 type Json = Record<string, unknown>;
 
-function whole(text: string | null | undefined): number | null {
+export function whole(text: string | null | undefined): number | null {
   return text != null && /^-?\d{1,15}$/.test(text) ? Number(text) : null;
 }
 
 /** The project ids the signed-in user may see, or the envelope to answer. */
-function allowedProjects(ctx: RequestContext): Set<number> | Envelope {
+export function allowedProjects(ctx: RequestContext): Set<number> | Envelope {
   const user = sessionUser(ctx);
   if (isEnvelope(user)) return user;
   const grant = carrierGrant(ctx, user);
@@ -22,7 +22,7 @@ function allowedProjects(ctx: RequestContext): Set<number> | Envelope {
 }
 
 /** The path's project when the user may work on it. */
-function pathProject(ctx: RequestContext): number | Envelope {
+export function pathProject(ctx: RequestContext): number | Envelope {
   const allowed = allowedProjects(ctx);
   if (isEnvelope(allowed)) return allowed;
   const projectId = whole(ctx.params.projectId);

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import {
+  asBool,
   asInt,
   asList,
   asMap,
@@ -7,9 +8,11 @@ import {
   asObject,
   asText,
   JsonTypeError,
+  lenient,
   optional,
   parseJsonMap,
   readInt,
+  readLenient,
   required,
   withoutEmpty,
 } from './json-readers';
@@ -63,5 +66,36 @@ describe('fields', () => {
     ['{"a":', undefined],
   ])('parseJsonMap(%s)', (text, expected) => {
     expect(parseJsonMap(text)).toEqual(expected);
+  });
+});
+
+describe('lenient checks', () => {
+  const tagList = asList(asObject((json) => optional(json, 'text', asText)));
+  test.each([
+    ['an integer', lenient(asInt), 12, 12],
+    ['a fraction', lenient(asInt), 12.5, undefined],
+    ['a text of digits', lenient(asInt), '12', undefined],
+    ['a flag as text', lenient(asBool), 'true', undefined],
+    ['an object for a list', lenient(tagList), {}, undefined],
+    ['a list for an object', lenient(asObject((json) => json)), [], undefined],
+    ['a list of objects', lenient(tagList), [{ text: 'a' }], ['a']],
+  ])('%s', (_, check, value, expected) => {
+    expect(check(value, 'v')).toEqual(expected);
+  });
+
+  test('a wrong value inside the value still fails, naming its place', () => {
+    expect(() => lenient(tagList)([{ text: 'a' }, 'b'], 'tags')).toThrow('tags[1]');
+    const nested = lenient(asObject((json) => optional(json, 'id', asInt)));
+    expect(() => nested({ id: 'x' }, 'customer')).toThrow('customer.id');
+  });
+
+  test('a field read leniently: absent, null and a wrong kind all read as undefined', () => {
+    for (const json of [{}, { a: null }, { a: 'x' }]) expect(readLenient(json, 'a', asInt)).toBeUndefined();
+    expect(readLenient({ a: 3 }, 'a', asInt)).toBe(3);
+  });
+
+  test('the strict checks keep failing on a wrong kind', () => {
+    expect(() => readInt({ a: '3' }, 'a')).toThrow(JsonTypeError);
+    expect(() => optional({ a: 'x' }, 'a', asInt)).toThrow(JsonTypeError);
   });
 });

@@ -1,5 +1,6 @@
 // Strict readers for decoded JSON. A value of the wrong type fails the whole read with a JsonTypeError that names
 // where it sits ("roles[0].roleId"), so a caller can log one clear line. Absent keys and null read as undefined.
+// `lenient(check)` turns a check into one that skips a value of the wrong kind, for the models that do so.
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -92,6 +93,22 @@ export function asMap<T>(entry: JsonCheck<T>): JsonCheck<Record<string, T>> {
   };
 }
 
+/**
+ * The same check, except that a value whose own kind is wrong reads as undefined instead of failing: for models
+ * that skip a mistyped field. A failure inside the value (a list element, a field of a nested object) still
+ * fails, so a lenient list of strict elements stays strict where it must.
+ */
+export function lenient<T>(check: JsonCheck<T>): JsonCheck<T | undefined> {
+  return (value, path) => {
+    try {
+      return check(value, path);
+    } catch (e) {
+      if (e instanceof JsonTypeError && e.path === path) return undefined;
+      throw e;
+    }
+  };
+}
+
 // ---- reading a field of an object ----
 
 /** An optional field: absent or null gives undefined, anything else must pass `check`. */
@@ -106,6 +123,11 @@ export function required<T>(json: JsonMap, key: string, check: JsonCheck<T>): T 
   const value = json[key];
   if (value === undefined || value === null) throw new JsonTypeError(key, 'a value', value);
   return check(value, key);
+}
+
+/** An optional field that skips a value of the wrong kind: absent, null or mistyped all give undefined. */
+export function readLenient<T>(json: JsonMap, key: string, check: JsonCheck<T>): T | undefined {
+  return optional(json, key, lenient(check));
 }
 
 export const readInt = (json: JsonMap, key: string) => optional(json, key, asInt);
