@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
 import { ImHelper } from '#/services/im/im-helper';
 import {
+  fail,
   ok,
   renderPage,
   type ShellTestContext,
@@ -137,6 +138,23 @@ describe('confirming', () => {
     expect(ImHelper.singleton.logout).toHaveBeenCalled();
     expect(ctx.gateway.sent('GET', USER)).toHaveLength(1);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  test('while the user information is on its way "确定" says so; a failure gives the button back', async () => {
+    await setUp();
+    ctx.gateway.on('GET', CARRIERS, ok(LIST));
+    let answer: (r: ReturnType<typeof ok>) => void = () => {};
+    ctx.gateway.on('GET', USER, () => new Promise((resolve) => (answer = resolve)));
+    renderPage(<CarrierListPage canGoBack />);
+    await waitFor(() => expect(items()).toHaveLength(2));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
+    expect(screen.getByRole('button', { name: '正在进入...' })).toBeDisabled();
+    await act(async () => answer(fail('查询失败')));
+    expect(await screen.findByText('查询失败')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '确定' })).toBeEnabled();
+    expect(open).not.toHaveBeenCalled();
   });
 
   test('a user who may not log in: toast, the new carrier stays', async () => {
