@@ -1,6 +1,7 @@
 import { DialogUtils } from '#/kit/dialog';
 import { showToast } from '#/kit/toast';
 import { getHostEnv } from '#/platform/host-env';
+import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { appUpdateCheck } from '#/services/update/app-update-check';
@@ -14,10 +15,6 @@ export function versionCodeOf(value: unknown): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-function isRule(value: unknown): value is UpdateRule {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Checks for a newer build of the host app and offers it. */
 export class UpdateHelper {
   /**
@@ -27,7 +24,7 @@ export class UpdateHelper {
   async checkUpdate(automatic = true): Promise<void> {
     if (automatic) {
       const result = await appUpdateCheck();
-      if (result.success && isRule(result.data)) {
+      if (result.success && isJsonMap(result.data)) {
         this._handleUpdateInfo(result.data, true).catch((e: unknown) => console.warn('[UpdateHelper]', e));
       }
       return;
@@ -39,7 +36,7 @@ export class UpdateHelper {
         text="加载中"
         task={appUpdateCheck}
         onResult={(result) => {
-          if (result?.success && isRule(result.data)) {
+          if (result?.success && isJsonMap(result.data)) {
             this._handleUpdateInfo(result.data, false).catch((e: unknown) =>
               console.warn('[UpdateHelper]', e),
             );
