@@ -11,9 +11,10 @@ import { BottomMultiSelect, type StaffOption } from './bottom-select';
 import { type JsonMap, ReferralRuleDto, type SellerEntry } from './confirm-rules-model';
 import { DisplayItem } from './display-item';
 import { BottomInput } from './input-seller';
-import { RuleEditScaffold, useEditsOver, useRuleEdit } from './rule-edit-page';
+import { RuleEditScaffold, useRuleEdit } from './rule-edit-page';
 import { RuleSummaryField, RuleSwitchRow } from './rule-edit-support';
 import { showSelectHiddenformat } from './select-hidden-format';
+import { useEditsOver } from './use-edits-over';
 
 /** A chip of the seller list; its kind says which list it belongs to, so removing it touches only that list. */
 export interface SellerChip {

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useCallback, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
 import { useLatest } from '#/kit/latest';
 import { type Answer, failedAnswer, type Load, LoadStateView, okAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
@@ -17,6 +17,7 @@ import {
   SAVED_TEXT,
   useLeaveGuard,
 } from './rule-edit-support';
+import { useEditsOver } from './use-edits-over';
 
 /** A rule is saved when the gateway answered data true. */
 const RULE_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
@@ -44,27 +45,6 @@ export interface RuleEdit<T> {
   leave: () => Promise<void>;
   /** Sends the rule once at a time; a saved answer closes the page with the saved result. */
   save: (send: () => Promise<KivResultModel>) => Promise<void>;
-}
-
-/**
- * State a page keeps over a loaded value: it starts as `derive(base)` and follows the user's updates until
- * another value is loaded, when it starts again from that one.
- */
-export function useEditsOver<B, S>(base: B, derive: (base: B) => S): [S, (update: (state: S) => S) => void] {
-  const [own, setOwn] = useState<{ base: B; state: S } | null>(null);
-  const state = own !== null && own.base === base ? own.state : derive(base);
-  const latest = useLatest({ base, derive });
-  const update = useCallback(
-    (change: (state: S) => S) => {
-      const { base: now, derive: from } = latest.current;
-      setOwn((prev) => ({
-        base: now,
-        state: change(prev !== null && prev.base === now ? prev.state : from(now)),
-      }));
-    },
-    [latest],
-  );
-  return [state, update];
 }
 
 /** Loading, editing, leaving and saving one rule of a project, the same for each rule edit page. */
