@@ -8,6 +8,7 @@ import { appUpdateCheck } from '#/services/update/app-update-check';
 import type { UpdateRule } from './update-modal';
 
 export const LAST_UPGRADE_CODE = 'lastUpgradeCode';
+const CHECK_FAILED_TEXT = '获取版本失败';
 
 /** A whole number read from a number or its text; 0 when it does not read as one. */
 export function versionCodeOf(value: unknown): number {
@@ -37,11 +38,13 @@ export class UpdateHelper {
         task={appUpdateCheck}
         onResult={(result) => {
           if (result?.success && isJsonMap(result.data)) {
-            this._handleUpdateInfo(result.data, false).catch((e: unknown) =>
-              console.warn('[UpdateHelper]', e),
-            );
+            this._handleUpdateInfo(result.data, false).catch((e: unknown) => {
+              // Asked for by the user: an answer that cannot be offered is a failure, not silence.
+              console.warn('[UpdateHelper]', e);
+              showToast(CHECK_FAILED_TEXT);
+            });
           } else {
-            showToast(result?.msg || '获取版本失败');
+            showToast(result?.msg || CHECK_FAILED_TEXT);
           }
         }}
       />,
