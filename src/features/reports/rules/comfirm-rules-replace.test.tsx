@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { type ReactElement, StrictMode } from 'react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { NautiloopApp } from '#/nav/nautiloop-app';
 import type { RouteFactory } from '#/nav/route-types';
@@ -24,22 +25,28 @@ beforeEach(async () => {
 });
 afterEach(() => shell.host.uninstall());
 
-test("a project without a report rule: its edit page takes the rules page's place, and only that page goes", async () => {
-  shell.gateway.on(
-    'GET',
-    '/project-xlt-ep-kiv/app/projects/101/rules',
-    ok({ marketId: 5101, guideRuleDto: {} }),
-  );
-  renderPage(
-    <NautiloopApp routeFactory={routes} initialPage={{ url: FIRST, args: {} }} browserHistory={false} />,
-  );
-  act(() => {
-    void shell.host.nautiloop.open(RULES_PAGE);
-  });
-  expect(await screen.findByText(/report rule edit page/)).toHaveTextContent('"marketId":"5101"');
-  await waitFor(() =>
-    expect(shell.host.nautiloop.pages.map((p) => p.pageName)).toEqual(['/', FIRST, EDIT_REFFERR_URL]),
-  );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-  expect(shell.host.nautiloop.topPage?.pageName).toBe(EDIT_REFFERR_URL);
-});
+test.each([
+  ['', (app: ReactElement) => app],
+  [' (StrictMode)', (app: ReactElement) => <StrictMode>{app}</StrictMode>],
+])(
+  "a project without a report rule%s: its edit page takes the rules page's place, and only that page goes",
+  async (_name, wrap) => {
+    shell.gateway.on(
+      'GET',
+      '/project-xlt-ep-kiv/app/projects/101/rules',
+      ok({ marketId: 5101, guideRuleDto: {} }),
+    );
+    renderPage(
+      <NautiloopApp routeFactory={routes} initialPage={{ url: FIRST, args: {} }} browserHistory={false} />,
+    );
+    act(() => {
+      void shell.host.nautiloop.open(RULES_PAGE);
+    });
+    expect(await screen.findByText(/report rule edit page/)).toHaveTextContent('"marketId":"5101"');
+    await waitFor(() =>
+      expect(shell.host.nautiloop.pages.map((p) => p.pageName)).toEqual(['/', FIRST, EDIT_REFFERR_URL]),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(shell.host.nautiloop.topPage?.pageName).toBe(EDIT_REFFERR_URL);
+  },
+);

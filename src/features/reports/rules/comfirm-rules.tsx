@@ -88,6 +88,7 @@ export function ComfirmRules() {
     if (rules.answer?.kind === 'failed') showToast(rules.answer.message);
   }, [rules.answer]);
 
+  // The answer arrives after the first render, so this runs once per answer, StrictMode included.
   useEffect(() => {
     if (!replaced) return;
     void NavigatorUtils.open(replaced.url, { urlParams: replaced.args });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { type ReactElement, StrictMode } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
 import { ImHelper } from '#/services/im/im-helper';
@@ -98,13 +99,17 @@ describe('the list', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  test('no carrier, opened from the login page: toast and back to the login page', async () => {
+  test.each([
+    ['', (page: ReactElement) => page],
+    [' (StrictMode)', (page: ReactElement) => <StrictMode>{page}</StrictMode>],
+  ])('no carrier, opened from the login page%s: toast and back to one login page', async (_name, wrap) => {
     await setUp();
     ctx.gateway.on('GET', CARRIERS, ok([]));
-    renderPage(<CarrierListPage canGoBack={false} />);
-    expect(await screen.findByText('无可登录开发商, 请重新登录')).toBeInTheDocument();
-    expect(removeAll).toHaveBeenCalled();
+    renderPage(wrap(<CarrierListPage canGoBack={false} />));
+    expect((await screen.findAllByText('无可登录开发商, 请重新登录')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(removeAll).toHaveBeenCalled());
     expect(open).toHaveBeenCalledWith('nexel://xlt_login_page');
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });
 
