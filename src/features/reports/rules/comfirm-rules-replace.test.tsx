@@ -37,7 +37,9 @@ test.each([
       ok({ marketId: 5101, guideRuleDto: {} }),
     );
     renderPage(
-      <NautiloopApp routeFactory={routes} initialPage={{ url: FIRST, args: {} }} browserHistory={false} />,
+      wrap(
+        <NautiloopApp routeFactory={routes} initialPage={{ url: FIRST, args: {} }} browserHistory={false} />,
+      ),
     );
     act(() => {
       void shell.host.nautiloop.open(RULES_PAGE);

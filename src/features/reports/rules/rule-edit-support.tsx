@@ -4,7 +4,6 @@ import { cssColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Switch, TextArea } from '#/kit/input';
 import { useTheme } from '#/kit/theme';
-import { showToast } from '#/kit/toast';
 import { usePopGuard } from '#/nav/use-pop-guard';
 import { DisplayItem } from './display-item';
 
