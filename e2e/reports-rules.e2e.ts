@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { openModule, phoneSession, signIn, topPage } from './support';
+import { devPost, openModule, phoneSession, signIn, topPage } from './support';
 
 // The demo account signIn uses has the projects 101, 102 and 103.
 const RULES_PAGE = 'nexel://xlt_confirm_rules';
@@ -93,4 +93,22 @@ test('a project without a report rule opens its edit page in place of the rules 
   await top().getByTestId('refferr-form').waitFor();
   await expect(top().getByText('报备规则', { exact: true }).count()).resolves.toBe(1);
   await expect.poll(() => phone.page.locator(`section[data-page-name="${RULES_PAGE}"]`).count()).toBe(0);
+});
+
+test('a channel staff list that fails says so on the seller row; a retry brings the staff to pick from', async () => {
+  await signIn(phone.page);
+  await devPost('/__dev/fail', {
+    path: '/organization-xlt-ep-kiv/projects/101/channel-staff',
+    code: 500,
+    msg: '服务繁忙',
+    times: 1,
+  });
+  await openModule(phone.page, 'nexel://xlt_confirm_rules_edit_refferr', { projectId: 101, marketId: 5101 });
+  await top().getByTestId('refferr-form').waitFor();
+  const failed = top().getByTestId('staff-failed');
+  await expect(failed.textContent()).resolves.toContain('渠道人员加载失败：服务繁忙');
+  await failed.getByText('重试').click();
+  await failed.waitFor({ state: 'detached' });
+  await top().getByText('去选择').click();
+  await phone.page.getByTestId('bottom-select').waitFor();
 });
