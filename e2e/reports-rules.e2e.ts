@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { openModule, phoneSession, signIn, topPage } from './support';
+import { devPost, openModule, phoneSession, signIn, topPage } from './support';
 
 // The demo account signIn uses has the projects 101, 102 and 103.
 const RULES_PAGE = 'nexel://xlt_confirm_rules';
@@ -109,4 +109,22 @@ test('after a sign-in the rules page finds the stored projects by itself', async
   await openModule(phone.page, RULES_PAGE);
   await top().getByText('确客规则').waitFor();
   await expect(top().getByTestId('rules-project-name').textContent()).resolves.toBe('岫禾·云栖府');
+});
+
+test('a channel staff list that fails says so on the seller row; a retry brings the staff to pick from', async () => {
+  await signIn(phone.page);
+  await devPost('/__dev/fail', {
+    path: '/organization-xlt-ep-kiv/projects/101/channel-staff',
+    code: 500,
+    msg: '服务繁忙',
+    times: 1,
+  });
+  await openModule(phone.page, 'nexel://xlt_confirm_rules_edit_refferr', { projectId: 101, marketId: 5101 });
+  await top().getByTestId('refferr-form').waitFor();
+  const failed = top().getByTestId('staff-failed');
+  await expect(failed.textContent()).resolves.toContain('渠道人员加载失败：服务繁忙');
+  await failed.getByText('重试').click();
+  await failed.waitFor({ state: 'detached' });
+  await top().getByText('去选择').click();
+  await phone.page.getByTestId('bottom-select').waitFor();
 });

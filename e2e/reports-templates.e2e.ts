@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { gatewayRequests, newPhonePage, openModule, phoneSession, signIn, topPage } from './support';
+import { devPost, gatewayRequests, newPhonePage, openModule, phoneSession, signIn, topPage } from './support';
 
 const phone = phoneSession({ pagePerTest: false });
 
@@ -140,5 +140,32 @@ test("a report's sync text is previewed, edited and copied; the host gets the te
   expect(writes).toHaveLength(1);
   const marks = await gatewayRequests('/project-xlt-ep-kiv/app/projects/101/referrals/9101/forward');
   expect(marks.map((r) => r.method)).toEqual(['PUT']);
+  await context.close();
+});
+
+test('a sync text that fails to load shows the failure; nothing is copied or marked until a retry loads it', async () => {
+  const { context, page } = await newPhonePage(phone.browser);
+  await signIn(page);
+  const forward = '/project-xlt-ep-kiv/app/projects/101/referrals/9102/forward';
+  const before = (await gatewayRequests(forward)).length;
+  await devPost('/__dev/fail', {
+    path: '/project-xlt-ep-kiv/app/projects/101/referrals/9102/forward-texts',
+    code: 500,
+    msg: '服务繁忙',
+    times: 1,
+  });
+  await openModule(page, 'nexel://xlt_synchronize_system', { projectId: 101, referralId: 9102 });
+  const top = topPage(page);
+  await top.getByText('服务繁忙').waitFor();
+  await top.getByText('同步到系统').click();
+  await page.getByText('同步内容未加载，请重试').waitFor();
+  await expect(page.getByText('同步到公司系统').count()).resolves.toBe(0);
+
+  await top.getByText('服务繁忙').click();
+  const editor = top.getByLabel('同步内容');
+  await expect.poll(() => editor.inputValue()).not.toBe('');
+  expect(await gatewayRequests(forward)).toHaveLength(before);
+  const writes = await page.evaluate(() => (window.__devHost?.calls() ?? []).filter((c) => c.key === '7002'));
+  expect(writes).toHaveLength(0);
   await context.close();
 });

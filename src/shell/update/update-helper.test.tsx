@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { resetHostEnvForTests } from '#/platform/host-env';
+import { DataUtils } from '#/services/prefs/data-utils';
 import { APP_UPDATE_CHECK_PATH, appUpdateQuery } from '#/services/update/app-update-check';
 import {
   fail,
@@ -155,5 +156,16 @@ describe('the check on request', () => {
     ctx.gateway.on('GET', APP_UPDATE_CHECK_PATH, answer);
     await act(() => new UpdateHelper().checkUpdate(false));
     expect(await screen.findByText(toast)).toBeInTheDocument();
+  });
+
+  test('an answer whose offer cannot be made (a broken store) says the check failed', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    ctx.gateway.on('GET', APP_UPDATE_CHECK_PATH, ok(rule('OPTIONAL', 400)));
+    vi.spyOn(DataUtils.prototype, 'getInt').mockImplementation(() => {
+      throw new Error('storage gone');
+    });
+    await act(() => new UpdateHelper().checkUpdate(false));
+    expect(await screen.findByText('获取版本失败')).toBeInTheDocument();
+    expect(screen.queryByTestId('update-modal')).not.toBeInTheDocument();
   });
 });

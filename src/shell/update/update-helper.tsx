@@ -1,21 +1,19 @@
 import { DialogUtils } from '#/kit/dialog';
 import { showToast } from '#/kit/toast';
 import { getHostEnv } from '#/platform/host-env';
+import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { appUpdateCheck } from '#/services/update/app-update-check';
 import type { UpdateRule } from './update-modal';
 
 export const LAST_UPGRADE_CODE = 'lastUpgradeCode';
+const CHECK_FAILED_TEXT = '获取版本失败';
 
 /** A whole number read from a number or its text; 0 when it does not read as one. */
 export function versionCodeOf(value: unknown): number {
   const text = value === null || value === undefined ? '' : String(value).trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
-function isRule(value: unknown): value is UpdateRule {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Checks for a newer build of the host app and offers it. */
@@ -27,7 +25,7 @@ export class UpdateHelper {
   async checkUpdate(automatic = true): Promise<void> {
     if (automatic) {
       const result = await appUpdateCheck();
-      if (result.success && isRule(result.data)) {
+      if (result.success && isJsonMap(result.data)) {
         this._handleUpdateInfo(result.data, true).catch((e: unknown) => console.warn('[UpdateHelper]', e));
       }
       return;
@@ -39,12 +37,14 @@ export class UpdateHelper {
         text="加载中"
         task={appUpdateCheck}
         onResult={(result) => {
-          if (result?.success && isRule(result.data)) {
-            this._handleUpdateInfo(result.data, false).catch((e: unknown) =>
-              console.warn('[UpdateHelper]', e),
-            );
+          if (result?.success && isJsonMap(result.data)) {
+            this._handleUpdateInfo(result.data, false).catch((e: unknown) => {
+              // Asked for by the user: an answer that cannot be offered is a failure, not silence.
+              console.warn('[UpdateHelper]', e);
+              showToast(CHECK_FAILED_TEXT);
+            });
           } else {
-            showToast(result?.msg || '获取版本失败');
+            showToast(result?.msg || CHECK_FAILED_TEXT);
           }
         }}
       />,

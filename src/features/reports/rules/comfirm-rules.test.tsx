@@ -134,12 +134,12 @@ describe('ComfirmRules', () => {
     ['no visit rule', { guideRuleDto: undefined }, EDIT_GUIDE_URL],
   ])("%s: the edit page takes this page's place", async (_name, over, url) => {
     shell.gateway.on('GET', rulesPath(101), ok(record(over)));
+    const close = vi.spyOn(Nautiloop.singleton, 'close').mockImplementation(() => {});
     renderPage(<ComfirmRules />);
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
-    expect(open).toHaveBeenCalledWith(url, {
-      urlParams: { projectId: 101, marketId: '5101' },
-      closeCurrentPage: true,
-    });
+    expect(open).toHaveBeenCalledWith(url, { urlParams: { projectId: 101, marketId: '5101' } });
+    // It closes itself by its own id once the edit page covers it (in a container: comfirm-rules-replace.test).
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('page-loading-view')).toBeInTheDocument();
   });
 

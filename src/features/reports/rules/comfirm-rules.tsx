@@ -1,26 +1,27 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Button, ButtonType } from '#/kit/button';
 import { Icon } from '#/kit/icon';
 import { EmptyPageView, PageLoadingView } from '#/kit/list';
+import { type Answer, failedAnswer, LoadStateView, okAnswer, useLoad } from '#/kit/load';
+import { useClosePageOnce } from '#/kit/page';
 import { ProjectSelect } from '#/kit/project-select';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Tab } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { Nautiloop } from '#/nav/nautiloop';
+import { useIsTopPage } from '#/nav/nautiloop-app';
 import { isJsonMap } from '#/services/json/json-readers';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { type ConfirmRuleModal, GuideRuleDto, ReferralRuleDto } from './confirm-rules-model';
 import { loadRules } from './load-rules';
 import { GuideRule, ReportRule } from './rule-views';
-import { startProject } from './start-project';
+import { type ChosenProject, startProject } from './start-project';
 
 export const EDIT_REFFERR_URL = 'nexel://xlt_confirm_rules_edit_refferr';
 export const EDIT_GUIDE_URL = 'nexel://xlt_confirm_rules_edit_guide';
 const TITLES = ['报备规则', '带看规则', '推广城市'] as const;
 const NO_PROJECT_TEXT = '无法获取到对应楼盘';
-
-/** What the body shows: a first load still running, a first load that failed, no project, or the rules. */
-type View = 'loading' | 'failed' | 'noProject' | 'shown';
+const NO_MESSAGE_TEXT = '网络异常，请稍后再试';
 
 interface Shown {
   record: ConfirmRuleModal;
@@ -29,106 +30,91 @@ interface Shown {
   cityName: string[];
 }
 
+/** What a rules answer leads to: the rules on the tabs, or the edit page of a rule still to be made. */
+type RulesView =
+  | { kind: 'shown'; shown: Shown }
+  | { kind: 'replace'; url: string; args: { projectId: number; marketId: string } };
+
+/** The project's rules, read for the tabs; a rule that cannot be read makes the whole answer unreadable. */
+async function loadRulesView(projectId: number): Promise<Answer<RulesView>> {
+  const answer = await loadRules(projectId, NO_MESSAGE_TEXT);
+  if (answer.kind !== 'ok') return answer;
+  const record = answer.value;
+  if (record.referralRuleDto === undefined || record.guideRuleDto === undefined) {
+    // A missing rule is made first: its edit page takes this page's place.
+    const url = record.referralRuleDto === undefined ? EDIT_REFFERR_URL : EDIT_GUIDE_URL;
+    return okAnswer({ kind: 'replace', url, args: { projectId, marketId: String(record.marketId) } });
+  }
+  try {
+    return okAnswer({
+      kind: 'shown',
+      shown: {
+        record,
+        referral: ReferralRuleDto.fromJson(record.referralRuleDto),
+        guide: GuideRuleDto.fromJson(record.guideRuleDto),
+        cityName: record.cityName ?? [],
+      },
+    });
+  } catch (e) {
+    console.warn('[ComfirmRules] a rule cannot be read', e);
+    return { kind: 'unreadable', message: '加载失败' };
+  }
+}
+
 /** A project's confirmation rules, read-only, on three tabs; "修改" opens the rule's edit page. */
 export function ComfirmRules() {
   const theme = useTheme();
-  const [projectId, setProjectId] = useState<number | undefined>(undefined);
-  const [projectName, setProjectName] = useState<string | undefined>(undefined);
-  const [view, setView] = useState<View>('loading');
-  const [shown, setShown] = useState<Shown | null>(null);
+  const start = useLoad(() => startProject().then(okAnswer), []);
+  // A project picked in the sheet wins over the stored one; each pick loads again.
+  const [picked, setPicked] = useState<ChosenProject | null>(null);
+  const project = picked ?? start.value ?? null;
+  const projectId = project?.projectId;
+  const projectName = project?.projectName;
+  const hasProject = projectId !== undefined && projectId > 0;
+  const rules = useLoad<RulesView | null>(
+    () => (hasProject ? loadRulesView(projectId) : Promise.resolve(okAnswer(null))),
+    [picked ?? start.answer],
+  );
   const [tabIndex, setTabIndex] = useState(0);
-  const live = useRef(true);
-  const replaced = useRef(false);
-  const generation = useRef(0);
-  const current = useRef<{ projectId?: number; shown: boolean }>({ shown: false });
+  const closeOwnPage = useClosePageOnce();
+  const isTop = useIsTopPage();
+  const replaced = rules.value?.kind === 'replace' ? rules.value : null;
 
-  const _loadRules = useCallback(async (id: number | undefined) => {
-    const gen = ++generation.current;
-    const keepShown = () => {
-      // Until the first rules arrive, a failure shows its own view; later the rules on screen stay.
-      if (!current.current.shown) setView('failed');
-    };
-    if (id === undefined || id <= 0) {
-      showToast(NO_PROJECT_TEXT);
-      if (!current.current.shown) setView('noProject');
-      return;
-    }
-    const answer = await loadRules(id);
-    // Only the answer for the newest request counts: a project switch makes older ones stale.
-    if (!live.current || replaced.current || gen !== generation.current) return;
-    if (answer.kind === 'failed') {
-      const msg = answer.result.msg;
-      showToast(msg === null || msg === undefined ? '网络异常，请稍后再试' : msg);
-      keepShown();
-      return;
-    }
-    if (answer.kind === 'unreadable') {
-      keepShown();
-      return;
-    }
-    const { record } = answer;
-    let next: Shown;
-    try {
-      next = {
-        record,
-        referral: ReferralRuleDto.fromJson(record.referralRuleDto ?? {}),
-        guide: GuideRuleDto.fromJson(record.guideRuleDto ?? {}),
-        cityName: record.cityName ?? [],
-      };
-    } catch (e) {
-      console.warn('[ComfirmRules] a rule cannot be read', e);
-      keepShown();
-      return;
-    }
-    const args = { projectId: id, marketId: String(record.marketId) };
-    if (record.referralRuleDto === undefined || record.guideRuleDto === undefined) {
-      // A missing rule is made first: its edit page takes this page's place.
-      replaced.current = true;
-      const url = record.referralRuleDto === undefined ? EDIT_REFFERR_URL : EDIT_GUIDE_URL;
-      void Nautiloop.singleton.open(url, { urlParams: args, closeCurrentPage: true });
-      return;
-    }
-    current.current.shown = true;
-    setShown(next);
-    setView('shown');
-  }, []);
+  // The toasts go up with the view that explains them.
+  useLayoutEffect(() => {
+    if (start.answer !== null && !hasProject) showToast(NO_PROJECT_TEXT);
+  }, [start.answer, hasProject]);
+  useLayoutEffect(() => {
+    if (rules.answer?.kind === 'failed') showToast(rules.answer.message);
+  }, [rules.answer]);
 
+  // The answer arrives after the first render, so this runs once per answer, StrictMode included.
   useEffect(() => {
-    live.current = true;
-    void startProject().then((project) => {
-      if (!live.current) return;
-      // A project picked in the meantime wins over the stored one.
-      if (current.current.projectId !== undefined) return;
-      current.current.projectId = project?.projectId;
-      setProjectId(project?.projectId);
-      setProjectName(project?.projectName);
-      void _loadRules(project?.projectId);
-    });
-    return () => {
-      live.current = false;
-    };
-  }, [_loadRules]);
+    if (!replaced) return;
+    void NavigatorUtils.open(replaced.url, { urlParams: replaced.args });
+  }, [replaced]);
+
+  // The edit page takes this page's place: this page goes, by its own id, once that page is on top.
+  useEffect(() => {
+    if (replaced && !isTop) closeOwnPage();
+  }, [replaced, isTop, closeOwnPage]);
 
   const _switchProject = () => {
     ProjectSelect.showProjectSheet((name, id) => {
       // "全部楼盘" is not offered here; an entry without an id has no rules to show.
-      if (!live.current || id === null) return;
-      current.current.projectId = id;
-      if (!current.current.shown) setView('loading');
-      setProjectId(id);
-      setProjectName(name);
-      void _loadRules(id);
-    }, current.current.projectId);
+      if (id === null) return;
+      setPicked({ projectId: id, projectName: name });
+    }, projectId);
   };
+
+  const shown = rules.value?.kind === 'shown' ? rules.value.shown : null;
 
   const _openEdit = async (url: string) => {
     if (!shown || projectId === undefined) return;
-    const result = await Nautiloop.singleton.open(url, {
+    const result = await NavigatorUtils.open(url, {
       urlParams: { projectId, marketId: String(shown.record.marketId) },
     });
-    if (live.current && !replaced.current && isJsonMap(result) && result.completed === true) {
-      void _loadRules(current.current.projectId);
-    }
+    if (isJsonMap(result) && result.completed === true) void rules.reload();
   };
 
   const titleAction = (
@@ -156,61 +142,58 @@ export function ComfirmRules() {
     </span>
   );
 
-  let body: ReactNode;
-  if (view === 'loading') body = <PageLoadingView />;
-  else if (view === 'failed')
-    body = (
-      <EmptyPageView
-        message="加载失败"
-        onTap={() => {
-          setView('loading');
-          void _loadRules(projectId);
-        }}
+  const rulesBody = (rulesShown: Shown) => (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Tab
+        titles={TITLES}
+        activeColor={theme.primaryColor}
+        onTap={setTabIndex}
+        views={[
+          <ReportRule key="report" rule={rulesShown.referral} />,
+          <GuideRule key="guide" rule={rulesShown.guide} />,
+          <CityList key="city" cities={rulesShown.cityName} />,
+        ]}
       />
-    );
-  else if (view === 'noProject' || !shown) body = <EmptyPageView message={NO_PROJECT_TEXT} />;
+      {tabIndex !== 2 && (
+        <div
+          data-testid="rules-edit-bar"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 70,
+            background: '#ffffff',
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 15px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <Button
+            type={ButtonType.defalut}
+            decoration={{ color: theme.primaryColor, border: { color: theme.primaryColor, width: 1 } }}
+            child={<span style={{ color: '#ffffff', fontSize: 18 }}>修改</span>}
+            onTap={() => void _openEdit(tabIndex === 0 ? EDIT_REFFERR_URL : EDIT_GUIDE_URL)}
+            style={{ width: '100%' }}
+          />
+        </div>
+      )}
+    </div>
+  );
+
+  let body: ReactNode;
+  if (start.answer === null) body = <PageLoadingView />;
+  else if (!hasProject) body = <EmptyPageView message={NO_PROJECT_TEXT} />;
   else {
+    // The gateway's message went out as a toast; the view only offers the retry.
+    const answer = rules.answer?.kind === 'failed' ? failedAnswer() : rules.answer;
     body = (
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Tab
-          titles={TITLES}
-          activeColor={theme.primaryColor}
-          onTap={setTabIndex}
-          views={[
-            <ReportRule key="report" rule={shown.referral} />,
-            <GuideRule key="guide" rule={shown.guide} />,
-            <CityList key="city" cities={shown.cityName} />,
-          ]}
-        />
-        {tabIndex !== 2 && (
-          <div
-            data-testid="rules-edit-bar"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: 70,
-              background: '#ffffff',
-              display: 'flex',
-              alignItems: 'center',
-              padding: '0 15px',
-              boxSizing: 'border-box',
-            }}
-          >
-            <Button
-              type={ButtonType.defalut}
-              decoration={{ color: theme.primaryColor, border: { color: theme.primaryColor, width: 1 } }}
-              child={<span style={{ color: '#ffffff', fontSize: 18 }}>修改</span>}
-              onTap={() => void _openEdit(tabIndex === 0 ? EDIT_REFFERR_URL : EDIT_GUIDE_URL)}
-              style={{ width: '100%' }}
-            />
-          </div>
-        )}
-      </div>
+      <LoadStateView answer={answer} onRetry={() => void rules.reload()}>
+        {(view) => (view?.kind === 'shown' ? rulesBody(view.shown) : <PageLoadingView />)}
+      </LoadStateView>
     );
   }
-
   return (
     <UniversalScaffold title="确客规则" actionIcon={titleAction}>
       {body}

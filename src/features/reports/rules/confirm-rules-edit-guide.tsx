@@ -50,7 +50,7 @@ export function ConfirmRulesEditGuide(props: { projectId: number; marketId: numb
   const _onChange = edit.onChange;
 
   const _submitData = async () => {
-    if (edit.view !== 'form') return;
+    if (edit.loaded.value === undefined) return;
     await edit.save(() => KivHttpRequest.editGuideRules(projectId, marketId, edit.ruleRef.current.toJson()));
   };
 

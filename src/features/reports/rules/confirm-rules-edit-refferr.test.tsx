@@ -224,6 +224,35 @@ describe('ConfirmRulesEditRefferr', () => {
   });
 });
 
+describe('the channel staff to pick from', () => {
+  test.each([
+    ['a failed request', fail('服务繁忙'), '渠道人员加载失败：服务繁忙'],
+    ['an answer that is no list', ok({ userId: 2 }), '渠道人员加载失败'],
+  ])(
+    '%s: the seller row says so and offers a retry; "去选择" opens no empty sheet',
+    async (_name, answer, line) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      shell.gateway.on('GET', STAFF, answer);
+      await openPage();
+      const failed = await screen.findByTestId('staff-failed');
+      expect(failed).toHaveTextContent(line);
+      fireEvent.click(screen.getByText('去选择'));
+      expect(
+        await screen.findByText('渠道人员加载失败', { selector: '[data-testid="notice"] *' }),
+      ).toBeInTheDocument();
+      expect(screen.queryByTestId('bottom-select')).toBeNull();
+
+      shell.gateway.on('GET', STAFF, ok([{ userId: 8, username: '员工八' }]));
+      fireEvent.click(within(failed).getByText('重试'));
+      await waitFor(() => expect(screen.queryByTestId('staff-failed')).toBeNull());
+      fireEvent.click(screen.getByText('去选择'));
+      expect(within(await screen.findByTestId('bottom-select')).getByText('员工八')).toBeInTheDocument();
+      // The rule's own staff stay as loaded.
+      expect(chips()).toEqual(['甲', '乙', '丙', '员工二']);
+    },
+  );
+});
+
 describe('leaving the report-rule page', () => {
   test.each([
     ['取消', () => fireEvent.click(screen.getByText('取消'))],

@@ -1,7 +1,8 @@
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { CircularButton, EdgeInsets } from '#/kit/button';
 import { Icon } from '#/kit/icon';
 import { EditInputFormTextItem, Radio } from '#/kit/input';
+import { readAnswer, useLoad } from '#/kit/load';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
@@ -13,6 +14,7 @@ import { BottomInput } from './input-seller';
 import { RuleEditScaffold, useRuleEdit } from './rule-edit-page';
 import { RuleSummaryField, RuleSwitchRow } from './rule-edit-support';
 import { showSelectHiddenformat } from './select-hidden-format';
+import { useEditsOver } from './use-edits-over';
 
 /** A chip of the seller list; its kind says which list it belongs to, so removing it touches only that list. */
 export interface SellerChip {
@@ -27,9 +29,13 @@ const SUMMARY_HINT = [
   '3.对接人: 周明 13800001234',
 ].join('\n');
 
-/** Reads the staff answer's entries that carry a whole-number id. */
+/** What the seller row says when the staff to pick from could not be had. */
+export const STAFF_FAILED_TEXT = '渠道人员加载失败';
+
+/** Reads the staff answer's entries that carry a whole-number id; no data is no staff, any other kind fails. */
 export function readStaffList(data: unknown): StaffOption[] {
-  if (!Array.isArray(data)) return [];
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new TypeError('the staff answer is no list');
   const out: StaffOption[] = [];
   for (const item of data) {
     if (!isJsonMap(item) || typeof item.userId !== 'number' || !Number.isInteger(item.userId)) continue;
@@ -61,13 +67,23 @@ export function referralSaveBody(rule: ReferralRuleDto): JsonMap {
   return body;
 }
 
+/** The chips of a loaded rule, and the local id the next typed name gets. */
+function sellersOf(rule: ReferralRuleDto | undefined): { chips: SellerChip[]; nextId: number } {
+  if (rule === undefined) return { chips: [], nextId: 0 };
+  const typed = typedEntries(rule);
+  return {
+    chips: [
+      ...typed.map((entry): SellerChip => ({ kind: 'typed', entry })),
+      ...(rule.assignedSellerDtoList ?? []).map((entry): SellerChip => ({ kind: 'staff', entry })),
+    ],
+    nextId: typed.length,
+  };
+}
+
 /** The report-rule edit page of one project's market. */
 export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: number }) {
   const { projectId, marketId } = props;
   const theme = useTheme();
-  const [chips, setChips] = useState<SellerChip[]>([]);
-  const [staffList, setStaffList] = useState<StaffOption[]>([]);
-  const nextLocalId = useRef(0);
   const edit = useRuleEdit({
     projectId,
     initial: () => new ReferralRuleDto({}),
@@ -75,27 +91,19 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
     read: (record) => {
       const loaded = ReferralRuleDto.fromJson(record.referralRuleDto ?? {});
       const typed: SellerEntry[] = typedEntries(loaded).map((s, i) => ({ userName: s.userName, userId: i }));
-      const rule = new ReferralRuleDto({ ...loaded, assignedSellers: typed });
-      nextLocalId.current = typed.length;
-      setChips([
-        ...typed.map((entry): SellerChip => ({ kind: 'typed', entry })),
-        ...(rule.assignedSellerDtoList ?? []).map((entry): SellerChip => ({ kind: 'staff', entry })),
-      ]);
-      return rule;
+      return new ReferralRuleDto({ ...loaded, assignedSellers: typed });
     },
     logName: 'ConfirmRulesEditRefferr',
   });
-  const { live, ruleRef } = edit;
+  const { ruleRef } = edit;
+  // The chips follow the loaded rule: its typed names, then its staff; typed names get the next local id.
+  const [sellers, setSellers] = useEditsOver(edit.loaded.value, sellersOf);
+  const { chips } = sellers;
   const _onChange = edit.onChange;
-
-  const _getStaffList = useCallback(async () => {
-    const result = await KivHttpRequest.getChannelStaff(projectId);
-    if (live.current && result.success) setStaffList(readStaffList(result.data));
-  }, [projectId, live]);
-
-  useEffect(() => {
-    void _getStaffList();
-  }, [_getStaffList]);
+  const staff = useLoad(
+    () => readAnswer(() => KivHttpRequest.getChannelStaff(projectId), readStaffList),
+    [projectId],
+  );
 
   const _handleHidden = (on: boolean) => {
     _onChange('allowHiddenReferral', on);
@@ -118,42 +126,54 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
   };
 
   const _handleAddSellers = (key: string, name: string) => {
-    const entry: SellerEntry = { userName: name, userId: nextLocalId.current };
-    nextLocalId.current += 1;
+    const entry: SellerEntry = { userName: name, userId: sellers.nextId };
     const list = [...typedEntries(ruleRef.current), entry];
-    setChips((c) => [...c, { kind: 'typed', entry }]);
+    setSellers((s) => ({ chips: [...s.chips, { kind: 'typed', entry }], nextId: s.nextId + 1 }));
     _onChange(key, list);
   };
 
   const _addSelectSellers = (selection: SellerEntry[]) => {
-    setChips([
-      ...typedEntries(ruleRef.current).map((entry): SellerChip => ({ kind: 'typed', entry })),
-      ...selection.map((entry): SellerChip => ({ kind: 'staff', entry })),
-    ]);
+    const typed = typedEntries(ruleRef.current);
+    setSellers((s) => ({
+      chips: [
+        ...typed.map((entry): SellerChip => ({ kind: 'typed', entry })),
+        ...selection.map((entry): SellerChip => ({ kind: 'staff', entry })),
+      ],
+      nextId: s.nextId,
+    }));
     _onChange('assignedSellerDtoList', selection);
   };
 
   const _handleSelectSeller = () => {
+    if (staff.value === undefined) {
+      // An empty sheet would look like a project without staff.
+      showToast(staff.loading ? '渠道人员加载中，请稍候' : STAFF_FAILED_TEXT);
+      return;
+    }
     BottomMultiSelect.showBottomSelect(
       _addSelectSellers,
-      staffList,
+      staff.value,
       ruleRef.current.assignedSellerDtoList ?? [],
     );
   };
 
   const _deleteSeller = (chip: SellerChip) => {
     const typed = typedEntries(ruleRef.current);
-    const staff = [...(ruleRef.current.assignedSellerDtoList ?? [])];
-    const own = chip.kind === 'typed' ? typed : staff;
+    const picked = [...(ruleRef.current.assignedSellerDtoList ?? [])];
+    const own = chip.kind === 'typed' ? typed : picked;
     const i = own.findIndex((e) => e.userId === chip.entry.userId);
     if (i >= 0) own.splice(i, 1);
-    setChips((c) => c.filter((x) => x !== chip));
+    setSellers((s) => ({
+      // Chips are drawn afresh from the loaded rule until the first edit: match by list and id.
+      chips: s.chips.filter((x) => x.kind !== chip.kind || x.entry.userId !== chip.entry.userId),
+      nextId: s.nextId,
+    }));
     _onChange('assignedSellers', typed);
-    _onChange('assignedSellerDtoList', staff);
+    _onChange('assignedSellerDtoList', picked);
   };
 
   const _submitData = async () => {
-    if (edit.view !== 'form') return;
+    if (edit.loaded.value === undefined) return;
     const rule = ruleRef.current;
     if (rule.allowHiddenReferral === true && !rule.hiddenFormat) {
       showToast('请选择隐号格式');
@@ -265,6 +285,32 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
             </span>
           }
         />
+        {staff.answer !== null && staff.answer.kind !== 'ok' && (
+          <div
+            role="alert"
+            data-testid="staff-failed"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '0 15px 12px',
+              background: '#fff',
+              fontSize: 13,
+            }}
+          >
+            <span>
+              {STAFF_FAILED_TEXT}
+              {staff.answer.message !== '加载失败' ? `：${staff.answer.message}` : ''}
+            </span>
+            <CircularButton
+              text="重试"
+              borderColor={primary}
+              textColor={primary}
+              padding={EdgeInsets.only({ left: 6, top: 3, right: 10, bottom: 3 })}
+              onTap={() => void staff.reload()}
+            />
+          </div>
+        )}
         <div
           data-testid="seller-chips"
           style={{

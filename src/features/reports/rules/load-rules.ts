@@ -1,24 +1,20 @@
+import { type Answer, LOAD_FAILED_TEXT, mapReader, readAnswer } from '#/kit/load';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
-import { isJsonMap } from '#/services/json/json-readers';
-import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { ConfirmRuleModal } from './confirm-rules-model';
 
-export type RulesAnswer =
-  | { kind: 'record'; record: ConfirmRuleModal }
-  /** The request failed; the answer carries the message. */
-  | { kind: 'failed'; result: KivResultModel }
-  /** A success whose data is no readable rules record. */
-  | { kind: 'unreadable' };
+const readRecord = mapReader(ConfirmRuleModal.fromJson);
 
-/** Asks for the project's rules record and reads it; never rejects. */
-export async function loadRules(projectId: number): Promise<RulesAnswer> {
-  const result = await KivHttpRequest.getConfirmRules(projectId);
-  if (!result.success) return { kind: 'failed', result };
-  if (!isJsonMap(result.data)) return { kind: 'unreadable' };
-  try {
-    return { kind: 'record', record: ConfirmRuleModal.fromJson(result.data) };
-  } catch (e) {
-    console.warn('[rules] the rules record cannot be read', e);
-    return { kind: 'unreadable' };
-  }
+/**
+ * Asks for the project's rules record and reads it; never rejects. A failure keeps the gateway's message, or
+ * `withoutMessage` when it sent none.
+ */
+export function loadRules(
+  projectId: number,
+  withoutMessage: string = LOAD_FAILED_TEXT,
+): Promise<Answer<ConfirmRuleModal>> {
+  return readAnswer(async () => {
+    const result = await KivHttpRequest.getConfirmRules(projectId);
+    if (result.success || (result.msg !== null && result.msg !== undefined)) return result;
+    return { success: false, msg: withoutMessage };
+  }, readRecord);
 }

@@ -1,7 +1,9 @@
-import { type ReactNode, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { PageLoadingView } from '#/kit/list';
+import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { useLatest } from '#/kit/latest';
+import { type Answer, failedAnswer, type Load, LoadStateView, okAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { type ConfirmRuleModal, type JsonMap, withRuleKey } from './confirm-rules-model';
@@ -10,13 +12,15 @@ import {
   blurOnOutsideTap,
   errorText,
   RuleEditBottomBar,
-  RuleLoadFailure,
+  SAVE_FAILED_TEXT,
   SAVED_RESULT,
-  savedOrToast,
+  SAVED_TEXT,
   useLeaveGuard,
 } from './rule-edit-support';
+import { useEditsOver } from './use-edits-over';
 
-export type RuleEditView = 'loading' | 'failed' | 'form';
+/** A rule is saved when the gateway answered data true. */
+const RULE_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
 
 export interface RuleEditOptions<T> {
   projectId: number;
@@ -30,15 +34,13 @@ export interface RuleEditOptions<T> {
 }
 
 export interface RuleEdit<T> {
-  view: RuleEditView;
+  /** The rule's load: loading, failed (nothing to edit) or the rule as read. */
+  loaded: Load<T>;
   /** The rule as drawn, and the same rule current between renders. */
   rule: T;
   ruleRef: RefObject<T>;
-  /** False once the page is gone; late answers are dropped. */
-  live: RefObject<boolean>;
   /** Sets one key of the rule and marks the page as edited; a value the rule refuses is a toast. */
   onChange: (key: string, value: unknown) => void;
-  reload: () => Promise<void>;
   /** The guarded way out: asks first when there are unsaved edits. */
   leave: () => Promise<void>;
   /** Sends the rule once at a time; a saved answer closes the page with the saved result. */
@@ -48,44 +50,25 @@ export interface RuleEdit<T> {
 /** Loading, editing, leaving and saving one rule of a project, the same for each rule edit page. */
 export function useRuleEdit<T extends { toJson(): JsonMap }>(options: RuleEditOptions<T>): RuleEdit<T> {
   const { projectId } = options;
-  const opts = useRef(options);
-  opts.current = options;
-  const [view, setView] = useState<RuleEditView>('loading');
-  const [rule, setRule] = useState<T>(options.initial);
-  const ruleRef = useRef(rule);
-  const changed = useRef(false);
-  const saving = useRef(false);
-  const live = useRef(true);
-  const closePage = useClosePageOnce();
-  const leave = useLeaveGuard(changed, closePage);
-
-  const reload = useCallback(async () => {
-    setView('loading');
+  const opts = useLatest(options);
+  const loaded = useLoad(async (): Promise<Answer<T>> => {
     const answer = await loadRules(projectId);
-    if (!live.current) return;
-    if (answer.kind !== 'record') {
-      // Saving the starting values over a rule that could not be read would overwrite it.
-      setView('failed');
-      return;
-    }
+    // Saving the starting values over a rule that could not be read would overwrite it: no form then.
+    if (answer.kind !== 'ok') return failedAnswer();
     try {
-      ruleRef.current = opts.current.read(answer.record);
+      return okAnswer(opts.current.read(answer.value));
     } catch (e) {
       console.warn(`[${opts.current.logName}] the rule cannot be read`, e);
-      setView('failed');
-      return;
+      return failedAnswer();
     }
-    setRule(ruleRef.current);
-    setView('form');
   }, [projectId]);
-
-  useEffect(() => {
-    live.current = true;
-    void reload();
-    return () => {
-      live.current = false;
-    };
-  }, [reload]);
+  const [initial] = useState(options.initial);
+  // The user's edits, over the rule as loaded; a new load starts from what it read.
+  const [rule, setRule] = useEditsOver(loaded.value, (base) => base ?? initial);
+  const ruleRef = useLatest(rule);
+  const changed = useRef(false);
+  const closePage = useClosePageOnce();
+  const leave = useLeaveGuard(changed, closePage);
 
   const onChange = (key: string, value: unknown) => {
     try {
@@ -94,63 +77,60 @@ export function useRuleEdit<T extends { toJson(): JsonMap }>(options: RuleEditOp
       showToast(errorText(e));
       return;
     }
-    setRule(ruleRef.current);
+    const next = ruleRef.current;
+    setRule(() => next);
     changed.current = true;
   };
 
+  const submit = useSubmit({
+    saved: RULE_SAVED,
+    failureText: SAVE_FAILED_TEXT,
+    // The page closes itself once saved; the save itself may be sent again after a failure.
+    once: false,
+    onSaved: () => {
+      showToast(SAVED_TEXT);
+      changed.current = false;
+      closePage(SAVED_RESULT);
+    },
+  });
   const save = async (send: () => Promise<KivResultModel>) => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      if (savedOrToast(await send())) {
-        changed.current = false;
-        closePage(SAVED_RESULT);
-      }
-    } catch (e) {
-      showToast(errorText(e));
-    } finally {
-      saving.current = false;
-    }
+    await submit.submit(send);
   };
 
-  return { view, rule, ruleRef, live, onChange, reload, leave, save };
+  return { loaded, rule, ruleRef, onChange, leave, save };
 }
 
 /** The frame of a rule edit page: the spinner, the failure with a retry, or the form over "取消" / "确定". */
 export function RuleEditScaffold(props: {
   title: string;
-  edit: Pick<RuleEdit<unknown>, 'view' | 'reload' | 'leave'>;
+  edit: Pick<RuleEdit<unknown>, 'loaded' | 'leave'>;
   onConfirm: () => void;
   formTestId: string;
   /** Drawn only once the rule is loaded. */
   form: () => ReactNode;
 }) {
-  const { view, reload, leave } = props.edit;
-  let body: ReactNode;
-  if (view === 'loading') body = <PageLoadingView />;
-  else if (view === 'failed') body = <RuleLoadFailure onRetry={() => void reload()} />;
-  else {
-    body = (
-      <div
-        data-testid={props.formTestId}
-        onClick={blurOnOutsideTap}
-        style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}
-      >
-        {props.form()}
-      </div>
-    );
-  }
+  const { loaded, leave } = props.edit;
   return (
     <UniversalScaffold
       title={props.title}
       goBack={() => void leave()}
       bottomWidget={
-        view === 'form' ? (
+        loaded.value !== undefined ? (
           <RuleEditBottomBar onCancel={() => void leave()} onConfirm={props.onConfirm} />
         ) : null
       }
     >
-      {body}
+      <LoadStateView answer={loaded.answer} onRetry={() => void loaded.reload()}>
+        {() => (
+          <div
+            data-testid={props.formTestId}
+            onClick={blurOnOutsideTap}
+            style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}
+          >
+            {props.form()}
+          </div>
+        )}
+      </LoadStateView>
     </UniversalScaffold>
   );
 }

@@ -3,11 +3,8 @@ import { Button, ButtonType } from '#/kit/button';
 import { cssColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Switch, TextArea } from '#/kit/input';
-import { EmptyPageView } from '#/kit/list';
 import { useTheme } from '#/kit/theme';
-import { showToast } from '#/kit/toast';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DisplayItem } from './display-item';
 
 export const LEAVE_TEXT = '信息还未提交，确认要离开吗';
@@ -40,19 +37,8 @@ export function useLeaveGuard(changed: MutableRefObject<boolean>, closePage: (re
   return leave;
 }
 
-/** What a save answer means: true only for data true; otherwise the toast has been shown. */
-export function savedOrToast(result: KivResultModel): boolean {
-  if (!result.success) {
-    showToast(result.msg || '修改失败');
-    return false;
-  }
-  if (result.data !== true) {
-    showToast('修改失败');
-    return false;
-  }
-  showToast('修改成功');
-  return true;
-}
+export const SAVED_TEXT = '修改成功';
+export const SAVE_FAILED_TEXT = '修改失败';
 
 /** The text of whatever was thrown. */
 export function errorText(e: unknown): string {
@@ -74,11 +60,6 @@ export function RuleEditBottomBar(props: { onCancel: () => void; onConfirm: () =
       />
     </div>
   );
-}
-
-/** The rules could not be had: nothing to edit, a tap tries again. */
-export function RuleLoadFailure(props: { onRetry: () => void }) {
-  return <EmptyPageView message="加载失败" onTap={props.onRetry} />;
 }
 
 /** A row with a switch on the right, in the theme's colour. */

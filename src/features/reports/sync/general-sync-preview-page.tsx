@@ -1,12 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { DialogUtils } from '#/kit/dialog';
-import { PageLoadingView } from '#/kit/list';
+import { LoadStateView, readAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { showToast } from '#/kit/toast';
 import { usePopGuard } from '#/nav/use-pop-guard';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { ShareModalInfo } from './general-share-modal-info';
-import { buildShareText } from './share-text';
+import { buildShareText, TEXT_NOT_LOADED } from './share-text';
 import { FooterBar, SyncFooterButton } from './sync-footer-button';
 import { blurOutsideEditor, SyncTextCard } from './sync-text-card';
 
@@ -17,19 +18,14 @@ export interface GeneralSyncPreviewPageProps {
   postNumber: string;
 }
 
-/** The first text of the answer; null when the request failed or its data is no list. */
-async function loadText(projectId: number, referralId: number): Promise<string | null> {
-  try {
-    const result = await KivHttpRequest.getGeneralReportForwardTexts(projectId, [referralId]);
-    if (!result.success || !Array.isArray(result.data)) return null;
-    const first: unknown = result.data[0];
-    if (typeof first === 'string') return first;
-    if (first !== undefined && first !== null) console.warn('[sync] the general forward text is no text');
-    return '';
-  } catch (e) {
-    console.warn('[sync] the general forward text could not be loaded', e);
-    return null;
-  }
+/** The first text of the answer's list; no data or an empty list give the empty text. */
+export function readFirstText(data: unknown): string {
+  if (data === null || data === undefined) return '';
+  if (!Array.isArray(data)) throw new TypeError('the forward texts are no list');
+  const first: unknown = data[0];
+  if (typeof first === 'string') return first;
+  if (first !== undefined && first !== null) throw new TypeError('the forward text is no text');
+  return '';
 }
 
 /** The footer's single "同步到系统". */
@@ -49,8 +45,13 @@ export function GeneralSyncPreviewPage({
   postNumber,
 }: GeneralSyncPreviewPageProps) {
   const closePage = useClosePageOnce();
-  const [loading, setLoading] = useState(true);
-  const [text, setText] = useState('');
+  const loaded = useLoad(
+    () =>
+      readAnswer(() => KivHttpRequest.getGeneralReportForwardTexts(projectId, [referralId]), readFirstText),
+    [projectId, referralId],
+  );
+  const [edited, setEdited] = useState<string | null>(null);
+  const text = edited ?? loaded.value ?? '';
   const needRefresh = useRef(false);
   const goBack = () => closePage({ needRefresh: needRefresh.current });
   // The system back must hand the list the same refresh flag: the page closes itself.
@@ -59,20 +60,12 @@ export function GeneralSyncPreviewPage({
     return false;
   });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page is created
-  useEffect(() => {
-    let live = true;
-    void loadText(projectId, referralId).then((loaded) => {
-      if (!live) return;
-      if (loaded !== null) setText(loaded);
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
   const onSync = () => {
+    // Nothing is passed on before the server's text is on screen.
+    if (loaded.value === undefined) {
+      showToast(TEXT_NOT_LOADED);
+      return;
+    }
     const shareText = buildShareText(text, prefix, postNumber);
     void DialogUtils.showModalBottomSheetWithParams(
       <ShareModalInfo
@@ -87,17 +80,17 @@ export function GeneralSyncPreviewPage({
 
   return (
     <UniversalScaffold title="同步系统预览" goBack={goBack} bottomWidget={<PageFooter onSync={onSync} />}>
-      {loading ? (
-        <PageLoadingView />
-      ) : (
-        <div
-          style={{ flex: 1, paddingTop: 16, paddingBottom: 16 }}
-          onClick={(e) => blurOutsideEditor(e.target)}
-        >
-          <SyncTextCard prefix={prefix} postNumber={postNumber} text={text} onText={setText} />
-          <div style={{ padding: '10px 12px', fontSize: 12, color: '#666666' }}>以上内容可以直接编辑</div>
-        </div>
-      )}
+      <LoadStateView answer={loaded.answer} onRetry={() => void loaded.reload()}>
+        {() => (
+          <div
+            style={{ flex: 1, paddingTop: 16, paddingBottom: 16 }}
+            onClick={(e) => blurOutsideEditor(e.target)}
+          >
+            <SyncTextCard prefix={prefix} postNumber={postNumber} text={text} onText={setEdited} />
+            <div style={{ padding: '10px 12px', fontSize: 12, color: '#666666' }}>以上内容可以直接编辑</div>
+          </div>
+        )}
+      </LoadStateView>
     </UniversalScaffold>
   );
 }

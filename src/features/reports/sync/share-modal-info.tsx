@@ -1,8 +1,9 @@
 import { useOverlayClose } from '#/kit/overlay';
 import { SheetGreyStrip, SheetRow } from '#/kit/sheet';
+import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
-import { KivResultModel } from '#/services/net/kiv-result-model';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { ShareActionButton, ShareSheetTitle } from './share-action-button';
 import { type ShareRoad, shareThroughHost } from './share-actions';
 import { CopyIcon, SmsIcon, WeChatIcon } from './share-icons';
@@ -15,39 +16,39 @@ export interface ShareModalInfoProps {
   onMarked: () => void;
 }
 
-async function markSynced(projectId: number, referralId: number): Promise<KivResultModel> {
-  try {
-    return await KivHttpRequest.markReportSync(projectId, referralId);
-  } catch (e) {
-    console.warn('[sync] markReportSync failed', e);
-    return new KivResultModel({ success: false, code: -1, msg: null, data: null });
-  }
-}
+/** The server took the mark when it answered a success. */
+const SYNC_MARKED: SavedRule = SAVED_WHEN_SUCCESS;
+/** Shown when the mark failed without a message of its own. */
+export const MARK_FAILED_TEXT = '同步状态更新失败';
 
 /**
- * Shares the report's text and tells the server it was forwarded. The share never waits for the mark; the
- * mark's failure is told last, so a share toast cannot hide it.
+ * Shares the report's text while the server is told it was forwarded; the share never waits for the mark.
+ * Resolves to the mark's answer once both are done, so that its failure is told last and a share toast
+ * cannot hide it.
  */
 export async function shareAndMark(
   road: ShareRoad,
-  props: Pick<ShareModalInfoProps, 'text' | 'projectId' | 'referralId' | 'onMarked'>,
-): Promise<void> {
-  const mark = markSynced(props.projectId, props.referralId).then((result) => {
-    if (result.success) props.onMarked();
-    return result;
-  });
+  props: Pick<ShareModalInfoProps, 'text' | 'projectId' | 'referralId'>,
+): Promise<KivResultModel> {
+  let mark: Promise<KivResultModel>;
+  try {
+    mark = KivHttpRequest.markReportSync(props.projectId, props.referralId);
+  } catch (e) {
+    mark = Promise.reject(e);
+  }
   const share = shareThroughHost(road, props.text);
-  const [result, toast] = await Promise.all([mark, share]);
+  const [toast] = await Promise.all([share, mark.catch(() => null)]);
   if (toast) showToast(toast);
-  if (!result.success) showToast(result.msg ?? '');
+  return mark;
 }
 
 /** The per-project page's share sheet: 微信, 短信, 拷贝 and 取消. */
 export function ShareModalInfo(props: ShareModalInfoProps) {
   const close = useOverlayClose();
+  const mark = useSubmit({ saved: SYNC_MARKED, failureText: MARK_FAILED_TEXT, onSaved: props.onMarked });
   const run = (road: ShareRoad) => {
     close();
-    void shareAndMark(road, props);
+    void mark.submit(() => shareAndMark(road, props));
   };
   return (
     <div data-testid="share-modal-info" style={{ background: '#ffffff' }}>

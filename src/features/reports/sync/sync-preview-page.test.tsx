@@ -110,16 +110,24 @@ describe('SyncPreviewPage', () => {
     },
   );
 
-  test('a failed mark is told after the share, the pasteboard is still written, and no refresh is asked', async () => {
-    mark.mockResolvedValue(failResult('同步状态更新失败'));
-    await openPage();
-    await share('拷贝');
-    expect(pasteboard).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('同步状态更新失败')).toBeInTheDocument();
-    expect(screen.queryByText('已复制到剪切板')).toBeNull();
-    back();
-    expect(close).toHaveBeenCalledWith({ needRefresh: false });
-  });
+  test.each([
+    ['its message', () => Promise.resolve(failResult('服务繁忙')), '服务繁忙'],
+    ['no message', () => Promise.resolve(failResult(null)), '同步状态更新失败'],
+    ['a rejected request', () => Promise.reject(new Error('offline')), '同步状态更新失败'],
+  ])(
+    'a failed mark with %s is told after the share, the pasteboard is still written, and no refresh is asked',
+    async (_name, answer, toast) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      mark.mockImplementation(answer);
+      await openPage();
+      await share('拷贝');
+      expect(pasteboard).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(toast)).toBeInTheDocument();
+      expect(screen.queryByText('已复制到剪切板')).toBeNull();
+      back();
+      expect(close).toHaveBeenCalledWith({ needRefresh: false });
+    },
+  );
 
   test.each([
     ['false', false],
@@ -156,18 +164,12 @@ describe('SyncPreviewPage', () => {
     expect(screen.queryByTestId('sync-number-line')).toBeNull();
   });
 
-  test.each([
-    ['a failed load', failResult('网络异常')],
-    ['an unreadable record', okResult({ ...RECORD, referralId: '7' })],
-    ['an answer without a record', okResult([])],
-  ])('%s leaves the editor empty; the typed text can still be shared', async (_name, answer) => {
-    syncInfo.mockResolvedValue(answer);
-    await openPage('', '');
-    expect(editor().value).toBe('');
+  test('联系商户 without a loaded record opens the call sheet with an empty number', async () => {
+    syncInfo.mockResolvedValue(failResult('网络异常'));
+    await openPage();
     expect(screen.queryByText('报备确认')).toBeNull();
-    fireEvent.change(editor(), { target: { value: '手写的内容' } });
-    await share('拷贝');
-    expect(pasteboard).toHaveBeenCalledWith({ type: 'string', value: '手写的内容' });
+    fireEvent.click(screen.getByText('联系商户'));
+    expect(screen.getByTestId('call-modal-bottom')).toBeInTheDocument();
   });
 
   test.each([
@@ -253,6 +255,61 @@ describe('GeneralSyncPreviewPage', () => {
     back();
     expect(close).toHaveBeenCalledWith({ needRefresh: false });
   });
+});
+
+describe('a forward text that did not load', () => {
+  let texts: MockInstance<typeof KivHttpRequest.getGeneralReportForwardTexts>;
+  beforeEach(() => {
+    texts = vi.spyOn(KivHttpRequest, 'getGeneralReportForwardTexts');
+  });
+
+  const pages = {
+    sync: {
+      open: () => openPage('', ''),
+      answer: (r: ReturnType<typeof okResult>) => syncInfo.mockResolvedValueOnce(r),
+      good: okResult(RECORD),
+      shown: '客户姓名:陈晨',
+    },
+    general: {
+      open: async () => {
+        renderWithHosts(<GeneralSyncPreviewPage projectId={201} referralId={9} prefix="" postNumber="" />);
+        await flush();
+      },
+      answer: (r: ReturnType<typeof okResult>) => texts.mockResolvedValueOnce(r),
+      good: okResult(['第一条文本']),
+      shown: '第一条文本',
+    },
+  };
+
+  test.each([
+    ['sync', 'a failed load', failResult('网络异常'), '网络异常'],
+    ['sync', 'an unreadable record', okResult({ ...RECORD, referralId: '7' }), '加载失败'],
+    ['sync', 'an answer without a record', okResult([]), '加载失败'],
+    ['general', 'a failed load', failResult('网络异常'), '网络异常'],
+    ['general', 'an answer that is no list', okResult({ text: 'x' }), '加载失败'],
+    ['general', 'a first entry that is no text', okResult([3]), '加载失败'],
+  ] as const)(
+    '%s page, %s: the failure shows with a retry, and nothing is shared or marked',
+    async (kind, _name, answer, message) => {
+      const page = pages[kind];
+      page.answer(answer);
+      page.answer(page.good);
+      await page.open();
+      expect(screen.queryByLabelText('同步内容')).toBeNull();
+      fireEvent.click(screen.getByText('同步到系统'));
+      expect(screen.getByText('同步内容未加载，请重试')).toBeInTheDocument();
+      expect(screen.queryByText('拷贝')).toBeNull();
+      expect(mark).not.toHaveBeenCalled();
+      expect(pasteboard).not.toHaveBeenCalled();
+
+      expect(screen.getByRole('button', { name: `${message}，点击重试` })).toBeInTheDocument();
+      fireEvent.click(screen.getByText(message));
+      await flush();
+      expect(editor().value).toBe(page.shown);
+      back();
+      expect(close).toHaveBeenCalledWith({ needRefresh: false });
+    },
+  );
 });
 
 describe('the system back', () => {

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { showReportConfirmModal } from '#/features/reports/confirm/report-confirm-modal';
 import { DialogUtils } from '#/kit/dialog';
-import { PageLoadingView } from '#/kit/list';
+import { LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
+import { showToast } from '#/kit/toast';
 import { usePopGuard } from '#/nav/use-pop-guard';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { ResourceCode } from '#/services/defaults/resource-code';
-import { isJsonMap } from '#/services/json/json-readers';
 import { ShareModalInfo } from './share-modal-info';
-import { buildShareText } from './share-text';
+import { buildShareText, TEXT_NOT_LOADED } from './share-text';
 import { FooterBar, SyncFooterButton } from './sync-footer-button';
 import { SyncInfoModel } from './sync-info-model';
 import { blurOutsideEditor, SyncTextCard } from './sync-text-card';
@@ -26,16 +26,7 @@ export interface SyncPreviewPageProps {
   postNumber: string;
 }
 
-async function loadRecord(projectId: number, referralId: number): Promise<SyncInfoModel | null> {
-  try {
-    const result = await KivHttpRequest.getReportSyncInfo(projectId, referralId);
-    if (!result.success || !isJsonMap(result.data)) return null;
-    return SyncInfoModel.formJson(result.data);
-  } catch (e) {
-    console.warn('[sync] the forward text could not be read', e);
-    return null;
-  }
-}
+const readRecord = mapReader(SyncInfoModel.formJson);
 
 async function mayDealReports(): Promise<boolean> {
   try {
@@ -46,7 +37,7 @@ async function mayDealReports(): Promise<boolean> {
 }
 
 interface PageFooterProps {
-  record: SyncInfoModel | null;
+  record: SyncInfoModel | undefined;
   mayDeal: boolean;
   onContact: () => void;
   onSync: () => void;
@@ -55,7 +46,7 @@ interface PageFooterProps {
 
 /** 联系商户, 同步到系统 and, for a report waiting for the developer, 报备确认. */
 function PageFooter({ record, mayDeal, onContact, onSync, onConfirm }: PageFooterProps) {
-  const showConfirm = mayDeal && record !== null && record.dealStatus === 0;
+  const showConfirm = mayDeal && record !== undefined && record.dealStatus === 0;
   return (
     <FooterBar>
       <SyncFooterButton text="联系商户" look="default" onTap={onContact} />
@@ -68,34 +59,21 @@ function PageFooter({ record, mayDeal, onContact, onSync, onConfirm }: PageFoote
 /** "报备开发商预览": the report's forward text from the project's template, to edit and pass on. */
 export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: SyncPreviewPageProps) {
   const closePage = useClosePageOnce();
-  const [record, setRecord] = useState<SyncInfoModel | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [mayDeal, setMayDeal] = useState(false);
-  const [text, setText] = useState('');
+  const record = useLoad(
+    () => readAnswer(() => KivHttpRequest.getReportSyncInfo(projectId, referralId), readRecord),
+    [projectId, referralId],
+  );
+  const permit = useLoad(() => mayDealReports().then(okAnswer), []);
+  // The user's edit of the loaded text; until the first keystroke the loaded text itself.
+  const [edited, setEdited] = useState<string | null>(null);
   const [confirmed, setConfirmed] = useState(false);
   // Read at the moment of closing, whatever answers are still under way.
   const needRefresh = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the page is created
-  useEffect(() => {
-    let live = true;
-    void mayDealReports().then((allowed) => {
-      if (live) setMayDeal(allowed);
-    });
-    void loadRecord(projectId, referralId).then((loaded) => {
-      if (!live) return;
-      if (loaded) {
-        setRecord(loaded);
-        setText(loaded.text ?? '');
-      }
-      setLoading(false);
-    });
-    return () => {
-      live = false;
-      clearTimeout(closeTimer.current);
-    };
-  }, []);
+  const loaded = record.value;
+  const text = edited ?? loaded?.text ?? '';
 
   const goBack = () => closePage({ needRefresh: needRefresh.current });
   // The system back must hand the list the same refresh flag: the page closes itself.
@@ -105,10 +83,16 @@ export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: S
   });
 
   const onContact = () => {
-    void DialogUtils.showModalBottomSheetWithParams(<CallModalBottom number={record?.agentMobile ?? ''} />);
+    void DialogUtils.showModalBottomSheetWithParams(<CallModalBottom number={loaded?.agentMobile ?? ''} />);
   };
 
   const onSync = () => {
+    // Without the server's text nothing was prepared: marking the report as forwarded would record a sync
+    // that never happened.
+    if (!loaded) {
+      showToast(TEXT_NOT_LOADED);
+      return;
+    }
     const shareText = buildShareText(text, prefix, postNumber);
     void DialogUtils.showModalBottomSheetWithParams(
       <ShareModalInfo
@@ -145,22 +129,22 @@ export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: S
       goBack={goBack}
       bottomWidget={
         <PageFooter
-          record={record}
-          mayDeal={mayDeal && !confirmed}
+          record={loaded}
+          mayDeal={permit.value === true && !confirmed}
           onContact={onContact}
           onSync={onSync}
           onConfirm={onConfirm}
         />
       }
     >
-      {loading ? (
-        <PageLoadingView />
-      ) : (
-        <div style={{ flex: 1, paddingBottom: 16 }} onClick={(e) => blurOutsideEditor(e.target)}>
-          <div style={{ padding: '10px 12px', fontSize: 12, color: '#FF943E' }}>以下内容可以直接编辑</div>
-          <SyncTextCard prefix={prefix} postNumber={postNumber} text={text} onText={setText} />
-        </div>
-      )}
+      <LoadStateView answer={record.answer} onRetry={() => void record.reload()}>
+        {() => (
+          <div style={{ flex: 1, paddingBottom: 16 }} onClick={(e) => blurOutsideEditor(e.target)}>
+            <div style={{ padding: '10px 12px', fontSize: 12, color: '#FF943E' }}>以下内容可以直接编辑</div>
+            <SyncTextCard prefix={prefix} postNumber={postNumber} text={text} onText={setEdited} />
+          </div>
+        )}
+      </LoadStateView>
     </UniversalScaffold>
   );
 }

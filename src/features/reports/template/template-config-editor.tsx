@@ -1,15 +1,15 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEditsOver } from '#/features/reports/rules/use-edits-over';
 import { Button, ButtonSize, ButtonType, resolveWithTheme } from '#/kit/button';
 import { cssColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
-import { EmptyPageView, PageLoadingView } from '#/kit/list';
-import { NoticeManager } from '#/kit/notice';
+import { failedAnswer, LoadStateView, okAnswer, readAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { ThemeProviderData, useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { AddCustomerItem, type CustomValues } from './add-customer-item';
 import { AddSystemItem } from './add-system-item';
 import { PreviewBeforePreview } from './preview-before-preview';
@@ -33,10 +33,11 @@ export const LOAD_FAILED_TEXT = '加载失败，点击重试';
 export const STILL_LOADING_TEXT = '模板加载中，请稍候';
 export const NOT_LOADED_TEXT = '模板未加载成功，请重试';
 
-const DIALOG_TITLE_STYLE: CSSProperties = { fontSize: 22, color: '#212121', lineHeight: 1.375 };
+/** The gateway took the template when it answered a success. */
+const TEMPLATE_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
+const SAVE_FAILED_TEXT = '请求失败';
 
-/** Whether the template of the current project is on screen; saving is allowed only when it is. */
-type LoadState = 'none' | 'loading' | 'loaded' | 'failed';
+const DIALOG_TITLE_STYLE: CSSProperties = { fontSize: 22, color: '#212121', lineHeight: 1.375 };
 
 export interface TemplateConfigEditorProps {
   variant: TemplateVariant;
@@ -44,13 +45,16 @@ export interface TemplateConfigEditorProps {
   projectName: string;
 }
 
-async function safely(call: () => Promise<KivResultModel>): Promise<KivResultModel | null> {
-  try {
-    return await call();
-  } catch (e) {
-    console.warn('[template] request failed', e);
-    return null;
-  }
+interface Lists {
+  /** Every parameter the project offers. */
+  items: ReportTemplateItemModel[];
+  /** The parameters of the template, in its order. */
+  chosen: ReportTemplateItemModel[];
+}
+
+function listsOf(loaded: ReportTemplateItemModel[] | null | undefined): Lists {
+  const items = loaded ?? [];
+  return { items, chosen: items.filter((item) => item.hasSet === true) };
 }
 
 /** The template editor behind both template pages: load, choose, order, rename, add, preview and save. */
@@ -61,68 +65,32 @@ export function TemplateConfigEditor({
 }: TemplateConfigEditorProps) {
   const theme = useTheme();
   const closePage = useClosePageOnce();
-  const [loading, setLoading] = useState(true);
-  const [projectId, setProjectId] = useState(initialId);
-  const [loadState, setLoadState] = useState<LoadState>('none');
-  const [items, setItems] = useState<ReportTemplateItemModel[]>([]);
-  const [chosen, setChosen] = useState<ReportTemplateItemModel[]>([]);
+  // Each pick in the sheet loads again, the same project included.
+  const [project, setProject] = useState(() => ({ id: initialId }));
+  const projectId = project.id;
+  // No project: nothing to load, the add buttons still work.
+  const template = useLoad(
+    () =>
+      projectId === 0
+        ? Promise.resolve(okAnswer(null))
+        : readAnswer(() => variant.load(projectId), readTemplateList),
+    [project, variant],
+  );
+  // Never another project's rows under this one, nor saved to it: the lists start again with each load.
+  const [lists, setLists] = useEditsOver(template.value, listsOf);
+  const { items, chosen } = lists;
+  const setItems = (change: (list: ReportTemplateItemModel[]) => ReportTemplateItemModel[]) =>
+    setLists((l) => ({ ...l, items: change(l.items) }));
+  const setChosen = (change: (list: ReportTemplateItemModel[]) => ReportTemplateItemModel[]) =>
+    setLists((l) => ({ ...l, chosen: change(l.chosen) }));
   const pendingSelection = useRef<ReportTemplateItemModel[]>([]);
   const pendingCustom = useRef<Partial<CustomValues>>({});
-  // Only the answer of the newest load counts: a project change makes older answers stale.
-  const generation = useRef(0);
-  const saving = useRef(false);
-  const closing = useRef(false);
+  const saving = useSubmit({ saved: TEMPLATE_SAVED, failureText: SAVE_FAILED_TEXT, busyText: '加载中……' });
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const _loadData = useCallback(
-    async (id: number) => {
-      const gen = ++generation.current;
-      if (id === 0) {
-        setItems([]);
-        setChosen([]);
-        setLoadState('none');
-        setLoading(false);
-        return;
-      }
-      setLoadState('loading');
-      const result = await safely(() => variant.load(id));
-      if (gen !== generation.current) return;
-      let list: ReportTemplateItemModel[] | null = null;
-      if (result?.success) {
-        try {
-          list = readTemplateList(result.data);
-        } catch (e) {
-          console.warn('[template] unreadable template answer', e);
-        }
-      }
-      if (list === null) {
-        // Never show another project's rows under this one, nor let them be saved to it.
-        setItems([]);
-        setChosen([]);
-        setLoadState('failed');
-      } else {
-        setItems(list);
-        setChosen(list.filter((item) => item.hasSet === true));
-        setLoadState('loaded');
-      }
-      setLoading(false);
-    },
-    [variant],
-  );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load only; later ones follow the project row
-  useEffect(() => {
-    void _loadData(initialId);
-    return () => {
-      generation.current++;
-    };
-  }, []);
-
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const _handleChangeProject = (id: number) => {
-    setProjectId(id);
-    void _loadData(id);
+    setProject({ id });
   };
 
   const replaceEverywhere = (updated: ReportTemplateItemModel[]) => {
@@ -137,7 +105,7 @@ export function TemplateConfigEditor({
     if (kind === ItemTypeEnum.SYSTEM) {
       const selection = args.selectd ?? [];
       if (selection.length === 0) return;
-      setChosen(selection);
+      setChosen(() => selection);
       replaceEverywhere(selection);
       return;
     }
@@ -212,33 +180,23 @@ export function TemplateConfigEditor({
     }));
 
   const save = async (close: (value?: boolean) => void, body: unknown[], id: number) => {
-    if (saving.current || closing.current) return;
-    saving.current = true;
-    NoticeManager.showActivityIndicator('加载中……');
-    const result = await safely(() => variant.save(id, body));
-    NoticeManager.dismissActivityIndicator();
-    saving.current = false;
-    if (!result?.success) {
-      showToast(result?.msg || '请求失败');
-      return;
-    }
-    closing.current = true;
+    if (!(await saving.submit(() => variant.save(id, body)))) return;
     close(true);
     showToast('保存成功');
     closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_SAVE_MS);
   };
 
   const previewAndSave = () => {
-    if (closing.current) return;
+    if (saving.done) return;
     if (projectId === 0) {
       showToast(variant.noProjectText);
       return;
     }
-    if (loadState === 'loading') {
+    if (template.answer === null) {
       showToast(STILL_LOADING_TEXT);
       return;
     }
-    if (loadState !== 'loaded') {
+    if (template.answer.kind !== 'ok') {
       showToast(NOT_LOADED_TEXT);
       return;
     }
@@ -351,29 +309,33 @@ export function TemplateConfigEditor({
       </div>
     );
 
-  const editorBlocks =
-    loadState === 'failed' ? (
-      <div style={{ marginTop: 10 }}>
-        <EmptyPageView message={LOAD_FAILED_TEXT} onTap={() => void _loadData(projectId)} />
-      </div>
-    ) : (
-      <>
-        {heading}
-        {_getConfigableItems()}
-        {variant.kind === 'report' ? (
-          <>
-            <div style={{ height: 20 }} />
-            {reportAddButtons}
-          </>
-        ) : (
-          <>
-            <div style={{ height: 8 }} />
-            {syncAddBlock}
-          </>
-        )}
-        <div style={{ height: 20 }} />
-      </>
-    );
+  // The gateway's message is not shown here: the tap to retry is what the user can do.
+  const shownAnswer =
+    template.answer?.kind === 'ok' || template.answer === null
+      ? template.answer
+      : failedAnswer(LOAD_FAILED_TEXT);
+  const editorBlocks = (
+    <LoadStateView answer={shownAnswer} onRetry={() => void template.reload()}>
+      {() => (
+        <>
+          {heading}
+          {_getConfigableItems()}
+          {variant.kind === 'report' ? (
+            <>
+              <div style={{ height: 20 }} />
+              {reportAddButtons}
+            </>
+          ) : (
+            <>
+              <div style={{ height: 8 }} />
+              {syncAddBlock}
+            </>
+          )}
+          <div style={{ height: 20 }} />
+        </>
+      )}
+    </LoadStateView>
+  );
 
   const _buildBody = () => (
     <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -405,7 +367,7 @@ export function TemplateConfigEditor({
 
   return (
     <UniversalScaffold title={variant.title} bottomWidget={bottomBar}>
-      {loading ? <PageLoadingView /> : _buildBody()}
+      {_buildBody()}
     </UniversalScaffold>
   );
 }

@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect } from 'react';
+import { type Answer, LoadFailedView, okAnswer, useLoad } from '#/kit/load';
 import { PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
@@ -43,48 +44,37 @@ export async function afterFirstFrame(): Promise<void> {
   await new UpdateHelper().checkUpdate(true);
 }
 
+/** The page to launch with, once the stored sign-in is known; its code is fetched before it is drawn. */
+async function chooseLaunchPage(): Promise<Answer<LaunchView>> {
+  const provider = UserInfoProvider.read();
+  await provider.restored;
+  return okAnswer(await loadPage(hasStoredSignIn(provider) ? 'index' : 'login'));
+}
+
 /** The launch page: the index page for a stored sign-in, else the login page. */
 export function AppPage() {
   // The stored sign-in is known only once the restore has finished; until then the page stays blank.
   // Its code is fetched before it is drawn, so the page appears in one step: a lazy page would first commit its
   // loading fallback, and React then holds the page back until 300 ms after that fallback.
-  const [shown, setShown] = useState<{ view: LaunchView } | { failed: unknown } | null>(null);
-  const started = useRef(false);
+  const launch = useLoad(chooseLaunchPage, []);
 
   useEffect(() => {
-    let mounted = true;
-    let chosen = false;
-    const provider = UserInfoProvider.read();
-    provider.restored.then(() => {
-      if (!mounted || chosen) return;
-      chosen = true;
-      loadPage(hasStoredSignIn(provider) ? 'index' : 'login').then(
-        (view) => {
-          if (mounted) setShown((prev) => prev ?? { view });
-        },
-        (failed: unknown) => {
-          if (mounted) setShown((prev) => prev ?? { failed });
-        },
-      );
+    const frame = requestAnimationFrame(() => {
+      afterFirstFrame().catch((e: unknown) => console.warn('[AppPage] start-up step stopped', e));
     });
-    if (!started.current) {
-      started.current = true;
-      requestAnimationFrame(() => {
-        afterFirstFrame().catch((e: unknown) => console.warn('[AppPage] start-up step stopped', e));
-      });
-    }
-    return () => {
-      mounted = false;
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   const pending = <div data-testid="app-page-pending" style={{ height: '100%', background: '#ffffff' }} />;
-  if (shown === null) return pending;
-  // Code that could not be fetched fails the page as a failed load always has: the page's error boundary shows it.
-  if ('failed' in shown) throw shown.failed;
+  const answer = launch.answer;
+  if (answer === null) return pending;
+  // Code that could not be fetched (a dropped connection): say so, and a tap fetches it again.
+  if (answer.kind !== 'ok')
+    return <LoadFailedView message={answer.message} onRetry={() => void launch.reload()} />;
+  const view = answer.value;
   return (
     <Suspense fallback={pending}>
-      {shown.view.choice === 'index' ? <shown.view.View /> : <shown.view.View fromCancelAccount={false} />}
+      {view.choice === 'index' ? <view.View /> : <view.View fromCancelAccount={false} />}
     </Suspense>
   );
 }

@@ -86,3 +86,18 @@ test('a failure without a message shows "注销失败"', async () => {
   await confirmCancellation();
   expect(await screen.findByText('注销失败')).toBeInTheDocument();
 });
+
+test('while the cancellation runs the button says so and a second confirmation sends nothing', async () => {
+  await setUp();
+  let answer: (r: ReturnType<typeof ok>) => void = () => {};
+  ctx.gateway.on('POST', CANCEL, () => new Promise((resolve) => (answer = resolve)));
+  renderPage(<CancelAccountPage />);
+  await confirmCancellation();
+  expect(screen.getByText('注销中...')).toBeInTheDocument();
+  fireEvent.click(screen.getByText('注销中...'));
+  expect(screen.queryByText('注销将导致您无法登录app')).not.toBeInTheDocument();
+  await act(async () => answer(fail('账号存在未结算订单')));
+  expect(await screen.findByText('账号存在未结算订单')).toBeInTheDocument();
+  expect(screen.getByText('确认注销')).toBeInTheDocument();
+  expect(ctx.gateway.sent('POST', CANCEL)).toHaveLength(1);
+});

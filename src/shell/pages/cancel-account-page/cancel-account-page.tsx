@@ -1,33 +1,21 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Button, CommonButton } from '#/kit/button';
 import { DialogUtils } from '#/kit/dialog';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
-import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { ImHelper } from '#/services/im/im-helper';
-import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { LOGIN_PAGE } from '#/shell/pages/sign-in/sign-in-steps';
 
 export const CANCEL_FAILED = '注销失败';
+/** Only a cancellation the server confirmed ends the sign-in. */
+const ACCOUNT_CANCELLED: SavedRule = SAVED_WHEN_SUCCESS;
 
-/**
- * Cancels the account on the server; only a cancellation the server confirmed ends the sign-in. A failed one keeps
- * the user signed in and says why, so nobody believes an account gone that still exists.
- */
-export async function cancelAccount(): Promise<boolean> {
-  let result: KivResultModel | null = null;
-  try {
-    result = await KivHttpRequest.cancelAccount();
-  } catch (e) {
-    console.warn('[CancelAccountPage] cancellation failed', e);
-  }
-  if (!result?.success) {
-    showToast(result?.msg || CANCEL_FAILED);
-    return false;
-  }
+/** After the server cancelled the account: the sign-in ends on the device and the login page opens. */
+export async function endSignInAfterCancellation(): Promise<void> {
   ImHelper.singleton.logout().catch((e: unknown) => console.warn('[CancelAccountPage] IM logout failed', e));
   const provider = UserInfoProvider.read();
   await provider.clear();
@@ -37,27 +25,31 @@ export async function cancelAccount(): Promise<boolean> {
   void nautiloop
     .open(LOGIN_PAGE, { urlParams: { fromCancelAccount: true } })
     .catch((e: unknown) => console.warn('[CancelAccountPage] open login failed', e));
-  return true;
 }
 
 export function CancelAccountPage() {
   const theme = useTheme();
   const [mobile] = useState(() => UserInfoProvider.read().userInfo.mobile);
-  const busy = useRef(false);
+  // A failed cancellation keeps the user signed in and says why, so nobody believes an account gone that
+  // still exists.
+  const cancellation = useSubmit({
+    saved: ACCOUNT_CANCELLED,
+    failureText: CANCEL_FAILED,
+    onSaved: () => {
+      endSignInAfterCancellation().catch((e: unknown) =>
+        console.warn('[CancelAccountPage] sign-out after cancellation failed', e),
+      );
+    },
+  });
 
   const showCancelAccountDialog = () => {
+    if (cancellation.busy) return;
     void DialogUtils.showNormalDialog('注销将导致您无法登录app', {
       title: '注销确认',
       leftText: '',
       rightText: '仍要注销',
     }).then((confirmed) => {
-      if (!confirmed || busy.current) return;
-      busy.current = true;
-      cancelAccount()
-        .catch((e: unknown) => console.warn('[CancelAccountPage] cancellation failed', e))
-        .finally(() => {
-          busy.current = false;
-        });
+      if (confirmed) void cancellation.submit(() => KivHttpRequest.cancelAccount());
     });
   };
 
@@ -74,7 +66,7 @@ export function CancelAccountPage() {
               <CommonButton
                 back_color={theme.gradientColors}
                 circular={22}
-                text="确认注销"
+                text={cancellation.busy ? '注销中...' : '确认注销'}
                 font_size={16}
                 text_color={0xffffffff}
                 height={44}

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { type ReactElement, StrictMode } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
 import { ImHelper } from '#/services/im/im-helper';
 import {
+  fail,
   ok,
   renderPage,
   type ShellTestContext,
@@ -97,13 +99,17 @@ describe('the list', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  test('no carrier, opened from the login page: toast and back to the login page', async () => {
+  test.each([
+    ['', (page: ReactElement) => page],
+    [' (StrictMode)', (page: ReactElement) => <StrictMode>{page}</StrictMode>],
+  ])('no carrier, opened from the login page%s: toast and back to one login page', async (_name, wrap) => {
     await setUp();
     ctx.gateway.on('GET', CARRIERS, ok([]));
-    renderPage(<CarrierListPage canGoBack={false} />);
-    expect(await screen.findByText('无可登录开发商, 请重新登录')).toBeInTheDocument();
-    expect(removeAll).toHaveBeenCalled();
+    renderPage(wrap(<CarrierListPage canGoBack={false} />));
+    expect((await screen.findAllByText('无可登录开发商, 请重新登录')).length).toBeGreaterThan(0);
+    await waitFor(() => expect(removeAll).toHaveBeenCalled());
     expect(open).toHaveBeenCalledWith('nexel://xlt_login_page');
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -137,6 +143,23 @@ describe('confirming', () => {
     expect(ImHelper.singleton.logout).toHaveBeenCalled();
     expect(ctx.gateway.sent('GET', USER)).toHaveLength(1);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  test('while the user information is on its way "确定" says so; a failure gives the button back', async () => {
+    await setUp();
+    ctx.gateway.on('GET', CARRIERS, ok(LIST));
+    let answer: (r: ReturnType<typeof ok>) => void = () => {};
+    ctx.gateway.on('GET', USER, () => new Promise((resolve) => (answer = resolve)));
+    renderPage(<CarrierListPage canGoBack />);
+    await waitFor(() => expect(items()).toHaveLength(2));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    });
+    expect(screen.getByRole('button', { name: '正在进入...' })).toBeDisabled();
+    await act(async () => answer(fail('查询失败')));
+    expect(await screen.findByText('查询失败')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '确定' })).toBeEnabled();
+    expect(open).not.toHaveBeenCalled();
   });
 
   test('a user who may not log in: toast, the new carrier stays', async () => {

@@ -1,12 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CommonGradientButton } from '#/kit/button';
 import { cssColor } from '#/kit/colors';
 import { CommonListView, StateType } from '#/kit/list';
+import { type Answer, failedAnswer, LOAD_FAILED_TEXT, LoadStateView, readAnswer, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { isJsonMap } from '#/services/json/json-readers';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import {
@@ -17,7 +20,28 @@ import {
   LOGIN_PAGE,
   loadUserAndCompleteSignIn,
   NO_CARRIER,
+  type SignInStep,
+  stepFailed,
+  USER_INFO_FAILED,
 } from '#/shell/pages/sign-in/sign-in-steps';
+
+/** A pick counts once the stack was reset to the index page. */
+const CARRIER_CHOSEN: SavedRule = SAVED_WHEN_SUCCESS;
+
+function readCarriers(data: unknown): CarrierEntry[] {
+  const carriers = appCarriers(data);
+  if (carriers === null) throw new TypeError('the carrier list is no list');
+  return carriers;
+}
+
+/** The carriers that allow the app; a failure says the gateway's message or "获取开发商列表失败". */
+export async function loadCarriers(): Promise<Answer<CarrierEntry[]>> {
+  const answer = await readAnswer(() => KivHttpRequest.getCarrierList(), readCarriers);
+  if (answer.kind === 'ok') return answer;
+  return failedAnswer(
+    answer.kind === 'failed' && answer.message !== LOAD_FAILED_TEXT ? answer.message : CARRIER_LIST_FAILED,
+  );
+}
 
 export interface CarrierListPageProps {
   canGoBack: boolean;
@@ -29,82 +53,46 @@ function text(value: unknown): string {
 
 function roleNameOf(entry: CarrierEntry): string {
   const role = entry.role;
-  return typeof role === 'object' && role !== null ? text((role as Record<string, unknown>).roleName) : '';
+  return isJsonMap(role) ? text(role.roleName) : '';
 }
 
 export function CarrierListPage(props: CarrierListPageProps) {
   const { canGoBack } = props;
   const theme = useTheme();
-  const [carrierList, setCarrierList] = useState<CarrierEntry[]>([]);
-  const [selectedCarrier, setSelectedCarrier] = useState<CarrierEntry | null>(null);
-  const [stateType, setStateType] = useState<StateType>(StateType.loading);
-  const [failMsg, setFailMsg] = useState<string | null>(null);
-  const mounted = useRef(true);
-  const latestLoad = useRef(0);
-  const submitting = useRef(false);
+  const carriers = useLoad(loadCarriers, []);
+  // The user's pick; until the first tap the current carrier, or the first in the list.
+  const [picked, setPicked] = useState<CarrierEntry | null | undefined>(undefined);
+  const list = carriers.value;
+  const selectedCarrier =
+    picked !== undefined
+      ? picked
+      : (list?.find((entry) => entry.carrierId === UserInfoProvider.read().currentCarrierId) ??
+        list?.[0] ??
+        null);
+  const choose = useSubmit<SignInStep>({ saved: CARRIER_CHOSEN, failureText: USER_INFO_FAILED });
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const initData = useCallback(async (): Promise<void> => {
-    const load = ++latestLoad.current;
-    const result = await KivHttpRequest.getCarrierList();
-    // Only the newest load is applied.
-    if (!mounted.current || load !== latestLoad.current) return;
-    const carriers = result.success ? appCarriers(result.data) : null;
-    if (carriers === null) {
-      setFailMsg(result.msg || CARRIER_LIST_FAILED);
-      setStateType(StateType.fail);
+    if (list === undefined) return;
+    if (list.length > 0) {
+      DataUtils.getInstance()
+        .then((prefs) => prefs.setInt('carrierNum', list.length))
+        .catch((e: unknown) => console.warn('[CarrierListPage] could not store carrierNum', e));
       return;
     }
-    setCarrierList(carriers);
-    if (carriers.length > 0) {
-      const currentId = UserInfoProvider.read().currentCarrierId;
-      try {
-        const prefs = await DataUtils.getInstance();
-        void prefs.setInt('carrierNum', carriers.length);
-      } catch (e) {
-        console.warn('[CarrierListPage] could not store carrierNum', e);
-      }
-      if (!mounted.current || load !== latestLoad.current) return;
-      setSelectedCarrier(carriers.find((entry) => entry.carrierId === currentId) ?? carriers[0]);
-      setStateType(StateType.showData);
-      return;
-    }
-    if (canGoBack) {
-      setFailMsg('暂无开发商');
-      setStateType(StateType.fail);
-      return;
-    }
+    if (canGoBack) return;
+    // Nobody to work for: back to a fresh login page.
     showToast(NO_CARRIER);
     const nautiloop = Nautiloop.singleton;
     nautiloop.removeAllContainer();
     void nautiloop.open(LOGIN_PAGE).catch((e: unknown) => console.warn('[CarrierListPage] open login', e));
-  }, [canGoBack]);
+  }, [list, canGoBack]);
 
-  // Returns the load, so that the list draws a second identical failure again after a retry.
-  const refresh = useCallback(() => {
-    return initData().catch((e: unknown) => {
-      console.warn('[CarrierListPage] load failed', e);
-      if (!mounted.current) return;
-      setFailMsg(CARRIER_LIST_FAILED);
-      setStateType(StateType.fail);
-    });
-  }, [initData]);
-
-  const onSelectCarrier = async (entry: CarrierEntry): Promise<void> => {
+  const onSelectCarrier = async (entry: CarrierEntry): Promise<SignInStep> => {
     const carrierId = carrierIdOf(entry);
-    if (carrierId === null) {
-      showToast(CARRIER_LIST_FAILED);
-      return;
-    }
+    if (carrierId === null) return stepFailed(CARRIER_LIST_FAILED);
     UserInfoProvider.read().updateCarrierId(carrierId);
     KivHttpRequest.updateHeader();
-    await loadUserAndCompleteSignIn({ imLogout: true });
+    return loadUserAndCompleteSignIn({ imLogout: true });
   };
 
   const confirm = () => {
@@ -112,24 +100,18 @@ export function CarrierListPage(props: CarrierListPageProps) {
       showToast('请选择开发商');
       return;
     }
-    // A second tap while the user is on its way would send a second request and a second stack reset.
-    if (submitting.current) return;
-    submitting.current = true;
-    onSelectCarrier(selectedCarrier)
-      .catch((e: unknown) => console.warn('[CarrierListPage] choose failed', e))
-      .finally(() => {
-        submitting.current = false;
-      });
+    // A second tap while the user is on its way sends nothing: one request, one stack reset.
+    void choose.submit(() => onSelectCarrier(selectedCarrier));
   };
 
   const carrierItemWidget = (entry: CarrierEntry) => {
-    const selected = entry === selectedCarrier;
+    const selected = selectedCarrier !== null && entry.carrierId === selectedCarrier.carrierId;
     const primary = theme.primaryColor;
     return (
       <div
         data-testid="carrier-item"
         data-selected={selected}
-        onClick={() => setSelectedCarrier(selected ? null : entry)}
+        onClick={() => setPicked(selected ? null : entry)}
         style={{
           margin: '10px 15px 0',
           padding: '14px 15px',
@@ -151,19 +133,32 @@ export function CarrierListPage(props: CarrierListPageProps) {
       backgroundColor={0xffffffff}
       bottomWidget={
         <div style={{ padding: '10px 15px' }}>
-          <CommonGradientButton text="确定" colors={theme.gradientColors} enabled onPressed={confirm} />
+          <CommonGradientButton
+            text={choose.busy ? '正在进入...' : '确定'}
+            colors={theme.gradientColors}
+            enabled={!choose.busy}
+            onPressed={confirm}
+          />
         </div>
       }
     >
-      <CommonListView<CarrierEntry>
-        dataList={carrierList}
-        hasMore={false}
-        listItem={carrierItemWidget}
-        onRefresh={refresh}
-        stateType={stateType}
-        failMsg={failMsg}
-        itemKey={(entry, index) => `${String(entry.carrierId)}-${index}`}
-      />
+      <LoadStateView
+        answer={carriers.answer}
+        onRetry={() => void carriers.reload()}
+        isEmpty={(rows) => rows.length === 0}
+        emptyMessage={canGoBack ? '暂无开发商' : NO_CARRIER}
+      >
+        {(rows) => (
+          <CommonListView<CarrierEntry>
+            dataList={rows}
+            hasMore={false}
+            listItem={carrierItemWidget}
+            onRefresh={carriers.reload}
+            stateType={StateType.showData}
+            itemKey={(entry, index) => `${String(entry.carrierId)}-${index}`}
+          />
+        )}
+      </LoadStateView>
     </UniversalScaffold>
   );
 }

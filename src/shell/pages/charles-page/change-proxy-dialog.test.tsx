@@ -89,4 +89,45 @@ describe('ChangeProxyDialog', () => {
     expect(screen.getByText('读取代理设置失败')).toBeInTheDocument();
     expect(screen.getByRole('switch')).not.toBeChecked();
   });
+
+  test('a store that cannot be read offers to read it again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fakePrefs({ isDebugProxy: true, proxyUri: '192.168.1.5:8888' });
+    vi.spyOn(DataUtils, 'getInstance').mockRejectedValueOnce(new Error('broken'));
+    await open();
+    const user = userEvent.setup();
+    await user.click(screen.getByText('重试'));
+    await vi.waitFor(() => expect(screen.getByLabelText('代理地址')).toHaveValue('192.168.1.5:8888'));
+    expect(screen.getByRole('switch')).toBeChecked();
+    expect(screen.queryByText('读取代理设置失败')).not.toBeInTheDocument();
+  });
+
+  test.each([
+    ['a value the store cannot keep', () => fakePrefs({}).setBool.mockResolvedValue(false)],
+    [
+      'a store that cannot open',
+      () => {
+        fakePrefs({});
+        return vi
+          .spyOn(DataUtils, 'getInstance')
+          .mockResolvedValueOnce(undefined as never)
+          .mockRejectedValue(new Error('x'));
+      },
+    ],
+  ])('%s: the failure is told, the dialog stays and the app does not restart', async (_name, breakStore) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    breakStore();
+    render(<OverlayHost />);
+    act(() => {
+      void showChangeProxyDialog();
+    });
+    const field = await screen.findByLabelText('代理地址');
+    const user = userEvent.setup();
+    await user.type(field, '10.0.0.2:8888');
+    await user.click(screen.getByText('确定修改'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('保存代理设置失败'));
+    expect(toast).not.toHaveBeenCalledWith('重启 App 后生效');
+    // The restart starts with its toast: none was shown, and the dialog keeps what was typed.
+    expect(screen.getByLabelText('代理地址')).toHaveValue('10.0.0.2:8888');
+  });
 });

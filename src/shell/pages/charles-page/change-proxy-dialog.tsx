@@ -1,9 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
+import { useLoad } from '#/kit/load';
 import { OverlayStack, useOverlayClose } from '#/kit/overlay';
+import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { readProxySettings, writeProxySettings } from '#/services/net/proxy-settings';
+import { changeProxyState, loadProxyState, WRITE_FAILED_TEXT } from './proxy-state';
+
+export { changeProxyState } from './proxy-state';
 
 const EXIT_DELAY_MS = 1_000;
+/** The restart applies the setting only when both values were stored. */
+const PROXY_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
 
 /** How the app ends: a web view cannot end its process, so the module reloads and starts again. */
 export const appExit = {
@@ -11,11 +17,6 @@ export const appExit = {
     window.location.reload();
   },
 };
-
-/** Stores the setting (the writes are not awaited). */
-export function changeProxyState(flag: boolean, uri: string): Promise<void> {
-  return writeProxySettings(flag, uri).catch((e: unknown) => console.warn('changeProxyState failed', e));
-}
 
 /** The toast, then the restart one second later, so that the next start applies the setting. */
 export function _exitApp(): void {
@@ -36,36 +37,32 @@ const actionStyle = {
   padding: '12px 4px',
 } as const;
 
+const retryStyle = {
+  marginLeft: 8,
+  border: 'none',
+  background: 'transparent',
+  fontSize: 12,
+  color: '#1890ff',
+  padding: 0,
+} as const;
+
 /** The debug-proxy dialog (development builds only). */
 export function ChangeProxyDialog() {
   const close = useOverlayClose();
-  const [flag, setFlag] = useState(false);
-  const [ready, setReady] = useState(false);
-  const [storedAddress, setStoredAddress] = useState('');
-  const [readFailed, setReadFailed] = useState(false);
-  const address = useRef('');
-
-  useEffect(() => {
-    let live = true;
-    readProxySettings().then(
-      (settings) => {
-        if (!live) return;
-        console.log(`initProxyState ------> ${settings.on}, ${settings.uri}`);
-        setFlag(settings.on);
-        address.current = settings.uri;
-        setStoredAddress(settings.uri);
-        setReady(true);
-      },
-      () => {
-        if (!live) return;
-        setReadFailed(true);
-        setReady(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const stored = useLoad(loadProxyState, []);
+  // The user's choice; until the switch is touched, the stored one.
+  const [touched, setTouched] = useState<boolean | null>(null);
+  const flag = touched ?? stored.value?.on ?? false;
+  const address = useRef<string | null>(null);
+  const save = useSubmit({
+    saved: PROXY_SAVED,
+    failureText: WRITE_FAILED_TEXT,
+    onSaved: () => {
+      close();
+      _exitApp();
+    },
+  });
+  const answer = stored.answer;
 
   if (!import.meta.env.DEV) {
     return (
@@ -80,9 +77,7 @@ export function ChangeProxyDialog() {
   }
 
   const finish = (on: boolean, uri: string) => {
-    void changeProxyState(on, uri);
-    close();
-    _exitApp();
+    void save.submit(() => changeProxyState(on, uri));
   };
 
   return (
@@ -100,17 +95,24 @@ export function ChangeProxyDialog() {
             role="switch"
             aria-checked={flag}
             checked={flag}
-            onChange={(e) => setFlag(e.target.checked)}
+            onChange={(e) => setTouched(e.target.checked)}
           />
         </label>
-        {readFailed && (
-          <div style={{ fontSize: 12, color: '#f5222d', padding: '4px 15px' }}>读取代理设置失败</div>
+        {answer !== null && answer.kind !== 'ok' && (
+          <div style={{ fontSize: 12, color: '#f5222d', padding: '4px 15px' }}>
+            {answer.message}
+            <button type="button" style={{ ...retryStyle }} onClick={() => void stored.reload()}>
+              重试
+            </button>
+          </div>
         )}
-        {ready && (
+        {answer !== null && (
           <input
+            // A retry that reads the setting shows the stored address.
+            key={answer.kind}
             type="text"
             aria-label="代理地址"
-            defaultValue={storedAddress}
+            defaultValue={stored.value?.uri ?? ''}
             placeholder="代理地址，如 192.168.1.100:8888"
             onChange={(e) => {
               address.current = e.target.value;
@@ -120,10 +122,15 @@ export function ChangeProxyDialog() {
         )}
       </div>
       <div style={{ display: 'flex', borderTop: '1px solid #eee', marginTop: 16 }}>
-        <button type="button" style={actionStyle} onClick={() => finish(false, '')}>
+        <button type="button" style={actionStyle} disabled={save.busy} onClick={() => finish(false, '')}>
           恢复正常网络请求
         </button>
-        <button type="button" style={actionStyle} onClick={() => finish(flag, address.current)}>
+        <button
+          type="button"
+          style={actionStyle}
+          disabled={save.busy}
+          onClick={() => finish(flag, address.current ?? stored.value?.uri ?? '')}
+        >
           确定修改
         </button>
       </div>

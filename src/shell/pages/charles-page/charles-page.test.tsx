@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react';
-import { expect, test } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { expect, test, vi } from 'vitest';
+import { DataUtils } from '#/services/prefs/data-utils';
 import { renderPage, setUpShell } from '#/test/shell-test-kit';
 import { CharlesPage } from './charles-page';
 
@@ -19,4 +20,14 @@ test.each([
   expect(screen.getByText(state)).toBeInTheDocument();
   expect(screen.getByText(address)).toBeInTheDocument();
   expect(screen.getByText('设置抓包')).toBeInTheDocument();
+});
+
+test('a store that cannot be read says so, and a tap reads it again', async () => {
+  await setUpShell({ isDebugProxy: true });
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const read = vi.spyOn(DataUtils, 'getInstance').mockRejectedValueOnce(new Error('broken'));
+  renderPage(<CharlesPage />);
+  fireEvent.click(await screen.findByText('读取代理设置失败'));
+  expect(await screen.findByText('当前状态 已开启')).toBeInTheDocument();
+  expect(read).toHaveBeenCalledTimes(2);
 });

@@ -196,10 +196,24 @@ describe('logging in', () => {
     );
     renderPage(<LoginPage fromCancelAccount={false} />);
     await fillAndLogin();
-    await waitFor(() =>
-      expect(open).toHaveBeenCalledWith('nexel://xlt_carrier_list', { closeCurrentPage: true }),
-    );
+    // The login page closes itself by its own id once the carrier page is on top (sign-in-hand-over.test).
+    await waitFor(() => expect(open).toHaveBeenCalledWith('nexel://xlt_carrier_list'));
     expect(ctx.provider.currentCarrierId).toBe(0);
+  });
+
+  test('while the login request runs the button says so and a second tap sends nothing', async () => {
+    await setUp();
+    let answer: (r: ReturnType<typeof ok>) => void = () => {};
+    ctx.gateway.on('POST', LOGIN_PATH, () => new Promise((resolve) => (answer = resolve)));
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    await fillAndLogin();
+    const busy = screen.getByRole('button', { name: '登录中...' });
+    expect(busy).toBeDisabled();
+    fireEvent.click(busy);
+    await act(async () => answer(fail('密码错误')));
+    expect(await screen.findByText('登录失败 密码错误')).toBeInTheDocument();
+    expect(loginButton()).toBeEnabled();
+    expect(ctx.gateway.sent('POST', LOGIN_PATH)).toHaveLength(1);
   });
 
   test.each([

@@ -1,15 +1,19 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommonGradientButton, YzmButton } from '#/kit/button';
 import { cssColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { LoadAssetImage, LoadImageWithParams } from '#/kit/icon';
 import { NoticeManager, NoticeTheme } from '#/kit/notice';
+import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { useIsTopPage } from '#/nav/nautiloop-app';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl, webBaseUrl } from '#/services/env/environment';
+import { isJsonMap } from '#/services/json/json-readers';
 import { GatewayRequest } from '#/services/net/gateway-request';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info-provider';
@@ -21,6 +25,9 @@ import {
   carrierIdOf,
   loadUserAndCompleteSignIn,
   NO_CARRIER,
+  type SignInStep,
+  STEP_DONE,
+  stepFailed,
 } from '#/shell/pages/sign-in/sign-in-steps';
 import { ChangeEnvDialog } from './change-env-dialog';
 
@@ -28,6 +35,9 @@ export const LOGIN_PATH = '/organization-xlt-ep-kiv/login';
 /** Logo taps that open the environment switch, each within this many milliseconds of the one before. */
 export const ENV_TAPS = 9;
 export const ENV_TAP_GAP_MS = 6000;
+/** The login counts as done once the page has handed over to the next one. */
+const LOGIN_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
+export const LOGIN_FAILED = '登录失败 ';
 
 export interface LoginPageProps {
   fromCancelAccount: boolean;
@@ -41,9 +51,8 @@ export function checkLoginInput(mobile: string, isPwdLogin: boolean, pwd: string
 
 /** The token and user id of a login answer; null when either is missing, so no half sign-in is kept. */
 function readLoginAnswer(data: unknown): { token: string; userId: number } | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const map = data as Record<string, unknown>;
-  const { token, userId } = map;
+  if (!isJsonMap(data)) return null;
+  const { token, userId } = data;
   if (typeof token !== 'string' || token === '') return null;
   if (typeof userId !== 'number' || !Number.isInteger(userId) || userId <= 0) return null;
   return { token, userId };
@@ -94,7 +103,18 @@ export function LoginPage(props: LoginPageProps) {
   const [agreed, setAgreed] = useState(false);
   const [isPwdLogin, setIsPwdLogin] = useState(true);
   const taps = useRef({ count: 0, last: 0 });
-  const busy = useRef(false);
+  const loginSubmit = useSubmit<SignInStep>({
+    saved: LOGIN_SAVED,
+    failureText: LOGIN_FAILED,
+  });
+  // Handed over to the carrier page: this page goes once that page is on top. It goes by its own id, so a
+  // login page opened meanwhile (the carrier page found no carrier after all) stays.
+  const closeOwnPage = useClosePageOnce();
+  const isTop = useIsTopPage();
+  const [handedOver, setHandedOver] = useState(false);
+  useEffect(() => {
+    if (handedOver && !isTop) closeOwnPage();
+  }, [handedOver, isTop, closeOwnPage]);
 
   // Opening the login page ends whatever token was held: until the next login requests carry no user headers.
   const tokenCleared = useRef(false);
@@ -131,70 +151,49 @@ export function LoginPage(props: LoginPageProps) {
     return true;
   };
 
-  const checkCarrierList = async (): Promise<void> => {
+  const checkCarrierList = async (): Promise<SignInStep> => {
     const result = await KivHttpRequest.getCarrierList();
     const carriers = result.success ? appCarriers(result.data) : null;
-    if (carriers === null) {
-      showToast(CARRIER_LIST_FAILED);
-      return;
-    }
+    if (carriers === null) return stepFailed(CARRIER_LIST_FAILED);
     if (carriers.length >= 2) {
       void Nautiloop.singleton
-        .open(CARRIER_LIST_PAGE, { closeCurrentPage: true })
+        .open(CARRIER_LIST_PAGE)
         .catch((e: unknown) => console.warn('[LoginPage] open carrier list failed', e));
-      return;
+      setHandedOver(true);
+      return STEP_DONE;
     }
-    if (carriers.length === 0) {
-      showToast(NO_CARRIER);
-      return;
-    }
+    if (carriers.length === 0) return stepFailed(NO_CARRIER);
     const carrierId = carrierIdOf(carriers[0]);
-    if (carrierId === null) {
-      showToast(CARRIER_LIST_FAILED);
-      return;
-    }
+    if (carrierId === null) return stepFailed(CARRIER_LIST_FAILED);
     UserInfoProvider.read().updateCarrierId(carrierId);
     KivHttpRequest.updateHeader();
-    await loadUserAndCompleteSignIn({ imLogout: false });
+    return loadUserAndCompleteSignIn({ imLogout: false });
   };
 
-  const login = async (): Promise<void> => {
-    NoticeManager.showActivityIndicator('正在加载', { theme: NoticeTheme.dark });
+  const login = async (): Promise<SignInStep> => {
     const data = isPwdLogin
       ? { loginType: 1, accountName: mobile, password: pwd }
       : { loginType: 2, accountName: mobile, authCode: code };
-    const result = await GatewayRequest.instance.post(LOGIN_PATH, { data });
-    NoticeManager.dismissActivityIndicator();
-    if (!result.success) {
-      showToast(`登录失败 ${result.msg ?? ''}`);
-      return;
-    }
+    // Only around the login request: the toasts of the later steps must not be taken down with it.
+    NoticeManager.showActivityIndicator('正在加载', { theme: NoticeTheme.dark });
+    const result = await GatewayRequest.instance
+      .post(LOGIN_PATH, { data })
+      .finally(() => NoticeManager.dismissActivityIndicator());
+    if (!result.success) return stepFailed(`${LOGIN_FAILED}${result.msg ?? ''}`);
     const answer = readLoginAnswer(result.data);
-    if (answer === null) {
-      showToast('登录失败 登录信息不完整');
-      return;
-    }
+    if (answer === null) return stepFailed(`${LOGIN_FAILED}登录信息不完整`);
     KivHttpRequest.markLogin(new Date()).catch((e: unknown) =>
       console.warn('[LoginPage] markLogin failed', e),
     );
     showToast('登录成功');
     UserInfoProvider.read().updateToken(answer.token, answer.userId);
     KivHttpRequest.updateHeader();
-    await checkCarrierList();
+    return checkCarrierList();
   };
 
   const onLoginTap = () => {
-    if (busy.current || !checkLoginParams()) return;
-    busy.current = true;
-    login()
-      .catch((e: unknown) => {
-        NoticeManager.dismissActivityIndicator();
-        console.warn('[LoginPage] login failed', e);
-        showToast('登录失败 ');
-      })
-      .finally(() => {
-        busy.current = false;
-      });
+    if (loginSubmit.busy || !checkLoginParams()) return;
+    void loginSubmit.submit(login);
   };
 
   const sendCode = async (): Promise<boolean> => {
@@ -351,9 +350,9 @@ export function LoginPage(props: LoginPageProps) {
 
         <div style={{ marginTop: 40 }}>
           <CommonGradientButton
-            text="登录"
+            text={loginSubmit.busy ? '登录中...' : '登录'}
             colors={theme.gradientColors}
-            enabled={loginEnabled}
+            enabled={loginEnabled && !loginSubmit.busy}
             onPressed={onLoginTap}
           />
         </div>

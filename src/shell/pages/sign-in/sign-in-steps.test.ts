@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
 import { UserInfo } from '#/services/models/user-info';
 import { fail, ok, type ShellTestContext, setUpShell, userJson } from '#/test/shell-test-kit';
-import { completeSignIn, INDEX_PAGE, PROJECT_CARDS_PATH, PROJECTS_WAIT_MS } from './sign-in-steps';
+import { completeSignIn, INDEX_PAGE, PROJECT_CARDS_PATH, PROJECTS_WAIT_MS, STEP_DONE } from './sign-in-steps';
 
 const CARDS = [
   { projectId: 101, projectName: '岫禾·云栖府', cityName: '杭州' },
@@ -29,7 +29,7 @@ describe('a sign-in stores the projects as the home page does', () => {
     ['an admin', 'XLT-Admin', { projectName: '全部楼盘' }],
   ])('%s: the cards under "projects", the first as "currentProject"', async (_, roleKey, current) => {
     ctx.gateway.on('GET', PROJECT_CARDS_PATH, ok([...CARDS, 'no card']));
-    await expect(completeSignIn(signedIn(roleKey), { imLogout: false })).resolves.toBe(true);
+    await expect(completeSignIn(signedIn(roleKey), { imLogout: false })).resolves.toEqual(STEP_DONE);
     expect(ctx.gateway.sent('GET', PROJECT_CARDS_PATH)).toEqual([
       { verb: 'GET', path: PROJECT_CARDS_PATH, query: { mustHaveXlt: true } },
     ]);
@@ -44,7 +44,7 @@ describe('a sign-in stores the projects as the home page does', () => {
     ['an answer that is no list', ok({ projectId: 101 })],
   ])('%s stores nothing and the sign-in goes on', async (_, answer) => {
     ctx.gateway.on('GET', PROJECT_CARDS_PATH, answer);
-    await expect(completeSignIn(signedIn(), { imLogout: false })).resolves.toBe(true);
+    await expect(completeSignIn(signedIn(), { imLogout: false })).resolves.toEqual(STEP_DONE);
     expect(ctx.prefs.get('projects')).toBeUndefined();
     expect(ctx.prefs.get('currentProject')).toBeUndefined();
     expect(open).toHaveBeenCalledWith(INDEX_PAGE);
@@ -58,7 +58,7 @@ describe('a sign-in stores the projects as the home page does', () => {
     await vi.advanceTimersByTimeAsync(PROJECTS_WAIT_MS - 1);
     expect(open).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await expect(done).resolves.toBe(true);
+    await expect(done).resolves.toEqual(STEP_DONE);
     expect(open).toHaveBeenCalledWith(INDEX_PAGE);
     answer(ok(CARDS));
     await vi.waitFor(() => expect(JSON.parse(String(ctx.prefs.get('projects')))).toEqual(CARDS));

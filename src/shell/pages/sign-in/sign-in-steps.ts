@@ -1,4 +1,4 @@
-import { showToast } from '#/kit/toast';
+import type { ResultLike } from '#/kit/load';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { sendGet } from '#/services/api/request-support';
@@ -23,14 +23,18 @@ export const NO_CARRIER = '无可登录开发商, 请重新登录';
 /** A carrier entry of the gateway's carrier list. */
 export type CarrierEntry = Record<string, unknown>;
 
-function isMap(value: unknown): value is CarrierEntry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** How a sign-in step ended: success once the next page was opened, else the message to show. */
+export type SignInStep = ResultLike;
+
+export const STEP_DONE: SignInStep = { success: true };
+export function stepFailed(msg: string): SignInStep {
+  return { success: false, msg };
 }
 
 /** The entries under which the user may use the app, in the answer's order; null when the data is no list. */
 export function appCarriers(data: unknown): CarrierEntry[] | null {
   if (!Array.isArray(data)) return null;
-  return data.filter((entry): entry is CarrierEntry => isMap(entry) && entry.appCanLogin === true);
+  return data.filter((entry): entry is CarrierEntry => isJsonMap(entry) && entry.appCanLogin === true);
 }
 
 /** The entry's carrier id when it is a whole number above 0. */
@@ -84,13 +88,10 @@ function atMost(work: Promise<void>, ms: number): Promise<void> {
 
 /**
  * The last step of a sign-in: a user who may use the app is stored and the page stack is reset to the index page.
- * Resolves to whether the index page was opened.
+ * Succeeds when the index page was opened; otherwise says why.
  */
-export async function completeSignIn(user: UserInfo, options: { imLogout: boolean }): Promise<boolean> {
-  if (!UserInfoHandler.canLogin(user)) {
-    showToast(NO_PROJECT_CONFIGURED);
-    return false;
-  }
+export async function completeSignIn(user: UserInfo, options: { imLogout: boolean }): Promise<SignInStep> {
+  if (!UserInfoHandler.canLogin(user)) return stepFailed(NO_PROJECT_CONFIGURED);
   const text = JSON.stringify(user.toJson());
   try {
     const prefs = await DataUtils.getInstance();
@@ -109,17 +110,14 @@ export async function completeSignIn(user: UserInfo, options: { imLogout: boolea
   const nautiloop = Nautiloop.singleton;
   nautiloop.removeAllContainer();
   void nautiloop.open(INDEX_PAGE).catch((e: unknown) => console.warn('[sign-in] open index failed', e));
-  return true;
+  return STEP_DONE;
 }
 
-/** The user-information request under the carrier now held; resolves to whether the index page was opened. */
-export function loadUserAndCompleteSignIn(options: { imLogout: boolean }): Promise<boolean> {
+/** The user-information request under the carrier now held, then the last step; never rejects. */
+export function loadUserAndCompleteSignIn(options: { imLogout: boolean }): Promise<SignInStep> {
   return new Promise((resolve) => {
     const provider = UserInfoProvider.read();
-    const onFail = (message: string | null | undefined) => {
-      showToast(message || USER_INFO_FAILED);
-      resolve(false);
-    };
+    const onFail = (message: string | null | undefined) => resolve(stepFailed(message || USER_INFO_FAILED));
     try {
       KivHttpRequest.getUserInfo(
         provider.userId,
