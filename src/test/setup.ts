@@ -3,6 +3,9 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { resetPreferenceStoreOpener } from '#/platform/preferences';
 import { DataUtils } from '#/services/prefs/data-utils';
+import { installListLayoutStandIn } from './list-layout';
+
+installListLayoutStandIn();
 
 afterEach(() => {
   cleanup();
