@@ -61,6 +61,18 @@ describe('CommonListView states', () => {
     expect(await screen.findByText('张三')).toBeInTheDocument();
   });
 
+  test('a page build that lands together with the tap does not lose the retry', () => {
+    const { onRefresh, rerenderWith } = renderList({ stateType: StateType.fail });
+    act(() => {
+      fireEvent.click(screen.getByText('加载失败'));
+      rerenderWith({ stateType: StateType.fail });
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    rerenderWith({ stateType: StateType.fail, failMsg: '网络异常' });
+    expect(screen.getByText('网络异常')).toBeInTheDocument();
+  });
+
   test('a retry that fails with the same answer shows the failure again once the load settles', async () => {
     let finish: () => void = () => {};
     const onRefresh = vi.fn(

@@ -59,9 +59,13 @@ export function shownStateOf(stateType: StateType, rowCount: number, retrying: b
   return stateType;
 }
 
-/** A tapped retry; it holds until the page builds the list again (new props) or its load settles. */
+/**
+ * A tapped retry. It shows the loading view until its load has started (whatever the page builds meanwhile)
+ * and then until the page builds the list again (new props) or the load settles.
+ */
 interface Retry {
-  of: object;
+  /** The props of the build whose loading started the load; null before it. */
+  startedWith: object | null;
 }
 
 // No row key can be this: React keys of rows come from `itemKey`, whose texts never hold a NUL.
@@ -123,7 +127,8 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
   const pageShown = usePageShown();
   const pageShownRef = useLatest(pageShown);
 
-  const shown = shownStateOf(props.stateType, props.dataList.length, retry?.of === props);
+  const retrying = retry !== null && (retry.startedWith === null || retry.startedWith === props);
+  const shown = shownStateOf(props.stateType, props.dataList.length, retrying);
 
   // Entering the loading state (first build, a retry, or the page going back to loading) loads page 1 once.
   useEffect(() => {
@@ -135,7 +140,11 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     enteredLoading.current = { key: props.loadingKey };
     setNoMoreWithoutLoad(false);
     setLoadRunning(false);
-    const running = retry;
+    let running: Retry | null = null;
+    if (retry && retry.startedWith === null) {
+      running = { startedWith: props };
+      setRetry(running);
+    }
     const loading = onRefreshRef.current();
     if (loading instanceof Promise) {
       const settled = () => setRetry((r) => (r === running ? null : r));
@@ -219,7 +228,7 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
       footer
     );
 
-  const retryTap = () => setRetry({ of: props });
+  const retryTap = () => setRetry({ startedWith: null });
   let stateView: ReactNode = null;
   if (shown === StateType.loading) stateView = <PageLoadingView />;
   else if (shown === StateType.fail)
