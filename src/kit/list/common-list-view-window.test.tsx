@@ -154,6 +154,30 @@ describe('the windowed list', () => {
   });
 
   test.each([
+    [true, 1],
+    [false, 2],
+  ])(
+    'with enableControlFinishLoad %s, coming back to the end before the answer asks %s times',
+    async (control, times) => {
+      const onLoad = vi.fn();
+      render(
+        <CommonListView
+          {...listProps({ dataList: rowsOf(20), hasMore: true, onLoad, enableControlFinishLoad: control })}
+        />,
+      );
+      await settle();
+      await scrollTo(20 * ROW - VIEWPORT);
+      await settle();
+      await scrollTo(0);
+      await settle();
+      expect(screen.queryByTestId('list-loading-more')).toBeNull();
+      await scrollTo(20 * ROW - VIEWPORT);
+      await settle();
+      expect(onLoad).toHaveBeenCalledTimes(times);
+    },
+  );
+
+  test.each([
     ['more pages: the turning loading image', { hasMore: true, onLoad: vi.fn() }, 'list-loading-more'],
     ['no more pages: an empty strip', { hasMore: false, onLoad: vi.fn() }, 'list-no-more'],
     ['no load callback: no more at once', { hasMore: true, onLoad: null }, 'list-no-more'],
