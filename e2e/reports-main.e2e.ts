@@ -85,11 +85,38 @@ test('the per-project card list pages and searches', async () => {
   });
   await page.getByText('新报备单', { exact: true }).waitFor();
   await card(page, 9101).waitFor();
-  // Scrolling to the end loads page 2.
-  await page.locator('[data-testid="report-card"]').nth(19).scrollIntoViewIfNeeded();
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="report-card"]').length > 20);
-  const pages = (await gatewayRequests(`${P}/101/referral-card/list`, 'GET')).map((r) => r.query);
+  // Scrolling to the end loads page 2. The list draws only the cards near the viewport, so the cards are
+  // counted by scrolling through it.
+  const toEnd = () =>
+    page.evaluate(() => {
+      const scroller = document.querySelector('[data-testid="list-scroller"]');
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    });
+  let pages: string[] = [];
+  for (let step = 0; step < 30 && !pages.some((q) => q.includes('pageNo=2')); step++) {
+    await toEnd();
+    await page.waitForTimeout(100);
+    pages = (await gatewayRequests(`${P}/101/referral-card/list`, 'GET')).map((r) => r.query);
+  }
   expect(pages.some((q) => q.includes('pageNo=2'))).toBe(true);
+  const cardsInList = () =>
+    page.evaluate(async () => {
+      const scroller = document.querySelector('[data-testid="list-scroller"]');
+      const ids = new Set<string | null>();
+      if (!scroller) return 0;
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      scroller.scrollTop = 0;
+      for (let last = -1; scroller.scrollTop !== last; ) {
+        last = scroller.scrollTop;
+        await frame();
+        for (const c of document.querySelectorAll('[data-testid="report-card"]')) {
+          ids.add(c.getAttribute('data-referral-id'));
+        }
+        scroller.scrollTop = last + 300;
+      }
+      return ids.size;
+    });
+  await expect.poll(cardsInList, { timeout: 10_000 }).toBeGreaterThan(20);
 
   // The search page searches a second after typing.
   await page.getByText('输入客户手机号').click();

@@ -3,6 +3,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { resetPreferenceStoreOpener } from '#/platform/preferences';
 import { DataUtils } from '#/services/prefs/data-utils';
+import { installListLayoutStandIn } from './list-layout';
+
+installListLayoutStandIn();
 
 // Lazy pages load their code on first use; on a loaded machine that can take longer than a second.
 configure({ asyncUtilTimeout: 4000 });

@@ -14,6 +14,7 @@ function renderSticky(stateType: StateType, dataList: string[]) {
       dataList={dataList}
       hasMore={false}
       listItem={(row: string) => <div>{row}</div>}
+      itemKey={(row) => row}
       stateType={stateType}
       onRefresh={onRefresh}
       onLoad={vi.fn()}
@@ -22,8 +23,9 @@ function renderSticky(stateType: StateType, dataList: string[]) {
   return onRefresh;
 }
 
-test('top views, the pinned 44-high bar, the lower views, then the rows', () => {
+test('top views, the pinned 44-high bar, the lower views, then the rows', async () => {
   renderSticky(StateType.showData, ['楼盘A']);
+  await screen.findByText('楼盘A');
   const bar = screen.getByTestId('sticky-bar');
   expect(bar).toHaveTextContent('筛选');
   expect(bar).toHaveStyle({ position: 'sticky', top: '0px', height: '44px' });

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { Key, ReactNode, Ref } from 'react';
 import { CommonListView } from './common-list-view';
 import type { StateType } from './state-type';
 
@@ -9,6 +9,8 @@ export interface CommonListViewWithStickyProps<T> {
   dataList: readonly T[];
   hasMore: boolean;
   listItem: (item: T, index: number) => ReactNode;
+  /** A stable key per row, as in CommonListView. */
+  itemKey: (item: T, index: number) => Key;
   failMsg?: string | null;
   stateType: StateType;
   scrollRef?: Ref<HTMLDivElement>;
@@ -55,6 +57,7 @@ export function CommonListViewWithSticky<T>(props: CommonListViewWithStickyProps
       dataList={props.dataList}
       hasMore={props.hasMore}
       listItem={props.listItem}
+      itemKey={props.itemKey}
       onRefresh={props.onRefresh}
       onLoad={props.onLoad}
       stateType={props.stateType}

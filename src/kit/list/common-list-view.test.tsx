@@ -10,6 +10,7 @@ function renderList(props: Partial<CommonListViewProps<string>>) {
     dataList: [],
     hasMore: true,
     listItem: (row) => <div>{row}</div>,
+    itemKey: (row) => row,
     onRefresh,
     stateType: StateType.showData,
     ...props,
@@ -51,13 +52,25 @@ describe('CommonListView states', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  test('after a retry the loading view stays until the answer rebuilds the list', () => {
+  test('after a retry the loading view stays until the answer rebuilds the list', async () => {
     const { onRefresh, rerenderWith } = renderList({ stateType: StateType.fail });
     fireEvent.click(screen.getByText('加载失败'));
     expect(onRefresh).toHaveBeenCalledTimes(1);
     rerenderWith({ stateType: StateType.showData, dataList: ['张三'] });
     expect(screen.queryByText('正在加载...')).toBeNull();
-    expect(screen.getByText('张三')).toBeInTheDocument();
+    expect(await screen.findByText('张三')).toBeInTheDocument();
+  });
+
+  test('a page build that lands together with the tap does not lose the retry', () => {
+    const { onRefresh, rerenderWith } = renderList({ stateType: StateType.fail });
+    act(() => {
+      fireEvent.click(screen.getByText('加载失败'));
+      rerenderWith({ stateType: StateType.fail });
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    rerenderWith({ stateType: StateType.fail, failMsg: '网络异常' });
+    expect(screen.getByText('网络异常')).toBeInTheDocument();
   });
 
   test('a retry that fails with the same answer shows the failure again once the load settles', async () => {
@@ -73,6 +86,7 @@ describe('CommonListView states', () => {
         dataList={[]}
         hasMore={false}
         listItem={(item: string) => <div>{item}</div>}
+        itemKey={(item) => item}
         onRefresh={onRefresh}
         stateType={StateType.fail}
         failMsg="网络异常"
@@ -85,10 +99,10 @@ describe('CommonListView states', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  test('showData with rows shows the rows and no state view', () => {
+  test('showData with rows shows the rows and no state view', async () => {
     renderList({ stateType: StateType.showData, dataList: ['张三', '李四'], headerView: <div>头部</div> });
     expect(screen.getByText('头部')).toBeInTheDocument();
-    expect(screen.getByText('张三')).toBeInTheDocument();
+    expect(await screen.findByText('张三')).toBeInTheDocument();
     expect(screen.getByText('李四')).toBeInTheDocument();
     expect(screen.queryByTestId('list-state-view')).toBeNull();
   });

@@ -1,15 +1,35 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { Fragment, type Key, type ReactNode, type Ref, useEffect, useReducer, useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Virtualizer } from 'virtua';
+import { useLatest } from '#/kit/latest';
 import { EmptyPageView } from './empty-page-view';
 import { KivPullFooterWidget } from './kiv-pull-footer';
 import { KivPullHeader, KivPullHeaderWidget } from './kiv-pull-header';
 import { PageLoadingView } from './page-loading-view';
 import { StateType } from './state-type';
+import { usePageShown } from './use-page-shown';
 
 export interface CommonListViewProps<T> {
   dataList: readonly T[];
   hasMore: boolean;
   listItem: (item: T, index: number) => ReactNode;
+  /**
+   * A stable key per row (a report's id...). Rows keep their state and measured height across refreshes
+   * by it; the index would hand one row's state to another.
+   */
+  itemKey: (item: T, index: number) => Key;
   /**
    * The page's loading of page 1. When it returns a promise, the list draws the page's state again once it settles,
    * so a retry that fails with the very same answer leaves the loading view.
@@ -28,8 +48,6 @@ export interface CommonListViewProps<T> {
   scrollRef?: Ref<HTMLDivElement>;
   /** A new value while the list is loading asks for page 1 again (a filter change during a load). */
   loadingKey?: unknown;
-  /** A stable key per row; the index by default. */
-  itemKey?: (item: T, index: number) => Key;
   /** Sections between the header view and the rows (the sticky list puts its bar here). */
   beforeRows?: ReactNode;
 }
@@ -41,27 +59,76 @@ export function shownStateOf(stateType: StateType, rowCount: number, retrying: b
   return stateType;
 }
 
-function useLatest<T>(value: T) {
-  const ref = useRef(value);
-  ref.current = value;
-  return ref;
+/**
+ * A tapped retry. It shows the loading view until its load has started (whatever the page builds meanwhile)
+ * and then until the page builds the list again (new props) or the load settles.
+ */
+interface Retry {
+  /** The props of the build whose loading started the load; null before it. */
+  startedWith: object | null;
+}
+
+// No row key can be this: React keys of rows come from `itemKey`, whose texts never hold a NUL.
+const FOOTER_KEY = '\u0000footer';
+
+function assignRef<E>(ref: Ref<E> | undefined, value: E | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as RefObject<E | null>).current = value;
+}
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  build: (item: unknown, index: number) => ReactNode;
+}
+
+// Scrolling re-renders the window; rows whose row and builder did not change are not built again.
+const ListRow = memo(function ListRow({ item, index, build }: RowProps) {
+  return <>{build(item, index)}</>;
+});
+
+interface FooterProps {
+  noMore: boolean;
+  /** A load is running, or the page is covered: reaching the end asks for nothing yet. */
+  waiting: boolean;
+  rowCount: number;
+  onReach: RefObject<() => void>;
+}
+
+/**
+ * The last slot of the window: mounted only near the viewport, where it asks for the next page. A footer
+ * that is not laid out (no offset parent: under display: none) asks for nothing.
+ */
+function ListFooter({ noMore, waiting, rowCount, onReach }: FooterProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row count with the footer still in view asks again
+  useEffect(() => {
+    if (!noMore && !waiting && ref.current?.offsetParent) onReach.current();
+  }, [noMore, waiting, rowCount, onReach]);
+  return (
+    <div ref={ref}>
+      <KivPullFooterWidget noMore={noMore} />
+    </div>
+  );
 }
 
 /**
  * The paged list with pull-to-refresh, load-more and one state view over it. The page owns the rows
  * and the state; the list calls `onRefresh` each time it enters its loading state, and on a pull.
+ * Only the rows near the viewport are in the page; each measures its own height.
  */
 export function CommonListView<T>(props: CommonListViewProps<T>) {
   const enableControlFinishLoad = props.enableControlFinishLoad ?? true;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const retryRef = useRef(false);
+  const [retry, setRetry] = useState<Retry | null>(null);
   const [noMoreWithoutLoad, setNoMoreWithoutLoad] = useState(false);
+  const [loadRunning, setLoadRunning] = useState(false);
   const onRefreshRef = useLatest(props.onRefresh);
-  const onLoadRef = useLatest(props.onLoad);
-  const pendingLoad = useRef<(() => void) | null>(null);
   const enteredLoading = useRef<{ key: unknown } | null>(null);
+  const pageShown = usePageShown();
+  const pageShownRef = useLatest(pageShown);
 
-  const shown = shownStateOf(props.stateType, props.dataList.length, retryRef.current);
+  const retrying = retry !== null && (retry.startedWith === null || retry.startedWith === props);
+  const shown = shownStateOf(props.stateType, props.dataList.length, retrying);
 
   // Entering the loading state (first build, a retry, or the page going back to loading) loads page 1 once.
   useEffect(() => {
@@ -71,47 +138,103 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     }
     if (enteredLoading.current && Object.is(enteredLoading.current.key, props.loadingKey)) return;
     enteredLoading.current = { key: props.loadingKey };
-    retryRef.current = false;
     setNoMoreWithoutLoad(false);
+    setLoadRunning(false);
+    let running: Retry | null = null;
+    if (retry && retry.startedWith === null) {
+      running = { startedWith: props };
+      setRetry(running);
+    }
     const loading = onRefreshRef.current();
-    if (loading instanceof Promise) loading.then(rebuild, rebuild);
+    if (loading instanceof Promise) {
+      const settled = () => setRetry((r) => (r === running ? null : r));
+      loading.then(settled, settled);
+    }
   });
 
   // An answer (rows or a failure) ends a running load.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when a new answer reaches the list
   useEffect(() => {
-    if (props.stateType === StateType.showData || props.stateType === StateType.fail) {
-      pendingLoad.current?.();
-      pendingLoad.current = null;
-    }
+    if (props.stateType === StateType.showData || props.stateType === StateType.fail) setLoadRunning(false);
   }, [props.stateType, props.dataList, props.hasMore]);
 
-  const retry = () => {
-    retryRef.current = true;
-    rebuild();
-  };
+  const canLoadMore = shown === StateType.showData && (props.onLoad ? props.hasMore : !noMoreWithoutLoad);
 
-  const loadMore = async () => {
-    const onLoad = onLoadRef.current;
+  const reachEnd = useLatest(() => {
+    const onLoad = props.onLoad;
     if (!onLoad) {
       setNoMoreWithoutLoad(true);
       return;
     }
+    if (enableControlFinishLoad) setLoadRunning(true);
     onLoad();
-    if (!enableControlFinishLoad) return;
-    await new Promise<void>((resolve) => {
-      pendingLoad.current = resolve;
-    });
+  });
+
+  // The scrolling element: ours (for the window and the restore) and the page's.
+  const scrollEl = useRef<HTMLDivElement | null>(null);
+  const pageScrollRef = props.scrollRef;
+  const setScrollEl = useCallback(
+    (el: HTMLDivElement | null) => {
+      scrollEl.current = el;
+      assignRef(pageScrollRef, el);
+    },
+    [pageScrollRef],
+  );
+
+  // A covered page may lose its scroll offset (display: none resets it in some browsers): keep the offset
+  // seen while shown and put it back when the page is shown again.
+  const savedTop = useRef(0);
+  const onScroll = () => {
+    const el = scrollEl.current;
+    if (el && pageShownRef.current) savedTop.current = el.scrollTop;
   };
+  useLayoutEffect(() => {
+    const el = scrollEl.current;
+    if (pageShown && el && el.scrollTop !== savedTop.current) el.scrollTop = savedTop.current;
+  }, [pageShown]);
 
-  const canLoadMore = shown === StateType.showData && (props.onLoad ? props.hasMore : !noMoreWithoutLoad);
+  // The rows start below the header views; the window needs that distance, which changes with them.
+  const contentRef = useRef<HTMLDivElement>(null);
+  const markerRef = useRef<HTMLDivElement>(null);
+  const [startMargin, setStartMargin] = useState(0);
+  useLayoutEffect(() => {
+    const content = contentRef.current;
+    const marker = markerRef.current;
+    if (!content || !marker) return;
+    const measure = () => setStartMargin(marker.offsetTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
 
+  const rows = props.dataList;
+  const slots = useMemo(() => ({ length: rows.length + 1 }), [rows.length]);
+  const build = props.listItem as RowProps['build'];
+  const footer = (
+    <ListFooter
+      key={FOOTER_KEY}
+      noMore={!canLoadMore}
+      waiting={loadRunning || !pageShown}
+      rowCount={rows.length}
+      onReach={reachEnd}
+    />
+  );
+  const slot = (_: unknown, index: number) =>
+    index < rows.length ? (
+      <ListRow key={props.itemKey(rows[index], index)} item={rows[index]} index={index} build={build} />
+    ) : (
+      footer
+    );
+
+  const retryTap = () => setRetry({ startedWith: null });
   let stateView: ReactNode = null;
   if (shown === StateType.loading) stateView = <PageLoadingView />;
   else if (shown === StateType.fail)
-    stateView = <EmptyPageView message={props.failMsg ?? '加载失败'} onTap={retry} />;
+    stateView = <EmptyPageView message={props.failMsg ?? '加载失败'} onTap={retryTap} />;
   else if (shown === StateType.empty)
-    stateView = props.emptyView ?? <EmptyPageView message="暂无数据" onTap={retry} />;
+    stateView = props.emptyView ?? <EmptyPageView message="暂无数据" onTap={retryTap} />;
 
   return (
     <div
@@ -120,7 +243,9 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
       style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, height: '100%', overflow: 'hidden' }}
     >
       <div
-        ref={props.scrollRef}
+        ref={setScrollEl}
+        data-testid="list-scroller"
+        onScroll={onScroll}
         style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       >
         <PullToRefresh
@@ -132,21 +257,14 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
             onRefreshRef.current();
           }}
         >
-          {props.headerView}
-          {props.beforeRows}
-          {props.dataList.map((item, index) => (
-            <Fragment key={props.itemKey ? props.itemKey(item, index) : index}>
-              {props.listItem(item, index)}
-            </Fragment>
-          ))}
-          <InfiniteScroll
-            hasMore={canLoadMore}
-            loadMore={loadMore}
-            threshold={0}
-            style={{ padding: 0, display: 'block' }}
-          >
-            {(more) => <KivPullFooterWidget noMore={!more} />}
-          </InfiniteScroll>
+          <div ref={contentRef} style={{ position: 'relative' }}>
+            {props.headerView}
+            {props.beforeRows}
+            <div ref={markerRef} />
+            <Virtualizer data={slots} scrollRef={scrollEl} startMargin={startMargin}>
+              {slot}
+            </Virtualizer>
+          </div>
         </PullToRefresh>
       </div>
       {stateView !== null && (

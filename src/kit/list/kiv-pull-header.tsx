@@ -26,7 +26,8 @@ export function KivPullHeaderWidget(props: { status: PullStatus }) {
         fontSize: 14,
       }}
     >
-      <LoadingImage size={40} />
+      {/* Still while pulled, turning only while the refresh runs. */}
+      <LoadingImage size={40} spinning={props.status === 'refreshing' || props.status === 'complete'} />
       <span>{pullHeaderText(props.status)}</span>
     </div>
   );

@@ -162,7 +162,13 @@ describe('the list paging convention', () => {
 
 function ReportList(props: { load: (pageNo: number) => Promise<PageResult> }) {
   const list = usePagedList({ load: props.load, decode });
-  return <CommonListView {...list.listProps} listItem={(row: Row) => <div>{`报备${row.id}`}</div>} />;
+  return (
+    <CommonListView
+      {...list.listProps}
+      listItem={(row: Row) => <div>{`报备${row.id}`}</div>}
+      itemKey={(row) => row.id}
+    />
+  );
 }
 
 describe('a list page on the convention', () => {

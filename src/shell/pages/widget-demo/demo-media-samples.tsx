@@ -99,6 +99,7 @@ function DemoList() {
         dataList={state === StateType.showData ? rows : []}
         hasMore={false}
         stateType={state}
+        itemKey={(_row, index) => index}
         listItem={(row) => (
           <div
             data-testid="demo-list-row"
