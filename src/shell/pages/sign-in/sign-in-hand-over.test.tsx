@@ -73,7 +73,12 @@ describe('the login page hands over to the carrier page', () => {
     await waitOutDelayedCloses();
     expect(pageNames()).not.toContain(LOGIN_PAGE);
     expect(topName()).toBe(CARRIER_LIST_PAGE);
-    expect(await screen.findByText('星联置业')).toBeVisible();
+    // The list draws its rows hidden until the browser measures them, which happy-dom never does; the
+    // carrier page itself must be the one shown.
+    const carrier = await screen.findByText('星联置业');
+    const page = carrier.closest('section');
+    expect(page?.getAttribute('data-page-name')).toBe(CARRIER_LIST_PAGE);
+    expect(page).toBeVisible();
   });
 
   test('the carrier page finding no allowed carrier at once: the new login page it opens stays', async () => {
