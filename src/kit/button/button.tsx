@@ -24,6 +24,8 @@ export interface ButtonProps {
   style?: CSSProperties;
   className?: string;
   testId?: string;
+  /** The accessible name; required in practice for a button that shows only an icon. */
+  label?: string;
 }
 
 /** The button of every page: a pill frame with an optional icon and one line of text. */
@@ -103,9 +105,17 @@ export function Button(props: ButtonProps) {
     <div
       role="button"
       tabIndex={0}
+      aria-label={props.label}
       data-testid={props.testId}
       className={props.className}
       onClick={() => props.onTap?.()}
+      onKeyDown={(e) => {
+        // A keyboard press works like a tap, as on a native button.
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          props.onTap?.();
+        }
+      }}
       style={{
         display: 'inline-flex',
         maxWidth: '100%',

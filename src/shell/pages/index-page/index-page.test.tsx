@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -95,6 +95,16 @@ describe('the index page', () => {
     // The work tab stays built, hidden.
     expect(screen.getByTestId('tab-work')).not.toBeVisible();
     expect(screen.getByTestId('tab-home')).toBeVisible();
+  });
+
+  test('the tabs sit in one tab list and each controls its own panel', () => {
+    renderPage(<IndexPage />);
+    const list = screen.getByRole('tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(5);
+    const home = screen.getByRole('tab', { name: '首页' });
+    const panel = document.getElementById(home.getAttribute('aria-controls') ?? '');
+    expect(panel).toHaveAttribute('role', 'tabpanel');
+    expect(panel).toHaveAccessibleName('首页');
   });
 
   test('shows the demo tab away from the production gateway', async () => {

@@ -154,7 +154,7 @@ export function DemoUpperSamples() {
       <Gap h={12} />
       <div style={{ display: 'flex', gap: 8 }}>
         <Button icon={GLYPH} text="按钮2按钮2按钮2" />
-        <Button icon={GLYPH} />
+        <Button icon={GLYPH} label="无障碍" />
       </div>
       <Gap h={12} />
       <Button text="按钮3" onTap={openModalBottomSheet} testId="demo-timer-button" />
