@@ -137,3 +137,29 @@ test('the bar chart opens on its latest bars and the capture has the screen’s 
   expect(Math.abs(h - box.height * 2)).toBeLessThanOrEqual(2);
   await context.close();
 });
+
+test('the demo shows its own artwork: full banners, a playable sample video, a timer in 时 分 秒', async () => {
+  const { context, page } = await newTouchPhonePage(phone.browser);
+  await openDemo(page);
+
+  // Every banner page is as tall as its banner, the shown one of the second banner included.
+  const heights = await page
+    .locator('div:has(> [data-role="banner-indicators"]) .adm-swiper-item')
+    .evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().height)));
+  expect(heights.length).toBeGreaterThan(0);
+  expect(new Set(heights)).toEqual(new Set([120]));
+
+  const player = page.getByTestId('video-player');
+  await player.scrollIntoViewIfNeeded();
+  const video = player.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+  const clip = await video.evaluate((v: HTMLVideoElement) => ({ duration: v.duration, width: v.videoWidth }));
+  expect(clip.duration).toBeGreaterThan(2);
+  expect(clip.duration).toBeLessThan(4);
+  expect(clip.width).toBe(320);
+
+  await page.getByTestId('demo-timer-button').scrollIntoViewIfNeeded();
+  await page.getByTestId('demo-timer-button').click();
+  for (const unit of ['0 时', '0 分', '0 秒']) await page.getByText(unit, { exact: true }).first().waitFor();
+  await context.close();
+});

@@ -39,7 +39,7 @@ export function UpdateModal({ rule, close }: UpdateModalProps) {
           justifyContent: 'center',
         }}
       >
-        <LoadAssetImage name="update_illustration" width={174} height={100} />
+        <LoadAssetImage name="update_illustration" format="svg" width={174} height={100} />
       </div>
       <div
         style={{
