@@ -1,4 +1,4 @@
-import type { BrowserContextOptions } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
 import { buildRouterMap } from '#/shell/routes/router-map';
 import {
@@ -62,6 +62,61 @@ test.for(ROUTES)('%s opens signed in, accessible, with every picture and font fo
     // A row whose page needs arguments gets them in DEMO_ARGS.
     await expect(topPage(page).getByTestId('route-arg-error').count()).resolves.toBe(0);
     await expectAccessible(page, url);
+    expectPageClean(page);
+  } finally {
+    await context.close();
+  }
+});
+
+/** The pages the module asked the host to open, by URL. */
+async function hostOpened(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.__devHost?.calls() ?? [])
+      .filter((c) => c.method === '__open__')
+      .map((c) => String((c.args as { url?: unknown }).url)),
+  );
+}
+
+test.for([
+  ['nexel://xlt_record_list_search', undefined],
+  ['nexel://xlt_report_list_new_search', { projectId: '101' }],
+] as const)('%s: a search without matches shows our own empty picture', async ([url, args]) => {
+  const { context, page } = await newPhonePage(phone.browser, { storageState: signedIn });
+  try {
+    await openModule(page, url, args);
+    await topPage(page).getByLabel('客户电话').fill('0000');
+    const empty = topPage(page).getByTestId('empty-page-view');
+    await empty.waitFor({ timeout: 5000 });
+    const picture = empty.locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await expect(picture.getAttribute('src')).resolves.toMatch(/assets\/image\/search_empty\.png$/);
+    await expectAccessible(page, `${url} with no matches`);
+    expectPageClean(page);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a tap on a report card’s text opens the customer; its own links and buttons keep their taps', async () => {
+  const { context, page } = await newPhonePage(phone.browser, { storageState: signedIn });
+  try {
+    await openModule(page, 'nexel://xlt_report_list_new', DEMO_ARGS['nexel://xlt_report_list_new']);
+    const card = topPage(page).locator('[data-testid="report-card"][data-referral-id="9101"]');
+    await card.waitFor();
+    // The agent's number is a link above the card's open control: it opens the call sheet only.
+    await card.getByText('139****2222').click();
+    await page.getByTestId('call-modal').waitFor();
+    expect(await hostOpened(page)).not.toContain('nexel://xlt_customer_detail');
+    await page.evaluate(() => window.__devHost?.back());
+    await page.getByTestId('call-modal').waitFor({ state: 'detached' });
+
+    // A tap on plain text lands on the open control laid over the card body.
+    const label = await card.getByText('报备时间').boundingBox();
+    if (!label) throw new Error('no label on the card');
+    await page.mouse.click(label.x + label.width / 2, label.y + label.height / 2);
+    await expect.poll(() => hostOpened(page)).toContain('nexel://xlt_customer_detail');
     expectPageClean(page);
   } finally {
     await context.close();

@@ -179,11 +179,13 @@ export function DemoUpperSamples() {
       </div>
       <Gap h={12} />
       <input
+        aria-label="普通输入框"
         placeholder="普通输入框"
         style={{ width: '100%', height: 36, border: 'none', borderBottom: '1px solid #DDDDDD' }}
       />
       <Gap h={8} />
       <input
+        aria-label="iOS 风格输入框"
         placeholder="iOS 风格输入框"
         style={{
           width: '100%',
