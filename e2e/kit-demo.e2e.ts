@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { centreOf, newTouchPhonePage, openDemo, touchDrag } from './kit-support';
-import { phoneSession } from './support';
+import { expectAccessible, phoneSession } from './support';
 
 const phone = phoneSession({ reset: false, pagePerTest: false });
 
@@ -75,6 +75,7 @@ test('the screenshot block picks, previews, uploads and reports a failed upload'
   // The gallery opens on the tapped picture and the host's back closes it.
   await block.getByTestId('uploader-thumb-image').nth(1).click();
   await expect.poll(() => page.getByTestId('gallery-counter').textContent()).toBe('2 / 2');
+  await expectAccessible(page, 'the gallery');
   await page.evaluate(() =>
     (window as unknown as { __devHost: { back(): Promise<boolean> } }).__devHost.back(),
   );
@@ -161,5 +162,6 @@ test('the demo shows its own artwork: full banners, a playable sample video, a t
   await page.getByTestId('demo-timer-button').scrollIntoViewIfNeeded();
   await page.getByTestId('demo-timer-button').click();
   for (const unit of ['0 时', '0 分', '0 秒']) await page.getByText(unit, { exact: true }).first().waitFor();
+  await expectAccessible(page, 'the timer sheet');
   await context.close();
 });
