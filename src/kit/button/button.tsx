@@ -26,6 +26,16 @@ export interface ButtonProps {
   testId?: string;
   /** The accessible name; required in practice for a button that shows only an icon. */
   label?: string;
+  /** "tab" for a button that picks one of a tab list's tabs; `selected` then marks the picked one. */
+  role?: 'button' | 'tab';
+  selected?: boolean;
+}
+
+/** A button, or a tab of a tab list; either is reached by keyboard and named by its label or text. */
+function roleProps(props: ButtonProps) {
+  const role =
+    props.role === 'tab' ? { role: 'tab', 'aria-selected': props.selected === true } : { role: 'button' };
+  return { ...role, tabIndex: 0, 'aria-label': props.label };
 }
 
 /** The button of every page: a pill frame with an optional icon and one line of text. */
@@ -103,9 +113,7 @@ export function Button(props: ButtonProps) {
 
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={props.label}
+      {...roleProps(props)}
       data-testid={props.testId}
       className={props.className}
       onClick={() => props.onTap?.()}
