@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { baseURL, newPhonePage, openModule, phoneSession, topPage } from './support';
+import { newPhonePage, openModule, phoneSession, topPage } from './support';
 
 const phone = phoneSession({ reset: false, pagePerTest: false });
 
@@ -88,7 +88,7 @@ test('an address that is no page is refused, and nothing reaches the host', asyn
 
 test('the dev host injects the environment it was asked for', async () => {
   const { context, page } = await newPhonePage(phone.browser);
-  await page.goto(`${baseURL()}/dev-host.html?page=${encodeURIComponent(DEMO)}&platform=iOS`);
+  await openModule(page, DEMO, undefined, { platform: 'iOS' });
   await topPage(page).getByText('确定', { exact: true }).waitFor();
   const env = await page.evaluate(() => window.__XLT_HOST_ENV__ as { platform: string });
   expect(env.platform).toBe('iOS');

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { centreOf, newTouchPhonePage, openDemo, touchDrag } from './kit-support';
-import { phoneSession } from './support';
+import { expectAccessible, phoneSession } from './support';
 
 const phone = phoneSession({ reset: false, pagePerTest: false });
 
@@ -75,6 +75,7 @@ test('the screenshot block picks, previews, uploads and reports a failed upload'
   // The gallery opens on the tapped picture and the host's back closes it.
   await block.getByTestId('uploader-thumb-image').nth(1).click();
   await expect.poll(() => page.getByTestId('gallery-counter').textContent()).toBe('2 / 2');
+  await expectAccessible(page, 'the gallery');
   await page.evaluate(() =>
     (window as unknown as { __devHost: { back(): Promise<boolean> } }).__devHost.back(),
   );
@@ -135,5 +136,32 @@ test('the bar chart opens on its latest bars and the capture has the screen’s 
   const [w, h] = ((await page.getByTestId('demo-capture-size').textContent()) ?? '').split(' × ').map(Number);
   expect(Math.abs(w - box.width * 2)).toBeLessThanOrEqual(2);
   expect(Math.abs(h - box.height * 2)).toBeLessThanOrEqual(2);
+  await context.close();
+});
+
+test('the demo shows its own artwork: full banners, a playable sample video, a timer in 时 分 秒', async () => {
+  const { context, page } = await newTouchPhonePage(phone.browser);
+  await openDemo(page);
+
+  // Every banner page is as tall as its banner, the shown one of the second banner included.
+  const heights = await page
+    .locator('div:has(> [data-role="banner-indicators"]) .adm-swiper-item')
+    .evaluateAll((items) => items.map((item) => Math.round(item.getBoundingClientRect().height)));
+  expect(heights.length).toBeGreaterThan(0);
+  expect(new Set(heights)).toEqual(new Set([120]));
+
+  const player = page.getByTestId('video-player');
+  await player.scrollIntoViewIfNeeded();
+  const video = player.locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(2);
+  const clip = await video.evaluate((v: HTMLVideoElement) => ({ duration: v.duration, width: v.videoWidth }));
+  expect(clip.duration).toBeGreaterThan(2);
+  expect(clip.duration).toBeLessThan(4);
+  expect(clip.width).toBe(320);
+
+  await page.getByTestId('demo-timer-button').scrollIntoViewIfNeeded();
+  await page.getByTestId('demo-timer-button').click();
+  for (const unit of ['0 时', '0 分', '0 秒']) await page.getByText(unit, { exact: true }).first().waitFor();
+  await expectAccessible(page, 'the timer sheet');
   await context.close();
 });

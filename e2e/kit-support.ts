@@ -1,26 +1,12 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { openModule } from './support';
+import { newPhonePage, openModule } from './support';
 
 /** A touch-capable phone page, so that pulls can be driven with touch events. */
-export async function newTouchPhonePage(
+export function newTouchPhonePage(
   browser: Browser,
   stored: Record<string, unknown> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 740 },
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    hasTouch: true,
-    isMobile: true,
-  });
-  // Preferences live under "xlt:" with JSON-encoded values.
-  await context.addInitScript((prefs: Record<string, unknown>) => {
-    for (const [key, value] of Object.entries(prefs))
-      localStorage.setItem(`xlt:${key}`, JSON.stringify(value));
-  }, stored);
-  const page = await context.newPage();
-  page.on('pageerror', (err) => console.error('[page error]', err.message));
-  return { context, page };
+  return newPhonePage(browser, { touch: true, stored });
 }
 
 export async function openDemo(page: Page): Promise<void> {

@@ -1,4 +1,11 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import axe from 'axe-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { chromiumArgs } from '../scripts/find-chromium';
 
@@ -8,18 +15,116 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: chromiumArgs() });
 }
 
-/** A phone-sized page in a fresh context. */
-export async function newPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+export interface PhonePageOptions {
+  /** Touch events and a mobile viewport, so that pulls can be driven with touch. */
+  touch?: boolean;
+  /** Preferences stored before the module starts (kept under "xlt:" with JSON-encoded values). */
+  stored?: Record<string, unknown>;
+  /** Cookies and storage to start from, e.g. a signed-in context's `storageState()`. */
+  storageState?: BrowserContextOptions['storageState'];
+}
+
+/**
+ * A phone-sized page in a fresh context. Every page made here is watched: a 404 for an image, font or media
+ * file and every uncaught error fail the test (checked after each test, or at once with `expectPageClean`).
+ */
+export async function newPhonePage(
+  browser: Browser,
+  { touch = false, stored = {}, storageState }: PhonePageOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 740 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
+    ...(storageState ? { storageState } : {}),
   });
+  if (Object.keys(stored).length > 0) {
+    await context.addInitScript((prefs: Record<string, unknown>) => {
+      for (const [key, value] of Object.entries(prefs))
+        localStorage.setItem(`xlt:${key}`, JSON.stringify(value));
+    }, stored);
+  }
   const page = await context.newPage();
+  watchPage(page);
+  return { context, page };
+}
+
+const WATCHED_RESOURCES = new Set(['image', 'font', 'media']);
+
+/** The faults each watched page has shown, and the pages made since the last check. */
+const pageFaults = new WeakMap<Page, string[]>();
+let unchecked: Page[] = [];
+
+function watchPage(page: Page): void {
+  const faults: string[] = [];
+  pageFaults.set(page, faults);
+  unchecked.push(page);
   page.on('pageerror', (err) => {
     console.error('[page error]', err.message);
+    faults.push(`uncaught error: ${err.message}`);
   });
-  return { context, page };
+  page.on('console', (message) => {
+    // Chromium's own report of an exception nobody caught (a rejected promise among them).
+    if (message.type() === 'error' && message.text().startsWith('Uncaught')) {
+      faults.push(`console: ${message.text()}`);
+    }
+  });
+  page.on('response', (response) => {
+    const kind = response.request().resourceType();
+    if (response.status() === 404 && WATCHED_RESOURCES.has(kind)) {
+      faults.push(`${kind} not found (404): ${response.url()}`);
+    }
+  });
+}
+
+/** Fails with every missing image or font and every uncaught error the page has had so far. */
+export function expectPageClean(page: Page): void {
+  const faults = pageFaults.get(page) ?? [];
+  if (faults.length > 0) throw new Error(`the page had ${faults.length} fault(s):\n  ${faults.join('\n  ')}`);
+}
+
+/**
+ * Checks every page made since the last call: axe on what each open one shows now, then the faults of all.
+ * The session calls it after each test; `check: false` (a test that failed already) only forgets them.
+ */
+export async function expectWatchedPagesClean(check = true): Promise<void> {
+  const pages = unchecked;
+  unchecked = [];
+  if (!check) return;
+  for (const page of pages) await expectAccessible(page, `${page.url()} at the end of the test`);
+  for (const page of pages) expectPageClean(page);
+}
+
+const AXE_BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Runs axe on what the page shows and fails on serious and critical violations. Colour contrast is left out:
+ * the colours are the designs' own.
+ */
+export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
+  if (page.isClosed()) return;
+  const hasAxe = await page.evaluate(() => 'axe' in window);
+  if (!hasAxe) await page.addScriptTag({ content: axe.source });
+  const violations = await page.evaluate(async () => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run;
+    const result = await run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? null,
+      help: v.help,
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 120)}`),
+    }));
+  });
+  const blocking = violations.filter((v) => v.impact !== null && AXE_BLOCKING.has(v.impact));
+  if (blocking.length === 0) return;
+  const lines = blocking.map(
+    (v) => `${v.impact} ${v.id}: ${v.help}\n      ${v.nodes.slice(0, 5).join('\n      ')}`,
+  );
+  throw new Error(`accessibility violations on ${where}:\n  ${lines.join('\n  ')}`);
 }
 
 export interface PhoneSession {
@@ -53,9 +158,13 @@ export function phoneSession({ reset = true, pagePerTest = true }: PhoneSessionO
     if (reset) await resetGateway();
     if (pagePerTest && browser) current = await newPhonePage(browser);
   });
-  afterEach(async () => {
-    await current?.context.close();
-    current = undefined;
+  afterEach(async ({ task }) => {
+    try {
+      await expectWatchedPagesClean(task.result?.state !== 'fail');
+    } finally {
+      await current?.context.close();
+      current = undefined;
+    }
   });
   const opened = () => {
     if (!current) throw new Error('no phone page: the session opens one only inside a test');
@@ -80,12 +189,25 @@ export async function openModule(
   page: Page,
   pageUrl?: string,
   args?: Record<string, unknown>,
+  host: { platform?: 'Android' | 'iOS' } = {},
 ): Promise<void> {
   const q = new URLSearchParams();
   if (pageUrl) q.set('page', pageUrl);
   if (args) q.set('args', JSON.stringify(args));
+  if (host.platform) q.set('platform', host.platform);
   const suffix = q.toString() ? `?${q}` : '';
   await page.goto(`${baseURL()}/dev-host.html${suffix}`);
+  await expectFirstPageAccessible(page);
+}
+
+/** Waits for the container to draw its first page, then runs axe on it. */
+export async function expectFirstPageAccessible(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (document.querySelector('section[data-top-page="true"]')?.childElementCount ?? 0) > 0,
+    undefined,
+    { timeout: 10_000 },
+  );
+  await expectAccessible(page);
 }
 
 /** Resets the dev gateway's state between tests. */

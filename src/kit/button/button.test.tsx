@@ -105,4 +105,14 @@ describe('CommonGradientButton', () => {
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
   });
+
+  it('names an icon-only button by its label and presses it with Enter or Space', () => {
+    const onTap = vi.fn();
+    render(<Button icon={0xe88f} label="说明" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: '说明' });
+    fireEvent.keyDown(button, { key: 'Enter' });
+    fireEvent.keyDown(button, { key: ' ' });
+    fireEvent.keyDown(button, { key: 'a' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
 });

@@ -24,6 +24,18 @@ export interface ButtonProps {
   style?: CSSProperties;
   className?: string;
   testId?: string;
+  /** The accessible name; required in practice for a button that shows only an icon. */
+  label?: string;
+  /** "tab" for a button that picks one of a tab list's tabs; `selected` then marks the picked one. */
+  role?: 'button' | 'tab';
+  selected?: boolean;
+}
+
+/** A button, or a tab of a tab list; either is reached by keyboard and named by its label or text. */
+function roleProps(props: ButtonProps) {
+  const role =
+    props.role === 'tab' ? { role: 'tab', 'aria-selected': props.selected === true } : { role: 'button' };
+  return { ...role, tabIndex: 0, 'aria-label': props.label };
 }
 
 /** The button of every page: a pill frame with an optional icon and one line of text. */
@@ -101,11 +113,17 @@ export function Button(props: ButtonProps) {
 
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...roleProps(props)}
       data-testid={props.testId}
       className={props.className}
       onClick={() => props.onTap?.()}
+      onKeyDown={(e) => {
+        // A keyboard press works like a tap, as on a native button.
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          props.onTap?.();
+        }
+      }}
       style={{
         display: 'inline-flex',
         maxWidth: '100%',

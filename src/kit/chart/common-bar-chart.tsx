@@ -110,6 +110,10 @@ export function CommonBarChart(props: CommonBarChartProps) {
           ref={scrollRef}
           data-testid="bar-chart-viewport"
           data-visible-bars={shown ?? count}
+          // A scrolling chart is reachable by keyboard, so its hidden bars can be scrolled to.
+          tabIndex={shown === null ? undefined : 0}
+          role="region"
+          aria-label="柱状图"
           style={{
             flex: 1,
             minWidth: 0,

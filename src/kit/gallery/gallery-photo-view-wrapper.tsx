@@ -99,6 +99,10 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
       <div
         ref={pagerRef}
         data-testid="gallery-pager"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling pager is focusable, so arrow keys page through it
+        tabIndex={0}
+        role="region"
+        aria-label="图片浏览"
         onScroll={onScroll}
         style={{
           display: 'flex',
@@ -133,7 +137,7 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
               {src ? (
                 <img
                   src={src}
-                  alt=""
+                  alt={`第 ${i + 1} 张，共 ${count} 张`}
                   draggable={false}
                   data-index={i}
                   data-turns={controller.turns}

@@ -7,16 +7,19 @@ export interface CheckBoxProps {
   onChanged: (value: boolean) => void;
   width?: number;
   height?: number;
+  /** The accessible name, where no text beside the box names it. */
+  label?: string;
 }
 
 /** The kit's small square check box; the owner keeps the value and redraws it. */
-export function CheckBox({ value, onChanged, width = 16, height = 16 }: CheckBoxProps) {
+export function CheckBox({ value, onChanged, width = 16, height = 16, label }: CheckBoxProps) {
   const theme = useTheme();
   const primary = cssColor(theme.primaryColor);
   return (
     <span
       role="checkbox"
       aria-checked={value}
+      aria-label={label}
       tabIndex={0}
       onClick={() => onChanged(!value)}
       style={{

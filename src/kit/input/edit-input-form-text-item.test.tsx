@@ -53,6 +53,14 @@ describe('EditInputFormTextItem', () => {
     },
   );
 
+  it('is named by its title, or by its hint when it has no title', () => {
+    const { unmount } = render(<EditInputFormTextItem label="保护期" hintText="请输入" />);
+    expect(screen.getByRole('textbox', { name: '保护期' })).toBeInTheDocument();
+    unmount();
+    render(<EditInputFormTextItem label="" hintText="请输入楼盘名称" />);
+    expect(screen.getByRole('textbox', { name: '请输入楼盘名称' })).toBeInTheDocument();
+  });
+
   it('asks for the keyboard of its kind', () => {
     expect(renderItem('decimal')).toHaveAttribute('inputmode', 'decimal');
   });

@@ -91,7 +91,7 @@ export function EditInputFormTextItem(props: EditInputFormTextItemProps) {
       <input
         ref={field.ref}
         name={props.name}
-        aria-label={label}
+        aria-label={label || hintText || undefined}
         type={keyboardType === 'phone' ? 'tel' : 'text'}
         inputMode={INPUT_MODE[keyboardType]}
         placeholder={hintText}

@@ -7,6 +7,15 @@ import { TextArea } from './text-area';
 const count = () => document.querySelector('[data-role="count"]')?.parentElement?.textContent;
 
 describe('TextArea', () => {
+  it.each<[string, { hintText?: string; label?: string }, string]>([
+    ['the hint names the field', { hintText: '请输入带看奖励' }, '请输入带看奖励'],
+    ['a label wins over the hint', { hintText: '请输入', label: '带看奖励' }, '带看奖励'],
+    ['a label alone', { label: '备注' }, '备注'],
+  ])('%s', (_, props, name) => {
+    render(<TextArea maxLength={10} onChanged={() => {}} value="" {...props} />);
+    expect(screen.getByRole('textbox', { name })).toBeInTheDocument();
+  });
+
   it('counts the first text at once and refuses typing past the maximum', async () => {
     const onChanged = vi.fn();
     render(<TextArea maxLength={5} onChanged={onChanged} value="abc" hintText="请输入备注" />);
@@ -65,5 +74,10 @@ describe('CheckBox', () => {
     expect(onChanged).toHaveBeenCalledWith(true);
     expect(box).toHaveAttribute('aria-checked', 'false');
     expect(box).toHaveStyle({ backgroundColor: '#FFFFFF', width: '16px', height: '16px' });
+  });
+
+  it('takes its accessible name from the label', () => {
+    render(<CheckBox value onChanged={() => {}} label="同步到系统" />);
+    expect(screen.getByRole('checkbox', { name: '同步到系统' })).toHaveAttribute('aria-checked', 'true');
   });
 });

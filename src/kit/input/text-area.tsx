@@ -11,6 +11,8 @@ export interface TextAreaProps {
   /** The first text; read once, an owner changes it by building a new view (a new key). */
   value: string;
   hintText?: string;
+  /** The field's accessible name; the hint text when not given. */
+  label?: string;
   minLines?: number;
   maxLines?: number;
   autoFocus?: boolean;
@@ -93,7 +95,7 @@ export function TextArea(props: TextAreaProps) {
     enterKeyHint: 'done' as const,
     autoCorrect: 'on',
     spellCheck: true,
-    'aria-label': hintText,
+    'aria-label': props.label ?? (hintText || undefined),
     style: fieldStyle,
   };
 

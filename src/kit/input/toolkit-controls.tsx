@@ -84,9 +84,10 @@ export function Switch({ value, onChanged, activeColor }: SwitchProps) {
   );
 }
 
+// The units are the app's own Chinese ones (时 分 秒), like the rest of its pickers.
 const range = (n: number, unit: string) =>
   Array.from({ length: n }, (_, i) => ({ label: `${i} ${unit}`, value: i }));
-const TIMER_COLUMNS = [range(24, 'hours'), range(60, 'min'), range(60, 'sec')];
+const TIMER_COLUMNS = [range(24, '时'), range(60, '分'), range(60, '秒')];
 
 export interface TimePickerViewProps {
   /** The picked duration, in seconds. */

@@ -65,7 +65,8 @@ export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
   return (
     <div className="xlt-overlay" style={{ zIndex: props.zIndex }} data-overlay-kind="dialog">
       <OverlayMask onTap={dismiss} />
-      <div className="xlt-dialog-wrap" role="dialog" style={wrapStyle}>
+      {/* Dialogs carry no title of their own in every case, so the frame names them. */}
+      <div className="xlt-dialog-wrap" role="dialog" aria-modal="true" aria-label="对话框" style={wrapStyle}>
         <div className="xlt-dialog-body" style={bodyStyle}>
           {body}
         </div>

@@ -16,15 +16,17 @@ export interface SelectListProps<V> {
   value?: V;
   options: readonly SelectOption<V>[];
   onChange: (option: SelectOption<V>) => void;
+  /** The list's accessible name. */
+  label?: string;
 }
 
 /** A single-choice list of 50 px rows; the chosen row is ticked in the theme colour. */
-export function SelectList<V>({ value, options, onChange }: SelectListProps<V>) {
+export function SelectList<V>({ value, options, onChange, label = '请选择' }: SelectListProps<V>) {
   const theme = useTheme();
   const [selected, setSelected] = useState<{ value: V } | null>(value === undefined ? null : { value });
   const primary = cssColor(theme.primaryColor);
   return (
-    <div role="listbox" style={{ padding: '0 15px', backgroundColor: '#FFFFFF' }}>
+    <div role="listbox" aria-label={label} style={{ padding: '0 15px', backgroundColor: '#FFFFFF' }}>
       {options.map((option, i) => {
         const isSelected = selected !== null && Object.is(selected.value, option.value);
         return (

@@ -94,6 +94,8 @@ interface SegmentRowProps {
 function SegmentRow({ items, colors, radius, badges, cellRefs, onTap, selected }: SegmentRowProps) {
   return (
     <div
+      // The measured row is the tab list; the highlight's copy of it only draws.
+      role={cellRefs ? 'tablist' : undefined}
       style={{
         display: 'flex',
         alignItems: 'stretch',
@@ -123,6 +125,8 @@ function SegmentRow({ items, colors, radius, badges, cellRefs, onTap, selected }
             >
               <Button
                 type={ButtonType.text}
+                role={cellRefs ? 'tab' : undefined}
+                selected={selected === i}
                 onTap={cellRefs ? () => onTap?.(i) : undefined}
                 customView={
                   <span
@@ -245,7 +249,7 @@ export function SegmentBarBase({ items, index, onChange, badges, kind }: Segment
                   transition: `left ${transition}, width ${transition}`,
                 }}
               />
-              <div style={{ position: 'relative' }}>
+              <div style={{ position: 'relative' }} inert>
                 <SegmentRow items={items} colors={kind.highlight} radius={kind.rowRadius} badges={badges} />
               </div>
             </div>

@@ -30,7 +30,7 @@ describe('TinySegmentBar', () => {
     expect(highlight()).toHaveStyle({ left: '41px', width: '42px' });
     expect(highlight().style.transition).toBe('left none, width none');
 
-    fireEvent.click(cells()[2].querySelector('[role="button"]')!);
+    fireEvent.click(cells()[2].querySelector('[role="tab"]')!);
     expect(onChange).toHaveBeenCalledWith(2);
     expect(cells()[2].dataset.selected).toBe('true');
     expect(highlight()).toHaveStyle({ left: '82px', width: '42px' });
@@ -40,16 +40,30 @@ describe('TinySegmentBar', () => {
   it('calls nothing when the selected segment is tapped again', () => {
     const onChange = vi.fn();
     render(<TinySegmentBar items={['日', '周', '月']} index={0} onChange={onChange} />);
-    fireEvent.click(cells()[0].querySelector('[role="button"]')!);
+    fireEvent.click(cells()[0].querySelector('[role="tab"]')!);
     expect(onChange).not.toHaveBeenCalled();
-    fireEvent.click(cells()[1].querySelector('[role="button"]')!);
-    fireEvent.click(cells()[1].querySelector('[role="button"]')!);
+    fireEvent.click(cells()[1].querySelector('[role="tab"]')!);
+    fireEvent.click(cells()[1].querySelector('[role="tab"]')!);
     expect(onChange.mock.calls).toEqual([[1]]);
+  });
+
+  it('is one tab list whose selected tab follows the taps; the highlight’s copy is out of reach', () => {
+    render(<TinySegmentBar items={['日', '周', '月']} index={0} onChange={() => {}} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(tabs.map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
+      ['日', 'true'],
+      ['周', 'false'],
+      ['月', 'false'],
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: '月' }));
+    expect(screen.getByRole('tab', { name: '月' })).toHaveAttribute('aria-selected', 'true');
+    expect(highlight().querySelector('[inert]')).not.toBeNull();
   });
 
   it('keeps its own selection when the owner rebuilds it with another index', () => {
     const view = render(<TinySegmentBar items={['日', '周', '月']} index={0} onChange={() => {}} />);
-    fireEvent.click(cells()[2].querySelector('[role="button"]')!);
+    fireEvent.click(cells()[2].querySelector('[role="tab"]')!);
     view.rerender(<TinySegmentBar items={['日', '周', '月']} index={1} onChange={() => {}} />);
     expect(cells().map((c) => c.dataset.selected)).toEqual(['false', 'false', 'true']);
   });
@@ -76,7 +90,7 @@ describe('LargeSegmentBar', () => {
   it('reports the tapped segment', () => {
     const onChange = vi.fn();
     render(<LargeSegmentBar items={['团队报备', '公海报备']} index={0} onChange={onChange} />);
-    fireEvent.click(cells()[1].querySelector('[role="button"]')!);
+    fireEvent.click(cells()[1].querySelector('[role="tab"]')!);
     expect(onChange.mock.calls).toEqual([[1]]);
     // The highlight row repeats the labels; the base row's cell is the selected one.
     expect(screen.getAllByText('公海报备')).toHaveLength(2);

@@ -17,8 +17,10 @@ export function TabsPage({ pages, initialPage = 0, scrollBottom = 8, viewportFra
   const [current, setCurrent] = useState(first);
   if (n === 0) return null;
   return (
-    <div style={{ position: 'relative' }}>
+    // The banner fills its box, so pages that only say "full height" are as tall as it.
+    <div style={{ position: 'relative', height: '100%' }}>
       <Swiper
+        style={{ '--height': '100%' }}
         loop={n > 1}
         defaultIndex={first}
         slideSize={viewportFraction * 100}

@@ -78,3 +78,13 @@ describe('CommonVideoPlayer', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+test('the round controls are named for what a tap does', () => {
+  render(<CommonVideoPlayer videoUrl="https://cdn.example.com/v.webm" />);
+  expect(screen.getByRole('button', { name: '播放' })).toBe(screen.getByTestId('video-play'));
+  expect(screen.getByTestId('video-mute')).toHaveAccessibleName(/静音|打开声音/);
+  act(() => {
+    video().dispatchEvent(new Event('play'));
+  });
+  expect(screen.getByTestId('video-play')).toHaveAccessibleName('暂停');
+});

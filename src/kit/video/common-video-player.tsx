@@ -189,6 +189,7 @@ export function CommonVideoPlayer({ videoUrl }: CommonVideoPlayerProps) {
           <div style={{ position: 'absolute', top: 10, right: 10 }} onClick={(e) => e.stopPropagation()}>
             <Button
               testId="video-mute"
+              label={volume === 0 ? '打开声音' : '静音'}
               customView={volume === 0 ? <SoundOffIcon /> : <SoundOnIcon />}
               onTap={resetVolume}
               style={{ width: 30, height: 30 }}
@@ -200,6 +201,7 @@ export function CommonVideoPlayer({ videoUrl }: CommonVideoPlayerProps) {
           >
             <Button
               testId="video-play"
+              label={playing ? '暂停' : '播放'}
               customView={playing ? <PauseIcon /> : <PlayIcon />}
               onTap={playOfPause}
               style={{ width: 30, height: 30 }}

@@ -37,9 +37,12 @@ export function UpdateModal({ rule, close }: UpdateModalProps) {
           right: 10,
           display: 'flex',
           justifyContent: 'center',
+          // The picture stands over the card's top edge; taps go through it to the close icon.
+          zIndex: 1,
+          pointerEvents: 'none',
         }}
       >
-        <LoadAssetImage name="update_illustration" width={174} height={100} />
+        <LoadAssetImage name="update_illustration" format="svg" width={174} height={100} />
       </div>
       <div
         style={{

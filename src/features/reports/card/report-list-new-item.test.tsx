@@ -198,7 +198,7 @@ describe('report card: what its taps send', () => {
   test('a pool card without a number toasts instead of opening the customer', async () => {
     const open = vi.spyOn(Nautiloop.singleton, 'open');
     const { card } = draw({ ...BASE, customer: null }, { moduleType: 1 });
-    fireEvent.click(within(card).getByText('报备时间'));
+    fireEvent.click(within(card).getByTestId('report-card-open'));
     expect(await screen.findByText('拉入团队才能查看客户信息')).toBeInTheDocument();
     expect(open).not.toHaveBeenCalled();
   });
@@ -206,7 +206,7 @@ describe('report card: what its taps send', () => {
   test('a team card without customer opens the detail with a null customer id', () => {
     const open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
     const { card } = draw({ ...BASE, customer: null }, { moduleType: 0 });
-    fireEvent.click(within(card).getByText('报备时间'));
+    fireEvent.click(within(card).getByTestId('report-card-open'));
     expect(open).toHaveBeenCalledWith('nexel://xlt_customer_detail', {
       urlParams: { projectId: '101', customerId: null },
     });
@@ -215,9 +215,13 @@ describe('report card: what its taps send', () => {
   test('a masked number is plain text; tapping it opens nothing', () => {
     draw({ ...BASE, hideMobileReferral: true }, { moduleType: 0 });
     const open = vi.spyOn(Nautiloop.singleton, 'open');
-    fireEvent.click(screen.getByTestId('customer-mobile'));
+    const mobile = screen.getByTestId('customer-mobile');
+    expect(mobile).not.toHaveAttribute('role');
+    fireEvent.click(mobile);
     expect(screen.queryByTestId('call-modal')).toBeNull();
-    expect(open).toHaveBeenCalledTimes(1); // the card body's own tap
+    // On screen the plain number lies under the card's open control, so a tap there is the body's own tap.
+    fireEvent.click(screen.getByTestId('report-card-open'));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   test('"联系商户" then phone sends trackEvent with the ids before the call', async () => {

@@ -21,6 +21,8 @@ const SMALL_ORANGE: CSSProperties = { fontSize: 12, color: '#FF943E', lineHeight
 // The two spaces between the sync and feedback halves are part of the text.
 const SYNC_LINE: CSSProperties = { ...SMALL_GREY, whiteSpace: 'pre-wrap' };
 const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
+/** Controls inside the card body sit above its open control, so that their own taps reach them. */
+const ABOVE_OPEN: CSSProperties = { position: 'relative', zIndex: 1 };
 
 export interface ReportItemOptions {
   /** Visit mode: the visit list draws the reports that have no visit yet. */
@@ -94,7 +96,7 @@ function Link(props: { text: string; onTap: () => void }) {
         stop(e);
         props.onTap();
       }}
-      style={{ ...VALUE, color: LINK, marginLeft: 8 }}
+      style={{ ...VALUE, ...ABOVE_OPEN, color: LINK, marginLeft: 8 }}
     >
       {props.text}
     </span>
@@ -138,10 +140,11 @@ export function ItemTitle(props: ItemTitleProps) {
           data-testid="mobile-mask"
           role="button"
           tabIndex={0}
+          aria-label="号码已隐藏，查看原因"
           onClick={showLockTip}
-          style={{ display: 'inline-flex', alignItems: 'center', flex: 'none' }}
+          style={{ ...ABOVE_OPEN, display: 'inline-flex', alignItems: 'center', flex: 'none' }}
         >
-          <LoadAssetImage name="mask" width={125} height={25} />
+          <LoadAssetImage name="mask" format="svg" width={125} height={25} />
           <Icon codePoint={0xe657} size={16} color={0xff999999} style={{ marginLeft: 4 }} />
         </span>
       ) : props.masked ? (
@@ -157,7 +160,7 @@ export function ItemTitle(props: ItemTitleProps) {
             stop(e);
             props.onPhone(customerMobile);
           }}
-          style={{ fontSize: 18, color: LINK, flex: 'none' }}
+          style={{ ...ABOVE_OPEN, fontSize: 18, color: LINK, flex: 'none' }}
         >
           {customerMobile}
         </span>
@@ -238,12 +241,25 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
       data-referral-id={report.referralId}
       style={{ background: '#fff', padding: '0 15px' }}
     >
-      <div
-        role="button"
-        tabIndex={0}
-        onClick={onTapBody}
-        style={{ padding: '15px 0 12px', cursor: 'pointer' }}
-      >
+      <div style={{ position: 'relative', padding: '15px 0 12px' }}>
+        {/* The card's open action is its own control over the body; the body's links and buttons are its
+            siblings, drawn above it. */}
+        <button
+          type="button"
+          data-testid="report-card-open"
+          aria-label={`${customer?.customerName ?? ''}的客户详情`}
+          onClick={onTapBody}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            margin: 0,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        />
         <ItemTitle
           customerName={customer?.customerName ?? ''}
           customerMobile={customer?.customerMobile}
@@ -300,7 +316,7 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
             tabIndex={0}
             data-testid="qr-entry"
             onClick={(e) => void onTapQr(e)}
-            style={{ display: 'flex', alignItems: 'center', marginTop: 8, ...SMALL_GREY }}
+            style={{ ...ABOVE_OPEN, display: 'flex', alignItems: 'center', marginTop: 8, ...SMALL_GREY }}
           >
             <span style={{ flex: 1 }}>
               {report.hasSelfHelpGuideProof === true

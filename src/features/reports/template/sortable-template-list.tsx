@@ -43,6 +43,8 @@ function SortableRow({ id, children }: { id: string; children: ReactNode }) {
       ref={setNodeRef}
       data-sortable-id={id}
       {...attributes}
+      // A row holds its own buttons and switches, so it is a group that can be picked up, not a button.
+      role="group"
       {...listeners}
       style={{
         transform: CSS.Transform.toString(transform),

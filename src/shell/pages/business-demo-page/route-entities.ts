@@ -12,8 +12,8 @@ const SAMPLE_AGENT_NAME = '测试经纪人';
 const SAMPLE_AGENT_MOBILE = '13800000001';
 const SAMPLE_CUSTOMER_NAME = '测试客户';
 const SAMPLE_CUSTOMER_MOBILE = '13900000002';
-/** A small picture the dev gateway serves; never a real signed storage address. */
-const SAMPLE_ATTACH_URL = '/__storage/samples/order-attach.png';
+/** Our own sample attachment, served with the module; never a real signed storage address. */
+const SAMPLE_ATTACH_URL = `${import.meta.env.BASE_URL}assets/image/sample_attach.png`;
 
 /**
  * Sample arguments are test data. A key keeps the kind the opener sends: "projectId" is text in some

@@ -282,7 +282,7 @@ export function ExamplePage2(props: ExamplePage2Props) {
         </Btn>
         <div style={red}>btw. 请在 native 打印消息</div>
         <div>------------------------</div>
-        <div>等待 native 发过来的通知信息 👇</div>
+        <div>等待 native 发过来的通知信息（见下方）</div>
         <div data-testid="last-bridge-event">{shown(lastEvent)}</div>
         <div />
         <div>NoticeView</div>

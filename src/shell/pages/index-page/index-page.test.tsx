@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -105,6 +105,17 @@ describe('the index page', () => {
   test('shows the demo tab in a development build on the production default, the dev gateway', async () => {
     renderPage(<IndexPage />);
     expect(screen.getByRole('tab', { name: 'demo' })).toBeInTheDocument();
+  });
+
+  test('the tabs sit in one tab list and each controls its own panel', () => {
+    vi.stubEnv('DEV', false);
+    renderPage(<IndexPage />);
+    const list = screen.getByRole('tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(5);
+    const home = screen.getByRole('tab', { name: '首页' });
+    const panel = document.getElementById(home.getAttribute('aria-controls') ?? '');
+    expect(panel).toHaveAttribute('role', 'tabpanel');
+    expect(panel).toHaveAccessibleName('首页');
   });
 
   test('shows the demo tab away from the production gateway', async () => {

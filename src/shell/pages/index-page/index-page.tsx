@@ -7,7 +7,7 @@ import { ImHelper } from '#/services/im/im-helper';
 import type { UserInfo } from '#/services/models/user-info';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { IndexProvider } from './index-provider';
-import { IndexTabBar } from './index-tab-bar';
+import { IndexTabBar, indexTabId, indexTabPanelId } from './index-tab-bar';
 import { indexTabsFor } from './index-tabs';
 
 export const IM_LOGIN_EVENT = 'im_login';
@@ -62,6 +62,9 @@ export function IndexPage() {
             <div
               key={tab.key}
               data-tab-page={tab.key}
+              role="tabpanel"
+              id={indexTabPanelId(tab.key)}
+              aria-labelledby={indexTabId(tab.key)}
               hidden={index !== selected}
               style={{ position: 'absolute', inset: 0, display: index === selected ? 'block' : 'none' }}
             >

@@ -12,6 +12,9 @@ export interface IndexTabBarProps {
 
 const UNSELECTED = 0xffbbbbbb;
 
+export const indexTabId = (key: string) => `index-tab-${key}`;
+export const indexTabPanelId = (key: string) => `index-tab-panel-${key}`;
+
 /** The fixed bottom navigation bar: icon over label, the selected tab in the theme's primary colour. */
 export function IndexTabBar({ tabs, selected, onTap }: IndexTabBarProps) {
   const theme = useTheme();
@@ -19,49 +22,52 @@ export function IndexTabBar({ tabs, selected, onTap }: IndexTabBarProps) {
     <nav
       data-testid="index-tab-bar"
       style={{
-        display: 'flex',
         background: '#ffffff',
         borderTop: '0.5px solid #eeeeee',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         flexShrink: 0,
       }}
     >
-      {tabs.map((tab, index) => {
-        const color = cssColor(index === selected ? theme.primaryColor : UNSELECTED);
-        return (
-          <button
-            key={tab.key}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            data-tab={tab.key}
-            onClick={() => onTap(index)}
-            style={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              height: 50,
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              color,
-              fontSize: 11,
-            }}
-          >
-            <span style={{ position: 'relative', height: 24, display: 'flex', alignItems: 'center' }}>
-              <Icon codePoint={tab.icon} size={tab.iconSize} />
-              {tab.badge && (
-                <span style={{ position: 'absolute', top: -4, left: -20, right: -20, display: 'flex' }}>
-                  <HomeUnreadDot />
-                </span>
-              )}
-            </span>
-            <span style={{ marginTop: 2 }}>{tab.label}</span>
-          </button>
-        );
-      })}
+      <div role="tablist" aria-label="主页" style={{ display: 'flex' }}>
+        {tabs.map((tab, index) => {
+          const color = cssColor(index === selected ? theme.primaryColor : UNSELECTED);
+          return (
+            <button
+              key={tab.key}
+              type="button"
+              role="tab"
+              id={indexTabId(tab.key)}
+              aria-selected={index === selected}
+              aria-controls={indexTabPanelId(tab.key)}
+              data-tab={tab.key}
+              onClick={() => onTap(index)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                height: 50,
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                color,
+                fontSize: 11,
+              }}
+            >
+              <span style={{ position: 'relative', height: 24, display: 'flex', alignItems: 'center' }}>
+                <Icon codePoint={tab.icon} size={tab.iconSize} />
+                {tab.badge && (
+                  <span style={{ position: 'absolute', top: -4, left: -20, right: -20, display: 'flex' }}>
+                    <HomeUnreadDot />
+                  </span>
+                )}
+              </span>
+              <span style={{ marginTop: 2 }}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

@@ -1,8 +1,8 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommonGradientButton, YzmButton } from '#/kit/button';
 import { cssColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import { LoadAssetImage, LoadImageWithParams } from '#/kit/icon';
+import { Icon, LoadAssetImage, LoadImageWithParams } from '#/kit/icon';
 import { NoticeManager, NoticeTheme } from '#/kit/notice';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -77,9 +77,15 @@ const rowStyle: CSSProperties = {
   borderBottom: '0.5px solid #e5e5e5',
 };
 
-function RowIcon(props: { glyph: string }) {
+/** The icon-font lock of the password row. */
+const LOCK = 0xe657;
+
+function RowIcon(props: { glyph: ReactNode }) {
   return (
-    <span aria-hidden="true" style={{ width: 20, color: '#999999', fontSize: 16, textAlign: 'center' }}>
+    <span
+      aria-hidden="true"
+      style={{ width: 20, color: '#999999', fontSize: 16, display: 'flex', justifyContent: 'center' }}
+    >
       {props.glyph}
     </span>
   );
@@ -321,7 +327,7 @@ export function LoginPage(props: LoginPageProps) {
             <YzmButton onGetCode={sendCode} />
           </div>
           <div style={{ ...rowStyle, display: isPwdLogin ? 'flex' : 'none' }}>
-            <RowIcon glyph="🔒" />
+            <RowIcon glyph={<Icon codePoint={LOCK} size={16} />} />
             <input
               ref={pwdRef}
               aria-label="密码"

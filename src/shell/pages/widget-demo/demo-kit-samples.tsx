@@ -154,7 +154,7 @@ export function DemoUpperSamples() {
       <Gap h={12} />
       <div style={{ display: 'flex', gap: 8 }}>
         <Button icon={GLYPH} text="按钮2按钮2按钮2" />
-        <Button icon={GLYPH} />
+        <Button icon={GLYPH} label="无障碍" />
       </div>
       <Gap h={12} />
       <Button text="按钮3" onTap={openModalBottomSheet} testId="demo-timer-button" />
@@ -179,11 +179,13 @@ export function DemoUpperSamples() {
       </div>
       <Gap h={12} />
       <input
+        aria-label="普通输入框"
         placeholder="普通输入框"
         style={{ width: '100%', height: 36, border: 'none', borderBottom: '1px solid #DDDDDD' }}
       />
       <Gap h={8} />
       <input
+        aria-label="iOS 风格输入框"
         placeholder="iOS 风格输入框"
         style={{
           width: '100%',

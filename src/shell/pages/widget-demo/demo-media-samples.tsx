@@ -147,9 +147,11 @@ export function DemoVideoSample() {
   );
 }
 
+/** Our own three-second sample clip, served with the module. */
+const DEMO_VIDEO = `${import.meta.env.BASE_URL}assets/video/demo.webm`;
+
 function CommonVideoPlayerSample() {
-  // No sample video ships with the module: the player shows its dark area with the controls.
-  return <CommonVideoPlayer key="demo-video" videoUrl="" />;
+  return <CommonVideoPlayer key="demo-video" videoUrl={DEMO_VIDEO} />;
 }
 
 export function DemoChartSample() {
