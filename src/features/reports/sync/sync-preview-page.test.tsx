@@ -1,17 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import {
-  failResult,
-  flush,
-  okResult,
-  renderWithHosts,
-  resetHosts,
-} from '#/features/reports/template/template-test-kit';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { type FakeNativeHost, installFakeNativeHost } from '#/test/fake-native-host';
+import { failResult, flush, okResult, renderWithHosts, resetHosts } from '#/test/fixtures/report-templates';
 import { HARNESS_FIRST_PAGE, pageInContainer } from '#/test/page-in-container';
 import { GeneralSyncPreviewPage } from './general-sync-preview-page';
 import { SyncPreviewPage } from './sync-preview-page';

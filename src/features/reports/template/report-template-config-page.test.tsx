@@ -2,9 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import {
+  dialogButton,
+  failResult,
+  flush,
+  okResult,
+  renderWithHosts,
+  resetHosts,
+} from '#/test/fixtures/report-templates';
 import { ReportTemplateConfigPage } from './report-template-config-page';
 import { SyncTemplateConfigPage } from './sync-template-config-page';
-import { dialogButton, failResult, flush, okResult, renderWithHosts, resetHosts } from './template-test-kit';
 
 const sheet = vi.hoisted(() => ({
   choose: null as ((name: string, id: number) => void) | null,
