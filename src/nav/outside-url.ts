@@ -1,5 +1,5 @@
 import { Nautiloop } from './nautiloop';
-import { type OutsideUrlKind, outsideUrlKind } from './url-policy';
+import { isAllowedImageUrl, type OutsideUrlKind, outsideUrlKind } from './url-policy';
 
 export type { OutsideUrlKind } from './url-policy';
 
@@ -18,4 +18,10 @@ export function outsideUrlKindOf(url: unknown): OutsideUrlKind | null {
     isModulePage: (u) => Nautiloop.singleton.isModulePage(u),
     allowLoopbackHttp: import.meta.env.DEV,
   });
+}
+
+/** The picture address to load, or null when it must not be loaded (see `isAllowedImageUrl`). */
+export function allowedImageSrc(url: string | null | undefined): string | null {
+  const ownOrigin = typeof location !== 'undefined' ? location.origin : undefined;
+  return isAllowedImageUrl(url, { allowLoopbackHttp: import.meta.env.DEV, ownOrigin }) ? url : null;
 }

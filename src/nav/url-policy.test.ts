@@ -1,5 +1,5 @@
-import { expect, test } from 'vitest';
-import { outsideUrlKind } from './url-policy';
+import { describe, expect, test } from 'vitest';
+import { isAllowedImageUrl, outsideUrlKind } from './url-policy';
 
 const rows = new Set(['nexel://xlt_app_page']);
 const isModulePage = (u: string) => rows.has(u);
@@ -34,4 +34,27 @@ test.each([
 
 test.each([[null], [undefined], [42], [{ url: 'https://x' }]])('%j is no address', (value) => {
   expect(outsideUrlKind(value)).toBeNull();
+});
+
+describe('isAllowedImageUrl', () => {
+  const own = 'https://app.example.com';
+  test.each([
+    ['https://cdn.example.com/a.png', {}, true],
+    ['http://cdn.example.com/a.png', {}, false],
+    ['http://cdn.example.com/a.png', { allowLoopbackHttp: true }, false],
+    ['http://127.0.0.1:8787/__storage/files/1', { allowLoopbackHttp: true }, true],
+    ['http://127.0.0.1:8787/__storage/files/1', {}, false],
+    ['http://127.0.0.1:8787/__storage/files/1', { ownOrigin: 'http://127.0.0.1:8787' }, true],
+    ['/assets/image/mask.svg', { ownOrigin: own }, true],
+    ['assets/image/mask.svg', {}, false],
+    ['data:image/png;base64,AAAA', {}, true],
+    ['data:text/html,<script>1</script>', {}, false],
+    ['blob:https://app.example.com/1', {}, true],
+    ['javascript:alert(1)', { ownOrigin: own }, false],
+    ['https://user:pw@cdn.example.com/a.png', {}, false],
+    ['', {}, false],
+    [null, {}, false],
+  ])('%s with %o: %s', (url, options, allowed) => {
+    expect(isAllowedImageUrl(url, options)).toBe(allowed);
+  });
 });

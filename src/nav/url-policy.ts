@@ -47,3 +47,31 @@ export function outsideUrlKind(url: unknown, options: UrlPolicyOptions = {}): Ou
   }
   return webKind(url, options.allowLoopbackHttp ?? false);
 }
+
+export interface ImagePolicyOptions {
+  /** Development builds also load plain http pictures from loopback addresses. */
+  allowLoopbackHttp?: boolean;
+  /** The module's own origin, whose pictures are always its own. */
+  ownOrigin?: string;
+}
+
+/**
+ * Whether a picture address from outside may be loaded: https, the module's own origin, inline pictures
+ * (data:image/, blob:) and, in development builds, http on loopback. Plain http from elsewhere is refused.
+ */
+export function isAllowedImageUrl(url: unknown, options: ImagePolicyOptions = {}): url is string {
+  if (typeof url !== 'string' || url === '' || UNSAFE_CHARS.test(url)) return false;
+  if (/^data:image\//i.test(url) || /^blob:/i.test(url)) return true;
+  let parsed: URL;
+  try {
+    parsed = new URL(url, options.ownOrigin ?? 'https://invalid.invalid');
+  } catch {
+    return false;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  if (options.ownOrigin && parsed.origin === options.ownOrigin) return true;
+  if (parsed.protocol === 'https:') return parsed.hostname !== 'invalid.invalid';
+  return (
+    parsed.protocol === 'http:' && (options.allowLoopbackHttp ?? false) && LOOPBACK_HOSTS.has(parsed.hostname)
+  );
+}

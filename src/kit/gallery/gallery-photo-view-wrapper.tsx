@@ -1,5 +1,6 @@
 import { usePinch } from '@use-gesture/react';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { allowedImageSrc } from '#/nav/outside-url';
 import type { PhotoViewItem } from './photo-view-item';
 import { gallerySource, type PreviewType } from './preview-source';
 
@@ -117,7 +118,7 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
         }}
       >
         {galleryItems.map((item, i) => {
-          const src = gallerySource(item, previewType);
+          const src = allowedImageSrc(gallerySource(item, previewType));
           return (
             <div
               key={item.key}

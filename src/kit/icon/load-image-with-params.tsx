@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { allowedImageSrc } from '#/nav/outside-url';
 import { APP_ICON_IMAGE } from './asset-artwork';
 
 export interface LoadImageWithParamsProps {
@@ -9,11 +10,6 @@ export interface LoadImageWithParamsProps {
   radius?: number;
 }
 
-/** Only web addresses and inline pictures are loaded; anything else keeps the placeholder. */
-function isLoadableUrl(url: string): boolean {
-  return /^(https?:|data:image\/|blob:)/i.test(url) || url.startsWith('/');
-}
-
 /**
  * A rounded network picture (56 × 56, corners 12) shown over the app icon until it has loaded, then faded in.
  * A missing, refused or broken address leaves the app icon.
@@ -21,7 +17,8 @@ function isLoadableUrl(url: string): boolean {
 export function LoadImageWithParams(props: LoadImageWithParamsProps) {
   const { url, width = 56, height = 56, radius = 12 } = props;
   const [loaded, setLoaded] = useState<string | null>(null);
-  const src = url && isLoadableUrl(url) ? url : null;
+  // Only allowed addresses are loaded; anything else keeps the placeholder.
+  const src = allowedImageSrc(url);
   const layer: CSSProperties = {
     position: 'absolute',
     inset: 0,

@@ -1,6 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { allowedImageSrc } from '#/nav/outside-url';
 
-/** A picture that fades in over 2 s (ease-out) unless it was already in memory when shown. */
+/** A picture that fades in over 2 s (ease-out) unless it was already in memory when shown; refused addresses load nothing. */
 export function FadeInImage(props: { src: string; style?: CSSProperties; testId?: string }) {
   const ref = useRef<HTMLImageElement>(null);
   const [loaded, setLoaded] = useState(false);
@@ -14,7 +15,7 @@ export function FadeInImage(props: { src: string; style?: CSSProperties; testId?
   return (
     <img
       ref={ref}
-      src={props.src || undefined}
+      src={allowedImageSrc(props.src) ?? undefined}
       alt=""
       draggable={false}
       data-testid={props.testId}
