@@ -3,7 +3,7 @@ import { DelegateCandidateEntity } from '#/services/api/models/delegate-candidat
 import { OrderListReq } from '#/services/api/models/order-list-req';
 import { OrderSignModel } from '#/services/api/models/order-sign-model';
 import { UserInfo } from '#/services/models/user-info';
-import { GatewayRequest } from '#/services/net/gateway-request';
+import { GatewayRequest } from '#/services/net/gateway';
 import { updateCommonHeaders } from '#/services/net/header-updater';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { signOutHook } from '#/services/net/sign-out-hook';

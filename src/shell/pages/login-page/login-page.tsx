@@ -10,7 +10,7 @@ import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl, webBaseUrl } from '#/services/env/environment';
-import { GatewayRequest } from '#/services/net/gateway-request';
+import { GatewayRequest } from '#/services/net/gateway';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info-provider';
 import { StringUtils } from '#/services/utils/string-utils';
