@@ -7,7 +7,7 @@ import { useOverlayClose } from '#/kit/overlay';
 import { SheetTitleBar, useSheetSubmit } from '#/kit/sheet';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 
 interface _TagModel {
   selected: boolean;
@@ -40,7 +40,7 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
   useEffect(() => {
     let alive = true;
     const _loadData = async () => {
-      const result = await KivHttpRequest.getCustomerFeedbackTags();
+      const result = await clueCustomerRequests.getCustomerFeedbackTags();
       if (!alive || !result.success) return;
       const list: unknown[] = Array.isArray(result.data) ? result.data : [];
       setTags(
@@ -74,7 +74,7 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
     }
     await submit(
       () =>
-        KivHttpRequest.postCustomerCluesfeedback(
+        clueCustomerRequests.postCustomerCluesfeedback(
           props.projectId,
           [...props.clueIds],
           content,

@@ -6,7 +6,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { CallModalBottom } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { SyncComfirmModalContent } from './sync-before-modal';
 
@@ -120,7 +120,7 @@ export function ItemFooter(props: ItemFooterProps) {
     drawingIn.current = true;
     try {
       const p = latest.current;
-      const result = await KivHttpRequest.drawInTeam(p.projectId, p.referralId);
+      const result = await reportVisitRequests.drawInTeam(p.projectId, p.referralId);
       if (!result.success) {
         showToast(result.msg);
         if (RELOAD_CODES.has(Number(result.code))) p.refresh();

@@ -3,7 +3,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { RemarkField } from '#/kit/input';
 import { useOverlayClose } from '#/kit/overlay';
 import { SheetTitleBar, useSheetSubmit } from '#/kit/sheet';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { TagItem } from './tag-item';
 
 export const RECEIVED_REMARK = '报备已接收，具体盘客情况以开发商盘客为准';
@@ -50,7 +50,7 @@ export function ReportConfirmModal(props: ReportConfirmModalProps) {
   const _onSubmit = () =>
     submit(
       () =>
-        KivHttpRequest.postCReferralsDeal(props.projectId, {
+        reportVisitRequests.postCReferralsDeal(props.projectId, {
           referralIds: [props.referralId],
           remark,
           valid: choice === 1,

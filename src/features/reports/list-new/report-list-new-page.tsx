@@ -7,7 +7,7 @@ import { AuthorityModel } from '#/features/visits';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 
 export const REFRESH_EVENT = 'refresh-report-list-new';
@@ -49,7 +49,7 @@ export function ReportListNewPage(props: ReportListNewPageProps) {
   const [authority, setAuthority] = useState(AuthorityModel.empty);
 
   const list = usePagedList<ReportListNewModel>({
-    load: (pageNo) => KivHttpRequest.getReportListNew(pageNo, pid ?? 0),
+    load: (pageNo) => reportVisitRequests.getReportListNew(pageNo, pid ?? 0),
     decode: ReportListNewModel.fromRow,
   });
   const { onRefresh } = list;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PhoneSearchResults, usePhoneSearch } from '#/features/reports/search/phone-search';
 import { PhoneSearchBar } from '#/features/reports/search/phone-search-bar';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { CARD_CODES, projectIdOf } from './report-list-new-page';
 
@@ -17,7 +17,7 @@ export function ReportListNewSearchPage(props: ReportListNewSearchPageProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pid = projectIdOf(props.projectId);
   const found = usePhoneSearch(CARD_CODES, (mobile) =>
-    pid === null ? null : KivHttpRequest.getReportListNew(1, pid, mobile),
+    pid === null ? null : reportVisitRequests.getReportListNew(1, pid, mobile),
   );
 
   useEffect(

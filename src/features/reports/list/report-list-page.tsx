@@ -5,7 +5,7 @@ import { AuthorityModel } from '#/features/visits';
 import { CommonListView, EmptyPageView, PageLoadingView, usePagedList } from '#/kit/list';
 import { UniversalTitleScaffold } from '#/kit/scaffold';
 import { LargeSegmentBar } from '#/kit/tabs';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { isJsonMap } from '#/services/json/json-readers';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
@@ -80,7 +80,7 @@ export function ReportListPage(props: ReportListPageProps) {
   const loadUndealCount = useCallback(async () => {
     const seq = ++countSeq.current;
     const pid = projectRef.current;
-    const result = await KivHttpRequest.getReportUndealCount(pid === 0 ? null : pid);
+    const result = await reportVisitRequests.getReportUndealCount(pid === 0 ? null : pid);
     // A count for an older project or tab is not shown.
     if (seq !== countSeq.current || !result.success || !isJsonMap(result.data)) return;
     const data = result.data;
@@ -89,7 +89,7 @@ export function ReportListPage(props: ReportListPageProps) {
 
   const list = usePagedList<ReportListNewModel>({
     load: async (pageNo) => {
-      const result = await KivHttpRequest.getReportList(pageNo, {
+      const result = await reportVisitRequests.getReportList(pageNo, {
         projectId: query.projectId === 0 ? null : query.projectId,
         openSea,
         referralDataSource: query.referralDataSource,

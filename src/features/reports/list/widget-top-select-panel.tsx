@@ -3,7 +3,7 @@ import { DropdownSelect, DropdownSelectList, SelectList, SelectOption } from '#/
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { usePageInfo } from '#/nav/nautiloop-app';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
@@ -71,7 +71,7 @@ export function WidgetTopSelectPanel(props: WidgetTopSelectPanelProps) {
   useEffect(() => {
     let alive = true;
     const _getProjects = async () => {
-      const result = await KivHttpRequest.getProjectInfo();
+      const result = await contentProjectRequests.getProjectInfo();
       if (!alive) return;
       if (result.success) {
         setProjects(readProjects(result.data));

@@ -4,7 +4,8 @@ import { Icon } from '#/kit/icon';
 import { EditInputFormTextItem, Radio } from '#/kit/input';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { BottomMultiSelect, type StaffOption } from './bottom-select';
 import { type JsonMap, ReferralRuleDto, type SellerEntry } from './confirm-rules-model';
@@ -89,7 +90,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
   const _onChange = edit.onChange;
 
   const _getStaffList = useCallback(async () => {
-    const result = await KivHttpRequest.getChannelStaff(projectId);
+    const result = await organizationRequests.getChannelStaff(projectId);
     if (live.current && result.success) setStaffList(readStaffList(result.data));
   }, [projectId, live]);
 
@@ -159,7 +160,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
       showToast('请选择隐号格式');
       return;
     }
-    await edit.save(() => KivHttpRequest.editRefferrRules(projectId, marketId, referralSaveBody(rule)));
+    await edit.save(() => reportVisitRequests.editRefferrRules(projectId, marketId, referralSaveBody(rule)));
   };
 
   const primary = theme.primaryColor;

@@ -1,4 +1,4 @@
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { ConfirmRuleModal } from './confirm-rules-model';
@@ -12,7 +12,7 @@ export type RulesAnswer =
 
 /** Asks for the project's rules record and reads it; never rejects. */
 export async function loadRules(projectId: number): Promise<RulesAnswer> {
-  const result = await KivHttpRequest.getConfirmRules(projectId);
+  const result = await reportVisitRequests.getConfirmRules(projectId);
   if (!result.success) return { kind: 'failed', result };
   if (!isJsonMap(result.data)) return { kind: 'unreadable' };
   try {

@@ -4,7 +4,7 @@ import { PageLoadingView } from '#/kit/list';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ShareModalInfo } from './general-share-modal-info';
 import { buildShareText } from './share-text';
 import { FooterBar, SyncFooterButton } from './sync-footer-button';
@@ -20,7 +20,7 @@ export interface GeneralSyncPreviewPageProps {
 /** The first text of the answer; null when the request failed or its data is no list. */
 async function loadText(projectId: number, referralId: number): Promise<string | null> {
   try {
-    const result = await KivHttpRequest.getGeneralReportForwardTexts(projectId, [referralId]);
+    const result = await reportVisitRequests.getGeneralReportForwardTexts(projectId, [referralId]);
     if (!result.success || !Array.isArray(result.data)) return null;
     const first: unknown = result.data[0];
     if (typeof first === 'string') return first;

@@ -1,7 +1,7 @@
 import { useOverlayClose } from '#/kit/overlay';
 import { SheetGreyStrip, SheetRow } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { ShareActionButton, ShareSheetTitle } from './share-action-button';
 import { type ShareRoad, shareThroughHost } from './share-actions';
@@ -17,7 +17,7 @@ export interface ShareModalInfoProps {
 
 async function markSynced(projectId: number, referralId: number): Promise<KivResultModel> {
   try {
-    return await KivHttpRequest.markReportSync(projectId, referralId);
+    return await reportVisitRequests.markReportSync(projectId, referralId);
   } catch (e) {
     console.warn('[sync] markReportSync failed', e);
     return new KivResultModel({ success: false, code: -1, msg: null, data: null });

@@ -6,7 +6,7 @@ import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { isJsonMap } from '#/services/json/json-readers';
@@ -28,7 +28,7 @@ export interface SyncPreviewPageProps {
 
 async function loadRecord(projectId: number, referralId: number): Promise<SyncInfoModel | null> {
   try {
-    const result = await KivHttpRequest.getReportSyncInfo(projectId, referralId);
+    const result = await reportVisitRequests.getReportSyncInfo(projectId, referralId);
     if (!result.success || !isJsonMap(result.data)) return null;
     return SyncInfoModel.formJson(result.data);
   } catch (e) {

@@ -5,7 +5,7 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { ImHelper } from '#/services/im/im-helper';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
@@ -20,7 +20,7 @@ export const CANCEL_FAILED = '注销失败';
 export async function cancelAccount(): Promise<boolean> {
   let result: KivResultModel | null = null;
   try {
-    result = await KivHttpRequest.cancelAccount();
+    result = await organizationRequests.cancelAccount();
   } catch (e) {
     console.warn('[CancelAccountPage] cancellation failed', e);
   }

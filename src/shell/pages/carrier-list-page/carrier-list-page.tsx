@@ -7,6 +7,7 @@ import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import {
@@ -52,7 +53,7 @@ export function CarrierListPage(props: CarrierListPageProps) {
 
   const initData = useCallback(async (): Promise<void> => {
     const load = ++latestLoad.current;
-    const result = await KivHttpRequest.getCarrierList();
+    const result = await organizationRequests.getCarrierList();
     // Only the newest load is applied.
     if (!mounted.current || load !== latestLoad.current) return;
     const carriers = result.success ? appCarriers(result.data) : null;

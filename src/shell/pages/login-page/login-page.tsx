@@ -8,7 +8,9 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { channelDataRequests } from '#/services/api/channel-data-requests';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl, webBaseUrl } from '#/services/env/environment';
 import { GatewayRequest } from '#/services/net/gateway';
 import { DataUtils } from '#/services/prefs/data-utils';
@@ -132,7 +134,7 @@ export function LoginPage(props: LoginPageProps) {
   };
 
   const checkCarrierList = async (): Promise<void> => {
-    const result = await KivHttpRequest.getCarrierList();
+    const result = await organizationRequests.getCarrierList();
     const carriers = result.success ? appCarriers(result.data) : null;
     if (carriers === null) {
       showToast(CARRIER_LIST_FAILED);
@@ -174,9 +176,9 @@ export function LoginPage(props: LoginPageProps) {
       showToast('登录失败 登录信息不完整');
       return;
     }
-    KivHttpRequest.markLogin(new Date()).catch((e: unknown) =>
-      console.warn('[LoginPage] markLogin failed', e),
-    );
+    channelDataRequests
+      .markLogin(new Date())
+      .catch((e: unknown) => console.warn('[LoginPage] markLogin failed', e));
     showToast('登录成功');
     UserInfoProvider.read().updateToken(answer.token, answer.userId);
     KivHttpRequest.updateHeader();
@@ -198,7 +200,7 @@ export function LoginPage(props: LoginPageProps) {
   };
 
   const sendCode = async (): Promise<boolean> => {
-    const result = await KivHttpRequest.sendAuthCode(mobile);
+    const result = await organizationRequests.sendAuthCode(mobile);
     if (!result.success) showToast(result.msg || '获取验证码失败');
     return result.success;
   };

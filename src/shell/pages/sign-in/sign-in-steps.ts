@@ -1,6 +1,6 @@
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { ImHelper } from '#/services/im/im-helper';
 import type { UserInfo } from '#/services/models/user-info';
 import { DataUtils } from '#/services/prefs/data-utils';
@@ -72,7 +72,7 @@ export function loadUserAndCompleteSignIn(options: { imLogout: boolean }): Promi
       resolve(false);
     };
     try {
-      KivHttpRequest.getUserInfo(
+      organizationRequests.getUserInfo(
         provider.userId,
         (user: UserInfo) => {
           completeSignIn(user, options).then(resolve, (e: unknown) => {
