@@ -1,9 +1,9 @@
 import { DialogUtils } from '#/kit/dialog';
 import { showToast } from '#/kit/toast';
 import { getHostEnv } from '#/platform/host-env';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DataUtils } from '#/services/prefs/data-utils';
-import { appUpdateCheck } from '#/services/update/app-update-check';
 import type { UpdateRule } from './update-modal';
 
 export const LAST_UPGRADE_CODE = 'lastUpgradeCode';
@@ -26,7 +26,7 @@ export class UpdateHelper {
    */
   async checkUpdate(automatic = true): Promise<void> {
     if (automatic) {
-      const result = await appUpdateCheck();
+      const result = await KivHttpRequest.appUpdateCheck();
       if (result.success && isRule(result.data)) {
         this._handleUpdateInfo(result.data, true).catch((e: unknown) => console.warn('[UpdateHelper]', e));
       }
@@ -37,7 +37,7 @@ export class UpdateHelper {
     DialogUtils.showDialogWithChild(
       <LoadingDialog<KivResultModel>
         text="加载中"
-        task={appUpdateCheck}
+        task={KivHttpRequest.appUpdateCheck}
         onResult={(result) => {
           if (result?.success && isRule(result.data)) {
             this._handleUpdateInfo(result.data, false).catch((e: unknown) =>

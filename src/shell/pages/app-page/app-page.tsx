@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '#/kit/overlay';
 import { PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
@@ -36,10 +37,12 @@ export function hasStoredSignIn(provider: UserInfoProvider): boolean {
  * Re-reads the stored gateway base URL, then runs the silent update check. It waits for the provider's restore,
  * so the host's start-up base URL can never arrive after (and override) this one.
  */
-export async function afterFirstFrame(): Promise<void> {
+export async function afterFirstFrame(launchPainted: Promise<void> = Promise.resolve()): Promise<void> {
   await UserInfoProvider.read().restored;
   const prefs = await DataUtils.getInstance();
   setBaseUrl(prefs.getString('baseUrl') ?? PRODUCTION_BASE_URL);
+  // Its request and code wait until the launch page is on screen, so they do not hold the first screen back.
+  await launchPainted;
   await new UpdateHelper().checkUpdate(true);
 }
 
@@ -50,6 +53,13 @@ export function AppPage() {
   // loading fallback, and React then holds the page back until 300 ms after that fallback.
   const [shown, setShown] = useState<{ view: LaunchView } | { failed: unknown } | null>(null);
   const started = useRef(false);
+  const [painted] = useState(() => {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  });
 
   useEffect(() => {
     let mounted = true;
@@ -70,13 +80,19 @@ export function AppPage() {
     if (!started.current) {
       started.current = true;
       requestAnimationFrame(() => {
-        afterFirstFrame().catch((e: unknown) => console.warn('[AppPage] start-up step stopped', e));
+        afterFirstFrame(painted.promise).catch((e: unknown) =>
+          console.warn('[AppPage] start-up step stopped', e),
+        );
       });
     }
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [painted]);
+
+  useEffect(() => {
+    if (shown !== null) afterNextPaint(painted.resolve);
+  }, [shown, painted]);
 
   const pending = <div data-testid="app-page-pending" style={{ height: '100%', background: '#ffffff' }} />;
   if (shown === null) return pending;
