@@ -1,13 +1,105 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { DEV_GATEWAY_PORT, DEV_SERVER_PORT, GATEWAY_PATH_PATTERN } from './config/dev-ports';
 
-const srcDir = `${resolve(import.meta.dirname, 'src')}/`;
+// The launch page and the two pages it chooses from; their chunks are fetched beside main, not after it ran.
+const LAUNCH_PAGE = /\/src\/shell\/pages\/app-page\/app-page\.tsx$/;
+const LIKELY_PAGES = {
+  index: /\/src\/shell\/pages\/index-page\/index-page\.tsx$/,
+  login: /\/src\/shell\/pages\/login-page\/login-page\.tsx$/,
+};
+
+const MAIN = /\/src\/main\.tsx$/;
+
+/** A chunk and every chunk it imports statically. */
+function staticClosure(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk): string[] {
+  const files = new Set<string>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  visit(start);
+  return [...files];
+}
+
+/** The chunk that holds the module (the page's own chunk, or main for the entry module). */
+function chunkOf(bundle: Rollup.OutputBundle, module: RegExp): Rollup.OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (c): c is Rollup.OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => module.test(id)),
+  );
+}
+
+/**
+ * The launch page's chunks as modulepreload links, and a small script that adds those of the page the launch page
+ * will most likely show (the index page for a stored token, else the login page) while main is still loading.
+ * The page's policy allows no inline script, so it is a file of its own.
+ */
+function firstPagePreload(): Plugin {
+  let scriptFile: string | undefined;
+  let launchFiles: string[] = [];
+  let base = '/';
+  return {
+    name: 'xlt-first-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const main = chunkOf(bundle, MAIN);
+        const launch = chunkOf(bundle, LAUNCH_PAGE);
+        if (!main || !launch) {
+          this.warn(`first-page preload: main ${Boolean(main)} launch ${Boolean(launch)}`);
+          return;
+        }
+        // Main's own chunks are in the page already.
+        const withMain = new Set(staticClosure(bundle, main));
+        launchFiles = staticClosure(bundle, launch).filter((f) => !withMain.has(f));
+        const likely: Record<string, string[]> = {};
+        for (const [key, module] of Object.entries(LIKELY_PAGES)) {
+          const chunk = chunkOf(bundle, module);
+          likely[key] = chunk
+            ? staticClosure(bundle, chunk).filter((f) => !withMain.has(f) && !launchFiles.includes(f))
+            : [];
+        }
+        // Kept in step with likelyLaunchChoice (src/shell/app/launch-code.tsx).
+        const source = `(function(){try{
+var q=new URLSearchParams(location.search).get('page');
+if(q!==null&&q!=='nexel://xlt_app_page')return;
+var t=localStorage.getItem('xlt:token');
+var files=${JSON.stringify(likely)}[t!==null&&t!==''&&t!=='""'?'index':'login'];
+var base=new URL('.',document.currentScript.src).href.replace(/assets\\/$/,'');
+for(var i=0;i<files.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.href=base+files[i];document.head.appendChild(l);}
+}catch(e){}})();`;
+        const ref = this.emitFile({ type: 'asset', name: 'first-page-preload.js', source });
+        scriptFile = this.getFileName(ref);
+      },
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !scriptFile) return;
+        const tags: HtmlTagDescriptor[] = launchFiles.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head',
+        }));
+        tags.push({ tag: 'script', attrs: { src: base + scriptFile, async: true }, injectTo: 'head' });
+        return tags;
+      },
+    },
+  };
+}
 
 export default defineConfig({
   resolve: { alias: { '#/': `${resolve(import.meta.dirname, 'src')}/` } },
-  plugins: [react()],
+  plugins: [react(), firstPagePreload()],
   server: {
     host: '127.0.0.1',
     port: DEV_SERVER_PORT,
@@ -17,12 +109,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
+    // The web views the module runs in know modulepreload.
+    modulePreload: { polyfill: false },
     rollupOptions: {
-      // The module's own files do nothing when imported but declare things, so an import through a folder
-      // face brings only the names used; style sheets keep their effect.
-      treeshake: {
-        moduleSideEffects: (id) => !id.startsWith(srcDir) || /\.css($|\?)/.test(id),
-      },
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
         'dev-host': resolve(import.meta.dirname, 'dev-host.html'),

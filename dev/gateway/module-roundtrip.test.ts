@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
-import { GatewayRequest } from '../../src/services/net/gateway-request';
+import { GatewayRequest } from '../../src/services/net/gateway';
 import { type RunningGateway, startGateway } from './server';
 
 let running: RunningGateway;

@@ -12,7 +12,7 @@ import {
   setPreferenceStoreOpener,
 } from '#/platform/preferences';
 import { PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
-import { GatewayRequest } from '#/services/net/gateway-request';
+import { GatewayRequest } from '#/services/net/gateway';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from '#/services/user/user-info-provider';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { AuthorityModel } from './authority-model';
@@ -40,7 +40,7 @@ describe('AuthorityModel', () => {
     ],
   ])('load: %s', async (_name, result, want) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const request = vi.spyOn(KivHttpRequest, 'getUsersResource').mockResolvedValue(result);
+    const request = vi.spyOn(organizationRequests, 'getUsersResource').mockResolvedValue(result);
     const answer = await AuthorityModel.load([TEAM, OPEN]);
     // One request answers every code.
     expect(request).toHaveBeenCalledOnce();

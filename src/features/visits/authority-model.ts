@@ -1,6 +1,6 @@
 import { createContext, createElement, type ReactNode, useContext } from 'react';
 import { type Answer, readAnswer } from '#/kit/load';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { type ResourceCode, toShortString } from '#/services/defaults/resource-code';
 import { isJsonMap } from '#/services/json/json-readers';
 
@@ -53,7 +53,7 @@ export class AuthorityModel {
    */
   static load(codes: readonly ResourceCode[]): Promise<Answer<AuthorityModel>> {
     return readAnswer(
-      () => KivHttpRequest.getUsersResource(),
+      () => organizationRequests.getUsersResource(),
       (data) => AuthorityModel.fromResources(codes, data),
     );
   }

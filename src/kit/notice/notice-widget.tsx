@@ -1,8 +1,24 @@
-import { CheckCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
 import { cssColor } from '#/kit/colors/css-color';
 import { NoticeStyle, type NoticeTheme, NoticeThemeColors } from './notice-types';
 import { Spinner } from './spinner';
+
+/** A check mark in a ring, drawn here so that the first screen does not carry an icon library for it. */
+function CheckCircle(props: { size: number; color: string }) {
+  return (
+    <svg width={props.size} height={props.size} viewBox="0 0 48 48" aria-hidden="true">
+      <circle cx="24" cy="24" r="20" fill="none" stroke={props.color} strokeWidth="3" />
+      <path
+        d="m15 24.5 6.5 6.5L34 18.5"
+        fill="none"
+        stroke={props.color}
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
 
 function clampLines(lines: number): CSSProperties {
   return {
@@ -80,7 +96,7 @@ export function NoticeWidget(props: { text: string; style: NoticeStyle; theme: N
           {isActivity ? (
             <Spinner size={60} color={cssColor(textColor)} />
           ) : (
-            <CheckCircleOutline fontSize={36} color={cssColor(textColor)} />
+            <CheckCircle size={36} color={cssColor(textColor)} />
           )}
         </div>
         <div style={{ position: 'absolute', bottom: 28, left: 8, right: 8, ...textStyle, ...clampLines(2) }}>

@@ -1,3 +1,4 @@
+export { afterNextPaint } from './after-paint';
 export { OverlayCloseContext, useOverlayClose } from './overlay-close-context';
 export { OverlayHost } from './overlay-host';
 export {

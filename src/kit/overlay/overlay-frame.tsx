@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { OverlayCloseContext } from './overlay-close-context';
 import type { OverlayEntry } from './overlay-stack';
 import './overlay.css';
@@ -25,7 +24,7 @@ function OverlayMask(props: { onTap: () => void }) {
   );
 }
 
-/** One dialog (centred over the mask) or sheet (along the bottom edge, drawn on document.body). */
+/** One dialog (centred over the mask) or sheet (along the bottom edge), drawn in the overlay layer. */
 export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
   const { entry } = props;
   const { options } = entry;
@@ -43,14 +42,17 @@ export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
       overflowY: 'auto',
       background: '#ffffff',
     };
-    return createPortal(
-      <div className="xlt-overlay" style={{ zIndex: props.zIndex }} data-overlay-kind="sheet">
+    return (
+      <div
+        className="xlt-overlay"
+        style={{ zIndex: props.zIndex, pointerEvents: 'auto' }}
+        data-overlay-kind="sheet"
+      >
         <OverlayMask onTap={dismiss} />
         <div className="xlt-sheet-body" style={bodyStyle}>
           {body}
         </div>
-      </div>,
-      document.body,
+      </div>
     );
   }
   const bare = options.frame === 'bare';
@@ -63,7 +65,11 @@ export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
     background: bare ? 'transparent' : '#ffffff',
   };
   return (
-    <div className="xlt-overlay" style={{ zIndex: props.zIndex }} data-overlay-kind="dialog">
+    <div
+      className="xlt-overlay"
+      style={{ zIndex: props.zIndex, pointerEvents: 'auto' }}
+      data-overlay-kind="dialog"
+    >
       <OverlayMask onTap={dismiss} />
       {/* Dialogs carry no title of their own in every case, so the frame names them. */}
       <div className="xlt-dialog-wrap" role="dialog" aria-modal="true" aria-label="对话框" style={wrapStyle}>

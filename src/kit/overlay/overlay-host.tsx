@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayFrame } from './overlay-frame';
 import {
@@ -8,6 +8,20 @@ import {
   registerOverlayHost,
   setOverlayFallbackMounter,
 } from './overlay-stack';
+
+/**
+ * The layer the overlays are drawn in: always there, fixed over the screen, contained and on a compositing layer of
+ * its own, so that an overlay opening over a long page neither restyles nor re-layers the page behind it. It lets
+ * touches through; each overlay takes its own.
+ */
+export const OVERLAY_LAYER_STYLE: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1000,
+  pointerEvents: 'none',
+  contain: 'strict',
+  willChange: 'transform',
+};
 
 /**
  * Draws the dialogs and sheets of OverlayStack. The root view mounts it once, inside ThemeProvider so
@@ -25,11 +39,11 @@ export function OverlayHost(props: { fallback?: boolean }) {
   }, [fallback]);
   if (hostId === null || activeOverlayHostId() !== hostId) return null;
   return (
-    <>
+    <div style={OVERLAY_LAYER_STYLE} data-overlay-layer="">
       {OverlayStack.getSnapshot().map((entry, index) => (
-        <OverlayFrame key={entry.id} entry={entry} zIndex={1000 + index} />
+        <OverlayFrame key={entry.id} entry={entry} zIndex={index + 1} />
       ))}
-    </>
+    </div>
   );
 }
 

@@ -9,7 +9,7 @@ import {
   resetPreferenceStoreOpener,
   setPreferenceStoreOpener,
 } from '#/platform/preferences';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import { KivResultModel } from '#/services/net/kiv-result-model';
@@ -132,7 +132,7 @@ describe('ProjectSelect.getProjectInfo', () => {
   });
 
   test('reads the location data, longitude under "lng", and asks the gateway once', async () => {
-    const request = vi.spyOn(KivHttpRequest, 'getProjectInfo').mockResolvedValue(answer);
+    const request = vi.spyOn(contentProjectRequests, 'getProjectInfo').mockResolvedValue(answer);
     await expect(ProjectSelect.getProjectInfo(12)).resolves.toEqual({
       projectName: '星河湾',
       projectId: 12,
@@ -146,7 +146,7 @@ describe('ProjectSelect.getProjectInfo', () => {
 
   test('a failed request gives an empty map and is asked again next time', async () => {
     const request = vi
-      .spyOn(KivHttpRequest, 'getProjectInfo')
+      .spyOn(contentProjectRequests, 'getProjectInfo')
       .mockResolvedValueOnce(new KivResultModel({ success: false, code: -1 }))
       .mockResolvedValueOnce(answer);
     await expect(ProjectSelect.getProjectInfo(15)).resolves.toEqual({});
@@ -163,7 +163,7 @@ describe('ProjectSelect.getProjectInfo', () => {
       data: [{ projectId: 77, projectName: '新盘' }],
     });
     const request = vi
-      .spyOn(KivHttpRequest, 'getProjectInfo')
+      .spyOn(contentProjectRequests, 'getProjectInfo')
       .mockResolvedValueOnce(answer)
       .mockResolvedValueOnce(next);
     await ProjectSelect.getProjectInfo(12);
@@ -177,7 +177,7 @@ describe('ProjectSelect.getProjectInfo', () => {
 
   test('an answer that arrives after sign-out is not kept', async () => {
     let release: (r: KivResultModel) => void = () => {};
-    const request = vi.spyOn(KivHttpRequest, 'getProjectInfo').mockReturnValueOnce(
+    const request = vi.spyOn(contentProjectRequests, 'getProjectInfo').mockReturnValueOnce(
       new Promise((resolve) => {
         release = resolve;
       }),

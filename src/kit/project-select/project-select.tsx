@@ -1,5 +1,5 @@
 import { DialogUtils } from '#/kit/dialog/dialog-utils';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { BottomSheetWidget, type ProjectChoice } from './bottom-sheet-widget';
@@ -62,7 +62,7 @@ export class ProjectSelect {
   static async getProjectInfo(projectId: number | null | undefined): Promise<ProjectLocation> {
     if (_projectList.length === 0) {
       const asked = generation;
-      const result = await KivHttpRequest.getProjectInfo();
+      const result = await contentProjectRequests.getProjectInfo();
       if (!result.success) return {};
       if (asked !== generation) return {};
       const cards: unknown[] = Array.isArray(result.data) ? result.data : [];

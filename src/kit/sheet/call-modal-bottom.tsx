@@ -2,7 +2,7 @@ import { Gaps } from '#/kit/colors/gaps';
 import { useOverlayClose } from '#/kit/overlay/overlay-close-context';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { commonRequests } from '#/services/api/common-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { fireAndForget, SHEET_ACTION_DELAY_MS, SheetGreyStrip, SheetRow } from './sheet-row';
 
@@ -22,7 +22,7 @@ function toast(text: string | null | undefined): void {
 export async function openImGroup(agentId: number, projectId: number): Promise<void> {
   let result: KivResultModel;
   try {
-    result = await KivHttpRequest.postIMGroup(agentId, projectId);
+    result = await commonRequests.postIMGroup(agentId, projectId);
   } catch {
     toast('群聊获取失败');
     return;

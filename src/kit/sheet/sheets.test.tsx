@@ -6,7 +6,7 @@ import { NoticeManager } from '#/kit/notice/notice-manager';
 import { OverlayHost } from '#/kit/overlay/overlay-host';
 import { OverlayStack } from '#/kit/overlay/overlay-stack';
 import { Nautiloop } from '#/nav/nautiloop';
-import { GatewayRequest } from '#/services/net/gateway-request';
+import { GatewayRequest } from '#/services/net/gateway';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { CallModal } from './call-modal';
 import { CallModalBottom, openImGroup } from './call-modal-bottom';

@@ -1,4 +1,4 @@
-import { GatewayRequest } from '#/services/net/gateway-request';
+import { GatewayRequest } from '#/services/net/gateway';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { type JsonMap, path, sendDelete, sendGet, sendPost, sendPut } from './request-support';
 

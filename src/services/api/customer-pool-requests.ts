@@ -1,4 +1,4 @@
-import { GatewayRequest } from '#/services/net/gateway-request';
+import { GatewayRequest } from '#/services/net/gateway';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { type JsonMap, path, sendGet, sendPost } from './request-support';
 

@@ -3,7 +3,7 @@ import { DelegateCandidateEntity } from '#/services/api/models/delegate-candidat
 import { OrderListReq } from '#/services/api/models/order-list-req';
 import { OrderSignModel } from '#/services/api/models/order-sign-model';
 import { UserInfo } from '#/services/models/user-info';
-import { GatewayRequest } from '#/services/net/gateway-request';
+import { GatewayRequest } from '#/services/net/gateway';
 import { updateCommonHeaders } from '#/services/net/header-updater';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { signOutHook } from '#/services/net/sign-out-hook';
@@ -73,77 +73,77 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   // organization
   [
     'sendAuthCode',
-    () => KivHttpRequest.sendAuthCode('13800001111'),
+    () => organizationRequests.sendAuthCode('13800001111'),
     'get',
     '/organization-xlt-ep-kiv/login/authCode',
     { query: { mobile: '13800001111' } },
   ],
   [
     'getAuthCode adds inUc as text',
-    () => KivHttpRequest.getAuthCode('13800001111'),
+    () => organizationRequests.getAuthCode('13800001111'),
     'get',
     '/organization-xlt-ep-kiv/login/authCode',
     { query: { mobile: '13800001111', inUc: '0' } },
   ],
   [
     'verifyAuthCode',
-    () => KivHttpRequest.verifyAuthCode('6789', '13800001111'),
+    () => organizationRequests.verifyAuthCode('6789', '13800001111'),
     'post',
     '/organization-xlt-ep-kiv/login/authCode/verify',
     { data: { type: '1', authKey: '13800001111', authCode: '6789' } },
   ],
   [
     'restPassword',
-    () => KivHttpRequest.restPassword('acc', '138', 'pass-x', 'newPw'),
+    () => organizationRequests.restPassword('acc', '138', 'pass-x', 'newPw'),
     'put',
     '/organization-xlt-ep-kiv/login/password',
     { data: { accountName: 'acc', password: 'newPw', mobile: '138', pass: 'pass-x' } },
   ],
   [
     'getCarrierList',
-    () => KivHttpRequest.getCarrierList(),
+    () => organizationRequests.getCarrierList(),
     'get',
     '/organization-xlt-ep-kiv/user/carrier',
     undefined,
   ],
   [
     'getUsersResource',
-    () => KivHttpRequest.getUsersResource(),
+    () => organizationRequests.getUsersResource(),
     'get',
     '/organization-xlt-ep-kiv/ves-mer/users/resource',
     { query: { appType: 2 } },
   ],
   [
     'postUserResDirect parses the ids',
-    () => KivHttpRequest.postUserResDirect('12', '3', 77),
+    () => organizationRequests.postUserResDirect('12', '3', 77),
     'post',
     '/organization-xlt-ep-kiv/user/resource/direct',
     { data: { projectId: 12, perType: 3, userId: 77 } },
   ],
   [
     'deleteUserResDirect',
-    () => KivHttpRequest.deleteUserResDirect('12', '3', 'u77'),
+    () => organizationRequests.deleteUserResDirect('12', '3', 'u77'),
     'delete',
     '/organization-xlt-ep-kiv/user/resource/direct',
     { query: { projectId: 12, perType: 3, userId: 'u77' } },
   ],
   [
     'getChannelStaff',
-    () => KivHttpRequest.getChannelStaff(5),
+    () => organizationRequests.getChannelStaff(5),
     'get',
     '/organization-xlt-ep-kiv/projects/5/channel-staff',
     undefined,
   ],
   [
     'getGroupProjectUsers with a null project',
-    () => KivHttpRequest.getGroupProjectUsers(2, null),
+    () => organizationRequests.getGroupProjectUsers(2, null),
     'get',
     '/organization-xlt-ep-kiv/group-project-users',
     { query: { projectId: null, pageNo: 2, pageSize: 10 } },
   ],
   [
     'getCustomerTransferUserList',
-    () => KivHttpRequest.getCustomerTransferUserList(5, 2),
+    () => organizationRequests.getCustomerTransferUserList(5, 2),
     'get',
     '/organization-xlt-ep-kiv/project-users',
     { query: { roleId: 512, projectId: 5, pageNo: 2, pageSize: 20 } },
@@ -151,56 +151,56 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   // common
   [
     'postIMGroup',
-    () => KivHttpRequest.postIMGroup(9, 5),
+    () => commonRequests.postIMGroup(9, 5),
     'post',
     '/common-xlt-ep-kiv/im/message/group',
     { data: { agentId: 9, projectId: 5 } },
   ],
   [
     'handleGroupInvite always accepts',
-    () => KivHttpRequest.handleGroupInvite('ev1'),
+    () => commonRequests.handleGroupInvite('ev1'),
     'put',
     '/common-xlt-ep-kiv/im/group/invite',
     { data: { inviteEventId: 'ev1', operate: 1 } },
   ],
   [
     'querySystemMessage keeps its trailing slash',
-    () => KivHttpRequest.querySystemMessage(),
+    () => commonRequests.querySystemMessage(),
     'get',
     '/common-xlt-ep-kiv/system/message/',
     undefined,
   ],
   [
     'getRedDots',
-    () => KivHttpRequest.getRedDots(5),
+    () => commonRequests.getRedDots(5),
     'get',
     '/common-xlt-ep-kiv/red-dots/projects/5',
     undefined,
   ],
   [
     'getQiNiuToken names the policy twice',
-    () => KivHttpRequest.getQiNiuToken(),
+    () => commonRequests.getQiNiuToken(),
     'get',
     '/common-xlt-ep-kiv/upload-token/10001',
     { query: { policy: 10001 } },
   ],
   [
     'getDownloadToken encodes each URL',
-    () => KivHttpRequest.getDownloadToken(['https://a.cn/x.png?e=1&t=2', 'https://b.cn/y,z']),
+    () => commonRequests.getDownloadToken(['https://a.cn/x.png?e=1&t=2', 'https://b.cn/y,z']),
     'get',
     '/common-xlt-ep-kiv/download-token?urls=https%3A%2F%2Fa.cn%2Fx.png%3Fe%3D1%26t%3D2,https%3A%2F%2Fb.cn%2Fy%2Cz',
     undefined,
   ],
   [
     'getDownloadToken with one URL has no comma',
-    () => KivHttpRequest.getDownloadToken(['https://a.cn/x']),
+    () => commonRequests.getDownloadToken(['https://a.cn/x']),
     'get',
     '/common-xlt-ep-kiv/download-token?urls=https%3A%2F%2Fa.cn%2Fx',
     undefined,
   ],
   [
     'getDownloadToken with no URL',
-    () => KivHttpRequest.getDownloadToken([]),
+    () => commonRequests.getDownloadToken([]),
     'get',
     '/common-xlt-ep-kiv/download-token?urls=',
     undefined,
@@ -208,28 +208,28 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   // ticket
   [
     'getFeedBackList sends its constants as text',
-    () => KivHttpRequest.getFeedBackList(2, 'u1'),
+    () => ticketRequests.getFeedBackList(2, 'u1'),
     'get',
     '/ticket-ip-kiv/tickets',
     { query: { initiatorGroupId: '10023', namespaceId: '1', initiatorId: 'u1', pageNo: 2, pageSize: 20 } },
   ],
   [
     'feedbackDetail with a numeric text id',
-    () => KivHttpRequest.feedbackDetail('120'),
+    () => ticketRequests.feedbackDetail('120'),
     'get',
     '/ticket-ip-kiv/tickets/120',
     undefined,
   ],
   [
     'feedbackDetailImages: singular, trailing slash',
-    () => KivHttpRequest.feedbackDetailImages('120'),
+    () => ticketRequests.feedbackDetailImages('120'),
     'get',
     '/ticket-ip-kiv/ticket/attach/',
     { query: { ticketId: '120' } },
   ],
   [
     'feedbackDetailRemark',
-    () => KivHttpRequest.feedbackDetailRemark('120'),
+    () => ticketRequests.feedbackDetailRemark('120'),
     'get',
     '/ticket-ip-kiv/tickets/tracks',
     { query: { ticketId: '120' } },
@@ -238,7 +238,7 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   [
     'getReportList with a mobile and all projects',
     () =>
-      KivHttpRequest.getReportList(
+      reportVisitRequests.getReportList(
         1,
         { projectId: null, referralStatus: 1, referralDataSource: 2, openSea: null },
         '138',
@@ -259,7 +259,12 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   [
     'getReportList sends projectId 0',
     () =>
-      KivHttpRequest.getReportList(3, { projectId: 0, referralStatus: 0, referralDataSource: 1, openSea: 1 }),
+      reportVisitRequests.getReportList(3, {
+        projectId: 0,
+        referralStatus: 0,
+        referralDataSource: 1,
+        openSea: 1,
+      }),
     'get',
     '/project-xlt-ep-kiv/app/projects/referrals',
     {
@@ -268,56 +273,56 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   ],
   [
     'getReportListNew without a mobile keeps the key',
-    () => KivHttpRequest.getReportListNew(1, 5),
+    () => reportVisitRequests.getReportListNew(1, 5),
     'get',
     '/project-xlt-ep-kiv/app/projects/5/referral-card/list',
     { query: { pageNo: 1, pageSize: 20, customerMobile: null } },
   ],
   [
     'drawInTeam: a PUT without body',
-    () => KivHttpRequest.drawInTeam(5, 9),
+    () => reportVisitRequests.drawInTeam(5, 9),
     'put',
     '/project-xlt-ep-kiv/app/projects/5/referrals/9/draw-in',
     undefined,
   ],
   [
     'markReportSync: a PUT without body',
-    () => KivHttpRequest.markReportSync(5, 9),
+    () => reportVisitRequests.markReportSync(5, 9),
     'put',
     '/project-xlt-ep-kiv/app/projects/5/referrals/9/forward',
     undefined,
   ],
   [
     'postCReferralsDeal takes three keys only',
-    () => KivHttpRequest.postCReferralsDeal(5, { valid: true, referralIds: [1, 2], other: 'x' }),
+    () => reportVisitRequests.postCReferralsDeal(5, { valid: true, referralIds: [1, 2], other: 'x' }),
     'put',
     '/project-xlt-ep-kiv/app/projects/5/referrals/deal',
     { data: { referralIds: [1, 2], remark: null, valid: true } },
   ],
   [
     'getGeneralReportForwardTexts sends the list',
-    () => KivHttpRequest.getGeneralReportForwardTexts(5, [1, 2]),
+    () => reportVisitRequests.getGeneralReportForwardTexts(5, [1, 2]),
     'get',
     '/project-xlt-ep-kiv/app/projects/general/5/referrals/forward-texts',
     { query: { referralIds: [1, 2] } },
   ],
   [
     'setGeneralReportTemplateInfo',
-    () => KivHttpRequest.setGeneralReportTemplateInfo(5, [{ id: 1 }]),
+    () => reportVisitRequests.setGeneralReportTemplateInfo(5, [{ id: 1 }]),
     'put',
     '/project-xlt-ep-kiv/app/projects/general/5/referrals/templates',
     { data: { params: [{ id: 1 }] } },
   ],
   [
     'editRefferrRules',
-    () => KivHttpRequest.editRefferrRules(5, 8, { days: 3 }),
+    () => reportVisitRequests.editRefferrRules(5, 8, { days: 3 }),
     'put',
     '/project-xlt-ep-kiv/app/projects/5/rules/referral-rule/8',
     { data: { days: 3 } },
   ],
   [
     'getGuideList copies its filter values as they are',
-    () => KivHttpRequest.getGuideList(2, { guideStatus: '1', projectId: 3 }),
+    () => reportVisitRequests.getGuideList(2, { guideStatus: '1', projectId: 3 }),
     'get',
     '/project-xlt-ep-kiv/app/projects/guides',
     {
@@ -333,42 +338,42 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   ],
   [
     'getGuideUndealCount',
-    () => KivHttpRequest.getGuideUndealCount(5),
+    () => reportVisitRequests.getGuideUndealCount(5),
     'get',
     '/project-xlt-ep-kiv/app/projects/guides/waiting-confirm-count/v2',
     { query: { projectId: 5 } },
   ],
   [
     'getProjectGuideSellers with text id',
-    () => KivHttpRequest.getProjectGuideSellers('5'),
+    () => reportVisitRequests.getProjectGuideSellers('5'),
     'get',
     '/project-xlt-ep-kiv/app/projects/5/sellers',
     undefined,
   ],
   [
     'putGuideConfirm',
-    () => KivHttpRequest.putGuideConfirm(5, 9, false, '不符'),
+    () => reportVisitRequests.putGuideConfirm(5, 9, false, '不符'),
     'put',
     '/project-xlt-ep-kiv/app/projects/5/guides/9/confirm',
     { data: { valid: false, remark: '不符' } },
   ],
   [
     'getGuideProof reads the detail path',
-    () => KivHttpRequest.getGuideProof(5, 9),
+    () => reportVisitRequests.getGuideProof(5, 9),
     'get',
     '/project-xlt-ep-kiv/app/projects/5/guides/9',
     undefined,
   ],
   [
     'saveGuideProof',
-    () => KivHttpRequest.saveGuideProof(5, 9, { pics: [] }),
+    () => reportVisitRequests.saveGuideProof(5, 9, { pics: [] }),
     'put',
     '/project-xlt-ep-kiv/app/projects/5/guides/9/proof',
     { data: { pics: [] } },
   ],
   [
     'saveReferralProof',
-    () => KivHttpRequest.saveReferralProof(5, { a: 1 }),
+    () => reportVisitRequests.saveReferralProof(5, { a: 1 }),
     'post',
     '/project-xlt-ep-kiv/app/projects/5/referrals/proof',
     { data: { a: 1 } },
@@ -376,42 +381,42 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   // national-marketing clues and project customers
   [
     'putCustomerCluesRecommend',
-    () => KivHttpRequest.putCustomerCluesRecommend(5, 7, true, null),
+    () => clueCustomerRequests.putCustomerCluesRecommend(5, 7, true, null),
     'put',
     '/project-xlt-ep-kiv/app/customer-clues/5/recommend/deal',
     { data: { valid: true, remark: null, clueId: 7 } },
   ],
   [
     'postNmCustomerCluesFeedback: empty tags are null',
-    () => KivHttpRequest.postNmCustomerCluesFeedback(5, 7, '好', []),
+    () => clueCustomerRequests.postNmCustomerCluesFeedback(5, 7, '好', []),
     'post',
     '/project-xlt-ep-kiv/app/customer-clues/5/feedback',
     { data: { clueId: 7, content: '好', tags: null } },
   ],
   [
     'postCustomerCluesfeedback keeps its tags',
-    () => KivHttpRequest.postCustomerCluesfeedback(5, [7, 8], '好', ['a']),
+    () => clueCustomerRequests.postCustomerCluesfeedback(5, [7, 8], '好', ['a']),
     'post',
     '/project-xlt-ep-kiv/app/projects/5/customers/clues/feedback',
     { data: { clueIds: [7, 8], content: '好', tags: ['a'] } },
   ],
   [
     'getCustomerFeedbackTags keeps its double slash',
-    () => KivHttpRequest.getCustomerFeedbackTags(),
+    () => clueCustomerRequests.getCustomerFeedbackTags(),
     'get',
     '/project-xlt-ep-kiv//app/projects/customers/clues/feedback/tags',
     undefined,
   ],
   [
     'postCustomerCluesInitiateLook',
-    () => KivHttpRequest.postCustomerCluesInitiateLook(5, 7),
+    () => clueCustomerRequests.postCustomerCluesInitiateLook(5, 7),
     'post',
     '/project-xlt-ep-kiv/app/customer-clues/5/guide/7',
     { data: { projectId: 5, clueId: 7 } },
   ],
   [
     'postCustomerCluesCompleteMobile',
-    () => KivHttpRequest.postCustomerCluesCompleteMobile('13812345678', '138****5678', '张三', 5, 7),
+    () => clueCustomerRequests.postCustomerCluesCompleteMobile('13812345678', '138****5678', '张三', 5, 7),
     'post',
     '/project-xlt-ep-kiv/app/customer-clues/5/complete-mobile',
     {
@@ -425,21 +430,21 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   ],
   [
     'getNmProjectGuideSellers',
-    () => KivHttpRequest.getNmProjectGuideSellers('5', 9),
+    () => clueCustomerRequests.getNmProjectGuideSellers('5', 9),
     'get',
     '/project-xlt-ep-kiv/app/customer-clues/5/guides/9/get-guide-seller',
     undefined,
   ],
   [
     'saveNmVisitProof',
-    () => KivHttpRequest.saveNmVisitProof(5, 9, { p: 1 }),
+    () => clueCustomerRequests.saveNmVisitProof(5, 9, { p: 1 }),
     'put',
     '/project-xlt-ep-kiv/app/customer-clues/5/guides/9/proof',
     { data: { p: 1 } },
   ],
   [
     'getNMProjectCustomers with text ids',
-    () => KivHttpRequest.getNMProjectCustomers('5', 'c_9-a'),
+    () => clueCustomerRequests.getNMProjectCustomers('5', 'c_9-a'),
     'get',
     '/project-xlt-ep-kiv/app/customer-clues/5/customers/c_9-a',
     undefined,
@@ -447,7 +452,7 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   // content, projects, settings, delegation
   [
     'createLiveRoom nests the guest',
-    () => KivHttpRequest.createLiveRoom(5, 'T', 'D', 'https://c', '2026-01-01 10:00', 1, 'G', 'I'),
+    () => contentProjectRequests.createLiveRoom(5, 'T', 'D', 'https://c', '2026-01-01 10:00', 1, 'G', 'I'),
     'post',
     '/project-xlt-ep-kiv/app/projects/5/live/room',
     {
@@ -465,7 +470,7 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   ],
   [
     'updateLiveRoom puts roomId first',
-    () => KivHttpRequest.updateLiveRoom(3, 5, 'T', null, null, null, 0, null, null),
+    () => contentProjectRequests.updateLiveRoom(3, 5, 'T', null, null, null, 0, null, null),
     'post',
     '/project-xlt-ep-kiv/app/projects/5/live/room/update',
     {
@@ -484,77 +489,77 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   ],
   [
     'deleteLiveRoom',
-    () => KivHttpRequest.deleteLiveRoom(5, 3),
+    () => contentProjectRequests.deleteLiveRoom(5, 3),
     'delete',
     '/project-xlt-ep-kiv/app/projects/5/live/room/3',
     undefined,
   ],
   [
     'getEstateVideos keeps a null tag',
-    () => KivHttpRequest.getEstateVideos(5, 1, null),
+    () => contentProjectRequests.getEstateVideos(5, 1, null),
     'get',
     '/project-xlt-ep-kiv/app/projects/5/videos',
     { query: { projectId: 5, tagId: null, pageNo: 1, pageSize: 20 } },
   ],
   [
     'getProjectQuestion',
-    () => KivHttpRequest.getProjectQuestion(5, 2, 1),
+    () => contentProjectRequests.getProjectQuestion(5, 2, 1),
     'get',
     '/project-xlt-ep-kiv/app/projects/5/question/list',
     { query: { questionTag: 2, pageNo: 1, pageSize: 10 } },
   ],
   [
     'updateQuestionSelectStatus sends a number',
-    () => KivHttpRequest.updateQuestionSelectStatus(5, 4, 1),
+    () => contentProjectRequests.updateQuestionSelectStatus(5, 4, 1),
     'post',
     '/project-xlt-ep-kiv/app/projects/5/question/selectStatus/edit',
     { data: { questionId: 4, selectStatus: 1 } },
   ],
   [
     'getBuildingCircleDynamicById with both ids',
-    () => KivHttpRequest.getBuildingCircleDynamicById(5, 12),
+    () => contentProjectRequests.getBuildingCircleDynamicById(5, 12),
     'get',
     '/project-xlt-ep-kiv/app/projects/5/dynamics/12',
     undefined,
   ],
   [
     'addBuildingCircleDynamic new post: POST',
-    () => KivHttpRequest.addBuildingCircleDynamic(5, 0, { title: 't' }),
+    () => contentProjectRequests.addBuildingCircleDynamic(5, 0, { title: 't' }),
     'post',
     '/project-xlt-ep-kiv/app/projects/5/dynamics',
     { data: { title: 't' } },
   ],
   [
     'addBuildingCircleDynamic change: PUT',
-    () => KivHttpRequest.addBuildingCircleDynamic(5, 12, { title: 't' }),
+    () => contentProjectRequests.addBuildingCircleDynamic(5, 12, { title: 't' }),
     'put',
     '/project-xlt-ep-kiv/app/projects/5/dynamics/12',
     { data: { title: 't' } },
   ],
   [
     'getEstateLayoutList keeps its trailing slash',
-    () => KivHttpRequest.getEstateLayoutList(5),
+    () => contentProjectRequests.getEstateLayoutList(5),
     'get',
     '/project-xlt-ep-kiv/app/projects/5/estates/layouts/',
     undefined,
   ],
   [
     'setNotifyStatus',
-    () => KivHttpRequest.setNotifyStatus(0),
+    () => contentProjectRequests.setNotifyStatus(0),
     'post',
     '/project-xlt-ep-kiv/app/settings/notify/status',
     { data: { ifOpen: 0 } },
   ],
   [
     'getGroupDynamic keeps its trailing slash',
-    () => KivHttpRequest.getGroupDynamic(5, 2),
+    () => contentProjectRequests.getGroupDynamic(5, 2),
     'get',
     '/project-xlt-ep-kiv/app/projects/5/user-dynamics/',
     { query: { pageNo: 2, pageSize: 20 } },
   ],
   [
     'getNmProjectGeneralStatus keeps its double slash',
-    () => KivHttpRequest.getNmProjectGeneralStatus('5'),
+    () => contentProjectRequests.getNmProjectGeneralStatus('5'),
     'get',
     '/project-xlt-ep-kiv//app/projects/5/general/status',
     undefined,
@@ -562,35 +567,35 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   // trade
   [
     'getOrderList sends the set fields only',
-    () => KivHttpRequest.getOrderList(new OrderListReq({ pageNo: 1, pageSize: 20 })),
+    () => tradeRequests.getOrderList(new OrderListReq({ pageNo: 1, pageSize: 20 })),
     'get',
     '/trade-xlt-ep-kiv/purchase/order',
     { query: { pageNo: 1, pageSize: 20 } },
   ],
   [
     'getPurchaseOrderById',
-    () => KivHttpRequest.getPurchaseOrderById('1001'),
+    () => tradeRequests.getPurchaseOrderById('1001'),
     'get',
     '/trade-xlt-ep-kiv/purchase/order/1001',
     undefined,
   ],
   [
     'getPurchaseOrderMobile in the path',
-    () => KivHttpRequest.getPurchaseOrderMobile('13800001111'),
+    () => tradeRequests.getPurchaseOrderMobile('13800001111'),
     'get',
     '/trade-xlt-ep-kiv/purchase/order/mobile?mobile=13800001111',
     undefined,
   ],
   [
     'getContribBelong encodes its values',
-    () => KivHttpRequest.getContribBelong('138 0&x', 5, 1767225600000),
+    () => tradeRequests.getContribBelong('138 0&x', 5, 1767225600000),
     'get',
     '/trade-xlt-ep-kiv/purchase/order/customer/contrib/belong?customerMobile=138%200%26x&projectId=5&belongJudgeTime=1767225600000',
     undefined,
   ],
   [
     'saveOrderSignInfo keeps its double slash',
-    () => KivHttpRequest.saveOrderSignInfo({ orderId: 1 }),
+    () => tradeRequests.saveOrderSignInfo({ orderId: 1 }),
     'post',
     '/trade-xlt-ep-kiv//purchase/order/contract',
     { data: { orderId: 1 } },
@@ -598,7 +603,7 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   [
     'editEstateInfo without a layout',
     () =>
-      KivHttpRequest.editEstateInfo(
+      tradeRequests.editEstateInfo(
         new OrderSignModel({ orderId: 1, estateId: 2, contractAmount: 0, unitNo: '3' }),
       ),
     'post',
@@ -607,28 +612,28 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   ],
   [
     'editEstateCustomerInfo',
-    () => KivHttpRequest.editEstateCustomerInfo('1001', { customerName: 'n' }),
+    () => tradeRequests.editEstateCustomerInfo('1001', { customerName: 'n' }),
     'put',
     '/trade-xlt-ep-kiv/purchase/order/1001/customer',
     { data: { customerName: 'n' } },
   ],
   [
     'editPurchaseAttach',
-    () => KivHttpRequest.editPurchaseAttach(1001, [{ url: 'u' }]),
+    () => tradeRequests.editPurchaseAttach(1001, [{ url: 'u' }]),
     'put',
     '/trade-xlt-ep-kiv/purchase/order/attach/edit',
     { data: { orderId: 1001, orderAttaches: [{ url: 'u' }] } },
   ],
   [
     'getNewCommission',
-    () => KivHttpRequest.getNewCommission('1001', 100000),
+    () => tradeRequests.getNewCommission('1001', 100000),
     'get',
     '/trade-xlt-ep-kiv/settlement/order/settlement-amount/calculate',
     { query: { orderId: '1001', contractAmount: 100000 } },
   ],
   [
     'getSettlementList always status 1, size 10',
-    () => KivHttpRequest.getSettlementList(2, 5),
+    () => tradeRequests.getSettlementList(2, 5),
     'get',
     '/trade-xlt-ep-kiv/settlement/list',
     { query: { projectId: 5, status: 1, pageNo: 2, pageSize: 10 } },
@@ -636,56 +641,56 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   // channel and data
   [
     'markLogin sends whole milliseconds',
-    () => KivHttpRequest.markLogin(new Date(1767225600123.9)),
+    () => channelDataRequests.markLogin(new Date(1767225600123.9)),
     'post',
     '/channel-xlt-ep-kiv/login-logs',
     { data: { loginTime: 1767225600123 } },
   ],
   [
     'getGroupDatas',
-    () => KivHttpRequest.getGroupDatas(5),
+    () => channelDataRequests.getGroupDatas(5),
     'get',
     '/channel-xlt-ep-kiv/app/projects/5/merchant/my-team-stat',
     undefined,
   ],
   [
     'getAgentDynamic takes the page first',
-    () => KivHttpRequest.getAgentDynamic(2, 5),
+    () => channelDataRequests.getAgentDynamic(2, 5),
     'get',
     '/channel-xlt-ep-kiv/app/projects/5/merchant/agent-dynamic',
     { query: { pageNo: 2, pageSize: 10 } },
   ],
   [
     'joinTeam: operationWay 1',
-    () => KivHttpRequest.joinTeam(9, 5),
+    () => channelDataRequests.joinTeam(9, 5),
     'post',
     '/channel-xlt-ep-kiv/agents/join/non-pub',
     { data: { agentId: 9, projectId: 5, operationWay: 1 } },
   ],
   [
     'imAgentJoin: operationWay 4, other order',
-    () => KivHttpRequest.imAgentJoin(9, 5),
+    () => channelDataRequests.imAgentJoin(9, 5),
     'post',
     '/channel-xlt-ep-kiv/agents/join/non-pub',
     { data: { agentId: 9, operationWay: 4, projectId: 5 } },
   ],
   [
     'taskUrges',
-    () => KivHttpRequest.taskUrges(4),
+    () => channelDataRequests.taskUrges(4),
     'post',
     '/channel-xlt-ep-kiv/task-urges',
     { data: { taskId: 4 } },
   ],
   [
     'getDistributionReport passes the map',
-    () => KivHttpRequest.getDistributionReport({ projectId: 5, type: 1 }),
+    () => channelDataRequests.getDistributionReport({ projectId: 5, type: 1 }),
     'get',
     '/data-xlt-ep-kiv/project/report/contribute-distribution',
     { query: { projectId: 5, type: 1 } },
   ],
   [
     'getMapAuthProjects',
-    () => KivHttpRequest.getMapAuthProjects(310100),
+    () => channelDataRequests.getMapAuthProjects(310100),
     'get',
     '/data-xlt-ep-kiv/agent/map/auth/projects',
     { query: { cityId: 310100 } },
@@ -693,70 +698,70 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
   // customer pool
   [
     'setConsultantIsAccept: a GET with a number',
-    () => KivHttpRequest.setConsultantIsAccept(0),
+    () => customerPoolRequests.setConsultantIsAccept(0),
     'get',
     '/customer-tvk-ep-kiv/set_consultant_is_accept',
     { query: { isAccept: 0 } },
   ],
   [
     'getCustomerAppList',
-    () => KivHttpRequest.getCustomerAppList('k', null, 1),
+    () => customerPoolRequests.getCustomerAppList('k', null, 1),
     'get',
     '/customer-tvk-ep-kiv/customer/app_list',
     { query: { filter: 'k', followStatus: null, pageNo: 1, pageSize: 10 } },
   ],
   [
     'getCustomerDetailWeLog: first page of 100',
-    () => KivHttpRequest.getCustomerDetailWeLog(9),
+    () => customerPoolRequests.getCustomerDetailWeLog(9),
     'get',
     '/customer-tvk-ep-kiv/customer/customer_visit_logs',
     { query: { customerId: 9, pageNo: 1, pageSize: 100 } },
   ],
   [
     'setCallTimes',
-    () => KivHttpRequest.setCallTimes(9),
+    () => customerPoolRequests.setCallTimes(9),
     'get',
     '/customer-tvk-ep-kiv/set_call_times',
     { query: { customerId: 9 } },
   ],
   [
     'postCustomerFollow',
-    () => KivHttpRequest.postCustomerFollow(9, 2),
+    () => customerPoolRequests.postCustomerFollow(9, 2),
     'post',
     '/customer-tvk-ep-kiv/customer_follow',
     { data: { customerId: 9, followStatus: 2 } },
   ],
   [
     'postCustomerDetailRemark: a query on a POST, no body',
-    () => KivHttpRequest.postCustomerDetailRemark(9, '回访'),
+    () => customerPoolRequests.postCustomerDetailRemark(9, '回访'),
     'post',
     '/customer-tvk-ep-kiv/customer/edit_customer_remark',
     { query: { customerId: 9, remark: '回访' } },
   ],
   [
     'postCustomerTransferUser',
-    () => KivHttpRequest.postCustomerTransferUser(9, 12),
+    () => customerPoolRequests.postCustomerTransferUser(9, 12),
     'post',
     '/customer-tvk-ep-kiv/customer/customer_transfer',
     { data: { customerId: 9, toConsultantId: 12 } },
   ],
   [
     'getTVKCRMData',
-    () => KivHttpRequest.getTVKCRMData(31),
+    () => customerPoolRequests.getTVKCRMData(31),
     'get',
     '/customer-tvk-ep-kiv/optimization_log/31',
     undefined,
   ],
   [
     'getImClueList without status',
-    () => KivHttpRequest.getImClueList(1),
+    () => customerPoolRequests.getImClueList(1),
     'get',
     '/customer-tvk-ep-kiv/app/im_clue',
     { query: { pageNo: 1, pageSize: 20 } },
   ],
   [
     'getImClueList with status 0, status first',
-    () => KivHttpRequest.getImClueList(2, 0),
+    () => customerPoolRequests.getImClueList(2, 0),
     'get',
     '/customer-tvk-ep-kiv/app/im_clue',
     { query: { status: 0, pageNo: 2, pageSize: 20 } },
@@ -790,7 +795,10 @@ describe('KivHttpRequest requests', () => {
     const names = services.flatMap((service) => Object.keys(service));
     expect(names).toHaveLength(152);
     expect(new Set(names).size).toBe(152);
-    for (const name of [...names, 'init', 'updateHeader', 'logout', 'appUpdateCheck']) {
+    for (const service of services) {
+      for (const method of Object.values(service)) expect(typeof method).toBe('function');
+    }
+    for (const name of ['init', 'updateHeader', 'logout', 'appUpdateCheck']) {
       expect(typeof (KivHttpRequest as unknown as Record<string, unknown>)[name]).toBe('function');
     }
   });
@@ -798,14 +806,14 @@ describe('KivHttpRequest requests', () => {
   test('a method returns the gateway result unchanged', async () => {
     const answer = ok({ pageData: [] });
     spies.get.mockResolvedValue(answer);
-    await expect(KivHttpRequest.getProjectInfo()).resolves.toBe(answer);
+    await expect(contentProjectRequests.getProjectInfo()).resolves.toBe(answer);
   });
 
   test('caller maps: passed on as the same object, or copied where the call copies entries', async () => {
     const rule = { days: 3 };
-    await KivHttpRequest.editGuideRules(5, 8, rule);
-    await KivHttpRequest.editRefferrRules(5, 8, rule);
-    await KivHttpRequest.addQuestion(5, rule);
+    await reportVisitRequests.editGuideRules(5, 8, rule);
+    await reportVisitRequests.editRefferrRules(5, 8, rule);
+    await contentProjectRequests.addQuestion(5, rule);
     expect(spies.put.mock.calls[0][1]?.data).toBe(rule);
     expect(spies.put.mock.calls[1][1]?.data).not.toBe(rule);
     expect(spies.post.mock.calls[0][1]?.data).not.toBe(rule);
@@ -817,17 +825,17 @@ describe('ids in paths', () => {
   test.each([
     [
       'numeric text',
-      () => KivHttpRequest.getPurchaseOrderById('0042'),
+      () => tradeRequests.getPurchaseOrderById('0042'),
       '/trade-xlt-ep-kiv/purchase/order/0042',
     ],
     [
       'a negative whole number',
-      () => KivHttpRequest.getRedDots(-1),
+      () => commonRequests.getRedDots(-1),
       '/common-xlt-ep-kiv/red-dots/projects/-1',
     ],
     [
       'plain id text',
-      () => KivHttpRequest.getProjectCustomers('p_1', 'C-9'),
+      () => clueCustomerRequests.getProjectCustomers('p_1', 'C-9'),
       '/project-xlt-ep-kiv/app/projects/p_1/customers/C-9',
     ],
   ])('%s goes in unchanged', async (_label, call, path) => {
@@ -836,15 +844,15 @@ describe('ids in paths', () => {
   });
 
   test.each([
-    ['".." as an order id', () => KivHttpRequest.getPurchaseOrderById('..')],
-    ['"." as a ticket id', () => KivHttpRequest.feedbackDetail('.')],
-    ['a path in a customer id', () => KivHttpRequest.getProjectCustomers('5', '../../organization')],
-    ['a query in an order id', () => KivHttpRequest.editEstateCustomerInfo('1?x=1', {})],
-    ['an empty text id', () => KivHttpRequest.getNmProjectGeneralStatus('')],
-    ['a fraction', () => KivHttpRequest.getChannelStaff(1.5)],
-    ['NaN', () => KivHttpRequest.drawInTeam(Number.NaN, 9)],
-    ['an encoded dot', () => KivHttpRequest.getNMProjectCustomers('5', '%2e%2e')],
-    ['a refused id on the PUT branch', () => KivHttpRequest.addBuildingCircleDynamic(5, 0.5, {})],
+    ['".." as an order id', () => tradeRequests.getPurchaseOrderById('..')],
+    ['"." as a ticket id', () => ticketRequests.feedbackDetail('.')],
+    ['a path in a customer id', () => clueCustomerRequests.getProjectCustomers('5', '../../organization')],
+    ['a query in an order id', () => tradeRequests.editEstateCustomerInfo('1?x=1', {})],
+    ['an empty text id', () => contentProjectRequests.getNmProjectGeneralStatus('')],
+    ['a fraction', () => organizationRequests.getChannelStaff(1.5)],
+    ['NaN', () => reportVisitRequests.drawInTeam(Number.NaN, 9)],
+    ['an encoded dot', () => clueCustomerRequests.getNMProjectCustomers('5', '%2e%2e')],
+    ['a refused id on the PUT branch', () => contentProjectRequests.addBuildingCircleDynamic(5, 0.5, {})],
   ])('%s is refused without a request', async (_label, call) => {
     const result = await call();
     expect(result).toMatchObject({ success: false, msg: '参数错误', data: null });
@@ -854,7 +862,7 @@ describe('ids in paths', () => {
   test('getUserInfo with a refused id calls the failure callback and sends nothing', () => {
     const onFailure = vi.fn();
     const onSuccess = vi.fn();
-    KivHttpRequest.getUserInfo(Number.NaN, onSuccess, onFailure);
+    organizationRequests.getUserInfo(Number.NaN, onSuccess, onFailure);
     expect(onFailure).toHaveBeenCalledWith('参数错误');
     expect(onSuccess).not.toHaveBeenCalled();
     noRequest(spies);
@@ -862,7 +870,7 @@ describe('ids in paths', () => {
 
   test('getGuideDetail with a refused id calls the failure callback', async () => {
     const fail = vi.fn();
-    await KivHttpRequest.getGuideDetail(fail, 9, 0.5, vi.fn());
+    await reportVisitRequests.getGuideDetail(fail, 9, 0.5, vi.fn());
     expect(fail).toHaveBeenCalledOnce();
     noRequest(spies);
   });
@@ -872,22 +880,23 @@ describe('arguments that break the contract', () => {
   test.each([
     [
       'postUserResDirect with a project id that is no decimal',
-      () => KivHttpRequest.postUserResDirect('12a', '3', 7),
+      () => organizationRequests.postUserResDirect('12a', '3', 7),
     ],
-    ['deleteUserResDirect with an empty type', () => KivHttpRequest.deleteUserResDirect('12', '', 7)],
+    ['deleteUserResDirect with an empty type', () => organizationRequests.deleteUserResDirect('12', '', 7)],
     [
       'getReportList without referralStatus',
-      () => KivHttpRequest.getReportList(1, { referralDataSource: 1 }),
+      () => reportVisitRequests.getReportList(1, { referralDataSource: 1 }),
     ],
     [
       'getReportList with a text projectId',
-      () => KivHttpRequest.getReportList(1, { referralStatus: 1, referralDataSource: 1, projectId: '5' }),
+      () =>
+        reportVisitRequests.getReportList(1, { referralStatus: 1, referralDataSource: 1, projectId: '5' }),
     ],
     [
       'getReportList with a fractional openSea',
-      () => KivHttpRequest.getReportList(1, { referralStatus: 1, referralDataSource: 1, openSea: 0.5 }),
+      () => reportVisitRequests.getReportList(1, { referralStatus: 1, referralDataSource: 1, openSea: 0.5 }),
     ],
-    ['getGuideList with a text projectId', () => KivHttpRequest.getGuideList(1, { projectId: '5' })],
+    ['getGuideList with a text projectId', () => reportVisitRequests.getGuideList(1, { projectId: '5' })],
   ])('%s answers "参数错误" without a request', async (_label, call) => {
     await expect(call()).resolves.toMatchObject({ success: false, msg: '参数错误' });
     noRequest(spies);
@@ -897,7 +906,7 @@ describe('arguments that break the contract', () => {
 describe('getCustomerCluesList', () => {
   test('completes the caller map in place and sends it', async () => {
     const filter: Record<string, unknown> = { projectId: 0, timeType: 2, clueStatus: -1 };
-    await KivHttpRequest.getCustomerCluesList(3, filter);
+    await clueCustomerRequests.getCustomerCluesList(3, filter);
     const request = onlyRequest(spies);
     expect(request.args).toEqual(['/project-xlt-ep-kiv/app/customer-clues', { query: filter }]);
     expect(JSON.stringify(filter)).toBe(JSON.stringify({ timeType: 2, pageNo: 3, pageSize: 20 }));
@@ -914,13 +923,15 @@ describe('getCustomerCluesList', () => {
     ],
     [{ clueStatus: '-1' }, { clueStatus: '-1', pageNo: 1, pageSize: 20 }],
   ])('%o becomes %o', async (filter, sent) => {
-    await KivHttpRequest.getCustomerCluesList(1, filter);
+    await clueCustomerRequests.getCustomerCluesList(1, filter);
     expect(onlyRequest(spies).args[1]).toEqual({ query: sent });
   });
 
   test('a text projectId is refused and leaves the map alone', async () => {
     const filter = { projectId: '5', clueStatus: -1 };
-    await expect(KivHttpRequest.getCustomerCluesList(1, filter)).resolves.toMatchObject({ msg: '参数错误' });
+    await expect(clueCustomerRequests.getCustomerCluesList(1, filter)).resolves.toMatchObject({
+      msg: '参数错误',
+    });
     expect(filter).toEqual({ projectId: '5', clueStatus: -1 });
     noRequest(spies);
   });
@@ -931,7 +942,7 @@ describe('getBuildingCircleDynamicById', () => {
     [5, 0],
     [0, 12],
   ])('project %i, post %i answers an empty post without a request', async (projectId, newsId) => {
-    const result = await KivHttpRequest.getBuildingCircleDynamicById(projectId, newsId);
+    const result = await contentProjectRequests.getBuildingCircleDynamicById(projectId, newsId);
     expect(result).toBeInstanceOf(KivResultModel);
     expect(result).toMatchObject({ success: true, code: null, msg: null });
     expect(result.data).toEqual({ openScopes: '', title: '', content: '' });
@@ -942,7 +953,7 @@ describe('getBuildingCircleDynamicById', () => {
 describe('callback forms', () => {
   test('getUserInfo decodes the user for the success callback', () => {
     const onSuccess = vi.fn();
-    KivHttpRequest.getUserInfo(42, onSuccess);
+    organizationRequests.getUserInfo(42, onSuccess);
     expect(spies.requestWithCallback).toHaveBeenCalledOnce();
     const [path, onError, success] = spies.requestWithCallback.mock.calls[0];
     expect(path).toBe('/organization-xlt-ep-kiv/user/42');
@@ -957,7 +968,7 @@ describe('callback forms', () => {
   test('getUserInfo: data that is no object fails inside the success function', () => {
     const onSuccess = vi.fn();
     const onFailure = vi.fn();
-    KivHttpRequest.getUserInfo(42, onSuccess, onFailure);
+    organizationRequests.getUserInfo(42, onSuccess, onFailure);
     const [, onError, success] = spies.requestWithCallback.mock.calls[0];
     expect(onError).toBe(onFailure);
     expect(() => success?.([1, 2])).toThrow(TypeError);
@@ -967,7 +978,7 @@ describe('callback forms', () => {
   test('getDelegateWork hands both callbacks on in order', () => {
     const onError = vi.fn();
     const onSuccess = vi.fn();
-    KivHttpRequest.getDelegateWork(onError, onSuccess);
+    contentProjectRequests.getDelegateWork(onError, onSuccess);
     expect(spies.requestWithCallback).toHaveBeenCalledWith(
       '/project-xlt-ep-kiv/app/entrust/user',
       onError,
@@ -994,7 +1005,7 @@ describe('callback forms', () => {
     spies.get.mockResolvedValue(answer);
     const onFailure = vi.fn();
     const onSuccess = vi.fn();
-    await KivHttpRequest.getUserResDirect(onFailure, { projectId: 5, perType: 1 }, onSuccess);
+    await organizationRequests.getUserResDirect(onFailure, { projectId: 5, perType: 1 }, onSuccess);
     expect(spies.get).toHaveBeenCalledWith('/organization-xlt-ep-kiv/user/resource/direct', {
       query: { projectId: 5, perType: 1 },
     });
@@ -1010,7 +1021,7 @@ describe('callback forms', () => {
   test('getUserResDirect without a success callback calls the failure callback on success', async () => {
     spies.get.mockResolvedValue(ok([]));
     const onFailure = vi.fn();
-    await KivHttpRequest.getUserResDirect(onFailure, {});
+    await organizationRequests.getUserResDirect(onFailure, {});
     expect(onFailure).toHaveBeenCalledOnce();
   });
 
@@ -1022,8 +1033,8 @@ describe('callback forms', () => {
     spies.get.mockResolvedValue(answer);
     const guide = { success: vi.fn(), fail: vi.fn() };
     const nm = { success: vi.fn(), fail: vi.fn() };
-    await KivHttpRequest.getGuideDetail(guide.fail, 9, 5, guide.success);
-    await KivHttpRequest.getNmVisitDetail(9, 5, nm);
+    await reportVisitRequests.getGuideDetail(guide.fail, 9, 5, guide.success);
+    await clueCustomerRequests.getNmVisitDetail(9, 5, nm);
     expect(spies.get.mock.calls).toEqual([
       ['/project-xlt-ep-kiv/app/projects/5/guides/9'],
       ['/project-xlt-ep-kiv/app/customer-clues/5/guides/9'],
@@ -1040,7 +1051,7 @@ describe('callback forms', () => {
   });
 
   test('getNmVisitDetail without callbacks only sends', async () => {
-    await expect(KivHttpRequest.getNmVisitDetail(9, 5)).resolves.toBeUndefined();
+    await expect(clueCustomerRequests.getNmVisitDetail(9, 5)).resolves.toBeUndefined();
     expect(spies.get).toHaveBeenCalledOnce();
   });
 });
@@ -1052,9 +1063,9 @@ describe('the signed-in user', () => {
 
   test('cancelAccount sends what the provider holds at the moment of the call', async () => {
     const read = vi.spyOn(UserInfoProvider, 'read').mockReturnValue(fakeProvider(7, 'tok-1', 3));
-    await KivHttpRequest.cancelAccount();
+    await organizationRequests.cancelAccount();
     read.mockReturnValue(fakeProvider(8, 'tok-2', 0));
-    await KivHttpRequest.cancelAccount();
+    await organizationRequests.cancelAccount();
     expect(spies.post.mock.calls).toEqual([
       ['/organization-xlt-ep-kiv/logout/user', { data: { userId: 7, token: 'tok-1', carrierId: 3 } }],
       ['/organization-xlt-ep-kiv/logout/user', { data: { userId: 8, token: 'tok-2', carrierId: 0 } }],

@@ -1,7 +1,7 @@
 import type { DelegateCandidateEntity } from '#/services/api/models/delegate-candidate-entity';
 import { DelegateCandidateResp } from '#/services/api/models/delegate-candidate-resp';
 import { UserInfo } from '#/services/models/user-info';
-import { GatewayRequest } from '#/services/net/gateway-request';
+import { GatewayRequest } from '#/services/net/gateway';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import {

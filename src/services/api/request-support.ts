@@ -1,4 +1,4 @@
-import { GatewayRequest, type JsonMap } from '#/services/net/gateway-request';
+import { GatewayRequest, type JsonMap } from '#/services/net/gateway';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { checkedPathId } from './path-segment';
 

@@ -6,7 +6,7 @@ import {
   resetPreferenceStoreOpener,
   setPreferenceStoreOpener,
 } from '#/platform/preferences';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { DataUtils } from '#/services/prefs/data-utils';
@@ -142,14 +142,14 @@ describe('getUserPermit', () => {
     ['mixes other values in', answer([null, 'app_guide_add', { resourceCode: 'app_guide_add' }]), true],
     ['failed', new KivResultModel({ success: false, code: -1, msg: '请求异常' }), false],
   ])('resource answer that %s', async (_label, result, permitted) => {
-    const request = vi.spyOn(KivHttpRequest, 'getUsersResource').mockResolvedValue(result);
+    const request = vi.spyOn(organizationRequests, 'getUsersResource').mockResolvedValue(result);
     await expect(mgr.getUserPermit(ResourceCode.app_guide_add)).resolves.toBe(permitted);
     expect(request).toHaveBeenCalledOnce();
   });
 
   test('nothing is cached: every question asks again', async () => {
     const request = vi
-      .spyOn(KivHttpRequest, 'getUsersResource')
+      .spyOn(organizationRequests, 'getUsersResource')
       .mockResolvedValueOnce(new KivResultModel({ success: false, code: -1, msg: '请求异常' }))
       .mockResolvedValueOnce(answer([{ resourceCode: 'app_input_purchase' }]));
     await expect(mgr.getUserPermit(ResourceCode.app_input_purchase)).resolves.toBe(false);

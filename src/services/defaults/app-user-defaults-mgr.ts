@@ -1,5 +1,5 @@
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import { DataUtils, PrefKeys } from '#/services/prefs/data-utils';
@@ -98,7 +98,7 @@ export class AppUserDefaultsMgr {
   /** Whether the user's resources hold the code. Asks the gateway on every call; any failure gives false. */
   async getUserPermit(code: ResourceCode): Promise<boolean> {
     try {
-      const result = await KivHttpRequest.getUsersResource();
+      const result = await organizationRequests.getUsersResource();
       if (!result.success || !Array.isArray(result.data)) {
         return false;
       }

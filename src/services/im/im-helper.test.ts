@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { commonRequests } from '#/services/api/common-requests';
 import { ENVIRONMENTS, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { ImHelper } from './im-helper';
@@ -14,7 +14,7 @@ type HostAnswers = Record<string, unknown>;
 
 let answers: HostAnswers;
 let hostCall: MockInstance<Nautiloop['call']>;
-let imAccount: MockInstance<typeof KivHttpRequest.getImAccount>;
+let imAccount: MockInstance<typeof commonRequests.getImAccount>;
 let logs: MockInstance[];
 
 function hostMethods(): string[] {
@@ -30,7 +30,7 @@ beforeEach(() => {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  imAccount = vi.spyOn(KivHttpRequest, 'getImAccount').mockResolvedValue(account());
+  imAccount = vi.spyOn(commonRequests, 'getImAccount').mockResolvedValue(account());
   logs = (['log', 'warn', 'error', 'info', 'debug'] as const).map((level) =>
     vi.spyOn(console, level).mockImplementation(() => {}),
   );

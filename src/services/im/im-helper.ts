@@ -1,5 +1,5 @@
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { commonRequests } from '#/services/api/common-requests';
 import { baseUrl, ENVIRONMENTS } from '#/services/env/environment';
 import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
 import { hostPlatform } from '#/services/net/host-info';
@@ -67,7 +67,7 @@ export class ImHelper {
       return this._signedIn;
     }
     if (!this._imAccount || !present(this._imAccount.identifier)) {
-      const result = await KivHttpRequest.getImAccount();
+      const result = await commonRequests.getImAccount();
       this._imAccount = result.success && isJsonMap(result.data) ? result.data : null;
     }
     const account = this._imAccount;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setBaseUrl } from '#/services/env/environment';
 import { installFetch, jsonResponse } from '#/test/fetch-fake';
 import { fakeHost, fakePrefs, fakeProvider } from '#/test/gateway-fakes';
-import { GatewayRequest } from './gateway-request';
+import { GatewayRequest } from './gateway';
 import { installHeaderUpdater, updateCommonHeaders } from './header-updater';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { baseUrl } from '#/services/env/environment';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
-import { GatewayRequest } from './gateway-request';
+import { GatewayRequest } from './gateway';
 import { hostPlatform, hostVersionName } from './host-info';
 import { readProxySettings } from './proxy-settings';
 import type { HeaderMap } from './signing';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type FetchCall, hangingResponse, installFetch, jsonResponse } from '#/test/fetch-fake';
-import { GatewayRequest } from './gateway-request';
+import { GatewayRequest } from './gateway';
 import { KivUpload, uploadToStorage } from './kiv-upload';
 
 const STORAGE = 'https://upload.example.test/';

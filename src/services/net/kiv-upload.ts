@@ -1,4 +1,4 @@
-import { GatewayRequest } from './gateway-request';
+import { GatewayRequest } from './gateway';
 import { decodeBody, HttpClient } from './http-client';
 import { GatewayError, LogUtil } from './log-util';
 import { uploadUrl } from './signing-config';

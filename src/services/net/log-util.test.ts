@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type FetchCall, installFetch, jsonResponse } from '#/test/fetch-fake';
-import { GatewayRequest } from './gateway-request';
+import { GatewayRequest } from './gateway';
 
 const SECRETS = {
   headerToken: 'HEADER-TOKEN-SECRET',

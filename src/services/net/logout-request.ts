@@ -1,5 +1,5 @@
 import { UserInfoProvider } from '#/services/user/user-info-provider';
-import { GatewayRequest } from './gateway-request';
+import { GatewayRequest } from './gateway';
 import { hostPlatform } from './host-info';
 import type { KivResultModel } from './kiv-result-model';
 

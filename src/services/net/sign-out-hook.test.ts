@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setBaseUrl } from '#/services/env/environment';
 import { type FetchCall, installFetch, jsonResponse } from '#/test/fetch-fake';
 import { fakeContainer, fakeHost, fakePrefs, fakeProvider } from '#/test/gateway-fakes';
-import { GatewayRequest } from './gateway-request';
+import { GatewayRequest } from './gateway';
 import { installHeaderUpdater } from './header-updater';
 import { postLogout } from './logout-request';
 import { installSignOutHook, isSignOutCode, resetSignOutForTests, signOutHook } from './sign-out-hook';

@@ -1,6 +1,6 @@
 import { Nautiloop } from '#/nav/nautiloop';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
-import { GatewayRequest } from './gateway-request';
+import { GatewayRequest } from './gateway';
 import { postLogout, type SessionSnapshot } from './logout-request';
 
 export const SIGN_OUT_CODES: readonly number[] = [10001, 10012, 1001, 1002];

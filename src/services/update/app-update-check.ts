@@ -1,6 +1,6 @@
 import { Nautiloop } from '#/nav/nautiloop';
 import { getHostEnv } from '#/platform/host-env';
-import { GatewayRequest } from '#/services/net/gateway-request';
+import { GatewayRequest } from '#/services/net/gateway';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { ToolsUtils } from '#/services/utils/tools-utils';

@@ -11,6 +11,7 @@ import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { routeFactory } from '#/shell/routes/route-factory';
 import { fetchLikelyLaunchPage, preloadFirstRoute } from './launch-code';
 import { MyApp } from './my-app';
+import { installNextPagePrefetch } from './next-page-prefetch';
 import { onUpdateUserInfo, UPDATE_USER_INFO_EVENT } from './update-user-info-listener';
 
 let provider: UserInfoProvider | null = null;
@@ -48,5 +49,8 @@ export function startApp(rootElement: HTMLElement): void {
   const first = readInitialPage(window.location.search);
   if (first.url === DEFAULT_FIRST_PAGE) fetchLikelyLaunchPage();
   // The first page is drawn once its code is there (until then the screen is as blank as its loading fallback).
-  void preloadFirstRoute(routeFactory, first).then(draw);
+  void preloadFirstRoute(routeFactory, first).then(() => {
+    draw();
+    installNextPagePrefetch(Nautiloop.singleton, routeFactory);
+  });
 }

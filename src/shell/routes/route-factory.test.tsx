@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 
 const fake = vi.hoisted(() => (name: string) => ({
   [name]: (props: object) => `${name} ${JSON.stringify(props)}`,
@@ -29,7 +29,14 @@ import { nmRows } from '#/shell/routes/rows/nm-rows';
 import { decideDevPages } from './dev-pages-flag';
 import { createRouteFactory, routeFactory } from './route-factory';
 import { type RouteRows, route } from './route-row';
-import { buildRouterMap, nmRouterMap, routeGroups, routerMap } from './router-map';
+import {
+  buildRouterMap,
+  LAZY_ROW_GROUPS,
+  loadRouteRows,
+  nmRouterMap,
+  routeGroups,
+  routerMap,
+} from './router-map';
 
 async function show(url: string, args?: ArgMap | null): Promise<string> {
   const r = routeFactory({ name: url, arguments: args }, 'c1');
@@ -103,6 +110,13 @@ describe('table', () => {
     const urls = [...routeGroups(true), nmRows].flatMap((g) => Object.keys(g));
     expect(new Set(urls).size).toBe(urls.length);
   });
+
+  test.each(LAZY_ROW_GROUPS.map((group, i) => [i, group] as const))(
+    'the URLs listed for lazy group %i are its rows, in order',
+    async (_i, group) => {
+      expect(Object.keys(await group.rows())).toEqual([...group.urls]);
+    },
+  );
 
   test('without developer pages the developer rows are left out', () => {
     const table = buildRouterMap(false);
@@ -198,6 +212,9 @@ describe('rows', () => {
 });
 
 describe('demo page console line', () => {
+  // Once the developer rows are there, a lookup calls the row's builder at once.
+  beforeAll(loadRouteRows);
+
   test.each([
     [undefined, undefined, 'null pageRoute settings nexel://demo_page====no arguments'],
     [undefined, 'c1', 'c1 pageRoute settings nexel://demo_page====no arguments'],

@@ -1,10 +1,10 @@
 import { DialogUtils } from '#/kit/dialog';
 import { showToast } from '#/kit/toast';
 import { getHostEnv } from '#/platform/host-env';
+import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DataUtils } from '#/services/prefs/data-utils';
-import { appUpdateCheck } from '#/services/update/app-update-check';
 import type { UpdateRule } from './update-modal';
 
 export const LAST_UPGRADE_CODE = 'lastUpgradeCode';
@@ -24,7 +24,7 @@ export class UpdateHelper {
    */
   async checkUpdate(automatic = true): Promise<void> {
     if (automatic) {
-      const result = await appUpdateCheck();
+      const result = await KivHttpRequest.appUpdateCheck();
       if (result.success && isJsonMap(result.data)) {
         this._handleUpdateInfo(result.data, true).catch((e: unknown) => console.warn('[UpdateHelper]', e));
       }
@@ -35,7 +35,7 @@ export class UpdateHelper {
     DialogUtils.showDialogWithChild(
       <LoadingDialog<KivResultModel>
         text="加载中"
-        task={appUpdateCheck}
+        task={KivHttpRequest.appUpdateCheck}
         onResult={(result) => {
           if (result?.success && isJsonMap(result.data)) {
             this._handleUpdateInfo(result.data, false).catch((e: unknown) => {

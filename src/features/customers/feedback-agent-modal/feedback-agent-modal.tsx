@@ -10,7 +10,7 @@ import { SheetTitleBar } from '#/kit/sheet';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 
 export interface FeedbackAgentModalProps {
@@ -40,7 +40,7 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
   const tags = useLoad(
     () =>
       readAnswer(
-        () => KivHttpRequest.getCustomerFeedbackTags(),
+        () => clueCustomerRequests.getCustomerFeedbackTags(),
         (data) => readTags(data).filter((t): t is string => t !== null),
       ),
     [],
@@ -79,7 +79,7 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
       return;
     }
     void submit(() =>
-      KivHttpRequest.postCustomerCluesfeedback(
+      clueCustomerRequests.postCustomerCluesfeedback(
         props.projectId,
         [...props.clueIds],
         content,

@@ -8,7 +8,7 @@ import { CallModalBottom } from '#/kit/sheet';
 import { type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -152,7 +152,7 @@ export function ItemFooter(props: ItemFooterProps) {
     const p = latest.current;
     // One draw-in at a time, and none while its sheet is still to come.
     if (afterDrawIn !== null) return;
-    void drawIn.submit(() => KivHttpRequest.drawInTeam(p.projectId, p.referralId));
+    void drawIn.submit(() => reportVisitRequests.drawInTeam(p.projectId, p.referralId));
   };
 
   const onConfirm = () => {

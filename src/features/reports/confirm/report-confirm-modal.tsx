@@ -5,7 +5,7 @@ import { useOverlayClose } from '#/kit/overlay';
 import { SheetTitleBar } from '#/kit/sheet';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { TagItem } from './tag-item';
 
@@ -63,7 +63,7 @@ export function ReportConfirmModal(props: ReportConfirmModalProps) {
 
   const _onSubmit = () =>
     submit(() =>
-      KivHttpRequest.postCReferralsDeal(props.projectId, {
+      reportVisitRequests.postCReferralsDeal(props.projectId, {
         referralIds: [props.referralId],
         remark,
         valid: choice === 1,

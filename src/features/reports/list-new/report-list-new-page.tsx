@@ -8,7 +8,7 @@ import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { LoadStateView, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
@@ -53,7 +53,7 @@ export function ReportListNewPage(props: ReportListNewPageProps) {
   const permits = useLoad(() => AuthorityModel.load(CARD_CODES), []);
 
   const list = usePagedList<ReportListNewModel>({
-    load: (pageNo) => KivHttpRequest.getReportListNew(pageNo, pid ?? 0),
+    load: (pageNo) => reportVisitRequests.getReportListNew(pageNo, pid ?? 0),
     decode: ReportListNewModel.fromRow,
   });
   const { onRefresh } = list;

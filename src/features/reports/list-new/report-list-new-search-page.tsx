@@ -3,7 +3,7 @@ import { PhoneSearchResults, usePhoneSearch } from '#/features/reports/search/ph
 import { PhoneSearchBar } from '#/features/reports/search/phone-search-bar';
 import { useCloseSearch } from '#/features/reports/search/use-close-search';
 import { useLatest } from '#/kit/latest';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { CARD_CODES, projectIdOf } from './report-list-new-page';
 
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -17,7 +17,7 @@ export function ReportListNewSearchPage(props: ReportListNewSearchPageProps) {
   const [text, setText] = useState('');
   const pid = projectIdOf(props.projectId);
   const found = usePhoneSearch(CARD_CODES, (mobile) =>
-    pid === null ? null : KivHttpRequest.getReportListNew(1, pid, mobile),
+    pid === null ? null : reportVisitRequests.getReportListNew(1, pid, mobile),
   );
   const close = useCloseSearch(found.changed);
   const search = useLatest(found.search);

@@ -6,7 +6,7 @@ import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { type Answer, LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
 import { UniversalTitleScaffold } from '#/kit/scaffold';
 import { LargeSegmentBar } from '#/kit/tabs';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { ListHeader } from './list-header';
@@ -178,7 +178,7 @@ function ReportLists(props: ReportListPageProps & Opening) {
       countsRound === 0
         ? Promise.resolve(okAnswer(NO_COUNTS))
         : readAnswer(
-            () => KivHttpRequest.getReportUndealCount(query.projectId === 0 ? null : query.projectId),
+            () => reportVisitRequests.getReportUndealCount(query.projectId === 0 ? null : query.projectId),
             readCounts,
           ),
     [countsRound],
@@ -192,7 +192,7 @@ function ReportLists(props: ReportListPageProps & Opening) {
   const list = usePagedList<ReportListNewModel>({
     load: (pageNo) => {
       if (pageNo < 2) nextCountsRound();
-      return KivHttpRequest.getReportList(pageNo, {
+      return reportVisitRequests.getReportList(pageNo, {
         projectId: query.projectId === 0 ? null : query.projectId,
         openSea,
         referralDataSource: query.referralDataSource,

@@ -9,7 +9,7 @@ import {
   SelectOption,
 } from '#/kit/select';
 import { showToast } from '#/kit/toast';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 
 export type FilterKey = 'projectId' | 'referralStatus' | 'referralDataSource';
@@ -111,7 +111,7 @@ export function WidgetTopSelectPanel(props: WidgetTopSelectPanelProps) {
   const [status, setStatus] = useState(props.status);
   const [range, setRange] = useState(props.dataSource);
   const onChange = useLatest(props.onChange);
-  const projects = useLoad(() => readAnswer(() => KivHttpRequest.getProjectInfo(), readProjects), []);
+  const projects = useLoad(() => readAnswer(() => contentProjectRequests.getProjectInfo(), readProjects), []);
   const answer = projects.answer;
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { EditInputFormTextItem } from '#/kit/input';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { withoutEmpty } from '#/services/json/json-readers';
 import { GuideRuleDto, type JsonMap } from './confirm-rules-model';
 import { DisplayItem } from './display-item';
@@ -51,7 +51,9 @@ export function ConfirmRulesEditGuide(props: { projectId: number; marketId: numb
 
   const _submitData = async () => {
     if (edit.loaded.value === undefined) return;
-    await edit.save(() => KivHttpRequest.editGuideRules(projectId, marketId, edit.ruleRef.current.toJson()));
+    await edit.save(() =>
+      reportVisitRequests.editGuideRules(projectId, marketId, edit.ruleRef.current.toJson()),
+    );
   };
 
   const r = edit.rule;

@@ -5,7 +5,8 @@ import { EditInputFormTextItem, Radio } from '#/kit/input';
 import { readAnswer, useLoad } from '#/kit/load';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { BottomMultiSelect, type StaffOption } from './bottom-select';
 import { type JsonMap, ReferralRuleDto, type SellerEntry } from './confirm-rules-model';
@@ -101,7 +102,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
   const { chips } = sellers;
   const _onChange = edit.onChange;
   const staff = useLoad(
-    () => readAnswer(() => KivHttpRequest.getChannelStaff(projectId), readStaffList),
+    () => readAnswer(() => organizationRequests.getChannelStaff(projectId), readStaffList),
     [projectId],
   );
 
@@ -179,7 +180,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
       showToast('请选择隐号格式');
       return;
     }
-    await edit.save(() => KivHttpRequest.editRefferrRules(projectId, marketId, referralSaveBody(rule)));
+    await edit.save(() => reportVisitRequests.editRefferrRules(projectId, marketId, referralSaveBody(rule)));
   };
 
   const primary = theme.primaryColor;

@@ -1,5 +1,5 @@
 import { type Answer, LOAD_FAILED_TEXT, mapReader, readAnswer } from '#/kit/load';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ConfirmRuleModal } from './confirm-rules-model';
 
 const readRecord = mapReader(ConfirmRuleModal.fromJson);
@@ -13,7 +13,7 @@ export function loadRules(
   withoutMessage: string = LOAD_FAILED_TEXT,
 ): Promise<Answer<ConfirmRuleModal>> {
   return readAnswer(async () => {
-    const result = await KivHttpRequest.getConfirmRules(projectId);
+    const result = await reportVisitRequests.getConfirmRules(projectId);
     if (result.success || (result.msg !== null && result.msg !== undefined)) return result;
     return { success: false, msg: withoutMessage };
   }, readRecord);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { PhoneSearchResults, usePhoneSearch } from './phone-search';
 import { PhoneSearchBar } from './phone-search-bar';
@@ -18,7 +18,7 @@ export interface ReportListSearchPageProps {
 export function ReportListSearchPage(props: ReportListSearchPageProps) {
   const [text, setText] = useState('');
   const found = usePhoneSearch(REPORT_CODES, (mobile) =>
-    KivHttpRequest.getReportList(
+    reportVisitRequests.getReportList(
       1,
       {
         projectId: props.projectId === 0 ? null : props.projectId,

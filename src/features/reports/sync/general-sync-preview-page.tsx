@@ -5,7 +5,7 @@ import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ShareModalInfo } from './general-share-modal-info';
 import { buildShareText, TEXT_NOT_LOADED } from './share-text';
 import { FooterBar, SyncFooterButton } from './sync-footer-button';
@@ -47,7 +47,10 @@ export function GeneralSyncPreviewPage({
   const closePage = useClosePageOnce();
   const loaded = useLoad(
     () =>
-      readAnswer(() => KivHttpRequest.getGeneralReportForwardTexts(projectId, [referralId]), readFirstText),
+      readAnswer(
+        () => reportVisitRequests.getGeneralReportForwardTexts(projectId, [referralId]),
+        readFirstText,
+      ),
     [projectId, referralId],
   );
   const [edited, setEdited] = useState<string | null>(null);

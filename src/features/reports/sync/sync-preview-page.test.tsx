@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { type FakeNativeHost, installFakeNativeHost } from '#/test/fake-native-host';
 import { failResult, flush, okResult, renderWithHosts, resetHosts } from '#/test/fixtures/report-templates';
@@ -29,16 +29,16 @@ const RECORD = {
   text: '客户姓名:陈晨',
 };
 
-let syncInfo: MockInstance<typeof KivHttpRequest.getReportSyncInfo>;
-let mark: MockInstance<typeof KivHttpRequest.markReportSync>;
+let syncInfo: MockInstance<typeof reportVisitRequests.getReportSyncInfo>;
+let mark: MockInstance<typeof reportVisitRequests.markReportSync>;
 let permit: MockInstance<AppUserDefaultsMgr['getUserPermit']>;
 let call: MockInstance<typeof Nautiloop.singleton.call>;
 let pasteboard: MockInstance<typeof Nautiloop.singleton.setPasteboard>;
 let close: MockInstance<typeof Nautiloop.singleton.close>;
 
 beforeEach(() => {
-  syncInfo = vi.spyOn(KivHttpRequest, 'getReportSyncInfo').mockResolvedValue(okResult(RECORD));
-  mark = vi.spyOn(KivHttpRequest, 'markReportSync').mockResolvedValue(okResult(true));
+  syncInfo = vi.spyOn(reportVisitRequests, 'getReportSyncInfo').mockResolvedValue(okResult(RECORD));
+  mark = vi.spyOn(reportVisitRequests, 'markReportSync').mockResolvedValue(okResult(true));
   permit = vi.spyOn(AppUserDefaultsMgr.prototype, 'getUserPermit').mockResolvedValue(true);
   call = vi.spyOn(Nautiloop.singleton, 'call').mockResolvedValue(true);
   pasteboard = vi.spyOn(Nautiloop.singleton, 'setPasteboard').mockResolvedValue(true);
@@ -203,10 +203,10 @@ describe('SyncPreviewPage', () => {
 const SENT = '报备编号:A1-18\n客户姓名:陈晨（已核实）';
 
 describe('GeneralSyncPreviewPage', () => {
-  let texts: MockInstance<typeof KivHttpRequest.getGeneralReportForwardTexts>;
+  let texts: MockInstance<typeof reportVisitRequests.getGeneralReportForwardTexts>;
   beforeEach(() => {
     texts = vi
-      .spyOn(KivHttpRequest, 'getGeneralReportForwardTexts')
+      .spyOn(reportVisitRequests, 'getGeneralReportForwardTexts')
       .mockResolvedValue(okResult(['第一条文本', '第二条文本']));
   });
 
@@ -252,9 +252,9 @@ describe('GeneralSyncPreviewPage', () => {
 });
 
 describe('a forward text that did not load', () => {
-  let texts: MockInstance<typeof KivHttpRequest.getGeneralReportForwardTexts>;
+  let texts: MockInstance<typeof reportVisitRequests.getGeneralReportForwardTexts>;
   beforeEach(() => {
-    texts = vi.spyOn(KivHttpRequest, 'getGeneralReportForwardTexts');
+    texts = vi.spyOn(reportVisitRequests, 'getGeneralReportForwardTexts');
   });
 
   const pages = {
@@ -312,7 +312,7 @@ describe('the system back', () => {
     // A real container, so that the host's back reaches the page.
     host = installFakeNativeHost();
     host.answer('7002', true);
-    vi.spyOn(KivHttpRequest, 'getGeneralReportForwardTexts').mockResolvedValue(okResult(['第一条文本']));
+    vi.spyOn(reportVisitRequests, 'getGeneralReportForwardTexts').mockResolvedValue(okResult(['第一条文本']));
   });
   afterEach(() => {
     host.uninstall();

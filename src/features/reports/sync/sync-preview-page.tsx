@@ -7,7 +7,7 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { ShareModalInfo } from './share-modal-info';
@@ -60,7 +60,7 @@ function PageFooter({ record, mayDeal, onContact, onSync, onConfirm }: PageFoote
 export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: SyncPreviewPageProps) {
   const closePage = useClosePageOnce();
   const record = useLoad(
-    () => readAnswer(() => KivHttpRequest.getReportSyncInfo(projectId, referralId), readRecord),
+    () => readAnswer(() => reportVisitRequests.getReportSyncInfo(projectId, referralId), readRecord),
     [projectId, referralId],
   );
   const permit = useLoad(() => mayDealReports().then(okAnswer), []);

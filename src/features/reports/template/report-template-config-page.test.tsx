@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import {
   dialogButton,
   failResult,
@@ -44,13 +44,13 @@ function typeInto(label: string, text: string) {
   fireEvent.change(fields[fields.length - 1], { target: { value: text } });
 }
 
-let load: MockInstance<typeof KivHttpRequest.getReportTemplateInfo>;
-let save: MockInstance<typeof KivHttpRequest.setReportTemplateInfo>;
+let load: MockInstance<typeof reportVisitRequests.getReportTemplateInfo>;
+let save: MockInstance<typeof reportVisitRequests.setReportTemplateInfo>;
 let close: MockInstance<typeof Nautiloop.singleton.close>;
 
 beforeEach(() => {
-  load = vi.spyOn(KivHttpRequest, 'getReportTemplateInfo').mockResolvedValue(okResult(TEMPLATE));
-  save = vi.spyOn(KivHttpRequest, 'setReportTemplateInfo').mockResolvedValue(okResult(true));
+  load = vi.spyOn(reportVisitRequests, 'getReportTemplateInfo').mockResolvedValue(okResult(TEMPLATE));
+  save = vi.spyOn(reportVisitRequests, 'setReportTemplateInfo').mockResolvedValue(okResult(true));
   close = vi.spyOn(Nautiloop.singleton, 'close').mockImplementation(() => {});
   sheet.choose = null;
 });
@@ -301,10 +301,10 @@ describe('ReportTemplateConfigPage', () => {
 describe('SyncTemplateConfigPage', () => {
   test('edits the general template: "同步系统模板", "修改", the general paths', async () => {
     const general = vi
-      .spyOn(KivHttpRequest, 'getGeneralReportTemplateInfo')
+      .spyOn(reportVisitRequests, 'getGeneralReportTemplateInfo')
       .mockResolvedValue(okResult(TEMPLATE));
     const saveGeneral = vi
-      .spyOn(KivHttpRequest, 'setGeneralReportTemplateInfo')
+      .spyOn(reportVisitRequests, 'setGeneralReportTemplateInfo')
       .mockResolvedValue(okResult(true));
     renderWithHosts(<SyncTemplateConfigPage projectId={201} projectName="星联·湖畔花园" />);
     await flush();
@@ -328,7 +328,7 @@ describe('SyncTemplateConfigPage', () => {
   });
 
   test('opened without arguments: "选择项目", no request, no rows', async () => {
-    const general = vi.spyOn(KivHttpRequest, 'getGeneralReportTemplateInfo');
+    const general = vi.spyOn(reportVisitRequests, 'getGeneralReportTemplateInfo');
     renderWithHosts(<SyncTemplateConfigPage projectId={0} projectName="" />);
     await flush();
     expect(general).not.toHaveBeenCalled();

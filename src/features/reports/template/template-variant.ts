@@ -1,4 +1,4 @@
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 
 /** What differs between the report template page and the sync-system template page. */
@@ -22,8 +22,8 @@ export const REPORT_TEMPLATE_VARIANT: TemplateVariant = {
   projectPlaceholder: '选择楼盘',
   editVerb: '设置',
   noProjectText: '请选择楼盘',
-  load: (projectId) => KivHttpRequest.getReportTemplateInfo(projectId),
-  save: (projectId, params) => KivHttpRequest.setReportTemplateInfo(projectId, params),
+  load: (projectId) => reportVisitRequests.getReportTemplateInfo(projectId),
+  save: (projectId, params) => reportVisitRequests.setReportTemplateInfo(projectId, params),
 };
 
 export const SYNC_TEMPLATE_VARIANT: TemplateVariant = {
@@ -33,6 +33,6 @@ export const SYNC_TEMPLATE_VARIANT: TemplateVariant = {
   projectPlaceholder: '选择项目',
   editVerb: '修改',
   noProjectText: '请选择项目',
-  load: (projectId) => KivHttpRequest.getGeneralReportTemplateInfo(projectId),
-  save: (projectId, params) => KivHttpRequest.setGeneralReportTemplateInfo(projectId, params),
+  load: (projectId) => reportVisitRequests.getGeneralReportTemplateInfo(projectId),
+  save: (projectId, params) => reportVisitRequests.setGeneralReportTemplateInfo(projectId, params),
 };

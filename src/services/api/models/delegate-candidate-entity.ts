@@ -1,4 +1,4 @@
-import type { JsonMap } from '#/services/net/gateway-request';
+import type { JsonMap } from '#/services/net/gateway';
 
 /**
  * One user who can receive a delegated permission. The catalogue only hands these on to the delegation pages,

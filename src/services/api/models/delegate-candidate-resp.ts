@@ -1,4 +1,4 @@
-import type { JsonMap } from '#/services/net/gateway-request';
+import type { JsonMap } from '#/services/net/gateway';
 import { DelegateCandidateEntity } from './delegate-candidate-entity';
 
 function isJsonObject(value: unknown): value is JsonMap {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '#/services/net/gateway-request';
+import type { JsonMap } from '#/services/net/gateway';
 
 export interface OrderListReqFields {
   pageNo?: number | null;

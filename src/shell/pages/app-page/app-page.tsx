@@ -1,5 +1,6 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { type Answer, LoadFailedView, okAnswer, useLoad } from '#/kit/load';
+import { afterNextPaint } from '#/kit/overlay';
 import { PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
@@ -37,10 +38,12 @@ export function hasStoredSignIn(provider: UserInfoProvider): boolean {
  * Re-reads the stored gateway base URL, then runs the silent update check. It waits for the provider's restore,
  * so the host's start-up base URL can never arrive after (and override) this one.
  */
-export async function afterFirstFrame(): Promise<void> {
+export async function afterFirstFrame(launchPainted: Promise<void> = Promise.resolve()): Promise<void> {
   await UserInfoProvider.read().restored;
   const prefs = await DataUtils.getInstance();
   setBaseUrl(prefs.getString('baseUrl') ?? PRODUCTION_BASE_URL);
+  // Its request and code wait until the launch page is on screen, so they do not hold the first screen back.
+  await launchPainted;
   await new UpdateHelper().checkUpdate(true);
 }
 
@@ -57,13 +60,27 @@ export function AppPage() {
   // Its code is fetched before it is drawn, so the page appears in one step: a lazy page would first commit its
   // loading fallback, and React then holds the page back until 300 ms after that fallback.
   const launch = useLoad(chooseLaunchPage, []);
+  const [painted] = useState(() => {
+    let resolve = () => {};
+    const promise = new Promise<void>((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      afterFirstFrame().catch((e: unknown) => console.warn('[AppPage] start-up step stopped', e));
+      afterFirstFrame(painted.promise).catch((e: unknown) =>
+        console.warn('[AppPage] start-up step stopped', e),
+      );
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [painted]);
+
+  const shown = launch.answer !== null;
+  useEffect(() => {
+    if (shown) afterNextPaint(painted.resolve);
+  }, [shown, painted]);
 
   const pending = <div data-testid="app-page-pending" style={{ height: '100%', background: '#ffffff' }} />;
   const answer = launch.answer;

@@ -5,7 +5,7 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { ImHelper } from '#/services/im/im-helper';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { LOGIN_PAGE } from '#/shell/pages/sign-in/sign-in-steps';
@@ -49,7 +49,7 @@ export function CancelAccountPage() {
       leftText: '',
       rightText: '仍要注销',
     }).then((confirmed) => {
-      if (confirmed) void cancellation.submit(() => KivHttpRequest.cancelAccount());
+      if (confirmed) void cancellation.submit(() => organizationRequests.cancelAccount());
     });
   };
 

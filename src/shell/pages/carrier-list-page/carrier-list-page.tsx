@@ -9,6 +9,7 @@ import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
@@ -36,7 +37,7 @@ function readCarriers(data: unknown): CarrierEntry[] {
 
 /** The carriers that allow the app; a failure says the gateway's message or "获取开发商列表失败". */
 export async function loadCarriers(): Promise<Answer<CarrierEntry[]>> {
-  const answer = await readAnswer(() => KivHttpRequest.getCarrierList(), readCarriers);
+  const answer = await readAnswer(() => organizationRequests.getCarrierList(), readCarriers);
   if (answer.kind === 'ok') return answer;
   return failedAnswer(
     answer.kind === 'failed' && answer.message !== LOAD_FAILED_TEXT ? answer.message : CARRIER_LIST_FAILED,

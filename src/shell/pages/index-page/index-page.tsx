@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { useChangeNotifier } from '#/services/change-notifier';
 import { isOnline, productionIsDevGateway } from '#/services/env/environment';
 import { ImHelper } from '#/services/im/im-helper';
@@ -33,7 +33,9 @@ export function IndexPage() {
     started.current = true;
     const provider = UserInfoProvider.read();
     try {
-      KivHttpRequest.getUserInfo(provider.userId, (user: UserInfo) => UserInfoProvider.read().update(user));
+      organizationRequests.getUserInfo(provider.userId, (user: UserInfo) =>
+        UserInfoProvider.read().update(user),
+      );
     } catch (e) {
       console.warn('[IndexPage] user information request failed', e);
     }

@@ -1,9 +1,8 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement, Suspense } from 'react';
 import { loadGlyph } from '#/kit/icon';
 import type { UserInfo } from '#/services/models/user-info';
 import { TrackProvider } from '#/services/track/track-provider';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
-import { BusinessDemoPage } from '#/shell/pages/business-demo-page/business-demo-page';
 import { BrokerTab } from '#/shell/pages/index-page/tabs/broker-tab';
 import { HomeTab } from '#/shell/pages/index-page/tabs/home-tab';
 import { MessageTab } from '#/shell/pages/index-page/tabs/message-tab';
@@ -22,6 +21,13 @@ export interface IndexTab {
   badge: boolean;
   page: () => ReactElement;
 }
+
+// The demo tab's page loads when the tab is first shown, not with the index page.
+const BusinessDemoPage = lazy(() =>
+  import('#/shell/pages/business-demo-page/business-demo-page').then((m) => ({
+    default: m.BusinessDemoPage,
+  })),
+);
 
 const BROKER_ROLE_IDS = [505, 509, 514, 513] as const;
 
@@ -55,7 +61,11 @@ const TABS: Record<IndexTabKey, IndexTab> = {
     icon: 0xe60f,
     iconSize: 24,
     badge: false,
-    page: () => <BusinessDemoPage />,
+    page: () => (
+      <Suspense fallback={null}>
+        <BusinessDemoPage />
+      </Suspense>
+    ),
   },
 };
 

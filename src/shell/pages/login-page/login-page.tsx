@@ -11,10 +11,12 @@ import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { useIsTopPage } from '#/nav/nautiloop-app';
+import { channelDataRequests } from '#/services/api/channel-data-requests';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl, webBaseUrl } from '#/services/env/environment';
 import { isJsonMap } from '#/services/json/json-readers';
-import { GatewayRequest } from '#/services/net/gateway-request';
+import { GatewayRequest } from '#/services/net/gateway';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info-provider';
 import { StringUtils } from '#/services/utils/string-utils';
@@ -158,7 +160,7 @@ export function LoginPage(props: LoginPageProps) {
   };
 
   const checkCarrierList = async (): Promise<SignInStep> => {
-    const result = await KivHttpRequest.getCarrierList();
+    const result = await organizationRequests.getCarrierList();
     const carriers = result.success ? appCarriers(result.data) : null;
     if (carriers === null) return stepFailed(CARRIER_LIST_FAILED);
     if (carriers.length >= 2) {
@@ -188,9 +190,9 @@ export function LoginPage(props: LoginPageProps) {
     if (!result.success) return stepFailed(`${LOGIN_FAILED}${result.msg ?? ''}`);
     const answer = readLoginAnswer(result.data);
     if (answer === null) return stepFailed(`${LOGIN_FAILED}登录信息不完整`);
-    KivHttpRequest.markLogin(new Date()).catch((e: unknown) =>
-      console.warn('[LoginPage] markLogin failed', e),
-    );
+    channelDataRequests
+      .markLogin(new Date())
+      .catch((e: unknown) => console.warn('[LoginPage] markLogin failed', e));
     showToast('登录成功');
     UserInfoProvider.read().updateToken(answer.token, answer.userId);
     KivHttpRequest.updateHeader();
@@ -203,7 +205,7 @@ export function LoginPage(props: LoginPageProps) {
   };
 
   const sendCode = async (): Promise<boolean> => {
-    const result = await KivHttpRequest.sendAuthCode(mobile);
+    const result = await organizationRequests.sendAuthCode(mobile);
     if (!result.success) showToast(result.msg || '获取验证码失败');
     return result.success;
   };

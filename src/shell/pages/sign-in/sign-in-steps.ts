@@ -1,6 +1,6 @@
 import type { ResultLike } from '#/kit/load';
 import { Nautiloop } from '#/nav/nautiloop';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { sendGet } from '#/services/api/request-support';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { ImHelper } from '#/services/im/im-helper';
@@ -119,7 +119,7 @@ export function loadUserAndCompleteSignIn(options: { imLogout: boolean }): Promi
     const provider = UserInfoProvider.read();
     const onFail = (message: string | null | undefined) => resolve(stepFailed(message || USER_INFO_FAILED));
     try {
-      KivHttpRequest.getUserInfo(
+      organizationRequests.getUserInfo(
         provider.userId,
         (user: UserInfo) => {
           completeSignIn(user, options).then(resolve, (e: unknown) => {

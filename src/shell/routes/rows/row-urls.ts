@@ -1,0 +1,36 @@
+// The page URLs of the groups whose rows load on first lookup, so that the table answers "is this a module page"
+// without their code. A test holds each list to its group's rows.
+
+export const DEVELOPER_ROW_URLS = [
+  'nexel://charles_page',
+  'nexel://demo_page',
+  'nexel://example_page',
+  'nexel://example_page2',
+  'nexel://xlt_example_page2',
+  'nexel://xlt_other_pages',
+  'nexel://xlt_widget_demo',
+] as const;
+
+export const REPORT_ROW_URLS = [
+  'nexel://xlt_report_module',
+  'nexel://xlt_record_list_search',
+  'nexel://xlt_report_list_new',
+  'nexel://xlt_report_list_new_search',
+  'nexel://xlt_synchronize_system',
+  'nexel://xlt_general_synchronize_system',
+  'nexel://xlt_report_template_config',
+  'nexel://xlt_sync_template_config',
+  'nexel://xlt_confirm_rules',
+  'nexel://xlt_confirm_rules_edit_refferr',
+  'nexel://xlt_confirm_rules_edit_guide',
+] as const;
+
+export const VISIT_ROW_URLS: readonly string[] = [];
+export const ORDER_ROW_URLS: readonly string[] = [];
+export const ORDER_ENTRY_ROW_URLS: readonly string[] = [];
+export const HOME_ROW_URLS: readonly string[] = [];
+export const CUSTOMER_ROW_URLS: readonly string[] = [];
+export const CHANNEL_ROW_URLS: readonly string[] = [];
+export const CONTENT_ROW_URLS: readonly string[] = [];
+export const TEAM_ROW_URLS: readonly string[] = [];
+export const NM_ROW_URLS: readonly string[] = [];
