@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Nautiloop } from '#/nav/nautiloop';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import {
   fail,
@@ -9,6 +8,7 @@ import {
   type ShellTestContext,
   setUpShell,
   signedInPrefs,
+  stubPageMoves,
   userJson,
 } from '#/test/shell-test-kit';
 import { LOGIN_PATH, LoginPage } from './login-page';
@@ -23,8 +23,7 @@ let removeAll: ReturnType<typeof vi.spyOn>;
 
 async function setUp(stored = {}) {
   ctx = await setUpShell(stored);
-  open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
-  removeAll = vi.spyOn(Nautiloop.singleton, 'removeAllContainer').mockImplementation(() => {});
+  ({ open, removeAll } = stubPageMoves());
   ctx.gateway.on('POST', '/channel-xlt-ep-kiv/login-logs', ok(true));
 }
 
