@@ -12,6 +12,7 @@ import { Nautiloop } from '#/nav/nautiloop';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { type FakeNativeHost, installFakeNativeHost } from '#/test/fake-native-host';
+import { SYNC_INFO } from '#/test/fixtures/reports';
 import { HARNESS_FIRST_PAGE, pageInContainer } from '#/test/page-in-container';
 import { GeneralSyncPreviewPage } from './general-sync-preview-page';
 import { SyncPreviewPage } from './sync-preview-page';
@@ -25,15 +26,7 @@ vi.mock('#/features/reports/confirm/report-confirm-modal', () => ({
   },
 }));
 
-const RECORD = {
-  referralId: 7,
-  dealStatus: 0,
-  developerOptStatus: 0,
-  projectId: 101,
-  agentId: 55,
-  agentMobile: '13911112222',
-  text: '客户姓名:陈晨',
-};
+const RECORD = SYNC_INFO;
 
 let syncInfo: MockInstance<typeof KivHttpRequest.getReportSyncInfo>;
 let mark: MockInstance<typeof KivHttpRequest.markReportSync>;
