@@ -104,6 +104,18 @@ describe('a page whose code loads on demand', () => {
     return (settings, uniqueId) => rows[settings.name]?.(settings, uniqueId) ?? null;
   }
 
+  /** The app on page A of these rows, shown. */
+  async function showA(rows: RouteRows) {
+    render(
+      <NautiloopApp
+        routeFactory={factoryOf(rows)}
+        initialPage={{ url: A, args: {} }}
+        browserHistory={false}
+      />,
+    );
+    await screen.findByText('page A');
+  }
+
   test('is pushed once its code is there and shows without its loading fallback', async () => {
     let arrive: (() => void) | undefined;
     const code = new Promise<void>((resolve) => {
@@ -113,14 +125,7 @@ describe('a page whose code loads on demand', () => {
       [A]: route(async () => () => <p>page A</p>),
       [B]: route(() => code.then(() => () => <h1>page B</h1>)),
     };
-    render(
-      <NautiloopApp
-        routeFactory={factoryOf(rows)}
-        initialPage={{ url: A, args: {} }}
-        browserHistory={false}
-      />,
-    );
-    await screen.findByText('page A');
+    await showA(rows);
 
     let fallbackSeen = false;
     const watch = new MutationObserver(() => {
@@ -146,14 +151,7 @@ describe('a page whose code loads on demand', () => {
       [A]: route(async () => () => <p>page A</p>),
       [B]: route(() => Promise.reject(new Error('chunk gone'))),
     };
-    render(
-      <NautiloopApp
-        routeFactory={factoryOf(rows)}
-        initialPage={{ url: A, args: {} }}
-        browserHistory={false}
-      />,
-    );
-    await screen.findByText('page A');
+    await showA(rows);
     await act(async () => {
       void host.nautiloop.open(B);
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -6,12 +6,14 @@ import { vi } from 'vitest';
 import { NoticeHost } from '#/kit/notice';
 import { OverlayHost, OverlayStack } from '#/kit/overlay';
 import { ThemeProvider, ThemeProviderData } from '#/kit/theme';
+import { Nautiloop } from '#/nav/nautiloop';
 import {
   MemoryPreferenceStore,
   type PreferenceValue,
   setPreferenceStoreOpener,
 } from '#/platform/preferences';
 import { PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
+import { ImHelper } from '#/services/im/im-helper';
 import { GatewayRequest } from '#/services/net/gateway';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { DataUtils } from '#/services/prefs/data-utils';
@@ -108,6 +110,27 @@ export function signedInPrefs(
   carrierId = 11,
 ): Record<string, PreferenceValue> {
   return { token: 'tok-1', carrierId, userInfo: JSON.stringify(user) };
+}
+
+/** A fresh process signed in as the fixtures' user (with `user` laid over it) and any other stored preferences. */
+export function setUpSignedIn(
+  user: Record<string, unknown> = {},
+  more: { carrierId?: number; stored?: Record<string, PreferenceValue> } = {},
+): Promise<ShellTestContext> {
+  return setUpShell({ ...signedInPrefs(userJson(user), more.carrierId), ...more.stored });
+}
+
+/** Page moves that a test watches instead of making: opening a page resolves at once, clearing the stack does nothing. */
+export function stubPageMoves() {
+  return {
+    open: vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined),
+    removeAll: vi.spyOn(Nautiloop.singleton, 'removeAllContainer').mockImplementation(() => {}),
+  };
+}
+
+/** The IM sign-out that signing out and switching carriers run, answered at once. */
+export function stubImLogout() {
+  return vi.spyOn(ImHelper.singleton, 'logout').mockResolvedValue(true);
 }
 
 /** Renders a page with the root views a page relies on: the theme, dialogs and toasts. */

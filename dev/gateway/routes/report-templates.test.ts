@@ -1,37 +1,17 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { findReport } from '../fixtures/reports';
-import { DevGateway } from '../gateway';
-import { type SessionHeaders, signedHeaders } from '../sign-request';
+import { GatewayTestClient } from '../test-client';
 
-let gw: DevGateway;
-let session: SessionHeaders;
+let client: GatewayTestClient;
 
-async function call(method: string, path: string, options: { search?: string; body?: unknown } = {}) {
-  const headers = Object.fromEntries(
-    Object.entries(signedHeaders(session)).map(([k, v]) => [k.toLowerCase(), v]),
-  );
-  const out = await gw.handle({
-    method,
-    path,
-    search: options.search ?? '',
-    headers,
-    body: Buffer.from(options.body === undefined ? '' : JSON.stringify(options.body)),
-    origin: 'http://127.0.0.1:9',
-  });
-  return JSON.parse(out.body) as { code: unknown; msg: string | null; data: unknown };
-}
+const call: GatewayTestClient['call'] = (method, path, options) => client.call(method, path, options);
 
 const P = '/project-xlt-ep-kiv/app/projects';
 type Param = { id: string; name: string; hasSet: boolean; system: boolean; defaultValue?: string };
 
 beforeEach(async () => {
-  gw = new DevGateway({ log: () => {} });
-  session = {};
-  const login = await call('POST', '/organization-xlt-ep-kiv/login', {
-    body: { loginType: 1, accountName: '13800000001', password: 'xlt12345' },
-  });
-  const { userId, token } = login.data as { userId: number; token: string };
-  session = { userId, token, carrierId: 9001 };
+  client = new GatewayTestClient();
+  await client.signIn();
 });
 
 describe.each([
@@ -99,9 +79,9 @@ test('forward texts follow the saved template; the general texts come one per as
   const again = (await call('GET', `${P}/101/referrals/9101/forward-texts`)).data as Record<string, unknown>;
   expect(again.text).toBe('客户:陈晨');
 
-  expect(findReport(gw.state, 9101)?.referralToDevTime).toBeUndefined();
+  expect(findReport(client.gw.state, 9101)?.referralToDevTime).toBeUndefined();
   expect((await call('PUT', `${P}/101/referrals/9101/forward`)).data).toBe(true);
-  expect(findReport(gw.state, 9101)?.referralToDevTime).toEqual(expect.any(Number));
+  expect(findReport(client.gw.state, 9101)?.referralToDevTime).toEqual(expect.any(Number));
   // A report of another project is not found under this one.
   expect((await call('GET', `${P}/101/referrals/9201/forward-texts`)).code).toBe(404);
   expect((await call('PUT', `${P}/101/referrals/424242/forward`)).code).toBe(404);

@@ -1,48 +1,23 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { ReportListNewModel } from '../../../src/features/reports/models/report-list-new-model';
 import { findReport, markSynced } from '../fixtures/reports';
-import { DevGateway } from '../gateway';
-import { type SessionHeaders, signedHeaders } from '../sign-request';
+import { GatewayTestClient } from '../test-client';
 
-let gw: DevGateway;
-let session: SessionHeaders;
+let client: GatewayTestClient;
 const P = '/project-xlt-ep-kiv/app/projects';
 
-type Answer = { code: unknown; msg: string | null; data: unknown };
 type Page = {
   pageData: Record<string, unknown>[];
   pageInfo: { pageNo: number; pageSize: number; total: number };
 };
 
-async function call(
-  method: string,
-  path: string,
-  options: { search?: string; body?: unknown } = {},
-): Promise<Answer> {
-  const headers = Object.fromEntries(
-    Object.entries(signedHeaders(session)).map(([k, v]) => [k.toLowerCase(), v]),
-  );
-  const out = await gw.handle({
-    method,
-    path,
-    search: options.search ?? '',
-    headers,
-    body: Buffer.from(options.body === undefined ? '' : JSON.stringify(options.body)),
-    origin: 'http://127.0.0.1:9',
-  });
-  return JSON.parse(out.body) as Answer;
-}
+const call: GatewayTestClient['call'] = (method, path, options) => client.call(method, path, options);
 
 const list = async (search: string) => (await call('GET', `${P}/referrals`, { search })).data as Page;
 
 beforeEach(async () => {
-  gw = new DevGateway({ log: () => {} });
-  session = {};
-  const login = await call('POST', '/organization-xlt-ep-kiv/login', {
-    body: { loginType: 1, accountName: '13800000001', password: 'xlt12345' },
-  });
-  const { userId, token } = login.data as { userId: number; token: string };
-  session = { userId, token, carrierId: 9001 };
+  client = new GatewayTestClient();
+  await client.signIn();
 });
 
 describe('report paths of the dev gateway', () => {
@@ -108,7 +83,7 @@ describe('report paths of the dev gateway', () => {
     );
     const id = pool.pageData[0].referralId as number;
     expect((await call('PUT', `${P}/101/referrals/${id}/draw-in`)).data).toBe(true);
-    const customer = findReport(gw.state, id)?.customer as Record<string, unknown> | undefined;
+    const customer = findReport(client.gw.state, id)?.customer as Record<string, unknown> | undefined;
     expect(customer?.customerMobile).toMatch(/^\d{11}$/);
     expect((await call('PUT', `${P}/101/referrals/${id}/draw-in`)).code).toBe(11030);
   });
@@ -116,13 +91,13 @@ describe('report paths of the dev gateway', () => {
   test('feedback sets the feedback time; tags come from the double-slash path', async () => {
     const tags = await call('GET', '/project-xlt-ep-kiv//app/projects/customers/clues/feedback/tags');
     expect(Array.isArray(tags.data)).toBe(true);
-    const clueId = findReport(gw.state, 9102)?.clueId;
+    const clueId = findReport(client.gw.state, 9102)?.clueId;
     const sent = await call('POST', `${P}/101/customers/clues/feedback`, {
       body: { clueIds: [clueId], content: '已联系', tags: null },
     });
     expect(sent.data).toBe(true);
-    expect(typeof findReport(gw.state, 9102)?.feedbackAgentTime).toBe('number');
-    expect(markSynced(gw.state, 9102, 5)).toBe(true);
-    expect(findReport(gw.state, 9102)?.referralToDevTime).toBe(5);
+    expect(typeof findReport(client.gw.state, 9102)?.feedbackAgentTime).toBe('number');
+    expect(markSynced(client.gw.state, 9102, 5)).toBe(true);
+    expect(findReport(client.gw.state, 9102)?.referralToDevTime).toBe(5);
   });
 });

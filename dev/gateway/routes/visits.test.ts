@@ -5,46 +5,18 @@ import { GuideDetailModel } from '../../../src/features/visits/models/guide-deta
 import { GuideListModel } from '../../../src/features/visits/models/guide-list-model';
 import { GuideWaitingCounts } from '../../../src/features/visits/models/guide-waiting-counts';
 import { findVisit, formatTime, qrCodeFor, visitStore } from '../fixtures/visits';
-import { DevGateway } from '../gateway';
-import { type SessionHeaders, signedHeaders } from '../sign-request';
+import { GatewayTestClient, TEST_ORIGIN } from '../test-client';
 
 const P = '/project-xlt-ep-kiv/app/projects';
-const ORIGIN = 'http://127.0.0.1:9';
 
-type Answer = { code: unknown; msg: string | null; data: unknown };
 type Json = Record<string, unknown>;
 type Page = { pageData: Json[]; pageInfo: { pageNo: number; pageSize: number; total: number } };
 
-let gw: DevGateway;
-let session: SessionHeaders;
+let client: GatewayTestClient;
 
-async function call(
-  method: string,
-  path: string,
-  options: { search?: string; body?: unknown } = {},
-): Promise<Answer> {
-  const headers = Object.fromEntries(
-    Object.entries(signedHeaders(session)).map(([k, v]) => [k.toLowerCase(), v]),
-  );
-  const out = await gw.handle({
-    method,
-    path,
-    search: options.search ?? '',
-    headers,
-    body: Buffer.from(options.body === undefined ? '' : JSON.stringify(options.body)),
-    origin: ORIGIN,
-  });
-  return JSON.parse(out.body) as Answer;
-}
+const call: GatewayTestClient['call'] = (method, path, options) => client.call(method, path, options);
 
-async function signIn(mobile: string): Promise<void> {
-  session = {};
-  const login = await call('POST', '/organization-xlt-ep-kiv/login', {
-    body: { loginType: 1, accountName: mobile, password: 'xlt12345' },
-  });
-  const { userId, token } = login.data as { userId: number; token: string };
-  session = { userId, token, carrierId: 9001 };
-}
+const signIn = (mobile: string) => client.signIn(mobile);
 
 /** The query the visit list sends: pageSize 20 and the three filters, plus what is given. */
 function listQuery(q: {
@@ -78,12 +50,12 @@ const ENTRY = {
   customerGender: 1,
   guideTime: 1_766_000_000_000,
   guideSeller: '林晓雯',
-  proofUrls: [`${ORIGIN}/__storage/files/abcdef0123456789`],
+  proofUrls: [`${TEST_ORIGIN}/__storage/files/abcdef0123456789`],
   remark: null,
 };
 
 beforeEach(async () => {
-  gw = new DevGateway({ log: () => {} });
+  client = new GatewayTestClient();
   await signIn('13800000001');
 });
 
@@ -183,14 +155,14 @@ describe('visit lists', () => {
 
 describe('visit detail', () => {
   test('with and without proof; photos are served by the storage stand-in', async () => {
-    const visits = visitStore(gw.state).visits;
+    const visits = visitStore(client.gw.state).visits;
     const withProof = visits.find((v) => v.proof && v.status === 0);
     const without = visits.find((v) => !v.proof && v.status === 0);
     const d = GuideDetailModel.fromJson(await detail(101, withProof?.guideId ?? 0));
     expect(d.guideProof?.attachUrls?.length).toBeGreaterThan(0);
     for (const url of d.guideProof?.attachUrls ?? []) {
-      expect(url.startsWith(`${ORIGIN}/__storage/files/`)).toBe(true);
-      const file = gw.state.files.get(url.split('/').pop() ?? '');
+      expect(url.startsWith(`${TEST_ORIGIN}/__storage/files/`)).toBe(true);
+      const file = client.gw.state.files.get(url.split('/').pop() ?? '');
       expect(file?.contentType).toBe('image/png');
       expect(file?.bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     }
@@ -243,7 +215,7 @@ describe('state changes', () => {
   ])('a confirmation body %j is refused', async (body, code) => {
     const guideId = await waitingVisit(101);
     expect((await call('PUT', `${P}/101/guides/${guideId}/confirm`, { body })).code).toBe(code);
-    expect(findVisit(gw.state, 101, guideId)?.status).toBe(0);
+    expect(findVisit(client.gw.state, 101, guideId)?.status).toBe(0);
   });
 
   test('a wrong code fails and changes nothing; the matching scan confirms; a second scan fails', async () => {
@@ -252,7 +224,7 @@ describe('state changes', () => {
       body: { qrCode: qrCodeFor(7102), guideId },
     });
     expect(wrong).toMatchObject({ code: 11053, msg: '二维码无效，请扫描该带看单的二维码' });
-    expect(findVisit(gw.state, 101, guideId)?.status).toBe(0);
+    expect(findVisit(client.gw.state, 101, guideId)?.status).toBe(0);
     const right = await call('PUT', `${P}/101/guides/qr-code`, {
       body: { qrCode: qrCodeFor(guideId), guideId },
     });
@@ -288,7 +260,7 @@ describe('state changes', () => {
     const guideId = await waitingVisit(101);
     const body = {
       guideTime: 1_766_000_000_000,
-      attachUrls: [`${ORIGIN}/__storage/files/0123456789abcdef`],
+      attachUrls: [`${TEST_ORIGIN}/__storage/files/0123456789abcdef`],
       remark: '',
     };
     expect((await call('PUT', `${P}/101/guides/${guideId}/proof`, { body })).data).toBe(true);
@@ -306,13 +278,13 @@ describe('state changes', () => {
   });
 
   test('self-guided materials are stored per report and mark its visits', async () => {
-    const visit = visitStore(gw.state).visits.find(
+    const visit = visitStore(client.gw.state).visits.find(
       (v) => v.projectId === 101 && v.status === 0 && v.guideId % 4 !== 2,
     );
     const referralId = visit?.referralId ?? 0;
     const path = `${P}/101/referrals/${referralId}/proof`;
     expect((await call('GET', path)).data).toEqual({ referralId });
-    const qrCodeUrl = `${ORIGIN}/__storage/files/fedcba9876543210`;
+    const qrCodeUrl = `${TEST_ORIGIN}/__storage/files/fedcba9876543210`;
     expect((await call('POST', `${P}/101/referrals/proof`, { body: { qrCodeUrl, referralId } })).data).toBe(
       true,
     );

@@ -3,15 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { resetHostEnvForTests } from '#/platform/host-env';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { APP_UPDATE_CHECK_PATH, appUpdateQuery } from '#/services/update/app-update-check';
-import {
-  fail,
-  ok,
-  renderPage,
-  type ShellTestContext,
-  setUpShell,
-  signedInPrefs,
-  userJson,
-} from '#/test/shell-test-kit';
+import { fail, ok, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
 import { UpdateHelper, versionCodeOf } from './update-helper';
 
 const ANDROID = {
@@ -36,7 +28,7 @@ function hostEnv(env: unknown) {
 
 beforeEach(async () => {
   hostEnv(ANDROID);
-  ctx = await setUpShell(signedInPrefs(userJson()));
+  ctx = await setUpSignedIn();
   renderPage(<div />);
 });
 afterEach(() => {

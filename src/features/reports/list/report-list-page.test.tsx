@@ -15,15 +15,7 @@ import {
   RESOURCE,
   reportRow,
 } from '#/test/fixtures/reports';
-import {
-  fail,
-  ok,
-  renderPage,
-  type ShellTestContext,
-  setUpShell,
-  signedInPrefs,
-  userJson,
-} from '#/test/shell-test-kit';
+import { fail, ok, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
 import { SEARCH_PAGE } from './list-header';
 import { ReportListPage, type ReportListPageProps } from './report-list-page';
 
@@ -37,7 +29,7 @@ const DEFAULTS: ReportListPageProps = {
 };
 
 async function setUp(stored: Record<string, string | string[]> = {}) {
-  shell = await setUpShell({ ...signedInPrefs(userJson({ userId: 7 })), ...stored });
+  shell = await setUpSignedIn({ userId: 7 }, { stored });
   shell.gateway.on('GET', CARDS, ok([{ projectId: 35, projectName: '星河苑' }]));
   shell.gateway.on('GET', COUNTS, ok({ teamCount: '0', openSeaCount: '3' }));
 }

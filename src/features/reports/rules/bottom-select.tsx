@@ -5,7 +5,7 @@ import { Icon } from '#/kit/icon';
 import { useOverlayClose } from '#/kit/overlay';
 import { useTheme } from '#/kit/theme';
 import type { SellerEntry } from './confirm-rules-model';
-import { SellerSheetHeader } from './sheet-header';
+import { SellerSheetHeader, SHEET_ROW } from './sheet-header';
 
 /** One staff member of the project as the channel-staff answer gives it (lower-case "username"). */
 export interface StaffOption {
@@ -55,18 +55,7 @@ export function BottomSelect(props: BottomSelectProps) {
                 key={option.userId}
                 data-selected={selected ? 'true' : 'false'}
                 onClick={() => _handleActive(option)}
-                style={{
-                  width: '100%',
-                  height: 50,
-                  padding: '0 15px',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  border: 'none',
-                  borderBottom: '0.5px solid #EEEEEE',
-                  background: '#ffffff',
-                  cursor: 'pointer',
-                }}
+                style={SHEET_ROW}
               >
                 <span style={{ fontSize: 16, fontWeight: 500, color: cssColor(color) }}>
                   {option.username}

@@ -77,23 +77,11 @@ export class ConfirmRuleModal {
   }
 }
 
-export interface ReferralRuleFields {
-  needAppointGuideTime?: boolean;
-  allowHiddenReferral?: boolean;
-  idCardNoStyle?: number;
-  hiddenFormat?: string;
-  hiddenFormatDesc?: string;
-  validityPeriodDays?: number;
-  needIdCardNo?: boolean;
-  assignedSellers?: AssignedSeller[];
-  supportSendCar?: boolean;
-  ruleSummary?: string;
-  assignedSellerDtoList?: SellerEntry[];
-  assignedSellerIds?: number[];
-}
+/** A report rule's fields as plain data (what the rule texts read). */
+export type ReferralRuleFields = Omit<ReferralRuleDto, 'toJson'>;
 
 /** The report rule. Every field may be absent; the writer emits the present ones in declaration order. */
-export class ReferralRuleDto implements ReferralRuleFields {
+export class ReferralRuleDto {
   needAppointGuideTime?: boolean;
   allowHiddenReferral?: boolean;
   idCardNoStyle?: number;
@@ -154,18 +142,11 @@ export class ReferralRuleDto implements ReferralRuleFields {
   }
 }
 
-export interface GuideRuleFields {
-  allowHiddenGuide?: boolean;
-  qrCode?: boolean;
-  confirmMaterialsDemand?: string;
-  referralGuideMinutes?: number;
-  protectivePeriod?: number;
-  guideBonus?: string;
-  ruleSummary?: string;
-}
+/** A visit rule's fields as plain data. */
+export type GuideRuleFields = Omit<GuideRuleDto, 'toJson'>;
 
 /** The visit rule. Every field may be absent; confirmMaterialsDemand is carried, never shown. */
-export class GuideRuleDto implements GuideRuleFields {
+export class GuideRuleDto {
   allowHiddenGuide?: boolean;
   qrCode?: boolean;
   confirmMaterialsDemand?: string;

@@ -4,6 +4,7 @@ import { Icon } from '#/kit/icon';
 import { useOverlayClose } from '#/kit/overlay';
 import { useTheme } from '#/kit/theme';
 import { HIDDEN_FORMATS } from './confirm-rules-model';
+import { SHEET_ROW } from './sheet-header';
 
 const HAIRLINE = '0.5px solid #EEEEEE';
 
@@ -49,20 +50,7 @@ export function SelectHiddenformat(props: SelectHiddenformatProps) {
                 props.onSelect(code, label);
                 _onCancel();
               }}
-              style={{
-                width: '100%',
-                height: 50,
-                padding: '0 15px',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                border: 'none',
-                borderBottom: HAIRLINE,
-                background: '#ffffff',
-                fontSize: 16,
-                color: selected ? primary : '#212121',
-                cursor: 'pointer',
-              }}
+              style={{ ...SHEET_ROW, fontSize: 16, color: selected ? primary : '#212121' }}
             >
               <span>{label}</span>
               {selected && <Icon codePoint={0xe871} size={16} color={theme.primaryColor} />}

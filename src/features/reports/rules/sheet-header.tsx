@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { cssColor } from '#/kit/colors';
 import { useTheme } from '#/kit/theme';
 
@@ -9,6 +10,20 @@ const TEXT_BUTTON = {
   fontSize: 14,
   cursor: 'pointer',
 } as const;
+
+/** One 50-high row of the rules' picker sheets: the label on the left, its mark on the right. */
+export const SHEET_ROW: CSSProperties = {
+  width: '100%',
+  height: 50,
+  padding: '0 15px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  border: 'none',
+  borderBottom: '0.5px solid #EEEEEE',
+  background: '#ffffff',
+  cursor: 'pointer',
+};
 
 /** The 50-high header of the seller sheets: "取消", the title "指定销售", "确定". */
 export function SellerSheetHeader(props: { onCancel: () => void; onConfirm: () => void }) {

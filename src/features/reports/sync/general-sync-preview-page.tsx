@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { DialogUtils } from '#/kit/dialog';
 import { LoadStateView, readAnswer, useLoad } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { usePopGuard } from '#/nav/use-pop-guard';
@@ -10,6 +9,7 @@ import { ShareModalInfo } from './general-share-modal-info';
 import { buildShareText, TEXT_NOT_LOADED } from './share-text';
 import { FooterBar, SyncFooterButton } from './sync-footer-button';
 import { blurOutsideEditor, SyncTextCard } from './sync-text-card';
+import { useCloseWithRefresh } from './use-close-with-refresh';
 
 export interface GeneralSyncPreviewPageProps {
   projectId: number;
@@ -44,7 +44,7 @@ export function GeneralSyncPreviewPage({
   prefix,
   postNumber,
 }: GeneralSyncPreviewPageProps) {
-  const closePage = useClosePageOnce();
+  const { needRefresh, goBack } = useCloseWithRefresh();
   const loaded = useLoad(
     () =>
       readAnswer(
@@ -55,13 +55,6 @@ export function GeneralSyncPreviewPage({
   );
   const [edited, setEdited] = useState<string | null>(null);
   const text = edited ?? loaded.value ?? '';
-  const needRefresh = useRef(false);
-  const goBack = () => closePage({ needRefresh: needRefresh.current });
-  // The system back must hand the list the same refresh flag: the page closes itself.
-  usePopGuard(() => {
-    goBack();
-    return false;
-  });
 
   const onSync = () => {
     // Nothing is passed on before the server's text is on screen.

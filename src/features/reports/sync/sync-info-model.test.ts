@@ -1,16 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import { SYNC_INFO } from '#/test/fixtures/reports';
 import { buildShareText } from './share-text';
 import { SyncInfoModel } from './sync-info-model';
 
-const FULL = {
-  referralId: 7,
-  dealStatus: 0,
-  developerOptStatus: 0,
-  projectId: 101,
-  agentId: 55,
-  agentMobile: '13911112222',
-  text: '客户姓名:陈晨',
-};
+const FULL = SYNC_INFO;
 
 describe('SyncInfoModel', () => {
   test('reads and writes every field in order', () => {

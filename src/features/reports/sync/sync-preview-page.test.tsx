@@ -6,6 +6,7 @@ import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { type FakeNativeHost, installFakeNativeHost } from '#/test/fake-native-host';
 import { failResult, flush, okResult, renderWithHosts, resetHosts } from '#/test/fixtures/report-templates';
+import { SYNC_INFO } from '#/test/fixtures/reports';
 import { HARNESS_FIRST_PAGE, pageInContainer } from '#/test/page-in-container';
 import { GeneralSyncPreviewPage } from './general-sync-preview-page';
 import { SyncPreviewPage } from './sync-preview-page';
@@ -19,15 +20,7 @@ vi.mock('#/features/reports/confirm/report-confirm-modal', () => ({
   },
 }));
 
-const RECORD = {
-  referralId: 7,
-  dealStatus: 0,
-  developerOptStatus: 0,
-  projectId: 101,
-  agentId: 55,
-  agentMobile: '13911112222',
-  text: '客户姓名:陈晨',
-};
+const RECORD = SYNC_INFO;
 
 let syncInfo: MockInstance<typeof reportVisitRequests.getReportSyncInfo>;
 let mark: MockInstance<typeof reportVisitRequests.markReportSync>;

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { showReportConfirmModal } from '#/features/reports/confirm/report-confirm-modal';
 import { DialogUtils } from '#/kit/dialog';
 import { LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
@@ -15,6 +14,7 @@ import { buildShareText, TEXT_NOT_LOADED } from './share-text';
 import { FooterBar, SyncFooterButton } from './sync-footer-button';
 import { SyncInfoModel } from './sync-info-model';
 import { blurOutsideEditor, SyncTextCard } from './sync-text-card';
+import { useCloseWithRefresh } from './use-close-with-refresh';
 
 /** After a confirmed report the page closes itself this long after the sheet's toast. */
 export const CLOSE_AFTER_CONFIRM_MS = 1000;
@@ -58,7 +58,7 @@ function PageFooter({ record, mayDeal, onContact, onSync, onConfirm }: PageFoote
 
 /** "报备开发商预览": the report's forward text from the project's template, to edit and pass on. */
 export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: SyncPreviewPageProps) {
-  const closePage = useClosePageOnce();
+  const { closePage, needRefresh, goBack } = useCloseWithRefresh();
   const record = useLoad(
     () => readAnswer(() => reportVisitRequests.getReportSyncInfo(projectId, referralId), readRecord),
     [projectId, referralId],
@@ -67,20 +67,11 @@ export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: S
   // The user's edit of the loaded text; until the first keystroke the loaded text itself.
   const [edited, setEdited] = useState<string | null>(null);
   const [confirmed, setConfirmed] = useState(false);
-  // Read at the moment of closing, whatever answers are still under way.
-  const needRefresh = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const loaded = record.value;
   const text = edited ?? loaded?.text ?? '';
-
-  const goBack = () => closePage({ needRefresh: needRefresh.current });
-  // The system back must hand the list the same refresh flag: the page closes itself.
-  usePopGuard(() => {
-    goBack();
-    return false;
-  });
 
   const onContact = () => {
     void DialogUtils.showModalBottomSheetWithParams(<CallModalBottom number={loaded?.agentMobile ?? ''} />);

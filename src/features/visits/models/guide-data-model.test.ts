@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { JsonTypeError } from '#/services/json/json-readers';
+import { VISIT_AGENT, VISIT_ESTATE, VISIT_TAGS } from '#/test/fixtures/visits';
 import { GuideDataModel, GuideProof } from './guide-data-model';
 
 const VISIT = {
@@ -11,7 +12,7 @@ const VISIT = {
   confirmStatus: 0,
   clueId: 89104,
   createTime: 1_766_000_000_000,
-  guideTags: [{ color: '#FF943E', text: '首访' }],
+  guideTags: VISIT_TAGS,
   hasScanQrCode: false,
   guideProof: {
     uploadTime: 1_766_000_100_000,
@@ -20,8 +21,8 @@ const VISIT = {
     remark: '',
   },
   customer: { customerId: 79104, customerName: '陈晨', customerMobile: '13900009104', gender: 1 },
-  agent: { agentId: 5101, displayMobile: '139****2222', mobile: '13900002222', agentName: '刘经纪' },
-  estate: { estateId: 101, estateName: '岫禾·云栖府' },
+  agent: VISIT_AGENT,
+  estate: VISIT_ESTATE,
   guideSeller: '林晓雯',
 };
 

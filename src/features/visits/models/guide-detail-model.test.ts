@@ -1,20 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import { JsonTypeError } from '#/services/json/json-readers';
+import {
+  VISIT_AGENT,
+  VISIT_CUSTOMER,
+  VISIT_ESTATE,
+  VISIT_HEAD_KEYS,
+  VISIT_TAGS,
+} from '#/test/fixtures/visits';
 import { GuideConfirmStatus, GuideDetailModel, GuideProof } from './guide-detail-model';
 
-const SCALARS = [
-  'guideId',
-  'referralId',
-  'projectId',
-  'hideMobileGuide',
-  'applyGuideTime',
-  'confirmGuideTime',
-  'confirmStatus',
-  'clueId',
-  'createTime',
-  'hasScanQrCode',
-  'guideSeller',
-];
+const SCALARS = [...VISIT_HEAD_KEYS, 'hasScanQrCode', 'guideSeller'];
 
 const VISIT = {
   guideId: 7101,
@@ -26,7 +21,7 @@ const VISIT = {
   confirmStatus: 0,
   clueId: 89104,
   createTime: 1_766_000_000_000,
-  guideTags: [{ color: '#FF943E', text: '首访' }],
+  guideTags: VISIT_TAGS,
   hasScanQrCode: false,
   guideProof: {
     uploadTime: 1_766_000_100_000,
@@ -34,17 +29,9 @@ const VISIT = {
     attachUrls: ['https://img.example.test/a.png'],
     remark: '客户与家人同来',
   },
-  customer: {
-    customerId: 79104,
-    customerName: '陈晨',
-    customerMobile: '13900009104',
-    customerIdCardNo: null,
-    note: null,
-    gender: 1,
-    hideNum: false,
-  },
-  agent: { agentId: 5101, displayMobile: '139****2222', mobile: '13900002222', agentName: '刘经纪' },
-  estate: { estateId: 101, estateName: '岫禾·云栖府' },
+  customer: VISIT_CUSTOMER,
+  agent: VISIT_AGENT,
+  estate: VISIT_ESTATE,
   confirmUser: { userId: 10001, userName: '张经理', mobile: '13800000001', devName: '岫禾地产' },
   guideSeller: '林晓雯',
   selfHelpGuideProof: { hasSelfHelpGuideProof: true, finishSelfHelpGuide: false },

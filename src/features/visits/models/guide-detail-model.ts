@@ -1,26 +1,24 @@
+import { asList, asObject, asText, type JsonMap, readLenient } from '#/services/json/json-readers';
 import {
-  asBool,
-  asInt,
-  asList,
-  asObject,
-  asText,
-  type JsonMap,
-  readLenient,
-} from '#/services/json/json-readers';
+  Agent,
+  bool,
+  Customer,
+  Estate,
+  GuideHead,
+  GuideTags,
+  int,
+  orNull,
+  record,
+  text,
+  VisitRecord,
+} from './visit-records';
 
 // One visit as the visit detail reads it. A field of the wrong kind is skipped, but a tag that is no object or
 // a photo URL that is no text makes the whole read fail (JsonTypeError): the page then has no model at all,
-// rather than a proof with holes in it. These records belong to this model alone.
+// rather than a proof with holes in it. Customer, Agent, Estate and GuideTags read as the list's do; the
+// proof, confirming user and self-guided records are the detail's own.
 
-const int = (json: JsonMap, key: string) => readLenient(json, key, asInt);
-const text = (json: JsonMap, key: string) => readLenient(json, key, asText);
-const bool = (json: JsonMap, key: string) => readLenient(json, key, asBool);
-
-function record<T>(json: JsonMap, key: string, fromJson: (json: JsonMap) => T): T | undefined {
-  return readLenient(json, key, asObject(fromJson));
-}
-
-const orNull = <T>(value: T | undefined): T | null => value ?? null;
+export { Agent, Customer, Estate, GuideTags };
 
 /** The codes of `confirmStatus`; 30 (closed) is treated like 20 everywhere. */
 export const GuideConfirmStatus = {
@@ -30,28 +28,7 @@ export const GuideConfirmStatus = {
   closed: 30,
 } as const;
 
-export class GuideTags {
-  /** As the server gives it; the detail page draws every tag in the theme's colour. */
-  color?: string;
-  text?: string;
-
-  static fromJson(json: JsonMap): GuideTags {
-    const t = new GuideTags();
-    t.color = text(json, 'color');
-    t.text = text(json, 'text');
-    return t;
-  }
-
-  toJson(): JsonMap {
-    return { color: orNull(this.color), text: orNull(this.text) };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
-export class GuideProof {
+export class GuideProof extends VisitRecord {
   uploadTime?: number;
   /** When the visit took place, ms. */
   guideTime?: number;
@@ -73,102 +50,10 @@ export class GuideProof {
     out.remark = orNull(this.remark);
     return out;
   }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
-export class Customer {
-  customerId?: number;
-  customerName?: string;
-  customerMobile?: string;
-  customerIdCardNo?: string;
-  note?: string;
-  gender?: number;
-  hideNum?: boolean;
-
-  static fromJson(json: JsonMap): Customer {
-    const c = new Customer();
-    c.customerId = int(json, 'customerId');
-    c.customerName = text(json, 'customerName');
-    c.customerMobile = text(json, 'customerMobile');
-    c.customerIdCardNo = text(json, 'customerIdCardNo');
-    c.note = text(json, 'note');
-    c.gender = int(json, 'gender');
-    c.hideNum = bool(json, 'hideNum');
-    return c;
-  }
-
-  toJson(): JsonMap {
-    return {
-      customerId: orNull(this.customerId),
-      customerName: orNull(this.customerName),
-      customerMobile: orNull(this.customerMobile),
-      customerIdCardNo: orNull(this.customerIdCardNo),
-      note: orNull(this.note),
-      gender: orNull(this.gender),
-      hideNum: orNull(this.hideNum),
-    };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
-export class Agent {
-  agentId?: number;
-  displayMobile?: string;
-  /** The number that is dialled, copied or texted. */
-  mobile?: string;
-  agentName?: string;
-
-  static fromJson(json: JsonMap): Agent {
-    const a = new Agent();
-    a.agentId = int(json, 'agentId');
-    a.displayMobile = text(json, 'displayMobile');
-    a.mobile = text(json, 'mobile');
-    a.agentName = text(json, 'agentName');
-    return a;
-  }
-
-  toJson(): JsonMap {
-    return {
-      agentId: orNull(this.agentId),
-      displayMobile: orNull(this.displayMobile),
-      mobile: orNull(this.mobile),
-      agentName: orNull(this.agentName),
-    };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
-
-export class Estate {
-  estateId?: number;
-  estateName?: string;
-
-  static fromJson(json: JsonMap): Estate {
-    const e = new Estate();
-    e.estateId = int(json, 'estateId');
-    e.estateName = text(json, 'estateName');
-    return e;
-  }
-
-  toJson(): JsonMap {
-    return { estateId: orNull(this.estateId), estateName: orNull(this.estateName) };
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** The staff member who confirmed the visit. */
-export class ConfirmUser {
+export class ConfirmUser extends VisitRecord {
   userId?: number;
   userName?: string;
   mobile?: string;
@@ -191,13 +76,9 @@ export class ConfirmUser {
       devName: orNull(this.devName),
     };
   }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
-export class SelfHelpGuideProof {
+export class SelfHelpGuideProof extends VisitRecord {
   /** The developer's QR material for a self-guided visit has been uploaded. */
   hasSelfHelpGuideProof?: boolean;
   finishSelfHelpGuide?: boolean;
@@ -215,23 +96,10 @@ export class SelfHelpGuideProof {
       finishSelfHelpGuide: orNull(this.finishSelfHelpGuide),
     };
   }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
 }
 
 /** One guided visit with its confirmation, receptionist, proof and self-guided state. */
-export class GuideDetailModel {
-  guideId?: number;
-  referralId?: number;
-  projectId?: number;
-  hideMobileGuide?: boolean;
-  applyGuideTime?: number;
-  confirmGuideTime?: number;
-  /** See GuideConfirmStatus. */
-  confirmStatus?: number;
-  clueId?: number;
+export class GuideDetailModel extends GuideHead {
   /** ms. */
   createTime?: number;
   guideTags?: GuideTags[];
@@ -248,14 +116,7 @@ export class GuideDetailModel {
 
   static fromJson(json: JsonMap): GuideDetailModel {
     const m = new GuideDetailModel();
-    m.guideId = int(json, 'guideId');
-    m.referralId = int(json, 'referralId');
-    m.projectId = int(json, 'projectId');
-    m.hideMobileGuide = bool(json, 'hideMobileGuide');
-    m.applyGuideTime = int(json, 'applyGuideTime');
-    m.confirmGuideTime = int(json, 'confirmGuideTime');
-    m.confirmStatus = int(json, 'confirmStatus');
-    m.clueId = int(json, 'clueId');
+    m.readHead(json);
     m.createTime = int(json, 'createTime');
     m.guideTags = readLenient(json, 'guideTags', asList(asObject(GuideTags.fromJson)));
     m.hasScanQrCode = bool(json, 'hasScanQrCode');
@@ -270,17 +131,7 @@ export class GuideDetailModel {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      guideId: orNull(this.guideId),
-      referralId: orNull(this.referralId),
-      projectId: orNull(this.projectId),
-      hideMobileGuide: orNull(this.hideMobileGuide),
-      applyGuideTime: orNull(this.applyGuideTime),
-      confirmGuideTime: orNull(this.confirmGuideTime),
-      confirmStatus: orNull(this.confirmStatus),
-      clueId: orNull(this.clueId),
-      createTime: orNull(this.createTime),
-    };
+    const out: JsonMap = { ...this.headJson(), createTime: orNull(this.createTime) };
     if (this.guideTags !== undefined) out.guideTags = this.guideTags.map((t) => t.toJson());
     out.hasScanQrCode = orNull(this.hasScanQrCode);
     if (this.guideProof !== undefined) out.guideProof = this.guideProof.toJson();
@@ -291,9 +142,5 @@ export class GuideDetailModel {
     out.guideSeller = orNull(this.guideSeller);
     if (this.selfHelpGuideProof !== undefined) out.selfHelpGuideProof = this.selfHelpGuideProof.toJson();
     return out;
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
   }
 }

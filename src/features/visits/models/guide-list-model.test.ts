@@ -1,16 +1,15 @@
 import { describe, expect, test } from 'vitest';
+import {
+  VISIT_AGENT,
+  VISIT_CUSTOMER,
+  VISIT_ESTATE,
+  VISIT_HEAD_KEYS,
+  VISIT_TAGS,
+} from '#/test/fixtures/visits';
 import { Customer, GuideListModel, GuideTags } from './guide-list-model';
 
 const ALWAYS_WRITTEN = [
-  'guideId',
-  'referralId',
-  'projectId',
-  'hideMobileGuide',
-  'applyGuideTime',
-  'confirmGuideTime',
-  'confirmStatus',
-  'clueId',
-  'createTime',
+  ...VISIT_HEAD_KEYS,
   'feedbackAgentTime',
   'validHours',
   'protectivePeriodValidHours',
@@ -27,19 +26,11 @@ const ROW = {
   confirmStatus: 10,
   clueId: 89104,
   createTime: '2025-12-18 09:30:00',
-  guideTags: [{ color: '#FF943E', text: '首访' }],
-  customer: {
-    customerId: 79104,
-    customerName: '陈晨',
-    customerMobile: '13900009104',
-    customerIdCardNo: null,
-    note: null,
-    gender: 1,
-    hideNum: false,
-  },
-  agent: { agentId: 5101, displayMobile: '139****2222', mobile: '13900002222', agentName: '刘经纪' },
+  guideTags: VISIT_TAGS,
+  customer: VISIT_CUSTOMER,
+  agent: VISIT_AGENT,
   agentStore: { storeId: 301, storeName: '青梧房产西湖店', cityId: 3301, cityName: '杭州', companyId: 88 },
-  estate: { estateId: 101, estateName: '岫禾·云栖府' },
+  estate: VISIT_ESTATE,
   agentBroker: { brokerId: 601, brokerName: '周渠道', brokerMobile: '13900005555' },
   feedbackAgentTime: null,
   validHours: 36,

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { expect, test, vi } from 'vitest';
-import { Nautiloop } from '#/nav/nautiloop';
+import { expect, test, type vi } from 'vitest';
 import { ImHelper } from '#/services/im/im-helper';
 import {
   fail,
   ok,
   renderPage,
   type ShellTestContext,
-  setUpShell,
-  signedInPrefs,
-  userJson,
+  setUpSignedIn,
+  stubImLogout,
+  stubPageMoves,
 } from '#/test/shell-test-kit';
 import { CancelAccountPage } from './cancel-account-page';
 
@@ -18,11 +17,10 @@ const CANCEL = '/organization-xlt-ep-kiv/logout/user';
 let ctx: ShellTestContext;
 let open: ReturnType<typeof vi.spyOn>;
 
-async function setUp(user = userJson()) {
-  ctx = await setUpShell(signedInPrefs(user));
-  open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
-  vi.spyOn(Nautiloop.singleton, 'removeAllContainer').mockImplementation(() => {});
-  vi.spyOn(ImHelper.singleton, 'logout').mockResolvedValue(true);
+async function setUp(user = {}) {
+  ctx = await setUpSignedIn(user);
+  ({ open } = stubPageMoves());
+  stubImLogout();
 }
 
 async function confirmCancellation() {
@@ -48,7 +46,7 @@ test('shows the account and the notice', async () => {
 });
 
 test('a user without a mobile number sees "当前账号：" alone', async () => {
-  await setUp(userJson({ mobile: undefined }));
+  await setUp({ mobile: undefined });
   renderPage(<CancelAccountPage />);
   expect(screen.getByText('当前账号：')).toBeInTheDocument();
 });

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type ReactElement, StrictMode } from 'react';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { Nautiloop } from '#/nav/nautiloop';
+import { beforeEach, describe, expect, test, type vi } from 'vitest';
 import { ImHelper } from '#/services/im/im-helper';
 import {
   fail,
   ok,
   renderPage,
   type ShellTestContext,
-  setUpShell,
-  signedInPrefs,
+  setUpSignedIn,
+  stubImLogout,
+  stubPageMoves,
   userJson,
 } from '#/test/shell-test-kit';
 import { CarrierListPage } from './carrier-list-page';
@@ -28,12 +28,8 @@ let open: ReturnType<typeof vi.spyOn>;
 let removeAll: ReturnType<typeof vi.spyOn>;
 
 async function setUp(carrierId = 0) {
-  ctx = await setUpShell({
-    ...signedInPrefs(userJson(), carrierId),
-    ...(carrierId === 0 ? { carrierId: 0 } : {}),
-  });
-  open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
-  removeAll = vi.spyOn(Nautiloop.singleton, 'removeAllContainer').mockImplementation(() => {});
+  ctx = await setUpSignedIn({}, { carrierId });
+  ({ open, removeAll } = stubPageMoves());
 }
 
 const items = () => screen.getAllByTestId('carrier-item');
@@ -43,7 +39,7 @@ const selectedNames = () =>
     .map((item) => item.textContent);
 
 beforeEach(() => {
-  vi.spyOn(ImHelper.singleton, 'logout').mockResolvedValue(true);
+  stubImLogout();
 });
 
 describe('the list', () => {

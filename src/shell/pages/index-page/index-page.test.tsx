@@ -10,7 +10,7 @@ import {
   renderPage,
   type ShellTestContext,
   setUpShell,
-  signedInPrefs,
+  setUpSignedIn,
   userJson,
 } from '#/test/shell-test-kit';
 import { HomeUnreadDot, TOTAL_UNREAD_EVENT } from './home-unread-dot';
@@ -40,7 +40,7 @@ describe('the index page', () => {
   let loginIm: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
-    ctx = await setUpShell(signedInPrefs(userJson({ roles: roles(505) })));
+    ctx = await setUpSignedIn({ roles: roles(505) });
     ctx.gateway.on(
       'GET',
       '/organization-xlt-ep-kiv/user/9001',

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Nautiloop } from '#/nav/nautiloop';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import {
   fail,
@@ -9,6 +8,7 @@ import {
   type ShellTestContext,
   setUpShell,
   signedInPrefs,
+  stubPageMoves,
   userJson,
 } from '#/test/shell-test-kit';
 import { LOGIN_PATH, LoginPage } from './login-page';
@@ -23,8 +23,7 @@ let removeAll: ReturnType<typeof vi.spyOn>;
 
 async function setUp(stored = {}) {
   ctx = await setUpShell(stored);
-  open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
-  removeAll = vi.spyOn(Nautiloop.singleton, 'removeAllContainer').mockImplementation(() => {});
+  ({ open, removeAll } = stubPageMoves());
   ctx.gateway.on('POST', '/channel-xlt-ep-kiv/login-logs', ok(true));
 }
 
@@ -271,28 +270,26 @@ describe('logging in', () => {
 });
 
 describe('the SMS code', () => {
-  test('a failed request toasts "获取验证码失败" and starts no countdown', async () => {
+  /** Asks for a code for 13800000001 on the code form, the gateway answering `answer`. */
+  async function requestCode(answer: ReturnType<typeof ok>) {
     await setUp();
-    ctx.gateway.on('GET', AUTH_CODE, fail(null));
+    ctx.gateway.on('GET', AUTH_CODE, answer);
     renderPage(<LoginPage fromCancelAccount={false} />);
     fireEvent.click(screen.getByText('验证码登录'));
     type(mobileField(), '13800000001');
     await act(async () => {
       fireEvent.click(screen.getByText('获取验证码'));
     });
+  }
+
+  test('a failed request toasts "获取验证码失败" and starts no countdown', async () => {
+    await requestCode(fail(null));
     expect(await screen.findByText('获取验证码失败')).toBeInTheDocument();
     expect(screen.getByText('获取验证码')).toBeInTheDocument();
   });
 
   test('a sent code starts the countdown at 60', async () => {
-    await setUp();
-    ctx.gateway.on('GET', AUTH_CODE, ok(true));
-    renderPage(<LoginPage fromCancelAccount={false} />);
-    fireEvent.click(screen.getByText('验证码登录'));
-    type(mobileField(), '13800000001');
-    await act(async () => {
-      fireEvent.click(screen.getByText('获取验证码'));
-    });
+    await requestCode(ok(true));
     expect(await screen.findByText('重新获取(60)')).toBeInTheDocument();
     expect(ctx.gateway.sent('GET', AUTH_CODE)[0].query).toEqual({ mobile: '13800000001' });
   });

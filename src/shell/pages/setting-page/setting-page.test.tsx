@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, expect, test, vi } from 'vitest';
-import { Nautiloop } from '#/nav/nautiloop';
+import { beforeEach, expect, test, type vi } from 'vitest';
 import { ImHelper } from '#/services/im/im-helper';
 import {
   fail,
   ok,
   renderPage,
   type ShellTestContext,
-  setUpShell,
-  signedInPrefs,
-  userJson,
+  setUpSignedIn,
+  stubImLogout,
+  stubPageMoves,
 } from '#/test/shell-test-kit';
 import { SettingPage } from './setting-page';
 
@@ -20,14 +19,9 @@ let open: ReturnType<typeof vi.spyOn>;
 let removeAll: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  ctx = await setUpShell({
-    ...signedInPrefs(userJson()),
-    baseUrl: 'https://gw.example.com',
-    isDebugProxy: true,
-  });
-  open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
-  removeAll = vi.spyOn(Nautiloop.singleton, 'removeAllContainer').mockImplementation(() => {});
-  vi.spyOn(ImHelper.singleton, 'logout').mockResolvedValue(true);
+  ctx = await setUpSignedIn({}, { stored: { baseUrl: 'https://gw.example.com', isDebugProxy: true } });
+  ({ open, removeAll } = stubPageMoves());
+  stubImLogout();
 });
 
 test('the row "账号注销" opens the cancellation page', () => {

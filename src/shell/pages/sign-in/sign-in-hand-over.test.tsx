@@ -2,10 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NautiloopApp } from '#/nav/nautiloop-app';
 import type { RouteFactory } from '#/nav/route-types';
-import { ImHelper } from '#/services/im/im-helper';
 import { CarrierListPage } from '#/shell/pages/carrier-list-page/carrier-list-page';
 import { LOGIN_PATH, LoginPage } from '#/shell/pages/login-page/login-page';
-import { ok, renderPage, type ShellTestContext, setUpShell, userJson } from '#/test/shell-test-kit';
+import {
+  ok,
+  renderPage,
+  type ShellTestContext,
+  setUpShell,
+  stubImLogout,
+  userJson,
+} from '#/test/shell-test-kit';
 import { CARRIER_LIST_PAGE, INDEX_PAGE, LOGIN_PAGE } from './sign-in-steps';
 
 const FIRST = 'nexel://test_first_page';
@@ -30,7 +36,7 @@ let ctx: ShellTestContext;
 
 beforeEach(async () => {
   ctx = await setUpShell();
-  vi.spyOn(ImHelper.singleton, 'logout').mockResolvedValue(true);
+  stubImLogout();
   ctx.gateway.on('POST', LOGIN_PATH, ok({ token: 'new-token', userId: 9001 }));
   ctx.gateway.on('POST', '/channel-xlt-ep-kiv/login-logs', ok(true));
   ctx.gateway.on('GET', USER, ok(userJson()));

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Nautiloop } from '#/nav/nautiloop';
 import { UserInfo } from '#/services/models/user-info';
-import { fail, ok, type ShellTestContext, setUpShell, userJson } from '#/test/shell-test-kit';
+import { fail, ok, type ShellTestContext, setUpShell, stubPageMoves, userJson } from '#/test/shell-test-kit';
 import { completeSignIn, INDEX_PAGE, PROJECT_CARDS_PATH, PROJECTS_WAIT_MS, STEP_DONE } from './sign-in-steps';
 
 const CARDS = [
@@ -14,8 +13,7 @@ let open: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   ctx = await setUpShell();
-  open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
-  vi.spyOn(Nautiloop.singleton, 'removeAllContainer').mockImplementation(() => {});
+  ({ open } = stubPageMoves());
 });
 afterEach(() => vi.useRealTimers());
 

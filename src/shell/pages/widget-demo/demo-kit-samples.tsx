@@ -5,7 +5,13 @@ import { Icon } from '#/kit/icon';
 import { Checkbox, Radio, Switch, TextArea, TimePickerView } from '#/kit/input';
 import { Tag } from '#/kit/label';
 import { RemovableItem, type RemovableItemState } from '#/kit/removable';
-import { DropdownSelect, DropdownSelectList, SelectList, SelectOption } from '#/kit/select';
+import {
+  DropdownSelect,
+  DropdownSelectList,
+  type DropdownSelectProps,
+  SelectList,
+  SelectOption,
+} from '#/kit/select';
 import { CallModalBottom } from '#/kit/sheet';
 import { Tab, TabsPage, TinySegmentBar } from '#/kit/tabs';
 import { TimeLine } from '#/kit/timeline';
@@ -17,6 +23,21 @@ const SAMPLE_MOBILE = '13800000000';
 
 const options = (n: number) =>
   Array.from({ length: n }, (_, i) => new SelectOption(`测试${i + 1}`, String(i + 1)));
+
+/** A dropdown panel of n options that names the dropdown after the picked one and closes. */
+const listPanel =
+  (height: number, n: number): DropdownSelectProps['panelBuilder'] =>
+  (focus, setTitle) => (
+    <div style={{ height, background: '#ffffff', overflowY: 'auto' }}>
+      <SelectList
+        options={options(n)}
+        onChange={(o) => {
+          setTitle(o.label);
+          focus.unfocus();
+        }}
+      />
+    </div>
+  );
 
 function Gap(props: { h: number }) {
   return <div style={{ height: props.h, flex: 'none' }} />;
@@ -70,34 +91,8 @@ export function DemoUpperSamples() {
     <>
       <div data-testid="demo-dropdown">
         <DropdownSelectList>
-          <DropdownSelect
-            name="请选择"
-            panelBuilder={(focus, setTitle) => (
-              <div style={{ height: 280, background: '#ffffff', overflowY: 'auto' }}>
-                <SelectList
-                  options={options(6)}
-                  onChange={(o) => {
-                    setTitle(o.label);
-                    focus.unfocus();
-                  }}
-                />
-              </div>
-            )}
-          />
-          <DropdownSelect
-            name="请选择"
-            panelBuilder={(focus, setTitle) => (
-              <div style={{ height: 150, background: '#ffffff', overflowY: 'auto' }}>
-                <SelectList
-                  options={options(3)}
-                  onChange={(o) => {
-                    setTitle(o.label);
-                    focus.unfocus();
-                  }}
-                />
-              </div>
-            )}
-          />
+          <DropdownSelect name="请选择" panelBuilder={listPanel(280, 6)} />
+          <DropdownSelect name="请选择" panelBuilder={listPanel(150, 3)} />
           <DropdownSelect
             name="请选择"
             panelBuilder={() => (
