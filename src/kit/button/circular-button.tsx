@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { EdgeInsets } from './edge-insets';
 
@@ -22,7 +23,7 @@ export function CircularButton(props: CircularButtonProps) {
         alignItems: 'center',
         justifyContent: 'center',
         boxSizing: 'border-box',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white,
         border: `0.5px solid ${cssColor(borderColor)}`,
         borderRadius: 15,
         overflow: 'hidden',

@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { cssGradient } from '#/kit/colors/css-color';
 
 export interface CommonGradientButtonProps {
@@ -34,7 +35,7 @@ export function CommonGradientButton(props: CommonGradientButtonProps) {
         backgroundColor: 'transparent',
         backgroundImage: stops.length > 0 ? cssGradient(stops, 'to left') : undefined,
         opacity: enabled ? 1 : 0.3,
-        color: '#FFFFFF',
+        color: palette.white,
         fontSize: 16,
         fontWeight: 400,
         cursor: enabled ? 'pointer' : 'default',

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 
 export interface BgCardProps {
@@ -16,7 +17,7 @@ export function BgCard({ children, color = 0xffffffff, style }: BgCardProps) {
       style={{
         backgroundColor: cssColor(color),
         borderRadius: 13,
-        boxShadow: '0px 2px 13px 0px #F5F5F5',
+        boxShadow: `0px 2px 13px 0px ${palette.background}`,
         ...style,
       }}
     >

@@ -1,6 +1,7 @@
 import { usePinch } from '@use-gesture/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { EdgeInsets } from '#/kit/button/edge-insets';
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { useElementSize } from '#/kit/size/use-element-size';
 import type { BarData } from './bar-data';
@@ -160,7 +161,7 @@ export function CommonBarChart(props: CommonBarChartProps) {
                     x={cx}
                     y={labelY}
                     fontSize={LABEL_SIZE}
-                    fill={inside ? '#FFFFFF' : DEFAULT_TEXT}
+                    fill={inside ? palette.white : DEFAULT_TEXT}
                     textAnchor="middle"
                   >
                     {text}

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
+import { palette } from './palette';
 
 function GapsLine(): ReactElement {
-  return <div data-testid="gaps-line" style={{ height: 1, background: '#eeeeee', flexShrink: 0 }} />;
+  return <div data-testid="gaps-line" style={{ height: 1, background: palette.divider, flexShrink: 0 }} />;
 }
 
 export class Gaps {

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { palette } from '#/kit/colors';
 
 /** The frame's outline stroked in white, 4 wide, with round joins; redrawn only for another path. */
 const SolidCropPath = memo(function SolidCropPath(props: { path: string }) {
@@ -10,7 +11,7 @@ const SolidCropPath = memo(function SolidCropPath(props: { path: string }) {
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}
       aria-hidden="true"
     >
-      <path d={props.path} fill="none" stroke="#FFFFFF" strokeWidth={4} strokeLinejoin="round" />
+      <path d={props.path} fill="none" stroke={palette.white} strokeWidth={4} strokeLinejoin="round" />
     </svg>
   );
 });

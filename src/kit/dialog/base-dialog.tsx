@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { useOverlayClose } from '#/kit/overlay/overlay-close-context';
 import { useTheme } from '#/kit/theme/theme-provider';
@@ -21,7 +22,7 @@ export function BaseDialog(props: BaseDialogProps) {
       data-testid="base-dialog"
       style={{
         width: 270,
-        background: '#ffffff',
+        background: palette.white,
         borderRadius: 8,
         paddingTop: 20,
         display: 'flex',
@@ -32,7 +33,13 @@ export function BaseDialog(props: BaseDialogProps) {
     >
       {!props.hiddenTitle && (
         <div
-          style={{ fontSize: 18, fontWeight: 600, color: '#212121', marginBottom: 8, textAlign: 'center' }}
+          style={{
+            fontSize: 18,
+            fontWeight: 600,
+            color: palette.textPrimary,
+            marginBottom: 8,
+            textAlign: 'center',
+          }}
           role="heading"
           aria-level={2}
         >
@@ -43,18 +50,24 @@ export function BaseDialog(props: BaseDialogProps) {
         {props.content}
       </div>
       <div style={{ height: 20, flexShrink: 0 }} />
-      <div style={{ height: 1, background: '#eeeeee', flexShrink: 0 }} />
+      <div style={{ height: 1, background: palette.divider, flexShrink: 0 }} />
       <div style={{ display: 'flex', height: 44, flexShrink: 0 }}>
         {!props.hiddenCancel && (
           <>
             <button
               type="button"
               onClick={() => close()}
-              style={{ flex: 1, border: 'none', background: 'transparent', fontSize: 16, color: '#999999' }}
+              style={{
+                flex: 1,
+                border: 'none',
+                background: 'transparent',
+                fontSize: 16,
+                color: palette.textHint,
+              }}
             >
               {props.cancelText ?? '取消'}
             </button>
-            <div style={{ width: 0.6, background: '#eeeeee' }} />
+            <div style={{ width: 0.6, background: palette.divider }} />
           </>
         )}
         <button

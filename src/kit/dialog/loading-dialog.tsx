@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
+import { palette } from '#/kit/colors';
 import { useOverlayClose } from '#/kit/overlay/overlay-close-context';
 
 export interface LoadingDialogProps<T> {
@@ -51,8 +52,8 @@ export function LoadingDialog<T>(props: LoadingDialogProps<T>) {
         justifyContent: 'center',
       }}
     >
-      <SpinLoading color="#ffffff" style={{ '--size': '36px' }} />
-      <div style={{ marginTop: 20, color: '#ffffff', fontSize: 14 }}>{props.text}</div>
+      <SpinLoading color={palette.white} style={{ '--size': '36px' }} />
+      <div style={{ marginTop: 20, color: palette.white, fontSize: 14 }}>{props.text}</div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import type { OverlayClose } from '#/kit/overlay/overlay-stack';
 import { useTheme } from '#/kit/theme/theme-provider';
@@ -15,7 +16,7 @@ export interface NormalDialogProps {
   close: OverlayClose<boolean>;
 }
 
-const HAIRLINE = '0.5px solid #eeeeee';
+const HAIRLINE = `0.5px solid ${palette.divider}`;
 
 const buttonStyle: CSSProperties = {
   flex: 1,
@@ -34,9 +35,13 @@ export function NormalDialog(props: NormalDialogProps) {
   const theme = useTheme();
   const leftText = props.leftText ?? '取消';
   const rightText = props.rightText ?? '确定';
-  const baseStyle: CSSProperties = props.titleStyle ?? { fontSize: 16, color: '#212121', lineHeight: 1.375 };
+  const baseStyle: CSSProperties = props.titleStyle ?? {
+    fontSize: 16,
+    color: palette.textPrimary,
+    lineHeight: 1.375,
+  };
   return (
-    <div style={{ ...baseStyle, background: '#ffffff' }} data-testid="normal-dialog">
+    <div style={{ ...baseStyle, background: palette.white }} data-testid="normal-dialog">
       {props.title != null && (
         <div style={{ paddingTop: 20, fontWeight: 500, textAlign: 'center' }} role="heading" aria-level={2}>
           {props.title}
@@ -49,7 +54,7 @@ export function NormalDialog(props: NormalDialogProps) {
           <>
             <button
               type="button"
-              style={{ ...buttonStyle, color: '#212121' }}
+              style={{ ...buttonStyle, color: palette.textPrimary }}
               onClick={() => (props.onLeft ? props.onLeft(props.close) : props.close(false))}
             >
               {leftText}

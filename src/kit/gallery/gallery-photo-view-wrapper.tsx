@@ -1,5 +1,6 @@
 import { usePinch } from '@use-gesture/react';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { palette } from '#/kit/colors';
 import { allowedImageSrc } from '#/nav/outside-url';
 import type { PhotoViewItem } from './photo-view-item';
 import { gallerySource, type PreviewType } from './preview-source';
@@ -93,7 +94,7 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
         position: 'relative',
         width: '100vw',
         height: '100vh',
-        background: '#000000',
+        background: palette.black,
         overflow: 'hidden',
       }}
     >
@@ -166,7 +167,7 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
           right: 0,
           padding: 20,
           textAlign: 'center',
-          color: '#ffffff',
+          color: palette.white,
           fontSize: 17,
           pointerEvents: 'none',
         }}
@@ -189,7 +190,7 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
           border: 'none',
           borderRadius: '50%',
           background: 'transparent',
-          color: '#ffffff',
+          color: palette.white,
           fontSize: 30,
           lineHeight: 0,
         }}

@@ -1,3 +1,5 @@
+import { palette } from '#/kit/colors';
+
 /**
  * Our own stand-in artwork for the app's bundled pictures, as SVG data URLs, so that no asset file has to
  * ship with the module. Keys are the asset names the pages use.
@@ -8,7 +10,7 @@ function svgUrl(svg: string): string {
 
 /** A neutral grey picture: the stand-in for any asset we have no artwork for. */
 export const PLACEHOLDER_IMAGE = svgUrl(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" fill="#EEEEEE"/>' +
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" fill={palette.divider}/>' +
     '<path d="M12 34l8-10 6 7 4-5 6 8z" fill="#CCCCCC"/><circle cx="31" cy="17" r="3.5" fill="#CCCCCC"/></svg>',
 );
 
@@ -17,14 +19,14 @@ export const APP_ICON_IMAGE = svgUrl(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
     '<stop offset="0" stop-color="#00B2FF"/><stop offset="1" stop-color="#007AFF"/></linearGradient></defs>' +
     '<rect width="56" height="56" rx="12" fill="url(#g)"/>' +
-    '<path d="M28 12l4.6 10.4L44 24l-8.6 7.6L38 43l-10-6-10 6 2.6-11.4L12 24l11.4-1.6z" fill="#FFFFFF"/></svg>',
+    '<path d="M28 12l4.6 10.4L44 24l-8.6 7.6L38 43l-10-6-10 6 2.6-11.4L12 24l11.4-1.6z" fill={palette.white}/></svg>',
 );
 
 const ARTWORK: Readonly<Record<string, string>> = {
   ic_app: APP_ICON_IMAGE,
   arrow_left: svgUrl(
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18"><path d="M11.5 2.5 5 9l6.5 6.5" fill="none" ' +
-      'stroke="#000000" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+      `stroke="${palette.black}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   ),
   bg_grab_cust: svgUrl(
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 120" preserveAspectRatio="none"><defs>' +

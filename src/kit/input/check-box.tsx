@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { Icon } from '#/kit/icon/icon';
 import { useTheme } from '#/kit/theme/theme-provider';
@@ -31,8 +32,8 @@ export function CheckBox({ value, onChanged, width = 16, height = 16, label }: C
         width,
         height,
         borderRadius: 2,
-        border: `1px solid ${value ? primary : '#DEDEDE'}`,
-        backgroundColor: value ? primary : '#FFFFFF',
+        border: `1px solid ${value ? primary : palette.border}`,
+        backgroundColor: value ? primary : palette.white,
         cursor: 'pointer',
       }}
     >

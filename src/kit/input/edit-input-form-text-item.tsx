@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '#/kit/colors';
 import { UsNumberTextInputFormatter } from '#/services/utils/us-number-text-input-formatter';
 import {
   digitsOnlyFormatter,
@@ -71,7 +72,7 @@ export function EditInputFormTextItem(props: EditInputFormTextItemProps) {
     return () => form.removeEventListener('submit', onSubmit);
   }, [field.ref]);
 
-  const bodyText = { color: '#212121', fontSize: 16 } as const;
+  const bodyText = { color: palette.textPrimary, fontSize: 16 } as const;
   return (
     <div
       style={{

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { palette } from '#/kit/colors';
 import { charCount, lengthLimitingFormatter, useFormattedText } from '#/kit/input';
 
 export interface RemarkFieldProps {
@@ -33,14 +34,14 @@ export function RemarkField(props: RemarkFieldProps) {
         style={{
           width: '100%',
           boxSizing: 'border-box',
-          border: '1px solid #EEEEEE',
+          border: `1px solid ${palette.divider}`,
           borderRadius: 4,
           outline: 'none',
           resize: 'none',
           padding: '8px 10px 30px',
           fontSize: 14,
           lineHeight: '21px',
-          color: '#212121',
+          color: palette.textPrimary,
           fontFamily: 'inherit',
         }}
       />
@@ -49,7 +50,7 @@ export function RemarkField(props: RemarkFieldProps) {
         style={{ position: 'absolute', right: 10, bottom: 10, fontSize: 14 }}
       >
         <span style={{ color: props.countColor ?? '#F86E21' }}>{charCount(props.value)}</span>
-        <span style={{ color: '#BBBBBB' }}>/{max}</span>
+        <span style={{ color: palette.textPlaceholder }}>/{max}</span>
       </span>
     </div>
   );

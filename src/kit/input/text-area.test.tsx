@@ -73,7 +73,7 @@ describe('CheckBox', () => {
     fireEvent.click(box);
     expect(onChanged).toHaveBeenCalledWith(true);
     expect(box).toHaveAttribute('aria-checked', 'false');
-    expect(box).toHaveStyle({ backgroundColor: '#FFFFFF', width: '16px', height: '16px' });
+    expect(box).toHaveStyle({ backgroundColor: '#ffffff', width: '16px', height: '16px' });
   });
 
   it('takes its accessible name from the label', () => {

@@ -1,4 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { useTheme } from '#/kit/theme/theme-provider';
 import { charCount, lengthLimitingFormatter } from './text-input-formatter';
@@ -23,7 +24,7 @@ export interface TextAreaProps {
 
 // A hint of several lines (an example to follow) keeps its line breaks.
 const HINT_STYLE: CSSProperties = {
-  color: '#BBBBBB',
+  color: palette.textPlaceholder,
   fontSize: 14,
   lineHeight: 1.57,
   whiteSpace: 'pre-line',
@@ -129,7 +130,7 @@ export function TextArea(props: TextAreaProps) {
         <span data-role="count" style={{ color: cssColor(theme.primaryColor) }}>
           {charCount(text)}
         </span>
-        <span style={{ color: '#BBBBBB' }}>/{maxLength}</span>
+        <span style={{ color: palette.textPlaceholder }}>/{maxLength}</span>
       </div>
     </div>
   );

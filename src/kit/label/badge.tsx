@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 
 export interface BadgeProps {
@@ -38,7 +39,7 @@ export function Badge({ count, color = 0xfff44336 }: BadgeProps) {
         height: look.height,
         borderRadius: 100,
         backgroundColor: cssColor(color),
-        color: '#FFFFFF',
+        color: palette.white,
         fontSize: 12,
         lineHeight: 1,
       }}

@@ -71,7 +71,7 @@ describe('Tag and TextWithRequiredStar', () => {
   it('keeps the text its own style and the star red at 16 px', () => {
     render(<TextWithRequiredStar text="客户姓名" textStyle={{ color: '#999999', fontSize: 14 }} />);
     expect(screen.getByText('客户姓名')).toHaveStyle({ color: '#999999', fontSize: '14px' });
-    expect(screen.getByText('*')).toHaveStyle({ color: '#FF3B30', fontSize: '16px' });
+    expect(screen.getByText('*')).toHaveStyle({ color: '#ff3b30', fontSize: '16px' });
   });
 });
 
@@ -93,7 +93,7 @@ describe('TimeLine', () => {
     render(<TimeLine current={0} items={[<p key="a">报备</p>]} />);
     expect(rings()).toEqual(['true']);
     expect((document.querySelector('[data-role="timeline-dot"]') as HTMLElement).style.border).toBe(
-      '1.5px solid #FF943E',
+      '1.5px solid #ff943e',
     );
     expect(document.querySelector('[data-role="timeline-line"]')).toBeNull();
   });

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { palette } from '#/kit/colors';
 
 export interface TextWithRequiredStarProps {
   text: string;
@@ -6,8 +7,13 @@ export interface TextWithRequiredStarProps {
   textStyle?: CSSProperties;
 }
 
-const LABEL_STYLE: CSSProperties = { color: '#212121', fontSize: 16, fontWeight: 400, lineHeight: 1.25 };
-const STAR_STYLE: CSSProperties = { color: '#FF3B30', fontSize: 16, fontWeight: 400, lineHeight: 1.25 };
+const LABEL_STYLE: CSSProperties = {
+  color: palette.textPrimary,
+  fontSize: 16,
+  fontWeight: 400,
+  lineHeight: 1.25,
+};
+const STAR_STYLE: CSSProperties = { color: palette.alert, fontSize: 16, fontWeight: 400, lineHeight: 1.25 };
 
 /** A form label followed by a red star. */
 export function TextWithRequiredStar({ text, textStyle }: TextWithRequiredStarProps) {

@@ -1,4 +1,5 @@
 import type { Key, ReactNode, Ref } from 'react';
+import { palette } from '#/kit/colors';
 import { CommonListView } from './common-list-view';
 import type { StateType } from './state-type';
 
@@ -33,7 +34,7 @@ export function StickyBar(props: { children: ReactNode }) {
         minHeight: STICKY_BAR_HEIGHT,
         height: STICKY_BAR_HEIGHT,
         width: '100%',
-        background: '#ffffff',
+        background: palette.white,
         display: 'flex',
         flexDirection: 'column',
       }}

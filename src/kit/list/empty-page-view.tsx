@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { palette } from '#/kit/colors';
 import { NoDataImage } from './no-data-image';
 
 export const DEFAULT_EMPTY_IMAGE = 'assets/image/kiv_ic_no_data.jpg';
@@ -30,7 +31,7 @@ export function EmptyPageView(props: EmptyPageViewProps) {
         width: '100%',
         height: '100%',
         minHeight: 200,
-        background: '#ffffff',
+        background: palette.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -49,7 +50,7 @@ export function EmptyPageView(props: EmptyPageViewProps) {
           onError={() => setBroken(true)}
         />
       )}
-      <div style={{ fontSize: 16, color: '#bdbdbd', textAlign: 'center', padding: '0 16px' }}>
+      <div style={{ fontSize: 16, color: palette.textMuted, textAlign: 'center', padding: '0 16px' }}>
         {props.message}
       </div>
       <div style={{ flex: 3 }} />

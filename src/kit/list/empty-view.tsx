@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Button } from '#/kit/button/button';
 import { ButtonSize } from '#/kit/button/button-size';
 import { ButtonType } from '#/kit/button/button-type';
+import { palette } from '#/kit/colors';
 import { resolveAssetPath } from './empty-page-view';
 import { NoDataImage } from './no-data-image';
 
@@ -21,7 +22,7 @@ export function EmptyView(props: EmptyViewProps) {
       style={{
         width: '100%',
         height: '100%',
-        background: '#ffffff',
+        background: palette.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -40,7 +41,7 @@ export function EmptyView(props: EmptyViewProps) {
           onError={() => setBroken(true)}
         />
       )}
-      <div style={{ fontSize: 16, color: '#bdbdbd', whiteSpace: 'pre' }}>{props.text}</div>
+      <div style={{ fontSize: 16, color: palette.textMuted, whiteSpace: 'pre' }}>{props.text}</div>
       <div style={{ height: 20 }} />
       <Button type={ButtonType.primary} size={ButtonSize.small} text={props.buttonText} onTap={props.onTap} />
       <div style={{ flex: 3 }} />

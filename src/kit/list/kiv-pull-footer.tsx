@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { LoadingImage } from './loading-image';
 
 /** Extent of the load-more footer. */
@@ -14,7 +15,7 @@ export function KivPullFooterWidget(props: { noMore: boolean }) {
       data-testid="list-loading-more"
       style={{
         height: KivPullFooter.extent,
-        background: '#ffffff',
+        background: palette.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,4 +1,5 @@
 import type { PullToRefreshProps } from 'antd-mobile';
+import { palette } from '#/kit/colors';
 import { LoadingImage } from './loading-image';
 
 export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
@@ -22,7 +23,7 @@ export function KivPullHeaderWidget(props: { status: PullStatus }) {
         alignItems: 'center',
         justifyContent: 'center',
         gap: 10,
-        color: '#666666',
+        color: palette.textSecondary,
         fontSize: 14,
       }}
     >

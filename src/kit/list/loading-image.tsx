@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import './loading-image.css';
 import { usePageShown } from './use-page-shown';
 
@@ -20,7 +21,7 @@ export function LoadingImage(props: { size: number; color?: string; spinning?: b
         height: props.size,
         alignItems: 'center',
         justifyContent: 'center',
-        color: props.color ?? '#999999',
+        color: props.color ?? palette.textHint,
       }}
     >
       <span

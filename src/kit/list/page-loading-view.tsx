@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { LoadingImage } from './loading-image';
 
 /** The loading view of lists, detail and form pages: "正在加载..." in a white box. */
@@ -9,13 +10,15 @@ export function PageLoadingView() {
         width: '100%',
         height: '100%',
         minHeight: 200,
-        background: '#f5f5f5',
+        background: palette.background,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <div style={{ position: 'relative', width: 120, height: 120, background: '#ffffff', borderRadius: 5 }}>
+      <div
+        style={{ position: 'relative', width: 120, height: 120, background: palette.white, borderRadius: 5 }}
+      >
         <div
           style={{
             position: 'absolute',
@@ -36,7 +39,7 @@ export function PageLoadingView() {
             right: 4,
             fontSize: 16,
             fontWeight: 400,
-            color: '#212121',
+            color: palette.textPrimary,
             textAlign: 'center',
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '#/kit/colors';
 import { OverlayCloseContext } from './overlay-close-context';
 import type { OverlayEntry } from './overlay-stack';
 import './overlay.css';
@@ -40,7 +41,7 @@ export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
     const bodyStyle: CSSProperties = {
       maxHeight: options.scrollControlled ? '100vh' : '56.25vh',
       overflowY: 'auto',
-      background: '#ffffff',
+      background: palette.white,
     };
     return (
       <div
@@ -62,7 +63,7 @@ export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
   };
   const bodyStyle: CSSProperties = {
     borderRadius: bare ? 0 : options.radius,
-    background: bare ? 'transparent' : '#ffffff',
+    background: bare ? 'transparent' : palette.white,
   };
   return (
     <div

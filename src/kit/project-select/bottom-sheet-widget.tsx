@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { Icon } from '#/kit/icon/icon';
 import { LoadingImage } from '#/kit/list/loading-image';
@@ -37,7 +38,7 @@ function Loading() {
       style={{
         width: '100%',
         height: 300,
-        background: '#F5F5F5',
+        background: palette.background,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -45,7 +46,7 @@ function Loading() {
     >
       <LoadingImage size={30} />
       <span style={{ width: 10 }} />
-      <span style={{ fontSize: 14, color: '#999999' }}>正在加载...</span>
+      <span style={{ fontSize: 14, color: palette.textHint }}>正在加载...</span>
     </div>
   );
 }
@@ -69,7 +70,7 @@ function buildItem(row: ProjectRow, onTap: () => void, value: number | null | un
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
-          color: current ? cssColor(primary) : '#212121',
+          color: current ? cssColor(primary) : palette.textPrimary,
         }}
       >
         {row.projectName}
@@ -120,7 +121,7 @@ export function BottomSheetWidget({ onSelect, value, enableAll, close }: BottomS
   return (
     <div
       data-testid="project-sheet"
-      style={{ display: 'flex', flexDirection: 'column', background: '#ffffff' }}
+      style={{ display: 'flex', flexDirection: 'column', background: palette.white }}
     >
       <div style={{ maxHeight: 500, overflowY: 'auto' }}>
         {rows.map((row, i) => (
@@ -139,7 +140,7 @@ export function BottomSheetWidget({ onSelect, value, enableAll, close }: BottomS
           </div>
         ))}
       </div>
-      <div style={{ height: 8, background: '#DEDEDE' }} />
+      <div style={{ height: 8, background: palette.border }} />
       <div
         role="button"
         tabIndex={0}

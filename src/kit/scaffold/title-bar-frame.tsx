@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { LoadAssetImage } from '#/kit/icon/load-asset-image';
 import { estimateBrightness } from './estimate-brightness';
@@ -99,7 +100,7 @@ export function TitleBarFrame(props: TitleBarFrameProps) {
           )}
         </div>
       </div>
-      {props.bottomBorder && <div style={{ height: 0.5, background: '#eeeeee' }} />}
+      {props.bottomBorder && <div style={{ height: 0.5, background: palette.divider }} />}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { AppNavigator } from '#/nav/app-navigator';
 import { AppTitleBar } from './app-title-bar';
@@ -24,7 +25,7 @@ export function getBottomWidget(view: ReactNode): ReactNode {
       data-testid="scaffold-bottom-bar"
       style={{
         flexShrink: 0,
-        background: '#ffffff',
+        background: palette.white,
         boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.08)',
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}

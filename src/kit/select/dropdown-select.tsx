@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { useTheme } from '#/kit/theme/theme-provider';
 import { useLayerLink } from './layer-link-provider';
@@ -131,14 +132,14 @@ export function DropdownSelect({ name, title, panelBuilder }: DropdownSelectProp
     requestFocus: () => setOpen(true),
   };
 
-  const color = open ? cssColor(theme.primaryColor) : '#212121';
+  const color = open ? cssColor(theme.primaryColor) : palette.textPrimary;
   const cellStyle: CSSProperties = {
     flex: 1,
     minWidth: 0,
     boxSizing: 'border-box',
     height: 44,
     padding: '0 15px',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

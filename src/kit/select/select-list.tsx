@@ -1,5 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { useTheme } from '#/kit/theme/theme-provider';
 
@@ -26,7 +27,7 @@ export function SelectList<V>({ value, options, onChange, label = '请选择' }:
   const [selected, setSelected] = useState<{ value: V } | null>(value === undefined ? null : { value });
   const primary = cssColor(theme.primaryColor);
   return (
-    <div role="listbox" aria-label={label} style={{ padding: '0 15px', backgroundColor: '#FFFFFF' }}>
+    <div role="listbox" aria-label={label} style={{ padding: '0 15px', backgroundColor: palette.white }}>
       {options.map((option, i) => {
         const isSelected = selected !== null && Object.is(selected.value, option.value);
         return (
@@ -45,7 +46,7 @@ export function SelectList<V>({ value, options, onChange, label = '请选择' }:
               display: 'flex',
               alignItems: 'center',
               height: 50,
-              backgroundColor: '#FFFFFF',
+              backgroundColor: palette.white,
               cursor: 'pointer',
             }}
           >
@@ -59,7 +60,7 @@ export function SelectList<V>({ value, options, onChange, label = '请选择' }:
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                color: isSelected ? primary : '#212121',
+                color: isSelected ? primary : palette.textPrimary,
               }}
             >
               {option.label}

@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { Gaps } from '#/kit/colors/gaps';
 import { useOverlayClose } from '#/kit/overlay/overlay-close-context';
 import { showToast } from '#/kit/toast';
@@ -61,7 +62,7 @@ export function CallModalBottom(props: CallModalBottomProps) {
         height: hasIm ? 156 : 105,
         display: 'flex',
         flexDirection: 'column',
-        background: '#ffffff',
+        background: palette.white,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
@@ -87,7 +88,7 @@ export function CallModalBottom(props: CallModalBottomProps) {
         </>
       )}
       <SheetGreyStrip />
-      <SheetRow color="#666666" onTap={() => close()}>
+      <SheetRow color={palette.textSecondary} onTap={() => close()}>
         取消
       </SheetRow>
     </div>

@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { useOverlayClose } from '#/kit/overlay/overlay-close-context';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -26,7 +27,7 @@ export function CallModal(props: { number: string }) {
         height: 215,
         display: 'flex',
         flexDirection: 'column',
-        background: '#ffffff',
+        background: palette.white,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
@@ -59,7 +60,7 @@ export function CallModal(props: { number: string }) {
         短信
       </SheetRow>
       <SheetGreyStrip />
-      <SheetRow color="#666666" onTap={() => close()}>
+      <SheetRow color={palette.textSecondary} onTap={() => close()}>
         取消
       </SheetRow>
     </div>

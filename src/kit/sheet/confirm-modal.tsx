@@ -2,6 +2,7 @@ import { Button } from '#/kit/button/button';
 import { ButtonSize } from '#/kit/button/button-size';
 import { ButtonType } from '#/kit/button/button-type';
 import { EdgeInsets } from '#/kit/button/edge-insets';
+import { palette } from '#/kit/colors';
 import { OverlayStack } from '#/kit/overlay/overlay-stack';
 
 export interface ConfirmModalProps {
@@ -17,15 +18,15 @@ const CONFIRM_TYPE = new ButtonType((theme) => theme.primaryColor, {});
 /** The small question dialog: the question over "取消" and "确认". */
 export function ConfirmModal(props: ConfirmModalProps) {
   return (
-    <div data-testid="confirm-modal" style={{ background: '#ffffff' }}>
+    <div data-testid="confirm-modal" style={{ background: palette.white }}>
       <div
         style={{
           padding: '20px 0',
           textAlign: 'center',
           fontSize: 16,
           fontWeight: 400,
-          color: '#212121',
-          borderBottom: '0.5px solid #eeeeee',
+          color: palette.textPrimary,
+          borderBottom: `0.5px solid ${palette.divider}`,
         }}
       >
         {props.text}
@@ -37,7 +38,7 @@ export function ConfirmModal(props: ConfirmModalProps) {
           size={SIZE}
           text="确认"
           onTap={props.onConfirm}
-          style={{ flex: 1, borderLeft: '0.5px solid #eeeeee' }}
+          style={{ flex: 1, borderLeft: `0.5px solid ${palette.divider}` }}
         />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '#/kit/colors';
 
 /** One 50-high tappable row of a sheet with its centred text. */
 export function SheetRow(props: { children: ReactNode; color?: string; onTap: () => void }) {
@@ -13,10 +14,10 @@ export function SheetRow(props: { children: ReactNode; color?: string; onTap: ()
         width: '100%',
         height: 50,
         border: 'none',
-        background: '#ffffff',
+        background: palette.white,
         fontSize: 16,
         fontWeight: 400,
-        color: props.color ?? '#212121',
+        color: props.color ?? palette.textPrimary,
         cursor: 'pointer',
         flexShrink: 0,
       }}
@@ -27,7 +28,7 @@ export function SheetRow(props: { children: ReactNode; color?: string; onTap: ()
 }
 
 export function SheetGreyStrip() {
-  return <div style={{ height: 5, background: '#f6f6f6', flexShrink: 0 }} />;
+  return <div style={{ height: 5, background: palette.backgroundAlt, flexShrink: 0 }} />;
 }
 
 /** The delay between closing a sheet and the host call it started, so the sheet is gone first. */

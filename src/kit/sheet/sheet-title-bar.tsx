@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { useTheme } from '#/kit/theme/theme-provider';
 
@@ -16,17 +17,22 @@ export function SheetTitleBar(props: {
     <div
       style={{
         height: 50,
-        background: '#F6F6F6',
+        background: palette.backgroundAlt,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
         padding: '0 15px',
       }}
     >
-      <span role="button" tabIndex={0} onClick={props.onCancel} style={{ fontSize: 14, color: '#666666' }}>
+      <span
+        role="button"
+        tabIndex={0}
+        onClick={props.onCancel}
+        style={{ fontSize: 14, color: palette.textSecondary }}
+      >
         取消
       </span>
-      <span style={{ fontSize: 16, color: '#212121', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+      <span style={{ fontSize: 16, color: palette.textPrimary, whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {props.title}
       </span>
       <span

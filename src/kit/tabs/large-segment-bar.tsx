@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { SegmentBarBase, type SegmentBarKind } from './segment-bar-base';
 
 export interface LargeSegmentBarProps {
@@ -14,15 +15,21 @@ const LARGE: SegmentBarKind = {
   name: 'large',
   rowRadius: 4,
   highlightClipRadius: 4,
-  base: { fill: '#EEEEEE', border: 'transparent', label: '#212121', weight: 400, separator: 'transparent' },
-  highlight: {
-    fill: '#FFFFFF',
+  base: {
+    fill: palette.divider,
     border: 'transparent',
-    label: '#212121',
+    label: palette.textPrimary,
+    weight: 400,
+    separator: 'transparent',
+  },
+  highlight: {
+    fill: palette.white,
+    border: 'transparent',
+    label: palette.textPrimary,
     weight: 500,
     separator: 'transparent',
   },
-  outerBox: { backgroundColor: '#EEEEEE', borderRadius: 4, padding: 2 },
+  outerBox: { backgroundColor: palette.divider, borderRadius: 4, padding: 2 },
 };
 
 /** The grey segmented bar with a white highlight and red count badges ("团队报备"/"公海报备"). */

@@ -1,6 +1,7 @@
 import { type CSSProperties, Fragment, useLayoutEffect, useRef, useState } from 'react';
 import { Button } from '#/kit/button/button';
 import { ButtonType } from '#/kit/button/button-type';
+import { palette } from '#/kit/colors';
 
 /** The paint of one row of segments. */
 export interface SegmentRowColors {
@@ -65,8 +66,8 @@ function Badge({ text, weight }: { text: string; weight: number }) {
           height: 16,
           padding: '0 4px',
           borderRadius: 8,
-          backgroundColor: '#F44336',
-          color: '#FFFFFF',
+          backgroundColor: palette.danger,
+          color: palette.white,
           fontSize: 12,
           lineHeight: '16px',
           fontWeight: weight,
@@ -242,7 +243,7 @@ export function SegmentBarBase({ items, index, onChange, badges, kind }: Segment
                   left: clipLeft,
                   width: h.width + 2,
                   height: h.height + 2,
-                  backgroundColor: '#FFFFFF',
+                  backgroundColor: palette.white,
                   boxSizing: 'border-box',
                   borderLeft: kind.highlightEdgeColor ? `1px solid ${kind.highlightEdgeColor}` : undefined,
                   borderRight: kind.highlightEdgeColor ? `1px solid ${kind.highlightEdgeColor}` : undefined,

@@ -83,7 +83,7 @@ describe('LargeSegmentBar', () => {
     );
     const badge = cells()[0].querySelector('[data-role="segment-badge"]') as HTMLElement;
     expect(badge).toHaveTextContent('3');
-    expect(badge).toHaveStyle({ backgroundColor: '#F44336', height: '16px', minWidth: '16px' });
+    expect(badge).toHaveStyle({ backgroundColor: '#f44336', height: '16px', minWidth: '16px' });
     expect(cells()[1].querySelector('[data-role="segment-badge"]')).toBeNull();
   });
 

@@ -32,7 +32,7 @@ describe('TabsPage', () => {
     render(<TabsPage pages={['一', '二', '三', '四'].map((t) => <div key={t}>{t}</div>)} initialPage={2} />);
     const bars = Array.from(document.querySelectorAll<HTMLElement>('[data-role="banner-indicator"]'));
     expect(bars.map((b) => b.dataset.current)).toEqual(['false', 'false', 'true', 'false']);
-    expect(bars[2]).toHaveStyle({ backgroundColor: '#DEDEDE', width: '8px', height: '2px' });
+    expect(bars[2]).toHaveStyle({ backgroundColor: '#dedede', width: '8px', height: '2px' });
     expect(bars[0]).toHaveStyle({ backgroundColor: '#757575' });
     expect(document.querySelector('[data-role="banner-indicators"]')).toHaveStyle({ bottom: '8px' });
   });

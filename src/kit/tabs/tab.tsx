@@ -1,6 +1,7 @@
 import { Tabs as AdmTabs, Swiper, type SwiperRef } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { EdgeInsets } from '#/kit/button/edge-insets';
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { useTheme } from '#/kit/theme/theme-provider';
 import './tab.css';
@@ -61,7 +62,7 @@ export function Tab(props: TabProps) {
           width: '100%',
           flex: 'none',
           backgroundColor: cssColor(props.backgroundColor ?? 0xffffffff),
-          borderBottom: '0.5px solid #EEEEEE',
+          borderBottom: `0.5px solid ${palette.divider}`,
         }}
       >
         <AdmTabs
@@ -89,7 +90,7 @@ export function Tab(props: TabProps) {
                     whiteSpace: 'nowrap',
                     padding: EdgeInsets.css(labelPadding),
                     ...labelStyle,
-                    color: i === index ? active : '#212121',
+                    color: i === index ? active : palette.textPrimary,
                   }}
                 >
                   {title}

@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
+import { palette } from '#/kit/colors';
 
 export interface TabsPageProps {
   pages: readonly ReactNode[];
@@ -57,7 +58,7 @@ export function TabsPage({ pages, initialPage = 0, scrollBottom = 8, viewportFra
               height: 2,
               margin: '0 4px',
               borderRadius: 1,
-              backgroundColor: i === current ? '#DEDEDE' : '#757575',
+              backgroundColor: i === current ? palette.border : palette.textTertiary,
             }}
           />
         ))}

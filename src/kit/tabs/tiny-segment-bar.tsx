@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { useTheme } from '#/kit/theme/theme-provider';
 import { SegmentBarBase, type SegmentBarKind } from './segment-bar-base';
@@ -21,7 +22,12 @@ export function TinySegmentBar(props: TinySegmentBarProps) {
       name: 'tiny',
       rowRadius: 5,
       highlightClipRadius: 0,
-      base: { fill: 'transparent', border: '#999999', label: '#666666', separator: '#999999' },
+      base: {
+        fill: 'transparent',
+        border: palette.textHint,
+        label: palette.textSecondary,
+        separator: palette.textHint,
+      },
       highlight: {
         fill: cssColor(withOpacity(theme.primaryColor, 0.1)),
         border: primary,

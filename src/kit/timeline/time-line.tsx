@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '#/kit/colors';
 
 export interface TimeLineItemProps {
   index: number;
@@ -31,13 +32,13 @@ export function TimeLineItem({ index, current, children, hasLine }: TimeLineItem
             width: 12,
             height: 12,
             flex: 'none',
-            backgroundColor: '#FFFFFF',
-            border: `1.5px solid ${reached ? '#FF943E' : '#BFBFBF'}`,
+            backgroundColor: palette.white,
+            border: `1.5px solid ${reached ? palette.accent : palette.borderStrong}`,
             borderRadius: 8,
           }}
         />
         {hasLine && (
-          <span data-role="timeline-line" style={{ width: 2, flex: 1, backgroundColor: '#DEDEDE' }} />
+          <span data-role="timeline-line" style={{ width: 2, flex: 1, backgroundColor: palette.border }} />
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '#/kit/colors';
 
 /** A rounded box framed by a dotted line: colour 0xFFDEDEDE, width 1, dashes [3, 1], radius 4, butt ends. */
 export function DottedBorderBox(props: { size: number; children?: ReactNode }) {
@@ -19,7 +20,7 @@ export function DottedBorderBox(props: { size: number; children?: ReactNode }) {
           rx={4}
           ry={4}
           fill="none"
-          stroke="#DEDEDE"
+          stroke={palette.border}
           strokeWidth={1}
           strokeDasharray="3 1"
           strokeLinecap="butt"

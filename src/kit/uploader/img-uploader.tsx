@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { palette } from '#/kit/colors';
 import type { PhotoViewItem } from '#/kit/gallery/photo-view-item';
 import { type PreviewType, thumbnailSource } from '#/kit/gallery/preview-source';
 import { showGallery } from '#/kit/gallery/show-gallery';
@@ -70,7 +71,7 @@ export function ImgUploader(props: ImgUploaderProps) {
                 height: side,
                 borderRadius: 4,
                 overflow: 'hidden',
-                background: '#F6F6F6',
+                background: palette.backgroundAlt,
               }}
             >
               <FadeInImage
@@ -113,7 +114,7 @@ export function ImgUploader(props: ImgUploaderProps) {
               aria-label="添加"
               data-testid="uploader-add"
               onClick={() => onAdd?.()}
-              style={{ width: side, height: side, borderRadius: 4, background: '#F6F6F6' }}
+              style={{ width: side, height: side, borderRadius: 4, background: palette.backgroundAlt }}
             >
               <DottedBorderBox size={side}>
                 <div
@@ -128,7 +129,7 @@ export function ImgUploader(props: ImgUploaderProps) {
                   {typeof addIcon === 'number' ? (
                     <Icon codePoint={addIcon} size={24} color={0xff999999} />
                   ) : (
-                    <span style={{ fontSize: 24, color: '#999999', lineHeight: 0 }}>{addIcon}</span>
+                    <span style={{ fontSize: 24, color: palette.textHint, lineHeight: 0 }}>{addIcon}</span>
                   )}
                 </div>
               </DottedBorderBox>

@@ -1,4 +1,5 @@
 import type { PointerEvent } from 'react';
+import { palette } from '#/kit/colors';
 
 /** The played part in 0xFFFF5121 and the buffered part in 0xFFF5F5F5 on white; dragging or tapping seeks. */
 export function VideoProgressBar(props: {
@@ -28,7 +29,7 @@ export function VideoProgressBar(props: {
       }}
       style={{ paddingTop: 5, touchAction: 'none', cursor: 'pointer' }}
     >
-      <div style={{ position: 'relative', height: 4, background: '#FFFFFF' }}>
+      <div style={{ position: 'relative', height: 4, background: palette.white }}>
         <div
           style={{
             position: 'absolute',
@@ -36,7 +37,7 @@ export function VideoProgressBar(props: {
             top: 0,
             bottom: 0,
             width: part(buffered),
-            background: '#F5F5F5',
+            background: palette.background,
           }}
         />
         <div

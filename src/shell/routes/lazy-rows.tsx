@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
+import { palette } from '#/kit/colors';
 import type { RouteSettings } from '#/nav/route-types';
 import type { ModulePageRoute, RouteBuilder, RouteRows } from './route-row';
 
@@ -14,13 +15,17 @@ export interface LazyRowGroup {
 
 function RowsLoading() {
   return (
-    <div data-testid="route-loading" aria-busy="true" style={{ minHeight: '100%', background: '#fff' }} />
+    <div
+      data-testid="route-loading"
+      aria-busy="true"
+      style={{ minHeight: '100%', background: palette.white }}
+    />
   );
 }
 
 function RowsFailed() {
   return (
-    <div role="alert" style={{ padding: 20, background: '#fff' }}>
+    <div role="alert" style={{ padding: 20, background: palette.white }}>
       页面加载失败
     </div>
   );

@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 /** Stands in for a page that is not built yet: its name and the arguments it would get. */
 export function PlaceholderPage(props: { pageName: string; args: object }) {
   let json: string;
@@ -7,7 +8,7 @@ export function PlaceholderPage(props: { pageName: string; args: object }) {
     json = String(props.args);
   }
   return (
-    <div data-testid="placeholder-page" style={{ padding: 20, background: '#fff', minHeight: '100%' }}>
+    <div data-testid="placeholder-page" style={{ padding: 20, background: palette.white, minHeight: '100%' }}>
       <h1 style={{ fontSize: 18, margin: '0 0 12px' }}>{props.pageName}</h1>
       <pre
         data-testid="placeholder-args"

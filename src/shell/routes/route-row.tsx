@@ -8,6 +8,7 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { palette } from '#/kit/colors';
 import type { PageRoute, RouteSettings } from '#/nav/route-types';
 import { ArgErrorPage } from './arg-error-page';
 import { ARGUMENT_MAP_KEY, type Args, RouteArgumentError, requireArgumentMap } from './arg-kinds';
@@ -58,7 +59,7 @@ function convertSafely<P>(pageUrl: string, convert: ArgConverter<P>, args: Args)
 
 function PageLoadFailed() {
   return (
-    <div role="alert" style={{ padding: 20, background: '#fff' }}>
+    <div role="alert" style={{ padding: 20, background: palette.white }}>
       页面加载失败
     </div>
   );
@@ -123,7 +124,11 @@ function pageCode<P>(loader: PageLoader<P>): PageCode<P> {
 
 function RouteLoading() {
   return (
-    <div data-testid="route-loading" aria-busy="true" style={{ minHeight: '100%', background: '#fff' }} />
+    <div
+      data-testid="route-loading"
+      aria-busy="true"
+      style={{ minHeight: '100%', background: palette.white }}
+    />
   );
 }
 

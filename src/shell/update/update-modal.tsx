@@ -1,4 +1,5 @@
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
+import { palette } from '#/kit/colors';
 import { Icon, LoadAssetImage } from '#/kit/icon';
 import { Nautiloop } from '#/nav/nautiloop';
 
@@ -46,7 +47,7 @@ export function UpdateModal({ rule, close }: UpdateModalProps) {
       </div>
       <div
         style={{
-          background: '#ffffff',
+          background: palette.white,
           borderRadius: 6,
           padding: '70px 20px 20px',
           display: 'flex',
@@ -72,7 +73,7 @@ export function UpdateModal({ rule, close }: UpdateModalProps) {
             <Icon codePoint={0xe698} size={18} color={0xff999999} />
           </button>
         )}
-        <div style={{ fontSize: 16, lineHeight: 1.25, fontWeight: 600, color: '#212121' }}>
+        <div style={{ fontSize: 16, lineHeight: 1.25, fontWeight: 600, color: palette.textPrimary }}>
           发现新版本 V{text(rule.version)}
         </div>
         <div style={{ height: 15 }} />
@@ -80,7 +81,7 @@ export function UpdateModal({ rule, close }: UpdateModalProps) {
           style={{
             fontSize: 12,
             lineHeight: `${22 / 12}`,
-            color: '#666666',
+            color: palette.textSecondary,
             minHeight: 120,
             maxHeight: 180,
             overflowY: 'auto',

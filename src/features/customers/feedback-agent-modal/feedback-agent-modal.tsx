@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
-import { cssColor } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { RemarkField } from '#/kit/input';
 import { PageLoadingView } from '#/kit/list';
@@ -25,7 +25,12 @@ const FEEDBACK_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
 
 const LOADING_MS = 250;
 const TAG_SIZE = new ButtonSize(12, EdgeInsets.symmetric(10, 5));
-const LABEL: CSSProperties = { fontSize: 16, fontWeight: 600, color: '#212121', margin: '0 0 12px' };
+const LABEL: CSSProperties = {
+  fontSize: 16,
+  fontWeight: 600,
+  color: palette.textPrimary,
+  margin: '0 0 12px',
+};
 
 /** The server's tags; entries that are no text are left out. */
 const readTags = listReader((t) => (typeof t === 'string' ? t : null));
@@ -100,7 +105,7 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
   return (
     <div
       data-testid="feedback-agent-modal"
-      style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{ background: palette.white, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
     >
       <SheetTitleBar title="反馈经纪人" busy={busy} onCancel={() => void _onClose()} onConfirm={_onSubmit} />
       <div style={{ position: 'relative', padding: 15, minHeight: 260 }}>
@@ -111,7 +116,13 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
             <div
               role="alert"
               data-testid="feedback-tags-failed"
-              style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 13, color: '#212121' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                fontSize: 13,
+                color: palette.textPrimary,
+              }}
             >
               <span>{`反馈标签加载失败：${failure}`}</span>
               <button
@@ -151,7 +162,7 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
           ))}
         </div>
         {!ready && (
-          <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+          <div style={{ position: 'absolute', inset: 0, background: palette.white }}>
             <PageLoadingView />
           </div>
         )}

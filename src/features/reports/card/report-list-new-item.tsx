@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import type { ReferralTag, ReportListNewModel } from '#/features/reports/models/report-list-new-model';
 import { useAuthority } from '#/features/visits';
-import { Gaps, parseColor } from '#/kit/colors';
+import { Gaps, palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon, LoadAssetImage } from '#/kit/icon';
 import { Tag } from '#/kit/label';
@@ -16,8 +16,8 @@ import { LockTipsModalContent } from './lock-tips-modal';
 
 const LINK = '#586C94';
 const VALUE: CSSProperties = { fontSize: 14, color: '#333333', lineHeight: '20px' };
-const SMALL_GREY: CSSProperties = { fontSize: 12, color: '#999999', lineHeight: '17px' };
-const SMALL_ORANGE: CSSProperties = { fontSize: 12, color: '#FF943E', lineHeight: '17px' };
+const SMALL_GREY: CSSProperties = { fontSize: 12, color: palette.textHint, lineHeight: '17px' };
+const SMALL_ORANGE: CSSProperties = { fontSize: 12, color: palette.accent, lineHeight: '17px' };
 // The two spaces between the sync and feedback halves are part of the text.
 const SYNC_LINE: CSSProperties = { ...SMALL_GREY, whiteSpace: 'pre-wrap' };
 const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
@@ -80,7 +80,7 @@ export function ContentItem(props: { label: string; children?: ReactNode; alignT
         minWidth: 0,
       }}
     >
-      <span style={{ ...VALUE, color: '#999999', flex: 'none', width: 64 }}>{props.label}</span>
+      <span style={{ ...VALUE, color: palette.textHint, flex: 'none', width: 64 }}>{props.label}</span>
       <div style={{ width: 8, flex: 'none' }} />
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>{props.children}</div>
     </div>
@@ -125,7 +125,7 @@ export function ItemTitle(props: ItemTitleProps) {
         style={{
           fontSize: 18,
           fontWeight: 600,
-          color: '#212121',
+          color: palette.textPrimary,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -148,7 +148,10 @@ export function ItemTitle(props: ItemTitleProps) {
           <Icon codePoint={0xe657} size={16} color={0xff999999} style={{ marginLeft: 4 }} />
         </span>
       ) : props.masked ? (
-        <span data-testid="customer-mobile" style={{ fontSize: 18, color: '#212121', flex: 'none' }}>
+        <span
+          data-testid="customer-mobile"
+          style={{ fontSize: 18, color: palette.textPrimary, flex: 'none' }}
+        >
           {customerMobile}
         </span>
       ) : (
@@ -239,7 +242,7 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
     <div
       data-testid="report-card"
       data-referral-id={report.referralId}
-      style={{ background: '#fff', padding: '0 15px' }}
+      style={{ background: palette.white, padding: '0 15px' }}
     >
       <div style={{ position: 'relative', padding: '15px 0 12px' }}>
         {/* The card's open action is its own control over the body; the body's links and buttons are its

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { ReportListNewModel } from '#/features/reports/models/report-list-new-model';
+import { palette } from '#/kit/colors';
 import { getReportItemNew, type ReportItemOptions } from './report-list-new-item';
 
 export interface ReportListRowProps extends ReportItemOptions {
@@ -18,7 +19,7 @@ export const ReportListRow = memo(function ReportListRow(props: ReportListRowPro
         isGuideMode: props.isGuideMode,
         moduleType: props.moduleType,
       })}
-      <div style={{ height: 10, background: '#F6F6F6' }} />
+      <div style={{ height: 10, background: palette.backgroundAlt }} />
     </>
   );
 });

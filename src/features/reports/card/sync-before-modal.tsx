@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { palette } from '#/kit/colors';
 
 export interface SyncComfirmModalContentProps {
   /** Carried for the caller; the form does not use it. */
@@ -13,11 +14,11 @@ const INPUT: CSSProperties = {
   boxSizing: 'border-box',
   border: 'none',
   outline: 'none',
-  background: '#F6F6F6',
+  background: palette.backgroundAlt,
   borderRadius: 4,
   padding: '0 8px',
   fontSize: 14,
-  color: '#212121',
+  color: palette.textPrimary,
 };
 
 const DIGITS = /^[0-9]*$/;
@@ -28,8 +29,12 @@ export function SyncComfirmModalContent(props: SyncComfirmModalContentProps) {
   const [suffix, setSuffix] = useState('');
   return (
     <div data-testid="sync-number-form" style={{ padding: '20px 15px 10px' }}>
-      <div style={{ fontSize: 18, fontWeight: 600, textAlign: 'center', color: '#212121' }}>报备开发商</div>
-      <div style={{ fontSize: 14, color: '#666', margin: '12px 0' }}>请输入起始编号（示例：20181212-18）</div>
+      <div style={{ fontSize: 18, fontWeight: 600, textAlign: 'center', color: palette.textPrimary }}>
+        报备开发商
+      </div>
+      <div style={{ fontSize: 14, color: palette.textSecondary, margin: '12px 0' }}>
+        请输入起始编号（示例：20181212-18）
+      </div>
       <div style={{ display: 'flex', gap: 5 }}>
         <input
           className="sync-hint"

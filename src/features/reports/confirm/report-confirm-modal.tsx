@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { RemarkField } from '#/kit/input';
 import { useOverlayClose } from '#/kit/overlay';
@@ -31,7 +32,7 @@ export interface ReportConfirmModalProps {
   onSuccess: () => void;
 }
 
-const LABEL: CSSProperties = { fontSize: 16, fontWeight: 600, color: '#212121', marginBottom: 12 };
+const LABEL: CSSProperties = { fontSize: 16, fontWeight: 600, color: palette.textPrimary, marginBottom: 12 };
 
 /** The bottom sheet "报备确认": received or invalid, with a remark that goes back to the agent. */
 export function ReportConfirmModal(props: ReportConfirmModalProps) {
@@ -73,7 +74,7 @@ export function ReportConfirmModal(props: ReportConfirmModalProps) {
   return (
     <div
       data-testid="report-confirm-modal"
-      style={{ background: '#fff', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+      style={{ background: palette.white, paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
       onClick={() => {
         const active = document.activeElement;
         if (active instanceof HTMLElement) active.blur();

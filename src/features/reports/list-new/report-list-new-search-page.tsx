@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { PhoneSearchResults, usePhoneSearch } from '#/features/reports/search/phone-search';
 import { PhoneSearchBar } from '#/features/reports/search/phone-search-bar';
 import { useCloseSearch } from '#/features/reports/search/use-close-search';
+import { palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { CARD_CODES, projectIdOf } from './report-list-new-page';
@@ -33,7 +34,7 @@ export function ReportListNewSearchPage(props: ReportListNewSearchPageProps) {
   return (
     <div
       data-testid="report-list-new-search-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}
     >
       <PhoneSearchBar
         value={text}

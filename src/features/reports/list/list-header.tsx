@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -50,7 +51,7 @@ export function SearchStrip(props: { placeholder: string; onTap: () => void }) {
       role="search"
       data-testid="list-search-bar"
       onClick={props.onTap}
-      style={{ background: '#fff', padding: '8px 15px', flexShrink: 0, cursor: 'pointer' }}
+      style={{ background: palette.white, padding: '8px 15px', flexShrink: 0, cursor: 'pointer' }}
     >
       <div
         style={{
@@ -58,9 +59,9 @@ export function SearchStrip(props: { placeholder: string; onTap: () => void }) {
           alignItems: 'center',
           height: 34,
           borderRadius: 17,
-          background: '#F6F6F6',
+          background: palette.backgroundAlt,
           padding: '0 12px',
-          color: '#999999',
+          color: palette.textHint,
           fontSize: 14,
         }}
       >

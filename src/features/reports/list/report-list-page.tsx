@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useReducer, useState } from 're
 import { ReportListRow } from '#/features/reports/card/report-list-row';
 import { ReportListNewModel } from '#/features/reports/models/report-list-new-model';
 import { AuthorityModel, AuthorityProvider } from '#/features/visits';
+import { palette } from '#/kit/colors';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { type Answer, LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
 import { UniversalTitleScaffold } from '#/kit/scaffold';
@@ -106,7 +107,7 @@ function PlainTitle(props: { text: string }) {
     <span
       style={{
         fontSize: 18,
-        color: '#212121',
+        color: palette.textPrimary,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 export interface ReportListTipsProps {
   text: string;
   /** Called from the close mark; the page decides whether the bar goes. */
@@ -19,7 +20,7 @@ export function ReportListTips(props: ReportListTipsProps) {
           overflowX: 'auto',
           whiteSpace: 'nowrap',
           scrollbarWidth: 'none',
-          color: '#FF943E',
+          color: palette.accent,
           fontSize: 13,
           paddingLeft: 15,
         }}
@@ -31,7 +32,7 @@ export function ReportListTips(props: ReportListTipsProps) {
         tabIndex={0}
         aria-label="关闭提示"
         onClick={props.onClose}
-        style={{ color: '#FF943E', fontSize: 18, padding: '0 15px', lineHeight: '36px', flex: 'none' }}
+        style={{ color: palette.accent, fontSize: 18, padding: '0 15px', lineHeight: '36px', flex: 'none' }}
       >
         ×
       </span>

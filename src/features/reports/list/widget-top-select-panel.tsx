@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { type Answer, LoadStateView, readAnswer, useLoad } from '#/kit/load';
 import {
@@ -50,7 +51,7 @@ function Panel(props: { min?: number; height: number; children: ReactNode }) {
   return (
     <div
       style={{
-        background: '#fff',
+        background: palette.white,
         width: '100%',
         minHeight: props.min,
         maxHeight: props.height,
@@ -121,7 +122,7 @@ export function WidgetTopSelectPanel(props: WidgetTopSelectPanelProps) {
   return (
     <div
       data-testid="report-filter-panel"
-      style={{ background: '#fff', flexShrink: 0, position: 'relative' }}
+      style={{ background: palette.white, flexShrink: 0, position: 'relative' }}
     >
       <DropdownSelectList>
         <DropdownSelect

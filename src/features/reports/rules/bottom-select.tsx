@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { cssColor } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { useOverlayClose } from '#/kit/overlay';
@@ -42,7 +42,10 @@ export function BottomSelect(props: BottomSelectProps) {
   };
 
   return (
-    <div data-testid="bottom-select" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      data-testid="bottom-select"
+      style={{ display: 'flex', flexDirection: 'column', background: palette.white }}
+    >
       <div style={{ height: 250, display: 'flex', flexDirection: 'column' }}>
         <SellerSheetHeader onCancel={() => close()} onConfirm={_onConfirm} />
         <div style={{ height: 200, overflowY: 'auto' }}>

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Button, ButtonType } from '#/kit/button';
+import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { EmptyPageView, PageLoadingView } from '#/kit/list';
 import { type Answer, failedAnswer, LoadStateView, okAnswer, useLoad } from '#/kit/load';
@@ -129,7 +130,7 @@ export function ComfirmRules() {
           width: 110,
           textAlign: 'right',
           fontSize: 14,
-          color: '#212121',
+          color: palette.textPrimary,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -163,7 +164,7 @@ export function ComfirmRules() {
             right: 0,
             bottom: 0,
             height: 70,
-            background: '#ffffff',
+            background: palette.white,
             display: 'flex',
             alignItems: 'center',
             padding: '0 15px',
@@ -173,7 +174,7 @@ export function ComfirmRules() {
           <Button
             type={ButtonType.defalut}
             decoration={{ color: theme.primaryColor, border: { color: theme.primaryColor, width: 1 } }}
-            child={<span style={{ color: '#ffffff', fontSize: 18 }}>修改</span>}
+            child={<span style={{ color: palette.white, fontSize: 18 }}>修改</span>}
             onTap={() => void _openEdit(tabIndex === 0 ? EDIT_REFFERR_URL : EDIT_GUIDE_URL)}
             style={{ width: '100%' }}
           />
@@ -211,10 +212,10 @@ function CityList(props: { cities: readonly string[] }) {
           style={{
             marginTop: 10,
             padding: 15,
-            background: '#ffffff',
+            background: palette.white,
             fontSize: 16,
             fontWeight: 500,
-            color: '#000000',
+            color: palette.black,
           }}
         >
           {city}

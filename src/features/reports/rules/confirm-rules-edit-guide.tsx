@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { EditInputFormTextItem } from '#/kit/input';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { withoutEmpty } from '#/services/json/json-readers';
@@ -66,7 +67,7 @@ export function ConfirmRulesEditGuide(props: { projectId: number; marketId: numb
           onChanged={(v) => _onChange('allowHiddenGuide', v)}
         />
         <DisplayItem label="带看确认方式" value={r.qrCode === true ? '二维码' : ''} showDivider />
-        <div style={{ background: '#ffffff' }}>
+        <div style={{ background: palette.white }}>
           <EditInputFormTextItem
             label="报备带看间隔"
             hintText="输入分钟，默认永久有效"

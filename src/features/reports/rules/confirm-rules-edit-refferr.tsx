@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { CircularButton, EdgeInsets } from '#/kit/button';
+import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { EditInputFormTextItem, Radio } from '#/kit/input';
 import { readAnswer, useLoad } from '#/kit/load';
@@ -203,7 +204,12 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
               showDivider
               trailing={
                 <span
-                  style={{ display: 'inline-flex', alignItems: 'center', fontSize: 16, color: '#212121' }}
+                  style={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    fontSize: 16,
+                    color: palette.textPrimary,
+                  }}
                 >
                   <span data-testid="hidden-format-desc">{r.hiddenFormatDesc || '选择隐号格式'}</span>
                   <Icon codePoint={0xe889} size={16} color={0xff999999} />
@@ -212,7 +218,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
             />
           </div>
         )}
-        <div style={{ background: '#ffffff' }}>
+        <div style={{ background: palette.white }}>
           <EditInputFormTextItem
             label="报备有效期"
             hintText="输入天数，默认永久有效"
@@ -295,7 +301,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
               alignItems: 'center',
               gap: 8,
               padding: '0 15px 12px',
-              background: '#fff',
+              background: palette.white,
               fontSize: 13,
             }}
           >
@@ -319,7 +325,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
             flexWrap: 'wrap',
             gap: 8,
             padding: chips.length ? '0 15px 12px' : 0,
-            background: '#fff',
+            background: palette.white,
           }}
         >
           {chips.map((chip) => (
@@ -333,9 +339,9 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
                 boxSizing: 'border-box',
                 padding: '4px 8px',
                 borderRadius: 4,
-                background: '#F6F6F6',
+                background: palette.backgroundAlt,
                 fontSize: 14,
-                color: '#212121',
+                color: palette.textPrimary,
               }}
             >
               <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

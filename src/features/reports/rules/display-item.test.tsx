@@ -13,7 +13,7 @@ test('a row draws the star, the value in its colour, the trailing view and the d
       trailing={<i>尾</i>}
     />,
   );
-  expect(screen.getByText('*')).toHaveStyle({ color: '#FF4759' });
+  expect(screen.getByText('*')).toHaveStyle({ color: '#ff4759' });
   expect(screen.getByText('30天')).toHaveStyle({ color: 'rgb(255, 0, 0)' });
   expect(screen.getByText('尾')).toBeInTheDocument();
   const rowDivs = () => container.querySelector('[data-role="display-item"]')?.children.length;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 
 export interface DisplayItemProps {
   label: string;
@@ -22,16 +22,16 @@ export function DisplayItem(props: DisplayItemProps) {
           boxSizing: 'border-box',
           height: 50,
           padding: '0 15px',
-          background: '#ffffff',
+          background: palette.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
           gap: 8,
         }}
       >
-        <span style={{ fontSize: 16, color: '#212121', whiteSpace: 'nowrap', flex: 'none' }}>
+        <span style={{ fontSize: 16, color: palette.textPrimary, whiteSpace: 'nowrap', flex: 'none' }}>
           <span data-role="display-label">{label}</span>
-          {isRequired && <span style={{ color: '#FF4759', fontSize: 16 }}>*</span>}
+          {isRequired && <span style={{ color: palette.required, fontSize: 16 }}>*</span>}
         </span>
         {value != null && (
           <span
@@ -58,8 +58,8 @@ export function DisplayItem(props: DisplayItemProps) {
         )}
       </div>
       {showDivider && (
-        <div style={{ background: '#ffffff' }}>
-          <div style={{ marginLeft: 15, height: 0.5, background: '#EEEEEE' }} />
+        <div style={{ background: palette.white }}>
+          <div style={{ marginLeft: 15, height: 0.5, background: palette.divider }} />
         </div>
       )}
     </div>
@@ -84,7 +84,7 @@ export function VerticalItem(props: VerticalItemProps) {
           boxSizing: 'border-box',
           width: '100%',
           padding: 15,
-          background: '#ffffff',
+          background: palette.white,
           fontSize: 16,
           lineHeight: '20px',
           color: cssColor(props.valueColor),

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { lengthLimitingFormatter, useFormattedText } from '#/kit/input';
 import { useOverlayClose } from '#/kit/overlay';
@@ -31,7 +32,10 @@ export function InputSeller(props: { onConfirm: (key: string, name: string) => v
   };
 
   return (
-    <div data-testid="input-seller" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      data-testid="input-seller"
+      style={{ display: 'flex', flexDirection: 'column', background: palette.white }}
+    >
       <div style={{ height: 115, display: 'flex', flexDirection: 'column' }}>
         <SellerSheetHeader onCancel={() => close()} onConfirm={_onConfirm} />
         <input
@@ -50,7 +54,7 @@ export function InputSeller(props: { onConfirm: (key: string, name: string) => v
             outline: 'none',
             background: 'transparent',
             fontSize: 16,
-            color: '#212121',
+            color: palette.textPrimary,
           }}
         />
       </div>

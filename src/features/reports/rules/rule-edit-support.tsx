@@ -1,6 +1,6 @@
 import { type MouseEvent, type MutableRefObject, useCallback, useRef } from 'react';
 import { Button, ButtonType } from '#/kit/button';
-import { cssColor } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Switch, TextArea } from '#/kit/input';
 import { useTheme } from '#/kit/theme';
@@ -54,7 +54,7 @@ export function RuleEditBottomBar(props: { onCancel: () => void; onConfirm: () =
       <Button
         type={ButtonType.defalut}
         decoration={{ color: theme.primaryColor, border: { color: theme.primaryColor, width: 1 } }}
-        child={<span style={{ color: '#ffffff' }}>确定</span>}
+        child={<span style={{ color: palette.white }}>确定</span>}
         onTap={props.onConfirm}
         style={{ flex: 1 }}
       />
@@ -91,7 +91,7 @@ export function AgentTextField(props: {
   return (
     <>
       <DisplayItem label={props.label} trailing={<AgentNote />} showDivider />
-      <div style={{ background: '#ffffff', paddingTop: 15 }}>
+      <div style={{ background: palette.white, paddingTop: 15 }}>
         <TextArea
           maxLength={props.maxLength}
           minLines={props.minLines}

@@ -1,4 +1,4 @@
-import { cssColor } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { useOverlayClose } from '#/kit/overlay';
@@ -6,7 +6,7 @@ import { useTheme } from '#/kit/theme';
 import { HIDDEN_FORMATS } from './confirm-rules-model';
 import { SHEET_ROW } from './sheet-header';
 
-const HAIRLINE = '0.5px solid #EEEEEE';
+const HAIRLINE = `0.5px solid ${palette.divider}`;
 
 export interface SelectHiddenformatProps {
   /** The current format code; may be empty. */
@@ -22,7 +22,7 @@ export function SelectHiddenformat(props: SelectHiddenformatProps) {
   return (
     <div
       data-testid="select-hidden-format"
-      style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ display: 'flex', flexDirection: 'column', background: palette.white }}
     >
       <div
         style={{
@@ -32,7 +32,7 @@ export function SelectHiddenformat(props: SelectHiddenformatProps) {
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 14,
-          color: '#999999',
+          color: palette.textHint,
           borderBottom: HAIRLINE,
         }}
       >
@@ -50,7 +50,7 @@ export function SelectHiddenformat(props: SelectHiddenformatProps) {
                 props.onSelect(code, label);
                 _onCancel();
               }}
-              style={{ ...SHEET_ROW, fontSize: 16, color: selected ? primary : '#212121' }}
+              style={{ ...SHEET_ROW, fontSize: 16, color: selected ? primary : palette.textPrimary }}
             >
               <span>{label}</span>
               {selected && <Icon codePoint={0xe871} size={16} color={theme.primaryColor} />}
@@ -65,10 +65,10 @@ export function SelectHiddenformat(props: SelectHiddenformatProps) {
           height: 50,
           flex: 'none',
           border: 'none',
-          background: '#ffffff',
+          background: palette.white,
           fontSize: 16,
           fontWeight: 500,
-          color: '#999999',
+          color: palette.textHint,
           cursor: 'pointer',
         }}
       >

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { useTheme } from '#/kit/theme';
 
 const TEXT_BUTTON = {
@@ -20,8 +20,8 @@ export const SHEET_ROW: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'space-between',
   border: 'none',
-  borderBottom: '0.5px solid #EEEEEE',
-  background: '#ffffff',
+  borderBottom: `0.5px solid ${palette.divider}`,
+  background: palette.white,
   cursor: 'pointer',
 };
 
@@ -36,13 +36,13 @@ export function SellerSheetHeader(props: { onCancel: () => void; onConfirm: () =
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
-        background: '#F6F6F6',
+        background: palette.backgroundAlt,
       }}
     >
-      <button type="button" onClick={props.onCancel} style={{ ...TEXT_BUTTON, color: '#999999' }}>
+      <button type="button" onClick={props.onCancel} style={{ ...TEXT_BUTTON, color: palette.textHint }}>
         取消
       </button>
-      <span style={{ fontSize: 16, color: '#212121' }}>指定销售</span>
+      <span style={{ fontSize: 16, color: palette.textPrimary }}>指定销售</span>
       <button
         type="button"
         onClick={props.onConfirm}

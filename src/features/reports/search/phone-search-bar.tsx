@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 
 export interface PhoneSearchBarProps {
@@ -18,7 +19,7 @@ export function PhoneSearchBar(props: PhoneSearchBarProps) {
       style={{
         height: 44,
         flexShrink: 0,
-        background: '#fff',
+        background: palette.white,
         borderBottom: '0.5px solid #E5E5E5',
         display: 'flex',
         alignItems: 'center',
@@ -38,7 +39,7 @@ export function PhoneSearchBar(props: PhoneSearchBarProps) {
             display: 'flex',
             alignItems: 'center',
             height: 32,
-            background: '#F6F6F6',
+            background: palette.backgroundAlt,
             borderRadius: 16,
             padding: '0 10px',
           }}
@@ -60,7 +61,7 @@ export function PhoneSearchBar(props: PhoneSearchBarProps) {
               outline: 'none',
               background: 'transparent',
               fontSize: 14,
-              color: '#212121',
+              color: palette.textPrimary,
             }}
           />
         </label>
@@ -70,7 +71,7 @@ export function PhoneSearchBar(props: PhoneSearchBarProps) {
         role="button"
         tabIndex={0}
         onClick={props.onCancel}
-        style={{ fontSize: 16, color: '#212121', padding: '0 15px 0 0', whiteSpace: 'nowrap' }}
+        style={{ fontSize: 16, color: palette.textPrimary, padding: '0 15px 0 0', whiteSpace: 'nowrap' }}
       >
         取消
       </span>

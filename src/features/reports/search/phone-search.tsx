@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { getReportItemNew } from '#/features/reports/card/report-list-new-item';
 import { ReportListNewModel } from '#/features/reports/models/report-list-new-model';
 import { AuthorityModel, AuthorityProvider } from '#/features/visits';
+import { palette } from '#/kit/colors';
 import { EmptyPageView, PageLoadingView, readPageAnswer } from '#/kit/list';
 import { type Load, LoadFailedView, okAnswer, readAnswer, useLoad } from '#/kit/load';
 import type { ResourceCode } from '#/services/defaults/resource-code';
@@ -102,7 +103,7 @@ function Shown(props: { search: PhoneSearch; text: string }): ReactNode {
       {answer.value.map((row, i) => (
         <div key={row.referralId ?? `i${i}`}>
           {getReportItemNew(row, refresh)}
-          <div style={{ height: 10, background: '#F6F6F6' }} />
+          <div style={{ height: 10, background: palette.backgroundAlt }} />
         </div>
       ))}
     </AuthorityProvider>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { palette } from '#/kit/colors';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { PhoneSearchResults, usePhoneSearch } from './phone-search';
@@ -34,7 +35,7 @@ export function ReportListSearchPage(props: ReportListSearchPageProps) {
   return (
     <div
       data-testid="report-list-search-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}
     >
       <PhoneSearchBar
         value={text}

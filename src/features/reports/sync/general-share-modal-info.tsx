@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { useOverlayClose } from '#/kit/overlay';
 import { showToast } from '#/kit/toast';
 import { ShareActionButton, ShareSheetTitle } from './share-action-button';
@@ -25,7 +26,7 @@ export function ShareModalInfo(props: ShareModalInfoProps) {
   return (
     <div
       data-testid="general-share-modal-info"
-      style={{ background: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
+      style={{ background: palette.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 }}
     >
       <ShareSheetTitle />
       <div style={{ display: 'flex', justifyContent: 'space-around', padding: '0 15px 30px' }}>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { LoadStateView, readAnswer, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -83,7 +84,9 @@ export function GeneralSyncPreviewPage({
             onClick={(e) => blurOutsideEditor(e.target)}
           >
             <SyncTextCard prefix={prefix} postNumber={postNumber} text={text} onText={setEdited} />
-            <div style={{ padding: '10px 12px', fontSize: 12, color: '#666666' }}>以上内容可以直接编辑</div>
+            <div style={{ padding: '10px 12px', fontSize: 12, color: palette.textSecondary }}>
+              以上内容可以直接编辑
+            </div>
           </div>
         )}
       </LoadStateView>

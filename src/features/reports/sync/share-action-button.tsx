@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button, ButtonType } from '#/kit/button';
+import { palette } from '#/kit/colors';
 
 /** One action of a share sheet: a picture over a small label. */
 export function ShareActionButton(props: { icon: ReactNode; label: string; onTap: () => void }) {
@@ -9,7 +10,7 @@ export function ShareActionButton(props: { icon: ReactNode; label: string; onTap
       customView={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 10px' }}>
           {props.icon}
-          <span style={{ marginTop: 6, fontSize: 11, lineHeight: '14px', color: '#666666' }}>
+          <span style={{ marginTop: 6, fontSize: 11, lineHeight: '14px', color: palette.textSecondary }}>
             {props.label}
           </span>
         </div>
@@ -21,7 +22,15 @@ export function ShareActionButton(props: { icon: ReactNode; label: string; onTap
 
 export function ShareSheetTitle() {
   return (
-    <div style={{ padding: '16px 0', textAlign: 'center', fontSize: 16, fontWeight: 500, color: '#212121' }}>
+    <div
+      style={{
+        padding: '16px 0',
+        textAlign: 'center',
+        fontSize: 16,
+        fontWeight: 500,
+        color: palette.textPrimary,
+      }}
+    >
       同步到公司系统
     </div>
   );

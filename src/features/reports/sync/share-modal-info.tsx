@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { useOverlayClose } from '#/kit/overlay';
 import { SheetGreyStrip, SheetRow } from '#/kit/sheet';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
@@ -51,7 +52,7 @@ export function ShareModalInfo(props: ShareModalInfoProps) {
     void mark.submit(() => shareAndMark(road, props));
   };
   return (
-    <div data-testid="share-modal-info" style={{ background: '#ffffff' }}>
+    <div data-testid="share-modal-info" style={{ background: palette.white }}>
       <ShareSheetTitle />
       <div style={{ display: 'flex', justifyContent: 'space-around', padding: '0 15px 20px' }}>
         <ShareActionButton icon={<WeChatIcon />} label="微信" onTap={() => run('wechat')} />

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { showReportConfirmModal } from '#/features/reports/confirm/report-confirm-modal';
+import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -131,7 +132,9 @@ export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: S
       <LoadStateView answer={record.answer} onRetry={() => void record.reload()}>
         {() => (
           <div style={{ flex: 1, paddingBottom: 16 }} onClick={(e) => blurOutsideEditor(e.target)}>
-            <div style={{ padding: '10px 12px', fontSize: 12, color: '#FF943E' }}>以下内容可以直接编辑</div>
+            <div style={{ padding: '10px 12px', fontSize: 12, color: palette.accent }}>
+              以下内容可以直接编辑
+            </div>
             <SyncTextCard prefix={prefix} postNumber={postNumber} text={text} onText={setEdited} />
           </div>
         )}

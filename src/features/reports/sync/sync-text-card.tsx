@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
+import { palette } from '#/kit/colors';
 
 const LINE_PX = 28;
 const MAX_LINES = 30;
@@ -27,7 +28,7 @@ export function SyncTextCard({ prefix, postNumber, text, onText }: SyncTextCardP
       style={{
         margin: '0 12px',
         padding: '4px 15px',
-        background: '#ffffff',
+        background: palette.white,
         borderRadius: 8,
         boxShadow: '0 1px 6px rgba(0, 0, 0, 0.06)',
       }}
@@ -35,7 +36,12 @@ export function SyncTextCard({ prefix, postNumber, text, onText }: SyncTextCardP
       {postNumber !== '' && (
         <div
           data-testid="sync-number-line"
-          style={{ padding: '10px 0', borderBottom: '0.5px solid #eeeeee', fontSize: 14, color: '#212121' }}
+          style={{
+            padding: '10px 0',
+            borderBottom: `0.5px solid ${palette.divider}`,
+            fontSize: 14,
+            color: palette.textPrimary,
+          }}
         >
           {`${prefix}-${postNumber}`}
         </div>
@@ -58,7 +64,7 @@ export function SyncTextCard({ prefix, postNumber, text, onText }: SyncTextCardP
           resize: 'none',
           fontSize: 14,
           lineHeight: 2,
-          color: '#212121',
+          color: palette.textPrimary,
           background: 'transparent',
           fontFamily: 'inherit',
         }}

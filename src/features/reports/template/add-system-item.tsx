@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { cssColor } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { CheckBox } from '#/kit/input';
 import { useTheme } from '#/kit/theme';
 import type { ReportTemplateItemModel } from './report-template-item-model';
@@ -58,7 +58,7 @@ export function AddSystemItem({ onChange, items, chosen }: AddSystemItemProps) {
                 style={{
                   flex: 1,
                   fontSize: 18,
-                  color: ticked ? cssColor(theme.primaryColor) : '#212121',
+                  color: ticked ? cssColor(theme.primaryColor) : palette.textPrimary,
                 }}
               >
                 {item.name ?? ''}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { palette } from '#/kit/colors';
 
 export interface InputItemWithLabelProps {
   label: string;
@@ -14,7 +15,7 @@ export function InputItemWithLabel(props: InputItemWithLabelProps) {
   const [text, setText] = useState(() => props.initialValue ?? '');
   return (
     <label style={{ display: 'block' }}>
-      <div style={{ fontSize: 16, color: '#212121', lineHeight: 1.375 }}>{props.label}</div>
+      <div style={{ fontSize: 16, color: palette.textPrimary, lineHeight: 1.375 }}>{props.label}</div>
       <input
         type="text"
         value={text}
@@ -32,9 +33,9 @@ export function InputItemWithLabel(props: InputItemWithLabelProps) {
           border: 'none',
           outline: 'none',
           borderRadius: 2,
-          background: '#f5f5f5',
+          background: palette.background,
           fontSize: 14,
-          color: '#212121',
+          color: palette.textPrimary,
         }}
       />
     </label>

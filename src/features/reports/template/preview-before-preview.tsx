@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 export interface PreviewLine {
   key: string;
   name?: string;
@@ -15,7 +16,13 @@ export function PreviewBeforePreview({ items }: { items: readonly PreviewLine[] 
           <div
             key={item.key}
             data-testid="preview-line"
-            style={{ display: 'flex', fontSize: 16, fontWeight: 600, lineHeight: 1.5, color: '#212121' }}
+            style={{
+              display: 'flex',
+              fontSize: 16,
+              fontWeight: 600,
+              lineHeight: 1.5,
+              color: palette.textPrimary,
+            }}
           >
             <span style={{ flex: 'none' }}>
               {item.name ?? ''}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { TextWithRequiredStar } from '#/kit/label';
 import { openProjectSheet } from './open-project-sheet';
@@ -29,7 +30,7 @@ export function ProjectItem(props: ProjectItemProps) {
         alignItems: 'center',
         minHeight: 50,
         padding: '0 15px',
-        background: '#ffffff',
+        background: palette.white,
       }}
     >
       <div style={{ flex: 'none' }}>
@@ -48,7 +49,7 @@ export function ProjectItem(props: ProjectItemProps) {
           background: 'transparent',
           padding: '15px 0',
           fontSize: 16,
-          color: hasName ? '#212121' : '#999999',
+          color: hasName ? palette.textPrimary : palette.textHint,
           cursor: 'pointer',
         }}
       >

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useEditsOver } from '#/features/reports/rules/use-edits-over';
 import { Button, ButtonSize, ButtonType, resolveWithTheme } from '#/kit/button';
-import { cssColor } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { failedAnswer, LoadStateView, okAnswer, readAnswer, useLoad } from '#/kit/load';
@@ -37,7 +37,7 @@ export const NOT_LOADED_TEXT = '模板未加载成功，请重试';
 const TEMPLATE_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
 const SAVE_FAILED_TEXT = '请求失败';
 
-const DIALOG_TITLE_STYLE: CSSProperties = { fontSize: 22, color: '#212121', lineHeight: 1.375 };
+const DIALOG_TITLE_STYLE: CSSProperties = { fontSize: 22, color: palette.textPrimary, lineHeight: 1.375 };
 
 export interface TemplateConfigEditorProps {
   variant: TemplateVariant;
@@ -261,7 +261,7 @@ export function TemplateConfigEditor({
 
   const fallbackBlue = cssColor(ThemeProviderData.defaults.primaryColor);
   const syncAddBlock = (
-    <div style={{ background: '#ffffff' }}>
+    <div style={{ background: palette.white }}>
       <div style={{ height: 47, lineHeight: '47px', paddingLeft: 16, fontSize: 18, fontWeight: 600 }}>
         添加同步系统参数
       </div>
@@ -299,13 +299,13 @@ export function TemplateConfigEditor({
   const heading: ReactNode =
     variant.kind === 'report' ? (
       <div style={{ margin: '30px 15px 10px', fontSize: 14 }}>
-        <span style={{ fontWeight: 600, color: '#212121' }}>项目参数</span>
-        <span style={{ color: '#999999' }}>（按住拖动可以调整排序）</span>
+        <span style={{ fontWeight: 600, color: palette.textPrimary }}>项目参数</span>
+        <span style={{ color: palette.textHint }}>（按住拖动可以调整排序）</span>
       </div>
     ) : (
-      <div style={{ background: '#ffffff', padding: '15px 15px 10px' }}>
-        <div style={{ fontSize: 18, fontWeight: 600, color: '#212121' }}>已选同步系统参数</div>
-        <div style={{ marginTop: 4, fontSize: 12, color: '#999999' }}>按住拖动可以调整排序</div>
+      <div style={{ background: palette.white, padding: '15px 15px 10px' }}>
+        <div style={{ fontSize: 18, fontWeight: 600, color: palette.textPrimary }}>已选同步系统参数</div>
+        <div style={{ marginTop: 4, fontSize: 12, color: palette.textHint }}>按住拖动可以调整排序</div>
       </div>
     );
 

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { Button, ButtonSize, ButtonType, resolveWithTheme } from '#/kit/button';
-import { cssColor } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { TextWithRequiredStar } from '#/kit/label';
 import { useTheme } from '#/kit/theme';
@@ -70,12 +70,12 @@ export function TemplateItem({ item, editVerb, onEdit, onDelete }: TemplateItemP
         alignItems: 'center',
         minHeight: 52,
         padding: '8px 15px',
-        background: '#ffffff',
-        borderBottom: '0.5px solid #eeeeee',
+        background: palette.white,
+        borderBottom: `0.5px solid ${palette.divider}`,
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, fontSize: 16, color: '#212121', wordBreak: 'break-all' }}>
+      <div style={{ flex: 1, minWidth: 0, fontSize: 16, color: palette.textPrimary, wordBreak: 'break-all' }}>
         {item.mandatory === true ? (
           <TextWithRequiredStar text={item.name ?? ''} />
         ) : (

@@ -1,5 +1,5 @@
 import { createRef, type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { MediumTextStyle, RegularTextStyle } from '#/kit/colors';
+import { MediumTextStyle, palette, RegularTextStyle } from '#/kit/colors';
 import type { PhotoViewItem } from '#/kit/gallery';
 import {
   ImgUploader,
@@ -94,7 +94,7 @@ export function FeedbackImageUpload({ ref = uploadKey }: FeedbackImageUploadProp
   return (
     <div
       data-testid="feedback-image-upload"
-      style={{ background: '#ffffff', padding: '20px 15px', textAlign: 'left' }}
+      style={{ background: palette.white, padding: '20px 15px', textAlign: 'left' }}
     >
       <div style={{ ...MediumTextStyle(0xff212121, 18), lineHeight: '28px' }}>请提供相关截图</div>
       <div style={{ height: 10 }} />

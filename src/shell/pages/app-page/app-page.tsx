@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState } from 'react';
+import { palette } from '#/kit/colors';
 import { type Answer, LoadFailedView, okAnswer, useLoad } from '#/kit/load';
 import { afterNextPaint } from '#/kit/overlay';
 import { PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
@@ -82,7 +83,9 @@ export function AppPage() {
     if (shown) afterNextPaint(painted.resolve);
   }, [shown, painted]);
 
-  const pending = <div data-testid="app-page-pending" style={{ height: '100%', background: '#ffffff' }} />;
+  const pending = (
+    <div data-testid="app-page-pending" style={{ height: '100%', background: palette.white }} />
+  );
   const answer = launch.answer;
   if (answer === null) return pending;
   // Code that could not be fetched (a dropped connection): say so, and a tap fetches it again.

@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { EditInputFormTextItem } from '#/kit/input';
 import { NoticeManager } from '#/kit/notice';
 import { showToast } from '#/kit/toast';
@@ -13,7 +14,7 @@ export function BusinessDemoPage() {
   return (
     <div
       data-testid="business-demo-page"
-      style={{ height: '100%', overflowY: 'auto', background: '#ffffff', boxSizing: 'border-box' }}
+      style={{ height: '100%', overflowY: 'auto', background: palette.white, boxSizing: 'border-box' }}
     >
       <div style={{ margin: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <TextButton onClick={() => showToast('提交成功')}>text</TextButton>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Button, CommonButton } from '#/kit/button';
+import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
@@ -58,7 +59,7 @@ export function CancelAccountPage() {
       <div
         style={{ padding: '30px 30px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
       >
-        <div style={{ fontSize: 16, color: '#212121' }}>当前账号：{mobile ?? ''}</div>
+        <div style={{ fontSize: 16, color: palette.textPrimary }}>当前账号：{mobile ?? ''}</div>
         <Button
           style={{ marginTop: 30, width: '100%' }}
           customView={
@@ -81,7 +82,7 @@ export function CancelAccountPage() {
             marginTop: 30,
             fontSize: 13,
             lineHeight: '20px',
-            color: '#999999',
+            color: palette.textHint,
             whiteSpace: 'pre-wrap',
           }}
         >

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { CommonGradientButton } from '#/kit/button';
-import { cssColor } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { CommonListView, StateType } from '#/kit/list';
 import { type Answer, failedAnswer, LOAD_FAILED_TEXT, LoadStateView, readAnswer, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -118,11 +118,13 @@ export function CarrierListPage(props: CarrierListPageProps) {
           padding: '14px 15px',
           borderRadius: 8,
           border: `1px solid ${selected ? cssColor(primary) : '#e5e5e5'}`,
-          background: selected ? cssColor(((25 << 24) | (primary & 0xffffff)) >>> 0) : '#ffffff',
+          background: selected ? cssColor(((25 << 24) | (primary & 0xffffff)) >>> 0) : palette.white,
         }}
       >
-        <div style={{ fontSize: 16, fontWeight: 700, color: '#212121' }}>{text(entry.carrierName)}</div>
-        <div style={{ marginTop: 6, fontSize: 13, color: '#666666' }}>{roleNameOf(entry)}</div>
+        <div style={{ fontSize: 16, fontWeight: 700, color: palette.textPrimary }}>
+          {text(entry.carrierName)}
+        </div>
+        <div style={{ marginTop: 6, fontSize: 13, color: palette.textSecondary }}>{roleNameOf(entry)}</div>
       </div>
     );
   };

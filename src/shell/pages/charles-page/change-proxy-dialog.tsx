@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { palette } from '#/kit/colors';
 import { useLoad } from '#/kit/load';
 import { OverlayStack, useOverlayClose } from '#/kit/overlay';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
@@ -33,7 +34,7 @@ const actionStyle = {
   border: 'none',
   background: 'transparent',
   fontSize: 15,
-  color: '#1890ff',
+  color: palette.brand,
   padding: '12px 4px',
 } as const;
 
@@ -42,7 +43,7 @@ const retryStyle = {
   border: 'none',
   background: 'transparent',
   fontSize: 12,
-  color: '#1890ff',
+  color: palette.brand,
   padding: 0,
 } as const;
 
@@ -66,7 +67,7 @@ export function ChangeProxyDialog() {
 
   if (!import.meta.env.DEV) {
     return (
-      <div style={{ padding: 20, background: '#fff', borderRadius: 8, width: 270 }}>
+      <div style={{ padding: 20, background: palette.white, borderRadius: 8, width: 270 }}>
         <div style={{ fontSize: 17, fontWeight: 600, textAlign: 'center' }}>温馨提示</div>
         <p style={{ fontSize: 14 }}>代理抓包仅在开发版本中可用</p>
         <button type="button" style={actionStyle} onClick={() => close()}>
@@ -84,7 +85,7 @@ export function ChangeProxyDialog() {
     <div
       role="dialog"
       aria-label="温馨提示"
-      style={{ background: '#fff', borderRadius: 8, width: 300, paddingTop: 18, overflow: 'hidden' }}
+      style={{ background: palette.white, borderRadius: 8, width: 300, paddingTop: 18, overflow: 'hidden' }}
     >
       <div style={{ fontSize: 17, fontWeight: 600, textAlign: 'center', marginBottom: 12 }}>温馨提示</div>
       <div style={{ margin: '0 12px', display: 'flex', flexDirection: 'column' }}>
@@ -117,11 +118,16 @@ export function ChangeProxyDialog() {
             onChange={(e) => {
               address.current = e.target.value;
             }}
-            style={{ fontSize: 14, padding: '5px 0 5px 15px', marginTop: 8, border: '1px solid #eee' }}
+            style={{
+              fontSize: 14,
+              padding: '5px 0 5px 15px',
+              marginTop: 8,
+              border: `1px solid ${palette.divider}`,
+            }}
           />
         )}
       </div>
-      <div style={{ display: 'flex', borderTop: '1px solid #eee', marginTop: 16 }}>
+      <div style={{ display: 'flex', borderTop: `1px solid ${palette.divider}`, marginTop: 16 }}>
         <button type="button" style={actionStyle} disabled={save.busy} onClick={() => finish(false, '')}>
           恢复正常网络请求
         </button>

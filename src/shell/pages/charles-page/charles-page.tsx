@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { LoadStateView, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showChangeProxyDialog } from './change-proxy-dialog';
@@ -29,8 +30,8 @@ export function CharlesPage() {
                 padding: '8px 16px',
                 border: 'none',
                 borderRadius: 4,
-                background: '#1890ff',
-                color: '#ffffff',
+                background: palette.brand,
+                color: palette.white,
                 fontSize: 14,
                 boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)',
               }}

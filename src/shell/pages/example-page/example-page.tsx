@@ -1,9 +1,10 @@
 import { PullToRefresh } from 'antd-mobile';
+import { palette } from '#/kit/colors';
 import { UniversalScaffold } from '#/kit/scaffold';
 
 /** The 500 shades of the Material palette's 18 colours with shades. */
 export const MATERIAL_500 = [
-  '#F44336',
+  palette.danger,
   '#E91E63',
   '#9C27B0',
   '#673AB7',
@@ -44,7 +45,7 @@ export function ExamplePage() {
             display: 'flex',
             alignItems: 'center',
             padding: '0 15px',
-            background: '#ffffff',
+            background: palette.white,
             boxShadow: '0 1px 2px rgba(0, 0, 0, 0.08)',
             fontSize: 17,
             fontWeight: 600,

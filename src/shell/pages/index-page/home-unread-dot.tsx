@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { palette } from '#/kit/colors';
 import { Nautiloop } from '#/nav/nautiloop';
 import type { ArgMap } from '#/nav/route-types';
 
@@ -57,8 +58,8 @@ export function HomeUnreadDot() {
             boxSizing: 'border-box',
             padding: '0 3px',
             borderRadius: 9,
-            background: '#FF3B30',
-            color: '#ffffff',
+            background: palette.alert,
+            color: palette.white,
             fontSize: 9,
             fontWeight: 400,
             lineHeight: '16px',

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '#/kit/colors';
 import { Nautiloop } from '#/nav/nautiloop';
 import { organizationRequests } from '#/services/api/organization-requests';
 import { useChangeNotifier } from '#/services/change-notifier';
@@ -56,7 +57,7 @@ export function IndexPage() {
   return (
     <div
       data-testid="index-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, index) =>

@@ -1,4 +1,4 @@
-import { cssColor } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { useTheme } from '#/kit/theme';
 import { HomeUnreadDot } from './home-unread-dot';
@@ -22,8 +22,8 @@ export function IndexTabBar({ tabs, selected, onTap }: IndexTabBarProps) {
     <nav
       data-testid="index-tab-bar"
       style={{
-        background: '#ffffff',
-        borderTop: '0.5px solid #eeeeee',
+        background: palette.white,
+        borderTop: `0.5px solid ${palette.divider}`,
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         flexShrink: 0,
       }}

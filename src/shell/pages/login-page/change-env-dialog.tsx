@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { palette } from '#/kit/colors';
 import { EditInputFormTextItem } from '#/kit/input';
 import { showToast } from '#/kit/toast';
 import { baseUrl, ENVIRONMENTS, type EnvironmentName } from '#/services/env/environment';
@@ -26,14 +27,14 @@ const rowStyle = {
   width: '100%',
   textAlign: 'left',
   border: 'none',
-  borderBottom: '0.5px solid #eeeeee',
+  borderBottom: `0.5px solid ${palette.divider}`,
   background: 'none',
   padding: '10px 15px',
   fontSize: 15,
-  color: '#212121',
+  color: palette.textPrimary,
 } as const;
 
-const urlStyle = { display: 'block', fontSize: 12, color: '#999999', wordBreak: 'break-all' } as const;
+const urlStyle = { display: 'block', fontSize: 12, color: palette.textHint, wordBreak: 'break-all' } as const;
 
 /** The hidden environment switch: the three gateways, a typed address, the address in force. */
 export function ChangeEnvDialog(props: ChangeEnvDialogProps) {
@@ -54,7 +55,7 @@ export function ChangeEnvDialog(props: ChangeEnvDialogProps) {
   return (
     <div
       data-testid="change-env-dialog"
-      style={{ width: 'calc(100vw - 60px)', background: '#ffffff', borderRadius: 8, overflow: 'hidden' }}
+      style={{ width: 'calc(100vw - 60px)', background: palette.white, borderRadius: 8, overflow: 'hidden' }}
     >
       <div style={{ padding: '15px 15px 10px', fontSize: 17, fontWeight: 600, textAlign: 'center' }}>
         切换环境
@@ -80,12 +81,14 @@ export function ChangeEnvDialog(props: ChangeEnvDialogProps) {
         确定
         <span style={urlStyle}>{url}</span>
       </button>
-      <div style={{ padding: '10px 15px', fontSize: 12, color: '#666666', wordBreak: 'break-all' }}>
+      <div
+        style={{ padding: '10px 15px', fontSize: 12, color: palette.textSecondary, wordBreak: 'break-all' }}
+      >
         当前地址：{baseUrl}
       </div>
       <button
         type="button"
-        style={{ ...rowStyle, textAlign: 'center', borderBottom: 'none', color: '#999999' }}
+        style={{ ...rowStyle, textAlign: 'center', borderBottom: 'none', color: palette.textHint }}
         onClick={props.close}
       >
         取消

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommonGradientButton, YzmButton } from '#/kit/button';
-import { cssColor } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon, LoadAssetImage, LoadImageWithParams } from '#/kit/icon';
 import { NoticeManager, NoticeTheme } from '#/kit/notice';
@@ -67,7 +67,7 @@ const inputStyle: CSSProperties = {
   outline: 'none',
   background: 'transparent',
   fontSize: 16,
-  color: '#212121',
+  color: palette.textPrimary,
   padding: 0,
   height: 50,
 };
@@ -86,7 +86,7 @@ function RowIcon(props: { glyph: ReactNode }) {
   return (
     <span
       aria-hidden="true"
-      style={{ width: 20, color: '#999999', fontSize: 16, display: 'flex', justifyContent: 'center' }}
+      style={{ width: 20, color: palette.textHint, fontSize: 16, display: 'flex', justifyContent: 'center' }}
     >
       {props.glyph}
     </span>
@@ -290,7 +290,15 @@ export function LoginPage(props: LoginPageProps) {
             <LoadAssetImage name="ic_app" width={64} height={64} />
           )}
         </button>
-        <div style={{ marginTop: 24, marginBottom: 40, fontSize: 26, fontWeight: 700, color: '#212121' }}>
+        <div
+          style={{
+            marginTop: 24,
+            marginBottom: 40,
+            fontSize: 26,
+            fontWeight: 700,
+            color: palette.textPrimary,
+          }}
+        >
           {greeting}
         </div>
 
@@ -349,7 +357,13 @@ export function LoginPage(props: LoginPageProps) {
               aria-label={showPwd ? '隐藏密码' : '显示密码'}
               data-testid="login-eye"
               onClick={() => setShowPwd((v) => !v)}
-              style={{ border: 'none', background: 'none', color: '#999999', fontSize: 14, padding: 4 }}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: palette.textHint,
+                fontSize: 14,
+                padding: 4,
+              }}
             >
               {showPwd ? '◉' : '◎'}
             </button>
@@ -367,7 +381,13 @@ export function LoginPage(props: LoginPageProps) {
         <div
           data-testid="login-consent"
           onClick={() => setAgreed((v) => !v)}
-          style={{ marginTop: 16, display: 'flex', alignItems: 'center', fontSize: 12, color: '#999999' }}
+          style={{
+            marginTop: 16,
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: 12,
+            color: palette.textHint,
+          }}
         >
           <span
             role="checkbox"
@@ -383,7 +403,7 @@ export function LoginPage(props: LoginPageProps) {
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: 10,
-              color: '#ffffff',
+              color: palette.white,
               background: agreed ? primary : '#dddddd',
             }}
           >
@@ -393,7 +413,7 @@ export function LoginPage(props: LoginPageProps) {
           {/* biome-ignore lint/a11y/useValidAnchor: opens a page of the host, not a document link */}
           <a
             href="#agreement"
-            style={{ color: '#3a7cff', textDecoration: 'none' }}
+            style={{ color: palette.link, textDecoration: 'none' }}
             onClick={(e) => {
               e.preventDefault();
               e.stopPropagation();
@@ -407,7 +427,7 @@ export function LoginPage(props: LoginPageProps) {
           {/* biome-ignore lint/a11y/useValidAnchor: opens a page of the host, not a document link */}
           <a
             href="#privacy"
-            style={{ color: '#3a7cff', textDecoration: 'none' }}
+            style={{ color: palette.link, textDecoration: 'none' }}
             onClick={(e) => {
               e.preventDefault();
               e.stopPropagation();

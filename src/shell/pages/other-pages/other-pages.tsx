@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { UniversalScaffold } from '#/kit/scaffold';
 import type { ArgMap } from '#/nav/route-types';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -74,7 +75,7 @@ export function RouteBox(props: RouteEntity) {
       <button
         type="button"
         onClick={open}
-        style={{ border: 'none', background: 'none', color: '#1890ff', fontSize: 14, padding: '6px 8px' }}
+        style={{ border: 'none', background: 'none', color: palette.brand, fontSize: 14, padding: '6px 8px' }}
       >
         {props.title ?? ''}
       </button>
@@ -87,7 +88,7 @@ export function OtherPages() {
     <UniversalScaffold title="其它页面">
       <div
         style={{
-          background: '#ffffff',
+          background: palette.white,
           overflowY: 'auto',
           height: '100%',
           padding: 20,

@@ -1,3 +1,4 @@
+import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -39,16 +40,16 @@ export function SettingPage() {
           marginTop: 10,
           padding: '0 15px',
           border: 'none',
-          background: '#ffffff',
+          background: palette.white,
           fontSize: 15,
-          color: '#212121',
+          color: palette.textPrimary,
         }}
       >
-        <span aria-hidden="true" style={{ width: 20, marginRight: 10, color: '#999999' }}>
+        <span aria-hidden="true" style={{ width: 20, marginRight: 10, color: palette.textHint }}>
           ⊘
         </span>
         <span style={{ flex: 1, textAlign: 'left' }}>账号注销</span>
-        <span aria-hidden="true" style={{ color: '#bbbbbb' }}>
+        <span aria-hidden="true" style={{ color: palette.textPlaceholder }}>
           ›
         </span>
       </button>
@@ -63,9 +64,9 @@ export function SettingPage() {
           height: 50,
           marginTop: 40,
           border: 'none',
-          background: '#ffffff',
+          background: palette.white,
           fontSize: 16,
-          color: '#212121',
+          color: palette.textPrimary,
           textAlign: 'center',
         }}
       >

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
+import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { Checkbox, Radio, Switch, TextArea, TimePickerView } from '#/kit/input';
@@ -28,7 +29,7 @@ const options = (n: number) =>
 const listPanel =
   (height: number, n: number): DropdownSelectProps['panelBuilder'] =>
   (focus, setTitle) => (
-    <div style={{ height, background: '#ffffff', overflowY: 'auto' }}>
+    <div style={{ height, background: palette.white, overflowY: 'auto' }}>
       <SelectList
         options={options(n)}
         onChange={(o) => {
@@ -51,13 +52,13 @@ function bannerPages() {
   return [
     <img
       key="p1"
-      src={samplePicture('示例图片 1', '#5B8FF9')}
+      src={samplePicture('示例图片 1', palette.chartBlue)}
       alt=""
       style={{ width: '100%', height: '100%', objectFit: 'cover' }}
     />,
     <img
       key="p2"
-      src={samplePicture('示例图片 2', '#61DDAA')}
+      src={samplePicture('示例图片 2', palette.chartGreen)}
       alt=""
       style={{ width: '100%', height: '100%', objectFit: 'cover' }}
     />,
@@ -96,7 +97,7 @@ export function DemoUpperSamples() {
           <DropdownSelect
             name="请选择"
             panelBuilder={() => (
-              <div style={{ height: 150, background: '#ffffff', padding: 15 }}>
+              <div style={{ height: 150, background: palette.white, padding: 15 }}>
                 <Button text="按钮1按钮1按钮1按" />
               </div>
             )}
@@ -125,7 +126,7 @@ export function DemoUpperSamples() {
         <Tag color={0xff000000} text="文本11" />
       </div>
       <Gap h={12} />
-      <div style={{ height: 200, background: '#ffffff', display: 'flex', overflow: 'hidden' }}>
+      <div style={{ height: 200, background: palette.white, display: 'flex', overflow: 'hidden' }}>
         {[0, 1, 2, 3].map((i) => (
           <div key={i} style={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
             <SelectList options={options(6)} onChange={() => {}} />
@@ -196,9 +197,9 @@ export function DemoUpperSamples() {
         <Radio value="单选1" groupValue={radio} activeColor={0xfff44336} onChanged={setRadio} />
         <Checkbox value activeColor={0xfff44336} checkColor={0xffffffff} onChanged={() => {}} />
         <Checkbox value={false} activeColor={0xfff44336} checkColor={0xffffffff} onChanged={() => {}} />
-        <div style={{ width: 40, height: 1, background: '#F44336' }} />
+        <div style={{ width: 40, height: 1, background: palette.danger }} />
         <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
-          <div style={{ width: 1, height: '100%', background: '#F44336' }} />
+          <div style={{ width: 1, height: '100%', background: palette.danger }} />
         </div>
         <Switch value={sw[0]} onChanged={(v) => setSw([v, sw[1]])} />
         <Switch value={sw[1]} onChanged={(v) => setSw([sw[0], v])} />
@@ -212,7 +213,7 @@ export function DemoUpperSamples() {
           '客户已到访售楼处，置业顾问正在接待，请留意后续的认购进度。',
           '客户已认购，等待签约，签约完成后佣金将进入结算流程。',
         ].map((t) => (
-          <div key={t} style={{ fontSize: 14, color: '#212121' }}>
+          <div key={t} style={{ fontSize: 14, color: palette.textPrimary }}>
             {t}
           </div>
         ))}
@@ -251,7 +252,7 @@ export function DemoLowerSamples() {
               top: 0,
               bottom: 0,
               width: 80,
-              background: '#F5F5F5',
+              background: palette.background,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -283,7 +284,7 @@ export function DemoLowerSamples() {
             background: '#4688FA',
             padding: 15,
             boxSizing: 'border-box',
-            color: '#ffffff',
+            color: palette.white,
           }}
         >
           item1

@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
 import { BarData, CommonBarChart } from '#/kit/chart';
+import { palette } from '#/kit/colors';
 import {
   CustomCropShape,
   CustomImageCrop,
@@ -20,7 +21,9 @@ import { cropSamplePicture, samplePicture } from './sample-pictures';
 
 function Title(props: { text: string }) {
   return (
-    <div style={{ fontSize: 15, fontWeight: 500, color: '#212121', margin: '12px 0 8px' }}>{props.text}</div>
+    <div style={{ fontSize: 15, fontWeight: 500, color: palette.textPrimary, margin: '12px 0 8px' }}>
+      {props.text}
+    </div>
   );
 }
 
@@ -103,7 +106,12 @@ function DemoList() {
         listItem={(row) => (
           <div
             data-testid="demo-list-row"
-            style={{ height: 40, lineHeight: '40px', padding: '0 15px', borderBottom: '1px solid #F5F5F5' }}
+            style={{
+              height: 40,
+              lineHeight: '40px',
+              padding: '0 15px',
+              borderBottom: `1px solid ${palette.background}`,
+            }}
           >
             {row}
           </div>
@@ -119,7 +127,7 @@ function DemoList() {
   );
 }
 
-const GALLERY_ITEMS = ['#5B8FF9', '#61DDAA', '#F6BD16'].map(
+const GALLERY_ITEMS = [palette.chartBlue, palette.chartGreen, palette.chartYellow].map(
   (c, i) =>
     new PhotoViewItem({
       key: `demo-gallery-${i}`,
@@ -174,7 +182,7 @@ export function DemoChartSample() {
         ref={cardRef}
         data-testid="demo-chart-card"
         style={{
-          background: '#ffffff',
+          background: palette.white,
           borderRadius: 12,
           aspectRatio: '1.7',
           boxShadow: '0 0 4px rgba(0,0,0,0.08)',
@@ -199,7 +207,7 @@ export function DemoChartSample() {
             setShot(size ? `${size.width} × ${size.height}` : '截图失败');
           }}
         />
-        <span data-testid="demo-capture-size" style={{ fontSize: 13, color: '#666666' }}>
+        <span data-testid="demo-capture-size" style={{ fontSize: 13, color: palette.textSecondary }}>
           {shot}
         </span>
       </div>
@@ -257,7 +265,7 @@ export function DemoCropSample() {
             setCover((c) => !c);
           }}
         />
-        <span data-testid="demo-crop-size" style={{ fontSize: 13, color: '#666666' }}>
+        <span data-testid="demo-crop-size" style={{ fontSize: 13, color: palette.textSecondary }}>
           {output?.text ?? ''}
         </span>
       </div>
