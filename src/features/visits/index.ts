@@ -6,3 +6,4 @@ export { GuideConfirmStatus, GuideDetailModel } from './models/guide-detail-mode
 export * as GuideListRecords from './models/guide-list-model';
 export { GuideListModel } from './models/guide-list-model';
 export { GuideWaitingCounts } from './models/guide-waiting-counts';
+export { BuildLabel, type BuildLabelProps } from './views/build-label';
