@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { palette } from '#/kit/colors';
-import { charCount, lengthLimitingFormatter, useFormattedText } from '#/kit/input';
+import { charCount, lengthLimitingFormatter } from './text-input-formatter';
+import { useFormattedText } from './use-formatted-text';
 
 export interface RemarkFieldProps {
   value: string;
