@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { showFeedbackAgentModal } from '#/features/customers';
-import { LockTipsModalContent } from '#/features/reports';
 import { useAuthority } from '#/features/visits/authority-model';
+import { showLockTips, useReportParts } from '#/features/visits/list/report-parts';
 import type { GuideListModel, GuideTags } from '#/features/visits/models/guide-list-model';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
 import { cssColor, Gaps, palette, parseColor } from '#/kit/colors';
@@ -130,6 +130,7 @@ export interface ItemTitleProps {
 /** The customer's name and number, or the mask that explains why the number is hidden. */
 export function ItemTitle(props: ItemTitleProps) {
   const { customerMobile } = props;
+  const parts = useReportParts();
   const big: CSSProperties = { fontSize: 18, color: palette.textPrimary, flex: 'none' };
   let number: ReactNode;
   if (customerMobile == null) {
@@ -140,9 +141,7 @@ export function ItemTitle(props: ItemTitleProps) {
         aria-label="号码已隐藏，查看原因"
         onClick={(e) => {
           stop(e);
-          void DialogUtils.showCustomerAlterDialogWithWidget(
-            <LockTipsModalContent text="拉入团队可查看详细电话" />,
-          );
+          showLockTips(parts, '拉入团队可查看详细电话');
         }}
         style={{
           ...ABOVE_OPEN,
