@@ -144,6 +144,10 @@ describe('GuideListPage', () => {
     open();
     expect(await screen.findByText('访客1')).toBeInTheDocument();
     expect(await screen.findByText('客户9101')).toBeInTheDocument();
+    // The report card in its visit mode: "确认带看" in place of the sync action.
+    const reportCard = screen.getByTestId('report-card');
+    expect(within(reportCard).getByText('确认带看')).toBeInTheDocument();
+    expect(within(reportCard).queryByText('同步到系统')).toBeNull();
     expect(guideQueries()[0]).toEqual({
       pageNo: 1,
       pageSize: 20,
