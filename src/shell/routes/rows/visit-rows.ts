@@ -1,4 +1,52 @@
-import type { RouteRows } from '#/shell/routes/route-row';
+import { type ComponentType, createElement } from 'react';
+import type { ReportParts } from '#/features/visits/list/report-parts';
+import { lenient, textOr } from '#/shell/routes/arg-kinds';
+import { type RouteRows, routeWith } from '#/shell/routes/route-row';
+
+/** The report card for the visit pages: the reports feature imports the visits, so the shell joins them. */
+export async function reportParts(): Promise<ReportParts> {
+  const reports = await import('#/features/reports');
+  return {
+    readRow: (row) => {
+      const report = reports.ReportListNewModel.fromRow(row);
+      return {
+        key: report.referralId ?? null,
+        draw: (onRefresh) => reports.getReportItemNew(report, onRefresh, { isGuideMode: true }),
+      };
+    },
+    lockTips: (text) => createElement(reports.LockTipsModalContent, { text }),
+  };
+}
+
+/** The page with the report parts given. */
+async function withReports<P extends { reports?: ReportParts }>(
+  page: Promise<ComponentType<P>>,
+): Promise<ComponentType<Omit<P, 'reports'>>> {
+  const [Page, reports] = await Promise.all([page, reportParts()]);
+  return (props) => createElement(Page, { ...props, reports } as P);
+}
 
 /** Guided visits. */
-export const visitRows: RouteRows = {};
+export const visitRows: RouteRows = {
+  'nexel://xlt_guide_module': routeWith(
+    () => withReports(import('#/features/visits/list/guide-list-page').then((m) => m.GuideListPage)),
+    (a) => ({
+      projectId: lenient(a, 'projectId', 0),
+      projectName: textOr(a, 'projectName', '全部楼盘'),
+      dataSource: lenient(a, 'dataSource', 0),
+      status: lenient(a, 'status', 0),
+    }),
+  ),
+  'nexel://xlt_guide_list_search': routeWith(
+    () =>
+      withReports(
+        import('#/features/visits/search/guide-list-search-page').then((m) => m.GuideListSearchPage),
+      ),
+    (a) => ({
+      projectId: lenient(a, 'projectId', 0),
+      guideStatus: lenient(a, 'guideStatus', 0),
+      guideDataSource: lenient(a, 'guideDataSource', 0),
+      openSea: lenient(a, 'openSea', 0),
+    }),
+  ),
+};

@@ -1,0 +1,51 @@
+import { cssColor, PaletteArgb, palette } from '#/kit/colors';
+import { withOpacity } from '#/kit/tabs';
+
+const BAND = cssColor(withOpacity(PaletteArgb.accent, 0.1));
+
+export interface GuideListTipsProps {
+  text: string;
+  /** Called from "×"; the page decides whether the band goes. */
+  onClose: () => void;
+}
+
+/** A one-line orange tip band; a long tip scrolls sideways while "×" stays in view. */
+export function GuideListTips(props: GuideListTipsProps) {
+  return (
+    <div
+      data-testid="guide-list-tips"
+      style={{ display: 'flex', alignItems: 'center', background: BAND, height: 36, flexShrink: 0 }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          overflowX: 'auto',
+          whiteSpace: 'nowrap',
+          scrollbarWidth: 'none',
+          color: palette.accent,
+          fontSize: 13,
+          paddingLeft: 15,
+        }}
+      >
+        {props.text}
+      </div>
+      <button
+        type="button"
+        aria-label="关闭提示"
+        onClick={props.onClose}
+        style={{
+          color: palette.accent,
+          fontSize: 18,
+          padding: '0 15px',
+          lineHeight: '36px',
+          flex: 'none',
+          border: 'none',
+          background: 'transparent',
+        }}
+      >
+        ×
+      </button>
+    </div>
+  );
+}

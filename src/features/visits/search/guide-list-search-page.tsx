@@ -1,0 +1,196 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { AuthorityModel, AuthorityProvider } from '#/features/visits/authority-model';
+import { GuideItem } from '#/features/visits/card/guide-list-item';
+import { SEARCH_HINT } from '#/features/visits/list/list-header';
+import { type ReportParts, ReportPartsProvider } from '#/features/visits/list/report-parts';
+import { GuideListModel } from '#/features/visits/models/guide-list-model';
+import { palette } from '#/kit/colors';
+import { Icon } from '#/kit/icon';
+import { EmptyPageView, PageLoadingView, readPageAnswer } from '#/kit/list';
+import { LoadFailedView, okAnswer, readAnswer, useLoad } from '#/kit/load';
+import { useClosePageOnce } from '#/kit/page';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
+import { ResourceCode } from '#/services/defaults/resource-code';
+import { isJsonMap } from '#/services/json/json-readers';
+
+export interface GuideListSearchPageProps {
+  projectId: number;
+  guideStatus: number;
+  guideDataSource: number;
+  /** 0 the sales team, 1 the public pool. */
+  openSea: number;
+  /** The lock tip of the cards, handed in by the shell. */
+  reports?: ReportParts;
+}
+
+const CODES = [ResourceCode.app_guide_deal_guide] as const;
+const NOT_DIGIT = /[^0-9]/g;
+
+/** The visits of a search answer: the first page only; a row that is no object makes it unreadable. */
+function readVisits(data: unknown): GuideListModel[] {
+  return readPageAnswer(data, (row) => {
+    if (!isJsonMap(row)) throw new TypeError('visit row is not an object');
+    return GuideListModel.fromJson(row);
+  }).rows;
+}
+
+function SearchBar(props: {
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: (text: string) => void;
+  onCancel: () => void;
+}) {
+  return (
+    <div
+      style={{
+        height: 44,
+        flexShrink: 0,
+        background: palette.white,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 15,
+      }}
+    >
+      <form
+        role="search"
+        style={{ flex: 1, minWidth: 0 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          props.onSubmit(props.value);
+        }}
+      >
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 32,
+            background: palette.backgroundAlt,
+            borderRadius: 16,
+            padding: '0 10px',
+          }}
+        >
+          <Icon codePoint={0xe634} size={16} color={0x88000000} />
+          <input
+            aria-label="客户电话"
+            type="search"
+            inputMode="numeric"
+            enterKeyHint="search"
+            value={props.value}
+            placeholder={SEARCH_HINT}
+            onChange={(e) => props.onChange(e.target.value.replace(NOT_DIGIT, ''))}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: 6,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontSize: 14,
+              color: palette.textPrimary,
+            }}
+          />
+        </label>
+      </form>
+      <button
+        type="button"
+        onClick={props.onCancel}
+        style={{
+          fontSize: 16,
+          color: palette.textPrimary,
+          padding: '0 15px',
+          whiteSpace: 'nowrap',
+          border: 'none',
+          background: 'transparent',
+          height: 44,
+        }}
+      >
+        取消
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Finds visits by the customer's phone (whole, or its last four digits) inside the visit list's filters. One
+ * search runs at a time; a number submitted meanwhile is searched when it ends, and only the newest number's
+ * answer is shown.
+ */
+export function GuideListSearchPage(props: GuideListSearchPageProps) {
+  const close = useClosePageOnce();
+  const permits = useLoad(() => AuthorityModel.load(CODES), []);
+  const [text, setText] = useState('');
+  // The newest submitted number, and the one whose search runs or is shown.
+  const [wanted, setWanted] = useState('');
+  const [asked, setAsked] = useState('');
+  const found = useLoad(() => {
+    if (asked === '') return Promise.resolve(okAnswer<GuideListModel[]>([]));
+    return readAnswer(
+      () =>
+        reportVisitRequests.getGuideList(
+          1,
+          {
+            projectId: props.projectId === 0 ? null : props.projectId,
+            guideStatus: props.guideStatus,
+            guideDataSource: props.guideDataSource,
+            openSea: props.openSea,
+          },
+          asked,
+        ),
+      readVisits,
+    );
+  }, [asked]);
+
+  const running = found.loading && asked !== '';
+  useEffect(() => {
+    if (!running && wanted !== asked) setAsked(wanted);
+  }, [running, wanted, asked]);
+
+  const submit = (mobile: string) => {
+    setWanted(mobile);
+    // The same number submitted again is searched again.
+    if (mobile !== '' && mobile === asked && !running) void found.reload();
+  };
+
+  let shown: ReactNode = null;
+  const stale = wanted !== asked;
+  const answer = stale ? null : found.answer;
+  const searchEmpty = <EmptyPageView message="暂无数据" image="assets/image/search_empty.png" />;
+  if (asked === '' && !stale) shown = text !== '' ? searchEmpty : null;
+  else if (answer === null) shown = <PageLoadingView />;
+  else if (answer.kind !== 'ok')
+    shown = <LoadFailedView message={answer.message} onRetry={() => void found.reload()} />;
+  else if (answer.value.length === 0) shown = text !== '' ? searchEmpty : null;
+  else
+    shown = (
+      <AuthorityProvider value={permits.value ?? AuthorityModel.empty}>
+        {answer.value.map((model, i) => (
+          <div key={model.guideId ?? `i${i}`}>
+            <GuideItem model={model} />
+            <div style={{ height: 10, background: palette.background }} />
+          </div>
+        ))}
+      </AuthorityProvider>
+    );
+
+  return (
+    <ReportPartsProvider value={props.reports}>
+      <div
+        data-testid="guide-list-search-page"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}
+      >
+        <SearchBar value={text} onChange={setText} onSubmit={submit} onCancel={() => close()} />
+        {/* A tap beside the cards closes the keyboard. */}
+        <div
+          data-testid="guide-search-results"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          onClick={() => {
+            const active = document.activeElement;
+            if (active instanceof HTMLElement) active.blur();
+          }}
+        >
+          {shown}
+        </div>
+      </div>
+    </ReportPartsProvider>
+  );
+}
