@@ -1,4 +1,6 @@
 export { AuthorityModel, AuthorityProvider, useAuthority } from './authority-model';
+export { BaseInfoCard, type BaseInfoCardProps } from './materials/base-info-card';
+export { QRUploadItem, type QRUploadItemProps } from './materials/qr-upload-item';
 export * as GuideDataRecords from './models/guide-data-model';
 export { GuideDataModel } from './models/guide-data-model';
 export * as GuideDetailRecords from './models/guide-detail-model';

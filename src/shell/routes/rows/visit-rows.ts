@@ -1,4 +1,4 @@
-import { lenient } from '#/shell/routes/arg-kinds';
+import { flag, lenient, textIfText } from '#/shell/routes/arg-kinds';
 import { type RouteRows, routeWith } from '#/shell/routes/route-row';
 
 /** Guided visits. */
@@ -6,5 +6,18 @@ export const visitRows: RouteRows = {
   'nexel://xlt_guide_voucher': routeWith(
     () => import('#/features/visits/proof/guide-voucher-page').then((m) => m.GuideVoucherPage),
     (a) => ({ projectId: lenient(a, 'projectId', 0), guideId: lenient(a, 'guideId', 0) }),
+  ),
+  'nexel://xlt_self_guide_materials': routeWith(
+    () => import('#/features/visits/materials/self-guide-materials-page').then((m) => m.SelfGuideMaterials),
+    (a) => ({
+      projectId: lenient(a, 'projectId', 0),
+      referralId: lenient(a, 'referralId', 0),
+      projectName: textIfText(a, 'projectName'),
+      agentName: textIfText(a, 'agentName'),
+      agentMobile: textIfText(a, 'agentMobile'),
+      custName: textIfText(a, 'custName'),
+      custMobile: textIfText(a, 'custMobile'),
+      hasSelfHelpGuideProof: flag(a, 'hasSelfHelpGuideProof'),
+    }),
   ),
 };
