@@ -26,6 +26,7 @@ export const REPORT_ROW_URLS = [
 ] as const;
 
 export const VISIT_ROW_URLS: readonly string[] = [
+  'nexel://xlt_guide_add',
   'nexel://xlt_guide_voucher',
   'nexel://xlt_self_guide_materials',
 ];
