@@ -89,6 +89,33 @@ describe('GuideVoucherPage', () => {
     expect((screen.getByLabelText('说明') as HTMLTextAreaElement).value).toBe('客户到访');
   });
 
+  test('a time chosen on the wheels (年/月/日 on the date wheels) is what is saved', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 20, 14, 5));
+    load.mockResolvedValue(okResult(visitJson({ attachUrls: STORED, remark: '' })));
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '选择带看时间' }));
+    await flush();
+    const wheel = screen.getByTestId('date-time-wheel');
+    expect(wheel).toHaveTextContent('带看时间');
+    expect(within(wheel).getAllByText('2024年').length).toBeGreaterThan(0);
+    expect(within(wheel).getAllByText('05月').length).toBeGreaterThan(0);
+    fireEvent.click(within(wheel).getByText('确认'));
+    await flush();
+    expect(screen.getByTestId('guide-time-value')).toHaveTextContent('2024/05/20 14:05');
+    await submit();
+    expect(save.mock.calls[0][2]).toMatchObject({ guideTime: new Date(2024, 4, 20, 14, 5).getTime() });
+  });
+
+  test('cancelling the wheels changes nothing', async () => {
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '带看时间 2024/01/01 09:30' }));
+    await flush();
+    fireEvent.click(within(screen.getByTestId('date-time-wheel')).getByText('取消'));
+    await flush();
+    expect(screen.getByTestId('guide-time-value')).toHaveTextContent('2024/01/01 09:30');
+  });
+
   test('the masked agent number opens the call sheet for the full number', async () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: '致电经纪人 136****1111' }));
