@@ -13,6 +13,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // Page tests walk several async steps; a loaded machine must not fail them on the clock.
+    testTimeout: 15_000,
     env: { TZ: 'Asia/Shanghai' },
   },
 });

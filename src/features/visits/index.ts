@@ -1,4 +1,6 @@
 export { AuthorityModel, AuthorityProvider, useAuthority } from './authority-model';
+export { BaseInfoCard, type BaseInfoCardProps } from './materials/base-info-card';
+export { QRUploadItem, type QRUploadItemProps } from './materials/qr-upload-item';
 export * as GuideDataRecords from './models/guide-data-model';
 export { GuideDataModel } from './models/guide-data-model';
 export * as GuideDetailRecords from './models/guide-detail-model';
@@ -6,4 +8,15 @@ export { GuideConfirmStatus, GuideDetailModel } from './models/guide-detail-mode
 export * as GuideListRecords from './models/guide-list-model';
 export { GuideListModel } from './models/guide-list-model';
 export { GuideWaitingCounts } from './models/guide-waiting-counts';
+export { type FormSave, FormSaveScope, useFormField, useFormSave } from './proof/form-save';
+export { GuideBaseInfoCard, type GuideBaseInfoCardProps } from './proof/guide-base-info-card';
+export { GuideTimeSelectItem, type GuideTimeSelectItemProps } from './proof/guide-time-select-item';
+export {
+  PageFooter,
+  type PageFooterProps,
+  RemarkInputItem,
+  type RemarkInputItemProps,
+  VoucherUploadItem,
+  type VoucherUploadItemProps,
+} from './proof/proof-form-views';
 export { BuildLabel, type BuildLabelProps } from './views/build-label';
