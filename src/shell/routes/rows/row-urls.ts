@@ -25,7 +25,7 @@ export const REPORT_ROW_URLS = [
   'nexel://xlt_confirm_rules_edit_guide',
 ] as const;
 
-export const VISIT_ROW_URLS: readonly string[] = [];
+export const VISIT_ROW_URLS: readonly string[] = ['nexel://xlt_guide_detail'];
 export const ORDER_ROW_URLS: readonly string[] = [];
 export const ORDER_ENTRY_ROW_URLS: readonly string[] = [];
 export const HOME_ROW_URLS: readonly string[] = [];
