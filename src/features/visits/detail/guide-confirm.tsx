@@ -57,13 +57,15 @@ export function GuideConfirm(props: { model: GuideDetailModel; onReload: () => v
     );
   });
 
+  // The page's identity is read when the scan comes back, so the listener lives as long as the block.
+  const page = useLatest(info);
   useEffect(() => {
     const remove = Nautiloop.singleton.addEventListener(QR_CODE_EVENT, (_name, args) => {
       if (!awaitingScan.current) return;
       const qrCode = visitScanOf(args);
       if (qrCode === null) return;
       const top = Nautiloop.singleton.topPage;
-      if (info !== null && top !== null && top.uniqueId !== info.uniqueId) return;
+      if (page.current !== null && top !== null && top.uniqueId !== page.current.uniqueId) return;
       awaitingScan.current = false;
       onScan.current(qrCode);
     });
@@ -71,7 +73,7 @@ export function GuideConfirm(props: { model: GuideDetailModel; onReload: () => v
       awaitingScan.current = false;
       remove();
     };
-  }, [info, onScan]);
+  }, [page, onScan]);
 
   const _saoyisao = () => {
     if (isVoided(model.confirmStatus)) return;
