@@ -27,6 +27,7 @@ const DEMO_ARGS: Readonly<Record<string, Record<string, unknown>>> = {
   'nexel://xlt_sync_template_config': PROJECT,
   'nexel://xlt_confirm_rules_edit_refferr': { projectId: 101 },
   'nexel://xlt_confirm_rules_edit_guide': { projectId: 101 },
+  'nexel://xlt_guide_detail': { projectId: 101, guideId: 7102 },
 };
 
 /** The stored projects the rules page reads, as the home dashboard writes them. */

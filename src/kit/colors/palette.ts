@@ -36,6 +36,12 @@ export const PaletteArgb = {
   chartBlue: 0xff5b8ff9,
   chartGreen: 0xff61ddaa,
   chartYellow: 0xfff6bd16,
+  /** A confirmed visit's status flag. */
+  confirmed: 0xff0bb03d,
+  /** A finished step ("已完成"). */
+  done: 0xff15bc83,
+  /** Counters of remark fields. */
+  counter: 0xfff86e21,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;

@@ -28,6 +28,7 @@ export const REPORT_ROW_URLS = [
 export const VISIT_ROW_URLS: readonly string[] = [
   'nexel://xlt_guide_module',
   'nexel://xlt_guide_list_search',
+  'nexel://xlt_guide_detail',
   'nexel://xlt_guide_add',
   'nexel://xlt_guide_voucher',
   'nexel://xlt_self_guide_materials',

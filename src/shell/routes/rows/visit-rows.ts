@@ -1,6 +1,6 @@
 import { type ComponentType, createElement } from 'react';
 import type { ReportParts } from '#/features/visits/list/report-parts';
-import { asText, flag, lenient, textIfText, textOr } from '#/shell/routes/arg-kinds';
+import { asText, flag, lenient, parsed, textIfText, textOr } from '#/shell/routes/arg-kinds';
 import { type RouteRows, routeWith } from '#/shell/routes/route-row';
 
 /** The report card for the visit pages: the reports feature imports the visits, so the shell joins them. */
@@ -48,6 +48,10 @@ export const visitRows: RouteRows = {
       guideDataSource: lenient(a, 'guideDataSource', 0),
       openSea: lenient(a, 'openSea', 0),
     }),
+  ),
+  'nexel://xlt_guide_detail': routeWith(
+    () => import('#/features/visits/detail/guide-detail-page').then((m) => m.GuideDetail),
+    (a) => ({ projectId: parsed(a, 'projectId'), guideId: parsed(a, 'guideId') }),
   ),
   'nexel://xlt_guide_add': routeWith(
     () => import('#/features/visits/entry/guide-add-page').then((m) => m.GuideAdd),

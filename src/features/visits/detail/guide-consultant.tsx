@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { GuideConfirmStatus, type GuideDetailModel } from '#/features/visits/models/guide-detail-model';
+import { BuildLabel } from '#/features/visits/views/build-label';
+import { DialogUtils } from '#/kit/dialog';
+import { useOverlayClose } from '#/kit/overlay';
+import { SelectList, SelectOption } from '#/kit/select';
+import { SheetTitleBar } from '#/kit/sheet';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
+import { showToast } from '#/kit/toast';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { BlockAction, BlockFrame, BlockHint } from './block-frame';
+
+/** The candidates arrived: a success whose data is a list of names. */
+const SELLERS_ANSWERED: SavedRule = (r) => r.success && Array.isArray(r.data);
+const SELLER_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
+
+/** The project's receptionist names; an entry that is no text is left out. */
+function sellerNames(data: unknown): string[] {
+  return Array.isArray(data) ? data.filter((n): n is string => typeof n === 'string') : [];
+}
+
+/** The picker: "取消" closes with nothing, "确定" closes with the tapped name (null when none was tapped). */
+function SellerPicker(props: { names: string[]; current: string | null }) {
+  const close = useOverlayClose<{ choice: string | null }>();
+  const [pending, setPending] = useState<string | null>(null);
+  const options = props.names.map((n) => new SelectOption(n, n));
+  return (
+    <div data-testid="seller-picker">
+      <SheetTitleBar
+        title="选择置业顾问"
+        onCancel={() => close()}
+        onConfirm={() => close({ choice: pending })}
+      />
+      <div style={{ height: 200, overflowY: 'auto' }}>
+        <SelectList
+          label="选择置业顾问"
+          value={props.current ?? undefined}
+          options={options}
+          onChange={(o) => setPending(o.value)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The receptionist block "置业顾问": who received the customer, chosen while the visit waits. A save shows
+ * the new name at once; the page is not reloaded for it.
+ */
+export function GuideConsultant(props: { model: GuideDetailModel; projectId: number }) {
+  const { model } = props;
+  const [shown, setShown] = useState<string | null>(model.guideSeller ?? null);
+  const editable = model.confirmStatus === GuideConfirmStatus.waiting;
+
+  const save = useSubmit<KivResultModel>({
+    saved: SELLER_SAVED,
+    failureText: '设置失败',
+    once: false,
+  });
+
+  const candidates = useSubmit<KivResultModel>({
+    saved: SELLERS_ANSWERED,
+    // A failure without a message shows nothing.
+    failureText: '',
+    once: false,
+    onSaved: (result) => void _openPicker(sellerNames(result.data)),
+  });
+
+  const _putGuideSeller = async (choice: string | null) => {
+    if (choice === null) {
+      showToast('请选择置业顾问');
+      return;
+    }
+    const saved = await save.submit(() =>
+      reportVisitRequests.putGuideSeller(model.projectId ?? 0, model.guideId ?? 0, { guideSeller: choice }),
+    );
+    if (saved) {
+      showToast('设置成功');
+      setShown(choice);
+    }
+  };
+
+  const _openPicker = async (names: string[]) => {
+    if (names.length === 0) {
+      showToast('暂无置业顾问');
+      return;
+    }
+    const picked = await DialogUtils.showModalBottomSheetWithParams<{ choice: string | null }>(
+      <SellerPicker names={names} current={shown} />,
+    );
+    if (picked !== undefined) void _putGuideSeller(picked.choice);
+  };
+
+  const _toEdit = () => {
+    if (!editable) return;
+    void candidates.submit(() => reportVisitRequests.getProjectGuideSellers(String(props.projectId)));
+  };
+
+  return (
+    <BlockFrame
+      title="置业顾问"
+      divider
+      testId="guide-consultant"
+      action={
+        <BlockAction
+          text={shown === null ? '去选择' : '去修改'}
+          primary={editable}
+          inert={!editable}
+          onTap={_toEdit}
+        />
+      }
+    >
+      {shown === null ? (
+        <BlockHint>选择一名置业顾问作为项目案场的接待人</BlockHint>
+      ) : (
+        <BuildLabel label="置业顾问" value={shown} />
+      )}
+    </BlockFrame>
+  );
+}

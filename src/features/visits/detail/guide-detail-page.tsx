@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { GuideConfirmStatus, GuideDetailModel } from '#/features/visits/models/guide-detail-model';
+import { CommonButton } from '#/kit/button';
+import { PaletteArgb, palette } from '#/kit/colors';
+import { DialogUtils } from '#/kit/dialog';
+import { LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { CallModalBottom } from '#/kit/sheet';
+import { useTheme } from '#/kit/theme';
+import { reportVisitRequests } from '#/services/api/report-visit-requests';
+import { GuideConfirm } from './guide-confirm';
+import { showGuideConfirmModal } from './guide-confirm-modal';
+import { GuideConsultant } from './guide-consultant';
+import { GuideCredentials } from './guide-credentials';
+import { GuideProject } from './guide-project';
+import { GuideSelfHelp } from './guide-self-help';
+
+export const DETAIL_RELOAD_FAILED = '刷新失败';
+
+const readDetail = mapReader(GuideDetailModel.fromJson);
+
+export interface GuideDetailProps {
+  projectId: number;
+  guideId: number;
+}
+
+/**
+ * The visit detail "带看单": the project card and the blocks that confirm the visit, choose its receptionist
+ * and keep its proof. The page owns the one model it loaded last and hands it to every block; a reload
+ * replaces it for all of them at once. A failed reload keeps the visit on screen and says so.
+ */
+export function GuideDetail(props: GuideDetailProps) {
+  const { projectId, guideId } = props;
+  // The detail and the proof page read the same path; this call keeps the gateway's message.
+  const load = useLoad(
+    () => readAnswer(reportVisitRequests.getGuideProof(projectId, guideId), readDetail),
+    [projectId, guideId],
+  );
+  const [lastShown, setLastShown] = useState<GuideDetailModel | null>(null);
+  useEffect(() => {
+    if (load.value !== undefined) setLastShown(load.value);
+  }, [load.value]);
+  const model = load.value ?? lastShown;
+  const reload = () => void load.reload();
+  // A reload that failed while the visit is shown: the visit stays, with the failure and a retry over it.
+  const reloadFailure =
+    model !== null && load.answer !== null && load.answer.kind !== 'ok' ? load.answer.message : null;
+
+  const bottom =
+    model !== null && model.confirmStatus === GuideConfirmStatus.waiting ? (
+      <FootBar model={model} onConfirmed={reload} />
+    ) : undefined;
+
+  return (
+    <UniversalScaffold title="带看单" bottomWidget={bottom}>
+      {model === null ? (
+        <LoadStateView answer={load.answer} onRetry={reload}>
+          {() => null}
+        </LoadStateView>
+      ) : (
+        <div style={{ paddingBottom: 16 }}>
+          {reloadFailure !== null && (
+            <button
+              type="button"
+              onClick={reload}
+              style={{
+                display: 'block',
+                width: '100%',
+                border: 0,
+                background: palette.white,
+                color: palette.danger,
+                fontSize: 13,
+                padding: '8px 15px',
+                textAlign: 'left',
+              }}
+            >
+              {DETAIL_RELOAD_FAILED}：{reloadFailure}，点击重试
+            </button>
+          )}
+          <DetailBlocks model={model} projectId={projectId} onReload={reload} />
+        </div>
+      )}
+    </UniversalScaffold>
+  );
+}
+
+function DetailBlocks(props: { model: GuideDetailModel; projectId: number; onReload: () => void }) {
+  const { model, onReload } = props;
+  const confirmed = model.confirmStatus === GuideConfirmStatus.confirmed;
+  return (
+    <>
+      <GuideProject model={model} />
+      {!confirmed && <GuideSelfHelp model={model} onReload={onReload} />}
+      <GuideConfirm model={model} onReload={onReload} />
+      {!confirmed && <GuideConsultant model={model} projectId={props.projectId} />}
+      {!(confirmed && model.hasScanQrCode === true) && <GuideCredentials model={model} onReload={onReload} />}
+    </>
+  );
+}
+
+/** "联系商户" and "带看确认", while the visit waits for confirmation. */
+function FootBar(props: { model: GuideDetailModel; onConfirmed: () => void }) {
+  const { model } = props;
+  const theme = useTheme();
+  const _showCallModal = () =>
+    void DialogUtils.showModalBottomSheetWithParams(<CallModalBottom number={model.agent?.mobile ?? ''} />);
+  const _showConfirmModal = () =>
+    void showGuideConfirmModal({
+      projectId: model.projectId ?? 0,
+      guideId: model.guideId ?? 0,
+      onSuccess: props.onConfirmed,
+    });
+  const bare = { flex: 'none', background: 'none', border: 0, padding: 0, cursor: 'pointer' } as const;
+  return (
+    <div style={{ display: 'flex', gap: 10, padding: '8px 15px', background: palette.white }}>
+      <button type="button" onClick={_showCallModal} style={{ ...bare, width: 110 }}>
+        <CommonButton
+          back_color={[PaletteArgb.white]}
+          circular={20}
+          text="联系商户"
+          font_size={15}
+          text_color={PaletteArgb.textPrimary}
+          boder_color={PaletteArgb.border}
+          height={40}
+          isCenter
+        />
+      </button>
+      <button type="button" onClick={_showConfirmModal} style={{ ...bare, flex: 1 }}>
+        <CommonButton
+          back_color={theme.gradientColors}
+          circular={20}
+          text="带看确认"
+          font_size={15}
+          text_color={PaletteArgb.white}
+          height={40}
+          isCenter
+        />
+      </button>
+    </div>
+  );
+}
