@@ -49,6 +49,24 @@ export function handleStorage(
     sendJson(res, 200, { success: true, url: `${origin}/__storage/files/${id}` });
     return true;
   }
+  // What the stand-in host's upload answers with: a labelled picture, so uploaded photos show and can be stored.
+  const placeholder = /^\/__storage\/placeholder\/([^/]{1,80})\.svg$/.exec(path);
+  if (method === 'GET' && placeholder) {
+    let label = '';
+    try {
+      label = decodeURIComponent(placeholder[1]);
+    } catch {
+      return false;
+    }
+    const text = label.replace(/[<>&"']/g, '');
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120">' +
+      '<rect width="120" height="120" fill="#cfd8e3"/>' +
+      `<text x="60" y="66" font-size="14" text-anchor="middle" fill="#445">${text}</text></svg>`;
+    res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'X-Content-Type-Options': 'nosniff' });
+    res.end(svg);
+    return true;
+  }
   const fileMatch = /^\/__storage\/files\/([0-9a-f]{16})$/.exec(path);
   if (method === 'GET' && fileMatch) {
     const stored = state.files.get(fileMatch[1]);

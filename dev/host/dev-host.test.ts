@@ -57,8 +57,8 @@ describe('answers', () => {
       data: picked.map((p) => ({ key: p.key, type: p.type })),
     });
     expect(uploaded).toEqual([
-      { code: 0, url: expect.stringMatching(/^data:image/) },
-      { code: 0, url: expect.stringMatching(/^data:image/) },
+      { code: 0, url: expect.stringMatching(/\/__storage\/placeholder\/%231\.svg$/) },
+      { code: 0, url: expect.stringMatching(/\/__storage\/placeholder\/%232\.svg$/) },
     ]);
   });
 

@@ -40,11 +40,13 @@ function pickMedia(params: Params, ctx: AnswerContext): unknown[] {
   });
 }
 
-function uploadMedia(params: Params): unknown[] {
+/** Like the real host, the upload answers with addresses the gateway serves (the storage stand-in's pictures). */
+function uploadMedia(params: Params, ctx: AnswerContext): unknown[] {
   const data = Array.isArray(params?.data) ? params.data : [];
   return data.map((item: unknown) => {
     const key = item && typeof item === 'object' ? String((item as Record<string, unknown>).key ?? '') : '';
-    return { code: 0, url: placeholderImage(key.replace(/^dev-media-/, '#')) };
+    const label = encodeURIComponent(key.replace(/^dev-media-/, '#').slice(0, 40) || 'photo');
+    return { code: 0, url: `${ctx.origin}/__storage/placeholder/${label}.svg` };
   });
 }
 
@@ -65,7 +67,7 @@ export function defaultNamedAnswer(method: string, params: Params, ctx: AnswerCo
     case 'openGalley':
       return pickMedia(params, ctx);
     case 'uploadMedia':
-      return uploadMedia(params);
+      return uploadMedia(params, ctx);
     case 'shareToWeChat':
     case 'saveImage':
       return true;
