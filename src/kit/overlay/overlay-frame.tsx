@@ -1,13 +1,17 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { palette } from '#/kit/colors';
+import { DIALOG_IN, MASK_IN, SHEET_IN, useEnterAnimation } from './enter-animation';
 import { OverlayCloseContext } from './overlay-close-context';
 import type { OverlayEntry } from './overlay-stack';
 import './overlay.css';
 
 /** The dimmed layer under an overlay; a tap on it (not on the overlay) dismisses. */
 function OverlayMask(props: { onTap: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEnterAnimation(ref, MASK_IN);
   return (
     <div
+      ref={ref}
       className="xlt-overlay-mask"
       aria-hidden="true"
       onClick={(e) => {
@@ -29,6 +33,8 @@ function OverlayMask(props: { onTap: () => void }) {
 export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
   const { entry } = props;
   const { options } = entry;
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useEnterAnimation(bodyRef, options.kind === 'sheet' ? SHEET_IN : DIALOG_IN);
   const dismiss = () => {
     if (options.dismissible) entry.close(undefined);
   };
@@ -50,7 +56,7 @@ export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
         data-overlay-kind="sheet"
       >
         <OverlayMask onTap={dismiss} />
-        <div className="xlt-sheet-body" style={bodyStyle}>
+        <div ref={bodyRef} className="xlt-sheet-body" style={bodyStyle}>
           {body}
         </div>
       </div>
@@ -74,7 +80,7 @@ export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
       <OverlayMask onTap={dismiss} />
       {/* Dialogs carry no title of their own in every case, so the frame names them. */}
       <div className="xlt-dialog-wrap" role="dialog" aria-modal="true" aria-label="对话框" style={wrapStyle}>
-        <div className="xlt-dialog-body" style={bodyStyle}>
+        <div ref={bodyRef} className="xlt-dialog-body" style={bodyStyle}>
           {body}
         </div>
       </div>

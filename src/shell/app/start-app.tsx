@@ -2,6 +2,7 @@
 import 'antd-mobile/es/global';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { afterNextPaint } from '#/kit/overlay';
 import { showToast } from '#/kit/toast';
 import { AppNavigator } from '#/nav/app-navigator';
 import { DEFAULT_FIRST_PAGE, readInitialPage } from '#/nav/initial-page';
@@ -11,7 +12,6 @@ import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { routeFactory } from '#/shell/routes/route-factory';
 import { fetchLikelyLaunchPage, preloadFirstRoute } from './launch-code';
 import { MyApp } from './my-app';
-import { installNextPagePrefetch } from './next-page-prefetch';
 import { onUpdateUserInfo, UPDATE_USER_INFO_EVENT } from './update-user-info-listener';
 
 let provider: UserInfoProvider | null = null;
@@ -51,6 +51,11 @@ export function startApp(rootElement: HTMLElement): void {
   // The first page is drawn once its code is there (until then the screen is as blank as its loading fallback).
   void preloadFirstRoute(routeFactory, first).then(() => {
     draw();
-    installNextPagePrefetch(Nautiloop.singleton, routeFactory);
+    // Next pages are fetched only once a page has settled, so its code need not come with the first screen.
+    afterNextPaint(() => {
+      import('./next-page-prefetch')
+        .then((m) => m.installNextPagePrefetch(Nautiloop.singleton, routeFactory))
+        .catch((e: unknown) => console.warn('[startApp] next-page prefetch not installed', e));
+    });
   });
 }

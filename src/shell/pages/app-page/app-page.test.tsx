@@ -1,11 +1,15 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import { ImHelper } from '#/services/im/im-helper';
 import { ok, renderPage, setUpShell, signedInPrefs, userJson } from '#/test/shell-test-kit';
 import { AppPage } from './app-page';
 
 afterEach(() => setBaseUrl(PRODUCTION_BASE_URL));
+
+// The update check's code is fetched when the check runs; fetched cold while the whole suite runs, it would take
+// longer than the waits below.
+beforeAll(() => import('#/shell/update/update-helper'), 15_000);
 
 describe('the launch page', () => {
   test.each([

@@ -7,7 +7,6 @@ import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import type { IndexPage as IndexPageView } from '#/shell/pages/index-page/index-page';
 import type { LoginPage as LoginPageView } from '#/shell/pages/login-page/login-page';
-import { UpdateHelper } from '#/shell/update/update-helper';
 
 type Choice = 'index' | 'login';
 
@@ -45,6 +44,7 @@ export async function afterFirstFrame(launchPainted: Promise<void> = Promise.res
   setBaseUrl(prefs.getString('baseUrl') ?? PRODUCTION_BASE_URL);
   // Its request and code wait until the launch page is on screen, so they do not hold the first screen back.
   await launchPainted;
+  const { UpdateHelper } = await import('#/shell/update/update-helper');
   await new UpdateHelper().checkUpdate(true);
 }
 

@@ -1,9 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommonGradientButton, YzmButton } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
-import { DialogUtils } from '#/kit/dialog';
 import { Icon, LoadAssetImage, LoadImageWithParams } from '#/kit/icon';
-import { NoticeManager, NoticeTheme } from '#/kit/notice';
+import { afterNextPaint } from '#/kit/overlay';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
@@ -11,27 +10,10 @@ import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { useIsTopPage } from '#/nav/nautiloop-app';
-import { channelDataRequests } from '#/services/api/channel-data-requests';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
-import { organizationRequests } from '#/services/api/organization-requests';
-import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl, webBaseUrl } from '#/services/env/environment';
-import { isJsonMap } from '#/services/json/json-readers';
-import { GatewayRequest } from '#/services/net/gateway';
-import { DataUtils } from '#/services/prefs/data-utils';
+import { baseUrl, webBaseUrl } from '#/services/env/environment';
 import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info-provider';
 import { StringUtils } from '#/services/utils/string-utils';
-import {
-  appCarriers,
-  CARRIER_LIST_FAILED,
-  CARRIER_LIST_PAGE,
-  carrierIdOf,
-  loadUserAndCompleteSignIn,
-  NO_CARRIER,
-  type SignInStep,
-  STEP_DONE,
-  stepFailed,
-} from '#/shell/pages/sign-in/sign-in-steps';
-import { ChangeEnvDialog } from './change-env-dialog';
+import type { SignInStep } from '#/shell/pages/sign-in/sign-in-steps';
 
 export const LOGIN_PATH = '/organization-xlt-ep-kiv/login';
 /** Logo taps that open the environment switch, each within this many milliseconds of the one before. */
@@ -51,14 +33,8 @@ export function checkLoginInput(mobile: string, isPwdLogin: boolean, pwd: string
   return isPwdLogin ? pwd.length >= 8 : code.length >= 4;
 }
 
-/** The token and user id of a login answer; null when either is missing, so no half sign-in is kept. */
-function readLoginAnswer(data: unknown): { token: string; userId: number } | null {
-  if (!isJsonMap(data)) return null;
-  const { token, userId } = data;
-  if (typeof token !== 'string' || token === '') return null;
-  if (typeof userId !== 'number' || !Number.isInteger(userId) || userId <= 0) return null;
-  return { token, userId };
-}
+/** The page's actions, fetched after its first paint (or at the first tap, whichever comes first). */
+const actions = () => import('./login-actions');
 
 const inputStyle: CSSProperties = {
   flex: 1,
@@ -124,6 +100,9 @@ export function LoginPage(props: LoginPageProps) {
     if (handedOver && !isTop) closeOwnPage();
   }, [handedOver, isTop, closeOwnPage]);
 
+  // The actions' code arrives after the first screen is painted, before a tap needs it.
+  useEffect(() => afterNextPaint(() => void actions().catch(() => {})), []);
+
   // Opening the login page ends whatever token was held: until the next login requests carry no user headers.
   const tokenCleared = useRef(false);
   useLayoutEffect(() => {
@@ -159,56 +138,15 @@ export function LoginPage(props: LoginPageProps) {
     return true;
   };
 
-  const checkCarrierList = async (): Promise<SignInStep> => {
-    const result = await organizationRequests.getCarrierList();
-    const carriers = result.success ? appCarriers(result.data) : null;
-    if (carriers === null) return stepFailed(CARRIER_LIST_FAILED);
-    if (carriers.length >= 2) {
-      void Nautiloop.singleton
-        .open(CARRIER_LIST_PAGE)
-        .catch((e: unknown) => console.warn('[LoginPage] open carrier list failed', e));
-      setHandedOver(true);
-      return STEP_DONE;
-    }
-    if (carriers.length === 0) return stepFailed(NO_CARRIER);
-    const carrierId = carrierIdOf(carriers[0]);
-    if (carrierId === null) return stepFailed(CARRIER_LIST_FAILED);
-    UserInfoProvider.read().updateCarrierId(carrierId);
-    KivHttpRequest.updateHeader();
-    return loadUserAndCompleteSignIn({ imLogout: false });
-  };
-
-  const login = async (): Promise<SignInStep> => {
-    const data = isPwdLogin
-      ? { loginType: 1, accountName: mobile, password: pwd }
-      : { loginType: 2, accountName: mobile, authCode: code };
-    // Only around the login request: the toasts of the later steps must not be taken down with it.
-    NoticeManager.showActivityIndicator('正在加载', { theme: NoticeTheme.dark });
-    const result = await GatewayRequest.instance
-      .post(LOGIN_PATH, { data })
-      .finally(() => NoticeManager.dismissActivityIndicator());
-    if (!result.success) return stepFailed(`${LOGIN_FAILED}${result.msg ?? ''}`);
-    const answer = readLoginAnswer(result.data);
-    if (answer === null) return stepFailed(`${LOGIN_FAILED}登录信息不完整`);
-    channelDataRequests
-      .markLogin(new Date())
-      .catch((e: unknown) => console.warn('[LoginPage] markLogin failed', e));
-    showToast('登录成功');
-    UserInfoProvider.read().updateToken(answer.token, answer.userId);
-    KivHttpRequest.updateHeader();
-    return checkCarrierList();
-  };
+  const login = async (): Promise<SignInStep> =>
+    (await actions()).signIn({ isPwdLogin, mobile, pwd, code }, () => setHandedOver(true));
 
   const onLoginTap = () => {
     if (loginSubmit.busy || !checkLoginParams()) return;
     void loginSubmit.submit(login);
   };
 
-  const sendCode = async (): Promise<boolean> => {
-    const result = await organizationRequests.sendAuthCode(mobile);
-    if (!result.success) showToast(result.msg || '获取验证码失败');
-    return result.success;
-  };
+  const sendCode = async (): Promise<boolean> => (await actions()).sendAuthCode(mobile);
 
   const switchMode = () => {
     const next = !isPwdLogin;
@@ -216,16 +154,6 @@ export function LoginPage(props: LoginPageProps) {
     updateLoginStatus({ isPwdLogin: next });
     // The field must be shown before it can take the focus.
     setTimeout(() => (next ? pwdRef.current : codeRef.current)?.focus(), 0);
-  };
-
-  const changeBaseUrl = async (url: string): Promise<void> => {
-    Nautiloop.singleton
-      .call('baseUrl', { url })
-      .catch((e: unknown) => console.warn('[LoginPage] baseUrl call', e));
-    const prefs = await DataUtils.getInstance();
-    void prefs.setString('baseUrl', url);
-    setBaseUrl(url);
-    KivHttpRequest.updateHeader();
   };
 
   const showChangeEnvDialog = async (): Promise<void> => {
@@ -236,20 +164,7 @@ export function LoginPage(props: LoginPageProps) {
     t.count += 1;
     if (t.count < ENV_TAPS) return;
     t.count = 0;
-    const prefs = await DataUtils.getInstance();
-    setBaseUrl(prefs.getString('baseUrl') ?? PRODUCTION_BASE_URL);
-    void DialogUtils.showSysDialog<void>((close) => (
-      <ChangeEnvDialog
-        initialUrl={urlText.current}
-        onUrlChanged={(text) => {
-          urlText.current = text;
-        }}
-        onChoose={(url) => {
-          changeBaseUrl(url).catch((e: unknown) => console.warn('[LoginPage] environment switch failed', e));
-        }}
-        close={() => close()}
-      />
-    ));
+    await (await actions()).showChangeEnvDialog(urlText);
   };
 
   const openAgreement = (path: string) => {
