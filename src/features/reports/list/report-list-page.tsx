@@ -7,14 +7,16 @@ import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { type Answer, LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
 import { UniversalTitleScaffold } from '#/kit/scaffold';
 import { LargeSegmentBar } from '#/kit/tabs';
+import { selectClosedStatus, tipsClose } from '#/kit/tips';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { ListHeader } from './list-header';
 import { ReportListTips } from './report-list-tips';
 import { TemplateAction } from './template-action';
-import { selectClosedStatus, type TipsKey, tipsClose } from './tips-flags';
 import { type FilterKey, type FilterValue, WidgetTopSelectPanel } from './widget-top-select-panel';
+
+type TipsKey = 'reportPrivateTips' | 'reportPublicTips';
 
 export interface ReportListPageProps {
   projectId: number;

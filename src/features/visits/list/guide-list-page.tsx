@@ -13,6 +13,7 @@ import { CommonListView, EmptyPageView, type PagedList, usePagedList } from '#/k
 import { type Answer, LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
 import { UniversalTitleScaffold } from '#/kit/scaffold';
 import { LargeSegmentBar } from '#/kit/tabs';
+import { selectClosedStatus, tipsClose } from '#/kit/tips';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
@@ -21,7 +22,8 @@ import { type GuideQuery, type GuideRow, isGuideRow, loadStep } from './guide-li
 import { GuideListTips } from './guide-list-tips';
 import { ListHeader } from './list-header';
 import { type ReportParts, ReportPartsProvider, useReportParts } from './report-parts';
-import { selectClosedStatus, type TipsKey, tipsClose } from './tips-flags';
+
+type TipsKey = 'guidePrivateTips' | 'guidePublicTips';
 
 export const GUIDE_ADD_PAGE = 'nexel://xlt_guide_add';
 

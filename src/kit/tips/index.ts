@@ -1,0 +1,1 @@
+export { selectClosedStatus, tipsClose } from './tips-flags';
