@@ -1,1 +1,2 @@
 export { BgCard, type BgCardProps } from './bg-card';
+export { CardOpenButton, type CardOpenButtonProps } from './card-open-button';

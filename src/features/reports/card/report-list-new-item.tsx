@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import type { ReferralTag, ReportListNewModel } from '#/features/reports/models/report-list-new-model';
 import { useAuthority } from '#/features/visits';
+import { CardOpenButton } from '#/kit/card';
 import { Gaps, palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon, LoadAssetImage } from '#/kit/icon';
@@ -245,23 +246,10 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
       style={{ background: palette.white, padding: '0 15px' }}
     >
       <div style={{ position: 'relative', padding: '15px 0 12px' }}>
-        {/* The card's open action is its own control over the body; the body's links and buttons are its
-            siblings, drawn above it. */}
-        <button
-          type="button"
-          data-testid="report-card-open"
-          aria-label={`${customer?.customerName ?? ''}的客户详情`}
-          onClick={onTapBody}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            margin: 0,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+        <CardOpenButton
+          testId="report-card-open"
+          label={`${customer?.customerName ?? ''}的客户详情`}
+          onOpen={onTapBody}
         />
         <ItemTitle
           customerName={customer?.customerName ?? ''}

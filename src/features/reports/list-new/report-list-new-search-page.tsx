@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { PhoneSearchResults, usePhoneSearch } from '#/features/reports/search/phone-search';
-import { PhoneSearchBar } from '#/features/reports/search/phone-search-bar';
 import { useCloseSearch } from '#/features/reports/search/use-close-search';
 import { palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
+import { PhoneSearchBar } from '#/kit/search';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { CARD_CODES, projectIdOf } from './report-list-new-page';
 
@@ -44,6 +44,8 @@ export function ReportListNewSearchPage(props: ReportListNewSearchPageProps) {
         }}
         onCancel={close}
         hint="输入客户电话（允许后4位）搜索"
+        divided
+        cancelGap={10}
       />
       <PhoneSearchResults found={found} text={text} />
     </div>

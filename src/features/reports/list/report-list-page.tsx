@@ -7,14 +7,16 @@ import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { type Answer, LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
 import { UniversalTitleScaffold } from '#/kit/scaffold';
 import { LargeSegmentBar } from '#/kit/tabs';
+import { selectClosedStatus, TipsBar, tipsClose } from '#/kit/tips';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { ListHeader } from './list-header';
-import { ReportListTips } from './report-list-tips';
 import { TemplateAction } from './template-action';
-import { selectClosedStatus, type TipsKey, tipsClose } from './tips-flags';
 import { type FilterKey, type FilterValue, WidgetTopSelectPanel } from './widget-top-select-panel';
+
+type TipsKey = 'reportPrivateTips' | 'reportPublicTips';
+const TIPS_BAND = 0xfffff4e5;
 
 export interface ReportListPageProps {
   projectId: number;
@@ -253,13 +255,17 @@ function ReportLists(props: ReportListPageProps & Opening) {
     <Frame titleView={titleView} actionView={actionView}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
         {openSea === 0 && tips.team && (
-          <ReportListTips
+          <TipsBar
+            testId="report-list-tips"
+            background={TIPS_BAND}
             text="自己团队经纪人产生的报备数据，都在该列表显示"
             onClose={() => closeTips('reportPrivateTips')}
           />
         )}
         {openSea === 1 && tips.pool && (
-          <ReportListTips
+          <TipsBar
+            testId="report-list-tips"
+            background={TIPS_BAND}
             text="非自己团队的经纪人产生的报备数据，都在该列表展示"
             onClose={() => closeTips('reportPublicTips')}
           />

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { palette } from '#/kit/colors';
+import { PhoneSearchBar } from '#/kit/search';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { PhoneSearchResults, usePhoneSearch } from './phone-search';
-import { PhoneSearchBar } from './phone-search-bar';
 import { useCloseSearch } from './use-close-search';
 
 const REPORT_CODES = [ResourceCode.app_referral_deal_referral, ResourceCode.app_referral_draw_in] as const;
@@ -43,6 +43,8 @@ export function ReportListSearchPage(props: ReportListSearchPageProps) {
         onSubmit={found.search}
         onCancel={close}
         hint="输入客户电话（允许后4位）搜索"
+        divided
+        cancelGap={10}
       />
       <PhoneSearchResults found={found} text={text} blurOnTap />
     </div>

@@ -4,6 +4,7 @@ import { useAuthority } from '#/features/visits/authority-model';
 import { showLockTips, useReportParts } from '#/features/visits/list/report-parts';
 import type { GuideListModel, GuideTags } from '#/features/visits/models/guide-list-model';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
+import { CardOpenButton } from '#/kit/card';
 import { cssColor, Gaps, palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon, LoadAssetImage } from '#/kit/icon';
@@ -306,22 +307,10 @@ export const GuideItem = memo(function GuideItem({ model, onRefresh }: GuideItem
       style={{ background: palette.white, padding: '0 15px' }}
     >
       <div style={{ position: 'relative', padding: '15px 0 12px' }}>
-        {/* The open action is its own control under the body; the numbers are its siblings above it. */}
-        <button
-          type="button"
-          data-testid="guide-card-open"
-          aria-label={`${customer?.customerName ?? ''}的客户详情`}
-          onClick={onTapBody}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            margin: 0,
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+        <CardOpenButton
+          testId="guide-card-open"
+          label={`${customer?.customerName ?? ''}的客户详情`}
+          onOpen={onTapBody}
         />
         <ItemTitle
           customerName={customer?.customerName ?? ''}

@@ -7,21 +7,23 @@ import {
   WidgetTopSelectPanel,
 } from '#/features/visits/filter/widget-top-select-panel';
 import { GuideWaitingCounts } from '#/features/visits/models/guide-waiting-counts';
-import { palette } from '#/kit/colors';
+import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, EmptyPageView, type PagedList, usePagedList } from '#/kit/list';
 import { type Answer, LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
 import { UniversalTitleScaffold } from '#/kit/scaffold';
-import { LargeSegmentBar } from '#/kit/tabs';
+import { LargeSegmentBar, withOpacity } from '#/kit/tabs';
+import { selectClosedStatus, TipsBar, tipsClose } from '#/kit/tips';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { type GuideQuery, type GuideRow, isGuideRow, loadStep } from './guide-list-steps';
-import { GuideListTips } from './guide-list-tips';
 import { ListHeader } from './list-header';
 import { type ReportParts, ReportPartsProvider, useReportParts } from './report-parts';
-import { selectClosedStatus, type TipsKey, tipsClose } from './tips-flags';
+
+type TipsKey = 'guidePrivateTips' | 'guidePublicTips';
+const TIPS_BAND = withOpacity(PaletteArgb.accent, 0.1);
 
 export const GUIDE_ADD_PAGE = 'nexel://xlt_guide_add';
 
@@ -297,13 +299,17 @@ function GuideLists(props: GuideListPageProps & Opening) {
     <Frame titleView={titleView} actionView={actionView}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
         {openSea === 0 && tips.team && (
-          <GuideListTips
+          <TipsBar
+            testId="guide-list-tips"
+            background={TIPS_BAND}
             text="自己团队经纪人产生的带看数据，都在该列表显示"
             onClose={() => closeTips('guidePrivateTips')}
           />
         )}
         {openSea === 1 && tips.pool && (
-          <GuideListTips
+          <TipsBar
+            testId="guide-list-tips"
+            background={TIPS_BAND}
             text="非自己团队的经纪人产生的带看数据，都在该列表展示"
             onClose={() => closeTips('guidePublicTips')}
           />

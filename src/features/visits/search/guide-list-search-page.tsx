@@ -5,10 +5,10 @@ import { SEARCH_HINT } from '#/features/visits/list/list-header';
 import { type ReportParts, ReportPartsProvider } from '#/features/visits/list/report-parts';
 import { GuideListModel } from '#/features/visits/models/guide-list-model';
 import { palette } from '#/kit/colors';
-import { Icon } from '#/kit/icon';
 import { EmptyPageView, PageLoadingView, readPageAnswer } from '#/kit/list';
 import { LoadFailedView, okAnswer, readAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
+import { PhoneSearchBar } from '#/kit/search';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { isJsonMap } from '#/services/json/json-readers';
@@ -24,7 +24,6 @@ export interface GuideListSearchPageProps {
 }
 
 const CODES = [ResourceCode.app_guide_deal_guide] as const;
-const NOT_DIGIT = /[^0-9]/g;
 
 /** The visits of a search answer: the first page only; a row that is no object makes it unreadable. */
 function readVisits(data: unknown): GuideListModel[] {
@@ -32,82 +31,6 @@ function readVisits(data: unknown): GuideListModel[] {
     if (!isJsonMap(row)) throw new TypeError('visit row is not an object');
     return GuideListModel.fromJson(row);
   }).rows;
-}
-
-function SearchBar(props: {
-  value: string;
-  onChange: (text: string) => void;
-  onSubmit: (text: string) => void;
-  onCancel: () => void;
-}) {
-  return (
-    <div
-      style={{
-        height: 44,
-        flexShrink: 0,
-        background: palette.white,
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: 15,
-      }}
-    >
-      <form
-        role="search"
-        style={{ flex: 1, minWidth: 0 }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          props.onSubmit(props.value);
-        }}
-      >
-        <label
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: 32,
-            background: palette.backgroundAlt,
-            borderRadius: 16,
-            padding: '0 10px',
-          }}
-        >
-          <Icon codePoint={0xe634} size={16} color={0x88000000} />
-          <input
-            aria-label="客户电话"
-            type="search"
-            inputMode="numeric"
-            enterKeyHint="search"
-            value={props.value}
-            placeholder={SEARCH_HINT}
-            onChange={(e) => props.onChange(e.target.value.replace(NOT_DIGIT, ''))}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              marginLeft: 6,
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              fontSize: 14,
-              color: palette.textPrimary,
-            }}
-          />
-        </label>
-      </form>
-      <button
-        type="button"
-        onClick={props.onCancel}
-        style={{
-          fontSize: 16,
-          color: palette.textPrimary,
-          padding: '0 15px',
-          whiteSpace: 'nowrap',
-          border: 'none',
-          background: 'transparent',
-          height: 44,
-        }}
-      >
-        取消
-      </button>
-    </div>
-  );
 }
 
 /**
@@ -178,7 +101,13 @@ export function GuideListSearchPage(props: GuideListSearchPageProps) {
         data-testid="guide-list-search-page"
         style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}
       >
-        <SearchBar value={text} onChange={setText} onSubmit={submit} onCancel={() => close()} />
+        <PhoneSearchBar
+          value={text}
+          onChange={setText}
+          onSubmit={submit}
+          onCancel={() => close()}
+          hint={SEARCH_HINT}
+        />
         {/* A tap beside the cards closes the keyboard. */}
         <div
           data-testid="guide-search-results"

@@ -8,6 +8,10 @@ export interface PhoneSearchBarProps {
   onSubmit?: (text: string) => void;
   onCancel: () => void;
   hint: string;
+  /** A hairline under the bar. */
+  divided?: boolean;
+  /** The space between the field and "取消" (15 unless told). */
+  cancelGap?: number;
 }
 
 const NOT_DIGIT = /[^0-9]/g;
@@ -20,7 +24,7 @@ export function PhoneSearchBar(props: PhoneSearchBarProps) {
         height: 44,
         flexShrink: 0,
         background: palette.white,
-        borderBottom: '0.5px solid #E5E5E5',
+        borderBottom: props.divided ? '0.5px solid #E5E5E5' : undefined,
         display: 'flex',
         alignItems: 'center',
         padding: '0 0 0 15px',
@@ -66,15 +70,21 @@ export function PhoneSearchBar(props: PhoneSearchBarProps) {
           />
         </label>
       </form>
-      <div style={{ width: 10 }} />
-      <span
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         onClick={props.onCancel}
-        style={{ fontSize: 16, color: palette.textPrimary, padding: '0 15px 0 0', whiteSpace: 'nowrap' }}
+        style={{
+          fontSize: 16,
+          color: palette.textPrimary,
+          padding: `0 15px 0 ${props.cancelGap ?? 15}px`,
+          whiteSpace: 'nowrap',
+          border: 'none',
+          background: 'transparent',
+          height: 44,
+        }}
       >
         取消
-      </span>
+      </button>
     </div>
   );
 }

@@ -1,20 +1,26 @@
-import { cssColor, PaletteArgb, palette } from '#/kit/colors';
-import { withOpacity } from '#/kit/tabs';
+import { cssColor, palette } from '#/kit/colors';
 
-const BAND = cssColor(withOpacity(PaletteArgb.accent, 0.1));
-
-export interface GuideListTipsProps {
+export interface TipsBarProps {
   text: string;
   /** Called from "×"; the page decides whether the band goes. */
   onClose: () => void;
+  /** The band's colour, 0xAARRGGBB. */
+  background: number;
+  testId: string;
 }
 
 /** A one-line orange tip band; a long tip scrolls sideways while "×" stays in view. */
-export function GuideListTips(props: GuideListTipsProps) {
+export function TipsBar(props: TipsBarProps) {
   return (
     <div
-      data-testid="guide-list-tips"
-      style={{ display: 'flex', alignItems: 'center', background: BAND, height: 36, flexShrink: 0 }}
+      data-testid={props.testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: cssColor(props.background),
+        height: 36,
+        flexShrink: 0,
+      }}
     >
       <div
         style={{

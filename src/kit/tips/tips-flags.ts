@@ -1,8 +1,6 @@
 import { isJsonMap } from '#/services/json/json-readers';
 import { DataUtils } from '#/services/prefs/data-utils';
 
-export type TipsKey = 'reportPrivateTips' | 'reportPublicTips';
-
 interface TipsEntry {
   userId?: unknown;
   isClosed?: unknown;
@@ -20,15 +18,15 @@ function decode(list: readonly string[]): { text: string; entry: TipsEntry | nul
   });
 }
 
-/** Whether this user closed the tips bar stored under the key. */
-export async function selectClosedStatus(key: TipsKey, userId: string): Promise<boolean> {
+/** Whether this user closed the tips bar stored under the key (each feature names its own keys). */
+export async function selectClosedStatus(key: string, userId: string): Promise<boolean> {
   const store = await DataUtils.getInstance();
   const mine = decode(store.getStringList(key) ?? []).filter((e) => e.entry?.userId === userId);
   return mine.length > 0 && mine[0].entry?.isClosed === true;
 }
 
 /** Records that this user closed the bar; other users' entries stay in their order. */
-export async function tipsClose(key: TipsKey, userId: string): Promise<void> {
+export async function tipsClose(key: string, userId: string): Promise<void> {
   const store = await DataUtils.getInstance();
   const all = decode(store.getStringList(key) ?? []);
   const mine = all.filter((e) => e.entry?.userId === userId);

@@ -1,0 +1,6 @@
+export {
+  type FilterValue,
+  projectFailureText,
+  TopFilterPanel,
+  type TopFilterPanelProps,
+} from './top-filter-panel';

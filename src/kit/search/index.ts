@@ -1,0 +1,1 @@
+export { PhoneSearchBar, type PhoneSearchBarProps } from './phone-search-bar';

@@ -1,0 +1,2 @@
+export { TipsBar, type TipsBarProps } from './tips-bar';
+export { selectClosedStatus, tipsClose } from './tips-flags';
