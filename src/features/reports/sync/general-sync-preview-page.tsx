@@ -4,7 +4,6 @@ import { DialogUtils } from '#/kit/dialog';
 import { LoadStateView, readAnswer, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
-import { usePopGuard } from '#/nav/use-pop-guard';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ShareModalInfo } from './general-share-modal-info';
 import { buildShareText, TEXT_NOT_LOADED } from './share-text';

@@ -6,7 +6,6 @@ import { LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/l
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
-import { usePopGuard } from '#/nav/use-pop-guard';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { ResourceCode } from '#/services/defaults/resource-code';
