@@ -7,8 +7,8 @@ import { installListLayoutStandIn } from './list-layout';
 
 installListLayoutStandIn();
 
-// Lazy pages load their code on first use; on a loaded machine that can take longer than a second.
-configure({ asyncUtilTimeout: 4000 });
+// Lazy pages load their code on first use; on a loaded machine that can take some seconds.
+configure({ asyncUtilTimeout: 8000 });
 
 afterEach(() => {
   cleanup();

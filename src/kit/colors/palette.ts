@@ -42,6 +42,10 @@ export const PaletteArgb = {
   done: 0xff15bc83,
   /** Counters of remark fields. */
   counter: 0xfff86e21,
+  /** A number the user can call, on the list cards. */
+  callLink: 0xff586c94,
+  /** Values on the list cards. */
+  textBody: 0xff333333,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;

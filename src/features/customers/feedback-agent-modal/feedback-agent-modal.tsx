@@ -110,7 +110,12 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
       <SheetTitleBar title="反馈经纪人" busy={busy} onCancel={() => void _onClose()} onConfirm={_onSubmit} />
       <div style={{ position: 'relative', padding: 15, minHeight: 260 }}>
         <div style={LABEL}>反馈说明</div>
-        <RemarkField value={content} onChange={setContent} hint="输入要提交的具体内容" countColor="#F86E21" />
+        <RemarkField
+          value={content}
+          onChange={setContent}
+          hint="输入要提交的具体内容"
+          countColor={palette.counter}
+        />
         <div style={{ display: 'flex', flexWrap: 'wrap', minHeight: 84, paddingTop: 12 }}>
           {failure !== null && (
             <div

@@ -15,8 +15,8 @@ import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { type FooterAction, ItemFooter } from './item-footer';
 import { LockTipsModalContent } from './lock-tips-modal';
 
-const LINK = '#586C94';
-const VALUE: CSSProperties = { fontSize: 14, color: '#333333', lineHeight: '20px' };
+const LINK = palette.callLink;
+const VALUE: CSSProperties = { fontSize: 14, color: palette.textBody, lineHeight: '20px' };
 const SMALL_GREY: CSSProperties = { fontSize: 12, color: palette.textHint, lineHeight: '17px' };
 const SMALL_ORANGE: CSSProperties = { fontSize: 12, color: palette.accent, lineHeight: '17px' };
 // The two spaces between the sync and feedback halves are part of the text.

@@ -5,7 +5,7 @@ import { showLockTips, useReportParts } from '#/features/visits/list/report-part
 import type { GuideListModel, GuideTags } from '#/features/visits/models/guide-list-model';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
 import { CardOpenButton } from '#/kit/card';
-import { cssColor, Gaps, palette, parseColor } from '#/kit/colors';
+import { Gaps, palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon, LoadAssetImage } from '#/kit/icon';
 import { Tag } from '#/kit/label';
@@ -19,7 +19,7 @@ export const GUIDE_DETAIL_PAGE = 'nexel://xlt_guide_detail';
 export const CUSTOMER_DETAIL_PAGE = 'nexel://xlt_customer_detail';
 
 /** Numbers that can be called are drawn in this blue-grey; the hours left in orange. */
-const CALLABLE = cssColor(0xff586c94);
+const CALLABLE = palette.callLink;
 const VALUE: CSSProperties = { fontSize: 14, color: palette.textPrimary, lineHeight: '20px' };
 const SMALL_GREY: CSSProperties = { fontSize: 12, color: palette.textHint, lineHeight: '17px' };
 const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
