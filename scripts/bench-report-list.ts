@@ -1,10 +1,13 @@
-// The report list with 1,000 reports of project 101, loaded page by page: time from scrolling to the end
-// to the paint of the next page's first row, the page's DOM size at the end, and its idle cost there.
+// A list with 1,000 rows of project 101 (the reports, or the team's waiting visits), loaded page by page: time
+// from scrolling to the end to the paint of the next page's first row, the page's DOM size at the end, and its
+// idle cost there.
 
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { initialReports } from '../dev/gateway/fixtures/reports';
+import { type DevVisit, initialVisits, qrCodeFor } from '../dev/gateway/fixtures/visits';
 import { startGateway } from '../dev/gateway/server';
+import type { GatewayState } from '../dev/gateway/state';
 import { idleBusyPercent, newPhone, type Phone, settle, waitShown, withTimeout } from './bench-browser';
 import { MODULE_PAGE } from './bench-build';
 import { signedInPrefs } from './bench-fixtures';
@@ -14,12 +17,61 @@ export const LIST_REPORTS = 1000;
 export const LIST_PAGE_SIZE = 20;
 /** The pages whose append is reported. */
 export const MEASURED_PAGES = [2, 10, 25, 50] as const;
-/** The large fixture numbers its reports from here, newest first. */
+/** The large fixtures number their rows from here, newest first. */
 const FIRST_ID = 100000;
-const ROW = '[data-referral-id]';
+const MINUTE = 60_000;
 
-const rowWant = (index: number): Want => ({
-  target: { kind: 'css', selector: `[data-referral-id="${FIRST_ID + index}"]` },
+/** One list of the benchmark: the page it opens, the attribute holding a row's id, and its seeding. */
+export interface ListPlan {
+  pageUrl: string;
+  idAttr: string;
+  /** Fills the gateway's state store before any request. */
+  seed: (state: GatewayState) => void;
+}
+
+/** 1,000 waiting team visits of project 101, drawn from a waiting visit of the small fixture. */
+function manyVisits(state: GatewayState) {
+  const store = initialVisits(state);
+  const template = store.visits.find((v) => v.projectId === 101 && v.openSea === 0 && v.status === 0);
+  if (!template) throw new Error('the visit fixture has no waiting team visit of project 101');
+  const now = Date.now();
+  const visits: DevVisit[] = Array.from({ length: LIST_REPORTS }, (_, i) => {
+    const guideId = FIRST_ID + i;
+    const createTime = now - (i + 1) * MINUTE;
+    return {
+      ...template,
+      guideId,
+      referralId: guideId + 200_000,
+      clueId: guideId + 400_000,
+      createTime,
+      applyGuideTime: createTime,
+      referralTime: createTime - MINUTE,
+      hideMobileGuide: false,
+      customer: { ...template.customer, customerId: guideId + 600_000 },
+      qrCode: qrCodeFor(guideId),
+    };
+  });
+  return { ...store, visits };
+}
+
+export const REPORT_LIST: ListPlan = {
+  pageUrl: 'nexel://xlt_report_module',
+  idAttr: 'data-referral-id',
+  seed: (state) => {
+    state.bag('reports', () => initialReports(Date.now(), LIST_REPORTS));
+  },
+};
+
+export const VISIT_LIST: ListPlan = {
+  pageUrl: 'nexel://xlt_guide_module',
+  idAttr: 'data-guide-id',
+  seed: (state) => {
+    state.bag('visits', () => manyVisits(state));
+  },
+};
+
+const rowWant = (plan: ListPlan, index: number): Want => ({
+  target: { kind: 'css', selector: `[${plan.idAttr}="${FIRST_ID + index}"]` },
   where: 'layout',
 });
 
@@ -31,25 +83,27 @@ export interface ListRun {
   error?: string;
 }
 
-export function reportListUrl(base: string): string {
-  return `${base}${MODULE_PAGE}?page=${encodeURIComponent('nexel://xlt_report_module')}`;
+export function listUrl(base: string, plan: ListPlan = REPORT_LIST): string {
+  return `${base}${MODULE_PAGE}?page=${encodeURIComponent(plan.pageUrl)}`;
 }
 
-async function oneRun(phone: Phone, url: string, idleMs: number): Promise<ListRun> {
+export const reportListUrl = (base: string): string => listUrl(base, REPORT_LIST);
+
+async function oneRun(phone: Phone, plan: ListPlan, url: string, idleMs: number): Promise<ListRun> {
   const run: ListRun = { appendMs: {}, domNodes: Number.NaN, idlePercent: Number.NaN };
   const { page } = phone;
   await page.goto(url);
-  await waitShown(page, [rowWant(0)], 30_000);
+  await waitShown(page, [rowWant(plan, 0)], 30_000);
   await settle(page, 500);
   const pages = Math.ceil(LIST_REPORTS / LIST_PAGE_SIZE);
   for (let n = 2; n <= pages; n++) {
-    const first = rowWant((n - 1) * LIST_PAGE_SIZE);
+    const first = rowWant(plan, (n - 1) * LIST_PAGE_SIZE);
     try {
       run.appendMs[n] = await withTimeout(
-        page.evaluate(([sel, w]) => window.__bench!.scrollToEndAndWait(sel, w, 20_000), [ROW, [first]] as [
-          string,
-          Want[],
-        ]),
+        page.evaluate(([sel, w]) => window.__bench!.scrollToEndAndWait(sel, w, 20_000), [
+          `[${plan.idAttr}]`,
+          [first],
+        ] as [string, Want[]]),
         25_000,
         `page ${n}`,
       );
@@ -67,9 +121,10 @@ async function oneRun(phone: Phone, url: string, idleMs: number): Promise<ListRu
   return run;
 }
 
-/** Runs the list `runs` times, each in a fresh phone against its own gateway with 1,000 reports. */
-export async function runReportList(
+/** Runs the list `runs` times, each in a fresh phone against its own gateway with 1,000 rows. */
+export async function runList(
   browser: Browser,
+  plan: ListPlan,
   runs: number,
   idleMs: number,
   log: (line: string) => void,
@@ -81,13 +136,13 @@ export async function runReportList(
   });
   try {
     // Seeded before any request, so that this gateway alone holds the large list.
-    gateway.gateway.state.bag('reports', () => initialReports(Date.now(), LIST_REPORTS));
+    plan.seed(gateway.gateway.state);
     const seed = await signedInPrefs(gateway.url);
     const out: ListRun[] = [];
     for (let i = 0; i < runs; i++) {
       const phone = await newPhone(browser, { seed });
       try {
-        const run = await oneRun(phone, reportListUrl(gateway.url), idleMs);
+        const run = await oneRun(phone, plan, listUrl(gateway.url, plan), idleMs);
         out.push(run);
         log(`  list run ${i + 1}/${runs} ${run.error ? `stopped: ${run.error}` : 'done'}`);
       } catch (e) {

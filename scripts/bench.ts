@@ -1,6 +1,6 @@
 // `npm run bench`: the module beside an empty React page on a slowed-down phone, run A, B, A, B… after a
-// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,idle picks
-// sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report list. Results also go to .bench/.
+// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,idle picks
+// sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report and 1,000-visit lists. Results also go to .bench/.
 
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -29,15 +29,18 @@ import type { Want } from './bench-in-page';
 import {
   LIST_PAGE_SIZE,
   LIST_REPORTS,
+  type ListPlan,
   MEASURED_PAGES,
+  REPORT_LIST,
   reportListUrl,
-  runReportList,
+  runList,
+  VISIT_LIST,
 } from './bench-report-list';
 import { formatSpread, pairDifferences, pairRatios, type Spread, spread } from './bench-stats';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3) || 3);
-const SECTIONS = ['start', 'taps', 'list', 'idle'] as const;
+const SECTIONS = ['start', 'taps', 'list', 'visits', 'idle'] as const;
 type Section = (typeof SECTIONS)[number];
 const IDLE_MS = 2000;
 const root = resolve(import.meta.dirname, '..');
@@ -488,8 +491,8 @@ async function sectionIdle(browser: Browser, base: string, seed: Record<string, 
 
 // ---- list -------------------------------------------------------------------------------------------
 
-async function sectionList(browser: Browser) {
-  const runs = await runReportList(browser, LIST_RUNS, IDLE_MS, log);
+async function sectionList(browser: Browser, plan: ListPlan, title: string, rowName: string) {
+  const runs = await runList(browser, plan, LIST_RUNS, IDLE_MS, log);
   const pages: Record<string, Spread> = {};
   const growth: Record<string, Spread> = {};
   for (const n of MEASURED_PAGES) {
@@ -503,7 +506,7 @@ async function sectionList(browser: Browser) {
     );
   }
   const result = {
-    reports: LIST_REPORTS,
+    rows: LIST_REPORTS,
     pageSize: LIST_PAGE_SIZE,
     appendMs: pages,
     versusPage2: growth,
@@ -512,7 +515,7 @@ async function sectionList(browser: Browser) {
     errors: runs.flatMap((r) => (r.error ? [r.error] : [])),
     raw: runs,
   };
-  log(`\nReport list, ${LIST_REPORTS} reports in pages of ${LIST_PAGE_SIZE} (${LIST_RUNS} runs)`);
+  log(`\n${title}, ${LIST_REPORTS} ${rowName} in pages of ${LIST_PAGE_SIZE} (${LIST_RUNS} runs)`);
   log(
     table(
       ['append', 'scroll to end → first new row painted (ms)', 'vs page 2 per run'],
@@ -550,7 +553,8 @@ async function main(): Promise<void> {
     const steps: Record<Section, () => Promise<unknown>> = {
       start: () => sectionStart(browser, gateway.url, seed),
       taps: () => sectionTaps(browser, gateway.url, seed),
-      list: () => sectionList(browser),
+      list: () => sectionList(browser, REPORT_LIST, 'Report list', 'reports'),
+      visits: () => sectionList(browser, VISIT_LIST, 'Visit list', 'waiting visits'),
       idle: () => sectionIdle(browser, gateway.url, seed),
     };
     for (const s of sections) {
