@@ -1,5 +1,6 @@
 export { AppCustomTitleBar, type AppCustomTitleBarProps } from './app-custom-title-bar';
 export { AppTitleBar, type AppTitleBarProps } from './app-title-bar';
 export { estimateBrightness } from './estimate-brightness';
+export { PlainTitle } from './plain-title';
 export { getBottomWidget, UniversalScaffold, type UniversalScaffoldProps } from './universal-scaffold';
 export { UniversalTitleScaffold, type UniversalTitleScaffoldProps } from './universal-title-scaffold';

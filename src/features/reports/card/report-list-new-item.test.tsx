@@ -228,7 +228,7 @@ describe('report card: what its taps send', () => {
     draw(BASE);
     fireEvent.click(screen.getByText('联系商户'));
     fireEvent.click(await screen.findByText('电话联系'));
-    await waitFor(() => expect(shell.host.callsOf('callPhone')).toHaveLength(1), { timeout: 2000 });
+    await waitFor(() => expect(shell.host.callsOf('callPhone')).toHaveLength(1));
     const names = shell.host.envelopes().map((e) => e.method);
     expect(names.indexOf('trackEvent')).toBeLessThan(names.indexOf('callPhone'));
     expect(shell.host.callsOf('trackEvent')).toEqual([

@@ -2,10 +2,9 @@ import { type ReactNode, useCallback, useEffect, useReducer, useState } from 're
 import { ReportListRow } from '#/features/reports/card/report-list-row';
 import { ReportListNewModel } from '#/features/reports/models/report-list-new-model';
 import { AuthorityModel, AuthorityProvider } from '#/features/visits';
-import { palette } from '#/kit/colors';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { type Answer, LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
-import { UniversalTitleScaffold } from '#/kit/scaffold';
+import { PlainTitle, UniversalTitleScaffold } from '#/kit/scaffold';
 import { LargeSegmentBar } from '#/kit/tabs';
 import { selectClosedStatus, TipsBar, tipsClose } from '#/kit/tips';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
@@ -102,22 +101,6 @@ async function loadOpening(): Promise<Answer<Opening>> {
   const permits = await AuthorityModel.load(CODES);
   if (permits.kind !== 'ok') return permits;
   return okAnswer({ authority: permits.value, tips: await readTipsShown() });
-}
-
-function PlainTitle(props: { text: string }) {
-  return (
-    <span
-      style={{
-        fontSize: 18,
-        color: palette.textPrimary,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {props.text}
-    </span>
-  );
 }
 
 function Frame(props: { titleView: ReactNode; actionView?: ReactNode; children: ReactNode }) {

@@ -11,7 +11,7 @@ import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, EmptyPageView, type PagedList, usePagedList } from '#/kit/list';
 import { type Answer, LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
-import { UniversalTitleScaffold } from '#/kit/scaffold';
+import { PlainTitle, UniversalTitleScaffold } from '#/kit/scaffold';
 import { LargeSegmentBar, withOpacity } from '#/kit/tabs';
 import { selectClosedStatus, TipsBar, tipsClose } from '#/kit/tips';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
@@ -89,22 +89,6 @@ async function loadOpening(): Promise<Answer<Opening>> {
   const permits = await AuthorityModel.load(CODES);
   if (permits.kind !== 'ok') return permits;
   return okAnswer({ authority: permits.value, tips: await readTipsShown() });
-}
-
-function PlainTitle(props: { text: string }) {
-  return (
-    <span
-      style={{
-        fontSize: 18,
-        color: palette.textPrimary,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {props.text}
-    </span>
-  );
 }
 
 function Frame(props: { titleView: ReactNode; actionView?: ReactNode; children: ReactNode }) {

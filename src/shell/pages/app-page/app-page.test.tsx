@@ -22,10 +22,9 @@ describe('the launch page', () => {
     vi.spyOn(ImHelper.singleton, 'loginIm').mockResolvedValue(true);
     ctx.gateway.on('GET', '/appmgr-ip-kiv/app/rule/check', ok({ status: 'NO_NEED', versionCode: 1 }));
     renderPage(<AppPage />);
-    // The first test fetches the launch page's code cold, which takes its time while the whole suite runs.
-    const cold = { timeout: 3000 };
-    if (page === 'index') expect(await screen.findByTestId('index-page', {}, cold)).toBeInTheDocument();
-    else expect(await screen.findByTestId('login-page', {}, cold)).toBeInTheDocument();
+    // The first test fetches the launch page's code cold; the test kit's wait allows for that.
+    if (page === 'index') expect(await screen.findByTestId('index-page')).toBeInTheDocument();
+    else expect(await screen.findByTestId('login-page')).toBeInTheDocument();
   });
 
   test('after its first frame it resets the base URL from the preferences and runs the silent update check', async () => {
@@ -34,9 +33,7 @@ describe('the launch page', () => {
     setBaseUrl('https://from-host.example.com');
     renderPage(<AppPage />);
     // The check waits until the launch page is painted.
-    await waitFor(() => expect(ctx.gateway.sent('GET', '/appmgr-ip-kiv/app/rule/check')).toHaveLength(1), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(ctx.gateway.sent('GET', '/appmgr-ip-kiv/app/rule/check')).toHaveLength(1));
     expect(baseUrl).toBe('https://pre.example.com');
     await waitFor(() => expect(ctx.prefs.get('lastUpgradeCode')).toBe(7));
     expect(screen.queryByText('您安装的已经是最新版本')).not.toBeInTheDocument();

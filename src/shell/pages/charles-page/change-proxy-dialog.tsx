@@ -100,7 +100,7 @@ export function ChangeProxyDialog() {
           />
         </label>
         {answer !== null && answer.kind !== 'ok' && (
-          <div style={{ fontSize: 12, color: '#f5222d', padding: '4px 15px' }}>
+          <div style={{ fontSize: 12, color: palette.danger, padding: '4px 15px' }}>
             {answer.message}
             <button type="button" style={{ ...retryStyle }} onClick={() => void stored.reload()}>
               重试
