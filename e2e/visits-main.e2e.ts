@@ -45,14 +45,10 @@ test('"确认带看" on a waiting card, "带看有效" on its detail: back on th
 
   await page.evaluate(() => window.__devHost?.back());
   await detail.waitFor({ state: 'detached' });
-  // The list does not reload by itself on return; a tab change reloads it and its counts.
-  const tabs = page.getByRole('tablist');
-  await tabs.getByText('公海带看', { exact: true }).click();
-  await page.waitForFunction(() => !document.querySelector('[data-guide-id="7102"]'));
-  await tabs.getByText('团队带看', { exact: true }).click();
+  // The detail closed with its change, so the list reloads itself and its counts.
+  await card.waitFor({ state: 'detached' });
   await list.locator('[data-guide-id="7102"]').waitFor();
   await expect.poll(() => teamCount(page)).toBe(before - 1);
-  expect(await card.count()).toBe(0);
   await page.context().close();
 });
 

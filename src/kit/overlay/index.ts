@@ -1,5 +1,5 @@
 export { afterNextPaint } from './after-paint';
-export { OverlayCloseContext, useOverlayClose } from './overlay-close-context';
+export { OverlayCloseContext, useOverlayBackHandler, useOverlayClose } from './overlay-close-context';
 export { OverlayHost } from './overlay-host';
 export {
   installOverlayBackInterceptor,

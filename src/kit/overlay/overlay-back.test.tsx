@@ -50,3 +50,21 @@ test('closing twice settles once with the first value', async () => {
   await expect(handle.result).resolves.toBe(1);
   expect(OverlayStack.size).toBe(0);
 });
+
+test('an overlay with a back handler runs it instead of closing, until it closes or removes the handler', async () => {
+  const asked: string[] = [];
+  const handle = OverlayStack.open<number>(<span>表单</span>, { kind: 'sheet' });
+  OverlayStack.setBackHandler(handle.id, () => asked.push('ask'));
+  expect(OverlayStack.closeTop()).toBe(true);
+  expect(asked).toEqual(['ask']);
+  expect(OverlayStack.size).toBe(1);
+  OverlayStack.setBackHandler(handle.id, null);
+  expect(OverlayStack.closeTop()).toBe(true);
+  await expect(handle.result).resolves.toBeUndefined();
+  // A handler set for an overlay already gone is dropped, and a later overlay closes normally.
+  OverlayStack.setBackHandler(handle.id, () => asked.push('late'));
+  const next = OverlayStack.open(<span>下一个</span>, { kind: 'dialog' });
+  OverlayStack.closeTop();
+  await expect(next.result).resolves.toBeUndefined();
+  expect(asked).toEqual(['ask']);
+});

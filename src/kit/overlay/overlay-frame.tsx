@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { palette } from '#/kit/colors';
 import { DIALOG_IN, MASK_IN, SHEET_IN, useEnterAnimation } from './enter-animation';
-import { OverlayCloseContext } from './overlay-close-context';
+import { OverlayCloseContext, OverlayIdContext } from './overlay-close-context';
 import type { OverlayEntry } from './overlay-stack';
 import './overlay.css';
 
@@ -39,9 +39,11 @@ export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
     if (options.dismissible) entry.close(undefined);
   };
   const body: ReactNode = (
-    <OverlayCloseContext.Provider value={entry.close}>
-      {entry.content(entry.close)}
-    </OverlayCloseContext.Provider>
+    <OverlayIdContext.Provider value={entry.id}>
+      <OverlayCloseContext.Provider value={entry.close}>
+        {entry.content(entry.close)}
+      </OverlayCloseContext.Provider>
+    </OverlayIdContext.Provider>
   );
   if (options.kind === 'sheet') {
     const bodyStyle: CSSProperties = {

@@ -40,6 +40,8 @@ let fallbackMounter: (() => void) | null = null;
 let interceptorInstalled = false;
 
 let version = 0;
+// What the host's back does to an overlay instead of closing it (a sheet that asks before dropping input).
+const backHandlers = new Map<number, () => void>();
 
 function emit(): void {
   version++;
@@ -88,6 +90,7 @@ export const OverlayStack = {
     const close: OverlayClose<T> = (value) => {
       if (closed) return;
       closed = true;
+      backHandlers.delete(id);
       entries = entries.filter((e) => e.id !== id);
       emit();
       settle(value);
@@ -118,12 +121,23 @@ export const OverlayStack = {
     return OverlayStack.open<T>(content, options).result;
   },
 
-  /** Closes the top overlay without a value; false when there is none. */
+  /**
+   * The back for the top overlay: its back handler when it set one, else it closes without a value; false
+   * when there is no overlay.
+   */
   closeTop(): boolean {
     const top = entries[entries.length - 1];
     if (!top) return false;
-    top.close(undefined);
+    const handler = backHandlers.get(top.id);
+    if (handler) handler();
+    else top.close(undefined);
     return true;
+  },
+
+  /** Sets (or with null removes) what the back does to an open overlay. */
+  setBackHandler(id: number, handler: (() => void) | null): void {
+    if (handler === null) backHandlers.delete(id);
+    else if (entries.some((e) => e.id === id)) backHandlers.set(id, handler);
   },
 
   /** Closes every overlay without a value (for example when the whole page stack is reset). */

@@ -1,1 +1,2 @@
 export * from './use-close-page-once';
+export * from './use-close-with-refresh';

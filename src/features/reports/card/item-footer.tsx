@@ -4,12 +4,12 @@ import { showReportConfirmModal } from '#/features/reports/confirm/report-confir
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
 import { DialogUtils } from '#/kit/dialog';
 import { useLatest } from '#/kit/latest';
+import { changedSomething } from '#/kit/page';
 import { CallModalBottom } from '#/kit/sheet';
 import { type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { SyncComfirmModalContent } from './sync-before-modal';
@@ -45,10 +45,6 @@ export interface ItemFooterProps {
 }
 
 const FOOTER_SIZE = new ButtonSize(14, EdgeInsets.zero);
-
-function needRefresh(result: unknown): boolean {
-  return isJsonMap(result) && result.needRefresh === true;
-}
 
 /** Draw-in answers: any success, except data false (the gateway's refusal, with its reason in msg). */
 const DRAW_IN_SAVED: SavedRule<KivResultModel> = (result) => result.success && result.data !== false;
@@ -116,7 +112,7 @@ export function ItemFooter(props: ItemFooterProps) {
           postNumber: number.postNumber,
         },
       }).then((result) => {
-        if (needRefresh(result)) p.refresh();
+        if (changedSomething(result)) p.refresh();
       });
     }, SYNC_OPEN_DELAY_MS);
     return () => clearTimeout(timer);
@@ -190,7 +186,7 @@ export function ItemFooter(props: ItemFooterProps) {
       const result = await NavigatorUtils.open(SYNC_PAGE, {
         urlParams: { projectId: p.projectId, referralId: p.referralId },
       });
-      if (needRefresh(result)) p.refresh();
+      if (changedSomething(result)) p.refresh();
       return;
     }
     const preview = await DialogUtils.showNormalDialog(

@@ -6,10 +6,10 @@ import { Gaps, palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon, LoadAssetImage } from '#/kit/icon';
 import { Tag } from '#/kit/label';
+import { changedSomething } from '#/kit/page';
 import { CallModal } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
 import { ResourceCode } from '#/services/defaults/resource-code';
-import { isJsonMap } from '#/services/json/json-readers';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { type FooterAction, ItemFooter } from './item-footer';
@@ -236,7 +236,7 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
         hasSelfHelpGuideProof: report.hasSelfHelpGuideProof === true,
       },
     });
-    if (isJsonMap(result) && result.needRefresh === true) onRefresh();
+    if (changedSomething(result)) onRefresh();
   };
 
   return (

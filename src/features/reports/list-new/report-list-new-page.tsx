@@ -1,11 +1,12 @@
 import { useCallback, useEffect } from 'react';
 import { ReportListRow } from '#/features/reports/card/report-list-row';
-import { changedSomething, SearchStrip } from '#/features/reports/list/list-header';
+import { SearchStrip } from '#/features/reports/list/list-header';
 import { TemplateAction } from '#/features/reports/list/template-action';
 import { ReportListNewModel } from '#/features/reports/models/report-list-new-model';
 import { AuthorityModel, AuthorityProvider } from '#/features/visits';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { LoadStateView, useLoad } from '#/kit/load';
+import { changedSomething } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';

@@ -1,17 +1,9 @@
 import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
-import { isJsonMap } from '#/services/json/json-readers';
+import { changedSomething } from '#/kit/page';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export const SEARCH_PAGE = 'nexel://xlt_record_list_search';
-
-/** The result a page closes with after it changed a report, so that its opener reloads. */
-export const CHANGED_RESULT = { needRefresh: true } as const;
-
-/** Whether a page closed with `CHANGED_RESULT` (a map whose "needRefresh" is true). */
-export function changedSomething(result: unknown): boolean {
-  return isJsonMap(result) && result.needRefresh === true;
-}
 
 export interface ListHeaderProps {
   projectId: number;

@@ -1,5 +1,4 @@
-import { CHANGED_RESULT } from '#/features/reports/list/list-header';
-import { useClosePageOnce } from '#/kit/page';
+import { CHANGED_RESULT, useClosePageOnce } from '#/kit/page';
 import { usePopGuard } from '#/nav/use-pop-guard';
 
 /**

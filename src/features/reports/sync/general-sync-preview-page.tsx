@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { LoadStateView, readAnswer, useLoad } from '#/kit/load';
+import { useCloseWithRefresh } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
@@ -9,7 +10,6 @@ import { ShareModalInfo } from './general-share-modal-info';
 import { buildShareText, TEXT_NOT_LOADED } from './share-text';
 import { FooterBar, SyncFooterButton } from './sync-footer-button';
 import { blurOutsideEditor, SyncTextCard } from './sync-text-card';
-import { useCloseWithRefresh } from './use-close-with-refresh';
 
 export interface GeneralSyncPreviewPageProps {
   projectId: number;

@@ -3,6 +3,7 @@ import { showReportConfirmModal } from '#/features/reports/confirm/report-confir
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
+import { useCloseWithRefresh } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
@@ -14,7 +15,6 @@ import { buildShareText, TEXT_NOT_LOADED } from './share-text';
 import { FooterBar, SyncFooterButton } from './sync-footer-button';
 import { SyncInfoModel } from './sync-info-model';
 import { blurOutsideEditor, SyncTextCard } from './sync-text-card';
-import { useCloseWithRefresh } from './use-close-with-refresh';
 
 /** After a confirmed report the page closes itself this long after the sheet's toast. */
 export const CLOSE_AFTER_CONFIRM_MS = 1000;

@@ -112,6 +112,20 @@ describe('visit card: what a tap does', () => {
     ]);
   });
 
+  test.each([
+    ['changed the visit', 1, { needRefresh: true }],
+    ['closed untouched', 0, { needRefresh: false }],
+    ['gave no result', 0, undefined],
+  ])('the visit detail %s: the list is refreshed %i time(s)', async (_name, refreshes, result) => {
+    vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(result);
+    const onRefresh = vi.fn();
+    draw(BASE, MAY_CONFIRM, onRefresh);
+    fireEvent.click(screen.getByText('确认带看'));
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(refreshes));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+  });
+
   test('no number: the mask explains, the card and "确认带看" toast and open nothing', async () => {
     const open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
     const card = draw({ ...BASE, customer: { customerId: 1, customerName: '陈晨' } });

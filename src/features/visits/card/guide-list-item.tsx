@@ -9,6 +9,7 @@ import { Gaps, palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon, LoadAssetImage } from '#/kit/icon';
 import { Tag } from '#/kit/label';
+import { changedSomething } from '#/kit/page';
 import { CallModal, CallModalBottom } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
 import { ResourceCode } from '#/services/defaults/resource-code';
@@ -246,14 +247,16 @@ export function ItemFooter(props: ItemFooterProps) {
     cells.push({
       text: '确认带看',
       icon: 0xe866,
-      onTap: () => {
+      onTap: async () => {
         if (!props.mobileVisible) {
           showToast('拉入团队才能确认带看');
           return;
         }
-        void NavigatorUtils.open(GUIDE_DETAIL_PAGE, {
+        const result = await NavigatorUtils.open(GUIDE_DETAIL_PAGE, {
           urlParams: { projectId: props.projectId, guideId: props.guideId },
         });
+        // The detail says when it changed the visit; the list then shows the change.
+        if (changedSomething(result)) props.onRefresh?.();
       },
     });
   }

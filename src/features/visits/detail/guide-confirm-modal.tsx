@@ -5,7 +5,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { RemarkField } from '#/kit/input';
 import { PageLoadingView } from '#/kit/list';
 import { LoadFailedView, mapReader, readAnswer, useLoad } from '#/kit/load';
-import { useOverlayClose } from '#/kit/overlay';
+import { useOverlayBackHandler, useOverlayClose } from '#/kit/overlay';
 import { SheetTitleBar } from '#/kit/sheet';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
@@ -147,6 +147,8 @@ export function GuideConfirmModal(props: GuideConfirmModalProps) {
     }
     close();
   };
+  // The host's back asks as "取消" does, so a gesture doesn't drop the choice and remark unasked.
+  useOverlayBackHandler(() => void _onClose());
 
   const body = (
     <div style={{ padding: 15 }}>

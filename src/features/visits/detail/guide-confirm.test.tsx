@@ -1,7 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { GuideDetailModel } from '#/features/visits/models/guide-detail-model';
 import { OverlayStack } from '#/kit/overlay';
+import { Nautiloop } from '#/nav/nautiloop';
 import { dialogButton } from '#/test/fixtures/report-templates';
 import {
   fail,
@@ -83,6 +84,10 @@ describe('GuideConfirmModal', () => {
       expect(screen.queryByTestId('guide-confirm-modal')).toBeNull();
       expect(shell.gateway.sent('GET', DETAIL)).toHaveLength(2);
       expect(screen.getByTestId('float-tag')).toHaveTextContent(valid ? '已确认' : '无效');
+      // Back on the list, the visit must show its new status.
+      const close = vi.spyOn(Nautiloop.singleton, 'close').mockImplementation(() => {});
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      expect(close).toHaveBeenCalledWith({ needRefresh: true });
     },
   );
 
@@ -138,25 +143,34 @@ describe('GuideConfirmModal', () => {
     expect(sheet.getByTestId('remark-counter')).toHaveTextContent('100/100');
   });
 
-  test('"取消" asks before dropping a choice; staying keeps the sheet, leaving closes it', async () => {
-    await openSheet();
-    fireEvent.click(sheetButton('取消'));
-    expect(await screen.findByText('信息还未提交，确定要离开吗')).toBeInTheDocument();
-    fireEvent.click(dialogButton('取消'));
-    await settle();
-    expect(screen.getByTestId('guide-confirm-modal')).toBeInTheDocument();
-    fireEvent.click(sheetButton('取消'));
-    await screen.findByText('信息还未提交，确定要离开吗');
-    fireEvent.click(dialogButton('确定'));
-    await settle();
-    expect(screen.queryByTestId('guide-confirm-modal')).toBeNull();
-    expect(sentVerdicts()).toEqual([]);
-  });
+  // The host's back reaches the sheet as the container's back interceptor does.
+  const leaveBy = {
+    '"取消"': () => fireEvent.click(sheetButton('取消')),
+    "the host's back": () => act(() => void OverlayStack.closeTop()),
+  };
 
-  test('"取消" without texts and remark closes at once', async () => {
+  test.each(Object.entries(leaveBy))(
+    '%s asks before dropping a choice; staying keeps the sheet, leaving closes it',
+    async (_name, leave) => {
+      await openSheet();
+      leave();
+      expect(await screen.findByText('信息还未提交，确定要离开吗')).toBeInTheDocument();
+      fireEvent.click(dialogButton('取消'));
+      await settle();
+      expect(screen.getByTestId('guide-confirm-modal')).toBeInTheDocument();
+      leave();
+      await screen.findByText('信息还未提交，确定要离开吗');
+      fireEvent.click(dialogButton('确定'));
+      await settle();
+      expect(screen.queryByTestId('guide-confirm-modal')).toBeNull();
+      expect(sentVerdicts()).toEqual([]);
+    },
+  );
+
+  test.each(Object.entries(leaveBy))('%s without texts and remark closes at once', async (_name, leave) => {
     shell.gateway.on('GET', CONFIRM_TEXT, fail(null));
     await openSheet();
-    fireEvent.click(sheetButton('取消'));
+    leave();
     await settle();
     expect(screen.queryByText('信息还未提交，确定要离开吗')).toBeNull();
     expect(screen.queryByTestId('guide-confirm-modal')).toBeNull();

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { OverlayStack } from '#/kit/overlay';
+import { Nautiloop } from '#/nav/nautiloop';
 import {
   fail,
   ok,
@@ -80,6 +81,18 @@ describe('GuideDetail', () => {
     expect(blocks()).toEqual(shown);
     expect(footBar() !== null).toBe(bar);
     expect(screen.getByTestId('float-tag')).toHaveTextContent(flag);
+  });
+
+  test('closed untouched, even after a retried load, the page asks its opener for no reload', async () => {
+    shell.gateway.on('GET', DETAIL, fail('服务繁忙'));
+    await open(null);
+    shell.gateway.on('GET', DETAIL, ok(visitJson()));
+    fireEvent.click(screen.getByText('服务繁忙'));
+    await settle();
+    expect(footBar()).not.toBeNull();
+    const close = vi.spyOn(Nautiloop.singleton, 'close').mockImplementation(() => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(close).toHaveBeenCalledWith({ needRefresh: false });
   });
 
   test('the project card shows the visit, and the agent number opens its call sheet', async () => {

@@ -4,6 +4,7 @@ import { CommonButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { useCloseWithRefresh } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { useTheme } from '#/kit/theme';
@@ -27,7 +28,8 @@ export interface GuideDetailProps {
 /**
  * The visit detail "带看单": the project card and the blocks that confirm the visit, choose its receptionist
  * and keep its proof. The page owns the one model it loaded last and hands it to every block; a reload
- * replaces it for all of them at once. A failed reload keeps the visit on screen and says so.
+ * replaces it for all of them at once. A failed reload keeps the visit on screen and says so. Once a block
+ * changed the visit, the page closes with {needRefresh: true}, so that the list it came from shows the change.
  */
 export function GuideDetail(props: GuideDetailProps) {
   const { projectId, guideId } = props;
@@ -41,7 +43,13 @@ export function GuideDetail(props: GuideDetailProps) {
     if (load.value !== undefined) setLastShown(load.value);
   }, [load.value]);
   const model = load.value ?? lastShown;
-  const reload = () => void load.reload();
+  const { needRefresh, goBack } = useCloseWithRefresh();
+  const retry = () => void load.reload();
+  // Blocks reload after they changed the visit (a confirmation, a scan, a saved proof or materials).
+  const reload = () => {
+    needRefresh.current = true;
+    void load.reload();
+  };
   // A reload that failed while the visit is shown: the visit stays, with the failure and a retry over it.
   const reloadFailure =
     model !== null && load.answer !== null && load.answer.kind !== 'ok' ? load.answer.message : null;
@@ -52,9 +60,9 @@ export function GuideDetail(props: GuideDetailProps) {
     ) : undefined;
 
   return (
-    <UniversalScaffold title="带看单" bottomWidget={bottom}>
+    <UniversalScaffold title="带看单" bottomWidget={bottom} goBack={goBack}>
       {model === null ? (
-        <LoadStateView answer={load.answer} onRetry={reload}>
+        <LoadStateView answer={load.answer} onRetry={retry}>
           {() => null}
         </LoadStateView>
       ) : (
@@ -62,7 +70,7 @@ export function GuideDetail(props: GuideDetailProps) {
           {reloadFailure !== null && (
             <button
               type="button"
-              onClick={reload}
+              onClick={retry}
               style={{
                 display: 'block',
                 width: '100%',

@@ -1,5 +1,6 @@
 import type { GuideDetailModel } from '#/features/visits/models/guide-detail-model';
 import { GuideConfirmStatus } from '#/features/visits/models/guide-detail-model';
+import { changedSomething } from '#/kit/page';
 import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { BlockAction, BlockFrame, BlockHint } from './block-frame';
@@ -30,7 +31,7 @@ export function GuideSelfHelp(props: { model: GuideDetailModel; onReload: () => 
   const _toEdit = async () => {
     if (!canEdit) return;
     const result = await NavigatorUtils.open(MATERIALS_PAGE, { urlParams: materialsArgs(model) });
-    if (isJsonMap(result) && result.needRefresh === true) props.onReload();
+    if (changedSomething(result)) props.onReload();
   };
 
   return (
