@@ -4,7 +4,13 @@ import { defineConfig } from 'vitest/config';
 process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
-  resolve: { alias: { '#/': `${resolve(import.meta.dirname, 'src')}/` } },
+  resolve: {
+    alias: [
+      { find: '#/', replacement: `${resolve(import.meta.dirname, 'src')}/` },
+      // The walk reads the route table, whose launch page imports the kit and through it the UI library.
+      { find: /^antd-mobile$/, replacement: 'antd-mobile/es' },
+    ],
+  },
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
@@ -13,5 +19,6 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: false,
     env: { TZ: 'Asia/Shanghai' },
+    server: { deps: { inline: [/antd-mobile/] } },
   },
 });

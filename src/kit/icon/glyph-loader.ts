@@ -1,5 +1,13 @@
 import type { FC, SVGProps } from 'react';
-import { HomeGlyph, RingGlyph } from './own-glyphs';
+import {
+  BubbleGlyph,
+  ContactGlyph,
+  HomeGlyph,
+  LockGlyph,
+  PersonGlyph,
+  RingGlyph,
+  TilesGlyph,
+} from './own-glyphs';
 
 export type Glyph = FC<SVGProps<SVGSVGElement>>;
 
@@ -9,16 +17,16 @@ export type Glyph = FC<SVGProps<SVGSVGElement>>;
  */
 const GLYPH_LOADERS: ReadonlyMap<number, () => Promise<Glyph>> = new Map<number, () => Promise<Glyph>>([
   [0xe60e, () => Promise.resolve(HomeGlyph)], // bottom tab 首页
-  [0xe60f, () => import('antd-mobile-icons/es/UserOutline').then((m) => m.default)], // bottom tab 我的, demo
-  [0xe610, () => import('antd-mobile-icons/es/AppstoreOutline').then((m) => m.default)], // bottom tab 工作
-  [0xe611, () => import('antd-mobile-icons/es/MessageOutline').then((m) => m.default)], // bottom tab 消息
+  [0xe60f, () => Promise.resolve(PersonGlyph)], // bottom tab 我的, demo
+  [0xe610, () => Promise.resolve(TilesGlyph)], // bottom tab 工作
+  [0xe611, () => Promise.resolve(BubbleGlyph)], // bottom tab 消息
   [0xe630, () => import('antd-mobile-icons/es/FileOutline').then((m) => m.default)], // report template, 用户协议
   [0xe634, () => import('antd-mobile-icons/es/SearchOutline').then((m) => m.default)], // search
   [0xe643, () => import('antd-mobile-icons/es/EyeOutline').then((m) => m.default)], // password shown
   [0xe647, () => import('antd-mobile-icons/es/EditSOutline').then((m) => m.default)], // edit, 用户反馈
   [0xe649, () => import('antd-mobile-icons/es/EyeInvisibleOutline').then((m) => m.default)], // password hidden
   [0xe652, () => import('antd-mobile-icons/es/VideoOutline').then((m) => m.default)], // add a video
-  [0xe657, () => import('antd-mobile-icons/es/LockOutline').then((m) => m.default)], // lock, 修改密码
+  [0xe657, () => Promise.resolve(LockGlyph)], // lock, 修改密码
   [0xe65b, () => import('antd-mobile-icons/es/PictureOutline').then((m) => m.default)], // add a picture
   [0xe660, () => import('antd-mobile-icons/es/UpCircleOutline').then((m) => m.default)], // 版本更新
   [0xe66d, () => import('antd-mobile-icons/es/CheckShieldOutline').then((m) => m.default)], // 隐私协议
@@ -55,7 +63,7 @@ const GLYPH_LOADERS: ReadonlyMap<number, () => Promise<Glyph>> = new Map<number,
   [0xedd8, () => import('antd-mobile-icons/es/ContentOutline').then((m) => m.default)], // 操作手册
   [0xedf3, () => import('antd-mobile-icons/es/TeamOutline').then((m) => m.default)], // 业务委托
   [0xedfb, () => import('antd-mobile-icons/es/ClockCircleOutline').then((m) => m.default)], // waiting for confirmation
-  [0xee04, () => import('antd-mobile-icons/es/UserContactOutline').then((m) => m.default)], // bottom tab 经纪
+  [0xee04, () => Promise.resolve(ContactGlyph)], // bottom tab 经纪
 ]);
 
 const loaded = new Map<number, Glyph>([

@@ -1,7 +1,6 @@
 import {
   AddCircleOutline,
   AddOutline,
-  AppstoreOutline,
   CameraOutline,
   ChatCheckOutline,
   CheckCircleFill,
@@ -24,8 +23,6 @@ import {
   InformationCircleOutline,
   LinkOutline,
   LocationOutline,
-  LockOutline,
-  MessageOutline,
   PhoneFill,
   PictureOutline,
   RightOutline,
@@ -37,13 +34,19 @@ import {
   StarOutline,
   TeamOutline,
   UpCircleOutline,
-  UserContactOutline,
-  UserOutline,
   UserSetOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
 import type { Glyph } from './glyph-loader';
-import { HomeGlyph, RingGlyph } from './own-glyphs';
+import {
+  BubbleGlyph,
+  ContactGlyph,
+  HomeGlyph,
+  LockGlyph,
+  PersonGlyph,
+  RingGlyph,
+  TilesGlyph,
+} from './own-glyphs';
 
 /**
  * The icon-font code points the pages use, each drawn with an icon of our own set.
@@ -51,16 +54,16 @@ import { HomeGlyph, RingGlyph } from './own-glyphs';
  */
 export const ICON_GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
   [0xe60e, HomeGlyph], // bottom tab 首页
-  [0xe60f, UserOutline], // bottom tab 我的, demo
-  [0xe610, AppstoreOutline], // bottom tab 工作
-  [0xe611, MessageOutline], // bottom tab 消息
+  [0xe60f, PersonGlyph], // bottom tab 我的, demo
+  [0xe610, TilesGlyph], // bottom tab 工作
+  [0xe611, BubbleGlyph], // bottom tab 消息
   [0xe630, FileOutline], // report template, 用户协议
   [0xe634, SearchOutline], // search
   [0xe643, EyeOutline], // password shown
   [0xe647, EditSOutline], // edit, 用户反馈
   [0xe649, EyeInvisibleOutline], // password hidden
   [0xe652, VideoOutline], // add a video
-  [0xe657, LockOutline], // lock, 修改密码
+  [0xe657, LockGlyph], // lock, 修改密码
   [0xe65b, PictureOutline], // add a picture
   [0xe660, UpCircleOutline], // 版本更新
   [0xe66d, CheckShieldOutline], // 隐私协议
@@ -97,5 +100,5 @@ export const ICON_GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
   [0xedd8, ContentOutline], // 操作手册
   [0xedf3, TeamOutline], // 业务委托
   [0xedfb, ClockCircleOutline], // waiting for confirmation
-  [0xee04, UserContactOutline], // bottom tab 经纪
+  [0xee04, ContactGlyph], // bottom tab 经纪
 ]);

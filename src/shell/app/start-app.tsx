@@ -1,5 +1,6 @@
 // The base page styles (body font, colours, :active on touch) hold from the first screen on.
 import 'antd-mobile/es/global';
+import './base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterNextPaint } from '#/kit/overlay';

@@ -22,7 +22,7 @@ vi.mock('#/shell/pages/widget-demo/widget-demo', () => fake('WidgetDemo'));
 import { routeFactory } from './route-factory';
 import { routerMap } from './router-map';
 
-test('probing every page URL gives a route and loads no page code', async () => {
+test('probing every page URL gives a route and loads no page code but the launch page', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   expect(routerMap.size).toBeGreaterThan(0);
   for (const url of routerMap.keys()) {
@@ -31,11 +31,12 @@ test('probing every page URL gives a route and loads no page code', async () => 
   }
   // Give any stray dynamic import time to run.
   await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(loaded).toEqual([]);
+  // The launch page is drawn first on every start, so it comes with the start code.
+  expect(loaded).toEqual(['AppPage']);
 
   // The stand-ins are wired: building one route loads its page.
   const { render } = await import('@testing-library/react');
   const { findByText } = render(routeFactory({ name: 'nexel://xlt_setting' }, 'c1')!.build());
   await findByText('SettingPage');
-  expect(loaded).toEqual(['SettingPage']);
+  expect(loaded).toEqual(['AppPage', 'SettingPage']);
 });

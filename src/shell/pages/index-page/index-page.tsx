@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { palette } from '#/kit/colors';
+import { afterNextPaint } from '#/kit/overlay';
 import { Nautiloop } from '#/nav/nautiloop';
-import { organizationRequests } from '#/services/api/organization-requests';
 import { useChangeNotifier } from '#/services/change-notifier';
 import { isOnline, productionIsDevGateway } from '#/services/env/environment';
 import { ImHelper } from '#/services/im/im-helper';
@@ -32,14 +32,16 @@ export function IndexPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const provider = UserInfoProvider.read();
-    try {
-      organizationRequests.getUserInfo(provider.userId, (user: UserInfo) =>
-        UserInfoProvider.read().update(user),
-      );
-    } catch (e) {
-      console.warn('[IndexPage] user information request failed', e);
-    }
+    // The stored user draws the tabs; the fresh copy (and the request code) comes after the first paint.
+    afterNextPaint(() => {
+      import('#/services/api/organization-requests')
+        .then(({ organizationRequests }) =>
+          organizationRequests.getUserInfo(UserInfoProvider.read().userId, (user: UserInfo) =>
+            UserInfoProvider.read().update(user),
+          ),
+        )
+        .catch((e: unknown) => console.warn('[IndexPage] user information request failed', e));
+    });
     Nautiloop.singleton
       .call('initPush')
       .catch((e: unknown) => console.warn('[IndexPage] initPush failed', e));

@@ -1,9 +1,11 @@
+import { AppPage } from '#/shell/pages/app-page/app-page';
 import { flag } from '#/shell/routes/arg-kinds';
 import { type RouteRows, route, routeWith } from '#/shell/routes/route-row';
 
 /** The pages a user signs in and works through. */
 export const shellRows: RouteRows = {
-  'nexel://xlt_app_page': route(() => import('#/shell/pages/app-page/app-page').then((m) => m.AppPage), {
+  // The launch page is the first page of every start: it comes with the start code, not as a chunk of its own.
+  'nexel://xlt_app_page': route(() => Promise.resolve(AppPage), {
     tracked: 'appPage',
   }),
   'nexel://xlt_index_page': route(() =>
