@@ -1,7 +1,6 @@
 import type { GuideDetailModel } from '#/features/visits/models/guide-detail-model';
 import { GuideConfirmStatus } from '#/features/visits/models/guide-detail-model';
 import { changedSomething } from '#/kit/page';
-import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { BlockAction, BlockFrame, BlockHint } from './block-frame';
 import { isVoided } from './detail-format';
