@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { EVENTS, NOTE_PATH, ORDER_ID, settle } from '#/features/orders/detail/order-detail-test-kit';
 import { OrderEventRespList } from '#/features/orders/models/order-detail-model';
 import { palette } from '#/kit/colors';
+import { NoticeManager } from '#/kit/notice';
 import { OverlayStack } from '#/kit/overlay';
 import { fail, ok, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
 import { OrderDetailTimeline } from './order-detail-timeline';
@@ -55,7 +56,10 @@ describe('OrderEditNoteModal', () => {
     reload.mockReset();
   });
   afterEach(() => {
-    act(() => OverlayStack.closeAll());
+    act(() => {
+      OverlayStack.closeAll();
+      NoticeManager.dismissToast();
+    });
     vi.restoreAllMocks();
   });
 
