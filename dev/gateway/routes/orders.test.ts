@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { OrderListModel } from '../../../src/features/orders/models/order-list-model';
 import { yuanText } from '../fixtures/orders';
 import { GatewayTestClient, TEST_ORIGIN } from '../test-client';
 
@@ -36,6 +37,11 @@ describe('order list', () => {
     }
     expect(total).toBeGreaterThan(40);
     expect(rows).toHaveLength(total);
+    // The module's reader takes every row; what it writes back is the row without its nulls.
+    for (const row of rows) {
+      const set = Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
+      expect(OrderListModel.fromJson(row).toJson()).toEqual(set);
+    }
     expect(new Set(rows.map((r) => r.orderId)).size).toBe(total);
     expect(rows.every((r) => r.orderStatus === 0)).toBe(true);
     const times = rows.map((r) => r.createTime as number);
