@@ -12,7 +12,7 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 function draw(extra: Record<string, unknown> = {}) {
-  renderPage(<>{getOrderItem(OrderListModel.fromJson({ ...ORDER_ROW, ...extra }))}</>);
+  renderPage(<div>{getOrderItem(OrderListModel.fromJson({ ...ORDER_ROW, ...extra }))}</div>);
   return screen.getByTestId('order-card');
 }
 
