@@ -101,6 +101,7 @@ describe('the basic tab', () => {
     [{ buildingNo: '3', householdNo: '1201', layoutName: '三室两厅' }, '3栋1201号三室两厅'],
     [{ buildingNo: '3', unitNo: '2', householdNo: '1201' }, '3栋2单元1201号'],
     [{ layoutName: '两室一厅' }, '两室一厅'],
+    [{ buildingNo: '3栋', unitNo: '2单元', householdNo: '1502号' }, '3栋2单元1502号'],
     [{ buildingNo: '', unitNo: '', householdNo: '', layoutName: '' }, '--'],
     [null, '--'],
   ])('the house %j reads %s', (estate, text) => {

@@ -59,7 +59,10 @@ export function houseText(estate: OrderEstateResp | undefined): string {
     [estate.householdNo, '号'],
     [estate.layoutName, ''],
   ] as const;
-  const text = parts.map(([value, suffix]) => (value ? `${value}${suffix}` : '')).join('');
+  // Some numbers arrive with their suffix already ("3栋"); it is not doubled.
+  const text = parts
+    .map(([value, suffix]) => (!value ? '' : value.endsWith(suffix) ? value : `${value}${suffix}`))
+    .join('');
   return text === '' ? '--' : text;
 }
 
