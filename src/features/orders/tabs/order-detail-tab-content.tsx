@@ -9,8 +9,7 @@ import { OrderDetailTimeline } from '#/features/orders/timeline/order-detail-tim
 import { showOrderEditNoteModal } from '#/features/orders/timeline/order-edit-note-modal';
 import { OrderInfoItem } from '#/features/orders/timeline/order-info-item';
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
-import { PaletteArgb, palette } from '#/kit/colors';
-import { cssColor } from '#/kit/colors/css-color';
+import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { PhotoViewItem, showGallery } from '#/kit/gallery';
 import { LoadImageWithParams } from '#/kit/icon';
 import { useTheme } from '#/kit/theme';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { palette } from '#/kit/colors';
-import { cssColor } from '#/kit/colors/css-color';
+import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { TextArea } from '#/kit/input';
 import { useOverlayClose } from '#/kit/overlay';
