@@ -130,3 +130,36 @@ test('an order id that is not all digits sends no request', async () => {
   await expect(cancelBar(page).count()).resolves.toBe(0);
   await page.context().close();
 });
+
+test('a voucher the host could not upload, or a failed host call, keeps the cancellation and sends nothing', async () => {
+  const { page } = await newPhonePage(phone.browser);
+  await signIn(page);
+  await openModule(page, 'nexel://xlt_cancel_order', { orderId: 88004 });
+  const form = topPage(page).getByTestId('cancel-order-form');
+  await form.waitFor();
+  await form.getByTestId('uploader-add').click();
+  await expect.poll(() => form.getByTestId('uploader-thumb').count()).toBe(2);
+  await form.getByLabel('说明').fill('客户退订');
+  const host = (script: string, key: string, value?: unknown) =>
+    page.evaluate(
+      ([s, k, v]) => {
+        const dev = (window as unknown as { __devHost: Record<string, (k: string, v?: unknown) => void> })
+          .__devHost;
+        dev[s as string](k as string, v);
+      },
+      [script, key, value] as const,
+    );
+  await host('setAnswer', 'uploadMedia', [
+    { code: 0, url: `${baseURL()}/__storage/placeholder/a.svg` },
+    { code: 2 },
+  ]);
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await page.getByText('上传图片失败').waitFor();
+  await host('setFailure', 'uploadMedia');
+  await topPage(page).getByRole('button', { name: '确定' }).click();
+  await page.getByText('上传图片失败').waitFor();
+  expect(await gatewayRequests(`${T}/cancel`, 'POST')).toEqual([]);
+  await expect(form.getByTestId('uploader-thumb').count()).resolves.toBe(2);
+  await expect(form.getByLabel('说明').inputValue()).resolves.toBe('客户退订');
+  await page.context().close();
+});
