@@ -1,4 +1,18 @@
-import type { RouteRows } from '#/shell/routes/route-row';
+import { lenientText, textOr } from '#/shell/routes/arg-kinds';
+import { type RouteRows, routeWith } from '#/shell/routes/route-row';
 
 /** Order browsing and cancellation. */
-export const orderRows: RouteRows = {};
+export const orderRows: RouteRows = {
+  'nexel://xlt_order_list': routeWith(
+    () => import('#/features/orders/list/order-list-page').then((m) => m.OrderListPage),
+    (a) => ({
+      // Openers send the project as text ("35070"); a text that is no whole number means all projects.
+      projectId: lenientText(a, 'projectId', 0),
+      projectName: textOr(a, 'projectName', '全部楼盘'),
+    }),
+  ),
+  'nexel://xlt_order_list_search': routeWith(
+    () => import('#/features/orders/search/order-list-search-page').then((m) => m.OrderListSearchPage),
+    () => ({}),
+  ),
+};

@@ -1,0 +1,4 @@
+export { getOrderItem, ORDER_DETAIL_PAGE, OrderItem } from './card/order-list-item';
+export { OrderListPage, type OrderListPageProps, REFRESH_ORDER_LIST_EVENT } from './list/order-list-page';
+export { OrderListModel } from './models/order-list-model';
+export { OrderListSearchPage } from './search/order-list-search-page';

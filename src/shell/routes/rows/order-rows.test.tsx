@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { orderRows } from './order-rows';
+
+function echo(name: string) {
+  return (props: object) => <div data-testid="page">{`${name} ${JSON.stringify(props)}`}</div>;
+}
+
+vi.mock('#/features/orders/list/order-list-page', () => ({ OrderListPage: echo('OrderListPage') }));
+vi.mock('#/features/orders/search/order-list-search-page', () => ({
+  OrderListSearchPage: echo('OrderListSearchPage'),
+}));
+
+async function shown(url: string, args?: Record<string, unknown>) {
+  render(orderRows[url]({ name: url, arguments: args }, 'u1').build());
+  return (await screen.findByTestId('page')).textContent;
+}
+
+describe('order rows', () => {
+  test.each<[string, Record<string, unknown> | undefined, string]>([
+    [
+      'nexel://xlt_order_list',
+      { projectId: '15', projectName: '云栖里' },
+      'OrderListPage {"projectId":15,"projectName":"云栖里"}',
+    ],
+    ['nexel://xlt_order_list', undefined, 'OrderListPage {"projectId":0,"projectName":"全部楼盘"}'],
+    [
+      'nexel://xlt_order_list',
+      { projectId: 'abc' },
+      'OrderListPage {"projectId":0,"projectName":"全部楼盘"}',
+    ],
+    ['nexel://xlt_order_list', { projectId: '' }, 'OrderListPage {"projectId":0,"projectName":"全部楼盘"}'],
+    ['nexel://xlt_order_list_search', { projectId: 35080, orderStatus: 0 }, 'OrderListSearchPage {}'],
+  ])('%s reads %j', async (url, args, text) => {
+    expect(await shown(url, args)).toBe(text);
+  });
+});
