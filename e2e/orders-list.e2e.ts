@@ -16,9 +16,13 @@ async function openList(page: Page): Promise<Locator> {
 }
 
 /** Opens the state panel, taps a chip of a group, and confirms. */
-async function pickState(page: Page, label: string, group: string, chip: string) {
+async function pickState(page: Page, label: string, group: string, chip: string, check = false) {
   await page.getByText(label, { exact: true }).click();
   const panel = page.getByTestId('order-filter-panel');
+  if (check) {
+    await panel.waitFor();
+    await expectAccessible(page, 'order filter panel');
+  }
   await panel.getByRole('group', { name: group }).getByText(chip, { exact: true }).click();
   await panel.getByText('确定', { exact: true }).click();
   await panel.waitFor({ state: 'detached' });
@@ -34,7 +38,7 @@ test('the order list: a project, the state chips, scrolling past twenty, a searc
   await page.getByRole('option', { name: '岫禾·云栖府' }).click();
   await list.locator('[data-order-id="88004"]').waitFor();
   expect(await lastQuery()).toContain('projectId=101');
-  await pickState(page, '筛选(1)', '签约状态', '已签约');
+  await pickState(page, '筛选(1)', '签约状态', '已签约', true);
   await list.getByText('筛选(2)', { exact: true }).waitFor();
   // The newest signed order of the project; every card shown carries the signed tag.
   await list.locator('[data-order-id="86102"]').waitFor();
