@@ -6,6 +6,10 @@ function echo(name: string) {
   return (props: object) => <div data-testid="page">{`${name} ${JSON.stringify(props)}`}</div>;
 }
 
+vi.mock('#/features/orders/list/order-list-page', () => ({ OrderListPage: echo('OrderListPage') }));
+vi.mock('#/features/orders/search/order-list-search-page', () => ({
+  OrderListSearchPage: echo('OrderListSearchPage'),
+}));
 vi.mock('#/features/orders/detail/order-detail-page', () => ({ OrderDetail: echo('OrderDetail') }));
 vi.mock('#/features/orders/cancel/cancel-order-page', () => ({ CancelOrderPage: echo('CancelOrderPage') }));
 
@@ -16,6 +20,19 @@ async function shown(url: string, args?: Record<string, unknown>) {
 
 describe('order rows', () => {
   test.each<[string, Record<string, unknown> | undefined, string]>([
+    [
+      'nexel://xlt_order_list',
+      { projectId: '15', projectName: '云栖里' },
+      'OrderListPage {"projectId":15,"projectName":"云栖里"}',
+    ],
+    ['nexel://xlt_order_list', undefined, 'OrderListPage {"projectId":0,"projectName":"全部楼盘"}'],
+    [
+      'nexel://xlt_order_list',
+      { projectId: 'abc' },
+      'OrderListPage {"projectId":0,"projectName":"全部楼盘"}',
+    ],
+    ['nexel://xlt_order_list', { projectId: '' }, 'OrderListPage {"projectId":0,"projectName":"全部楼盘"}'],
+    ['nexel://xlt_order_list_search', { projectId: 35080, orderStatus: 0 }, 'OrderListSearchPage {}'],
     ['nexel://xlt_order_detail', { orderId: '880001' }, 'OrderDetail {"orderId":"880001"}'],
     ['nexel://xlt_order_detail', { orderId: '12a' }, 'OrderDetail {"orderId":"12a"}'],
     ['nexel://xlt_order_detail', undefined, 'OrderDetail {"orderId":""}'],
