@@ -1,9 +1,10 @@
-// A list with 1,000 rows of project 101 (the reports, or the team's waiting visits), loaded page by page: time
+// A list with 1,000 rows of project 101 (the reports, the team's waiting visits, or the valid orders), loaded page by page: time
 // from scrolling to the end to the paint of the next page's first row, the page's DOM size at the end, and its
 // idle cost there.
 
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { type DevOrder, initialOrders } from '../dev/gateway/fixtures/orders';
 import { initialReports } from '../dev/gateway/fixtures/reports';
 import { type DevVisit, initialVisits, qrCodeFor } from '../dev/gateway/fixtures/visits';
 import { startGateway } from '../dev/gateway/server';
@@ -54,6 +55,32 @@ function manyVisits(state: GatewayState) {
   return { ...store, visits };
 }
 
+/** 1,000 valid orders of project 101, drawn from a hand-made order with every field. */
+function manyOrders() {
+  const store = initialOrders();
+  const template = store.orders.find((o) => o.orderId === 88001);
+  if (!template) throw new Error('the order fixture has no order 88001');
+  const now = Date.now();
+  const orders: DevOrder[] = Array.from({ length: LIST_REPORTS }, (_, i) => {
+    const orderId = FIRST_ID + i;
+    const createTime = now - (i + 1) * MINUTE;
+    return {
+      ...template,
+      orderId,
+      createTime,
+      purchaseDate: createTime,
+      orderStatus: 0,
+      buyers: template.buyers.map((b, k) => ({
+        ...b,
+        customerId: orderId * 10 + k,
+        customerMobile: `139${String(orderId).padStart(8, '0')}`,
+      })),
+      events: [...template.events],
+    };
+  });
+  return { ...store, orders };
+}
+
 export const REPORT_LIST: ListPlan = {
   pageUrl: 'nexel://xlt_report_module',
   idAttr: 'data-referral-id',
@@ -67,6 +94,14 @@ export const VISIT_LIST: ListPlan = {
   idAttr: 'data-guide-id',
   seed: (state) => {
     state.bag('visits', () => manyVisits(state));
+  },
+};
+
+export const ORDER_LIST: ListPlan = {
+  pageUrl: 'nexel://xlt_order_list',
+  idAttr: 'data-order-id',
+  seed: (state) => {
+    state.bag('orders', () => manyOrders());
   },
 };
 

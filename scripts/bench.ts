@@ -1,6 +1,7 @@
 // `npm run bench`: the module beside an empty React page on a slowed-down phone, run A, B, A, B… after a
-// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,idle picks
-// sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report and 1,000-visit lists. Results also go to .bench/.
+// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,orders,idle
+// picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit and 1,000-order lists.
+// Results also go to .bench/.
 
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -31,6 +32,7 @@ import {
   LIST_REPORTS,
   type ListPlan,
   MEASURED_PAGES,
+  ORDER_LIST,
   REPORT_LIST,
   reportListUrl,
   runList,
@@ -40,7 +42,7 @@ import { formatSpread, pairDifferences, pairRatios, type Spread, spread } from '
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3) || 3);
-const SECTIONS = ['start', 'taps', 'list', 'visits', 'idle'] as const;
+const SECTIONS = ['start', 'taps', 'list', 'visits', 'orders', 'idle'] as const;
 type Section = (typeof SECTIONS)[number];
 const IDLE_MS = 2000;
 const root = resolve(import.meta.dirname, '..');
@@ -555,6 +557,7 @@ async function main(): Promise<void> {
       taps: () => sectionTaps(browser, gateway.url, seed),
       list: () => sectionList(browser, REPORT_LIST, 'Report list', 'reports'),
       visits: () => sectionList(browser, VISIT_LIST, 'Visit list', 'waiting visits'),
+      orders: () => sectionList(browser, ORDER_LIST, 'Order list', 'valid orders'),
       idle: () => sectionIdle(browser, gateway.url, seed),
     };
     for (const s of sections) {

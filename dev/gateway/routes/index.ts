@@ -3,6 +3,7 @@ import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
 import { registerHomeRoutes } from './home';
+import { registerOrderRoutes } from './orders';
 import { registerOrganizationRoutes } from './organization';
 import { registerProjectRoutes } from './project';
 import { registerReportRulesRoutes } from './report-rules';
@@ -22,6 +23,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerReportRulesRoutes,
   registerVisitRoutes,
   registerHomeRoutes,
+  registerOrderRoutes,
 ];
 
 export function buildRouter(): Router {

@@ -1,5 +1,7 @@
 export {
   type FilterValue,
+  ProjectDropdown,
+  type ProjectDropdownProps,
   projectFailureText,
   TopFilterPanel,
   type TopFilterPanelProps,

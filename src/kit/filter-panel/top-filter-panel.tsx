@@ -105,15 +105,22 @@ function ProjectPanel(props: {
   );
 }
 
+export interface ProjectDropdownProps {
+  projectId: string;
+  projectName: string;
+  /** The authorised projects request, sent once when the drop-down appears. */
+  requestProjects: () => Promise<ResultLike>;
+  /** A project was picked: its id as text ("0" for "全部楼盘") and its label. */
+  onPick: (value: { key: string; name: string }) => void;
+}
+
 /**
- * Three drop-down filters above a list: project, status, time range. A failed project request only costs the
- * project choice: the list stays, a toast says why, the project panel offers a retry.
+ * The project drop-down of the filter bars: "全部楼盘" and the user's projects. A failed project request only
+ * costs the project choice: the list stays, a toast says why, the panel offers a retry.
  */
-export function TopFilterPanel<K extends string>(props: TopFilterPanelProps<K>) {
+export function ProjectDropdown(props: ProjectDropdownProps) {
   const [pid, setPid] = useState(props.projectId);
-  const [status, setStatus] = useState(props.status);
-  const [range, setRange] = useState(props.dataSource);
-  const onChange = useLatest(props.onChange);
+  const onPick = useLatest(props.onPick);
   const projects = useLoad(() => readAnswer(props.requestProjects, readProjects), []);
   const answer = projects.answer;
 
@@ -122,27 +129,43 @@ export function TopFilterPanel<K extends string>(props: TopFilterPanelProps<K>) 
   }, [answer]);
 
   return (
+    <DropdownSelect
+      name={props.projectName}
+      panelBuilder={(focus, setTitle) => (
+        <ProjectPanel
+          answer={answer}
+          onRetry={() => void projects.reload()}
+          focus={focus}
+          value={pid}
+          onPick={(o) => {
+            setTitle(o.label);
+            setPid(o.value);
+            onPick.current({ key: o.value, name: o.label });
+            focus.unfocus();
+          }}
+        />
+      )}
+    />
+  );
+}
+
+/** Three drop-down filters above a list: project, status, time range. */
+export function TopFilterPanel<K extends string>(props: TopFilterPanelProps<K>) {
+  const [status, setStatus] = useState(props.status);
+  const [range, setRange] = useState(props.dataSource);
+  const onChange = useLatest(props.onChange);
+
+  return (
     <div
       data-testid={props.testId}
       style={{ background: palette.white, flexShrink: 0, position: 'relative' }}
     >
       <DropdownSelectList>
-        <DropdownSelect
-          name={props.projectName}
-          panelBuilder={(focus, setTitle) => (
-            <ProjectPanel
-              answer={answer}
-              onRetry={() => void projects.reload()}
-              focus={focus}
-              value={pid}
-              onPick={(o) => {
-                setTitle(o.label);
-                setPid(o.value);
-                onChange.current('projectId', { key: o.value, name: o.label });
-                focus.unfocus();
-              }}
-            />
-          )}
+        <ProjectDropdown
+          projectId={props.projectId}
+          projectName={props.projectName}
+          requestProjects={props.requestProjects}
+          onPick={(value) => onChange.current('projectId', value)}
         />
         <DropdownSelect
           name={props.statusNames[props.status] ?? ''}

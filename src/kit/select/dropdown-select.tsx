@@ -28,6 +28,11 @@ export interface DropdownSelectProps {
   color?: number;
   /** A fixed title, shown instead of the current one. */
   title?: string;
+  /**
+   * "compact": as wide as its title, on light grey, as high as the row (a kind picker at the left of a search
+   * field). The default cell takes an equal share of its row, centred on white.
+   */
+  look?: 'cell' | 'compact';
   /** Builds the panel's content each time the panel draws. */
   panelBuilder: (focusNode: DropdownFocusNode, setTitle: (title: string) => void) => ReactNode;
 }
@@ -71,7 +76,7 @@ function placeUnder(anchor: HTMLElement): PanelPlace {
 }
 
 /** One cell of a drop-down row: a title and an arrow; a tap opens its panel under the row over a dimmed page. */
-export function DropdownSelect({ name, title, panelBuilder }: DropdownSelectProps) {
+export function DropdownSelect({ name, title, look = 'cell', panelBuilder }: DropdownSelectProps) {
   const theme = useTheme();
   const id = useId();
   const link = useLayerLink();
@@ -133,19 +138,33 @@ export function DropdownSelect({ name, title, panelBuilder }: DropdownSelectProp
   };
 
   const color = open ? cssColor(theme.primaryColor) : palette.textPrimary;
-  const cellStyle: CSSProperties = {
-    flex: 1,
-    minWidth: 0,
-    boxSizing: 'border-box',
-    height: 44,
-    padding: '0 15px',
-    backgroundColor: palette.white,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-    color,
-  };
+  const cellStyle: CSSProperties =
+    look === 'compact'
+      ? {
+          flex: 'none',
+          boxSizing: 'border-box',
+          height: '100%',
+          padding: '0 6px 0 10px',
+          backgroundColor: palette.backgroundAlt,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          cursor: 'pointer',
+          color,
+        }
+      : {
+          flex: 1,
+          minWidth: 0,
+          boxSizing: 'border-box',
+          height: 44,
+          padding: '0 15px',
+          backgroundColor: palette.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+          color,
+        };
 
   return (
     <>

@@ -36,6 +36,27 @@ describe('OrderListReq.toJson', () => {
   });
 });
 
+describe('OrderListReq.fromJson', () => {
+  test('reads the keys it knows; absent and null give null, so the query holds only what was given', () => {
+    const req = OrderListReq.fromJson({ pageNo: 1, pageSize: 20, orderStatus: null, other: 'x' });
+    expect(req.orderStatus).toBeNull();
+    expect(req.toJson()).toEqual({ pageNo: 1, pageSize: 20 });
+    const full = { pageNo: 2, pageSize: 20, orderStatus: 0, contractStatus: 1, projectId: 101 };
+    expect(OrderListReq.fromJson({ ...full, customerKey: '5678' }).toJson()).toEqual({
+      ...full,
+      customerKey: '5678',
+    });
+  });
+
+  test.each([
+    ['a number as text', { orderId: '1024' }],
+    ['a text as a number', { customerKey: 5678 }],
+    ['a fraction', { pageNo: 1.5 }],
+  ])('%s is a type error', (_, json) => {
+    expect(() => OrderListReq.fromJson(json)).toThrow(TypeError);
+  });
+});
+
 describe('OrderSignModel.toJson', () => {
   test('every field set: contractAmount after contractDate', () => {
     const model = new OrderSignModel({

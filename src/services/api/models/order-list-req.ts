@@ -1,3 +1,4 @@
+import { asInt, asText, optional } from '#/services/json/json-readers';
 import type { JsonMap } from '#/services/net/gateway';
 
 export interface OrderListReqFields {
@@ -31,6 +32,23 @@ export class OrderListReq {
     this.customerKey = fields.customerKey ?? null;
     this.contributorAgentMobile = fields.contributorAgentMobile ?? null;
     this.orderId = fields.orderId ?? null;
+  }
+
+  /**
+   * Reads the eight keys; an absent key or null gives null. A value of another kind (a text where a number
+   * belongs) throws: the pages build these maps themselves, so it is a programming error.
+   */
+  static fromJson(json: JsonMap): OrderListReq {
+    return new OrderListReq({
+      pageNo: optional(json, 'pageNo', asInt),
+      pageSize: optional(json, 'pageSize', asInt),
+      orderStatus: optional(json, 'orderStatus', asInt),
+      contractStatus: optional(json, 'contractStatus', asInt),
+      projectId: optional(json, 'projectId', asInt),
+      customerKey: optional(json, 'customerKey', asText),
+      contributorAgentMobile: optional(json, 'contributorAgentMobile', asText),
+      orderId: optional(json, 'orderId', asInt),
+    });
   }
 
   /** Only the fields that hold a value, in this order: an absent filter must not reach the query. */

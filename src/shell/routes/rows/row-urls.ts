@@ -33,7 +33,12 @@ export const VISIT_ROW_URLS: readonly string[] = [
   'nexel://xlt_guide_voucher',
   'nexel://xlt_self_guide_materials',
 ];
-export const ORDER_ROW_URLS: readonly string[] = [];
+export const ORDER_ROW_URLS: readonly string[] = [
+  'nexel://xlt_order_list',
+  'nexel://xlt_order_list_search',
+  'nexel://xlt_order_detail',
+  'nexel://xlt_cancel_order',
+];
 export const ORDER_ENTRY_ROW_URLS: readonly string[] = [];
 export const HOME_ROW_URLS: readonly string[] = [];
 export const CUSTOMER_ROW_URLS: readonly string[] = [];

@@ -1,0 +1,6 @@
+export { getOrderItem, ORDER_DETAIL_PAGE, OrderItem } from './card/order-list-item';
+export { OrderListPage, type OrderListPageProps, REFRESH_ORDER_LIST_EVENT } from './list/order-list-page';
+export * as OrderDetailRecords from './models/order-detail-model';
+export { AttachRespList, OrderDetailModel, OrderEstateResp } from './models/order-detail-model';
+export { OrderListModel } from './models/order-list-model';
+export { OrderListSearchPage } from './search/order-list-search-page';
