@@ -129,3 +129,21 @@ describe('SelectList', () => {
     expect(screen.getByText('无效')).toHaveStyle({ color: '#212121' });
   });
 });
+
+describe('DropdownSelect, compact look', () => {
+  it('is as wide as its title, on light grey, and still opens its panel under the row', () => {
+    render(
+      <DropdownSelectList>
+        <DropdownSelect
+          name="客户"
+          look="compact"
+          panelBuilder={() => <SelectList options={TIMES} onChange={() => {}} />}
+        />
+        <input aria-label="搜索" />
+      </DropdownSelectList>,
+    );
+    expect(cell('客户')).toHaveStyle({ flex: 'none', backgroundColor: '#f6f6f6' });
+    fireEvent.click(cell('客户'));
+    expect(within(panel() as HTMLElement).getByRole('option', { name: '全部时间' })).toBeInTheDocument();
+  });
+});
