@@ -125,7 +125,7 @@ test('a failed answer shows the failure on the detail, and a tap loads the order
 
 test('an order id that is not all digits sends no request', async () => {
   const page = await openOrder('88002/../x');
-  await topPage(page).getByText('暂无数据').waitFor();
+  await topPage(page).getByText('订单编号有误，无法查看').waitFor();
   expect(await orderRequests()).toEqual([]);
   await expect(cancelBar(page).count()).resolves.toBe(0);
   await page.context().close();

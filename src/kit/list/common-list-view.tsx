@@ -245,6 +245,8 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
       <div
         ref={setScrollEl}
         data-testid="list-scroller"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable from the keyboard even while it holds nothing focusable (loading)
+        tabIndex={0}
         onScroll={onScroll}
         style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
       >

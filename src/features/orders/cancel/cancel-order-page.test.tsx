@@ -233,10 +233,11 @@ describe('CancelOrderPage', () => {
     expect(confirmButton()).not.toBeNull();
   });
 
-  test.each([0, -3])('the order id %d sends nothing at all', async (id) => {
+  test.each([0, -3])('the order id %d sends nothing at all and says why', async (id) => {
     await openPage(id);
     expect(shell.gateway.requests).toEqual([]);
     expect(confirmButton()).toBeNull();
+    expect(screen.getByText('订单编号有误，无法查看')).toBeInTheDocument();
   });
 
   test('the back control always asks; "取消" keeps the page, "确定" closes it a second later, sending nothing', async () => {

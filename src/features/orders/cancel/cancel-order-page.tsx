@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { BAD_ORDER_ID } from '#/features/orders/detail/order-detail-page';
 import { OrderDataModel } from '#/features/orders/models/order-data-model';
 import {
   FormSaveScope,
@@ -148,7 +149,7 @@ export function CancelOrderPage({ orderId }: CancelOrderPageProps) {
       }
     >
       {!usable ? (
-        <EmptyPageView message="暂无数据" />
+        <EmptyPageView message={BAD_ORDER_ID} />
       ) : (
         <LoadStateView answer={answer} onRetry={() => void loaded.reload()}>
           {(o) => (

@@ -129,7 +129,7 @@ describe('OrderDetail', () => {
     async (id) => {
       await open(null, id);
       expect(shell.gateway.requests).toEqual([]);
-      expect(screen.getByText('暂无数据')).toBeInTheDocument();
+      expect(screen.getByText('订单编号有误，无法查看')).toBeInTheDocument();
       expect(cancelBar()).toBeNull();
       await act(() => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL));
       expect(shell.gateway.requests).toEqual([]);

@@ -60,6 +60,9 @@ export function schemeUrl(order: OrderDetailModel): string | null {
  * "认购订单详情": one order's head, information, commission scheme and the two tabs. It reloads whenever another
  * page announces a change with "refresh-order-detail". A failed reload keeps the order shown, with a retry.
  */
+/** An opener sent an order id that is not all digits: there is no order to ask for. */
+export const BAD_ORDER_ID = '订单编号有误，无法查看';
+
 export function OrderDetail({ orderId }: OrderDetailProps) {
   const usable = ORDER_ID_TEXT.test(orderId);
   const load = useLoad(
@@ -99,7 +102,7 @@ export function OrderDetail({ orderId }: OrderDetailProps) {
   return (
     <UniversalScaffold title="认购订单详情" bottomWidget={bottom}>
       {!usable ? (
-        <EmptyPageView message="暂无数据" />
+        <EmptyPageView message={BAD_ORDER_ID} />
       ) : order === null ? (
         <LoadStateView answer={load.answer} onRetry={reload}>
           {() => null}
