@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { ProjectSelect } from '#/kit/project-select';
 import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
-import { UserInfo } from '#/services/models/user-info';
+import { Company, UserInfo } from '#/services/models/user-info';
 import { renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
 import { dateLine, headerClip, headerFade, headerRatio, headerScale, radiuPath } from './header-geometry';
 import { HomeHeader, SliverAppBarDelegate } from './home-header';
@@ -37,8 +37,12 @@ describe('header geometry (full 84, collapsed 64)', () => {
   });
 
   test.each([
-    ['the entry-date label', { entryDateLabel: '入职第 365 天', company }, '入职第 365 天'],
-    ['the company thanks without a label', { company }, '感谢你与岫禾地产奋斗的时光'],
+    [
+      'the entry-date label',
+      { entryDateLabel: '入职第 365 天', company: new Company(company) },
+      '入职第 365 天',
+    ],
+    ['the company thanks without a label', { company: new Company(company) }, '感谢你与岫禾地产奋斗的时光'],
     ['"--" without both', {}, '--'],
   ])('date line: %s', (_name, init, text) => {
     expect(dateLine(new UserInfo(init))).toBe(text);
