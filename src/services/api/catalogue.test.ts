@@ -26,8 +26,8 @@ function clashes(services: [string, object][]): Record<string, string[]> {
 }
 
 describe('the request catalogue', () => {
-  test('has its nine services', () => {
-    expect(servicesOf(modules)).toHaveLength(9);
+  test('has its ten services', () => {
+    expect(servicesOf(modules)).toHaveLength(10);
   });
 
   test('no two services define the same method, and none shadows a set-up call', () => {
