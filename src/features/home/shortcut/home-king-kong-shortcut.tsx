@@ -1,3 +1,4 @@
+import type { HomeRedDotResp } from '#/features/home/models/home-red-dot-resp';
 import { palette } from '#/kit/colors';
 import { NetworkImage } from '#/kit/icon';
 import { showToast } from '#/kit/toast';
@@ -6,7 +7,7 @@ import type { ResourceTree } from '#/services/models/resource-tree';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
 import { useUserInfoProvider } from '#/services/user/user-info-provider';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { type HomeRedDotResp, type RedDotBadge, redDotBadge } from './home-red-dot-resp';
+import { type RedDotBadge, redDotBadge } from './red-dot-badge';
 import { SHORTCUT_NOT_READY, shortcutUrl } from './shortcut-url';
 
 export const HOME_TOOL_LIST = 'HomeToolList';

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
+import { HomeRedDotResp } from '#/features/home/models/home-red-dot-resp';
 import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import { renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
 import { HomeKingKongShortcut } from './home-king-kong-shortcut';
-import { HomeRedDotResp, redDotBadge } from './home-red-dot-resp';
+import { redDotBadge } from './red-dot-badge';
 import { shortcutUrl } from './shortcut-url';
 
 const card = (projectId: number | undefined, projectName: string | undefined) =>
