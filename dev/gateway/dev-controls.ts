@@ -12,6 +12,9 @@ export const DEV_PREFIX = '/__dev/';
  * - POST /__dev/fail/clear: drop every failure;
  * - POST /__dev/update {status?, versionCode?, version?, remark?}: the update check's answer ({} for "no update");
  *   a field of the wrong kind, an unknown status or an unknown field answers 400 with the reason;
+ * - POST /__dev/delay {path, ms, method?, search?, times?}: hold a path's answers for ms milliseconds (only
+ *   requests whose query contains the text `search`, when given);
+ * - POST /__dev/delay/clear: drop every delay;
  * - GET /__dev/requests?path=: the gateway requests received, oldest first;
  * - GET /__dev/sessions: the sessions with their tokens and user ids.
  */
@@ -76,6 +79,20 @@ export function handleDevControl(
       sendJson(res, 200, { ok: true, rule: state.updateRule });
       return true;
     }
+    case 'POST /__dev/delay': {
+      const rule = delayRule(input);
+      if (typeof rule === 'string') {
+        sendJson(res, 400, { ok: false, error: rule });
+        return true;
+      }
+      addDelay(state, rule);
+      sendJson(res, 200, { ok: true });
+      return true;
+    }
+    case 'POST /__dev/delay/clear':
+      delayRules(state).length = 0;
+      sendJson(res, 200, { ok: true });
+      return true;
     case 'GET /__dev/requests': {
       const only = search.get('path');
       sendJson(
@@ -160,4 +177,71 @@ export function updateRule(input: Record<string, unknown>): UpdateRule | string 
     rule[key] = value;
   }
   return rule;
+}
+
+/** A dev control's delay: the answers of a path (and, when given, of a query holding `search`) wait `ms`. */
+export interface DelayRule {
+  path: string;
+  ms: number;
+  method?: string;
+  search?: string;
+  /** How many answers it holds; unlimited when absent. */
+  times?: number;
+}
+
+const MAX_DELAY_MS = 120_000;
+
+function delayRules(state: GatewayState): DelayRule[] {
+  return state.bag<DelayRule[]>('delays', () => []);
+}
+
+function sameDelay(a: DelayRule, b: DelayRule): boolean {
+  return a.path === b.path && a.method === b.method && a.search === b.search;
+}
+
+/** Puts a delay in place of any other for the same path, method and query text. */
+export function addDelay(state: GatewayState, rule: DelayRule): void {
+  const rules = delayRules(state);
+  rules.splice(0, rules.length, rule, ...rules.filter((r) => !sameDelay(r, rule)));
+}
+
+/** The delay rule a control body asks for, or the reason it is refused. */
+export function delayRule(input: Record<string, unknown>): DelayRule | string {
+  if (typeof input.path !== 'string' || !input.path.startsWith('/'))
+    return 'need {path, ms, method?, search?, times?}; path must start with "/"';
+  const { ms } = input;
+  if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 1 || ms > MAX_DELAY_MS)
+    return `ms must be a whole number from 1 to ${MAX_DELAY_MS}`;
+  const rule: DelayRule = { path: input.path, ms };
+  if (input.method !== undefined) {
+    if (typeof input.method !== 'string') return 'method must be text';
+    rule.method = input.method.toUpperCase();
+  }
+  if (input.search !== undefined) {
+    if (typeof input.search !== 'string' || input.search === '') return 'search must be non-empty text';
+    rule.search = input.search;
+  }
+  if (input.times !== undefined) {
+    if (typeof input.times !== 'number' || !Number.isInteger(input.times) || input.times < 1)
+      return 'times must be a whole number above 0';
+    rule.times = input.times;
+  }
+  return rule;
+}
+
+/** How long a request's answer is held (0 when no rule matches); a rule with a count is spent by it. */
+export function takeDelay(state: GatewayState, method: string, path: string, search: string): number {
+  const rules = delayRules(state);
+  const rule = rules.find(
+    (r) =>
+      r.path === path &&
+      (!r.method || r.method === method) &&
+      (r.search === undefined || search.includes(r.search)),
+  );
+  if (!rule) return 0;
+  if (rule.times !== undefined) {
+    rule.times -= 1;
+    if (rule.times <= 0) rules.splice(rules.indexOf(rule), 1);
+  }
+  return rule.ms;
 }

@@ -1,4 +1,5 @@
 import type { GatewayAnswer, RequestContext } from './context';
+import { takeDelay } from './dev-controls';
 import type { Router } from './router';
 import { buildRouter } from './routes/index';
 import { checkSignature, type HeaderBag } from './signature';
@@ -123,6 +124,8 @@ export class DevGateway {
       };
     }
     if (!match) return { status: 404, contentType: 'text/plain; charset=utf-8', body: 'not found' };
+    const delay = takeDelay(this.state, method, input.path, input.search);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
 
     let session: Session | null = null;
     const token = header(input.headers, 'Token');

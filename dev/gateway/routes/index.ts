@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
+import { registerHomeRoutes } from './home';
 import { registerOrganizationRoutes } from './organization';
 import { registerProjectRoutes } from './project';
 import { registerReportRulesRoutes } from './report-rules';
@@ -20,6 +21,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerReportTemplateRoutes,
   registerReportRulesRoutes,
   registerVisitRoutes,
+  registerHomeRoutes,
 ];
 
 export function buildRouter(): Router {
