@@ -8,6 +8,7 @@ import { useHomeBloc } from '#/features/home/loader/use-home-bloc';
 import { HomeScreenshotImage } from '#/features/home/screenshot/screenshot-image';
 import { palette } from '#/kit/colors';
 import { LoadAssetImage } from '#/kit/icon';
+import { useLatest } from '#/kit/latest';
 import { PageLoadingView } from '#/kit/list';
 import { LoadFailedView } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
@@ -63,12 +64,13 @@ export function HomePage() {
   }, [bloc]);
 
   // A scanned national-marketing visit code; the listener ends with the page.
+  const qrHandler = useLatest(onQrCode);
   useEffect(
     () =>
       Nautiloop.singleton.addEventListener(QR_CODE_EVENT, (_name, args) => {
-        void onQrCode(args);
+        void qrHandler.current(args);
       }),
-    [],
+    [qrHandler],
   );
 
   async function onQrCode(args: ArgMap | null | undefined): Promise<void> {
