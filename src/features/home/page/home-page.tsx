@@ -9,7 +9,7 @@ import { HomeScreenshotImage } from '#/features/home/screenshot/screenshot-image
 import { palette } from '#/kit/colors';
 import { LoadAssetImage } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
-import { PageLoadingView } from '#/kit/list';
+import { KivPullHeader, KivPullHeaderWidget, PageLoadingView } from '#/kit/list';
 import { LoadFailedView } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
 import { useSubmit } from '#/kit/submit';
@@ -166,7 +166,12 @@ export function HomePage() {
         style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
         <div style={{ height: maxExtent }} />
-        <PullToRefresh threshold={100} onRefresh={() => bloc.refresh()}>
+        <PullToRefresh
+          headHeight={KivPullHeader.extent}
+          threshold={100}
+          renderText={(status) => <KivPullHeaderWidget status={status} />}
+          onRefresh={() => bloc.refresh()}
+        >
           <HomeProjectSelect
             current={bloc.currentProject}
             enableAll={bloc.enableAll}
