@@ -23,7 +23,14 @@ import {
   waitShown,
   withTimeout,
 } from './bench-browser';
-import { BASELINE_PAGE, buildPages, HOST_PATH, MODULE_PAGE } from './bench-build';
+import {
+  BASELINE_PAGE,
+  buildPages,
+  builtChunks,
+  featureOnlyChunks,
+  HOST_PATH,
+  MODULE_PAGE,
+} from './bench-build';
 import { signedInPrefs } from './bench-fixtures';
 import type { Want } from './bench-in-page';
 import {
@@ -121,12 +128,14 @@ interface StartRun {
   ms: number;
   jsKB: number;
   hostJsKB: number;
-  /** Of jsKB, the home dashboard's own chunk. */
+  /** Of jsKB, what only the home dashboard brings: its chunk and the chunks only it imports. */
   homeJsKB: number;
 }
 
-/** A text only the home dashboard's chunk holds. */
+/** Texts only the home dashboard's chunk, and the launch and index pages' chunks, hold. */
 const HOME_CHUNK_MARK = 'home-capture-region';
+const SHELL_CHUNK_MARKS = ['index-tab-bar', 'login-page'];
+let homeOnly: ReadonlySet<string> = new Set();
 
 async function startOnce(
   browser: Browser,
@@ -141,7 +150,10 @@ async function startOnce(
     bodies.set(
       r.url(),
       r.body().then(
-        (b) => ({ size: gzipSync(b).length, home: b.includes(HOME_CHUNK_MARK) }),
+        (b) => ({
+          size: gzipSync(b).length,
+          home: homeOnly.has(new URL(r.url()).pathname.split('/').pop() ?? ''),
+        }),
         () => ({ size: 0, home: false }),
       ),
     );
@@ -301,8 +313,8 @@ async function sectionHome(browser: Browser, base: string, seed: Record<string, 
     table(
       ['part', 'KB'],
       [
-        ['shell and shared code', formatSpread(result.jsKB.shell, 1)],
-        ['home chunk', formatSpread(result.jsKB.homeChunk, 1)],
+        ['shell (what the index page loads anyway)', formatSpread(result.jsKB.shell, 1)],
+        ['home chunk and the chunks only it imports', formatSpread(result.jsKB.homeChunk, 1)],
         ['all', formatSpread(result.jsKB.all, 1)],
         ['empty React', formatSpread(result.jsKB.empty, 1)],
       ],
@@ -616,6 +628,7 @@ async function main(): Promise<void> {
   };
   log(`building the module, the stand-in host and the empty React page…`);
   await buildPages();
+  homeOnly = featureOnlyChunks(builtChunks(), HOME_CHUNK_MARK, SHELL_CHUNK_MARKS);
   const gateway = await startGateway({ port: 0, staticDir: resolve(root, 'dist'), quiet: true });
   const browser = await launchBrowser();
   const out: Record<string, unknown> = {};
