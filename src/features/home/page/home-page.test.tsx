@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { HomeScreenshotImage } from '#/features/home/screenshot/screenshot-image';
 import { ProjectSelect } from '#/kit/project-select';
@@ -31,6 +31,7 @@ const user = (roleKey = 'XLT-Executor') => ({
         { resourceKey: 'HomeToolList', resourceName: '工具' },
         { resourceKey: 'BusinessLaunch', resourceName: '业务' },
         { resourceKey: 'KeyData', resourceName: '核心数据' },
+        { resourceKey: 'TvkCustomerData', resourceName: '客户数据' },
       ]),
       // The tree lists scan first; the bar still shows search, capture, scan.
       node('HomeMenu', [
@@ -76,7 +77,7 @@ describe('HomePage', () => {
     const sections = [...document.querySelectorAll('[data-section]')].map((s) =>
       s.getAttribute('data-section'),
     );
-    expect(sections).toEqual(['MonthStore', 'HomeToolList', 'KeyData']);
+    expect(sections).toEqual(['MonthStore', 'HomeToolList', 'KeyData', 'TvkCustomerData']);
     expect([...document.querySelectorAll('[data-action]')].map((b) => b.getAttribute('aria-label'))).toEqual([
       '搜索',
       '截图分享',
@@ -196,5 +197,25 @@ describe('HomePage', () => {
         projectName: 'B',
       }),
     );
+  });
+
+  test('the customer-pool card reloads its figures for the day it steps to', async () => {
+    await setUp();
+    const POOL = '/customer-tvk-ep-kiv/statistic/data_view';
+    shell.gateway.on(
+      'GET',
+      POOL,
+      ok({ followCustomerCount: 3, totalCustomerCount: 9, validFollowCustomerCount: 2 }),
+    );
+    await showHome();
+    await screen.findByText('9');
+    const pool = document.querySelector('[data-section="TvkCustomerData"]') as HTMLElement;
+    const before = shell.gateway.sent('GET', POOL).length;
+    fireEvent.click(within(pool).getByRole('button', { name: '上一个周期' }));
+    await waitFor(() => expect(shell.gateway.sent('GET', POOL)).toHaveLength(before + 1));
+    const day = new Date();
+    day.setDate(day.getDate() - 1);
+    day.setHours(0, 0, 0, 0);
+    expect(shell.gateway.sent('GET', POOL).at(-1)?.query).toMatchObject({ statDateStart: day.getTime() });
   });
 });

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
+import { HomeTVKCustomerDataCard, HomeTVKCustomerDataHeader } from '#/features/customers';
 import type { HomeBloc } from '#/features/home/loader/home-bloc';
 import { HomeKingKongShortcut } from '#/features/home/shortcut/home-king-kong-shortcut';
+import { HomeDataDashboardDateFilterRangeType } from '#/features/home/time-range/period-bounds';
+import { TimeTinySegmentBar } from '#/features/home/time-range/time-tiny-segment-bar';
 import { CommonGradientButton } from '#/kit/button';
 import { palette } from '#/kit/colors';
 import { useTheme } from '#/kit/theme';
@@ -27,7 +30,7 @@ export function HomeItem(props: { header?: ReactNode; children: ReactNode; secti
 }
 
 /** The title row of a card. */
-export function SectionHeader(props: { title: string; extra?: ReactNode }) {
+export function SectionHeader(props: { title: string; extra?: ReactNode; inside?: boolean }) {
   return (
     <h2
       style={{
@@ -35,7 +38,7 @@ export function SectionHeader(props: { title: string; extra?: ReactNode }) {
         alignItems: 'baseline',
         gap: 8,
         margin: 0,
-        padding: '12px 3px 8px',
+        padding: props.inside ? '12px 15px 0' : '12px 3px 8px',
         fontSize: 16,
         fontWeight: 600,
         color: palette.textPrimary,
@@ -108,35 +111,54 @@ function digestOf(value: unknown): string {
 function CardStandIn(props: { bloc: HomeBloc; row: SectionRow; height?: number }) {
   const { bloc, row } = props;
   const value = answerOf(bloc, row);
-  const body = (
-    <div
-      data-card-stand-in={row.view}
-      data-answer={digestOf(value)}
-      style={{ padding: '14px 15px', minHeight: props.height, color: palette.textHint, fontSize: 13 }}
-    >
-      {answerNote(bloc, row.key, value)}
-    </div>
-  );
-  if (row.frame === 'plain') {
-    return (
-      <HomeItem section={row.key}>
-        <SectionHeader title={row.title} />
-        {body}
-      </HomeItem>
-    );
-  }
-  if (row.frame === 'header') {
-    return (
-      <HomeItem section={row.key} header={<SectionHeader title={row.title} />}>
-        {body}
-      </HomeItem>
-    );
-  }
+  const title = row.frame === 'header' ? <SectionHeader title={row.title} /> : undefined;
   return (
-    <HomeItem section={row.key}>
-      <SectionHeader title={row.title} />
-      {body}
+    <HomeItem section={row.key} header={title}>
+      {title === undefined && <SectionHeader title={row.title} inside />}
+      <div
+        data-card-stand-in={row.view}
+        data-answer={digestOf(value)}
+        style={{ padding: '14px 15px', minHeight: props.height, color: palette.textHint, fontSize: 13 }}
+      >
+        {answerNote(bloc, row.key, value)}
+      </div>
     </HomeItem>
+  );
+}
+
+/** The customer pool's figures over a day, week or month, reloaded on the card's own period. */
+function CustomerData(props: { bloc: HomeBloc; row: SectionRow }) {
+  const { bloc, row } = props;
+  return (
+    <HomeItem section={row.key} header={<PoolHeader title={row.title} />}>
+      <HomeTVKCustomerDataCard
+        figures={bloc.customerStatistics}
+        onChange={(start, end) => {
+          bloc.customerDataReq.statDateStart = start;
+          bloc.customerDataReq.statDateEnd = end;
+          void bloc.reloadSection((b) => b.getCustomerStatistics());
+        }}
+        renderRangeBar={(bar) => (
+          <div style={{ padding: '10px 15px 0' }}>
+            <TimeTinySegmentBar
+              range={HomeDataDashboardDateFilterRangeType.day}
+              startDateTimestamp={bar.startDateTimestamp}
+              endDateTimestamp={bar.endDateTimestamp}
+              onChange={bar.onChange}
+            />
+          </div>
+        )}
+      />
+    </HomeItem>
+  );
+}
+
+/** The customer-pool title row, set off like the other cards' headers. */
+function PoolHeader(props: { title: string }) {
+  return (
+    <div style={{ padding: '12px 3px 8px' }}>
+      <HomeTVKCustomerDataHeader title={props.title} />
+    </div>
   );
 }
 
@@ -145,7 +167,7 @@ function TaskPrompt(props: { bloc: HomeBloc; row: SectionRow }) {
   const theme = useTheme();
   const url = props.bloc.taskList?.addTaskForwardUrl ?? '';
   return (
-    <HomeItem section={props.row.key} header={<SectionHeader title={props.row.title} />}>
+    <HomeItem section={props.row.key} header={<PoolHeader title={props.row.title} />}>
       <div style={{ padding: 15, fontSize: 14, color: palette.textBody }}>
         当前项目还未设置任何任务,快去设置任务把~
         <div style={{ height: 10 }} />
@@ -176,8 +198,27 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
       );
     case 'taskPrompt':
       return <TaskPrompt bloc={bloc} row={row} />;
+    case 'customerData':
+      return <CustomerData bloc={bloc} row={row} />;
     case 'customerList':
-      return <CardStandIn bloc={bloc} row={row} height={500} />;
+      // The pool's own list comes with the customer-pool pages; its frame and height stay.
+      return (
+        <HomeItem section={row.key} header={<PoolHeader title={row.title} />}>
+          <div
+            data-card-stand-in={row.view}
+            data-answer=""
+            style={{
+              height: 500,
+              padding: '14px 15px',
+              boxSizing: 'border-box',
+              color: palette.textHint,
+              fontSize: 13,
+            }}
+          >
+            获客列表
+          </div>
+        </HomeItem>
+      );
     default:
       return <CardStandIn bloc={bloc} row={row} />;
   }
