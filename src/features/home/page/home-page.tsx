@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { SliverAppBarDelegate } from '#/features/home/header/home-header';
 import { HomeProjectSelect } from '#/features/home/header/home-project-select';
 import { useTopSafeInset } from '#/features/home/header/top-safe-inset';
@@ -38,16 +38,44 @@ const devLog = (...args: unknown[]) => {
   if (import.meta.env.DEV) console.log(...args);
 };
 
-/** The scroll offset, read once per frame while the page scrolls. */
-function useScrollTop() {
+/**
+ * The pinned header, redrawn from the page's scroll offset once per frame (only up to where it stops shrinking),
+ * so that scrolling never redraws the sections.
+ */
+function PinnedHeader(props: {
+  scrollRef: RefObject<HTMLDivElement | null>;
+  inset: number;
+  actions: ReactNode;
+}) {
+  const maxExtent = props.inset + 84;
+  const minExtent = props.inset + 64;
   const [top, setTop] = useState(0);
-  const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
-  const onScroll = (el: HTMLElement) => {
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(() => setTop(el.scrollTop));
-  };
-  return { top, onScroll };
+  const { scrollRef } = props;
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    let frame = 0;
+    const onScroll = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => setTop(Math.min(Math.max(el.scrollTop, 0), maxExtent - minExtent)));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollRef, maxExtent, minExtent]);
+  return (
+    <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
+      <SliverAppBarDelegate
+        maxExtent={maxExtent}
+        minExtent={minExtent}
+        shrinkOffset={top}
+        topInset={props.inset}
+        actions={props.actions}
+      />
+    </div>
+  );
 }
 
 /** The home dashboard: the collapsing header, the project selector and the server-chosen sections. */
@@ -56,7 +84,7 @@ export function HomePage() {
   const user = useUserInfoProvider().userInfo;
   const inset = useTopSafeInset();
   const captureRegion = useRef<HTMLDivElement>(null);
-  const { top, onScroll } = useScrollTop();
+  const scrollRef = useRef<HTMLDivElement>(null);
   const capture = useSubmit({ saved: CAPTURE_DONE, failureText: '', once: false });
 
   useEffect(() => {
@@ -138,34 +166,28 @@ export function HomePage() {
     tree.map((entry) => entry.resourceKey ?? ''),
     bloc,
   );
-  const maxExtent = inset + 84;
-  const minExtent = inset + 64;
   return (
     <div
       data-testid="home-page"
       style={{ position: 'relative', height: '100%', background: palette.background }}
     >
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2 }}>
-        <SliverAppBarDelegate
-          maxExtent={maxExtent}
-          minExtent={minExtent}
-          shrinkOffset={top}
-          topInset={inset}
-          actions={
-            <HomeActions
-              menu={UserInfoHandler.getResourceTreeByKey(user, HOME_MENU)}
-              onAction={onAction}
-              busy={capture.busy ? 'HomeSavePage' : null}
-            />
-          }
-        />
-      </div>
+      <PinnedHeader
+        scrollRef={scrollRef}
+        inset={inset}
+        actions={
+          <HomeActions
+            menu={UserInfoHandler.getResourceTreeByKey(user, HOME_MENU)}
+            onAction={onAction}
+            busy={capture.busy ? 'HomeSavePage' : null}
+          />
+        }
+      />
       <div
+        ref={scrollRef}
         data-testid="home-scroll"
-        onScroll={(e) => onScroll(e.currentTarget)}
         style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       >
-        <div style={{ height: maxExtent }} />
+        <div style={{ height: inset + 84 }} />
         <PullToRefresh
           headHeight={KivPullHeader.extent}
           threshold={100}
