@@ -313,7 +313,7 @@ async function sectionHome(browser: Browser, base: string, seed: Record<string, 
     table(
       ['part', 'KB'],
       [
-        ['shell (what the index page loads anyway)', formatSpread(result.jsKB.shell, 1)],
+        ['shell and the chunks it shares with home', formatSpread(result.jsKB.shell, 1)],
         ['home chunk and the chunks only it imports', formatSpread(result.jsKB.homeChunk, 1)],
         ['all', formatSpread(result.jsKB.all, 1)],
         ['empty React', formatSpread(result.jsKB.empty, 1)],
