@@ -155,7 +155,7 @@ test('scanning a visit code opens its page; another code says it is wrong', asyn
   await scan('NM-VISIT-000-0000');
   await page.getByText('二维码有误，请核对后重试').waitFor();
   await scan('NM-VISIT-101-8848');
-  await expect.poll(() => topPage(page).getAttribute('data-page-name')).not.toBe('nexel://xlt_app_page');
+  await expect.poll(() => topPage(page).getAttribute('data-page-name')).toBe('nexel://xlt_guide_module');
   const puts = await gatewayRequests('/project-xlt-ep-kiv/app/customer-clues/101/guides/qr-code', 'PUT');
   expect(puts.map((p) => p.body)).toEqual([
     { qrCode: 'NM-VISIT-000-0000', projectId: 101 },
