@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { HOST_PATH, withHost } from './bench-build';
+import { featureOnlyChunks, HOST_PATH, staticImports, withHost } from './bench-build';
 
 const BUILT = `<!doctype html>
 <html>
@@ -26,5 +26,30 @@ describe('withHost', () => {
     ['no root', '<script type="module" src="/a.js"></script>'],
   ])('a built page with %s is refused', (_name, html) => {
     expect(() => withHost(html)).toThrow(/no script or no #root/);
+  });
+});
+
+describe('the chunks a feature brings', () => {
+  const chunks = new Map([
+    ['main-1.js', 'import{a}from"./react-1.js";const i=()=>import("./index-page-1.js");'],
+    ['react-1.js', 'export const a=1;'],
+    [
+      'index-page-1.js',
+      'import"./react-1.js";import{t}from"./kit-1.js";"index-tab-bar";import("./home-1.js")',
+    ],
+    ['kit-1.js', 'export const t=1;'],
+    ['home-1.js', 'import{t}from"./kit-1.js";import{s}from"./spring-1.js";"home-capture-region"'],
+    ['spring-1.js', 'import{a}from"./react-1.js";export const s=1;'],
+  ]);
+
+  test('static imports only, dynamic ones left out', () => {
+    expect(staticImports(chunks.get('index-page-1.js') ?? '')).toEqual(['react-1.js', 'kit-1.js']);
+  });
+
+  test('the feature chunk and its own imports, less what the shell loads anyway', () => {
+    expect([...featureOnlyChunks(chunks, 'home-capture-region', ['index-tab-bar'])].sort()).toEqual([
+      'home-1.js',
+      'spring-1.js',
+    ]);
   });
 });

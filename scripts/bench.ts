@@ -1,5 +1,5 @@
 // `npm run bench`: the module beside an empty React page on a slowed-down phone, run A, B, A, B… after a
-// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,orders,idle
+// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,orders,idle,home
 // picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit and 1,000-order lists.
 // Results also go to .bench/.
 
@@ -24,7 +24,14 @@ import {
   waitShown,
   withTimeout,
 } from './bench-browser';
-import { BASELINE_PAGE, buildPages, HOST_PATH, MODULE_PAGE } from './bench-build';
+import {
+  BASELINE_PAGE,
+  buildPages,
+  builtChunks,
+  featureOnlyChunks,
+  HOST_PATH,
+  MODULE_PAGE,
+} from './bench-build';
 import { signedInPrefs } from './bench-fixtures';
 import type { Want } from './bench-in-page';
 import {
@@ -42,7 +49,7 @@ import { formatSpread, pairDifferences, pairRatios, type Spread, spread } from '
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3) || 3);
-const SECTIONS = ['start', 'taps', 'list', 'visits', 'orders', 'idle'] as const;
+const SECTIONS = ['start', 'taps', 'list', 'visits', 'orders', 'idle', 'home'] as const;
 type Section = (typeof SECTIONS)[number];
 const IDLE_MS = 2000;
 const root = resolve(import.meta.dirname, '..');
@@ -123,7 +130,14 @@ interface StartRun {
   ms: number;
   jsKB: number;
   hostJsKB: number;
+  /** Of jsKB, what only the home dashboard brings: its chunk and the chunks only it imports. */
+  homeJsKB: number;
 }
+
+/** Texts only the home dashboard's chunk, and the launch and index pages' chunks, hold. */
+const HOME_CHUNK_MARK = 'home-capture-region';
+const SHELL_CHUNK_MARKS = ['index-tab-bar', 'login-page'];
+let homeOnly: ReadonlySet<string> = new Set();
 
 async function startOnce(
   browser: Browser,
@@ -132,14 +146,17 @@ async function startOnce(
   seed?: Record<string, string>,
 ): Promise<StartRun> {
   const phone = await newPhone(browser, { seed, startWants: wants });
-  const bodies = new Map<string, Promise<number>>();
+  const bodies = new Map<string, Promise<{ size: number; home: boolean }>>();
   phone.page.on('response', (r) => {
     if (!new URL(r.url()).pathname.endsWith('.js')) return;
     bodies.set(
       r.url(),
       r.body().then(
-        (b) => gzipSync(b).length,
-        () => 0,
+        (b) => ({
+          size: gzipSync(b).length,
+          home: homeOnly.has(new URL(r.url()).pathname.split('/').pop() ?? ''),
+        }),
+        () => ({ size: 0, home: false }),
       ),
     );
   });
@@ -161,12 +178,14 @@ async function startOnce(
     );
     let js = 0;
     let host = 0;
+    let home = 0;
     for (const name of loaded) {
-      const size = await (bodies.get(name) ?? Promise.resolve(0));
-      if (new URL(name).pathname.startsWith(HOST_PATH)) host += size;
-      else js += size;
+      const body = await (bodies.get(name) ?? Promise.resolve({ size: 0, home: false }));
+      if (new URL(name).pathname.startsWith(HOST_PATH)) host += body.size;
+      else js += body.size;
+      if (body.home) home += body.size;
     }
-    return { ms, jsKB: js / 1024, hostJsKB: host / 1024 };
+    return { ms, jsKB: js / 1024, hostJsKB: host / 1024, homeJsKB: home / 1024 };
   } finally {
     await phone.close();
   }
@@ -232,6 +251,74 @@ async function sectionStart(browser: Browser, base: string, seed: Record<string,
         ['index after stored sign-in', formatSpread(result.jsKB.index, 1)],
         ['empty React', formatSpread(result.jsKB.empty, 1)],
         ['(stand-in host, paid by each side)', formatSpread(result.jsKB.host, 1)],
+      ],
+    ),
+  );
+  return result;
+}
+
+// ---- home ---------------------------------------------------------------------------------------------
+
+/** The home tab after a stored sign-in, with every section's answer drawn (they redraw once, together). */
+const HOME_READY: Want[] = [
+  { target: { kind: 'role', role: 'tab', name: '首页' }, enabled: true },
+  {
+    target: { kind: 'css', selector: '[data-section="KeyData"] [data-card-stand-in]:not([data-answer=""])' },
+    where: 'layout',
+  },
+];
+
+async function sectionHome(browser: Browser, base: string, seed: Record<string, string>) {
+  const home = paired();
+  const js = { all: [] as number[], home: [] as number[], empty: [] as number[] };
+  const once = async (side: 'home' | 'empty', errors: string[], keep: boolean) => {
+    try {
+      const r =
+        side === 'home'
+          ? await startOnce(browser, base + MODULE_PAGE, HOME_READY, seed)
+          : await startOnce(browser, base + BASELINE_PAGE, EMPTY_READY);
+      if (!keep) return;
+      (side === 'home' ? home.module : home.baseline).push(r.ms);
+      if (side === 'home') {
+        js.all.push(r.jsKB);
+        js.home.push(r.homeJsKB);
+      } else js.empty.push(r.jsKB);
+    } catch (e) {
+      if (!keep) return;
+      (side === 'home' ? home.module : home.baseline).push(Number.NaN);
+      errors.push(`${side}: ${message(e)}`);
+      log(`  start of the ${side} page failed: ${message(e)}`);
+    }
+  };
+  await once('home', [], false);
+  await once('empty', [], false);
+  for (let i = 0; i < RUNS; i++) {
+    await once('home', home.errors, true);
+    await once('empty', home.errors, true);
+    log(`  home pair ${i + 1}/${RUNS}`);
+  }
+  const shell = js.all.map((kb, i) => kb - (js.home[i] ?? 0));
+  const result = {
+    home: summarise(home),
+    jsKB: { all: spread(js.all), shell: spread(shell), homeChunk: spread(js.home), empty: spread(js.empty) },
+    raw: home,
+  };
+  log('\nHome tab after a stored sign-in (navigation to the frame with every section answered; ms)');
+  log(
+    table(
+      ['page', 'module', 'empty React', 'ratio per pair'],
+      [['home tab, sections drawn', ...row(result.home)]],
+    ),
+  );
+  log('\nJS at start of the home tab (gzip KB by the ready frame; stand-in host not counted; bar: 100 KB)');
+  log(
+    table(
+      ['part', 'KB'],
+      [
+        ['shell and the chunks it shares with home', formatSpread(result.jsKB.shell, 1)],
+        ['home chunk and the chunks only it imports', formatSpread(result.jsKB.homeChunk, 1)],
+        ['all', formatSpread(result.jsKB.all, 1)],
+        ['empty React', formatSpread(result.jsKB.empty, 1)],
       ],
     ),
   );
@@ -543,6 +630,7 @@ async function main(): Promise<void> {
   };
   log(`building the module, the stand-in host and the empty React page…`);
   await buildPages();
+  homeOnly = featureOnlyChunks(builtChunks(), HOME_CHUNK_MARK, SHELL_CHUNK_MARKS);
   const gateway = await startGateway({ port: 0, staticDir: resolve(root, 'dist'), quiet: true });
   const browser = await launchBrowser();
   const out: Record<string, unknown> = {};
@@ -559,6 +647,7 @@ async function main(): Promise<void> {
       visits: () => sectionList(browser, VISIT_LIST, 'Visit list', 'waiting visits'),
       orders: () => sectionList(browser, ORDER_LIST, 'Order list', 'valid orders'),
       idle: () => sectionIdle(browser, gateway.url, seed),
+      home: () => sectionHome(browser, gateway.url, seed),
     };
     for (const s of sections) {
       log(`\n== ${s}`);

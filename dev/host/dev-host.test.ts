@@ -84,6 +84,46 @@ describe('answers', () => {
     ]);
   });
 
+  test('shared and saved pictures come as Base64 PNG; the album name is made safe; anything else is refused', async () => {
+    // 8-byte signature, IHDR length and type, then width 3 and height 2.
+    const png = new Uint8Array([
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 3, 0, 0,
+      0, 2,
+    ]);
+    const base64 = btoa(String.fromCharCode(...png));
+    await expect(nautiloop.call('shareToWeChat', { imageBytes: base64, scene: 1 })).resolves.toBe(true);
+    await expect(
+      nautiloop.call('saveImage', { name: '../screenshot-2024-03-03 09:05', imageBytes: base64 }),
+    ).resolves.toBe(true);
+    await expect(
+      nautiloop.call('saveImage', { name: 'x', imageBytes: btoa('GIF89a and more bytes here') }),
+    ).resolves.toBe(false);
+    await expect(nautiloop.call('shareToWeChat', { imageBytes: 'not base64!', scene: 0 })).resolves.toBe(
+      false,
+    );
+    expect(host.api.images().map(({ base64: _b, ...rest }) => rest)).toEqual([
+      { via: 'shareToWeChat', scene: 1, width: 3, height: 2, byteLength: 24 },
+      {
+        via: 'saveImage',
+        name: '_screenshot-2024-03-03 09_05',
+        width: 3,
+        height: 2,
+        byteLength: 24,
+      },
+    ]);
+    expect(host.api.images()[0].base64).toBe(base64);
+  });
+
+  test('the host keeps the current project the module tells it', async () => {
+    expect(host.api.currentProject()).toBeNull();
+    await expect(
+      nautiloop.call('update_current_project', { projectId: 101, projectName: '岫禾·云栖府' }),
+    ).resolves.toBeNull();
+    expect(host.api.currentProject()).toEqual({ projectId: 101, projectName: '岫禾·云栖府' });
+    await nautiloop.call('update_current_project', null);
+    expect(host.api.currentProject()).toBeNull();
+  });
+
   test('events reach the module and its answer comes back', async () => {
     const heard = vi.fn();
     nautiloop.addEventListener('im_login', heard);

@@ -1,7 +1,9 @@
 import type { NativeChannelHandler, NativeReceiver } from '../../src/platform/bridge-transport';
 import type { HostEnv, HostPlatform } from '../../src/platform/host-env';
 import { BATTERY_INFO, DEV_APP_VERSION, DEV_BUILD_NUMBER, DEVICE_INFO, WIFI_INFO } from './fixtures';
-import { defaultNamedAnswer } from './host-answers';
+import { defaultNamedAnswer, type HostImage } from './host-answers';
+
+export type { HostImage } from './host-answers';
 
 type HostMap = Record<string, unknown>;
 
@@ -46,6 +48,10 @@ export interface DevHostApi {
   pages(): HostPage[];
   /** The in-memory pasteboard text. */
   pasteboard(): string;
+  /** The pictures shared ("shareToWeChat") and saved ("saveImage"), oldest first. */
+  images(): HostImage[];
+  /** The current project the module last told the host ("update_current_project"), or null. */
+  currentProject(): HostMap | null;
   readonly env: HostEnv;
 }
 
@@ -75,6 +81,8 @@ export class DevHost {
   private readonly changeListeners = new Set<() => void>();
   private readonly callListeners = new Set<(call: DevHostCall) => void>();
   private clipboard = '';
+  private readonly keptImages: HostImage[] = [];
+  private project: HostMap | null = null;
   private mediaSeq = 0;
   private pageSeq = 0;
   /** The last thing worth telling a tester about. */
@@ -109,6 +117,8 @@ export class DevHost {
       back: () => this.back(),
       pages: () => this.hostPages.map((p) => ({ ...p })),
       pasteboard: () => this.clipboard,
+      images: () => this.keptImages.map((i) => ({ ...i })),
+      currentProject: () => (this.project ? { ...this.project } : null),
       env: this.env,
     };
   }
@@ -178,6 +188,22 @@ export class DevHost {
     } catch (e) {
       this.note(`getQrCode 失败：${e instanceof Error ? e.message : String(e)}`);
     }
+  }
+
+  /** What the bar says about a named call. */
+  private noteOf(key: string, params: HostMap | null, answer: unknown): string {
+    if ((key === 'shareToWeChat' && params?.imageBytes !== undefined) || key === 'saveImage') {
+      if (answer !== true) return `${key}：图片无法读取`;
+      const image = this.keptImages.at(-1);
+      const size = image ? `${image.width}×${image.height}` : '';
+      if (key === 'saveImage') return `已保存到相册 ${image?.name ?? ''} (${size})`;
+      return `已分享到${image?.scene === 1 ? '朋友圈' : '微信'} (${size})`;
+    }
+    if (key === 'update_current_project') {
+      const name = params?.projectName;
+      return `当前项目：${typeof name === 'string' ? name : '无'}`;
+    }
+    return `宿主调用 ${key}`;
   }
 
   private note(text: string): void {
@@ -250,8 +276,12 @@ export class DevHost {
           origin,
           env: this.env,
           nextMediaId: () => ++this.mediaSeq,
+          keepImage: (image) => this.keptImages.push(image),
+          keepCurrentProject: (card) => {
+            this.project = card;
+          },
         });
-        this.note(`宿主调用 ${key}`);
+        this.note(this.noteOf(key, params, answer));
         if (answer === undefined) {
           console.warn(`[dev host] no answer for the named call "${key}"`);
           return null;

@@ -33,6 +33,26 @@ const ARTWORK: Readonly<Record<string, string>> = {
       '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF4E8"/>' +
       '<stop offset="1" stop-color="#FFE1C2"/></linearGradient></defs><rect width="300" height="120" fill="url(#g)"/></svg>',
   ),
+  // The home header and the dashboard screenshot: generic shapes, no brand marks.
+  default_avatar: svgUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 38 38"><circle cx="19" cy="19" r="19" fill="#D8DEE8"/>' +
+      '<circle cx="19" cy="15" r="6.5" fill="#FFFFFF"/><path d="M7 32c2.5-6 7-8.5 12-8.5s9.5 2.5 12 8.5z" fill="#FFFFFF"/></svg>',
+  ),
+  vesmer_logo_grey: svgUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M4 6l8 13 8-13h-4l-4 7-4-7z" fill="#BBBBBB"/></svg>',
+  ),
+  icon_wechat: svgUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 44 44"><circle cx="22" cy="22" r="22" fill="#3CB371"/>' +
+      '<path d="M12 15h20a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H19l-5 4v-4h-2a2 2 0 0 1-2-2V17a2 2 0 0 1 2-2z" fill="#FFFFFF"/></svg>',
+  ),
+  icon_moments: svgUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 44 44"><circle cx="22" cy="22" r="22" fill="#4A90D9"/>' +
+      '<circle cx="22" cy="22" r="10" fill="none" stroke="#FFFFFF" stroke-width="3"/><circle cx="22" cy="22" r="3" fill="#FFFFFF"/></svg>',
+  ),
+  icon_save: svgUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 44 44"><circle cx="22" cy="22" r="22" fill="#F5A623"/>' +
+      '<path d="M22 11v15m-6-6 6 6 6-6M13 31h18" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+  ),
 };
 
 /** Our artwork for an asset name, if we have one. */

@@ -4,3 +4,4 @@ export { hasIcon, Icon, type IconProps } from './icon';
 export { ICON_GLYPHS } from './icon-glyphs';
 export { LoadAssetImage, type LoadAssetImageProps } from './load-asset-image';
 export { LoadImageWithParams, type LoadImageWithParamsProps } from './load-image-with-params';
+export { NetworkImage, type NetworkImageProps } from './network-image';

@@ -25,6 +25,8 @@ describe('the launch page', () => {
     // The first test fetches the launch page's code cold; the test kit's wait allows for that.
     if (page === 'index') expect(await screen.findByTestId('index-page')).toBeInTheDocument();
     else expect(await screen.findByTestId('login-page')).toBeInTheDocument();
+    // Every launch checks for an update once it is painted; waited for here, so no check lands in the next test.
+    await waitFor(() => expect(ctx.gateway.sent('GET', '/appmgr-ip-kiv/app/rule/check')).toHaveLength(1));
   });
 
   test('after its first frame it resets the base URL from the preferences and runs the silent update check', async () => {

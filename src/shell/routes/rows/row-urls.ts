@@ -40,7 +40,12 @@ export const ORDER_ROW_URLS: readonly string[] = [
   'nexel://xlt_cancel_order',
 ];
 export const ORDER_ENTRY_ROW_URLS: readonly string[] = [];
-export const HOME_ROW_URLS: readonly string[] = [];
+export const HOME_ROW_URLS: readonly string[] = [
+  'nexel://xlt_home_page',
+  'nexel://xlt_subscription_module',
+  'nexel://xlt_basic_components',
+  'nexel://xlt_home_screenshot_page',
+];
 export const CUSTOMER_ROW_URLS: readonly string[] = [];
 export const CHANNEL_ROW_URLS: readonly string[] = [];
 export const CONTENT_ROW_URLS: readonly string[] = [];

@@ -1,10 +1,23 @@
-import { UniversalScaffold } from '#/kit/scaffold';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { PageLoadingView } from '#/kit/list';
+import { afterNextPaint } from '#/kit/overlay';
 
-/** The frame of the 首页 tab; its page comes with its own feature. */
+// The dashboard is its own chunk, fetched once the index page has painted its tabs.
+const HomePage = lazy(() => import('#/features/home').then((m) => ({ default: m.HomePage })));
+
+/** The 首页 tab: the home dashboard, kept mounted while other tabs show. */
 export function HomeTab() {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return (
-    <UniversalScaffold title="首页" showBackAction={false}>
-      <div data-testid="tab-home" />
-    </UniversalScaffold>
+    <div data-testid="tab-home" style={{ height: '100%' }}>
+      {painted ? (
+        <Suspense fallback={<PageLoadingView />}>
+          <HomePage />
+        </Suspense>
+      ) : (
+        <PageLoadingView />
+      )}
+    </div>
   );
 }
