@@ -10,7 +10,9 @@ function svgUrl(svg: string): string {
 
 /** A neutral grey picture: the stand-in for any asset we have no artwork for. */
 export const PLACEHOLDER_IMAGE = svgUrl(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" fill={palette.divider}/>' +
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" fill="' +
+    palette.divider +
+    '"/>' +
     '<path d="M12 34l8-10 6 7 4-5 6 8z" fill="#CCCCCC"/><circle cx="31" cy="17" r="3.5" fill="#CCCCCC"/></svg>',
 );
 
@@ -19,7 +21,9 @@ export const APP_ICON_IMAGE = svgUrl(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
     '<stop offset="0" stop-color="#00B2FF"/><stop offset="1" stop-color="#007AFF"/></linearGradient></defs>' +
     '<rect width="56" height="56" rx="12" fill="url(#g)"/>' +
-    '<path d="M28 12l4.6 10.4L44 24l-8.6 7.6L38 43l-10-6-10 6 2.6-11.4L12 24l11.4-1.6z" fill={palette.white}/></svg>',
+    '<path d="M28 12l4.6 10.4L44 24l-8.6 7.6L38 43l-10-6-10 6 2.6-11.4L12 24l11.4-1.6z" fill="' +
+    palette.white +
+    '"/></svg>',
 );
 
 const ARTWORK: Readonly<Record<string, string>> = {
@@ -54,6 +58,9 @@ const ARTWORK: Readonly<Record<string, string>> = {
       '<path d="M22 11v15m-6-6 6 6 6-6M13 31h18" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
   ),
 };
+
+/** Every picture we draw, by name (for checks that each one is well-formed). */
+export const ARTWORK_NAMES: readonly string[] = Object.keys(ARTWORK);
 
 /** Our artwork for an asset name, if we have one. */
 export function assetArtwork(name: string): string | undefined {

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { assetArtwork } from './asset-artwork';
+import { APP_ICON_IMAGE, ARTWORK_NAMES, assetArtwork, PLACEHOLDER_IMAGE } from './asset-artwork';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 const SRC = join(ROOT, 'src');
@@ -65,5 +65,21 @@ describe('asset references', () => {
         .map((asset) => `${relative(ROOT, file)}: ${asset}`),
     );
     expect(missing).toEqual([]);
+  });
+});
+
+describe('our artwork', () => {
+  const pictures: [string, string][] = [
+    ['placeholder', PLACEHOLDER_IMAGE],
+    ['app icon', APP_ICON_IMAGE],
+    ...ARTWORK_NAMES.map((n): [string, string] => [n, assetArtwork(n) ?? '']),
+  ];
+  test.each(pictures)('%s is well-formed SVG with every attribute quoted', (_name, url) => {
+    const svg = decodeURIComponent(url.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''));
+    expect(svg.startsWith('<svg ')).toBe(true);
+    // An attribute value without quotes (a colour name left as code, say) makes the whole picture fail.
+    expect(svg.match(/\s[\w:-]+=(?!")/g)).toBeNull();
+    const doc = new DOMParser().parseFromString(svg, 'image/svg+xml');
+    expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
   });
 });

@@ -10,7 +10,7 @@ export function samplePicture(label: string, color: string): string {
   return svgUrl(
     '<svg xmlns="http://www.w3.org/2000/svg" width="375" height="120" viewBox="0 0 375 120">' +
       `<rect width="375" height="120" fill="${color}"/>` +
-      `<text x="187" y="68" font-size="20" text-anchor="middle" fill={palette.white}>${label}</text></svg>`,
+      `<text x="187" y="68" font-size="20" text-anchor="middle" fill="${palette.white}">${label}</text></svg>`,
   );
 }
 
@@ -35,7 +35,11 @@ export function cropSamplePicture(): string {
     return canvas.toDataURL('image/png');
   }
   return svgUrl(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="200" height="300" fill={palette.red}/>' +
-      '<rect x="200" width="200" height="300" fill="#0000ff"/><circle cx="200" cy="150" r="30" fill={palette.white}/></svg>',
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300"><rect width="200" height="300" fill="' +
+      palette.red +
+      '"/>' +
+      '<rect x="200" width="200" height="300" fill="#0000ff"/><circle cx="200" cy="150" r="30" fill="' +
+      palette.white +
+      '"/></svg>',
   );
 }
