@@ -15,6 +15,8 @@ import { fetchLikelyLaunchPage, preloadFirstRoute } from './launch-code';
 import { MyApp } from './my-app';
 import { onUpdateUserInfo, UPDATE_USER_INFO_EVENT } from './update-user-info-listener';
 
+const PREFETCH_INSTALL_DELAY_MS = 500;
+
 let provider: UserInfoProvider | null = null;
 
 /**
@@ -52,11 +54,14 @@ export function startApp(rootElement: HTMLElement): void {
   // The first page is drawn once its code is there (until then the screen is as blank as its loading fallback).
   void preloadFirstRoute(routeFactory, first).then(() => {
     draw();
-    // Next pages are fetched only once a page has settled, so its code need not come with the first screen.
+    // Next pages are fetched only once a page has settled, so even the prefetch's own code waits a while after the
+    // first screen.
     afterNextPaint(() => {
-      import('./next-page-prefetch')
-        .then((m) => m.installNextPagePrefetch(Nautiloop.singleton, routeFactory))
-        .catch((e: unknown) => console.warn('[startApp] next-page prefetch not installed', e));
+      setTimeout(() => {
+        import('./next-page-prefetch')
+          .then((m) => m.installNextPagePrefetch(Nautiloop.singleton, routeFactory))
+          .catch((e: unknown) => console.warn('[startApp] next-page prefetch not installed', e));
+      }, PREFETCH_INSTALL_DELAY_MS);
     });
   });
 }
