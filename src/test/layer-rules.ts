@@ -20,10 +20,10 @@ function isTestFile(path: string): boolean {
 }
 
 /** The file path (without extension) a specifier names, or null for packages and assets. */
-export function targetOf(importer: string, spec: string): string | null {
+export function targetOf(importer: string, specifier: string): string | null {
   let target: string;
-  if (spec.startsWith('#/')) target = `src/${spec.slice(2)}`;
-  else if (spec.startsWith('.')) target = normalize(join(dirname(importer), spec));
+  if (specifier.startsWith('#/')) target = `src/${specifier.slice(2)}`;
+  else if (specifier.startsWith('.')) target = normalize(join(dirname(importer), specifier));
   else return null;
   if (/\.(css|svg|png|jpe?g|webp|mp4|json)$/.test(target)) return null;
   return target.replace(/\.tsx?$/, '');
@@ -48,20 +48,20 @@ export function layerOffences(files: ReadonlyMap<string, string>, resolve: (p: s
   for (const [file, source] of files) {
     if (isTestFile(file)) continue;
     const from = layerIndex(file);
-    for (const spec of importsOf(source)) {
-      const raw = targetOf(file, spec);
+    for (const specifier of importsOf(source)) {
+      const raw = targetOf(file, specifier);
       if (raw === null || !raw.startsWith('src/')) continue;
       const target = resolve(raw);
-      const why = offenceOf(file, from, target, spec);
-      if (why) offences.push(`${file} -> ${spec}: ${why}`);
+      const why = offenceOf(file, from, target, specifier);
+      if (why) offences.push(`${file} -> ${specifier}: ${why}`);
     }
   }
   return offences;
 }
 
-function offenceOf(file: string, from: number, target: string, spec: string): string | null {
+function offenceOf(file: string, from: number, target: string, specifier: string): string | null {
   if (target.startsWith('src/test/')) return 'module code imports the test kit';
-  if (spec.startsWith('../')) return 'imports outside its folder go through "#/"';
+  if (specifier.startsWith('../')) return 'imports outside its folder go through "#/"';
   const to = layerIndex(target);
   if (from < 0 || to < 0) return null;
   if (to > from) return `${LAYERS[from]} imports the ${LAYERS[to]} layer below it`;
@@ -85,8 +85,8 @@ export function folderCycles(files: ReadonlyMap<string, string>, resolve: (p: st
   for (const [file, source] of files) {
     if (isTestFile(file)) continue;
     const from = folderOf(file);
-    for (const spec of importsOf(source)) {
-      const raw = targetOf(file, spec);
+    for (const specifier of importsOf(source)) {
+      const raw = targetOf(file, specifier);
       if (raw === null || !raw.startsWith('src/')) continue;
       const to = folderOf(resolve(raw));
       if (to === from || to.startsWith('src/test')) continue;
