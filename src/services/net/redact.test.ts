@@ -13,16 +13,27 @@ describe('redact', () => {
     'imSig',
     'upload_token',
     'Secret',
-  ])('%s names a secret', (key) => {
+    'idCard',
+    'customerIdCard',
+    'custIdCard',
+    'customerMobile',
+    'custMobile',
+  ])("%s names a secret or a customer's personal number", (key) => {
     expect(isSecretKey(key)).toBe(true);
   });
 
-  test.each(['userId', 'mobile', 'passenger', 'signature_version_x', 'q', 'Timestamp', 'tokenType2'])(
-    '%s is no secret',
-    (key) => {
-      expect(isSecretKey(key)).toBe(false);
-    },
-  );
+  test.each([
+    'userId',
+    'mobile',
+    'passenger',
+    'signature_version_x',
+    'q',
+    'Timestamp',
+    'tokenType2',
+    'customerName',
+  ])('%s is no secret', (key) => {
+    expect(isSecretKey(key)).toBe(false);
+  });
 
   test('masks secrets at any depth and leaves the rest and the input alone', () => {
     const input = { a: [{ b: { token: 't', keep: 1 } }], password: 'p', n: null };

@@ -17,9 +17,13 @@ const SECRET_KEYS = new Set([
 
 export const MASK = '***';
 
-/** Whether a member or header name names a secret (letter case, "-" and "_" ignored). */
+// Customers' identity numbers and mobiles are theirs, not ours to keep in a log either.
+const PERSONAL_KEY = /idcard|^(customer|cust)(mobile|phone)s?$/;
+
+/** Whether a member or header name names a secret or a customer's personal number (case, "-" and "_" ignored). */
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase().replace(/[-_]/g, ''));
+  const plain = key.toLowerCase().replace(/[-_]/g, '');
+  return SECRET_KEYS.has(plain) || PERSONAL_KEY.test(plain);
 }
 
 /** A copy of a JSON-like value with every secret member masked. */
