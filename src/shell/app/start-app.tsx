@@ -10,12 +10,25 @@ import { DEFAULT_FIRST_PAGE, readInitialPage } from '#/nav/initial-page';
 import { Nautiloop, setRefusalNotice } from '#/nav/nautiloop';
 import { NetStartUp } from '#/services/net/net-start-up';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { prepareLaunchPage } from '#/shell/pages/app-page/app-page';
 import { routeFactory } from '#/shell/routes/route-factory';
 import { fetchLikelyLaunchPage, preloadFirstRoute } from './launch-code';
 import { MyApp } from './my-app';
 import { onUpdateUserInfo, UPDATE_USER_INFO_EVENT } from './update-user-info-listener';
 
 const PREFETCH_INSTALL_DELAY_MS = 500;
+// A slow restore of the stored sign-in does not hold the first draw longer than this; the launch page then waits.
+const LAUNCH_CHOICE_WAIT_MS = 1500;
+
+function withinLimit(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 let provider: UserInfoProvider | null = null;
 
@@ -50,9 +63,14 @@ export function startApp(rootElement: HTMLElement): void {
       </StrictMode>,
     );
   const first = readInitialPage(window.location.search);
-  if (first.url === DEFAULT_FIRST_PAGE) fetchLikelyLaunchPage();
-  // The first page is drawn once its code is there (until then the screen is as blank as its loading fallback).
-  void preloadFirstRoute(routeFactory, first).then(() => {
+  const launching = first.url === DEFAULT_FIRST_PAGE;
+  if (launching) fetchLikelyLaunchPage();
+  // The first page is drawn once its code is there (until then the screen is as blank as its loading fallback);
+  // the launch page also knows its choice by then, so the first commit shows the sign-in or the index page.
+  void Promise.all([
+    preloadFirstRoute(routeFactory, first),
+    launching ? withinLimit(prepareLaunchPage(), LAUNCH_CHOICE_WAIT_MS) : undefined,
+  ]).then(() => {
     draw();
     // Next pages are fetched only once a page has settled, so even the prefetch's own code waits a while after the
     // first screen.

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import { ImHelper } from '#/services/im/im-helper';
 import { ok, renderPage, setUpShell, signedInPrefs, userJson } from '#/test/shell-test-kit';
-import { AppPage } from './app-page';
+import { AppPage, prepareLaunchPage } from './app-page';
 
 afterEach(() => setBaseUrl(PRODUCTION_BASE_URL));
 
@@ -27,6 +27,22 @@ describe('the launch page', () => {
     else expect(await screen.findByTestId('login-page')).toBeInTheDocument();
     // Every launch checks for an update once it is painted; waited for here, so no check lands in the next test.
     await waitFor(() => expect(ctx.gateway.sent('GET', '/appmgr-ip-kiv/app/rule/check')).toHaveLength(1));
+  });
+
+  test('a choice prepared before the first draw shows its page in the first commit, and only once', async () => {
+    const ctx = await setUpShell();
+    ctx.gateway.on('GET', '/appmgr-ip-kiv/app/rule/check', ok({ status: 'NO_NEED', versionCode: 1 }));
+    await prepareLaunchPage();
+    const first = renderPage(<AppPage />);
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+    expect(screen.queryByTestId('app-page-pending')).toBeNull();
+    await waitFor(() => expect(ctx.gateway.sent('GET', '/appmgr-ip-kiv/app/rule/check')).toHaveLength(1));
+    first.unmount();
+    // A later launch page chooses afresh (its first commit is the blank pending view).
+    renderPage(<AppPage />);
+    expect(screen.getByTestId('app-page-pending')).toBeInTheDocument();
+    expect(await screen.findByTestId('login-page')).toBeInTheDocument();
+    await waitFor(() => expect(ctx.gateway.sent('GET', '/appmgr-ip-kiv/app/rule/check')).toHaveLength(2));
   });
 
   test('after its first frame it resets the base URL from the preferences and runs the silent update check', async () => {

@@ -55,12 +55,33 @@ async function chooseLaunchPage(): Promise<Answer<LaunchView>> {
   return okAnswer(await loadPage(hasStoredSignIn(provider) ? 'index' : 'login'));
 }
 
+// A launch choice made before the first draw, so that the first commit already shows the chosen page. It is
+// taken once: a later launch page (after a sign-out, say) chooses again.
+let prepared: LaunchView | null = null;
+
+/** Makes the launch choice and fetches its page's code ahead of the first draw. Never rejects. */
+export async function prepareLaunchPage(): Promise<void> {
+  try {
+    const answer = await chooseLaunchPage();
+    if (answer.kind === 'ok') prepared = answer.value;
+  } catch {
+    // The launch page chooses again when it is drawn.
+  }
+}
+
+function takePrepared(): Answer<LaunchView> | null {
+  const view = prepared;
+  prepared = null;
+  return view === null ? null : okAnswer(view);
+}
+
 /** The launch page: the index page for a stored sign-in, else the login page. */
 export function AppPage() {
+  const [early] = useState(takePrepared);
   // The stored sign-in is known only once the restore has finished; until then the page stays blank.
   // Its code is fetched before it is drawn, so the page appears in one step: a lazy page would first commit its
   // loading fallback, and React then holds the page back until 300 ms after that fallback.
-  const launch = useLoad(chooseLaunchPage, []);
+  const launch = useLoad(early === null ? chooseLaunchPage : () => Promise.resolve(early), []);
   const [painted] = useState(() => {
     let resolve = () => {};
     const promise = new Promise<void>((r) => {
@@ -78,7 +99,8 @@ export function AppPage() {
     return () => cancelAnimationFrame(frame);
   }, [painted]);
 
-  const shown = launch.answer !== null;
+  const answer = launch.answer ?? early;
+  const shown = answer !== null;
   useEffect(() => {
     if (shown) afterNextPaint(painted.resolve);
   }, [shown, painted]);
@@ -86,7 +108,6 @@ export function AppPage() {
   const pending = (
     <div data-testid="app-page-pending" style={{ height: '100%', background: palette.white }} />
   );
-  const answer = launch.answer;
   if (answer === null) return pending;
   // Code that could not be fetched (a dropped connection): say so, and a tap fetches it again.
   if (answer.kind !== 'ok')

@@ -12,6 +12,13 @@ import { IndexTabBar, indexTabId, indexTabPanelId } from './index-tab-bar';
 import { indexTabsFor } from './index-tabs';
 
 export const IM_LOGIN_EVENT = 'im_login';
+const IDLE_LIMIT_MS = 1000;
+
+/** An idle callback where the web view has them, else a short timer. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_LIMIT_MS });
+  else setTimeout(work, 0);
+}
 
 function loginIm(): void {
   ImHelper.singleton.loginIm().catch((e: unknown) => console.warn('[IndexPage] IM login failed', e));
@@ -32,20 +39,24 @@ export function IndexPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The stored user draws the tabs; the fresh copy (and the request code) comes after the first paint.
+    // The stored user draws the tabs; the fresh copy (and the request code) comes once the first screen is up
+    // and the web view is idle.
     afterNextPaint(() => {
-      import('#/services/api/organization-requests')
-        .then(({ organizationRequests }) =>
-          organizationRequests.getUserInfo(UserInfoProvider.read().userId, (user: UserInfo) =>
-            UserInfoProvider.read().update(user),
-          ),
-        )
-        .catch((e: unknown) => console.warn('[IndexPage] user information request failed', e));
+      whenIdle(() => {
+        import('#/services/api/organization-requests')
+          .then(({ organizationRequests }) =>
+            organizationRequests.getUserInfo(UserInfoProvider.read().userId, (user: UserInfo) =>
+              UserInfoProvider.read().update(user),
+            ),
+          )
+          .catch((e: unknown) => console.warn('[IndexPage] user information request failed', e));
+      });
     });
     Nautiloop.singleton
       .call('initPush')
       .catch((e: unknown) => console.warn('[IndexPage] initPush failed', e));
-    requestAnimationFrame(() => loginIm());
+    // The IM sign-in asks the gateway for its signature: it too waits for the first screen and an idle moment.
+    afterNextPaint(() => whenIdle(loginIm));
   }, []);
 
   // The listener ends with the page, so signing in again does not add IM logins.
