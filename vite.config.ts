@@ -11,6 +11,7 @@ const LIKELY_PAGES = {
 };
 
 const MAIN = /\/src\/main\.tsx$/;
+const ALWAYS_LOADED = /^assets\/(main|rolldown-runtime)-[\w-]+\.(js|css)$/;
 
 /** A chunk and every chunk it imports statically. */
 function staticClosure(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk): string[] {
@@ -108,9 +109,13 @@ export default defineConfig({
     },
   },
   build: {
-    target: 'es2020',
-    // The web views the module runs in know modulepreload.
-    modulePreload: { polyfill: false },
+    target: 'es2022',
+    // The web views the module runs in know modulepreload. A lazy import preloads only what its own fetch would
+    // not bring at once: not the imported file itself, nor main, its CSS and the runtime, which are on the page.
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (file, deps) => deps.filter((d) => d !== file && !ALWAYS_LOADED.test(d)),
+    },
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
