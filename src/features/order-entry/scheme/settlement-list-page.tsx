@@ -67,7 +67,12 @@ function ProjectItem(props: { row: SchemeRow; onTap: (row: SchemeRow) => void })
       </div>
       <LabelLine label="应结">{dueText(row)}</LabelLine>
       <LabelLine label="结佣批次">
-        {lines.length === 0 ? '--' : lines.map((line, i) => <div key={`${i}-${line}`}>{line}</div>)}
+        {lines.length === 0
+          ? '--'
+          : lines.map((line, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: batches are fixed lines of one card
+              <div key={i}>{line}</div>
+            ))}
       </LabelLine>
       <LabelLine label="创建时间">{createdText(row)}</LabelLine>
     </button>
