@@ -6,6 +6,8 @@ export { Input, type InputKeyboard, type InputProps } from './form/input';
 export { SignDatePicker, type SignDatePickerProps, showSignDateWheel } from './form/sign-date-picker';
 export { showEstateLayoutModal } from './layout/estate-layout-modal';
 export { EstateLayoutModel, LayoutAlbum } from './layout/estate-layout-model';
+export { type AttachPaper, type AttachScope, PURCHASE_ATTACH, SIGN_ATTACH } from './papers/attach-papers';
+export { PurchaseAttachPage, type PurchaseAttachProps } from './papers/purchase-attach-page';
 export type { PickedScheme } from './scheme/scheme-text';
 export { SettlementList, type SettlementListProps } from './scheme/settlement-list-page';
 export type { BuildingNode, HouseholdEntry, HouseMap } from './unit/house-list';
