@@ -1,3 +1,4 @@
+export { GUARD_TEXT, GUARD_TEXT_ENTRY, useBackGuard } from './form/back-guard';
 export { CommissionPreviewCard, type CommissionPreviewCardProps } from './form/commission-preview-card';
 export { FormItem, type FormItemProps } from './form/form-item';
 export { blurOnTapOutside, handleBlur } from './form/handle-blur';
@@ -10,5 +11,8 @@ export { type AttachPaper, type AttachScope, PURCHASE_ATTACH, SIGN_ATTACH } from
 export { PurchaseAttachPage, type PurchaseAttachProps } from './papers/purchase-attach-page';
 export type { PickedScheme } from './scheme/scheme-text';
 export { SettlementList, type SettlementListProps } from './scheme/settlement-list-page';
+export { OrderSignPage, type OrderSignPageProps } from './sign/order-sign-page';
+export { checkContractAmount, checkContractArea } from './sign/sign-checks';
+export { type CommissionPreview, useCommissionPreview } from './sign/use-commission-preview';
 export type { BuildingNode, HouseholdEntry, HouseMap } from './unit/house-list';
 export { openUnitPicker, UnitNumberModal, type UnitNumberModalProps } from './unit/unit-number-modal';
