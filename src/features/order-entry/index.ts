@@ -1,3 +1,5 @@
+export { OrderSignEditCustomerInfo, type OrderSignEditCustomerInfoProps } from './edit/customer-edit-page';
+export { OrderSignEditEstateInfo, type OrderSignEditEstateInfoProps } from './edit/estate-edit-page';
 export { GUARD_TEXT, GUARD_TEXT_ENTRY, useBackGuard } from './form/back-guard';
 export { CommissionPreviewCard, type CommissionPreviewCardProps } from './form/commission-preview-card';
 export { FormItem, type FormItemProps } from './form/form-item';

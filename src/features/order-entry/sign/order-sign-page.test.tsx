@@ -4,7 +4,7 @@ import { OrderDetailModel } from '#/features/orders';
 import { flush } from '#/test/fixtures/report-templates';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
-import { initialSignForm, OrderSignPage, signBody } from './order-sign-page';
+import { initialSignForm, OrderSignPage, type SignForm, signBody } from './order-sign-page';
 import { checkContractAmount, checkContractArea } from './sign-checks';
 
 const ORDER = '/trade-xlt-ep-kiv/purchase/order/5001';
@@ -69,7 +69,7 @@ describe('the signing checks', () => {
 describe('the signing body', () => {
   const withDate = () => {
     const { form, house } = initialSignForm(order());
-    return { form: { ...form, contractDate: '2024-05-20' }, house };
+    return { form: { ...form, contractDate: '2024-05-20' } as SignForm, house };
   };
 
   test("a unit left as loaded sends the order's household; the area loaded as 90 shows 90.0 and goes as a number", () => {

@@ -17,6 +17,20 @@ export function checkContractAmount(text: string | null | undefined): Checked<nu
   return { ok: true, value: fen };
 }
 
+const ESTATE_FEN = /^[1-9]\d{0,9}$/;
+
+/**
+ * The estate edit's price: the typed text as the signing page checks it, and at most ten digits of fen, so
+ * 100,000,000 yuan and more are refused as invalid there.
+ */
+export function checkEstateAmount(text: string): Checked<number> {
+  if (text === '') return { ok: false, fault: '请输入合同总价' };
+  const fen = PRICE_TEXT.test(text) ? yuanTextToFen(text) : null;
+  if (fen === null || !ESTATE_FEN.test(String(fen))) return { ok: false, fault: '请输入有效的合同总价' };
+  if (fen < MIN_FEN || fen > MAX_FEN) return { ok: false, fault: '合同总价必须限制在 1 万到 10 亿之间' };
+  return { ok: true, value: fen };
+}
+
 /**
  * A typed area in square metres, between 5 and 1000, as hundredths (so "89.5" gives 8950); the empty text is
  * no area at all.
