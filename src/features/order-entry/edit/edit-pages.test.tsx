@@ -111,11 +111,11 @@ describe('OrderSignEditEstateInfo', () => {
     shell.gateway.on('GET', LAYOUTS, ok([]));
     await openPage(() => <OrderSignEditEstateInfo {...ESTATE} contractAmount={0} />);
     expect(field('合同总价').value).toBe('0.00');
-    fireEvent.click(screen.getByRole('button', { name: '签约户型' }));
+    fireEvent.click(screen.getByRole('button', { name: /^签约户型/ }));
     await flush();
     fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1) as HTMLElement);
     await flush();
-    expect(screen.getByRole('button', { name: '签约户型' }).textContent).toBe('请选择户型');
+    expect(screen.getByRole('button', { name: /^签约户型/ }).textContent).toBe('请选择户型');
     type('合同总价', '20000');
     type('合同面积', '');
     await submit();

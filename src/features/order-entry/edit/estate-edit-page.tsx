@@ -15,7 +15,7 @@ import { blurOnTapOutside, handleBlur } from '../form/handle-blur';
 import { formatHouseInfo } from '../form/house-text';
 import { Input } from '../form/input';
 import { showEstateLayoutModal } from '../layout/estate-layout-modal';
-import { PickerText, RowButton } from '../sign/order-sign-page';
+import { PickerText, RowButton, shownText } from '../sign/order-sign-page';
 import { checkContractArea, checkEstateAmount } from '../sign/sign-checks';
 import { useCommissionPreview } from '../sign/use-commission-preview';
 import type { HouseMap } from '../unit/house-list';
@@ -165,16 +165,19 @@ function EstateForm(props: OrderSignEditEstateInfoProps) {
             projectId={props.projectId}
             house={house}
             onChanged={_handleChangeHouseInfo}
-            label="楼栋单元房号"
+            label={`楼栋单元房号 ${shownText(formatHouseInfo(house), '请选择楼栋单元房号')}`}
           >
             <PickerText value={formatHouseInfo(house)} hint="请选择楼栋单元房号" />
           </UnitNumberModal>
         </FormItem>
         {Gaps.line}
         <FormItem label="签约户型">
-          <RowButton label="签约户型" onTap={() => void _chooseLayout()}>
-            <PickerText value={form.layoutName} hint="请选择户型" />
-          </RowButton>
+          <RowButton
+            label="签约户型"
+            value={form.layoutName}
+            hint="请选择户型"
+            onTap={() => void _chooseLayout()}
+          />
         </FormItem>
         <div style={{ height: 10 }} />
         <FormItem label="合同总价" required>

@@ -217,7 +217,7 @@ describe('OrderSignPage', () => {
     await flush();
     expect(screen.getByTestId('notice').textContent).toBe('请选择签约日期');
     expect(shell.gateway.sent('POST', SIGN)).toHaveLength(0);
-    expect(screen.getByRole('button', { name: '上传签约资料' }).textContent).toBe('请选择签约资料');
+    expect(screen.getByRole('button', { name: /^上传签约资料/ }).textContent).toBe('请选择签约资料');
 
     fireEvent.click(screen.getByRole('button', { name: '请选择签约日期' }));
     await flush();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type AttachRespList, OrderDetailModel } from '#/features/orders';
 import { PageFooter } from '#/features/visits';
 import { cssColor, Gaps, PaletteArgb, palette } from '#/kit/colors';
@@ -95,6 +95,10 @@ function hasSignPaper(papers: unknown): boolean {
   return Array.isArray(papers) && papers.some((p) => isJsonMap(p) && p.attachType === SIGN_ATTACH);
 }
 
+export function shownText(value: string | null | undefined, hint: string): string {
+  return value === null || value === undefined || value === '' ? hint : value;
+}
+
 /** A row value that opens a picker: the value or a grey hint, then the forward arrow. */
 export function PickerText(props: { value: string | null | undefined; hint: string; color?: string }) {
   const empty = props.value === null || props.value === undefined || props.value === '';
@@ -115,15 +119,22 @@ export function PickerText(props: { value: string | null | undefined; hint: stri
   );
 }
 
-export function RowButton(props: { label: string; onTap: () => void; children: ReactNode }) {
+/** A row's picker button; its name is the row's label and the text it shows. */
+export function RowButton(props: {
+  label: string;
+  value: string | null | undefined;
+  hint: string;
+  color?: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
-      aria-label={props.label}
+      aria-label={`${props.label} ${shownText(props.value, props.hint)}`}
       onClick={props.onTap}
       style={{ border: 'none', background: 'none', padding: 0, minWidth: 0, font: 'inherit' }}
     >
-      {props.children}
+      <PickerText value={props.value} hint={props.hint} color={props.color} />
     </button>
   );
 }
@@ -233,16 +244,19 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
             projectId={projectId}
             house={house}
             onChanged={_handleChangeHouseInfo}
-            label="楼栋单元房号"
+            label={`楼栋单元房号 ${shownText(houseText, '请选择楼栋单元房号')}`}
           >
             <PickerText value={houseText} hint="请选择楼栋单元房号" />
           </UnitNumberModal>
         </FormItem>
         {Gaps.line}
         <FormItem label="签约户型">
-          <RowButton label="签约户型" onTap={() => void _chooseLayout()}>
-            <PickerText value={text(form.layoutName)} hint="请选择户型" />
-          </RowButton>
+          <RowButton
+            label="签约户型"
+            value={text(form.layoutName)}
+            hint="请选择户型"
+            onTap={() => void _chooseLayout()}
+          />
         </FormItem>
         {Gaps.line}
         <FormItem label="合同总价" required>
@@ -283,13 +297,13 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
         </FormItem>
         {Gaps.line}
         <FormItem label="上传签约资料">
-          <RowButton label="上传签约资料" onTap={() => void _choosePapers()}>
-            <PickerText
-              value={hasSignPaper(form.orderAttaches) ? '已上传' : ''}
-              hint="请选择签约资料"
-              color={primary}
-            />
-          </RowButton>
+          <RowButton
+            label="上传签约资料"
+            value={hasSignPaper(form.orderAttaches) ? '已上传' : ''}
+            hint="请选择签约资料"
+            color={primary}
+            onTap={() => void _choosePapers()}
+          />
         </FormItem>
         <div style={{ height: 10 }} />
         <div
