@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { PageFooter } from '#/features/visits';
 import { Gaps, PaletteArgb, palette } from '#/kit/colors';
+import { useLatest } from '#/kit/latest';
 import { EmptyPageView } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
@@ -33,8 +34,7 @@ export function customerFault(form: { customerName: string; customerIdCard: stri
 
 function CustomerForm(props: OrderSignEditCustomerInfoProps) {
   const [form, setFormState] = useState(() => ({ ...props }));
-  const latest = useRef(form);
-  latest.current = form;
+  const latest = useLatest(form);
   const closeAfterSave = useCloseAfterSave();
   const goBack = useBackGuard(GUARD_TEXT, 1000);
   const submitting = useSubmit({

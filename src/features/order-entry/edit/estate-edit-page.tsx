@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { PageFooter } from '#/features/visits';
 import { Gaps, PaletteArgb, palette } from '#/kit/colors';
+import { useLatest } from '#/kit/latest';
 import { EmptyPageView } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
@@ -86,8 +87,7 @@ function EstateForm(props: OrderSignEditEstateInfoProps) {
     contractArea: props.contractArea,
   }));
   const setForm = (next: Partial<EstateForm>) => setFormState((f) => ({ ...f, ...next }));
-  const latest = useRef(form);
-  latest.current = form;
+  const latest = useLatest(form);
   const [house, setHouse] = useState<HouseMap>(() => ({
     buildingNo: props.buildingNo,
     houseNo: props.householdNo,

@@ -4,6 +4,7 @@ import { PageFooter } from '#/features/visits';
 import { cssColor, Gaps, PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { TextArea } from '#/kit/input';
+import { useLatest } from '#/kit/latest';
 import { LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -150,8 +151,7 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
   const [state, setState] = useState(() => initialSignForm(order));
   const { form, house } = state;
   const setForm = (next: SignForm) => setState((s) => ({ ...s, form: { ...s.form, ...next } }));
-  const latestForm = useRef(form);
-  latestForm.current = form;
+  const latestForm = useLatest(form);
   const preview = useCommissionPreview(props.orderId);
   const closePage = useClosePageOnce();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
