@@ -1,4 +1,8 @@
 import { useState } from 'react';
+import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard';
+import { FormItem } from '#/features/order-entry/form/form-item';
+import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
+import { Input } from '#/features/order-entry/form/input';
 import { PageFooter } from '#/features/visits';
 import { Gaps, PaletteArgb, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
@@ -7,10 +11,6 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { tradeRequests } from '#/services/api/trade-requests';
-import { GUARD_TEXT, useBackGuard } from '../form/back-guard';
-import { FormItem } from '../form/form-item';
-import { blurOnTapOutside, handleBlur } from '../form/handle-blur';
-import { Input } from '../form/input';
 import { useCloseAfterSave } from './use-close-after-save';
 
 /** The customer is corrected when the gateway answered a success. */

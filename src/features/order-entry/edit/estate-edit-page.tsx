@@ -1,4 +1,16 @@
 import { useState } from 'react';
+import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard';
+import { CommissionPreviewCard } from '#/features/order-entry/form/commission-preview-card';
+import { FormItem } from '#/features/order-entry/form/form-item';
+import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
+import { formatHouseInfo } from '#/features/order-entry/form/house-text';
+import { Input } from '#/features/order-entry/form/input';
+import { showEstateLayoutModal } from '#/features/order-entry/layout/estate-layout-modal';
+import { PickerText, RowButton, shownText } from '#/features/order-entry/sign/order-sign-page';
+import { checkContractArea, checkEstateAmount } from '#/features/order-entry/sign/sign-checks';
+import { useCommissionPreview } from '#/features/order-entry/sign/use-commission-preview';
+import type { HouseMap } from '#/features/order-entry/unit/house-list';
+import { UnitNumberModal } from '#/features/order-entry/unit/unit-number-modal';
 import { PageFooter } from '#/features/visits';
 import { Gaps, PaletteArgb, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
@@ -9,18 +21,6 @@ import { showToast } from '#/kit/toast';
 import { OrderSignModel } from '#/services/api/models/order-sign-model';
 import { tradeRequests } from '#/services/api/trade-requests';
 import { fenToYuanText } from '#/services/utils/money';
-import { GUARD_TEXT, useBackGuard } from '../form/back-guard';
-import { CommissionPreviewCard } from '../form/commission-preview-card';
-import { FormItem } from '../form/form-item';
-import { blurOnTapOutside, handleBlur } from '../form/handle-blur';
-import { formatHouseInfo } from '../form/house-text';
-import { Input } from '../form/input';
-import { showEstateLayoutModal } from '../layout/estate-layout-modal';
-import { PickerText, RowButton, shownText } from '../sign/order-sign-page';
-import { checkContractArea, checkEstateAmount } from '../sign/sign-checks';
-import { useCommissionPreview } from '../sign/use-commission-preview';
-import type { HouseMap } from '../unit/house-list';
-import { UnitNumberModal } from '../unit/unit-number-modal';
 import { useCloseAfterSave } from './use-close-after-save';
 
 /** The estate is corrected when the gateway answered a success. */
