@@ -28,7 +28,7 @@ function customerMatches(o: DevOrder, key: string | null): boolean {
 }
 
 /** The path's order when the user may see its project, or the envelope to answer. */
-function pathOrder(ctx: RequestContext, orderId: unknown): DevOrder | Envelope {
+export function pathOrder(ctx: RequestContext, orderId: unknown): DevOrder | Envelope {
   const allowed = allowedProjects(ctx);
   if (isEnvelope(allowed)) return allowed;
   const id =

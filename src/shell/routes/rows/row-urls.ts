@@ -39,7 +39,13 @@ export const ORDER_ROW_URLS: readonly string[] = [
   'nexel://xlt_order_detail',
   'nexel://xlt_cancel_order',
 ];
-export const ORDER_ENTRY_ROW_URLS: readonly string[] = [];
+export const ORDER_ENTRY_ROW_URLS: readonly string[] = [
+  'nexel://xlt_settlement_list',
+  'nexel://xlt_purchase_attach',
+  'nexel://xlt_order_sign',
+  'nexel://xlt_order_edit_estate_detail',
+  'nexel://xlt_order_edit_customer_detail',
+];
 export const HOME_ROW_URLS: readonly string[] = [
   'nexel://xlt_home_page',
   'nexel://xlt_subscription_module',
