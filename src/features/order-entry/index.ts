@@ -4,6 +4,8 @@ export { blurOnTapOutside, handleBlur } from './form/handle-blur';
 export { formatHouseInfo, type HouseParts } from './form/house-text';
 export { Input, type InputKeyboard, type InputProps } from './form/input';
 export { SignDatePicker, type SignDatePickerProps, showSignDateWheel } from './form/sign-date-picker';
+export { showEstateLayoutModal } from './layout/estate-layout-modal';
+export { EstateLayoutModel, LayoutAlbum } from './layout/estate-layout-model';
 export type { PickedScheme } from './scheme/scheme-text';
 export { SettlementList, type SettlementListProps } from './scheme/settlement-list-page';
 export type { BuildingNode, HouseholdEntry, HouseMap } from './unit/house-list';
