@@ -14,6 +14,7 @@ import { FormItem } from '../form/form-item';
 import { handleBlur } from '../form/handle-blur';
 import { formatHouseInfo } from '../form/house-text';
 import { showSignDateWheel, wheelStart } from '../form/sign-date-picker';
+import { showEstateLayoutModal } from '../layout/estate-layout-modal';
 import {
   type ContribBelong,
   EstateInfo,
@@ -248,6 +249,36 @@ export function UnitSelectItem(props: {
         <ValueWithArrow value={text} hint="请选择楼栋单元房号" />
       </UnitNumberModal>
     </FormDisplayItem>
+  );
+}
+
+export function LayoutSelectItem(props: {
+  projectId?: number;
+  value?: LayoutInfo;
+  onChanged: (layout: LayoutInfo | undefined) => void;
+}) {
+  const _onTap = async () => {
+    handleBlur();
+    if (props.projectId === undefined) {
+      showToast('请先选择楼盘');
+      return;
+    }
+    const picked = await showEstateLayoutModal(props.projectId, props.value?.layoutId);
+    if (picked === undefined) return;
+    // Id -1: confirmed with nothing chosen, so the layout is cleared.
+    props.onChanged(
+      picked.layoutId === -1
+        ? undefined
+        : new LayoutInfo({ layoutId: picked.layoutId, layoutName: picked.layoutName }),
+    );
+  };
+  return (
+    <SelectItem
+      label="认购户型"
+      value={props.value?.layoutName}
+      hint="请选择认购户型"
+      onTap={() => void _onTap()}
+    />
   );
 }
 

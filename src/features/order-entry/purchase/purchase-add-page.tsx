@@ -189,7 +189,6 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
       backgroundColor={PaletteArgb.background}
       bottomWidget={<PageFooter busy={submitting.busy} onSubmit={_handleSubmit} />}
     >
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the inputs only closes the keyboard */}
       <div
         data-testid="purchase-add-form"
         role="presentation"
@@ -197,7 +196,12 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
         style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}
       >
         <div
-          style={{ padding: '8px 15px', fontSize: 13, color: palette.accent, background: palette.accentLight }}
+          style={{
+            padding: '8px 15px',
+            fontSize: 13,
+            color: palette.accent,
+            background: palette.accentLight,
+          }}
         >
           提示：录入后将对经纪公司、经纪人展示成交状态
         </div>

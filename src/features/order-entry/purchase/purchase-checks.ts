@@ -20,7 +20,8 @@ export function firstFault(form: PurchaseInfo): string | null {
   if (empty(form.customerMobile)) return '请输入客户手机号';
   if (!MOBILE.test(form.customerMobile ?? '')) return '请输入8-16位纯数字客户号码';
   if (empty(form.customerName)) return '请输入客户姓名';
-  if (!empty(form.customerIdCard) && !ID_CARD.test(form.customerIdCard ?? '')) return '请输入正确的客户身份证号';
+  if (!empty(form.customerIdCard) && !ID_CARD.test(form.customerIdCard ?? ''))
+    return '请输入正确的客户身份证号';
   if (form.packageInfo?.packageId === undefined) return '请选择结佣方案';
   const price = form.contractAmount;
   if (price === undefined || price === '') return '请输入合同总价';
@@ -38,7 +39,10 @@ export function firstFault(form: PurchaseInfo): string | null {
  * The local preview: (T × P + A) ÷ 100 in yuan with two decimals, T the typed total in yuan, P the scheme's
  * percent and A its fixed part in fen; none without a scheme or a total.
  */
-export function commissionOf(scheme: PackageInfo | undefined, contractAmount: string | undefined): string | undefined {
+export function commissionOf(
+  scheme: PackageInfo | undefined,
+  contractAmount: string | undefined,
+): string | undefined {
   if (scheme === undefined || contractAmount === undefined) return undefined;
   const total = Number(contractAmount);
   if (contractAmount === '' || !Number.isFinite(total)) return undefined;
