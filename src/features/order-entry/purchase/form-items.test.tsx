@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { PurchaseImgInfo } from '../model/purchase-info';
+import { PurchaseImgInfo } from '#/features/order-entry/model/purchase-info';
 import { maskMobile, packageOf, papersOf, showProjectTime, unitAndLayoutOf } from './form-items';
 
 const HOUR = 3_600_000;

@@ -1,4 +1,20 @@
 import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
+import { CommissionPreviewCard } from '#/features/order-entry/form/commission-preview-card';
+import { FormItem } from '#/features/order-entry/form/form-item';
+import { handleBlur } from '#/features/order-entry/form/handle-blur';
+import { formatHouseInfo } from '#/features/order-entry/form/house-text';
+import { showSignDateWheel, wheelStart } from '#/features/order-entry/form/sign-date-picker';
+import { showEstateLayoutModal } from '#/features/order-entry/layout/estate-layout-modal';
+import {
+  type ContribBelong,
+  EstateInfo,
+  LayoutInfo,
+  PackageInfo,
+  PurchaseImgInfo,
+  UnitInfo,
+} from '#/features/order-entry/model/purchase-info';
+import type { HouseMap } from '#/features/order-entry/unit/house-list';
+import { UnitNumberModal } from '#/features/order-entry/unit/unit-number-modal';
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
@@ -9,22 +25,6 @@ import type { ArgMap } from '#/nav/route-types';
 import { isJsonMap } from '#/services/json/json-readers';
 import { DateFormat, DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { CommissionPreviewCard } from '../form/commission-preview-card';
-import { FormItem } from '../form/form-item';
-import { handleBlur } from '../form/handle-blur';
-import { formatHouseInfo } from '../form/house-text';
-import { showSignDateWheel, wheelStart } from '../form/sign-date-picker';
-import { showEstateLayoutModal } from '../layout/estate-layout-modal';
-import {
-  type ContribBelong,
-  EstateInfo,
-  LayoutInfo,
-  PackageInfo,
-  PurchaseImgInfo,
-  UnitInfo,
-} from '../model/purchase-info';
-import type { HouseMap } from '../unit/house-list';
-import { UnitNumberModal } from '../unit/unit-number-modal';
 
 const ARROW_GLYPH = 0xe889;
 export const SCHEME_PICKER_URL = 'nexel://xlt_settlement_list';

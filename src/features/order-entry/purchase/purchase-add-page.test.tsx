@@ -1,10 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
+import {
+  EstateInfo,
+  PackageInfo,
+  PurchaseImgInfo,
+  PurchaseInfo,
+  type PurchaseInfoFields,
+  UnitInfo,
+} from '#/features/order-entry/model/purchase-info';
 import { OverlayStack } from '#/kit/overlay';
 import { Nautiloop } from '#/nav/nautiloop';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
-import { EstateInfo, PackageInfo, PurchaseImgInfo, PurchaseInfo, UnitInfo } from '../model/purchase-info';
 import { PurchaseAddPage, type PurchaseAddPageProps } from './purchase-add-page';
 import { commissionOf, firstFault, subscriptionBody } from './purchase-checks';
 
@@ -42,7 +49,7 @@ const complete = new PurchaseInfo({
 
 describe('the checks of a subscription', () => {
   // Each row breaks its own check and later ones: only the first failing check speaks.
-  test.each<[string, Partial<ConstructorParameters<typeof PurchaseInfo>[0]>]>([
+  test.each<[string, PurchaseInfoFields]>([
     ['请选择楼盘名称', { estateInfo: new EstateInfo({ projectName: '无编号' }), purchaseDate: undefined }],
     ['请选择认购日期', { purchaseDate: undefined, customerMobile: '' }],
     ['请输入客户手机号', { customerMobile: '', customerName: '' }],
@@ -62,7 +69,7 @@ describe('the checks of a subscription', () => {
     expect(firstFault(complete.with(broken))).toBe(toast);
   });
 
-  test.each<[string, Partial<ConstructorParameters<typeof PurchaseInfo>[0]>]>([
+  test.each<[string, PurchaseInfoFields]>([
     ['the lowest total', { contractAmount: '10000' }],
     ['the highest total', { contractAmount: '1000000000' }],
     ['areas of 5 and 1000', { contractArea: '5' }],
@@ -217,6 +224,8 @@ describe('PurchaseAddPage', () => {
     expect(screen.getByLabelText('客户姓名')).toHaveValue('手填的名字');
     await type('客户手机号', '13700001003');
     toast('获取业绩归属失败：服务繁忙');
+    expect(screen.getByLabelText('客户手机号')).toHaveValue('13700001003');
+    expect(shell.gateway.sent('GET', contribPath('13700001003', 101, TODAY.getTime()))).toHaveLength(1);
   });
 
   test('submitting: the checks first, then the body sent once, then the detail in the form’s place', async () => {

@@ -1,4 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
+import {
+  ContribBelong,
+  EstateInfo,
+  PurchaseInfo,
+  type PurchaseInfoFields,
+} from '#/features/order-entry/model/purchase-info';
 import { ORDER_DETAIL_PAGE, REFRESH_ORDER_LIST_EVENT } from '#/features/orders';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
@@ -13,8 +20,6 @@ import { usePopGuard } from '#/nav/use-pop-guard';
 import { tradeRequests } from '#/services/api/trade-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { UsNumberTextInputFormatter } from '#/services/utils/us-number-text-input-formatter';
-import { blurOnTapOutside, handleBlur } from '../form/handle-blur';
-import { ContribBelong, EstateInfo, PurchaseInfo, type PurchaseInfoFields } from '../model/purchase-info';
 import {
   AttachSelectItem,
   CommissionCard,

@@ -1,7 +1,7 @@
+import type { PackageInfo, PurchaseInfo } from '#/features/order-entry/model/purchase-info';
 import type { JsonMap } from '#/services/json/json-readers';
 import { AmountUtils } from '#/services/utils/amount-utils';
 import { yuanTextToFen } from '#/services/utils/money';
-import type { PackageInfo, PurchaseInfo } from '../model/purchase-info';
 
 export const MOBILE = /^\d{8,16}$/;
 const ID_CARD = /(^\d{15}$)|(^\d{17}([0-9]|X)$)/;

@@ -1,4 +1,6 @@
 import { type ReactNode, useState } from 'react';
+import { handleBlur } from '#/features/order-entry/form/handle-blur';
+import { Input } from '#/features/order-entry/form/input';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { readAnswer, useLoad } from '#/kit/load';
@@ -6,8 +8,6 @@ import { SheetTitleBar } from '#/kit/sheet';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
-import { handleBlur } from '../form/handle-blur';
-import { Input } from '../form/input';
 import {
   type BuildingNode,
   type HouseMap,

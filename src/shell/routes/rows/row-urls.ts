@@ -39,7 +39,11 @@ export const ORDER_ROW_URLS: readonly string[] = [
   'nexel://xlt_order_detail',
   'nexel://xlt_cancel_order',
 ];
-export const ORDER_ENTRY_ROW_URLS: readonly string[] = [];
+export const ORDER_ENTRY_ROW_URLS: readonly string[] = [
+  'nexel://xlt_purchase_add',
+  'nexel://xlt_settlement_adjust_apply',
+  'nexel://xlt_commission_confirm_apply',
+];
 export const HOME_ROW_URLS: readonly string[] = [];
 export const CUSTOMER_ROW_URLS: readonly string[] = [];
 export const CHANNEL_ROW_URLS: readonly string[] = [];
