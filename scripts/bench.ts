@@ -1,5 +1,5 @@
 // `npm run bench`: the module beside an empty React page on a slowed-down phone, run A, B, A, B… after a
-// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,orders,idle
+// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,orders,units,idle
 // picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit and 1,000-order lists.
 // Results also go to .bench/.
 
@@ -42,7 +42,7 @@ import { formatSpread, pairDifferences, pairRatios, type Spread, spread } from '
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3) || 3);
-const SECTIONS = ['start', 'taps', 'list', 'visits', 'orders', 'idle'] as const;
+const SECTIONS = ['start', 'taps', 'list', 'visits', 'orders', 'units', 'idle'] as const;
 type Section = (typeof SECTIONS)[number];
 const IDLE_MS = 2000;
 const root = resolve(import.meta.dirname, '..');
@@ -432,6 +432,85 @@ async function sectionTaps(browser: Browser, base: string, seed: Record<string, 
   return { roads: results, raw };
 }
 
+// ---- units ------------------------------------------------------------------------------------------
+
+/** The estate edit page of a project with 20 buildings × 3 units × 132 households (dev/gateway/fixtures). */
+const UNITS_ARGS = {
+  orderId: '88002',
+  projectId: 103,
+  projectName: '江景府',
+  buildingNo: '10',
+  unitNo: '2',
+  householdNo: '1801',
+  contractAmount: 389_000_000,
+};
+const UNIT_ROW: Want = { target: { kind: 'role', role: 'button', name: '楼栋单元房号 10栋2单元1801号' } };
+const WHEELS_SHOWN: Want[] = [
+  {
+    target: {
+      kind: 'css',
+      selector: '[data-testid="unit-picker"] [aria-label="楼栋"] [aria-selected="true"]',
+    },
+  },
+  {
+    target: {
+      kind: 'css',
+      selector: '[data-testid="unit-picker"] [aria-label="房号"] [aria-selected="true"]',
+    },
+  },
+];
+
+async function sectionUnits(browser: Browser, base: string, seed: Record<string, string>) {
+  const url = `${base}${MODULE_PAGE}?page=${encodeURIComponent('nexel://xlt_order_edit_estate_detail')}&args=${encodeURIComponent(JSON.stringify(UNITS_ARGS))}`;
+  const own = await openPage(browser, url, [UNIT_ROW], seed);
+  const empty = await openPage(browser, base + BASELINE_PAGE, EMPTY_READY);
+  // The house list loads beside the page; give it time to arrive before the first tap.
+  await settle(own.phone.page, 2000);
+  const p = paired();
+  try {
+    const moduleTap = async () => {
+      await own.phone.page.bringToFront();
+      const ms = await tapToPaint(own.phone.page, UNIT_ROW, WHEELS_SHOWN);
+      await hostBack(own.phone.page, WHEELS_SHOWN.slice(0, 1));
+      return ms;
+    };
+    const baselineTap = async () => {
+      await empty.phone.page.bringToFront();
+      const ms = await tapToPaint(empty.phone.page, BASELINE_TAP.on, BASELINE_TAP.shows);
+      await BASELINE_TAP.close(empty.phone.page);
+      return ms;
+    };
+    await moduleTap();
+    await baselineTap();
+    for (let i = 0; i < RUNS; i++) {
+      for (const [side, run, into] of [
+        ['module', moduleTap, p.module],
+        ['baseline', baselineTap, p.baseline],
+      ] as const) {
+        try {
+          into.push(await run());
+        } catch (e) {
+          into.push(Number.NaN);
+          p.errors.push(`${side}: ${message(e)}`);
+          log(`  ${side}: ${message(e)}`);
+        }
+      }
+    }
+  } finally {
+    await own.phone.close();
+    await empty.phone.close();
+  }
+  const result = summarise(p);
+  log('\nTap → wheels shown, unit picker over 7,920 households (ms)');
+  log(
+    table(
+      ['road', 'module', 'empty React (显示)', 'ratio per pair'],
+      [['unit picker (楼栋单元房号)', ...row(result)]],
+    ),
+  );
+  return { households: 7920, unitPicker: result, raw: p };
+}
+
 // ---- idle -------------------------------------------------------------------------------------------
 
 async function sectionIdle(browser: Browser, base: string, seed: Record<string, string>) {
@@ -558,6 +637,7 @@ async function main(): Promise<void> {
       list: () => sectionList(browser, REPORT_LIST, 'Report list', 'reports'),
       visits: () => sectionList(browser, VISIT_LIST, 'Visit list', 'waiting visits'),
       orders: () => sectionList(browser, ORDER_LIST, 'Order list', 'valid orders'),
+      units: () => sectionUnits(browser, gateway.url, seed),
       idle: () => sectionIdle(browser, gateway.url, seed),
     };
     for (const s of sections) {

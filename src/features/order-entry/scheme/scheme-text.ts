@@ -1,5 +1,6 @@
 import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
 import { DateUtil } from '#/services/utils/date-util';
+import { fenToYuanText } from '#/services/utils/money';
 
 /** One scheme row as the gateway gives it; the card reads a few keys and passes the rest on untouched. */
 export type SchemeRow = JsonMap;
@@ -16,20 +17,12 @@ function finite(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
 
-/** Fen as yuan with two decimals; fen are whole, so the division is exact to the cent. */
-function yuanOfFen(fen: number): string {
-  const cents = Math.round(fen);
-  const sign = cents < 0 ? '-' : '';
-  const abs = Math.abs(cents);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
-}
-
 /** "应结": "合同总价x1.500%+2000.00元", each part only when the row gives it. */
 export function dueText(row: SchemeRow): string {
   const percent = finite(row.settleablePercentOfPrice);
   const amount = finite(row.settleableAmount);
   const percentPart = percent !== null && percent > 0 ? `合同总价x${percent.toFixed(3)}%` : '';
-  const amountPart = amount !== null ? `${yuanOfFen(amount)}元` : '';
+  const amountPart = amount !== null ? `${fenToYuanText(Math.round(amount))}元` : '';
   const sign = percentPart !== '' && amountPart !== '' && amount !== null && amount >= 0 ? '+' : '';
   return `${percentPart}${sign}${amountPart}`;
 }

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { palette } from '#/kit/colors';
+import { useLatest } from '#/kit/latest';
 
 export const WHEEL_ROW = 30;
 const VISIBLE_ROWS = 7;
@@ -24,8 +25,7 @@ export function PickerViewItem(props: PickerViewItemProps) {
   const { titles, index } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const onSelected = useRef(props.onSelected);
-  onSelected.current = props.onSelected;
+  const onSelected = useLatest(props.onSelected);
 
   // The wheel follows its index: a reset from another wheel jumps back to the first row.
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { handleBlur } from '#/features/order-entry/form/handle-blur';
 import { Input } from '#/features/order-entry/form/input';
 import { cssColor, palette } from '#/kit/colors';
@@ -93,7 +93,8 @@ export function InputPanel(props: {
   current: HouseMap | null | undefined;
   close: (value?: HouseMap) => void;
 }) {
-  const [edited] = useState<HouseMap>(() => ({ ...(props.current ?? {}) }));
+  // A copy: what is typed reaches the opener only with "确定".
+  const edited = useRef<HouseMap>({ ...(props.current ?? {}) }).current;
   const _handleChnage = (key: 'buildingNo' | 'unitNo' | 'houseNo') => (text: string) => {
     edited[key] = text;
   };

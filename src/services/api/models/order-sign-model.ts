@@ -1,4 +1,4 @@
-import type { JsonMap } from '#/services/net/gateway';
+import { asInt, asList, asText, type JsonMap, optional, required } from '#/services/json/json-readers';
 
 export interface OrderSignModelFields {
   orderId: number;
@@ -43,6 +43,31 @@ export class OrderSignModel {
     this.contractArea = fields.contractArea ?? null;
     this.orderNote = fields.orderNote ?? null;
     this.orderAttaches = fields.orderAttaches ?? null;
+  }
+
+  /**
+   * Reads a body of this shape: orderId, estateId and contractAmount must be integers; every other key is
+   * absent, null or of its own type. Anything else throws a JsonTypeError naming the key.
+   */
+  static fromJson(json: JsonMap): OrderSignModel {
+    return new OrderSignModel({
+      orderId: required(json, 'orderId', asInt),
+      estateId: required(json, 'estateId', asInt),
+      layoutId: optional(json, 'layoutId', asInt),
+      houseResourceId: optional(json, 'houseResourceId', asInt),
+      buildingNo: optional(json, 'buildingNo', asText),
+      unitNo: optional(json, 'unitNo', asText),
+      householdNo: optional(json, 'householdNo', asText),
+      contractDate: optional(json, 'contractDate', asInt),
+      contractAmount: required(json, 'contractAmount', asInt),
+      contractArea: optional(json, 'contractArea', asText),
+      orderNote: optional(json, 'orderNote', asText),
+      orderAttaches: optional(
+        json,
+        'orderAttaches',
+        asList((value) => value),
+      ),
+    });
   }
 
   /** orderId, estateId and contractAmount always; every other field only when set. */

@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState } from 'react';
+import { PageFooter } from '#/features/visits';
+import { PaletteArgb, palette } from '#/kit/colors';
+import type { ResultLike } from '#/kit/load';
+import { NoticeManager } from '#/kit/notice';
+import { useClosePageOnce } from '#/kit/page';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { showToast } from '#/kit/toast';
+import { ImgUploader, openGalley, UploadPolicy, uploadMedia } from '#/kit/uploader';
+import { commonRequests } from '#/services/api/common-requests';
+import { tradeRequests } from '#/services/api/trade-requests';
+import {
+  type AttachKind,
+  type AttachPaper,
+  type AttachScope,
+  knownPapers,
+  PURCHASE_ATTACH,
+  pairWithPreviews,
+  type SectionPictures,
+  SIGN_ATTACH,
+  shownPictures,
+  withoutPicture,
+} from './attach-papers';
+
+/** The papers are saved (or handed back) when the last step succeeded. */
+const PAPERS_DONE: SavedRule = SAVED_WHEN_SUCCESS;
+const CLOSE_AFTER_MS = 1000;
+const MAX_PICTURES = 12;
+const GALLERY_MAX = 9;
+const TOKEN_FAILED = '私有图片地址获取失败';
+
+export interface PurchaseAttachProps {
+  /** Needed only when the page saves. */
+  orderId: number | null;
+  orderAttaches: unknown[];
+  type: AttachScope;
+  needSubmit: boolean;
+}
+
+type Uploaded = { ok: true; papers: { attachUrl: string; previewUrl: string }[] } | { ok: false };
+
+/** Uploads one kind's new pictures privately and pairs each stored address with its display address. */
+async function uploadKind(section: SectionPictures): Promise<Uploaded> {
+  if (section.fresh.length === 0) return { ok: true, papers: [] };
+  const upload = await uploadMedia(section.fresh, UploadPolicy.private);
+  if (!upload.ok) return { ok: false };
+  const tokens = await commonRequests.getDownloadToken(upload.urls);
+  if (!tokens.success) {
+    showToast(tokens.msg || TOKEN_FAILED);
+    return { ok: false };
+  }
+  const papers = pairWithPreviews(upload.urls, tokens.data);
+  if (papers === null) {
+    showToast(TOKEN_FAILED);
+    return { ok: false };
+  }
+  return { ok: true, papers };
+}
+
+function AttachUploadItem(props: {
+  title: string;
+  line: string;
+  section: SectionPictures;
+  onChange: (update: (s: SectionPictures) => SectionPictures) => void;
+}) {
+  const shown = shownPictures(props.section);
+  const _openGalley = async () => {
+    const room = Math.min(GALLERY_MAX, MAX_PICTURES - shown.length);
+    if (room <= 0) return;
+    const items = await openGalley({ filter: 'image', maximum: room, multiple: true });
+    if (items.length > 0) props.onChange((s) => ({ ...s, fresh: [...s.fresh, ...items] }));
+  };
+  return (
+    <section aria-label={props.title} style={{ background: palette.white, padding: 15 }}>
+      <div style={{ fontSize: 16, fontWeight: 500, color: palette.textPrimary }}>{props.title}</div>
+      <div style={{ fontSize: 14, color: palette.textHint, margin: '6px 0 12px' }}>{props.line}</div>
+      <ImgUploader
+        images={shown}
+        onAdd={() => void _openGalley()}
+        onDelete={(index) => props.onChange((s) => withoutPicture(s, index))}
+        canPreview
+        maxCount={MAX_PICTURES}
+      />
+    </section>
+  );
+}
+
+const paper =
+  (attachType: AttachKind) =>
+  (p: { attachUrl: string; previewUrl: string | null }): AttachPaper => ({
+    attachType,
+    attachUrl: p.attachUrl,
+    previewUrl: p.previewUrl,
+  });
+
+/** "上传认购资料": the order's purchase and signing papers, handed back to the opener or saved on the order. */
+export function PurchaseAttachPage(props: PurchaseAttachProps) {
+  const { type, needSubmit } = props;
+  const showSign = type === 'all' || type === 'sign';
+  const showPurchase = type === 'all' || type === 'purchase';
+  const [sign, setSign] = useState<SectionPictures>(() => ({
+    known: showSign ? knownPapers(props.orderAttaches, SIGN_ATTACH) : [],
+    fresh: [],
+  }));
+  const [purchase, setPurchase] = useState<SectionPictures>(() => ({
+    known: showPurchase ? knownPapers(props.orderAttaches, PURCHASE_ATTACH) : [],
+    fresh: [],
+  }));
+  const closePage = useClosePageOnce();
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const closeLater = (result: unknown) => {
+    closeTimer.current = setTimeout(() => closePage(result), CLOSE_AFTER_MS);
+  };
+
+  const submitting = useSubmit<ResultLike & { result?: unknown }>({
+    saved: PAPERS_DONE,
+    failureText: '提交失败',
+    onSaved: (done) => {
+      if (needSubmit) showToast('提交成功');
+      closeLater(done.result);
+    },
+  });
+
+  const send = async (): Promise<ResultLike & { result?: unknown }> => {
+    const signSection = showSign ? sign : { known: [], fresh: [] };
+    const purchaseSection = showPurchase ? purchase : { known: [], fresh: [] };
+    NoticeManager.showActivityIndicator('上传中……');
+    let signUpload: Uploaded;
+    let purchaseUpload: Uploaded;
+    try {
+      signUpload = await uploadKind(signSection);
+      purchaseUpload = await uploadKind(purchaseSection);
+    } finally {
+      NoticeManager.dismissActivityIndicator();
+    }
+    if (!signUpload.ok || !purchaseUpload.ok) return { success: false, msg: '上传图片失败' };
+    const signAttaches = [...signSection.known, ...signUpload.papers].map(paper(SIGN_ATTACH));
+    const purchaseAttaches = [...purchaseSection.known, ...purchaseUpload.papers].map(paper(PURCHASE_ATTACH));
+    if (showSign && signAttaches.length === 0) return { success: false, msg: '请选择签约资料' };
+    if (showPurchase && purchaseAttaches.length === 0) return { success: false, msg: '请选择认购资料' };
+    if (!needSubmit) return { success: true, result: { purchaseAttaches, signAttaches, needRefresh: true } };
+    if (props.orderId === null) return { success: false, msg: '缺失订单id' };
+    const body = [...signAttaches, ...purchaseAttaches].map(({ attachType, attachUrl }) => ({
+      attachType,
+      attachUrl,
+    }));
+    NoticeManager.showActivityIndicator('提交中……');
+    try {
+      const saved = await tradeRequests.editPurchaseAttach(props.orderId, body);
+      return { success: saved.success, msg: saved.msg, result: { needRefresh: true } };
+    } finally {
+      NoticeManager.dismissActivityIndicator();
+    }
+  };
+
+  return (
+    <UniversalScaffold
+      title="上传认购资料"
+      backgroundColor={PaletteArgb.background}
+      bottomWidget={<PageFooter busy={submitting.busy} onTap={() => void submitting.submit(send)} />}
+    >
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}>
+        {showSign && (
+          <>
+            <div style={{ height: 10 }} />
+            <AttachUploadItem
+              title="上传签约资料"
+              line="签约合同首页、盖章页等"
+              section={sign}
+              onChange={setSign}
+            />
+          </>
+        )}
+        <div style={{ height: 10 }} />
+        {showPurchase && (
+          <AttachUploadItem
+            title="上传认购资料"
+            line="商品房买卖合同、认购书、定金合同等"
+            section={purchase}
+            onChange={setPurchase}
+          />
+        )}
+      </div>
+    </UniversalScaffold>
+  );
+}

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
+import { NoticeManager, NoticeTheme } from '#/kit/notice';
+import { tradeRequests } from '#/services/api/trade-requests';
+import { fenToYuanText } from '#/services/utils/money';
+
+/** The order's total settlement commission in fen; a missing figure counts as 0. */
+const readTotal = mapReader((json) => {
+  const total = json.totalSettlementAmount;
+  if (total === undefined || total === null) return 0;
+  if (typeof total !== 'number' || !Number.isSafeInteger(total)) throw new TypeError('totalSettlementAmount');
+  return total;
+});
+
+export interface CommissionPreview {
+  /** Whether the card is shown: after the first answer to a price. */
+  shown: boolean;
+  /** The newest figure in yuan, or "0.00" before any. */
+  text: string;
+  /** Asks for the commission of a checked price in fen. */
+  ask: (fen: number) => void;
+}
+
+/**
+ * The commission that a typed price gives, asked whenever the price field loses the focus with a valid price.
+ * Only the newest price's answer is shown; a failed answer shows the card with the last figure.
+ */
+export function useCommissionPreview(orderId: string): CommissionPreview {
+  const [asked, setAsked] = useState<number | null>(null);
+  const [lastFen, setLastFen] = useState<number | null>(null);
+  const load = useLoad(async () => {
+    if (asked === null) return okAnswer<number | null>(null);
+    NoticeManager.showActivityIndicator('', { theme: NoticeTheme.light });
+    try {
+      return await readAnswer<number | null>(tradeRequests.getNewCommission(orderId, asked), readTotal);
+    } finally {
+      NoticeManager.dismissActivityIndicator();
+    }
+  }, [orderId, asked]);
+  const value = load.value;
+  useEffect(() => {
+    if (typeof value === 'number') setLastFen(value);
+  }, [value]);
+  const fen = typeof value === 'number' ? value : lastFen;
+  return {
+    shown: asked !== null && load.answer !== null,
+    text: fen === null ? '0.00' : fenToYuanText(fen),
+    ask: setAsked,
+  };
+}
