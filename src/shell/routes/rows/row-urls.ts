@@ -41,13 +41,13 @@ export const ORDER_ROW_URLS: readonly string[] = [
 ];
 export const ORDER_ENTRY_ROW_URLS: readonly string[] = [
   'nexel://xlt_purchase_add',
+  'nexel://xlt_settlement_adjust_apply',
+  'nexel://xlt_commission_confirm_apply',
+  'nexel://xlt_settlement_list',
   'nexel://xlt_purchase_attach',
   'nexel://xlt_order_sign',
   'nexel://xlt_order_edit_estate_detail',
   'nexel://xlt_order_edit_customer_detail',
-  'nexel://xlt_settlement_list',
-  'nexel://xlt_settlement_adjust_apply',
-  'nexel://xlt_commission_confirm_apply',
 ];
 export const HOME_ROW_URLS: readonly string[] = [];
 export const CUSTOMER_ROW_URLS: readonly string[] = [];
