@@ -1,5 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useRef, useState } from 'react';
-import { ConfirmFooter, LEAVE_TEXT } from '#/features/order-entry/confirm/confirm-footer';
+import { ConfirmFooter } from '#/features/order-entry/confirm/confirm-footer';
+import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
 import { DisplayItem } from '#/features/reports';
 import { PaletteArgb, palette } from '#/kit/colors';
@@ -140,13 +141,10 @@ export function SettlementAdjustApply({ orderId }: SettlementAdjustApplyProps) {
     if (items.length > 0) setPhotos((list) => [...list, ...items].slice(0, PROOF_MAX));
   };
 
-  const _goBack = async () => {
-    handleBlur();
-    if (await DialogUtils.showNormalDialog(LEAVE_TEXT, { title: '温馨提示' })) closePage();
-  };
+  const _goBack = useBackGuard(GUARD_TEXT, 0);
   usePopGuard(() => {
     if (submitting.done) return true;
-    void _goBack();
+    _goBack();
     return false;
   });
 
@@ -156,7 +154,7 @@ export function SettlementAdjustApply({ orderId }: SettlementAdjustApplyProps) {
   return (
     <UniversalScaffold
       title="调整应结佣金"
-      goBack={() => void _goBack()}
+      goBack={_goBack}
       backgroundColor={PaletteArgb.background}
       bottomWidget={
         summary.value === undefined ? null : <ConfirmFooter busy={submitting.busy} onTap={_saveAction} />

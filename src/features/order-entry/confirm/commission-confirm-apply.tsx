@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
 import { DisplayItem } from '#/features/reports';
 import { PaletteArgb, palette } from '#/kit/colors';
-import { DialogUtils } from '#/kit/dialog';
 import { useLatest } from '#/kit/latest';
 import { type ResultLike, readAnswer, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
@@ -15,7 +15,7 @@ import { usePopGuard } from '#/nav/use-pop-guard';
 import { settlementDirectCalls } from '#/services/api/settlement-direct-calls';
 import { isJsonMap } from '#/services/json/json-readers';
 import { fenToYuanText, yuanTextToFen } from '#/services/utils/money';
-import { ConfirmFooter, LEAVE_TEXT } from './confirm-footer';
+import { ConfirmFooter } from './confirm-footer';
 
 /** The amount is filed when the gateway answers a success. */
 const AMOUNT_FILED: SavedRule = SAVED_WHEN_SUCCESS;
@@ -121,13 +121,10 @@ export function CommissionConfirmApply(props: CommissionConfirmApplyProps) {
     });
   };
 
-  const _goBack = async () => {
-    handleBlur();
-    if (await DialogUtils.showNormalDialog(LEAVE_TEXT, { title: '温馨提示' })) closePage();
-  };
+  const _goBack = useBackGuard(GUARD_TEXT, 0);
   usePopGuard(() => {
     if (submitting.done) return true;
-    void _goBack();
+    _goBack();
     return false;
   });
 
@@ -135,7 +132,7 @@ export function CommissionConfirmApply(props: CommissionConfirmApplyProps) {
   return (
     <UniversalScaffold
       title="确认可结"
-      goBack={() => void _goBack()}
+      goBack={_goBack}
       backgroundColor={PaletteArgb.background}
       bottomWidget={<ConfirmFooter busy={submitting.busy} onTap={_saveAction} />}
     >

@@ -1,9 +1,6 @@
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { palette } from '#/kit/colors';
 
-/** The back guard's question on the commission pages. */
-export const LEAVE_TEXT = '您填写的信息还未提交，返回将清除已填写的内容，是否确定返回？';
-
 /** The white bottom bar of the commission pages: one primary "确定" in the theme's gradient. */
 export function ConfirmFooter(props: { onTap: () => void; busy?: boolean }) {
   const busy = props.busy ?? false;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { GUARD_TEXT_ENTRY, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
 import {
   ContribBelong,
@@ -40,7 +41,6 @@ import { commissionOf, firstFault, MOBILE, subscriptionBody } from './purchase-c
 const SUBSCRIPTION_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
 const LATER_MS = 1000;
 const NUMBER_FORMATTERS = [new UsNumberTextInputFormatter()];
-export const LEAVE_TEXT = '您填写的信息还未提交，返回将清楚已填写的内容，是否确定返回？';
 const LOOKUP_FAILED = '获取业绩归属失败：';
 
 export interface PurchaseAddPageProps {
@@ -177,20 +177,17 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
     });
   };
 
-  const _goBack = async () => {
-    handleBlur();
-    if (await DialogUtils.showNormalDialog(LEAVE_TEXT, { title: '温馨提示' })) closePage();
-  };
+  const _goBack = useBackGuard(GUARD_TEXT_ENTRY, 0);
   usePopGuard(() => {
     if (submitting.done) return true;
-    void _goBack();
+    _goBack();
     return false;
   });
 
   return (
     <UniversalScaffold
       title="录入认购"
-      goBack={() => void _goBack()}
+      goBack={_goBack}
       backgroundColor={PaletteArgb.background}
       bottomWidget={<PageFooter busy={submitting.busy} onSubmit={_handleSubmit} />}
     >
