@@ -27,6 +27,8 @@ export const PaletteArgb = {
   link: 0xff3a7cff,
   /** Orange hints and reached steps. */
   accent: 0xffff943e,
+  /** The light band under accent text (the entry form's notice). */
+  accentLight: 0xfffff5eb,
   orange: 0xffff6600,
   danger: 0xfff44336,
   /** Required stars, unread dots. */

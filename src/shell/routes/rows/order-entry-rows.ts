@@ -1,11 +1,48 @@
 import type { AttachScope } from '#/features/order-entry';
-import { flag, mapList, numberOr, parsedOrNone, textOr, textOrNone } from '#/shell/routes/arg-kinds';
+import {
+  flag,
+  mapList,
+  numberOr,
+  parsed,
+  parsedOrNone,
+  textIfText,
+  textOr,
+  textOrNone,
+} from '#/shell/routes/arg-kinds';
 import { type RouteRows, routeWith } from '#/shell/routes/route-row';
 
 const SCOPES: readonly AttachScope[] = ['all', 'purchase', 'sign'];
 
 /** Order entry, signing and commission. */
 export const orderEntryRows: RouteRows = {
+  'nexel://xlt_purchase_add': routeWith(
+    () => import('#/features/order-entry/purchase/purchase-add-page').then((m) => m.PurchaseAddPage),
+    (a) => ({
+      projectId: parsedOrNone(a, 'projectId') ?? undefined,
+      projectName: textIfText(a, 'projectName') ?? undefined,
+    }),
+  ),
+  'nexel://xlt_settlement_adjust_apply': routeWith(
+    () =>
+      import('#/features/order-entry/adjust/settlement-adjust-apply').then((m) => m.SettlementAdjustApply),
+    (a) => ({ orderId: parsed(a, 'orderId') }),
+  ),
+  'nexel://xlt_commission_confirm_apply': routeWith(
+    () =>
+      import('#/features/order-entry/confirm/commission-confirm-apply').then((m) => m.CommissionConfirmApply),
+    (a) => ({
+      orderId: parsed(a, 'orderId'),
+      allCommissionAmountFormat: textOr(a, 'allCommissionAmountFormat', '0.00'),
+      requestingCommissionAmountFormat: textOr(a, 'requestingCommissionAmountFormat', '0.00'),
+      settledCommissionAmountFormat: textOr(a, 'settledCommissionAmountFormat', '0.00'),
+      settleableCommissionAmountFormat: textOr(a, 'settleableCommissionAmountFormat', '0.00'),
+      companyName: textOr(a, 'companyName', '--'),
+      storeName: textOr(a, 'storeName', '--'),
+      contributorStoreId: parsed(a, 'contributorStoreId'),
+      agentName: textOr(a, 'agentName', '--'),
+      agentMobile: textOr(a, 'agentMobile', '--'),
+    }),
+  ),
   'nexel://xlt_settlement_list': routeWith(
     () => import('#/features/order-entry/scheme/settlement-list-page').then((m) => m.SettlementList),
     (a) => ({ projectId: numberOr(a, 'projectId', 0) }),

@@ -40,6 +40,9 @@ export const ORDER_ROW_URLS: readonly string[] = [
   'nexel://xlt_cancel_order',
 ];
 export const ORDER_ENTRY_ROW_URLS: readonly string[] = [
+  'nexel://xlt_purchase_add',
+  'nexel://xlt_settlement_adjust_apply',
+  'nexel://xlt_commission_confirm_apply',
   'nexel://xlt_settlement_list',
   'nexel://xlt_purchase_attach',
   'nexel://xlt_order_sign',
