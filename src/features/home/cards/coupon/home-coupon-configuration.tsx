@@ -52,7 +52,7 @@ function ItemData(props: { figure: CouponFigure }) {
     >
       <div style={{ whiteSpace: 'nowrap', color: palette.textPrimary }}>
         <span style={{ fontSize: 18, fontWeight: 600 }}>{figure.number}</span>
-        <span style={{ fontSize: 11 }}>{figure.unit || '元'}</span>
+        <span style={{ fontSize: 11 }}>{figure.unit}</span>
       </div>
       <div style={{ fontSize: 12, color: palette.textHint }}>{figure.desc}</div>
     </div>
