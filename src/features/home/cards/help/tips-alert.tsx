@@ -32,6 +32,8 @@ function TipsAlertView(props: { title: string; sections: readonly TipsAlertSecti
     >
       <div
         data-testid="tips-alert-body"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a long text scrolls here and holds nothing focusable, so the keyboard must reach it
+        tabIndex={0}
         style={{
           margin: 15,
           minHeight: 60,
