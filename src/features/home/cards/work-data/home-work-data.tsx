@@ -119,9 +119,8 @@ export function HomeWorkData(props: { workData: SopWorkDataModel | null | undefi
         display: 'grid',
         gridTemplateColumns: '1fr 1fr',
         gap: 1,
+        // Two rows of 133-high tiles: the block grows to hold them rather than cut them.
         background: palette.divider,
-        height: 210,
-        alignContent: 'space-between',
       }}
     >
       {tilesOf(props.workData).map((tile) => (
