@@ -1,7 +1,6 @@
 import { bodyMap, type Envelope, fail, ok, type RequestContext } from '../context';
 import {
   areaDirector,
-  awards,
   commission,
   coreData,
   customerDataView,
@@ -11,7 +10,6 @@ import {
   merchantNews,
   NEW_CUSTOMER_COUNT,
   redDots,
-  referralCard,
   sopWork,
   storeRanking,
   tasks,
@@ -89,12 +87,6 @@ export function registerHomeRoutes(router: Router): void {
     return ok(tasks(project));
   });
 
-  router.get(`${P}/{projectId}/referral-card`, (ctx) => {
-    const project = oneProject(ctx);
-    if (isEnvelope(project)) return project;
-    return ok(referralCard(project));
-  });
-
   router.get(`${P}/{projectId}/commission`, (ctx) => {
     const project = oneProject(ctx);
     if (isEnvelope(project)) return project;
@@ -106,18 +98,6 @@ export function registerHomeRoutes(router: Router): void {
     const project = oneProject(ctx);
     if (isEnvelope(project)) return project;
     return ok(commission(project, true));
-  });
-
-  router.get(`${P}/{projectId}/awards/statistics`, (ctx) => {
-    const project = pathProjectOrAll(ctx);
-    if (isEnvelope(project)) return project;
-    return ok(awards(project));
-  });
-
-  router.get(`${P}/awards/statistics`, (ctx) => {
-    const project = queryProject(ctx);
-    if (isEnvelope(project)) return project;
-    return ok(awards(project));
   });
 
   router.get(`${P}/{projectId}/sop/home-page`, (ctx) => {

@@ -3,6 +3,7 @@ import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
 import { registerHomeRoutes } from './home';
+import { registerHomeCardRoutes } from './home-cards';
 import { registerOrderEntryRoutes } from './order-entry';
 import { registerOrderRoutes } from './orders';
 import { registerOrganizationRoutes } from './organization';
@@ -24,6 +25,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerReportRulesRoutes,
   registerVisitRoutes,
   registerHomeRoutes,
+  registerHomeCardRoutes,
   registerOrderRoutes,
   registerOrderEntryRoutes,
 ];

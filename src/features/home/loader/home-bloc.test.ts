@@ -377,6 +377,21 @@ describe('answers and failures', () => {
     await bloc.requestHome();
     expect(bloc.reportListModel).toBeNull();
   });
+
+  test('an empty report answer after a card clears it, so a report that left is not shown again', async () => {
+    const bloc = await blocOf(user(['NewReport']));
+    gateway.on(
+      'GET',
+      `${P}/12/referral-card`,
+      ok({ waitingDealCount: 1, referralCard: [{ referralId: 1 }] }),
+    );
+    bloc.switchProject(12);
+    await bloc.requestHome();
+    expect(bloc.reportListModel?.waitingDealCount).toBe(1);
+    gateway.on('GET', `${P}/12/referral-card`, ok({}));
+    await bloc.reloadSection((b) => b.requestReportData());
+    expect(bloc.reportListModel).toBeNull();
+  });
 });
 
 describe('red dots', () => {

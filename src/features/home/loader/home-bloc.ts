@@ -409,7 +409,8 @@ export class HomeBloc extends ChangeNotifier {
       const json = mapOf(data);
       return Object.keys(json).length === 0 ? null : HomeReportListModel.fromJson(json);
     });
-    if (!outcome.ok || outcome.value === null) return null;
+    if (!outcome.ok) return null;
+    // An empty answer after the last report was drawn in or handled: the card must not keep showing it.
     this.reportListModel = outcome.value;
     return outcome.value;
   }

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
 import { HomeTVKCustomerDataCard, HomeTVKCustomerDataHeader } from '#/features/customers';
+import { HomeCommisionPlan } from '#/features/home/cards/commission-plan/home-commision-plan';
+import { HomeCouponConfiguration, HomeCouponConfigurationHeader } from '#/features/home/cards/coupon';
+import { HomeNewReport } from '#/features/home/cards/new-report/home-new-report';
+import { HomeTeamData, HomeTeamDatadHeader } from '#/features/home/cards/work-data/home-team-data';
+import { HomeWorkData, HomeWorkDatadHeader } from '#/features/home/cards/work-data/home-work-data';
 import type { HomeBloc } from '#/features/home/loader/home-bloc';
 import { HomeKingKongShortcut } from '#/features/home/shortcut/home-king-kong-shortcut';
 import { HomeDataDashboardDateFilterRangeType } from '#/features/home/time-range/period-bounds';
@@ -186,6 +191,25 @@ function TaskPrompt(props: { bloc: HomeBloc; row: SectionRow }) {
   );
 }
 
+/** The team's figures; a new period reloads this card's answer only. */
+function TeamData(props: { bloc: HomeBloc; row: SectionRow }) {
+  const { bloc } = props;
+  return (
+    <HomeItem section={props.row.key} header={<HomeTeamDatadHeader />}>
+      <HomeTeamData
+        statisticsList={bloc.teamStatistics}
+        onChange={(start, end) => {
+          bloc.teamDataReq.startTime = start;
+          bloc.teamDataReq.endTime = end;
+          void bloc.reloadSection((b) => b.getmyStatistics());
+        }}
+        // The card marks its member itself; nothing else changes.
+        onSelect={() => {}}
+      />
+    </HomeItem>
+  );
+}
+
 /** The view of one section row. */
 export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
   const { bloc, row } = props;
@@ -198,6 +222,39 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
       );
     case 'taskPrompt':
       return <TaskPrompt bloc={bloc} row={row} />;
+    case 'newReport':
+      return (
+        <HomeNewReport
+          reportListModel={bloc.reportListModel}
+          projectId={bloc.currentProject?.projectId ?? 0}
+          projectName={bloc.currentProject?.projectName ?? '--'}
+          onRefresh={() => void bloc.reloadSection((b) => b.requestReportData())}
+        />
+      );
+    case 'commissionPlan':
+      return (
+        <HomeCommisionPlan
+          commissionScheme={bloc.commissionScheme}
+          generalCommissionScheme={bloc.generalCommissionScheme}
+        />
+      );
+    case 'coupons':
+      return (
+        <HomeItem section={row.key} header={<HomeCouponConfigurationHeader awardInfo={bloc.awardInfo} />}>
+          <HomeCouponConfiguration awardInfo={bloc.awardInfo} isDataView={false} />
+        </HomeItem>
+      );
+    case 'workData':
+      return (
+        <HomeItem
+          section={row.key}
+          header={<HomeWorkDatadHeader starDay={bloc.workData?.starDay} endDay={bloc.workData?.endDay} />}
+        >
+          <HomeWorkData workData={bloc.workData} />
+        </HomeItem>
+      );
+    case 'teamData':
+      return <TeamData bloc={bloc} row={row} />;
     case 'customerData':
       return <CustomerData bloc={bloc} row={row} />;
     case 'customerList':

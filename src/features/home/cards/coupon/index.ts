@@ -1,0 +1,5 @@
+export {
+  COUPON_BUDGET_ROLE_ID,
+  HomeCouponConfiguration,
+  HomeCouponConfigurationHeader,
+} from './home-coupon-configuration';
