@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { dampedPull, type PullStatus, PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
@@ -38,7 +40,7 @@ function renderPull(props: Partial<PullToRefreshProps> = {}) {
   return { onRefresh, wrap, track, scroller: screen.getByTestId('scroller') };
 }
 
-const at = (y: number) => [{ identifier: 7, clientX: 100, clientY: y }];
+const at = (y: number, identifier = 7) => [{ identifier, clientX: 100, clientY: y }];
 
 /** A finger from y=100 down by `dy` in steps; returns whether the page's own scrolling was stopped. */
 function touchPull(wrap: HTMLElement, dy: number, end = true): boolean {
@@ -66,6 +68,9 @@ const offsetOf = (track: HTMLElement) => {
   const m = /translate3d\(0(?:px)?, ([\d.]+)px/.exec(track.style.transform);
   return m ? Number(m[1]) : 0;
 };
+
+const mouseTo = (y: number, buttons = 1) =>
+  fireEvent.pointerMove(window, { pointerType: 'mouse', buttons, clientY: y });
 
 describe('PullToRefresh', () => {
   test('the pull is damped: about half the finger at first, less further on, under the limit', () => {
@@ -162,7 +167,7 @@ describe('PullToRefresh', () => {
     const row = screen.getByText('第一行');
     row.addEventListener('click', onClick);
     fireEvent.pointerDown(row, { pointerType: 'mouse', button: 0, clientY: 100 });
-    for (const y of [110, 200, 300, 400]) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: y });
+    for (const y of [110, 200, 300, 400]) mouseTo(y);
     expect(wrap).toHaveAttribute('data-status', 'canRelease');
     fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 400 });
     fireEvent.click(row);
@@ -175,4 +180,41 @@ describe('PullToRefresh', () => {
     fireEvent.click(row);
     expect(onClick).toHaveBeenCalledTimes(1);
   });
+
+  test('a mouse let go outside the window ends its pull without refreshing; the next pull works', async () => {
+    const { onRefresh, wrap, track } = renderPull();
+    fireEvent.pointerDown(wrap, { pointerType: 'mouse', button: 0, clientY: 100 });
+    mouseTo(400);
+    expect(wrap).toHaveAttribute('data-status', 'canRelease');
+    mouseTo(400, 0);
+    expect(offsetOf(track)).toBe(0);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    // A lost finger end does not block the next pull either.
+    fireEvent.touchStart(wrap, { touches: at(100, 3), changedTouches: at(100, 3) });
+    touchPull(wrap, 300);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+  });
+});
+
+test("no source takes antd-mobile's pull-to-refresh: it would bring a spring and a gesture library to every list", () => {
+  const src = join(import.meta.dirname, '../..');
+  const offenders: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.tsx?$/.test(entry.name)) {
+        const text = readFileSync(path, 'utf8');
+        if (
+          /import\s+(type\s+)?\{[^}]*\bPullToRefresh\w*\b[^}]*\}\s*from\s*'antd-mobile'/.test(text) ||
+          /from\s*'antd-mobile\/[^']*pull-to-refresh/.test(text)
+        )
+          offenders.push(relative(src, path));
+      }
+    }
+  };
+  walk(src);
+  expect(offenders).toEqual([]);
 });

@@ -203,9 +203,11 @@ export function PullToRefresh(props: PullToRefreshProps) {
     };
     const onTouchStart = (e: TouchEvent) => {
       if (gesture) {
-        // A second finger: the pull ends where it is.
-        if (e.touches.length > 1) release(false);
-        return;
+        const held = gesture.touchId >= 0 && touchOf(e.touches, gesture.touchId);
+        // A second finger ends the pull where it is; without the first one, its end was lost.
+        if (held && e.touches.length === 1) return;
+        release(false);
+        if (held) return;
       }
       if (e.touches.length !== 1) return;
       const t = e.touches[0];
@@ -226,17 +228,20 @@ export function PullToRefresh(props: PullToRefreshProps) {
 
     // ---- mouse (the dev host on a desktop): window listeners only while the button is held -------------
     const onMouseMove = (e: PointerEvent) => {
-      if (gesture?.touchId === -1) follow(e.clientY, true, MOUSE_SLOP);
+      // No button held: it was let go outside the window (the dev host's frame), so the pull is off.
+      if (e.buttons === 0) endMouse(false);
+      else if (gesture?.touchId === -1) follow(e.clientY, true, MOUSE_SLOP);
     };
-    const onMouseUp = (e: PointerEvent) => {
+    const onMouseUp = (e: PointerEvent) => endMouse(e.type === 'pointerup');
+    const endMouse = (mayRefresh: boolean) => {
       window.removeEventListener('pointermove', onMouseMove);
       window.removeEventListener('pointerup', onMouseUp);
       window.removeEventListener('pointercancel', onMouseUp);
       if (gesture?.touchId !== -1) return;
       const pulled = gesture.pulling;
-      release(e.type === 'pointerup');
+      release(mayRefresh);
       // A pull that ends over a card must not open it.
-      if (pulled) swallowNextClick();
+      if (pulled && mayRefresh) swallowNextClick();
     };
     const swallowNextClick = () => {
       const swallow = (e: MouseEvent) => {
@@ -256,6 +261,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      if (gesture?.touchId === -1) endMouse(false);
       if (!begin(-1, e.clientY)) return;
       window.addEventListener('pointermove', onMouseMove);
       window.addEventListener('pointerup', onMouseUp);
