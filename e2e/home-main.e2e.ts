@@ -6,6 +6,7 @@ import { devPost, gatewayRequests, newPhonePage, phoneSession, signIn, topPage }
 const phone = phoneSession({ pagePerTest: false });
 const STORE_RANKING = '/channel-xlt-ep-kiv/ranking/store/contribution';
 const CORE_DATA = '/data-xlt-ep-kiv/project/report/core-data';
+const RULES = '/project-xlt-ep-kiv/app/projects';
 const ADMIN = '13800000007';
 
 async function openHome(mobile?: string, touch = false): Promise<Page> {
@@ -64,8 +65,15 @@ test('a project switch stores the full card, tells the host, reloads for it; the
   expect(told).toMatchObject({ projectId: 103 });
 
   await page.evaluate(() => window.__devHost?.openModulePage('nexel://xlt_confirm_rules'));
-  const rules = page.locator('section[data-top-page="true"][data-page-name="nexel://xlt_confirm_rules"]');
-  await rules.getByText('岫禾·滨江壹号').first().waitFor();
+  // 103 has no visit rule yet, so its edit page soon takes the rules page's place: the name shows only until
+  // then, and the rules request is what tells that the stored project was found.
+  await expect
+    .poll(async () => (await gatewayRequests(`${RULES}/103/rules`, 'GET')).length)
+    .toBeGreaterThan(0);
+  const guideEdit = page.locator(
+    'section[data-top-page="true"][data-page-name="nexel://xlt_confirm_rules_edit_guide"]',
+  );
+  await guideEdit.waitFor();
   await page.context().close();
 });
 

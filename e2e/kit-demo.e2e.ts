@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { centreOf, newTouchPhonePage, openDemo, touchDrag } from './kit-support';
-import { expectAccessible, phoneSession } from './support';
+import { expectAccessible, newPhonePage, phoneSession } from './support';
 
 const phone = phoneSession({ reset: false, pagePerTest: false });
 
@@ -37,6 +37,24 @@ test('a person uses the toast, a drop-down, a dialog and pull-to-refresh on the 
   const box = await list.boundingBox();
   if (!box) throw new Error('no list');
   await touchDrag(page, box.x + box.width / 2, box.y + 10, 0, 320);
+  await list.getByText('第 2 次刷新 · 行 1').waitFor();
+  await context.close();
+});
+
+test('a held mouse pulls the demo list to refresh, as in the dev host on a desktop', async () => {
+  const { context, page } = await newPhonePage(phone.browser);
+  await openDemo(page);
+  await page.getByTestId('demo-list-button').scrollIntoViewIfNeeded();
+  await page.getByTestId('demo-list-button').click();
+  const list = page.getByTestId('demo-list');
+  await list.getByText('第 1 次刷新 · 行 1').waitFor();
+  const { x, y } = await centreOf(list.getByText('第 1 次刷新 · 行 1'));
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 160, { steps: 8 });
+  await page.mouse.move(x, y + 320, { steps: 8 });
+  await list.getByText('松开加载').waitFor();
+  await page.mouse.up();
   await list.getByText('第 2 次刷新 · 行 1').waitFor();
   await context.close();
 });

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import {
   type Key,
   memo,
@@ -18,6 +17,7 @@ import { EmptyPageView } from './empty-page-view';
 import { KivPullFooterWidget } from './kiv-pull-footer';
 import { KivPullHeader, KivPullHeaderWidget } from './kiv-pull-header';
 import { PageLoadingView } from './page-loading-view';
+import { PullToRefresh } from './pull-to-refresh';
 import { StateType } from './state-type';
 import { usePageShown } from './use-page-shown';
 
@@ -248,7 +248,13 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
         // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable from the keyboard even while it holds nothing focusable (loading)
         tabIndex={0}
         onScroll={onScroll}
-        style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+        // A pull at the top must not also scroll or refresh what is behind the list.
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+          WebkitOverflowScrolling: 'touch',
+        }}
       >
         <PullToRefresh
           headHeight={KivPullHeader.extent}

@@ -10,5 +10,6 @@ export { KivPullFooter, KivPullFooterWidget } from './kiv-pull-footer';
 export { KivPullHeader, KivPullHeaderWidget, pullHeaderText } from './kiv-pull-header';
 export { PageLoadingView } from './page-loading-view';
 export { type PageAnswer, type PageResult, readPageAnswer } from './paged-list';
+export { dampedPull, type PullStatus, PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
 export { StateType } from './state-type';
 export { type PagedList, type PagedListOptions, usePagedList } from './use-paged-list';

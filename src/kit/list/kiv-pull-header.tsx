@@ -1,8 +1,6 @@
-import type { PullToRefreshProps } from 'antd-mobile';
 import { palette } from '#/kit/colors';
 import { LoadingImage } from './loading-image';
-
-export type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+import type { PullStatus } from './pull-to-refresh';
 
 /** Extent and trigger distance of the pull-to-refresh header. */
 export const KivPullHeader = { extent: 70, triggerOffset: 70 } as const;

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { SliverAppBarDelegate } from '#/features/home/header/home-header';
 import { HomeProjectSelect } from '#/features/home/header/home-project-select';
@@ -9,7 +8,7 @@ import { HomeScreenshotImage } from '#/features/home/screenshot/screenshot-image
 import { palette } from '#/kit/colors';
 import { LoadAssetImage } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
-import { KivPullHeader, KivPullHeaderWidget, PageLoadingView } from '#/kit/list';
+import { KivPullHeader, KivPullHeaderWidget, PageLoadingView, PullToRefresh } from '#/kit/list';
 import { LoadFailedView } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
 import { useSubmit } from '#/kit/submit';

@@ -1,5 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import { palette } from '#/kit/colors';
+import { PullToRefresh } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 
 /** The 500 shades of the Material palette's 18 colours with shades. */
