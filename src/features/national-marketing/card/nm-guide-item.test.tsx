@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { NoticeManager } from '#/kit/notice';
 import { OverlayStack } from '#/kit/overlay';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivResultModel } from '#/services/net/kiv-result-model';
@@ -27,6 +28,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   OverlayStack.closeAll();
+  NoticeManager.dismissToast();
   vi.restoreAllMocks();
 });
 
