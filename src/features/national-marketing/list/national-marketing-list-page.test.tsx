@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { clueJson, cluePage, LIST, settle } from '#/features/national-marketing/nm-test-kit';
 import { OverlayStack } from '#/kit/overlay';
