@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { readClueRow } from '../../../src/features/national-marketing/models/customer-clue';
 import {
   clueQrCode,
   clueStore,
@@ -104,6 +105,8 @@ describe('clue list', () => {
 
   test('flags vary: defaults left out, visit-type clues, each button somewhere', async () => {
     const rows = await all('timeType=2');
+    // Every row passes the module's strict reader and writes back as it came.
+    for (const row of rows) expect(readClueRow(row).toJson()).toEqual(row);
     expect(rows.some((r) => !('feedbackButton' in r))).toBe(true);
     expect(rows.some((r) => r.feedbackButton === false)).toBe(true);
     expect(rows.some((r) => r.clueType === 2)).toBe(true);
