@@ -4,6 +4,7 @@ import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
 import { registerHomeRoutes } from './home';
 import { registerHomeCardRoutes } from './home-cards';
+import { registerNationalMarketingRoutes } from './national-marketing';
 import { registerOrderEntryRoutes } from './order-entry';
 import { registerOrderRoutes } from './orders';
 import { registerOrganizationRoutes } from './organization';
@@ -28,6 +29,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerHomeCardRoutes,
   registerOrderRoutes,
   registerOrderEntryRoutes,
+  registerNationalMarketingRoutes,
 ];
 
 export function buildRouter(): Router {
