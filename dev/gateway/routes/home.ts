@@ -24,6 +24,7 @@ import {
 } from '../fixtures/home';
 import { PROJECTS } from '../fixtures/projects';
 import type { Router } from '../router';
+import { putClueVisitQrCode } from './national-marketing';
 import { allowedProjects, whole } from './reports';
 import { isEnvelope } from './session-user';
 
@@ -210,7 +211,9 @@ export function registerHomeRoutes(router: Router): void {
   });
 
   // The national-marketing visit code: one code of project 101 routes to a page, every other code fails.
+  // A body naming a visit (guideId) comes from the clue visit's own scan.
   router.put('/project-xlt-ep-kiv/app/customer-clues/{projectId}/guides/qr-code', (ctx) => {
+    if ('guideId' in bodyMap(ctx)) return putClueVisitQrCode(ctx);
     const project = oneProject(ctx);
     if (isEnvelope(project)) return project;
     const { qrCode, projectId } = bodyMap(ctx);

@@ -3,6 +3,7 @@ import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
 import { registerHomeRoutes } from './home';
+import { registerNationalMarketingRoutes } from './national-marketing';
 import { registerOrderRoutes } from './orders';
 import { registerOrganizationRoutes } from './organization';
 import { registerProjectRoutes } from './project';
@@ -24,6 +25,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerVisitRoutes,
   registerHomeRoutes,
   registerOrderRoutes,
+  registerNationalMarketingRoutes,
 ];
 
 export function buildRouter(): Router {
