@@ -140,7 +140,7 @@ describe('table', () => {
     const nm = new Map([['nexel://xlt_nm_customer_list', route(async () => () => null)]]);
     const keys = [...buildRouterMap(true, nm).keys()];
     expect(keys.at(-1)).toBe('nexel://xlt_nm_customer_list');
-    expect(keys).toHaveLength(buildRouterMap(true).size + 1);
+    expect(keys).toHaveLength(buildRouterMap(true, new Map()).size + 1);
     expect(nmRouterMap.size).toBe(Object.keys(nmRows).length);
   });
 

@@ -50,4 +50,8 @@ export const CUSTOMER_ROW_URLS: readonly string[] = [];
 export const CHANNEL_ROW_URLS: readonly string[] = [];
 export const CONTENT_ROW_URLS: readonly string[] = [];
 export const TEAM_ROW_URLS: readonly string[] = [];
-export const NM_ROW_URLS: readonly string[] = [];
+export const NM_ROW_URLS: readonly string[] = [
+  'nexel://xlt_nm_visit_detail',
+  'nexel://xlt_nm_visit_voucher',
+  'nexel://xlt_nm_self_guide_materials',
+];
