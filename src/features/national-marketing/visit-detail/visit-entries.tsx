@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { ClueGuideDetailModel } from '#/features/national-marketing/models/clue-guide-detail-model';
 import { BuildLabel } from '#/features/visits';
-import { cssColor } from '#/kit/colors';
+import { cssColor, PaletteArgb } from '#/kit/colors';
 import { PhotoViewItem, showGallery } from '#/kit/gallery';
 import { Icon, LoadImageWithParams } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
@@ -14,7 +14,7 @@ import type { ArgMap } from '#/nav/route-types';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { doneColor, EntryAction, VisitEntryRow } from './visit-entry-row';
+import { EntryAction, VisitEntryRow } from './visit-entry-row';
 import {
   NM_MATERIALS_PAGE,
   NM_SCAN_FROM_TYPE,
@@ -134,11 +134,11 @@ export function VisitConfirm(props: { model: ClueGuideDetailModel; onScanned: ()
               alignItems: 'center',
               gap: 4,
               fontSize: 14,
-              color: cssColor(doneColor),
+              color: cssColor(PaletteArgb.done),
               opacity: model.frozen ? 0.3 : 1,
             }}
           >
-            <Icon codePoint={0xe866} size={14} color={doneColor} />
+            <Icon codePoint={0xe866} size={14} color={PaletteArgb.done} />
             已完成
           </span>
         ) : (

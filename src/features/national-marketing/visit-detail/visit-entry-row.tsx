@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, PaletteArgb, palette } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { useTheme } from '#/kit/theme';
 
@@ -72,5 +72,3 @@ export function EntryAction(props: { text: string; label?: string; inert: boolea
     </button>
   );
 }
-
-export const doneColor = PaletteArgb.done;
