@@ -1,6 +1,16 @@
 export {
+  ClueSheetFrame,
+  type ClueSheetFrameProps,
+  LEAVE_QUESTION,
+  REMARK_MAX,
+  SHEET_COVER_MS,
+  SheetRemark,
+} from './feedback-agent-modal/clue-sheet-frame';
+export {
   FeedbackAgentModal,
   type FeedbackAgentModalProps,
+  FeedbackSheet,
+  type FeedbackSheetProps,
   showFeedbackAgentModal,
 } from './feedback-agent-modal/feedback-agent-modal';
 export {

@@ -11,6 +11,8 @@ export function SheetTitleBar(props: {
   onCancel: () => void;
   onConfirm: () => void;
   busy?: boolean;
+  /** The confirm control's text; "确定" unless the sheet leads on ("下一步"). */
+  confirmText?: string;
 }) {
   const theme = useTheme();
   return (
@@ -43,7 +45,7 @@ export function SheetTitleBar(props: {
         onClick={props.onConfirm}
         style={{ fontSize: 14, color: cssColor(theme.primaryColor), opacity: props.busy ? 0.5 : 1 }}
       >
-        确定
+        {props.confirmText ?? '确定'}
       </span>
     </div>
   );

@@ -1,0 +1,330 @@
+import { type CSSProperties, useEffect, useId, useState } from 'react';
+import { ClueSheetFrame, FeedbackSheet, SheetRemark } from '#/features/customers';
+import { cssColor, palette } from '#/kit/colors';
+import { DialogUtils } from '#/kit/dialog';
+import { Icon } from '#/kit/icon';
+import { LoadFailedView, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { useOverlayClose } from '#/kit/overlay';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
+import { useTheme } from '#/kit/theme';
+import { showToast } from '#/kit/toast';
+import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
+import type { JsonMap } from '#/services/json/json-readers';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
+
+export const NM_VISIT_DETAIL_PAGE = 'nexel://xlt_nm_visit_detail';
+export const NM_VISIT_VOUCHER_PAGE = 'nexel://xlt_nm_visit_voucher';
+export const TEXTS_FAILED = '获取数据失败';
+const CONFIRM_HINT = '输入要提交的具体内容';
+
+/** Feedback and verdicts are accepted when the gateway answers data true, whatever its success flag says. */
+const ACCEPTED: SavedRule = SAVED_WHEN_DATA_TRUE;
+
+function noop(): void {}
+
+// ---- feedback ----
+
+export interface NmFeedbackAgentModalProps {
+  projectId: number;
+  /** Absent for a customer without clues: the feedback then goes without one. */
+  clueId?: number | null;
+  callback?: (() => void) | null;
+}
+
+/** "反馈经纪人" on one clue. */
+export function NmFeedbackAgentModal(props: NmFeedbackAgentModalProps) {
+  const theme = useTheme();
+  return (
+    <FeedbackSheet
+      testId="nm-feedback-agent-modal"
+      hint="请输入反馈说明…"
+      countColor={cssColor(theme.primaryColor)}
+      callback={props.callback}
+      send={(content, tags) =>
+        clueCustomerRequests.postNmCustomerCluesFeedback(props.projectId, props.clueId ?? null, content, tags)
+      }
+    />
+  );
+}
+
+/** Scroll-controlled; a tap outside does not close it. */
+export function showNmFeedbackAgentModal(props: NmFeedbackAgentModalProps): Promise<unknown> {
+  return DialogUtils.showModalBottomSheetWithParams(() => <NmFeedbackAgentModal {...props} />, {
+    isScrollControlled: true,
+    isDismissible: false,
+  });
+}
+
+// ---- the two verdict sheets ----
+
+/** One verdict the sheet offers and the remark the server proposes for it. */
+interface TagModel {
+  valid: boolean;
+  text: string;
+  defaultText: string;
+}
+
+/** Reads the proposed remarks; without both texts there are no choices (the sheet shows the failure). */
+function choicesReader(keys: [string, string], labels: [string, string]) {
+  return mapReader((json: JsonMap): TagModel[] => {
+    const valid = json[keys[0]];
+    const invalid = json[keys[1]];
+    if (typeof valid !== 'string' || typeof invalid !== 'string')
+      throw new TypeError('the proposed remarks are no texts');
+    return [
+      { valid: true, text: labels[0], defaultText: valid },
+      { valid: false, text: labels[1], defaultText: invalid },
+    ];
+  });
+}
+
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', height: 44 };
+
+/**
+ * The verdict choices and the remark: a choice puts its proposed remark into the field, replacing the typing.
+ * Until the choices have loaded nothing can be chosen, so no verdict goes out that the user did not pick.
+ */
+function useVerdict(load: () => Promise<KivResultModel>, keys: [string, string], labels: [string, string]) {
+  const choices = useLoad(() => readAnswer(load, choicesReader(keys, labels)), []);
+  const [content, setContent] = useState('');
+  const [selected, setSelected] = useState<TagModel | null>(null);
+  const [fieldKey, setFieldKey] = useState(0);
+  const answer = choices.answer;
+
+  const choose = (choice: TagModel) => {
+    setSelected(choice);
+    setContent(choice.defaultText);
+    setFieldKey((k) => k + 1);
+  };
+
+  useEffect(() => {
+    if (answer === null) return;
+    if (answer.kind === 'ok') {
+      const first = answer.value[0];
+      setSelected(first);
+      setContent(first.defaultText);
+      setFieldKey((k) => k + 1);
+    } else {
+      showToast(TEXTS_FAILED);
+    }
+  }, [answer]);
+
+  return { choices, answer, content, setContent, selected, choose, fieldKey };
+}
+
+type Verdict = ReturnType<typeof useVerdict>;
+
+function VerdictBody(props: { verdict: Verdict; rowLabel: string }) {
+  const theme = useTheme();
+  const primary = cssColor(theme.primaryColor);
+  const { verdict } = props;
+  const labelId = useId();
+  const list = verdict.answer?.kind === 'ok' ? verdict.answer.value : [];
+  return (
+    <>
+      <div style={ROW}>
+        <span id={labelId} style={{ fontSize: 16, fontWeight: 600, color: palette.textPrimary }}>
+          {props.rowLabel}
+          <span style={{ color: palette.danger }}> *</span>
+        </span>
+        <div style={{ flex: 1 }} />
+        <div role="radiogroup" aria-labelledby={labelId} style={{ display: 'flex', gap: 16 }}>
+          {list.map((choice) => {
+            const on = verdict.selected?.text === choice.text;
+            return (
+              // biome-ignore lint/a11y/useSemanticElements: a radio drawn as the app's icon and label
+              <button
+                key={choice.text}
+                type="button"
+                role="radio"
+                aria-checked={on}
+                onClick={() => verdict.choose(choice)}
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  border: 'none',
+                  background: 'transparent',
+                  padding: 0,
+                  fontSize: 14,
+                  color: on ? primary : palette.textPrimary,
+                }}
+              >
+                <Icon
+                  codePoint={on ? 0xe866 : 0xe888}
+                  size={16}
+                  color={on ? theme.primaryColor : 0xffcccccc}
+                />
+                {choice.text}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      {verdict.answer !== null && verdict.answer.kind !== 'ok' && (
+        <div style={{ height: 90 }}>
+          <LoadFailedView message={TEXTS_FAILED} onRetry={() => void verdict.choices.reload()} />
+        </div>
+      )}
+      <div style={{ height: 1, background: palette.divider, margin: '0 0 12px' }} />
+      <SheetRemark
+        key={verdict.fieldKey}
+        value={verdict.content}
+        onChange={verdict.setContent}
+        hint={CONFIRM_HINT}
+        countColor={primary}
+      />
+    </>
+  );
+}
+
+export interface NmRecommendConfirmModalProps {
+  projectId: number;
+  clueId: number;
+  callback: () => void;
+}
+
+/** "确认推客": the verdict on the recommendation. A refusal says why and closes the sheet. */
+export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
+  const close = useOverlayClose();
+  const verdict = useVerdict(
+    () => clueCustomerRequests.getNmCommandConfirmText(props.projectId),
+    ['referralValidText', 'referralInvalidText'],
+    ['推荐有效', '推荐无效'],
+  );
+  const [submitted, setSubmitted] = useState(false);
+  const { submit, busy } = useSubmit<KivResultModel>({
+    saved: ACCEPTED,
+    failureText: '提交失败',
+    busyText: '提交中……',
+    onSaved: () => {
+      showToast('提交成功');
+      props.callback();
+      close();
+    },
+    onFailed: () => close(),
+  });
+
+  const _onSubmit = () => {
+    const { selected, content } = verdict;
+    if (selected === null) {
+      showToast(TEXTS_FAILED);
+      return;
+    }
+    if (content === '') {
+      close();
+      return;
+    }
+    if (submitted) return;
+    setSubmitted(true);
+    void submit(() =>
+      clueCustomerRequests.putCustomerCluesRecommend(props.projectId, props.clueId, selected.valid, content),
+    );
+  };
+
+  return (
+    <ClueSheetFrame
+      title="确认推客"
+      busy={busy || submitted}
+      dirty={verdict.content !== '' || verdict.selected !== null}
+      onConfirm={_onSubmit}
+      testId="nm-recommend-confirm-modal"
+    >
+      <VerdictBody verdict={verdict} rowLabel="推客状态" />
+    </ClueSheetFrame>
+  );
+}
+
+/** Scroll-controlled; a tap outside closes it. */
+export function showNmRecommendConfirmModal(props: NmRecommendConfirmModalProps): Promise<unknown> {
+  return DialogUtils.showModalBottomSheetWithParams(() => <NmRecommendConfirmModal {...props} />, {
+    isScrollControlled: true,
+  });
+}
+
+export interface NmGuideConfirmModalProps {
+  projectId: number;
+  clueId: number;
+  guideId: number;
+  /** Which page a valid verdict from the list leads to: the QR detail, else the proof page. */
+  needRecommenderGuide: boolean;
+  callback: () => void;
+  /** From the clue list a valid verdict is not sent: the detail or proof page confirms it later. */
+  fromList: boolean;
+}
+
+/** "确认到访": the verdict on the visit. A refusal says why and keeps the sheet with its remark. */
+export function NmGuideConfirmModal(props: NmGuideConfirmModalProps) {
+  const close = useOverlayClose();
+  const verdict = useVerdict(
+    () => clueCustomerRequests.getNmGuideConfirmText(props.projectId, props.guideId),
+    ['guideValidText', 'guideInvalidText'],
+    ['到访有效', '到访无效'],
+  );
+  // One verdict per sheet: after a refusal the sheet must be opened again.
+  const [submitted, setSubmitted] = useState(false);
+  const { submit, busy } = useSubmit<KivResultModel>({
+    saved: ACCEPTED,
+    failureText: '提交失败',
+    busyText: '提交中……',
+    onSaved: () => {
+      showToast('提交成功');
+      props.callback();
+      close();
+    },
+  });
+
+  const _onSubmit = () => {
+    const { selected, content } = verdict;
+    if (selected === null) {
+      showToast(TEXTS_FAILED);
+      return;
+    }
+    if (content === '') {
+      showToast('请添加反馈说明');
+      return;
+    }
+    if (selected.valid && props.fromList) {
+      void NavigatorUtils.open(props.needRecommenderGuide ? NM_VISIT_DETAIL_PAGE : NM_VISIT_VOUCHER_PAGE, {
+        urlParams: { projectId: props.projectId, guideId: props.guideId, guideRemark: content },
+      });
+      close();
+      return;
+    }
+    if (submitted) return;
+    setSubmitted(true);
+    void submit(() =>
+      clueCustomerRequests.putCustomerCluesGuideConfirm(
+        props.projectId,
+        props.clueId,
+        selected.valid,
+        content,
+      ),
+    );
+  };
+
+  return (
+    <ClueSheetFrame
+      title="确认到访"
+      confirmText="下一步"
+      busy={busy || submitted}
+      dirty={verdict.content !== '' || verdict.selected !== null}
+      onConfirm={_onSubmit}
+      testId="nm-guide-confirm-modal"
+    >
+      <VerdictBody verdict={verdict} rowLabel="到访状态" />
+    </ClueSheetFrame>
+  );
+}
+
+/** Scroll-controlled; from the list a tap outside closes it, elsewhere it does not. */
+export function showNmGuideConfirmModal(
+  props: Omit<NmGuideConfirmModalProps, 'callback'> & { callback?: (() => void) | null },
+): Promise<unknown> {
+  const callback = props.callback ?? noop;
+  return DialogUtils.showModalBottomSheetWithParams(
+    () => <NmGuideConfirmModal {...props} callback={callback} />,
+    { isScrollControlled: true, isDismissible: props.fromList },
+  );
+}
