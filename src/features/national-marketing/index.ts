@@ -4,7 +4,6 @@ export {
   GuideProof as ClueGuideProof,
   SelfHelpGuideProof as ClueSelfHelpGuideProof,
 } from './models/clue-guide-detail-model';
-export { TagDto } from './models/tag-dto';
 export { NmSelfGuideMaterials, type NmSelfGuideMaterialsProps } from './self-guide/nm-self-guide-materials';
 export { NmVisitDetailPage, type NmVisitDetailProps } from './visit-detail/nm-visit-detail-page';
 export { NmVisitVoucherPage, type NmVisitVoucherProps } from './visit-proof/nm-visit-voucher-page';

@@ -8,7 +8,7 @@ import {
   readTextList,
   withoutEmpty,
 } from '#/services/json/json-readers';
-import { TagDto } from './tag-dto';
+import { TagDto } from './customer-clue';
 
 // One visit of a national-marketing clue. The readers are strict: a value of the wrong kind fails the whole
 // read, so a page shows its load failure rather than a visit with holes in it. Writers leave absent fields out.

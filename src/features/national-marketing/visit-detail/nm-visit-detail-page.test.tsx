@@ -186,6 +186,34 @@ describe('NmVisitDetailPage', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  test('without a remark "确认到访" opens the verdict sheet, which sends the verdict; the page then reloads', async () => {
+    shell.gateway.on(
+      'GET',
+      `${DETAIL}/confirm-text`,
+      ok({ guideValidText: '客户已到访', guideInvalidText: '客户未到访' }),
+    );
+    shell.gateway.on('PUT', DEAL, ok(true));
+    await open(clueVisitJson({ guideProof: PROOF }));
+    fireEvent.click(button('确认到访') as HTMLElement);
+    const sheet = within(await screen.findByTestId('nm-guide-confirm-modal'));
+    await settle(300);
+    fireEvent.click(sheet.getByRole('radio', { name: '到访无效' }));
+    fireEvent.change(screen.getByLabelText('反馈说明'), { target: { value: '客户临时改约' } });
+    shell.gateway.on(
+      'GET',
+      DETAIL,
+      ok(clueVisitJson({ confirmStatus: 1, statusTagDto: { text: '到访无效' } })),
+    );
+    fireEvent.click(sheet.getAllByText('下一步', { selector: '[role="button"]' })[0]);
+    await settle();
+    expect(shell.gateway.sent('PUT', DEAL).map((r) => r.data)).toEqual([
+      { valid: false, remark: '客户临时改约', clueId: CLUE },
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('nm-guide-confirm-modal')).toBeNull());
+    expect(screen.getByTestId('nm-visit-status')).toHaveTextContent('到访无效');
+    expect(button('确认到访')).toBeNull();
+  });
+
   test.each([
     ['a refusal with a message', ok(false), '提交失败'],
     ['a failure', fail('该到访已处理'), '该到访已处理'],

@@ -3,6 +3,7 @@ import {
   ClueConfirmStatus,
   ClueGuideDetailModel,
 } from '#/features/national-marketing/models/clue-guide-detail-model';
+import { showNmGuideConfirmModal } from '#/features/national-marketing/sheets/nm-sheets';
 import { CommonButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
@@ -21,7 +22,6 @@ import { VisitConsultant } from './visit-consultant';
 import { VisitConfirm, VisitCredentials, VisitSelfHelp } from './visit-entries';
 import { CLOSE_AFTER_SAVE_MS, REFRESH_GUIDE_DETAIL } from './visit-format';
 import { VisitProject } from './visit-project';
-import { openVisitVerdictSheet } from './visit-verdict-road';
 
 export const DETAIL_RELOAD_FAILED = '刷新失败';
 const VISIT_CONFIRMED: SavedRule = SAVED_WHEN_DATA_TRUE;
@@ -182,11 +182,14 @@ function FootBar(props: {
       );
       return;
     }
-    void openVisitVerdictSheet({
+    // Without a remark of its own the page lets the sheet send the verdict, valid or not.
+    void showNmGuideConfirmModal({
       projectId: model.projectId ?? 0,
       clueId: model.clueId ?? 0,
       guideId: model.guideId ?? 0,
-      onSuccess: props.onReload,
+      needRecommenderGuide: true,
+      fromList: false,
+      callback: props.onReload,
     });
   };
 
