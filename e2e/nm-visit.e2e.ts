@@ -120,6 +120,25 @@ test('a visit confirmed by proof: a time, photos (one refused upload first), sav
   await page.context().close();
 });
 
+test('opened without a remark, the visit verdict sheet confirms the visit and the page shows it', async () => {
+  // Project 103, clue 6044: open, with four proof photos.
+  const page = await open(DETAIL, { projectId: 103, guideId: 9019 });
+  await topPage(page).getByRole('button', { name: '确认到访' }).click();
+  const sheet = page.getByTestId('nm-guide-confirm-modal');
+  await sheet.getByRole('radio', { name: '到访有效' }).waitFor();
+  await expectAccessible(page, 'the visit verdict sheet');
+  await sheet.getByRole('radio', { name: '到访有效' }).click();
+  await sheet.getByText('下一步', { exact: true }).click();
+  await page.getByText('提交成功').waitFor();
+  await sheet.waitFor({ state: 'detached' });
+  await expect.poll(() => status(page).textContent()).toBe('到访有效');
+  const verdicts = await gatewayRequests(`${C}/103/guides/deal`, 'PUT');
+  expect(verdicts.map((v) => v.body)).toEqual([
+    { valid: true, remark: '客户已到访案场，经核实到访有效', clueId: 6044 },
+  ]);
+  await page.context().close();
+});
+
 test('developer material added from the visit detail is saved and shown there', async () => {
   const page = await open(DETAIL, SELF_HELP_VISIT);
   await topPage(page).getByRole('button', { name: '添加资料' }).click();
