@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { OverlayStack } from '#/kit/overlay';
 import { Nautiloop } from '#/nav/nautiloop';
+import { KivResultModel } from '#/services/net/kiv-result-model';
 import {
   fail,
   ok,
@@ -264,7 +265,11 @@ describe('NmVisitDetailPage', () => {
   test.each([
     ['a failure', fail('二维码已失效'), '二维码已失效'],
     ['a failure without a message', fail(null), '扫描失败'],
-    ['a success without data', ok(null), '扫描失败'],
+    [
+      'a success without data',
+      new KivResultModel({ success: true, code: 0, msg: '成功', data: null }),
+      '扫描失败',
+    ],
   ])('a scan answered with %s says so and keeps "扫二维码"', async (_n, answer, text) => {
     shell.gateway.on('PUT', QR_CODE, answer);
     await open();

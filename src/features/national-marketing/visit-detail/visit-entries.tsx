@@ -59,6 +59,7 @@ export function VisitSelfHelp(props: { model: ClueGuideDetailModel; onReload: ()
   );
 }
 
+const SCAN_FAILED = '扫描失败';
 /** The scan accepted: a success that carries data. */
 const SCAN_ACCEPTED: SavedRule = (r) =>
   r.success && r.data !== null && r.data !== undefined && r.data !== false;
@@ -83,7 +84,7 @@ export function VisitConfirm(props: { model: ClueGuideDetailModel; onScanned: ()
   const page = useLatest(info);
   const { submit } = useSubmit<KivResultModel>({
     saved: SCAN_ACCEPTED,
-    failureText: '扫描失败',
+    failureText: SCAN_FAILED,
     once: false,
     onSaved: () => {
       showToast('扫描成功');
@@ -91,9 +92,14 @@ export function VisitConfirm(props: { model: ClueGuideDetailModel; onScanned: ()
     },
   });
   const onCode = useLatest((qrCode: string) => {
-    void submit(() =>
-      clueCustomerRequests.putNmVisitQrcode(model.projectId ?? 0, { qrCode, guideId: model.guideId ?? 0 }),
-    );
+    void submit(async () => {
+      const r = await clueCustomerRequests.putNmVisitQrcode(model.projectId ?? 0, {
+        qrCode,
+        guideId: model.guideId ?? 0,
+      });
+      // A success without data took no code: our own words, not the server's "成功".
+      return r.success && !SCAN_ACCEPTED(r) ? { ...r, msg: SCAN_FAILED } : r;
+    });
   });
 
   useEffect(() => {
