@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useId, useState } from 'react';
 import { ClueSheetFrame, FeedbackSheet, SheetRemark } from '#/features/customers';
-import { cssColor, palette } from '#/kit/colors';
+import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { LoadFailedView, mapReader, readAnswer, useLoad } from '#/kit/load';
@@ -154,7 +154,7 @@ function VerdictBody(props: { verdict: Verdict; rowLabel: string }) {
                 <Icon
                   codePoint={on ? 0xe866 : 0xe888}
                   size={16}
-                  color={on ? theme.primaryColor : 0xffcccccc}
+                  color={on ? theme.primaryColor : PaletteArgb.border}
                 />
                 {choice.text}
               </button>

@@ -1,0 +1,358 @@
+import { type CSSProperties, memo, type ReactNode } from 'react';
+import { CardOpenButton } from '#/kit/card';
+import { cssColor, Gaps, PaletteArgb, palette, parseColor } from '#/kit/colors';
+import { DialogUtils } from '#/kit/dialog';
+import { Icon } from '#/kit/icon';
+import { Tag } from '#/kit/label';
+import { changedSomething } from '#/kit/page';
+import { CallModal } from '#/kit/sheet';
+import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { useTheme } from '#/kit/theme';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
+import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
+import { isJsonMap } from '#/services/json/json-readers';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { DateUtil } from '#/services/utils/date-util';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import { type CustomerClueListModel, clueActions, type TagDto } from '../models/customer-clue';
+import {
+  showNmFeedbackAgentModal,
+  showNmGuideConfirmModal,
+  showNmRecommendConfirmModal,
+} from '../sheets/nm-sheets';
+import { REFRESH_VISIT, showCompleteMobileDialog } from './complete-mobile-dialog';
+import { splitMasked } from './masked-number';
+
+export const NM_CUSTOMER_DETAIL_PAGE = 'nexel://xlt_nm_customer_detail';
+export const GENERAL_SYNC_PAGE = 'nexel://xlt_general_synchronize_system';
+export const START_FAILED = '发起带看失败';
+
+/** A start-visit answer is handled once the gateway says success; what it carries decides what follows. */
+const STARTED: SavedRule = SAVED_WHEN_SUCCESS;
+
+const VALUE: CSSProperties = { fontSize: 14, color: palette.textPrimary, lineHeight: '20px' };
+const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
+/** Controls inside the card body sit above its open control, so that their own taps reach them. */
+const ABOVE_OPEN: CSSProperties = { position: 'relative', zIndex: 1 };
+
+function noop(): void {}
+
+function callSheet(number: string): void {
+  void DialogUtils.showModalBottomSheetWithParams(<CallModal number={number} />);
+}
+
+function CallLink(props: { text: string; label: string; number: string; big?: boolean }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      onClick={() => callSheet(props.number)}
+      style={{
+        ...VALUE,
+        ...ABOVE_OPEN,
+        fontSize: props.big ? 16 : 14,
+        color: palette.callLink,
+        marginLeft: 8,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      {props.text}
+    </button>
+  );
+}
+
+/** A labelled row: the grey label in a fixed column, then the row's content, both at the top. */
+export function ContentItem(props: { label: string; children?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 6, minWidth: 0 }}>
+      <span style={{ ...VALUE, color: palette.textHint, flex: 'none', width: 64 }}>{props.label}</span>
+      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1, flexWrap: 'wrap' }}>
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+/** The customer's name and number, the status label and, with a number, the phone glyph. */
+export function ItemTitle(props: { model: CustomerClueListModel }) {
+  const { customerName, customerMobile, tagDto } = props.model;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <span
+        data-testid="customer-name"
+        style={{
+          fontSize: 16,
+          fontWeight: 600,
+          color: palette.textPrimary,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        }}
+      >
+        {customerName ?? ''}
+      </span>
+      {customerMobile != null && (
+        <CallLink text={customerMobile} label={`致电客户 ${customerMobile}`} number={customerMobile} big />
+      )}
+      <div style={{ flex: 1 }} />
+      {tagDto != null && (
+        <span
+          data-testid="clue-status"
+          style={{
+            fontSize: 13,
+            color: cssColor(parseColor(tagDto.color)),
+            flex: 'none',
+            marginLeft: 8,
+          }}
+        >
+          {tagDto.text ?? ''}
+        </span>
+      )}
+      {customerMobile != null && (
+        <span data-testid="phone-glyph" style={{ marginLeft: 6, display: 'inline-flex' }}>
+          <Icon codePoint={0xe889} size={14} color={PaletteArgb.textHint} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+function runs(list: readonly TagDto[] | undefined): ReactNode[] {
+  return (list ?? []).map((run, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: runs have no identity of their own
+    <span key={i} style={{ ...VALUE, color: cssColor(parseColor(run.color)) }}>
+      {run.text ?? ''}
+    </span>
+  ));
+}
+
+export interface ItemFooterProps {
+  model: CustomerClueListModel;
+  onRefresh?: () => void;
+}
+
+/** The channel and the clue's action buttons, each shown by its server flag. */
+export function ItemFooter({ model, onRefresh }: ItemFooterProps) {
+  const theme = useTheme();
+  const primary = cssColor(theme.primaryColor);
+  const actions = clueActions(model);
+  const projectId = model.projectId ?? 0;
+  const clueId = model.clueId ?? 0;
+  const latestGuideId = model.latestGuideId ?? 0;
+  const refresh = onRefresh ?? noop;
+
+  const start = useSubmit<KivResultModel>({
+    saved: STARTED,
+    failureText: START_FAILED,
+    once: false,
+    onSaved: (result) => void _afterStart(result),
+  });
+
+  const _afterStart = async (result: KivResultModel) => {
+    const { data } = result;
+    if (typeof data === 'number' && Number.isInteger(data)) {
+      showToast('发起带看成功');
+      Nautiloop.singleton.sendEvent(REFRESH_VISIT);
+      return;
+    }
+    if (data === null || data === undefined) return;
+    if (!isJsonMap(data)) {
+      showToast(START_FAILED);
+      return;
+    }
+    const { hiddenFormat } = data;
+    if (hiddenFormat === null || hiddenFormat === undefined || hiddenFormat === '') return;
+    if (typeof hiddenFormat !== 'string') {
+      showToast(START_FAILED);
+      return;
+    }
+    showToast(result.msg || START_FAILED);
+    // A format that hides no digit has nothing to complete.
+    const masked = splitMasked(hiddenFormat);
+    if (masked === null) return;
+    await showCompleteMobileDialog({
+      hiddenFormat,
+      masked,
+      customerName: model.customerName ?? '',
+      projectId,
+      clueId,
+    });
+  };
+
+  const buttons: { text: string; primary: boolean; onTap: () => void; wide?: boolean }[] = [];
+  if (actions.feedback)
+    buttons.push({
+      text: '反馈经纪人',
+      primary: false,
+      wide: true,
+      onTap: () => void showNmFeedbackAgentModal({ projectId, clueId, callback: onRefresh ?? null }),
+    });
+  if (actions.sync)
+    buttons.push({
+      text: '同步系统',
+      primary: false,
+      onTap: async () => {
+        const result = await NavigatorUtils.open(GENERAL_SYNC_PAGE, {
+          urlParams: { projectId, referralId: clueId === 0 ? latestGuideId : clueId },
+        });
+        if (changedSomething(result)) onRefresh?.();
+      },
+    });
+  if (actions.confirmRecommend)
+    buttons.push({
+      text: '确认推客',
+      primary: true,
+      onTap: () => void showNmRecommendConfirmModal({ projectId, clueId, callback: refresh }),
+    });
+  if (actions.initiateLook)
+    buttons.push({
+      text: '发起带看',
+      primary: false,
+      onTap: () =>
+        void start.submit(() => clueCustomerRequests.postCustomerCluesInitiateLook(projectId, clueId)),
+    });
+  if (actions.confirmGuide)
+    buttons.push({
+      text: '确认到访',
+      primary: true,
+      onTap: () =>
+        void showNmGuideConfirmModal({
+          projectId,
+          clueId,
+          guideId: latestGuideId,
+          needRecommenderGuide: actions.needRecommenderGuide,
+          callback: refresh,
+          fromList: true,
+        }),
+    });
+
+  return (
+    <div
+      data-testid="nm-item-footer"
+      style={{ display: 'flex', alignItems: 'center', minHeight: 48, gap: 8 }}
+    >
+      <span
+        style={{
+          fontSize: 13,
+          color: palette.textHint,
+          flex: 1,
+          minWidth: 0,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {model.channelName ?? ''}
+      </span>
+      {buttons.map((b) => {
+        const busy = b.text === '发起带看' && start.busy;
+        return (
+          <button
+            key={b.text}
+            type="button"
+            aria-busy={busy}
+            onClick={b.onTap}
+            style={{
+              height: 28,
+              minWidth: b.wide ? 84 : 68,
+              flex: 'none',
+              padding: '0 10px',
+              borderRadius: 14,
+              background: palette.white,
+              border: `1px solid ${b.primary ? primary : palette.border}`,
+              color: b.primary ? primary : palette.textPrimary,
+              fontSize: 13,
+              opacity: busy ? 0.5 : 1,
+              cursor: 'pointer',
+            }}
+          >
+            {b.text}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export interface NmGuideItemProps {
+  model: CustomerClueListModel;
+  /** The list's reload; absent in the search. */
+  onRefresh?: () => void;
+}
+
+/** The clue card of the clue list and the clue search. */
+export const NmGuideItem = memo(function NmGuideItem({ model, onRefresh }: NmGuideItemProps) {
+  const date = model.businessDate;
+  const onOpen = () =>
+    void NavigatorUtils.open(NM_CUSTOMER_DETAIL_PAGE, {
+      urlParams: {
+        projectId: String(model.projectId ?? 'null'),
+        customerId: String(model.customerId ?? 'null'),
+      },
+    });
+  return (
+    <div
+      data-testid="nm-clue-card"
+      data-clue-id={model.clueId}
+      style={{ background: palette.white, padding: '0 15px' }}
+    >
+      <div style={{ position: 'relative', padding: '15px 0 12px' }}>
+        <CardOpenButton
+          testId="nm-card-open"
+          label={`${model.customerName ?? ''}的客户详情`}
+          onOpen={onOpen}
+        />
+        <ItemTitle model={model} />
+        <ContentItem label="推荐项目">
+          <span
+            style={{
+              ...VALUE,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              minWidth: 0,
+            }}
+          >
+            {model.projectName ?? ''}
+          </span>
+          {(model.tagDtoList ?? []).map((tag, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tags have no identity of their own
+            <span key={i} style={{ display: 'inline-flex', marginLeft: 4, flex: 'none' }}>
+              <Tag color={parseColor(tag.color)} text={tag.text ?? ''} radius={1} />
+            </span>
+          ))}
+        </ContentItem>
+        <ContentItem label={model.clueType === 2 ? '到访时间' : '推荐时间'}>
+          <span style={VALUE} data-testid="clue-date">
+            {date == null || date < 1 ? '--' : DateUtil.formatDateMs(date, DATE_PATTERN)}
+          </span>
+          {runs(model.validDateRemarkList)}
+        </ContentItem>
+        <ContentItem label="经纪人">
+          <span style={VALUE}>{model.agentName ?? ''}</span>
+          <CallLink
+            text={model.agentMobile ?? ''}
+            label={`致电经纪人 ${model.agentMobile ?? ''}`}
+            number={model.agentMobile ?? ''}
+          />
+        </ContentItem>
+        <ContentItem label="备注">
+          <span style={{ ...VALUE, wordBreak: 'break-all' }}>{model.remark ?? '--'}</span>
+        </ContentItem>
+      </div>
+      {Gaps.line}
+      <ItemFooter model={model} onRefresh={onRefresh} />
+    </div>
+  );
+});
+
+/** The card of one row; `onRefresh` is the list's reload and absent in the search. */
+export function getNmGuideItem(model: CustomerClueListModel, onRefresh?: () => void): ReactNode {
+  return <NmGuideItem model={model} onRefresh={onRefresh} />;
+}
