@@ -1,5 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { CustomerClueListModel } from '#/features/national-marketing/models/customer-clue';
+import {
+  CLUE,
+  COMPLETE,
+  clueJson,
+  PROJECT,
+  RECOMMEND_TEXT,
+  START,
+  settle,
+  TAGS,
+} from '#/features/national-marketing/nm-test-kit';
 import { NoticeManager } from '#/kit/notice';
 import { OverlayStack } from '#/kit/overlay';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -12,8 +23,6 @@ import {
   setUpSignedIn,
   stubPageMoves,
 } from '#/test/shell-test-kit';
-import { CustomerClueListModel } from '../models/customer-clue';
-import { CLUE, COMPLETE, clueJson, PROJECT, RECOMMEND_TEXT, START, settle, TAGS } from '../nm-test-kit';
 import { keepDigits } from './code-field';
 import { splitMasked } from './masked-number';
 import { GENERAL_SYNC_PAGE, NM_CUSTOMER_DETAIL_PAGE, NmGuideItem } from './nm-guide-item';

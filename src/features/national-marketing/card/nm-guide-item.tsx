@@ -1,4 +1,14 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import {
+  type CustomerClueListModel,
+  clueActions,
+  type TagDto,
+} from '#/features/national-marketing/models/customer-clue';
+import {
+  showNmFeedbackAgentModal,
+  showNmGuideConfirmModal,
+  showNmRecommendConfirmModal,
+} from '#/features/national-marketing/sheets/nm-sheets';
 import { CardOpenButton } from '#/kit/card';
 import { cssColor, Gaps, PaletteArgb, palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
@@ -15,12 +25,6 @@ import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { type CustomerClueListModel, clueActions, type TagDto } from '../models/customer-clue';
-import {
-  showNmFeedbackAgentModal,
-  showNmGuideConfirmModal,
-  showNmRecommendConfirmModal,
-} from '../sheets/nm-sheets';
 import { REFRESH_VISIT, showCompleteMobileDialog } from './complete-mobile-dialog';
 import { splitMasked } from './masked-number';
 

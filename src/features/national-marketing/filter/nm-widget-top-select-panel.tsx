@@ -1,4 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import {
+  CLUE_STATUSES,
+  clueStatusTitle,
+  TIME_TYPES,
+} from '#/features/national-marketing/models/customer-clue';
 import { palette } from '#/kit/colors';
 import { projectFailureText } from '#/kit/filter-panel';
 import { useLatest } from '#/kit/latest';
@@ -7,7 +12,6 @@ import { DropdownSelect, DropdownSelectList, SelectList, SelectOption } from '#/
 import { showToast } from '#/kit/toast';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { isJsonMap } from '#/services/json/json-readers';
-import { CLUE_STATUSES, clueStatusTitle, TIME_TYPES } from '../models/customer-clue';
 
 export type NmFilterKey = 'projectId' | 'type' | 'timeType';
 export type NmFilterValue = string | { key: string; name: string };

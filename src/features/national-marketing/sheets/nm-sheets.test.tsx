@@ -1,17 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { SHEET_COVER_MS } from '#/features/customers';
-import { OverlayStack } from '#/kit/overlay';
-import { KivResultModel } from '#/services/net/kiv-result-model';
-import { dialogButton } from '#/test/fixtures/report-templates';
-import {
-  fail,
-  ok,
-  renderPage,
-  type ShellTestContext,
-  setUpSignedIn,
-  stubPageMoves,
-} from '#/test/shell-test-kit';
 import {
   CLUE,
   FEEDBACK,
@@ -27,7 +16,18 @@ import {
   settle,
   TAGS,
   VALID_TEXT,
-} from '../nm-test-kit';
+} from '#/features/national-marketing/nm-test-kit';
+import { OverlayStack } from '#/kit/overlay';
+import { KivResultModel } from '#/services/net/kiv-result-model';
+import { dialogButton } from '#/test/fixtures/report-templates';
+import {
+  fail,
+  ok,
+  renderPage,
+  type ShellTestContext,
+  setUpSignedIn,
+  stubPageMoves,
+} from '#/test/shell-test-kit';
 import {
   NM_VISIT_DETAIL_PAGE,
   NM_VISIT_VOUCHER_PAGE,

@@ -133,7 +133,6 @@ function VerdictBody(props: { verdict: Verdict; rowLabel: string }) {
           {list.map((choice) => {
             const on = verdict.selected?.text === choice.text;
             return (
-              // biome-ignore lint/a11y/useSemanticElements: a radio drawn as the app's icon and label
               <button
                 key={choice.text}
                 type="button"

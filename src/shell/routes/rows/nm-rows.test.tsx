@@ -6,75 +6,68 @@ function echo(name: string) {
   return (props: object) => <div data-testid="page">{`${name} ${JSON.stringify(props)}`}</div>;
 }
 
-vi.mock('#/features/national-marketing/visit-detail/nm-visit-detail-page', () => ({
-  NmVisitDetailPage: echo('NmVisitDetailPage'),
+vi.mock('#/features/national-marketing/list/national-marketing-list-page', () => ({
+  NationalMarketingListPage: echo('List'),
 }));
-vi.mock('#/features/national-marketing/visit-proof/nm-visit-voucher-page', () => ({
-  NmVisitVoucherPage: echo('NmVisitVoucherPage'),
-}));
-vi.mock('#/features/national-marketing/self-guide/nm-self-guide-materials', () => ({
-  NmSelfGuideMaterials: echo('NmSelfGuideMaterials'),
+vi.mock('#/features/national-marketing/search/nm-guide-list-search-page', () => ({
+  NmGuideListSearchPage: echo('Search'),
 }));
 
-function build(url: string, args?: Record<string, unknown>) {
+const LIST = 'nexel://xlt_nm_customer_list';
+const SEARCH = 'nexel://xlt_nm_customer_list_search';
+
+async function shown(url: string, args?: Record<string, unknown>) {
   render(nmRows[url]({ name: url, arguments: args }, 'u1').build());
+  return (await screen.findByTestId('page')).textContent;
 }
 
-const DETAIL = 'nexel://xlt_nm_visit_detail';
-const VOUCHER = 'nexel://xlt_nm_visit_voucher';
-const MATERIALS = 'nexel://xlt_nm_self_guide_materials';
-
 describe('national-marketing rows', () => {
-  test.each<[string, Record<string, unknown> | undefined, string]>([
+  test.each<[string, string, Record<string, unknown> | undefined, string]>([
     [
-      DETAIL,
-      { projectId: 35035, guideId: '88001', guideRemark: '已到访' },
-      'NmVisitDetailPage {"projectId":35035,"guideId":88001,"guideRemark":"已到访"}',
-    ],
-    [
-      DETAIL,
-      { projectId: '35035', guideId: 88001, guideRemark: 12 },
-      'NmVisitDetailPage {"projectId":35035,"guideId":88001,"guideRemark":null}',
-    ],
-    [DETAIL, undefined, 'NmVisitDetailPage {"projectId":0,"guideId":0,"guideRemark":null}'],
-    [
-      VOUCHER,
-      { projectId: 35035, guideId: 88001, guideRemark: '' },
-      'NmVisitVoucherPage {"projectId":35035,"guideId":88001,"guideRemark":""}',
-    ],
-    [VOUCHER, {}, 'NmVisitVoucherPage {"projectId":0,"guideId":0,"guideRemark":null}'],
-    [
-      MATERIALS,
-      {
-        projectId: '35035',
-        guideId: 88001,
-        projectName: '星河湾·臻园',
-        agentMobile: '13600001111',
-        hasSelfHelpGuideProof: true,
-      },
-      'NmSelfGuideMaterials {"projectId":35035,"guideId":88001,"projectName":"星河湾·臻园","agentName":null,"agentMobile":"13600001111","custName":null,"custMobile":null,"hasSelfHelpGuideProof":true}',
-    ],
-    [
-      MATERIALS,
+      'absent arguments: 0 stands in, not the defaults',
+      LIST,
       undefined,
-      'NmSelfGuideMaterials {"projectId":0,"guideId":0,"projectName":null,"agentName":null,"agentMobile":null,"custName":null,"custMobile":null,"hasSelfHelpGuideProof":false}',
+      'List {"projectId":0,"projectName":"全部楼盘","timeType":0,"type":0}',
     ],
-  ])('%s reads %j', async (url, args, text) => {
-    build(url, args);
-    expect((await screen.findByTestId('page')).textContent).toBe(text);
+    [
+      'texts holding whole numbers',
+      LIST,
+      { projectId: '101', projectName: '岫禾·云栖府', timeType: '2', type: '-1' },
+      'List {"projectId":101,"projectName":"岫禾·云栖府","timeType":2,"type":-1}',
+    ],
+    [
+      'texts that are no whole numbers take the defaults',
+      LIST,
+      { projectId: '1.5', timeType: 'abc', type: '3x' },
+      'List {"projectId":0,"projectName":"全部楼盘","timeType":1,"type":-1}',
+    ],
+    [
+      'a path in an id',
+      LIST,
+      { projectId: '1/../2' },
+      'List {"projectId":0,"projectName":"全部楼盘","timeType":0,"type":0}',
+    ],
+    [
+      'search: "type" goes to clueStatus',
+      SEARCH,
+      { projectId: 101, type: 4, timeType: 1 },
+      'Search {"projectId":101,"clueStatus":4,"timeType":1}',
+    ],
+    ['search without arguments', SEARCH, undefined, 'Search {"projectId":0,"clueStatus":0,"timeType":0}'],
+    [
+      'search with values of no number',
+      SEARCH,
+      { projectId: true, type: 'x', timeType: '' },
+      'Search {"projectId":0,"clueStatus":-1,"timeType":1}',
+    ],
+  ])('%s', async (_n, url, args, text) => {
+    expect(await shown(url, args)).toBe(text);
   });
 
-  test.each<[string, Record<string, unknown>, string]>([
-    [DETAIL, { projectId: '35035', guideId: '1/../2' }, 'guideId'],
-    [DETAIL, { projectId: 1.5, guideId: 1 }, 'projectId'],
-    [VOUCHER, { projectId: 'abc', guideId: 1 }, 'projectId'],
-    [VOUCHER, { projectId: 1, guideId: true }, 'guideId'],
-    [MATERIALS, { projectId: 1, guideId: '88001x' }, 'guideId'],
-    [MATERIALS, { projectId: 1, guideId: 1, hasSelfHelpGuideProof: 'true' }, 'hasSelfHelpGuideProof'],
-  ])('%s with %j shows the argument error and not the page', async (url, args, key) => {
+  test('a project name that is no text does not reach the list', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    build(url, args);
-    expect(await screen.findByRole('alert')).toHaveTextContent(`参数错误${key}`);
+    render(nmRows[LIST]({ name: LIST, arguments: { projectName: 7 } }, 'u1').build());
+    expect(await screen.findByRole('alert')).toHaveTextContent('参数错误projectName');
     expect(screen.queryByTestId('page')).toBeNull();
   });
 });

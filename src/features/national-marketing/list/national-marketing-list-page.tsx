@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useState } from 'react';
+import { REFRESH_VISIT } from '#/features/national-marketing/card/complete-mobile-dialog';
+import { NmGuideItem } from '#/features/national-marketing/card/nm-guide-item';
+import {
+  type NmFilterKey,
+  type NmFilterValue,
+  NmWidgetTopSelectPanel,
+} from '#/features/national-marketing/filter/nm-widget-top-select-panel';
+import { type CustomerClueListModel, readClueRow } from '#/features/national-marketing/models/customer-clue';
+import { AuthorityModel } from '#/features/visits';
+import { PaletteArgb, palette } from '#/kit/colors';
+import { Icon } from '#/kit/icon';
+import { CommonListView, PageLoadingView, usePagedList } from '#/kit/list';
+import { useLoad } from '#/kit/load';
+import { PlainTitle, UniversalTitleScaffold } from '#/kit/scaffold';
+import { Nautiloop } from '#/nav/nautiloop';
+import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
+import { ResourceCode } from '#/services/defaults/resource-code';
+import type { JsonMap } from '#/services/json/json-readers';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
+
+export const NM_LIST_SEARCH_PAGE = 'nexel://xlt_nm_customer_list_search';
+export const SYNC_TEMPLATE_PAGE = 'nexel://xlt_sync_template_config';
+
+export interface NationalMarketingListPageProps {
+  /** 0 for all projects. */
+  projectId: number;
+  projectName: string;
+  /** 1 the last three months, 2 all time; other values send as they are. */
+  timeType: number;
+  /** The clue status; -1 for all. */
+  type: number;
+}
+
+interface ClueFilter {
+  projectId: number;
+  timeType: number;
+  type: number;
+}
+
+const CODES = [
+  ResourceCode.app_guide_deal_guide,
+  ResourceCode.app_guide_add,
+  ResourceCode.app_guide_open_query,
+  ResourceCode.app_guide_team_query,
+] as const;
+
+function parseWhole(text: string): number {
+  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** The list request's query; the request drops projectId 0 and clueStatus -1. */
+export function clueQuery(filter: ClueFilter, keyword?: string): JsonMap {
+  const query: JsonMap = { projectId: filter.projectId, timeType: filter.timeType, clueStatus: filter.type };
+  if (keyword !== undefined) query.keyword = keyword;
+  return query;
+}
+
+function TitleButton(props: { label: string; codePoint: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      onClick={props.onTap}
+      style={{
+        width: 40,
+        height: 44,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        background: 'transparent',
+      }}
+    >
+      <Icon codePoint={props.codePoint} size={20} color={PaletteArgb.textPrimary} />
+    </button>
+  );
+}
+
+const itemKey = (row: CustomerClueListModel, i: number) => row.clueId ?? `i${i}`;
+
+/**
+ * "全民推客": the clues of the user's projects, filtered by project, status and time, with each clue's actions.
+ * Only the newest page-1 request counts, so the auto-picked project's answer wins over the opening one.
+ */
+export function NationalMarketingListPage(props: NationalMarketingListPageProps) {
+  // A failed permission question answers no: only the search button depends on it.
+  const permits = useLoad(() => AuthorityModel.load(CODES), []);
+  const mayAdd = permits.value?.isGranted(ResourceCode.app_guide_add) === true;
+  const [filter, setFilter] = useState<ClueFilter>({
+    projectId: props.projectId,
+    timeType: props.timeType,
+    type: props.type,
+  });
+  const [projectName, setProjectName] = useState(props.projectName);
+  const list = usePagedList<CustomerClueListModel>({
+    load: (pageNo) => clueCustomerRequests.getCustomerCluesList(pageNo, clueQuery(filter)),
+    decode: readClueRow,
+  });
+  const { onRefresh, reset } = list;
+
+  useEffect(() => Nautiloop.singleton.addEventListener(REFRESH_VISIT, () => onRefresh()), [onRefresh]);
+
+  const _handleChangeOption = (key: NmFilterKey, value: NmFilterValue) => {
+    if (key === 'projectId') {
+      if (typeof value !== 'object') return;
+      setFilter((f) => ({ ...f, projectId: parseWhole(value.key) }));
+      setProjectName(value.name);
+    } else if (typeof value === 'string') {
+      setFilter((f) => ({ ...f, [key]: parseWhole(value) }));
+    }
+    reset();
+  };
+
+  const openTemplate = () =>
+    void NavigatorUtils.open(
+      SYNC_TEMPLATE_PAGE,
+      filter.projectId !== 0 ? { urlParams: { projectId: filter.projectId, projectName } } : {},
+    );
+  const openSearch = () =>
+    void NavigatorUtils.open(NM_LIST_SEARCH_PAGE, {
+      urlParams: { projectId: filter.projectId, timeType: filter.timeType, type: filter.type },
+    });
+
+  const listItem = useCallback(
+    (row: CustomerClueListModel) => (
+      <>
+        <NmGuideItem model={row} onRefresh={onRefresh} />
+        <div style={{ height: 10, background: palette.background }} />
+      </>
+    ),
+    [onRefresh],
+  );
+
+  const actionView = (
+    <span style={{ display: 'inline-flex' }}>
+      <TitleButton label="同步模板" codePoint={0xe630} onTap={openTemplate} />
+      {mayAdd && <TitleButton label="搜索线索" codePoint={0xe634} onTap={openSearch} />}
+    </span>
+  );
+
+  return (
+    <UniversalTitleScaffold titleView={<PlainTitle text="全民推客" />} actionView={actionView}>
+      <div
+        data-testid="nm-list-page"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          minHeight: 0,
+          background: palette.background,
+        }}
+      >
+        {permits.answer === null ? (
+          <PageLoadingView />
+        ) : (
+          <>
+            <NmWidgetTopSelectPanel
+              projectId={String(props.projectId)}
+              projectName={props.projectName}
+              status={String(props.type)}
+              timeType={String(props.timeType)}
+              onChange={_handleChangeOption}
+            />
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <CommonListView
+                {...list.listProps}
+                listItem={listItem}
+                headerView={<div style={{ height: 10 }} />}
+                itemKey={itemKey}
+              />
+            </div>
+          </>
+        )}
+      </div>
+    </UniversalTitleScaffold>
+  );
+}
