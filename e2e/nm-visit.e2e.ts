@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import {
   expectAccessible,
@@ -42,6 +42,54 @@ async function setHostAnswer(page: Page, key: string, value: unknown): Promise<v
 }
 
 const status = (page: Page) => topPage(page).getByTestId('nm-visit-status');
+
+/** The clue's card, scrolling the windowed list down until it is drawn. */
+async function cardOf(page: Page, clueId: number): Promise<Locator> {
+  const card = topPage(page).locator(`[data-clue-id="${clueId}"]`);
+  const scroller = topPage(page).getByTestId('list-scroller');
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await scroller.evaluate((el) => {
+      el.scrollTop += 300;
+    });
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+test('the main road: clue card, visit sheet, proof page, and the list shows the visit confirmed', async () => {
+  const page = await open('nexel://xlt_nm_customer_list', {
+    projectId: 103,
+    projectName: '岫禾·滨江壹号',
+    type: 1,
+  });
+  const card = await cardOf(page, PROOF_VISIT.clueId);
+  await card.getByRole('button', { name: '确认到访' }).click();
+  const sheet = page.getByTestId('nm-guide-confirm-modal');
+  await sheet.getByRole('radio', { name: '到访有效' }).click();
+  await sheet.getByText('下一步', { exact: true }).click();
+
+  const form = page.locator(`section[data-top-page="true"][data-page-name="${VOUCHER}"]`);
+  await form.getByTestId('nm-visit-voucher-form').waitFor();
+  await form.getByRole('button', { name: '选择到访时间' }).click();
+  await page.getByTestId('date-time-wheel').getByText('确认').click();
+  await form.getByTestId('uploader-add').click();
+  await expect.poll(() => form.getByTestId('uploader-thumb').count()).toBeGreaterThan(0);
+  const listLoads = (await gatewayRequests(C, 'GET')).length;
+  await form.getByRole('button', { name: '确认到访' }).click();
+  await page.getByText('提交成功').waitFor();
+  const verdicts = await gatewayRequests(`${C}/${PROOF_VISIT.projectId}/guides/deal`, 'PUT');
+  expect(verdicts.map((v) => v.body)).toEqual([
+    { valid: true, remark: '客户已到访案场，经核实到访有效', clueId: PROOF_VISIT.clueId },
+  ]);
+
+  // Back on the list, which reloaded on "refresh-visit": the clue has left the 推荐有效 clues.
+  await form.waitFor({ state: 'detached' });
+  await expect.poll(async () => (await gatewayRequests(C, 'GET')).length).toBeGreaterThan(listLoads);
+  await topPage(page).locator('[data-clue-id]').first().waitFor();
+  expect(await topPage(page).locator(`[data-clue-id="${PROOF_VISIT.clueId}"]`).count()).toBe(0);
+  await page.context().close();
+});
 
 test('a visit confirmed by a scanned code: the code typed into the scanner, then one confirmation', async () => {
   const page = await open(DETAIL, { ...QR_VISIT, guideRemark: '客户已到访案场' });
