@@ -1,9 +1,10 @@
-// A list with 1,000 rows of project 101 (the reports, the team's waiting visits, or the valid orders), loaded page by page: time
+// A list with 1,000 rows of project 101 (the reports, the team's waiting visits, the valid orders or the waiting clues), loaded page by page: time
 // from scrolling to the end to the paint of the next page's first row, the page's DOM size at the end, and its
 // idle cost there.
 
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { type DevClue, initialClues } from '../dev/gateway/fixtures/national-marketing';
 import { type DevOrder, initialOrders } from '../dev/gateway/fixtures/orders';
 import { initialReports } from '../dev/gateway/fixtures/reports';
 import { type DevVisit, initialVisits, qrCodeFor } from '../dev/gateway/fixtures/visits';
@@ -81,6 +82,26 @@ function manyOrders() {
   return { ...store, orders };
 }
 
+/** 1,000 clues of project 101 waiting for their verdict, drawn from one of the small fixture. */
+function manyClues() {
+  const store = initialClues(Date.now());
+  const template = store.clues.find((c) => c.projectId === 101 && c.status === 0 && !c.bareFlags);
+  if (!template) throw new Error('the clue fixture has no waiting clue of project 101');
+  const now = Date.now();
+  const clues: DevClue[] = Array.from({ length: LIST_REPORTS }, (_, i) => {
+    const clueId = FIRST_ID + i;
+    return {
+      ...template,
+      clueId,
+      customerId: `NMC${clueId}`,
+      customerMobile: `135${String(clueId).padStart(8, '0')}`,
+      businessDate: now - (i + 1) * MINUTE,
+      feedbacks: [],
+    };
+  });
+  return { ...store, clues, visits: [] };
+}
+
 export const REPORT_LIST: ListPlan = {
   pageUrl: 'nexel://xlt_report_module',
   idAttr: 'data-referral-id',
@@ -94,6 +115,15 @@ export const VISIT_LIST: ListPlan = {
   idAttr: 'data-guide-id',
   seed: (state) => {
     state.bag('visits', () => manyVisits(state));
+  },
+};
+
+/** The clue list opens for all projects and waiting clues, then takes project 101. */
+export const NM_LIST: ListPlan = {
+  pageUrl: 'nexel://xlt_nm_customer_list',
+  idAttr: 'data-clue-id',
+  seed: (state) => {
+    state.bag('national-marketing', () => manyClues());
   },
 };
 

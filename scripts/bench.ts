@@ -1,6 +1,6 @@
 // `npm run bench`: the module beside an empty React page on a slowed-down phone, run A, B, A, B… after a
-// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,orders,idle,home
-// picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit and 1,000-order lists.
+// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,orders,nm,idle,home
+// picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit, 1,000-order and 1,000-clue lists.
 // Results also go to .bench/.
 
 import { execFileSync } from 'node:child_process';
@@ -39,6 +39,7 @@ import {
   LIST_REPORTS,
   type ListPlan,
   MEASURED_PAGES,
+  NM_LIST,
   ORDER_LIST,
   REPORT_LIST,
   reportListUrl,
@@ -49,7 +50,7 @@ import { formatSpread, pairDifferences, pairRatios, type Spread, spread } from '
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3) || 3);
-const SECTIONS = ['start', 'taps', 'list', 'visits', 'orders', 'idle', 'home'] as const;
+const SECTIONS = ['start', 'taps', 'list', 'visits', 'orders', 'nm', 'idle', 'home'] as const;
 type Section = (typeof SECTIONS)[number];
 const IDLE_MS = 2000;
 const root = resolve(import.meta.dirname, '..');
@@ -646,6 +647,7 @@ async function main(): Promise<void> {
       list: () => sectionList(browser, REPORT_LIST, 'Report list', 'reports'),
       visits: () => sectionList(browser, VISIT_LIST, 'Visit list', 'waiting visits'),
       orders: () => sectionList(browser, ORDER_LIST, 'Order list', 'valid orders'),
+      nm: () => sectionList(browser, NM_LIST, 'Clue list', 'waiting clues'),
       idle: () => sectionIdle(browser, gateway.url, seed),
       home: () => sectionHome(browser, gateway.url, seed),
     };

@@ -58,7 +58,6 @@ export function CodeField(props: CodeFieldProps) {
         id={id}
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={length}
         value={props.value}
         onChange={(e) => props.onChange(keepDigits(e.target.value, length))}
         onPaste={onPaste}
