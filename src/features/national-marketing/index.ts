@@ -5,6 +5,12 @@ export {
   type NationalMarketingListPageProps,
 } from './list/national-marketing-list-page';
 export {
+  ClueConfirmStatus,
+  ClueGuideDetailModel,
+  GuideProof as ClueGuideProof,
+  SelfHelpGuideProof as ClueSelfHelpGuideProof,
+} from './models/clue-guide-detail-model';
+export {
   CLUE_STATUSES,
   CustomerClueListModel,
   clueActions,
@@ -14,6 +20,7 @@ export {
   TIME_TYPES,
 } from './models/customer-clue';
 export { NmGuideListSearchPage, type NmGuideListSearchPageProps } from './search/nm-guide-list-search-page';
+export { NmSelfGuideMaterials, type NmSelfGuideMaterialsProps } from './self-guide/nm-self-guide-materials';
 export {
   NM_VISIT_DETAIL_PAGE,
   NM_VISIT_VOUCHER_PAGE,
@@ -27,3 +34,5 @@ export {
   showNmGuideConfirmModal,
   showNmRecommendConfirmModal,
 } from './sheets/nm-sheets';
+export { NmVisitDetailPage, type NmVisitDetailProps } from './visit-detail/nm-visit-detail-page';
+export { NmVisitVoucherPage, type NmVisitVoucherProps } from './visit-proof/nm-visit-voucher-page';

@@ -8,6 +8,7 @@ export { GuideConfirmStatus, GuideDetailModel } from './models/guide-detail-mode
 export * as GuideListRecords from './models/guide-list-model';
 export { GuideListModel } from './models/guide-list-model';
 export { GuideWaitingCounts } from './models/guide-waiting-counts';
+export { type DateTimeWheelOptions, showDateTimeWheel } from './proof/date-time-wheel';
 export { type FormSave, FormSaveScope, useFormField, useFormSave } from './proof/form-save';
 export { GuideBaseInfoCard, type GuideBaseInfoCardProps } from './proof/guide-base-info-card';
 export { GuideTimeSelectItem, type GuideTimeSelectItemProps } from './proof/guide-time-select-item';

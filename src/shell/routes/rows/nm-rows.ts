@@ -1,4 +1,12 @@
-import { lenient, lenientAbsentZero, textOr } from '#/shell/routes/arg-kinds';
+import {
+  flag,
+  lenient,
+  lenientAbsentZero,
+  parsed,
+  textIfText,
+  textOr,
+  textOrNone,
+} from '#/shell/routes/arg-kinds';
 import { type RouteRows, routeWith } from '#/shell/routes/route-row';
 
 /** National marketing: the rows of nmRouterMap, taken in after every other row. */
@@ -24,6 +32,44 @@ export const nmRows: RouteRows = {
       projectId: lenient(a, 'projectId', 0),
       clueStatus: lenientAbsentZero(a, 'type', -1),
       timeType: lenientAbsentZero(a, 'timeType', 1),
+    }),
+  ),
+  'nexel://xlt_nm_visit_detail': routeWith(
+    () =>
+      import('#/features/national-marketing/visit-detail/nm-visit-detail-page').then(
+        (m) => m.NmVisitDetailPage,
+      ),
+    (a) => ({
+      projectId: parsed(a, 'projectId'),
+      guideId: parsed(a, 'guideId'),
+      guideRemark: textIfText(a, 'guideRemark'),
+    }),
+  ),
+  'nexel://xlt_nm_visit_voucher': routeWith(
+    () =>
+      import('#/features/national-marketing/visit-proof/nm-visit-voucher-page').then(
+        (m) => m.NmVisitVoucherPage,
+      ),
+    (a) => ({
+      projectId: parsed(a, 'projectId'),
+      guideId: parsed(a, 'guideId'),
+      guideRemark: textIfText(a, 'guideRemark'),
+    }),
+  ),
+  'nexel://xlt_nm_self_guide_materials': routeWith(
+    () =>
+      import('#/features/national-marketing/self-guide/nm-self-guide-materials').then(
+        (m) => m.NmSelfGuideMaterials,
+      ),
+    (a) => ({
+      projectId: parsed(a, 'projectId'),
+      guideId: parsed(a, 'guideId'),
+      projectName: textOrNone(a, 'projectName'),
+      agentName: textOrNone(a, 'agentName'),
+      agentMobile: textOrNone(a, 'agentMobile'),
+      custName: textOrNone(a, 'custName'),
+      custMobile: textOrNone(a, 'custMobile'),
+      hasSelfHelpGuideProof: flag(a, 'hasSelfHelpGuideProof'),
     }),
   ),
 };

@@ -62,4 +62,7 @@ export const TEAM_ROW_URLS: readonly string[] = [];
 export const NM_ROW_URLS: readonly string[] = [
   'nexel://xlt_nm_customer_list',
   'nexel://xlt_nm_customer_list_search',
+  'nexel://xlt_nm_visit_detail',
+  'nexel://xlt_nm_visit_voucher',
+  'nexel://xlt_nm_self_guide_materials',
 ];
