@@ -1,13 +1,5 @@
 import type { FC, SVGProps } from 'react';
-import {
-  BubbleGlyph,
-  ContactGlyph,
-  HomeGlyph,
-  LockGlyph,
-  PersonGlyph,
-  RingGlyph,
-  TilesGlyph,
-} from './own-glyphs';
+import { LockGlyph, RingGlyph } from './own-glyphs';
 
 export type Glyph = FC<SVGProps<SVGSVGElement>>;
 
@@ -16,10 +8,10 @@ export type Glyph = FC<SVGProps<SVGSVGElement>>;
  * Kept in step with ICON_GLYPHS.
  */
 const GLYPH_LOADERS: ReadonlyMap<number, () => Promise<Glyph>> = new Map<number, () => Promise<Glyph>>([
-  [0xe60e, () => Promise.resolve(HomeGlyph)], // bottom tab 首页
-  [0xe60f, () => Promise.resolve(PersonGlyph)], // bottom tab 我的, demo
-  [0xe610, () => Promise.resolve(TilesGlyph)], // bottom tab 工作
-  [0xe611, () => Promise.resolve(BubbleGlyph)], // bottom tab 消息
+  [0xe60e, () => import('./tab-glyphs').then((m) => m.HomeGlyph)], // bottom tab 首页
+  [0xe60f, () => import('./tab-glyphs').then((m) => m.PersonGlyph)], // bottom tab 我的, demo
+  [0xe610, () => import('./tab-glyphs').then((m) => m.TilesGlyph)], // bottom tab 工作
+  [0xe611, () => import('./tab-glyphs').then((m) => m.BubbleGlyph)], // bottom tab 消息
   [0xe630, () => import('antd-mobile-icons/es/FileOutline').then((m) => m.default)], // report template, 用户协议
   [0xe634, () => import('antd-mobile-icons/es/SearchOutline').then((m) => m.default)], // search
   [0xe643, () => import('antd-mobile-icons/es/EyeOutline').then((m) => m.default)], // password shown
@@ -63,11 +55,11 @@ const GLYPH_LOADERS: ReadonlyMap<number, () => Promise<Glyph>> = new Map<number,
   [0xedd8, () => import('antd-mobile-icons/es/ContentOutline').then((m) => m.default)], // 操作手册
   [0xedf3, () => import('antd-mobile-icons/es/TeamOutline').then((m) => m.default)], // 业务委托
   [0xedfb, () => import('antd-mobile-icons/es/ClockCircleOutline').then((m) => m.default)], // waiting for confirmation
-  [0xee04, () => Promise.resolve(ContactGlyph)], // bottom tab 经纪
+  [0xee04, () => import('./tab-glyphs').then((m) => m.ContactGlyph)], // bottom tab 经纪
 ]);
 
 const loaded = new Map<number, Glyph>([
-  [0xe60e, HomeGlyph],
+  [0xe657, LockGlyph],
   [0xe888, RingGlyph],
   [0xed32, RingGlyph],
 ]);

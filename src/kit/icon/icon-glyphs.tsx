@@ -38,15 +38,8 @@ import {
   VideoOutline,
 } from 'antd-mobile-icons';
 import type { Glyph } from './glyph-loader';
-import {
-  BubbleGlyph,
-  ContactGlyph,
-  HomeGlyph,
-  LockGlyph,
-  PersonGlyph,
-  RingGlyph,
-  TilesGlyph,
-} from './own-glyphs';
+import { LockGlyph, RingGlyph } from './own-glyphs';
+import { BubbleGlyph, ContactGlyph, HomeGlyph, PersonGlyph, TilesGlyph } from './tab-glyphs';
 
 /**
  * The icon-font code points the pages use, each drawn with an icon of our own set.
