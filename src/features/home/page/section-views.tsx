@@ -1,13 +1,35 @@
 import type { ReactNode } from 'react';
 import { HomeTVKCustomerDataCard, HomeTVKCustomerDataHeader } from '#/features/customers';
+import {
+  HomeAgentResourceContent,
+  HomeAgentResourceHeader,
+} from '#/features/home/cards/agent-resource/agent-resource-card';
+import {
+  type CoreDataChange,
+  HomeBriefMessage,
+  HomeCoewDataHeader,
+  HomeCoreCouponFieldData,
+  HomeCoreData,
+  HomeDataDashboard,
+  HomeDataDashboardHeader,
+  HomeFieldData,
+} from '#/features/home/cards/core-data/core-data-cards';
+import {
+  HomeEstateRanking,
+  HomeStoreRanking,
+  HomeTeamRanking,
+} from '#/features/home/cards/ranking/ranking-cards';
+import {
+  HomeTaskData,
+  HomeTaskDataEmpty,
+  HomeTaskDataHeader,
+} from '#/features/home/cards/tasks/home-task-data';
+import { HomeTendency } from '#/features/home/cards/trend/home-tendency';
 import type { HomeBloc } from '#/features/home/loader/home-bloc';
 import { HomeKingKongShortcut } from '#/features/home/shortcut/home-king-kong-shortcut';
 import { HomeDataDashboardDateFilterRangeType } from '#/features/home/time-range/period-bounds';
 import { TimeTinySegmentBar } from '#/features/home/time-range/time-tiny-segment-bar';
-import { CommonGradientButton } from '#/kit/button';
 import { palette } from '#/kit/colors';
-import { useTheme } from '#/kit/theme';
-import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import type { SectionRow } from './section-table';
 
 /** The card frame: the header row above a white rounded box set off from the edges and the next card. */
@@ -162,27 +184,58 @@ function PoolHeader(props: { title: string }) {
   );
 }
 
-/** The "设置任务" prompt of a project without tasks whose tasks may be edited. */
-function TaskPrompt(props: { bloc: HomeBloc; row: SectionRow }) {
-  const theme = useTheme();
-  const url = props.bloc.taskList?.addTaskForwardUrl ?? '';
+/** The key-data card's period and staff go into its request; the card's first build drops an old filter. */
+function coreDataHandlers(bloc: HomeBloc) {
+  const reload = () => void bloc.reloadSection((b) => b.getProjectCoreData());
+  return {
+    onChange: (change: CoreDataChange) => {
+      bloc.coreDataReq.channelStaffId = change.staffId;
+      bloc.coreDataReq.startTime = change.startDataTamp;
+      bloc.coreDataReq.endTime = change.endDateTamp;
+      reload();
+    },
+    onInit: () => {
+      const req = bloc.coreDataReq;
+      // The first load asked without a filter already; only a filter left from an earlier card needs a reload.
+      if (req.channelStaffId === undefined && req.startTime === undefined && req.endTime === undefined)
+        return;
+      req.channelStaffId = undefined;
+      req.startTime = undefined;
+      req.endTime = undefined;
+      reload();
+    },
+  };
+}
+
+function CoreData(props: { bloc: HomeBloc }) {
+  const handlers = coreDataHandlers(props.bloc);
+  return <HomeCoreData coreData={props.bloc.projectCoreData} {...handlers} />;
+}
+
+function MyData(props: { bloc: HomeBloc }) {
+  const { bloc } = props;
   return (
-    <HomeItem section={props.row.key} header={<PoolHeader title={props.row.title} />}>
-      <div style={{ padding: 15, fontSize: 14, color: palette.textBody }}>
-        当前项目还未设置任何任务,快去设置任务把~
-        <div style={{ height: 10 }} />
-        <div style={{ width: 120, margin: '0 auto' }}>
-          <CommonGradientButton
-            text="设置任务"
-            colors={theme.gradientColors}
-            enabled
-            height={32}
-            radius={16}
-            onPressed={() => void NavigatorUtils.open(url).catch(() => {})}
-          />
-        </div>
-      </div>
-    </HomeItem>
+    <HomeDataDashboard
+      statistics={bloc.teamStatistics[0]}
+      onChange={(start, end) => {
+        bloc.teamDataReq.startTime = start;
+        bloc.teamDataReq.endTime = end;
+        void bloc.reloadSection((b) => b.getmyStatistics());
+      }}
+    />
+  );
+}
+
+/** A tab whose card comes with the coupon and work-data cards; it shows the answer's state meanwhile. */
+function TabStandIn(props: { bloc: HomeBloc; sectionKey: string; value: unknown; view: string }) {
+  return (
+    <div
+      data-card-stand-in={props.view}
+      data-answer={digestOf(props.value)}
+      style={{ padding: '14px 15px', color: palette.textHint, fontSize: 13 }}
+    >
+      {answerNote(props.bloc, props.sectionKey, props.value)}
+    </div>
   );
 }
 
@@ -196,8 +249,118 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
           <HomeKingKongShortcut redDots={bloc.redDots} />
         </section>
       );
+    case 'tasks':
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <HomeTaskDataHeader taskList={bloc.taskList} />
+          <HomeTaskData taskList={bloc.taskList} />
+        </section>
+      );
     case 'taskPrompt':
-      return <TaskPrompt bloc={bloc} row={row} />;
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <HomeTaskDataHeader taskList={bloc.taskList} />
+          <HomeTaskDataEmpty taskList={bloc.taskList} />
+        </section>
+      );
+    case 'coreData':
+      return (
+        <HomeItem section={row.key} header={<HomeCoewDataHeader />}>
+          <CoreData bloc={bloc} />
+        </HomeItem>
+      );
+    case 'coreCoupon':
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <HomeCoreCouponFieldData
+            coreCard={<CoreData bloc={bloc} />}
+            couponCard={
+              <TabStandIn bloc={bloc} sectionKey={row.key} value={bloc.allAwardInfo} view="coupons" />
+            }
+          />
+        </section>
+      );
+    case 'fieldData':
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <HomeFieldData
+            workCard={<TabStandIn bloc={bloc} sectionKey={row.key} value={bloc.workData} view="workData" />}
+            myDataCard={<MyData bloc={bloc} />}
+          />
+        </section>
+      );
+    case 'dataDashboard':
+      return (
+        <HomeItem section={row.key} header={<HomeDataDashboardHeader />}>
+          <MyData bloc={bloc} />
+        </HomeItem>
+      );
+    case 'briefMessage':
+      return (
+        <HomeItem section={row.key}>
+          <HomeBriefMessage />
+        </HomeItem>
+      );
+    case 'trend':
+      return (
+        <HomeItem section={row.key}>
+          <HomeTendency
+            report={bloc.trendAnalysisReport}
+            onChange={(start, end, timeType, metric) => {
+              const req = bloc.trendReq;
+              req.startTime = start;
+              req.endTime = end;
+              req.timeType = timeType;
+              req.trendAnalysisType = metric;
+              void bloc.reloadSection((b) => b.getTrendAndDistributionData());
+            }}
+          />
+        </HomeItem>
+      );
+    case 'teamRanking':
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <HomeTeamRanking
+            teamRanking={bloc.teamRanking}
+            selectedIndex={bloc.teamRankingTab}
+            onSelect={(index) =>
+              void bloc.reloadSection(async (b) => {
+                b.teamRankingTab = index;
+              })
+            }
+          />
+        </section>
+      );
+    case 'storeRanking':
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <HomeStoreRanking
+            storeRanking={bloc.storeRanking}
+            selectedIndex={bloc.storeRankingTab}
+            onSelect={(index) =>
+              void bloc.reloadSection(async (b) => {
+                b.storeRankingTab = index;
+              })
+            }
+          />
+        </section>
+      );
+    case 'estateRanking':
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <HomeEstateRanking estateRanking={bloc.estateRanking} />
+        </section>
+      );
+    case 'agentResource':
+      return (
+        <HomeItem section={row.key} header={<HomeAgentResourceHeader />}>
+          <HomeAgentResourceContent
+            model={bloc.merchantNews}
+            projectId={bloc.currentProject?.projectId ?? 0}
+            refresh={() => void bloc.reloadSection((b) => b.requestMerchantNewsData())}
+          />
+        </HomeItem>
+      );
     case 'customerData':
       return <CustomerData bloc={bloc} row={row} />;
     case 'customerList':
