@@ -8,13 +8,11 @@ import {
   daysOf,
   distribution,
   estateRanking,
-  merchantNews,
   NEW_CUSTOMER_COUNT,
   redDots,
   referralCard,
   sopWork,
   storeRanking,
-  tasks,
   teamRanking,
   teamStatistics,
   trendAnalysis,
@@ -81,12 +79,6 @@ export function registerHomeRoutes(router: Router): void {
     const allowed = allowedProjects(ctx);
     if (isEnvelope(allowed)) return allowed;
     return ok(NEW_CUSTOMER_COUNT);
-  });
-
-  router.get('/channel-xlt-ep-kiv/app/tasks', (ctx) => {
-    const project = queryProject(ctx);
-    if (isEnvelope(project)) return project;
-    return ok(tasks(project));
   });
 
   router.get(`${P}/{projectId}/referral-card`, (ctx) => {
@@ -187,18 +179,6 @@ export function registerHomeRoutes(router: Router): void {
     const timeType = queryInt(ctx, 'timeType');
     if (type === 'bad' || timeType === 'bad') return fail(400, BAD_QUERY);
     return ok(distribution(project, type ?? 1, timeType ?? 2));
-  });
-
-  router.get('/channel-xlt-ep-kiv/app/projects/{projectId}/merchant', (ctx) => {
-    const project = pathProjectOrAll(ctx);
-    if (isEnvelope(project)) return project;
-    return ok(project === null ? {} : merchantNews(project, false, Date.now()));
-  });
-
-  router.get(`${P}/{projectId}/user-dynamics/home-page`, (ctx) => {
-    const project = pathProjectOrAll(ctx);
-    if (isEnvelope(project)) return project;
-    return ok(project === null ? {} : merchantNews(project, true, Date.now()));
   });
 
   router.get('/customer-tvk-ep-kiv/statistic/data_view', (ctx) => {

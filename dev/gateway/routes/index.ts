@@ -3,6 +3,7 @@ import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
 import { registerHomeRoutes } from './home';
+import { registerHomeTaskRoutes } from './home-tasks';
 import { registerOrderRoutes } from './orders';
 import { registerOrganizationRoutes } from './organization';
 import { registerProjectRoutes } from './project';
@@ -23,6 +24,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerReportRulesRoutes,
   registerVisitRoutes,
   registerHomeRoutes,
+  registerHomeTaskRoutes,
   registerOrderRoutes,
 ];
 

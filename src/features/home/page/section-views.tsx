@@ -239,6 +239,15 @@ function TabStandIn(props: { bloc: HomeBloc; sectionKey: string; value: unknown;
   );
 }
 
+/** A built card's answer as a data attribute, as its stand-in had it, for checking what the card was given. */
+function Answered(props: { bloc: HomeBloc; row: SectionRow; children: ReactNode }) {
+  return (
+    <div data-answer={digestOf(answerOf(props.bloc, props.row))} style={{ display: 'contents' }}>
+      {props.children}
+    </div>
+  );
+}
+
 /** The view of one section row. */
 export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
   const { bloc, row } = props;
@@ -252,113 +261,137 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
     case 'tasks':
       return (
         <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
-          <HomeTaskDataHeader taskList={bloc.taskList} />
-          <HomeTaskData taskList={bloc.taskList} />
+          <Answered bloc={bloc} row={row}>
+            <HomeTaskDataHeader taskList={bloc.taskList} />
+            <HomeTaskData taskList={bloc.taskList} />
+          </Answered>
         </section>
       );
     case 'taskPrompt':
       return (
         <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
-          <HomeTaskDataHeader taskList={bloc.taskList} />
-          <HomeTaskDataEmpty taskList={bloc.taskList} />
+          <Answered bloc={bloc} row={row}>
+            <HomeTaskDataHeader taskList={bloc.taskList} />
+            <HomeTaskDataEmpty taskList={bloc.taskList} />
+          </Answered>
         </section>
       );
     case 'coreData':
       return (
         <HomeItem section={row.key} header={<HomeCoewDataHeader />}>
-          <CoreData bloc={bloc} />
+          <Answered bloc={bloc} row={row}>
+            <CoreData bloc={bloc} />
+          </Answered>
         </HomeItem>
       );
     case 'coreCoupon':
       return (
         <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
-          <HomeCoreCouponFieldData
-            coreCard={<CoreData bloc={bloc} />}
-            couponCard={
-              <TabStandIn bloc={bloc} sectionKey={row.key} value={bloc.allAwardInfo} view="coupons" />
-            }
-          />
+          <Answered bloc={bloc} row={row}>
+            <HomeCoreCouponFieldData
+              coreCard={<CoreData bloc={bloc} />}
+              couponCard={
+                <TabStandIn bloc={bloc} sectionKey={row.key} value={bloc.allAwardInfo} view="coupons" />
+              }
+            />
+          </Answered>
         </section>
       );
     case 'fieldData':
       return (
         <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
-          <HomeFieldData
-            workCard={<TabStandIn bloc={bloc} sectionKey={row.key} value={bloc.workData} view="workData" />}
-            myDataCard={<MyData bloc={bloc} />}
-          />
+          <Answered bloc={bloc} row={row}>
+            <HomeFieldData
+              workCard={<TabStandIn bloc={bloc} sectionKey={row.key} value={bloc.workData} view="workData" />}
+              myDataCard={<MyData bloc={bloc} />}
+            />
+          </Answered>
         </section>
       );
     case 'dataDashboard':
       return (
         <HomeItem section={row.key} header={<HomeDataDashboardHeader />}>
-          <MyData bloc={bloc} />
+          <Answered bloc={bloc} row={row}>
+            <MyData bloc={bloc} />
+          </Answered>
         </HomeItem>
       );
     case 'briefMessage':
       return (
         <HomeItem section={row.key}>
-          <HomeBriefMessage />
+          <Answered bloc={bloc} row={row}>
+            <HomeBriefMessage />
+          </Answered>
         </HomeItem>
       );
     case 'trend':
       return (
         <HomeItem section={row.key}>
-          <HomeTendency
-            report={bloc.trendAnalysisReport}
-            onChange={(start, end, timeType, metric) => {
-              const req = bloc.trendReq;
-              req.startTime = start;
-              req.endTime = end;
-              req.timeType = timeType;
-              req.trendAnalysisType = metric;
-              void bloc.reloadSection((b) => b.getTrendAndDistributionData());
-            }}
-          />
+          <Answered bloc={bloc} row={row}>
+            <HomeTendency
+              report={bloc.trendAnalysisReport}
+              onChange={(start, end, timeType, metric) => {
+                const req = bloc.trendReq;
+                req.startTime = start;
+                req.endTime = end;
+                req.timeType = timeType;
+                req.trendAnalysisType = metric;
+                void bloc.reloadSection((b) => b.getTrendAndDistributionData());
+              }}
+            />
+          </Answered>
         </HomeItem>
       );
     case 'teamRanking':
       return (
         <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
-          <HomeTeamRanking
-            teamRanking={bloc.teamRanking}
-            selectedIndex={bloc.teamRankingTab}
-            onSelect={(index) =>
-              void bloc.reloadSection(async (b) => {
-                b.teamRankingTab = index;
-              })
-            }
-          />
+          <Answered bloc={bloc} row={row}>
+            <HomeTeamRanking
+              teamRanking={bloc.teamRanking}
+              selectedIndex={bloc.teamRankingTab}
+              onSelect={(index) =>
+                void bloc.reloadSection(async (b) => {
+                  b.teamRankingTab = index;
+                })
+              }
+            />
+          </Answered>
         </section>
       );
     case 'storeRanking':
       return (
         <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
-          <HomeStoreRanking
-            storeRanking={bloc.storeRanking}
-            selectedIndex={bloc.storeRankingTab}
-            onSelect={(index) =>
-              void bloc.reloadSection(async (b) => {
-                b.storeRankingTab = index;
-              })
-            }
-          />
+          <Answered bloc={bloc} row={row}>
+            <HomeStoreRanking
+              storeRanking={bloc.storeRanking}
+              selectedIndex={bloc.storeRankingTab}
+              onSelect={(index) =>
+                void bloc.reloadSection(async (b) => {
+                  b.storeRankingTab = index;
+                })
+              }
+            />
+          </Answered>
         </section>
       );
     case 'estateRanking':
       return (
         <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
-          <HomeEstateRanking estateRanking={bloc.estateRanking} />
+          <Answered bloc={bloc} row={row}>
+            <HomeEstateRanking estateRanking={bloc.estateRanking} />
+          </Answered>
         </section>
       );
     case 'agentResource':
       return (
         <HomeItem section={row.key} header={<HomeAgentResourceHeader />}>
-          <HomeAgentResourceContent
-            model={bloc.merchantNews}
-            projectId={bloc.currentProject?.projectId ?? 0}
-            refresh={() => void bloc.reloadSection((b) => b.requestMerchantNewsData())}
-          />
+          <Answered bloc={bloc} row={row}>
+            <HomeAgentResourceContent
+              model={bloc.merchantNews}
+              projectId={bloc.currentProject?.projectId ?? 0}
+              refresh={() => void bloc.reloadSection((b) => b.requestMerchantNewsData())}
+            />
+          </Answered>
         </HomeItem>
       );
     case 'customerData':
