@@ -44,19 +44,24 @@ const executor = (more: Record<string, unknown> = {}) => {
   return m;
 };
 
+/** The page's side: it hands the card each new answer, the card itself stays mounted. */
+function Section(props: {
+  model: HomeMearchantNewsModel | null;
+  refresh: () => void;
+  setter: { set: (next: HomeMearchantNewsModel | null) => void };
+}) {
+  const [current, set] = useState(props.model);
+  props.setter.set = set;
+  return <HomeAgentResourceContent model={current} projectId={101} refresh={props.refresh} />;
+}
+
 async function show(model: HomeMearchantNewsModel | null, push = ok(false)) {
   const shell = await setUpSignedIn();
   shell.gateway.on('GET', PUSH, push);
   const refresh = vi.fn();
-  let setModel: (next: HomeMearchantNewsModel | null) => void = () => {};
-  // The page hands the card each new answer; the card itself stays mounted.
-  function Section() {
-    const [current, set] = useState(model);
-    setModel = set;
-    return <HomeAgentResourceContent model={current} projectId={101} refresh={refresh} />;
-  }
-  const view = renderPage(<Section />);
-  const rerender = (next: HomeMearchantNewsModel | null) => act(() => setModel(next));
+  const setter: { set: (next: HomeMearchantNewsModel | null) => void } = { set: () => {} };
+  const view = renderPage(<Section model={model} refresh={refresh} setter={setter} />);
+  const rerender = (next: HomeMearchantNewsModel | null) => act(() => setter.set(next));
   return { shell, refresh, view, rerender };
 }
 

@@ -116,7 +116,7 @@ describe('grab popup', () => {
     const { shell } = await notify(ok(true));
     const events: string[] = [];
     const remove = Nautiloop.singleton.addEventListener(UPDATE_GRAB_CUSTOMER_EVENT, (name) =>
-      events.push(name),
+      events.push(String(name)),
     );
     let answer: (v: ReturnType<typeof ok>) => void = () => {};
     shell.gateway.on('POST', JOIN, () => new Promise((resolve) => (answer = resolve)));
@@ -143,7 +143,7 @@ describe('grab popup', () => {
     const { shell } = await notify(ok(true));
     const events: string[] = [];
     const remove = Nautiloop.singleton.addEventListener(UPDATE_GRAB_CUSTOMER_EVENT, (name) =>
-      events.push(name),
+      events.push(String(name)),
     );
     shell.gateway.on('POST', JOIN, fail('该经纪人已被抢走'));
     fireEvent.click(await screen.findByRole('button', { name: /立即抢/ }));
