@@ -70,6 +70,7 @@ describe('home card actions', () => {
     async (mobile, id, push, seen, stores) => {
       await as(mobile);
       expect((await client.call('GET', PUSH(id))).data).toBe(push);
+      expect((await client.call('GET', PUSH(id))).data).toBe(false);
       expect((await client.call('GET', '/channel-xlt-ep-kiv/given-store-popup')).data).toBe(seen);
       const list = await client.call('GET', '/channel-xlt-ep-kiv/register-gift-stores', {
         search: `projectId=${id}`,

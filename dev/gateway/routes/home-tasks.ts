@@ -66,14 +66,18 @@ export function registerHomeTaskRoutes(router: Router): void {
     return ok(project === null ? {} : merchantNews(project, true, Date.now()));
   });
 
-  // Only the newcomer is alerted; the others' home tabs stay free of popups.
+  // Only the newcomer is alerted, once per project; the others' home tabs stay free of popups.
   router.get('/channel-xlt-ep-kiv/app/projects/{projectId}/agents/push', (ctx) => {
     const project = projectOf(ctx, ctx.params.projectId);
     if (isEnvelope(project)) return project;
     if (project === null || !isNewcomer(ctx)) return ok(false);
     const first = agentsLeft(ctx.state, project, Date.now())[0];
     const inWindow = first !== undefined && Date.now() - (first.activeDate as number) < 86_400_000;
-    return ok(inWindow);
+    const pushed = homeTaskState(ctx.state).pushed;
+    const key = `${ctx.session?.userId}:${project}`;
+    if (!inWindow || pushed.has(key)) return ok(false);
+    pushed.add(key);
+    return ok(true);
   });
 
   router.post('/channel-xlt-ep-kiv/agents/join/non-pub', (ctx) => {
