@@ -113,6 +113,7 @@ export function HomeTendency(props: { report: TrendAnalysisReport; onChange: Tre
         )}
         <div
           data-testid="trend-chart"
+          data-trend-type={props.report.trendAnalysisType}
           data-bars={bars.map((b) => `${b.label}=${b.value}`).join(',')}
           style={{ background: palette.white, borderRadius: 12, aspectRatio: '1.7 / 1' }}
         >
