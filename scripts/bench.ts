@@ -263,7 +263,7 @@ async function sectionStart(browser: Browser, base: string, seed: Record<string,
 const HOME_READY: Want[] = [
   { target: { kind: 'role', role: 'tab', name: '首页' }, enabled: true },
   {
-    target: { kind: 'css', selector: '[data-section="KeyData"] [data-answer]:not([data-answer=""])' },
+    target: { kind: 'css', selector: '[data-section="KeyData"] [data-answer]:not([data-answer=""]) [data-card]' },
     where: 'layout',
   },
 ];

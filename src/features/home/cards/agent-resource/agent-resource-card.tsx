@@ -188,6 +188,12 @@ interface Started {
   countDown: CountDownStart | null;
 }
 
+/** The countdown a new agent object starts; none without an agent. */
+function startFor(agent: HomeRobAgentModel | null | undefined): Started {
+  if (agent === undefined || agent === null) return { agent, countDown: null };
+  return { agent, countDown: { whole: wholeLeft(agent) } };
+}
+
 /** The whole seconds left of the agent's window; a missing agent counts from the epoch. */
 function wholeLeft(agent: HomeRobAgentModel | null | undefined): number {
   return Math.trunc(86_400 - (Date.now() - (agent?.activeDate ?? 0)) / 1000);
@@ -211,20 +217,20 @@ export function HomeGrabAgent(props: {
 }) {
   const { agent, projectId } = props;
   const refresh = useLatest(props.refresh);
-  // An agent whose window is already over gets one reload, not one per answer that brings him again.
-  const overReloaded = useRef<number | null>(null);
   const [started, setStarted] = useState<Started>(() => startFor(agent));
   if (started.agent !== agent) setStarted(startFor(agent));
-
-  function startFor(next: HomeRobAgentModel | null | undefined): Started {
-    if (next === undefined || next === null) return { agent: next, countDown: null };
-    const whole = wholeLeft(next);
-    if (whole >= 1) return { agent: next, countDown: { whole } };
-    if (overReloaded.current === next.agentId) return { agent: next, countDown: null };
-    overReloaded.current = next.agentId;
-    // One tick, then the reload.
-    return { agent: next, countDown: { whole } };
-  }
+  const latest = useLatest(started);
+  // An agent whose window was over before it started gets one reload, not one per answer that brings him again.
+  const overReloaded = useRef<number | null>(null);
+  const onEnd = () => {
+    const { agent: ended, countDown } = latest.current;
+    if (countDown !== null && countDown.whole < 1) {
+      const id = ended?.agentId ?? null;
+      if (overReloaded.current === id) return;
+      overReloaded.current = id;
+    }
+    refresh.current();
+  };
 
   const notified = useRef<HomeRobAgentModel | null>(null);
   useEffect(() => {
@@ -283,7 +289,7 @@ export function HomeGrabAgent(props: {
         >
           立即抢
         </button>
-        <GrabCountDown start={started.countDown} onEnd={() => refresh.current()} />
+        <GrabCountDown start={started.countDown} onEnd={onEnd} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, test } from 'vitest';
 import { HomeTaskListResp, TaskResp } from '#/features/home/models/ranking-task-award-models';
 import { fail, ok, renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
@@ -22,6 +23,13 @@ const task = (more: Record<string, unknown>) => ({
   addVisitForwardUrl: 'nexel://xlt_channel_visit_add?taskId=7001',
   ...more,
 });
+
+/** The page's side: each reload hands the card a new list while the card stays mounted. */
+function Reloading(props: { first: HomeTaskListResp; setter: { set: (next: HomeTaskListResp) => void } }) {
+  const [current, set] = useState(props.first);
+  props.setter.set = set;
+  return <HomeTaskData taskList={current} />;
+}
 
 describe('task progress', () => {
   test.each([
@@ -93,6 +101,17 @@ describe('task card', () => {
     fireEvent.click(screen.getByRole('button', { name: '已催办' }));
     expect(shell.gateway.sent('POST', URGE)).toHaveLength(1);
     expect(taskList.tasks?.[0]?.taskStyleType).toBe(2);
+  });
+
+  test("a reload's new task object shows the server's style again", async () => {
+    const shell = await setUpSignedIn();
+    shell.gateway.on('POST', URGE, ok(true));
+    const setter = { set: (_next: HomeTaskListResp) => {} };
+    renderPage(<Reloading first={list([task({})])} setter={setter} />);
+    fireEvent.click(screen.getByRole('button', { name: '一键催办' }));
+    await screen.findByRole('button', { name: '已催办' });
+    act(() => setter.set(list([task({})])));
+    expect(screen.getByRole('button', { name: '一键催办' })).toBeInTheDocument();
   });
 
   test.each([

@@ -119,14 +119,17 @@ function TaskRow(props: { task: TaskResp }) {
   const { task } = props;
   const theme = useTheme();
   const user = useUserInfoProvider().userInfo;
-  const [style, setStyle] = useState(task.taskStyleType);
+  // The task object urged here; a reload brings new objects with the server's own style.
+  const [urged, setUrged] = useState<TaskResp | null>(null);
+  const style = urged === task ? NHMissionStyleType.prompted : task.taskStyleType;
   const urge = useSubmit({
     saved: URGED_WHEN_DATA_TRUE,
     failureText: '催办失败',
+    once: false,
     onSaved: () => {
       // The list keeps the new style until the page reloads the tasks.
       task.taskStyleType = NHMissionStyleType.prompted;
-      setStyle(NHMissionStyleType.prompted);
+      setUrged(task);
     },
   });
   const progress = taskProgress(task);
