@@ -53,11 +53,6 @@ export const channelDataRequests = {
     return sendGet('/channel-xlt-ep-kiv/register-gift-stores', { projectId });
   },
 
-  /** Whether the server wants the grab popup for the project's recommended agent (data true). */
-  getAgentsPush(projectId: number): Promise<KivResultModel> {
-    return sendGet(path`/channel-xlt-ep-kiv/app/projects/${projectId}/agents/push`);
-  },
-
   taskUrges(taskId: number): Promise<KivResultModel> {
     return sendPost('/channel-xlt-ep-kiv/task-urges', { taskId });
   },

@@ -8,6 +8,7 @@ import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { Nautiloop } from '#/nav/nautiloop';
 import { channelDataRequests } from '#/services/api/channel-data-requests';
+import { homeDashboardRequests } from '#/services/api/home-dashboard-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { CountDownText } from './count-down';
 
@@ -23,7 +24,7 @@ export class GrabCustomerHelper {
   /** True only when the answer's data is the JSON boolean true. */
   async grabCustomerPush(projectId: number): Promise<boolean> {
     try {
-      const result = await channelDataRequests.getAgentsPush(projectId);
+      const result = await homeDashboardRequests.getAgentsPush(projectId);
       return result.success && result.data === true;
     } catch {
       return false;
