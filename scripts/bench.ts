@@ -263,7 +263,10 @@ async function sectionStart(browser: Browser, base: string, seed: Record<string,
 const HOME_READY: Want[] = [
   { target: { kind: 'role', role: 'tab', name: '首页' }, enabled: true },
   {
-    target: { kind: 'css', selector: '[data-section="KeyData"] [data-answer]:not([data-answer=""]) [data-card]' },
+    target: {
+      kind: 'css',
+      selector: '[data-section="KeyData"] [data-answer]:not([data-answer=""]) [data-card]',
+    },
     where: 'layout',
   },
 ];
@@ -309,7 +312,7 @@ async function homeCardChange(browser: Browser, base: string, seed: Record<strin
       await settle(page, 500);
       const moduleTap = async (): Promise<number> => {
         await page.bringToFront();
-        // From metric 1 (the first load's) or 2 to 5, then back to 2 without measuring.
+        // From metric 2 to 5, then back to 2 without measuring.
         const ms = await tapToPaint(page, TREND_TO_5.on, TREND_TO_5.shows);
         await tap(page, TREND_TO_2.on);
         await waitShown(page, TREND_TO_2.shows, 10_000);

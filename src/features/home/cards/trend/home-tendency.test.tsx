@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { FIRST_TREND_METRIC } from '#/features/home/loader/home-bloc';
 import { thisWeek } from '#/features/home/loader/home-periods';
 import { TrendAnalysisReport } from '#/features/home/models/statistics-models';
 import { periodBounds } from '#/features/home/time-range/period-bounds';
 import { HomeDataDashboardDateFilterRangeType } from '#/features/home/time-range/time-tiny-segment-bar';
 import { renderPage, setUpSignedIn } from '#/test/shell-test-kit';
-import { barColors, getBarData, HomeTendency } from './home-tendency';
+import { barColors, getBarData, HomeTendency, OFFERED_METRICS } from './home-tendency';
 
 const MAY_WEEK = {
   startTime: new Date(2024, 4, 6).getTime(),
@@ -48,7 +49,7 @@ describe('trend card', () => {
     return onChange;
   }
 
-  test("the first chart is the loader's metric 1 while the chip 拜访门店数 is marked; no unit line", () => {
+  test('the card draws the report it is given, here of metric 1, with the chip 拜访门店数 marked; no unit line', () => {
     show({ trendAnalysisType: 1, trendAnalysisRespList: [{ ...MAY_WEEK, count: 9 }] });
     const chips = within(screen.getByTestId('filter-text-bar')).getAllByRole('button');
     expect(chips.map((c) => [c.textContent, c.getAttribute('aria-pressed')])).toEqual([
@@ -78,6 +79,10 @@ describe('trend card', () => {
     expect(onChange).toHaveBeenCalledWith(week.start, week.end, 2, 7);
     fireEvent.click(within(bar).getByText('成交数'));
     expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
+  test('the first load asks for the metric of the first chip', () => {
+    expect(OFFERED_METRICS[0]).toBe(FIRST_TREND_METRIC);
   });
 
   test('a report without bars draws an empty chart', () => {
