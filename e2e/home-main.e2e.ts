@@ -103,7 +103,8 @@ test('a failing section leaves the others shown', async () => {
   const page = await openHome();
   await expect.poll(() => answerOf(page, 'MonthStore')).not.toBe('');
   expect(await answerOf(page, 'KeyData')).toBe('');
-  await section(page, 'KeyData').getByText('暂无数据').waitFor();
+  // The key-data card without its answer shows its zero figures.
+  await section(page, 'KeyData').getByText('0.00 万').first().waitFor();
   await section(page, 'TvkCustomerData').waitFor();
   await devPost('/__dev/fail/clear');
   await page.context().close();

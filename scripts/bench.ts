@@ -265,10 +265,91 @@ async function sectionStart(browser: Browser, base: string, seed: Record<string,
 const HOME_READY: Want[] = [
   { target: { kind: 'role', role: 'tab', name: '首页' }, enabled: true },
   {
-    target: { kind: 'css', selector: '[data-section="KeyData"] [data-card-stand-in]:not([data-answer=""])' },
+    target: {
+      kind: 'css',
+      selector: '[data-section="KeyData"] [data-answer]:not([data-answer=""]) [data-card]',
+    },
     where: 'layout',
   },
 ];
+
+const css = (selector: string): Want => ({ target: { kind: 'css', selector }, where: 'layout' });
+
+/** The same start, until every card of the executor's tree is drawn with its figures, not only answered. */
+const HOME_CARDS_READY: Want[] = [
+  ...HOME_READY,
+  css('[data-section="KeyData"] [data-tile]'),
+  css('[data-section="TaskList"] article'),
+  css('[data-section="MonthTeamBand"] [data-rank-row]'),
+  css('[data-section="MonthStore"] [data-rank-row]'),
+  css('[data-section="TrendAndContribution"] [data-testid="trend-chart"]:not([data-bars=""])'),
+  css('[data-section="MySchedule"] [data-tile]'),
+  css('[data-section="MerchantNews"] [data-testid="grab-agent"]'),
+];
+
+const TREND_CHIP = (n: number) =>
+  css(`[data-section="TrendAndContribution"] [data-testid="filter-text-bar"] button:nth-child(${n})`);
+/** The trend card's chip 报备数 (metric 5), and back to 拜访门店数 (metric 2). */
+const TREND_TO_5 = {
+  on: { ...TREND_CHIP(2), where: 'viewport' } as Want,
+  shows: [css('[data-trend-type="5"]')],
+};
+const TREND_TO_2 = {
+  on: { ...TREND_CHIP(1), where: 'viewport' } as Want,
+  shows: [css('[data-trend-type="2"]')],
+};
+
+/** A card's period change to its redraw: the trend chip's tap, the section's reload, the chart of the new metric. */
+async function homeCardChange(browser: Browser, base: string, seed: Record<string, string>) {
+  const p = paired();
+  const home = await openPage(browser, base + MODULE_PAGE, HOME_CARDS_READY, seed).catch((e: unknown) => {
+    p.errors.push(`home: ${message(e)}`);
+    return null;
+  });
+  const empty = await openPage(browser, base + BASELINE_PAGE, EMPTY_READY);
+  try {
+    if (home) {
+      const page = home.phone.page;
+      await page.locator('[data-section="TrendAndContribution"]').first().scrollIntoViewIfNeeded();
+      await settle(page, 500);
+      const moduleTap = async (): Promise<number> => {
+        await page.bringToFront();
+        // From metric 2 to 5, then back to 2 without measuring.
+        const ms = await tapToPaint(page, TREND_TO_5.on, TREND_TO_5.shows);
+        await tap(page, TREND_TO_2.on);
+        await waitShown(page, TREND_TO_2.shows, 10_000);
+        await settle(page);
+        return ms;
+      };
+      const baselineTap = async (): Promise<number> => {
+        await empty.phone.page.bringToFront();
+        const ms = await tapToPaint(empty.phone.page, BASELINE_TAP.on, BASELINE_TAP.shows);
+        await BASELINE_TAP.close(empty.phone.page);
+        return ms;
+      };
+      await moduleTap();
+      await baselineTap();
+      for (let i = 0; i < RUNS; i++) {
+        for (const [side, run] of [
+          ['module', moduleTap],
+          ['baseline', baselineTap],
+        ] as const) {
+          try {
+            (side === 'module' ? p.module : p.baseline).push(await run());
+          } catch (e) {
+            (side === 'module' ? p.module : p.baseline).push(Number.NaN);
+            p.errors.push(`${side}: ${message(e)}`);
+            log(`  card change, ${side}: ${message(e)}`);
+          }
+        }
+      }
+    }
+  } finally {
+    await home?.phone.close();
+    await empty.phone.close();
+  }
+  return p;
+}
 
 async function sectionHome(browser: Browser, base: string, seed: Record<string, string>) {
   const home = paired();
@@ -277,7 +358,7 @@ async function sectionHome(browser: Browser, base: string, seed: Record<string, 
     try {
       const r =
         side === 'home'
-          ? await startOnce(browser, base + MODULE_PAGE, HOME_READY, seed)
+          ? await startOnce(browser, base + MODULE_PAGE, HOME_CARDS_READY, seed)
           : await startOnce(browser, base + BASELINE_PAGE, EMPTY_READY);
       if (!keep) return;
       (side === 'home' ? home.module : home.baseline).push(r.ms);
@@ -299,17 +380,27 @@ async function sectionHome(browser: Browser, base: string, seed: Record<string, 
     await once('empty', home.errors, true);
     log(`  home pair ${i + 1}/${RUNS}`);
   }
+  log("  a card's change to its redraw…");
+  const change = await homeCardChange(browser, base, seed);
   const shell = js.all.map((kb, i) => kb - (js.home[i] ?? 0));
   const result = {
     home: summarise(home),
+    cardChange: summarise(change),
     jsKB: { all: spread(js.all), shell: spread(shell), homeChunk: spread(js.home), empty: spread(js.empty) },
-    raw: home,
+    raw: { home, cardChange: change },
   };
-  log('\nHome tab after a stored sign-in (navigation to the frame with every section answered; ms)');
+  log('\nHome tab after a stored sign-in (navigation to every card drawn with its figures; ms)');
   log(
     table(
       ['page', 'module', 'empty React', 'ratio per pair'],
-      [['home tab, sections drawn', ...row(result.home)]],
+      [['home tab, every card drawn', ...row(result.home)]],
+    ),
+  );
+  log("\nA card's change to its redraw (tap on the trend chip 报备数 to the chart of that metric; ms)");
+  log(
+    table(
+      ['road', 'module', 'empty React (显示)', 'ratio per pair'],
+      [['trend metric chip → reloaded chart', ...row(result.cardChange)]],
     ),
   );
   log('\nJS at start of the home tab (gzip KB by the ready frame; stand-in host not counted; bar: 100 KB)');

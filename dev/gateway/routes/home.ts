@@ -7,12 +7,10 @@ import {
   daysOf,
   distribution,
   estateRanking,
-  merchantNews,
   NEW_CUSTOMER_COUNT,
   redDots,
   sopWork,
   storeRanking,
-  tasks,
   teamRanking,
   teamStatistics,
   trendAnalysis,
@@ -80,12 +78,6 @@ export function registerHomeRoutes(router: Router): void {
     const allowed = allowedProjects(ctx);
     if (isEnvelope(allowed)) return allowed;
     return ok(NEW_CUSTOMER_COUNT);
-  });
-
-  router.get('/channel-xlt-ep-kiv/app/tasks', (ctx) => {
-    const project = queryProject(ctx);
-    if (isEnvelope(project)) return project;
-    return ok(tasks(project));
   });
 
   router.get(`${P}/{projectId}/commission`, (ctx) => {
@@ -168,18 +160,6 @@ export function registerHomeRoutes(router: Router): void {
     const timeType = queryInt(ctx, 'timeType');
     if (type === 'bad' || timeType === 'bad') return fail(400, BAD_QUERY);
     return ok(distribution(project, type ?? 1, timeType ?? 2));
-  });
-
-  router.get('/channel-xlt-ep-kiv/app/projects/{projectId}/merchant', (ctx) => {
-    const project = pathProjectOrAll(ctx);
-    if (isEnvelope(project)) return project;
-    return ok(project === null ? {} : merchantNews(project, false, Date.now()));
-  });
-
-  router.get(`${P}/{projectId}/user-dynamics/home-page`, (ctx) => {
-    const project = pathProjectOrAll(ctx);
-    if (isEnvelope(project)) return project;
-    return ok(project === null ? {} : merchantNews(project, true, Date.now()));
   });
 
   router.get('/customer-tvk-ep-kiv/statistic/data_view', (ctx) => {

@@ -4,6 +4,7 @@ import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
 import { registerHomeRoutes } from './home';
 import { registerHomeCardRoutes } from './home-cards';
+import { registerHomeTaskRoutes } from './home-tasks';
 import { registerNationalMarketingRoutes } from './national-marketing';
 import { registerOrderEntryRoutes } from './order-entry';
 import { registerOrderRoutes } from './orders';
@@ -27,6 +28,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerVisitRoutes,
   registerHomeRoutes,
   registerHomeCardRoutes,
+  registerHomeTaskRoutes,
   registerOrderRoutes,
   registerOrderEntryRoutes,
   registerNationalMarketingRoutes,

@@ -26,7 +26,23 @@ export const APP_ICON_IMAGE = svgUrl(
     '"/></svg>',
 );
 
+/** A round medal of one colour. */
+function medal(fill: string): string {
+  return svgUrl(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 20 20"><circle cx="10" cy="10" r="9" fill="${fill}"/>` +
+      '<circle cx="10" cy="10" r="5.5" fill="none" stroke="#FFFFFF" stroke-width="1.5"/></svg>',
+  );
+}
+
 const ARTWORK: Readonly<Record<string, string>> = {
+  // The dashboard's ranking medals and the default store picture: plain shapes.
+  home_ranking_1: medal('#F5B82E'),
+  home_ranking_2: medal('#B8C2CC'),
+  home_ranking_3: medal('#D79B6A'),
+  default_store: svgUrl(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="#E8ECF2"/>' +
+      '<path d="M14 26h36v24H14z" fill="#FFFFFF"/><path d="M12 18h40l-3 8H15z" fill="#C9D1DC"/><path d="M28 36h8v14h-8z" fill="#C9D1DC"/></svg>',
+  ),
   ic_app: APP_ICON_IMAGE,
   arrow_left: svgUrl(
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18"><path d="M11.5 2.5 5 9l6.5 6.5" fill="none" ' +

@@ -11,6 +11,11 @@ export const homeDashboardRequests = {
     return sendGet('/project-xlt-ep-kiv/app/projects/cards', { mustHaveXlt: true });
   },
 
+  /** Whether the server wants the grab popup for the project's recommended agent (data true). */
+  getAgentsPush(projectId: number): Promise<KivResultModel> {
+    return sendGet(path`/channel-xlt-ep-kiv/app/projects/${projectId}/agents/push`);
+  },
+
   getHomeTasks(projectId: number | undefined): Promise<KivResultModel> {
     return sendGet('/channel-xlt-ep-kiv/app/tasks', { projectId });
   },

@@ -29,7 +29,11 @@ async function showHome(): Promise<ShellTestContext> {
     `${P}/12/referral-card`,
     ok({ waitingDealCount: 2, referralCard: [{ referralId: 7, agentId: 3 }] }),
   );
-  g.on('GET', `${P}/12/commission?projectId=12`, ok({ commissionPlanCount: 2, commissionName: '阶梯方案', status: 1 }));
+  g.on(
+    'GET',
+    `${P}/12/commission?projectId=12`,
+    ok({ commissionPlanCount: 2, commissionName: '阶梯方案', status: 1 }),
+  );
   g.on('GET', `${P}/12/commission/general`, ok({ commissionPlanCount: 0 }));
   g.on('GET', `${P}/12/awards/statistics`, ok({ moneyStatistics: { budgetAmount: 1_000_000 } }));
   g.on(

@@ -171,14 +171,14 @@ describe('section requests', () => {
     expect(bloc.teamStatistics.map((m) => m.memberName)).toEqual(['陈静']);
   });
 
-  test('the trend goes first without a distribution type; every later trend request carries 1', async () => {
+  test("the trend goes first, for the first chip's metric, without a distribution type; every later trend request carries 1", async () => {
     const bloc = await blocOf(user(['TrendAndContribution']));
     bloc.switchProject(12);
     bloc.setupInitParams();
     await bloc.requestHome();
     await bloc.requestHome();
     const trend = gateway.sent('GET', '/data-xlt-ep-kiv/project/report/trend-analysis').map(line);
-    const base = `"projectId":12,"timeType":2,"startTime":${WEEK_START},"endTime":${WEEK_END},"trendAnalysisType":1`;
+    const base = `"projectId":12,"timeType":2,"startTime":${WEEK_START},"endTime":${WEEK_END},"trendAnalysisType":2`;
     expect(trend).toEqual([
       `GET /data-xlt-ep-kiv/project/report/trend-analysis {${base}}`,
       `GET /data-xlt-ep-kiv/project/report/trend-analysis {${base},"contributeDistributionType":1}`,

@@ -52,6 +52,8 @@ const MANAGER_ROLE_KEYS: readonly string[] = [
 ];
 
 export const CUSTOMER_MANAGEMENT_KEY = 'CustomerManagement';
+/** The trend card's first chip, 拜访门店数. */
+export const FIRST_TREND_METRIC = 2;
 export const TVK_LIST_HEADER_EVENT = 'updateTvkCustomerListCustomerHeader';
 export const TVK_LIST_EVENT = 'updateTvkCustomerList';
 
@@ -256,7 +258,8 @@ export class HomeBloc extends ChangeNotifier {
     this.trendReq.timeType = TimeType.week;
     this.trendReq.startTime = week.start;
     this.trendReq.endTime = week.end;
-    this.trendReq.trendAnalysisType = 1;
+    // The trend card marks its first chip at first, so the first chart is of that metric.
+    this.trendReq.trendAnalysisType = FIRST_TREND_METRIC;
   }
 
   private async requestAllAndRedraw(): Promise<void> {

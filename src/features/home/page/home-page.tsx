@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { useGiftedStoresCheck } from '#/features/home/cards/gifted-stores/register-gifted-stores';
 import { SliverAppBarDelegate } from '#/features/home/header/home-header';
 import { HomeProjectSelect } from '#/features/home/header/home-project-select';
 import { useTopSafeInset } from '#/features/home/header/top-safe-inset';
@@ -89,6 +90,7 @@ export function HomePage() {
   useEffect(() => {
     void bloc.firstLoad();
   }, [bloc]);
+  useGiftedStoresCheck(() => bloc.currentProject?.projectId);
 
   // A scanned national-marketing visit code; the listener ends with the page.
   const qrHandler = useLatest(onQrCode);

@@ -1,18 +1,40 @@
 import type { ReactNode } from 'react';
 import { HomeTVKCustomerDataCard, HomeTVKCustomerDataHeader } from '#/features/customers';
+import {
+  HomeAgentResourceContent,
+  HomeAgentResourceHeader,
+} from '#/features/home/cards/agent-resource/agent-resource-card';
 import { HomeCommisionPlan } from '#/features/home/cards/commission-plan/home-commision-plan';
+import {
+  type CoreDataChange,
+  HomeBriefMessage,
+  HomeCoewDataHeader,
+  HomeCoreCouponFieldData,
+  HomeCoreData,
+  HomeDataDashboard,
+  HomeDataDashboardHeader,
+  HomeFieldData,
+} from '#/features/home/cards/core-data/core-data-cards';
 import { HomeCouponConfiguration, HomeCouponConfigurationHeader } from '#/features/home/cards/coupon';
 import { HomeNewReport } from '#/features/home/cards/new-report/home-new-report';
+import {
+  HomeEstateRanking,
+  HomeStoreRanking,
+  HomeTeamRanking,
+} from '#/features/home/cards/ranking/ranking-cards';
+import {
+  HomeTaskData,
+  HomeTaskDataEmpty,
+  HomeTaskDataHeader,
+} from '#/features/home/cards/tasks/home-task-data';
+import { HomeTendency } from '#/features/home/cards/trend/home-tendency';
 import { HomeTeamData, HomeTeamDatadHeader } from '#/features/home/cards/work-data/home-team-data';
 import { HomeWorkData, HomeWorkDatadHeader } from '#/features/home/cards/work-data/home-work-data';
 import type { HomeBloc } from '#/features/home/loader/home-bloc';
 import { HomeKingKongShortcut } from '#/features/home/shortcut/home-king-kong-shortcut';
 import { HomeDataDashboardDateFilterRangeType } from '#/features/home/time-range/period-bounds';
 import { TimeTinySegmentBar } from '#/features/home/time-range/time-tiny-segment-bar';
-import { CommonGradientButton } from '#/kit/button';
 import { palette } from '#/kit/colors';
-import { useTheme } from '#/kit/theme';
-import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import type { SectionRow } from './section-table';
 
 /** The card frame: the header row above a white rounded box set off from the edges and the next card. */
@@ -167,27 +189,54 @@ function PoolHeader(props: { title: string }) {
   );
 }
 
-/** The "设置任务" prompt of a project without tasks whose tasks may be edited. */
-function TaskPrompt(props: { bloc: HomeBloc; row: SectionRow }) {
-  const theme = useTheme();
-  const url = props.bloc.taskList?.addTaskForwardUrl ?? '';
+/** The key-data card's period and staff go into its request; the card's first build drops an old filter. */
+function coreDataHandlers(bloc: HomeBloc) {
+  const reload = () => void bloc.reloadSection((b) => b.getProjectCoreData());
+  return {
+    onChange: (change: CoreDataChange) => {
+      bloc.coreDataReq.channelStaffId = change.staffId;
+      bloc.coreDataReq.startTime = change.startDataTamp;
+      bloc.coreDataReq.endTime = change.endDateTamp;
+      reload();
+    },
+    onInit: () => {
+      const req = bloc.coreDataReq;
+      // The first load asked without a filter already; only a filter left from an earlier card needs a reload.
+      if (req.channelStaffId === undefined && req.startTime === undefined && req.endTime === undefined)
+        return;
+      req.channelStaffId = undefined;
+      req.startTime = undefined;
+      req.endTime = undefined;
+      reload();
+    },
+  };
+}
+
+function CoreData(props: { bloc: HomeBloc }) {
+  const handlers = coreDataHandlers(props.bloc);
+  return <HomeCoreData coreData={props.bloc.projectCoreData} {...handlers} />;
+}
+
+function MyData(props: { bloc: HomeBloc }) {
+  const { bloc } = props;
   return (
-    <HomeItem section={props.row.key} header={<PoolHeader title={props.row.title} />}>
-      <div style={{ padding: 15, fontSize: 14, color: palette.textBody }}>
-        当前项目还未设置任何任务,快去设置任务把~
-        <div style={{ height: 10 }} />
-        <div style={{ width: 120, margin: '0 auto' }}>
-          <CommonGradientButton
-            text="设置任务"
-            colors={theme.gradientColors}
-            enabled
-            height={32}
-            radius={16}
-            onPressed={() => void NavigatorUtils.open(url).catch(() => {})}
-          />
-        </div>
-      </div>
-    </HomeItem>
+    <HomeDataDashboard
+      statistics={bloc.teamStatistics[0]}
+      onChange={(start, end) => {
+        bloc.teamDataReq.startTime = start;
+        bloc.teamDataReq.endTime = end;
+        void bloc.reloadSection((b) => b.getmyStatistics());
+      }}
+    />
+  );
+}
+
+/** A built card's answer as a data attribute, as its stand-in had it, for checking what the card was given. */
+function Answered(props: { bloc: HomeBloc; row: SectionRow; children: ReactNode }) {
+  return (
+    <div data-answer={digestOf(answerOf(props.bloc, props.row))} style={{ display: 'contents' }}>
+      {props.children}
+    </div>
   );
 }
 
@@ -220,8 +269,140 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
           <HomeKingKongShortcut redDots={bloc.redDots} />
         </section>
       );
+    case 'tasks':
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <Answered bloc={bloc} row={row}>
+            <HomeTaskDataHeader taskList={bloc.taskList} />
+            <HomeTaskData taskList={bloc.taskList} />
+          </Answered>
+        </section>
+      );
     case 'taskPrompt':
-      return <TaskPrompt bloc={bloc} row={row} />;
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <Answered bloc={bloc} row={row}>
+            <HomeTaskDataHeader taskList={bloc.taskList} />
+            <HomeTaskDataEmpty taskList={bloc.taskList} />
+          </Answered>
+        </section>
+      );
+    case 'coreData':
+      return (
+        <HomeItem section={row.key} header={<HomeCoewDataHeader />}>
+          <Answered bloc={bloc} row={row}>
+            <CoreData bloc={bloc} />
+          </Answered>
+        </HomeItem>
+      );
+    case 'coreCoupon':
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <Answered bloc={bloc} row={row}>
+            <HomeCoreCouponFieldData
+              coreCard={<CoreData bloc={bloc} />}
+              couponCard={<HomeCouponConfiguration awardInfo={bloc.allAwardInfo} isDataView />}
+            />
+          </Answered>
+        </section>
+      );
+    case 'fieldData':
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <Answered bloc={bloc} row={row}>
+            <HomeFieldData
+              workCard={<HomeWorkData workData={bloc.workData} />}
+              myDataCard={<MyData bloc={bloc} />}
+            />
+          </Answered>
+        </section>
+      );
+    case 'dataDashboard':
+      return (
+        <HomeItem section={row.key} header={<HomeDataDashboardHeader />}>
+          <Answered bloc={bloc} row={row}>
+            <MyData bloc={bloc} />
+          </Answered>
+        </HomeItem>
+      );
+    case 'briefMessage':
+      return (
+        <HomeItem section={row.key}>
+          <Answered bloc={bloc} row={row}>
+            <HomeBriefMessage />
+          </Answered>
+        </HomeItem>
+      );
+    case 'trend':
+      return (
+        <HomeItem section={row.key}>
+          <Answered bloc={bloc} row={row}>
+            <HomeTendency
+              report={bloc.trendAnalysisReport}
+              onChange={(start, end, timeType, metric) => {
+                const req = bloc.trendReq;
+                req.startTime = start;
+                req.endTime = end;
+                req.timeType = timeType;
+                req.trendAnalysisType = metric;
+                void bloc.reloadSection((b) => b.getTrendAndDistributionData());
+              }}
+            />
+          </Answered>
+        </HomeItem>
+      );
+    case 'teamRanking':
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <Answered bloc={bloc} row={row}>
+            <HomeTeamRanking
+              teamRanking={bloc.teamRanking}
+              selectedIndex={bloc.teamRankingTab}
+              onSelect={(index) =>
+                void bloc.reloadSection(async (b) => {
+                  b.teamRankingTab = index;
+                })
+              }
+            />
+          </Answered>
+        </section>
+      );
+    case 'storeRanking':
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <Answered bloc={bloc} row={row}>
+            <HomeStoreRanking
+              storeRanking={bloc.storeRanking}
+              selectedIndex={bloc.storeRankingTab}
+              onSelect={(index) =>
+                void bloc.reloadSection(async (b) => {
+                  b.storeRankingTab = index;
+                })
+              }
+            />
+          </Answered>
+        </section>
+      );
+    case 'estateRanking':
+      return (
+        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+          <Answered bloc={bloc} row={row}>
+            <HomeEstateRanking estateRanking={bloc.estateRanking} />
+          </Answered>
+        </section>
+      );
+    case 'agentResource':
+      return (
+        <HomeItem section={row.key} header={<HomeAgentResourceHeader />}>
+          <Answered bloc={bloc} row={row}>
+            <HomeAgentResourceContent
+              model={bloc.merchantNews}
+              projectId={bloc.currentProject?.projectId ?? 0}
+              refresh={() => void bloc.reloadSection((b) => b.requestMerchantNewsData())}
+            />
+          </Answered>
+        </HomeItem>
+      );
     case 'newReport':
       return (
         <HomeNewReport
