@@ -8,5 +8,6 @@ export {
   type ResultLike,
   readAnswer,
 } from './answer';
+export { type KeptLoad, RELOAD_FAILED_TEXT, ReloadFailedBand, useKeptLoad } from './kept-load';
 export { LoadFailedView, LoadStateView, type LoadStateViewProps } from './load-state-view';
 export { type Load, useLoad } from './use-load';

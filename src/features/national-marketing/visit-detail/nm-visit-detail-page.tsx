@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ClueConfirmStatus,
   ClueGuideDetailModel,
@@ -8,7 +8,14 @@ import { CommonButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useLatest } from '#/kit/latest';
-import { LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
+import {
+  LoadStateView,
+  mapReader,
+  RELOAD_FAILED_TEXT,
+  ReloadFailedBand,
+  readAnswer,
+  useKeptLoad,
+} from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
@@ -23,7 +30,7 @@ import { VisitConfirm, VisitCredentials, VisitSelfHelp } from './visit-entries';
 import { CLOSE_AFTER_SAVE_MS, REFRESH_GUIDE_DETAIL } from './visit-format';
 import { VisitProject } from './visit-project';
 
-export const DETAIL_RELOAD_FAILED = '刷新失败';
+export const DETAIL_RELOAD_FAILED = RELOAD_FAILED_TEXT;
 const VISIT_CONFIRMED: SavedRule = SAVED_WHEN_DATA_TRUE;
 const BAR_HEIGHT = 56;
 
@@ -42,15 +49,11 @@ export interface NmVisitDetailProps {
  */
 export function NmVisitDetailPage(props: NmVisitDetailProps) {
   const { projectId, guideId } = props;
-  const load = useLoad(
+  const load = useKeptLoad(
     () => readAnswer(() => clueCustomerRequests.getNmVisitProof(projectId, guideId), readVisit),
     [projectId, guideId],
   );
-  const [lastShown, setLastShown] = useState<ClueGuideDetailModel | null>(null);
-  useEffect(() => {
-    if (load.value !== undefined) setLastShown(load.value);
-  }, [load.value]);
-  const model = load.value ?? lastShown;
+  const model = load.shown;
   const retry = () => void load.reload();
   const reload = useLatest(() => void load.reload());
 
@@ -67,8 +70,7 @@ export function NmVisitDetailPage(props: NmVisitDetailProps) {
     load.replace(next);
   };
 
-  const reloadFailure =
-    model !== null && load.answer !== null && load.answer.kind !== 'ok' ? load.answer.message : null;
+  const { reloadFailure } = load;
   useEffect(() => {
     if (reloadFailure !== null) showToast(reloadFailure);
   }, [reloadFailure]);
@@ -91,24 +93,7 @@ export function NmVisitDetailPage(props: NmVisitDetailProps) {
         </LoadStateView>
       ) : (
         <div style={{ flex: 1, overflowY: 'auto' }}>
-          {reloadFailure !== null && (
-            <button
-              type="button"
-              onClick={retry}
-              style={{
-                display: 'block',
-                width: '100%',
-                border: 0,
-                background: palette.white,
-                color: palette.danger,
-                fontSize: 13,
-                padding: '8px 15px',
-                textAlign: 'left',
-              }}
-            >
-              {DETAIL_RELOAD_FAILED}：{reloadFailure}，点击重试
-            </button>
-          )}
+          {reloadFailure !== null && <ReloadFailedBand message={reloadFailure} onRetry={retry} />}
           <VisitProject model={model} />
           <div style={{ height: 10 }} />
           <h2

@@ -8,7 +8,15 @@ import { Icon } from '#/kit/icon';
 import { Tag } from '#/kit/label';
 import { useLatest } from '#/kit/latest';
 import { EmptyPageView } from '#/kit/list';
-import { failedAnswer, LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
+import {
+  failedAnswer,
+  LoadStateView,
+  mapReader,
+  RELOAD_FAILED_TEXT,
+  ReloadFailedBand,
+  readAnswer,
+  useKeptLoad,
+} from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -22,7 +30,7 @@ import { NavigatorUtils } from '#/services/utils/navigator-utils';
 export const REFRESH_ORDER_DETAIL = 'refresh-order-detail';
 export const ORDER_SIGN_PAGE = 'nexel://xlt_order_sign';
 export const CANCEL_ORDER_PAGE = 'nexel://xlt_cancel_order';
-export const DETAIL_RELOAD_FAILED = '刷新失败';
+export const DETAIL_RELOAD_FAILED = RELOAD_FAILED_TEXT;
 export const TAB_TITLES = ['基本信息', '结佣信息'] as const;
 const PURCHASE_DATE_INFO = '须和认购合同附件中客户的实际认购日期一致，这对订单的有效性审计非常重要！';
 const ARROW_GLYPH = 0xe889;
@@ -65,18 +73,14 @@ export const BAD_ORDER_ID = '订单编号有误，无法查看';
 
 export function OrderDetail({ orderId }: OrderDetailProps) {
   const usable = ORDER_ID_TEXT.test(orderId);
-  const load = useLoad(
+  const load = useKeptLoad(
     () =>
       usable
         ? readAnswer(() => tradeRequests.getPurchaseOrderById(orderId), readOrder)
         : Promise.resolve(failedAnswer()),
     [orderId],
   );
-  const [lastShown, setLastShown] = useState<OrderDetailModel | null>(null);
-  useEffect(() => {
-    if (load.value !== undefined) setLastShown(load.value);
-  }, [load.value]);
-  const order = load.value ?? lastShown;
+  const order = load.shown;
   const [tabIndex, setTabIndex] = useState(0);
   const reload = () => void load.reload();
   const reloadRef = useLatest(reload);
@@ -92,8 +96,7 @@ export function OrderDetail({ orderId }: OrderDetailProps) {
     [reloadRef, usable],
   );
 
-  const reloadFailure =
-    order !== null && load.answer !== null && load.answer.kind !== 'ok' ? load.answer.message : null;
+  const { reloadFailure } = load;
   const bottom =
     order !== null && isValidOrder(order.orderStatus) && tabIndex === 0 ? (
       <CancelBar orderId={Number.parseInt(orderId, 10)} />
@@ -112,24 +115,7 @@ export function OrderDetail({ orderId }: OrderDetailProps) {
           data-testid="order-detail"
           style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}
         >
-          {reloadFailure !== null && (
-            <button
-              type="button"
-              onClick={reload}
-              style={{
-                display: 'block',
-                width: '100%',
-                border: 0,
-                background: palette.white,
-                color: palette.danger,
-                fontSize: 13,
-                padding: '8px 15px',
-                textAlign: 'left',
-              }}
-            >
-              {DETAIL_RELOAD_FAILED}：{reloadFailure}，点击重试
-            </button>
-          )}
+          {reloadFailure !== null && <ReloadFailedBand message={reloadFailure} onRetry={reload} />}
           <OrderHeader order={order} />
           <OrderBaseInfo order={order} />
           <SchemeRow order={order} />

@@ -1,9 +1,15 @@
-import { useEffect, useState } from 'react';
 import { GuideConfirmStatus, GuideDetailModel } from '#/features/visits/models/guide-detail-model';
 import { CommonButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import { LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
+import {
+  LoadStateView,
+  mapReader,
+  RELOAD_FAILED_TEXT,
+  ReloadFailedBand,
+  readAnswer,
+  useKeptLoad,
+} from '#/kit/load';
 import { useCloseWithRefresh } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
@@ -16,7 +22,7 @@ import { GuideCredentials } from './guide-credentials';
 import { GuideProject } from './guide-project';
 import { GuideSelfHelp } from './guide-self-help';
 
-export const DETAIL_RELOAD_FAILED = '刷新失败';
+export const DETAIL_RELOAD_FAILED = RELOAD_FAILED_TEXT;
 
 const readDetail = mapReader(GuideDetailModel.fromJson);
 
@@ -34,15 +40,11 @@ export interface GuideDetailProps {
 export function GuideDetail(props: GuideDetailProps) {
   const { projectId, guideId } = props;
   // The detail and the proof page read the same path; this call keeps the gateway's message.
-  const load = useLoad(
+  const load = useKeptLoad(
     () => readAnswer(reportVisitRequests.getGuideProof(projectId, guideId), readDetail),
     [projectId, guideId],
   );
-  const [lastShown, setLastShown] = useState<GuideDetailModel | null>(null);
-  useEffect(() => {
-    if (load.value !== undefined) setLastShown(load.value);
-  }, [load.value]);
-  const model = load.value ?? lastShown;
+  const model = load.shown;
   const { needRefresh, goBack } = useCloseWithRefresh();
   const retry = () => void load.reload();
   // Blocks reload after they changed the visit (a confirmation, a scan, a saved proof or materials).
@@ -50,9 +52,7 @@ export function GuideDetail(props: GuideDetailProps) {
     needRefresh.current = true;
     void load.reload();
   };
-  // A reload that failed while the visit is shown: the visit stays, with the failure and a retry over it.
-  const reloadFailure =
-    model !== null && load.answer !== null && load.answer.kind !== 'ok' ? load.answer.message : null;
+  const { reloadFailure } = load;
 
   const bottom =
     model !== null && model.confirmStatus === GuideConfirmStatus.waiting ? (
@@ -67,24 +67,7 @@ export function GuideDetail(props: GuideDetailProps) {
         </LoadStateView>
       ) : (
         <div style={{ paddingBottom: 16 }}>
-          {reloadFailure !== null && (
-            <button
-              type="button"
-              onClick={retry}
-              style={{
-                display: 'block',
-                width: '100%',
-                border: 0,
-                background: palette.white,
-                color: palette.danger,
-                fontSize: 13,
-                padding: '8px 15px',
-                textAlign: 'left',
-              }}
-            >
-              {DETAIL_RELOAD_FAILED}：{reloadFailure}，点击重试
-            </button>
-          )}
+          {reloadFailure !== null && <ReloadFailedBand message={reloadFailure} onRetry={retry} />}
           <DetailBlocks model={model} projectId={projectId} onReload={reload} />
         </div>
       )}
