@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { OverlayHost, OverlayStack } from '#/kit/overlay';
-import { ThemeProvider, ThemeProviderData } from '#/kit/theme';
+import { OverlayStack } from '#/kit/overlay';
+import { ThemeProviderData } from '#/kit/theme';
+import { renderPage } from '#/test/shell-test-kit';
 import { HomeTipsAlert } from './home-tips-alert';
 import { TipsAlert } from './tips-alert';
 
+// The root views every page has, under a company colour unlike the default, so that the button's colour is seen
+// to follow the theme.
 beforeEach(() => {
-  render(
-    <ThemeProvider data={ThemeProviderData.parse('#FF6600')}>
-      <OverlayHost />
-    </ThemeProvider>,
-  );
+  renderPage(<span />, ThemeProviderData.parse('#FF6600'));
 });
 afterEach(() => {
   act(() => OverlayStack.closeAll());
