@@ -2,9 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { flush, renderWithHosts } from '#/test/fixtures/report-templates';
 import { fail, ok, type ShellTestContext, setUpShell, stubPageMoves } from '#/test/shell-test-kit';
-import { ProjectQuestionModel } from '../models/question-models';
+import { ProjectQuestionModel, REFRESH_QUESTION_LIST } from '../models/question-models';
 import { editArgs, footerActionTypes, QuestionItem } from './question-item';
-import { QuestionListPage, REFRESH_QUESTION_LIST } from './question-list-page';
+import { QuestionListPage } from './question-list-page';
 
 const P = '/project-xlt-ep-kiv/app/projects';
 const LIST = `${P}/101/question/list`;

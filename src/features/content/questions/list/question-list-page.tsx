@@ -9,11 +9,10 @@ import { Nautiloop } from '#/nav/nautiloop';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { ProjectQuestionModel, QuestionTagModel } from '../models/question-models';
+import { ProjectQuestionModel, QuestionTagModel, REFRESH_QUESTION_LIST } from '../models/question-models';
 import { QUESTION_EDIT_PAGE, QuestionItem } from './question-item';
 import { TagFilter, type TagModal } from './tag-filter';
 
-export const REFRESH_QUESTION_LIST = 'refresh-project-question-list';
 const PAGE_SIZE = 10;
 const ADD_GLYPH = 0xe885;
 const NOTICE = '用户常问问题，请仔细回答，系统将为您自动回复';

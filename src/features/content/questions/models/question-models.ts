@@ -133,3 +133,6 @@ export class ProjectQuestionModel {
     return this.questionDto?.selectStatus === SELECT_STATUS_FEATURED;
   }
 }
+
+/** Sent by the editor after a save; the list reloads its first page. */
+export const REFRESH_QUESTION_LIST = 'refresh-project-question-list';
