@@ -57,7 +57,11 @@ export const HOME_ROW_URLS: readonly string[] = [
 ];
 export const CUSTOMER_ROW_URLS: readonly string[] = [];
 export const CHANNEL_ROW_URLS: readonly string[] = [];
-export const CONTENT_ROW_URLS: readonly string[] = ['nexel://xlt_building_circle_edit'];
+export const CONTENT_ROW_URLS: readonly string[] = [
+  'nexel://xlt_project_question_list',
+  'nexel://xlt_project_question_edit',
+  'nexel://xlt_building_circle_edit',
+];
 export const TEAM_ROW_URLS: readonly string[] = [];
 export const NM_ROW_URLS: readonly string[] = [
   'nexel://xlt_nm_customer_list',
