@@ -285,7 +285,7 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
           }
         />
         <FormItem label="标题" />
-        <div style={{ padding: '10px 15px' }}>
+        <div style={{ paddingTop: 10 }}>
           <TextArea
             label="标题"
             maxLength={20}
@@ -296,7 +296,7 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
           />
         </div>
         <FormItem label="正文" />
-        <div style={{ padding: '10px 15px' }}>
+        <div style={{ paddingTop: 10 }}>
           <TextArea
             label="正文"
             maxLength={500}
