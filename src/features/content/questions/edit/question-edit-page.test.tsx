@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  QuestionSourceEnum,
+  REFRESH_QUESTION_LIST,
+} from '#/features/content/questions/models/question-models';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { flush } from '#/test/fixtures/report-templates';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
-import { QuestionSourceEnum, REFRESH_QUESTION_LIST } from '../models/question-models';
 import { firstFault, pageTitle, QuestionEditPage, type QuestionEditPageProps } from './question-edit-page';
 
 const P = '/project-xlt-ep-kiv/app/projects';

@@ -1,4 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { CommonQuestion } from '#/features/content/questions/inputs/common-question';
+import { Textarea } from '#/features/content/questions/inputs/question-textarea';
+import { TagSelect } from '#/features/content/questions/inputs/tag-select';
+import {
+  QuestionSourceEnum,
+  QuestionTagModel,
+  questionSourceEnum,
+  REFRESH_QUESTION_LIST,
+} from '#/features/content/questions/models/question-models';
 import { CommonGradientButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { listReader, readAnswer, useLoad } from '#/kit/load';
@@ -11,15 +20,6 @@ import { Nautiloop } from '#/nav/nautiloop';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
-import { CommonQuestion } from '../inputs/common-question';
-import { Textarea } from '../inputs/question-textarea';
-import { TagSelect } from '../inputs/tag-select';
-import {
-  QuestionSourceEnum,
-  QuestionTagModel,
-  questionSourceEnum,
-  REFRESH_QUESTION_LIST,
-} from '../models/question-models';
 
 /** A question is saved when the gateway answered a success. */
 const QUESTION_SAVED: SavedRule<KivResultModel> = SAVED_WHEN_SUCCESS;

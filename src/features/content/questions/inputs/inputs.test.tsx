@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { QuestionTagModel } from '#/features/content/questions/models/question-models';
 import { flush, renderWithHosts, resetHosts } from '#/test/fixtures/report-templates';
-import { QuestionTagModel } from '../models/question-models';
 import { CommonQuestion, sheetHeight } from './common-question';
 import { Textarea } from './question-textarea';
 import { TagSelect } from './tag-select';

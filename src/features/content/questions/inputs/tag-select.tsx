@@ -1,7 +1,7 @@
 import { useState } from 'react';
+import type { QuestionTagModel } from '#/features/content/questions/models/question-models';
 import { cssColor, palette } from '#/kit/colors';
 import { useTheme } from '#/kit/theme';
-import type { QuestionTagModel } from '../models/question-models';
 
 export interface TagSelectProps {
   tags: readonly QuestionTagModel[];

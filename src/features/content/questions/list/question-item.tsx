@@ -1,4 +1,10 @@
 import type { ReactNode } from 'react';
+import {
+  type ProjectQuestionModel,
+  QuestionSource,
+  SELECT_STATUS_FEATURED,
+  SELECT_STATUS_PLAIN,
+} from '#/features/content/questions/models/question-models';
 import { cssColor, PaletteArgb, palette, paletteCss } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
@@ -8,12 +14,6 @@ import { contentProjectRequests } from '#/services/api/content-project-requests'
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DateFormat, DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import {
-  type ProjectQuestionModel,
-  QuestionSource,
-  SELECT_STATUS_FEATURED,
-  SELECT_STATUS_PLAIN,
-} from '../models/question-models';
 import { TextLimitDisplay } from './text-limit-display';
 
 export const QUESTION_EDIT_PAGE = 'nexel://xlt_project_question_edit';

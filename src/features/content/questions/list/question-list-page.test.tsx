@@ -1,8 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  ProjectQuestionModel,
+  REFRESH_QUESTION_LIST,
+} from '#/features/content/questions/models/question-models';
 import { flush, renderWithHosts } from '#/test/fixtures/report-templates';
 import { fail, ok, type ShellTestContext, setUpShell, stubPageMoves } from '#/test/shell-test-kit';
-import { ProjectQuestionModel, REFRESH_QUESTION_LIST } from '../models/question-models';
 import { editArgs, footerActionTypes, QuestionItem } from './question-item';
 import { QuestionListPage } from './question-list-page';
 

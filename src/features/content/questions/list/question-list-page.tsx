@@ -1,4 +1,9 @@
 import { useEffect, useState } from 'react';
+import {
+  ProjectQuestionModel,
+  QuestionTagModel,
+  REFRESH_QUESTION_LIST,
+} from '#/features/content/questions/models/question-models';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, usePagedList } from '#/kit/list';
@@ -9,7 +14,6 @@ import { Nautiloop } from '#/nav/nautiloop';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { ProjectQuestionModel, QuestionTagModel, REFRESH_QUESTION_LIST } from '../models/question-models';
 import { QUESTION_EDIT_PAGE, QuestionItem } from './question-item';
 import { TagFilter, type TagModal } from './tag-filter';
 
