@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
+import { registerChannelBrokerRoutes } from './channel-broker';
 import { registerCommonRoutes } from './common';
 import { registerHomeRoutes } from './home';
 import { registerHomeCardRoutes } from './home-cards';
@@ -32,6 +33,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerOrderRoutes,
   registerOrderEntryRoutes,
   registerNationalMarketingRoutes,
+  registerChannelBrokerRoutes,
 ];
 
 export function buildRouter(): Router {
