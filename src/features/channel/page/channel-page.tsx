@@ -122,6 +122,7 @@ export function ChannelPage() {
 
   const reload = () => setRound((n) => n + 1);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the page
   useEffect(() => {
     const initDialog = async (id: number) => {
       const store = await DataUtils.getInstance();
@@ -170,7 +171,6 @@ export function ChannelPage() {
         Nautiloop.singleton.sendEvent(CLOSE_CHANNEL_PAGE_DIALOG);
       }
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the page
   }, []);
 
   if (projectId === null) return <PageLoadingView />;
