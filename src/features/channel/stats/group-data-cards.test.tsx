@@ -86,7 +86,7 @@ describe('the team cards', () => {
     const { opened, tracked } = await drawCards(GroupDatasDto.fromJson(TEAM));
     fireEvent.click(screen.getByRole('button', { name: '即将过保护期 5' }));
     expect(tracked()).toEqual(['1032_agentManage_losting_click']);
-    expect(opened()).toContain('https://h5.example.com/agent/list?type=losting&projectId=12#top', undefined);
+    expect(opened()).toEqual(['https://h5.example.com/agent/list?type=losting&projectId=12#top']);
   });
 
   test('a figure without a page tracks its tap and opens nothing; the team size opens the team list', async () => {
@@ -109,7 +109,7 @@ describe('the team cards', () => {
     expect(screen.queryByRole('button', { name: '昨日新增 6' })).toBeNull();
     expect(document.querySelector('[data-figure="yesterdayAddTotal"] svg')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '团队总人数 342' }));
-    expect(opened()).toContain('https://h5.example.com/team?range=all');
+    expect(opened()).toEqual(['https://h5.example.com/team?range=all']);
     expect(tracked()).toEqual([]);
   });
 });
