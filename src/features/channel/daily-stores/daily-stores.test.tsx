@@ -136,8 +136,8 @@ describe('the store card', () => {
       '1032_agentManage_modalAddTeam_click',
       '1032_agentManage_contactCooperation_click',
     ]);
-    fireEvent.click(dialog.getByRole('button', { name: '门店 禾家房产(文三路店)' }));
-    fireEvent.click(dialog.getByRole('button', { name: '经纪人 周思远' }));
+    fireEvent.click(dialog.getByRole('button', { name: /^禾家房产\(文三路店\)/ }));
+    fireEvent.click(dialog.getByRole('button', { name: /^周思远/ }));
     expect(opened()).toEqual([`${webBaseUrl()}/store/6101/detail?projectId=101`]);
   });
 

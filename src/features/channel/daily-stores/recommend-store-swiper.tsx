@@ -129,7 +129,6 @@ export function StoreCard(props: StoreCardProps) {
     >
       <button
         type="button"
-        aria-label={`门店 ${storeName}`}
         onClick={openStore}
         style={{
           ...plainButton,
@@ -171,7 +170,6 @@ export function StoreCard(props: StoreCardProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 15px 28px' }}>
         <button
           type="button"
-          aria-label={`经纪人 ${agentName}`}
           onClick={openAgent}
           style={{ ...plainButton, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}
         >

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { withQueryParam } from '#/features/channel/links/server-links';
 import { webBaseUrl } from '#/services/env/environment';
@@ -75,7 +75,7 @@ describe('the team cards', () => {
   test('before any answer the agent team shows "--" five times and the national team "0"', async () => {
     await drawCards();
     expect(screen.getByTestId('group-data').textContent?.match(/--/g)).toHaveLength(5);
-    expect(screen.getByRole('button', { name: '昨日新增 --' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^--\s*昨日新增$/ })).toBeTruthy();
     const general = screen.getByTestId('general-group-data');
     expect(general.querySelector('[data-figure="allProjectAgentsTotal"]')?.textContent).toMatch(
       /^0团队总人数/,
@@ -84,14 +84,14 @@ describe('the team cards', () => {
 
   test('a figure tracks its event, then opens its page with the project appended after the query', async () => {
     const { opened, tracked } = await drawCards(GroupDatasDto.fromJson(TEAM));
-    fireEvent.click(screen.getByRole('button', { name: '即将过保护期 5' }));
+    fireEvent.click(screen.getByRole('button', { name: /^5\s*即将过保护期$/ }));
     expect(tracked()).toEqual(['1032_agentManage_losting_click']);
     expect(opened()).toEqual(['https://h5.example.com/agent/list?type=losting&projectId=12#top']);
   });
 
   test('a figure without a page tracks its tap and opens nothing; the team size opens the team list', async () => {
     const { open, opened, tracked } = await drawCards(GroupDatasDto.fromJson(TEAM));
-    fireEvent.click(screen.getByRole('button', { name: '近7天未跟进 27' }));
+    fireEvent.click(screen.getByRole('button', { name: /^27\s*近7天未跟进$/ }));
     expect(tracked()).toEqual(['1032_agentManage_noFollow_click']);
     expect(open).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: '团队总人数 128' }));
@@ -106,9 +106,10 @@ describe('the team cards', () => {
       allProjectAgentsTotalUrl: 'https://h5.example.com/team?range=all',
     });
     const { opened, tracked } = await drawCards(undefined, general);
-    expect(screen.queryByRole('button', { name: '昨日新增 6' })).toBeNull();
+    const card = within(screen.getByTestId('general-group-data'));
+    expect(card.queryByRole('button', { name: /昨日新增/ })).toBeNull();
     expect(document.querySelector('[data-figure="yesterdayAddTotal"] svg')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '团队总人数 342' }));
+    fireEvent.click(card.getByRole('button', { name: /^342\s*团队总人数$/ }));
     expect(opened()).toEqual(['https://h5.example.com/team?range=all']);
     expect(tracked()).toEqual([]);
   });

@@ -97,7 +97,6 @@ function TeamFigure(props: { row: FigureRow; data: GroupDatasDto | undefined; pr
     <button
       type="button"
       data-figure={row.key}
-      aria-label={`${row.label} ${value}`}
       onClick={() => {
         track.track(row.event);
         openServerPage(figureUrl(row, data, projectId));
@@ -207,7 +206,6 @@ function GeneralFigure(props: {
     <button
       type="button"
       data-figure={props.testId}
-      aria-label={`${props.label} ${value}`}
       onClick={() => openServerPage(url)}
       style={{ ...plainButton, ...column }}
     >
