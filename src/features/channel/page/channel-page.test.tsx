@@ -80,12 +80,15 @@ describe('the broker tab', () => {
     expect(sent(TEAM(102))).toBe(1);
   });
 
-  test('a failed team answer toasts and keeps the figures shown', async () => {
+  test.each([
+    ['a failure without a message', fail(null), '网络异常，请稍后再试'],
+    ['an answer of the wrong shape', ok([128]), '加载失败'],
+  ])('%s toasts %j and keeps the figures shown', async (_case, answer, text) => {
     const { shell, teamNum } = await openPage();
     await waitFor(() => expect(teamNum()).toBe('128'));
-    shell.gateway.on('GET', TEAM(101), fail(null));
+    shell.gateway.on('GET', TEAM(101), answer);
     await act(async () => shell.host.emit(UPDATE_CURRENT_PROJECT, { projectId: 101 }));
-    expect(await screen.findByText('网络异常，请稍后再试')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(teamNum()).toBe('128');
   });
 

@@ -19,6 +19,7 @@ import { KivPullHeader, KivPullHeaderWidget, PageLoadingView, PullToRefresh } fr
 import {
   type Answer,
   failedAnswer,
+  LOAD_FAILED_TEXT,
   okAnswer,
   type ResultLike,
   readAnswer,
@@ -64,13 +65,17 @@ export function eventProjectId(args: ArgMap | null | undefined): number | null {
 async function read<T>(call: Promise<ResultLike>, reader: (data: unknown) => T): Promise<Answer<T>> {
   const answer = await readAnswer(call, reader);
   if (answer.kind !== 'failed') return answer;
-  return failedAnswer(answer.message === '加载失败' ? NETWORK_ERROR_TEXT : answer.message);
+  return failedAnswer(answer.message === LOAD_FAILED_TEXT ? NETWORK_ERROR_TEXT : answer.message);
 }
 
+/** No data counts as an empty map; data of another shape makes the answer unreadable. */
 const map =
   <T,>(fromJson: (json: Record<string, unknown>) => T) =>
-  (data: unknown) =>
-    fromJson(isJsonMap(data) ? data : {});
+  (data: unknown) => {
+    if (data === null || data === undefined) return fromJson({});
+    if (!isJsonMap(data)) throw new TypeError('the statistics are not a map');
+    return fromJson(data);
+  };
 
 /** Both flags of the national-marketing status must be true. */
 export function isGeneralOn(data: unknown): boolean {
