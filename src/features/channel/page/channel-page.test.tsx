@@ -54,10 +54,22 @@ describe('the broker tab', () => {
   test('on all projects it shows the first stored project, with both teams and "全民公海"', async () => {
     const { teamNum, sent } = await openPage();
     await waitFor(() => expect(teamNum()).toBe('128'));
-    expect(await screen.findByTestId('general-group-data')).toHaveTextContent('342');
+    await waitFor(() => expect(screen.getByTestId('general-group-data')).toHaveTextContent('342'));
     expect(screen.getByRole('button', { name: '全民公海' })).toBeTruthy();
     expect(sent(STATUS(101))).toBe(1);
     expect(sent(DAILY)).toBe(0);
+  });
+
+  test('a reload keeps the national card and its figures while the status is on its way', async () => {
+    const { shell, sent } = await openPage();
+    await screen.findByText('342');
+    let answer: (v: ReturnType<typeof ok>) => void = () => {};
+    shell.gateway.on('GET', STATUS(101), () => new Promise((resolve) => (answer = resolve)));
+    await act(async () => shell.host.emit(UPDATE_CURRENT_PROJECT, { projectId: 101 }));
+    expect(screen.getByTestId('general-group-data')).toHaveTextContent('342');
+    expect(sent(GENERAL)).toBe(1);
+    await act(async () => answer(ok({ generalReferral: true, miniGeneral: true })));
+    await waitFor(() => expect(sent(GENERAL)).toBe(2));
   });
 
   test('with one national-marketing flag off: no national card, no "全民公海", no national request', async () => {

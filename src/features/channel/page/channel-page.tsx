@@ -106,7 +106,14 @@ export function ChannelPage() {
     // A failed status only turns the national-marketing parts off.
     return answer.kind === 'ok' ? answer : okAnswer(false);
   }, [projectId, round]);
-  const generalOn = status.value === true;
+  // The flag and its team load follow settled status answers only, so a refresh does not blink the card away.
+  const [statusSeen, setStatusSeen] = useState({ on: false, count: 0 });
+  useEffect(() => {
+    const answer = status.answer;
+    if (answer)
+      setStatusSeen((seen) => ({ on: answer.kind === 'ok' && answer.value, count: seen.count + 1 }));
+  }, [status.answer]);
+  const generalOn = statusSeen.on;
   const team = useKeptLoad<GroupDatasDto | null>(
     () =>
       projectId === null
@@ -120,7 +127,7 @@ export function ChannelPage() {
         ? read(contentProjectRequests.getGeneralGroupDatas(), map(GeneralGroupDataDto.fromJson))
         : Promise.resolve(okAnswer(null)),
     // Every status answer that turns it on asks again.
-    [status.answer],
+    [statusSeen],
   );
   useFailureToast(team.answer);
   useFailureToast(general.answer);
