@@ -49,3 +49,6 @@ export const DEFAULT_SIGNING = {
 
 /** The object-storage upload endpoint of development (VITE_XLT_UPLOAD_URL): the dev gateway's storage stand-in. */
 export const DEFAULT_UPLOAD_URL = '/__storage/upload';
+
+/** The store map's city when a page opens it without one (VITE_XLT_MAP_DEFAULT_CITY); the dev gateway knows it too. */
+export const DEFAULT_MAP_CITY_ID = 1337;

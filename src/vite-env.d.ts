@@ -20,4 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_XLT_LEGACY_SIGN_KEY?: string;
   /** The object-storage upload endpoint (an absolute URL, or a path on the module's origin). */
   readonly VITE_XLT_UPLOAD_URL?: string;
+  /** The store map's city id when a page opens it without one (a whole number). */
+  readonly VITE_XLT_MAP_DEFAULT_CITY?: string;
 }

@@ -7,6 +7,8 @@ export interface RequestContext {
   /** The path as sent, without the query; double and trailing slashes kept. */
   path: string;
   query: URLSearchParams;
+  /** The query text as sent, without "?": tells a bare key ("a") from an empty value ("a="). */
+  search: string;
   /** Id segments of the route template, decoded. */
   params: Record<string, string>;
   /** The decoded JSON body, or null when there is none. */

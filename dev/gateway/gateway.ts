@@ -141,6 +141,7 @@ export class DevGateway {
       method,
       path: input.path,
       query: new URLSearchParams(input.search),
+      search: input.search,
       params: match.params,
       body,
       headers: input.headers,

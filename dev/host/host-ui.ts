@@ -1,3 +1,4 @@
+import { brokerControls } from './channel-broker-ui';
 import type { DevHost, DevHostCall, HostPage } from './dev-host';
 
 const SCANNER_URL = 'kiv-xlt://scan_qr';
@@ -170,7 +171,7 @@ export function mountHostUi(host: DevHost, mount: HTMLElement): void {
   log.setAttribute('data-dev-host-log', '');
   log.setAttribute('aria-label', '宿主调用记录');
   toggle.setAttribute('aria-controls', log.id);
-  row.append(back, note, toggle);
+  row.append(back, note, ...brokerControls(host, button), toggle);
   bar.append(row, log);
   mount.append(layer, bar);
 

@@ -11,6 +11,7 @@ import {
   withGrabQueue,
 } from '../fixtures/home-tasks';
 import type { Router } from '../router';
+import { dailyStoreJoin } from './channel-broker';
 import { allowedProjects, whole } from './reports';
 import { isEnvelope, sessionUser } from './session-user';
 
@@ -89,6 +90,8 @@ export function registerHomeTaskRoutes(router: Router): void {
     const project = projectOf(ctx, String(projectId));
     if (isEnvelope(project)) return project;
     if (project === null) return fail(400, '请选择楼盘');
+    const daily = dailyStoreJoin(ctx.state, body, project);
+    if (daily) return daily;
     const agent = agentsLeft(ctx.state, project, Date.now()).find((a) => a.agentId === agentId);
     if (body.operationWay === 4 && !agent) return fail(410, '该经纪人已被抢走');
     if (agent && Date.now() - (agent.activeDate as number) >= 86_400_000) return fail(410, '已超过抢客时间');

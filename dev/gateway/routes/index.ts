@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
+import { registerChannelBrokerRoutes } from './channel-broker';
 import { registerCommonRoutes } from './common';
 import { registerContentPostRoutes } from './content-posts';
 import { registerHomeRoutes } from './home';
@@ -34,6 +35,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerOrderEntryRoutes,
   registerNationalMarketingRoutes,
   registerContentPostRoutes,
+  registerChannelBrokerRoutes,
 ];
 
 export function buildRouter(): Router {

@@ -48,6 +48,12 @@ export const PaletteArgb = {
   callLink: 0xff586c94,
   /** Values on the list cards. */
   textBody: 0xff333333,
+  /** Figures that need attention (the agents marked for close care). */
+  attention: 0xffff9600,
+  /** The store cards' cooperation action. */
+  cooperation: 0xff4688fa,
+  /** The location pin of a project. */
+  locationPin: 0xffff611b,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;

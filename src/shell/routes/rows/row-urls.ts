@@ -56,7 +56,10 @@ export const HOME_ROW_URLS: readonly string[] = [
   'nexel://xlt_home_screenshot_page',
 ];
 export const CUSTOMER_ROW_URLS: readonly string[] = [];
-export const CHANNEL_ROW_URLS: readonly string[] = [];
+export const CHANNEL_ROW_URLS: readonly string[] = [
+  'nexel://xlt_home_channel_page',
+  'nexel://xlt_merchant_map_buildingsAround',
+];
 export const CONTENT_ROW_URLS: readonly string[] = [
   'nexel://xlt_project_question_list',
   'nexel://xlt_project_question_edit',

@@ -1,0 +1,244 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  isDailyDue,
+  localDay,
+  readDailyStores,
+  showSwiperDialog,
+} from '#/features/channel/daily-stores/daily-stores';
+import {
+  CLOSE_CHANNEL_PAGE_DIALOG,
+  NETWORK_ERROR_TEXT,
+} from '#/features/channel/daily-stores/recommend-store-swiper';
+import { Entrace, IconEntrace } from '#/features/channel/entrances/entrances';
+import { openServerPage, webPage } from '#/features/channel/links/server-links';
+import { GeneralGroupData, GroupData } from '#/features/channel/stats/group-data-cards';
+import { GeneralGroupDataDto, GroupDatasDto } from '#/features/channel/stats/group-datas';
+import { plainButton } from '#/features/channel/views/channel-parts';
+import { palette } from '#/kit/colors';
+import { KivPullHeader, KivPullHeaderWidget, PageLoadingView, PullToRefresh } from '#/kit/list';
+import {
+  type Answer,
+  failedAnswer,
+  LOAD_FAILED_TEXT,
+  okAnswer,
+  type ResultLike,
+  readAnswer,
+  useKeptLoad,
+  useLoad,
+} from '#/kit/load';
+import { NoticeManager } from '#/kit/notice';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
+import type { ArgMap } from '#/nav/route-types';
+import { channelDataRequests } from '#/services/api/channel-data-requests';
+import { contentProjectRequests } from '#/services/api/content-project-requests';
+import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
+import { isJsonMap } from '#/services/json/json-readers';
+import { DataUtils, PrefKeys } from '#/services/prefs/data-utils';
+import { useTrackData } from '#/services/track/track-provider';
+
+export const UPDATE_CURRENT_PROJECT = 'update_current_project';
+
+type DialogState = 'notShown' | 'open' | 'cleared';
+
+/** A project id worth loading: a whole number of 1 or more. */
+function usableProject(id: unknown): number | null {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id >= 1 ? id : null;
+}
+
+/** The stored current project, or the first stored project when the current one is all projects. */
+export async function initialProjectId(): Promise<number | null> {
+  const defaults = AppUserDefaultsMgr.getInstance();
+  const current = usableProject((await defaults.currentProject())?.projectId);
+  if (current !== null) return current;
+  const first = (await defaults.projects())[0];
+  return usableProject(first?.projectId);
+}
+
+/** The project of an "update_current_project" event; none for all projects or a map without a usable id. */
+export function eventProjectId(args: ArgMap | null | undefined): number | null {
+  return usableProject(args?.projectId);
+}
+
+/** A failed answer says why, or that the network failed. */
+async function read<T>(call: Promise<ResultLike>, reader: (data: unknown) => T): Promise<Answer<T>> {
+  const answer = await readAnswer(call, reader);
+  if (answer.kind !== 'failed') return answer;
+  return failedAnswer(answer.message === LOAD_FAILED_TEXT ? NETWORK_ERROR_TEXT : answer.message);
+}
+
+/** No data counts as an empty map; data of another shape makes the answer unreadable. */
+const map =
+  <T,>(fromJson: (json: Record<string, unknown>) => T) =>
+  (data: unknown) => {
+    if (data === null || data === undefined) return fromJson({});
+    if (!isJsonMap(data)) throw new TypeError('the statistics are not a map');
+    return fromJson(data);
+  };
+
+/** Both flags of the national-marketing status must be true. */
+export function isGeneralOn(data: unknown): boolean {
+  return isJsonMap(data) && data.generalReferral === true && data.miniGeneral === true;
+}
+
+/** Toasts a failed load's message once per answer. */
+function useFailureToast(answer: Answer<unknown> | null): void {
+  useEffect(() => {
+    if (answer && answer.kind !== 'ok') showToast(answer.message);
+  }, [answer]);
+}
+
+/** The broker tab: the agent team of the current project, the entrances, and once a day the recommended stores. */
+export function ChannelPage() {
+  const trackData = useTrackData();
+  const [projectId, setProjectId] = useState<number | null>(null);
+  // Each refresh (pull, event, a store pulled into the team) loads again, even for the same project.
+  const [round, setRound] = useState(0);
+  const dialog = useRef<DialogState>('notShown');
+
+  const status = useLoad<boolean>(async () => {
+    if (projectId === null) return okAnswer(false);
+    const answer = await readAnswer(
+      contentProjectRequests.getNmProjectGeneralStatus(String(projectId)),
+      isGeneralOn,
+    );
+    // A failed status only turns the national-marketing parts off.
+    return answer.kind === 'ok' ? answer : okAnswer(false);
+  }, [projectId, round]);
+  // The flag and its team load follow settled status answers only, so a refresh does not blink the card away.
+  const [statusSeen, setStatusSeen] = useState({ on: false, count: 0 });
+  useEffect(() => {
+    const answer = status.answer;
+    if (answer)
+      setStatusSeen((seen) => ({ on: answer.kind === 'ok' && answer.value, count: seen.count + 1 }));
+  }, [status.answer]);
+  const generalOn = statusSeen.on;
+  const team = useKeptLoad<GroupDatasDto | null>(
+    () =>
+      projectId === null
+        ? Promise.resolve(okAnswer(null))
+        : read(channelDataRequests.getGroupDatas(projectId), map(GroupDatasDto.fromJson)),
+    [projectId, round],
+  );
+  const general = useKeptLoad<GeneralGroupDataDto | null>(
+    () =>
+      generalOn
+        ? read(contentProjectRequests.getGeneralGroupDatas(), map(GeneralGroupDataDto.fromJson))
+        : Promise.resolve(okAnswer(null)),
+    // Every status answer that turns it on asks again.
+    [statusSeen],
+  );
+  useFailureToast(team.answer);
+  useFailureToast(general.answer);
+
+  const reload = () => setRound((n) => n + 1);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the page
+  useEffect(() => {
+    const initDialog = async (id: number) => {
+      const store = await DataUtils.getInstance();
+      // Written first: one try a day, whatever the request answers.
+      await store.setString(PrefKeys.popTime, localDay(new Date()));
+      NoticeManager.showActivityIndicator('加载中');
+      let answer: Answer<ReturnType<typeof readDailyStores>>;
+      try {
+        answer = await read(channelDataRequests.getRecommendStores(id), readDailyStores);
+      } finally {
+        NoticeManager.dismissActivityIndicator();
+      }
+      if (answer.kind !== 'ok') {
+        showToast(answer.message);
+        return;
+      }
+      // The page went while the stores were on their way.
+      if (dialog.current === 'cleared') return;
+      if (answer.value.length > 0) {
+        dialog.current = 'open';
+        await showSwiperDialog({ stores: answer.value, projectId: id, trackData, onReload: reload });
+        dialog.current = 'cleared';
+      } else {
+        dialog.current = 'cleared';
+        Nautiloop.singleton.sendEvent(CLOSE_CHANNEL_PAGE_DIALOG);
+      }
+    };
+    const start = async () => {
+      const id = await initialProjectId();
+      // No project: nothing to load and no dialog to offer.
+      if (id === null || dialog.current === 'cleared') return;
+      setProjectId(id);
+      const store = await DataUtils.getInstance();
+      if (isDailyDue(store.getString(PrefKeys.popTime), localDay(new Date()))) await initDialog(id);
+    };
+    start().catch((e: unknown) => console.warn('[ChannelPage] start failed', e));
+    const remove = Nautiloop.singleton.addEventListener(UPDATE_CURRENT_PROJECT, (_name, args) => {
+      setProjectId(eventProjectId(args));
+      setRound((n) => n + 1);
+    });
+    return () => {
+      remove();
+      // The dialog never outlives the page.
+      if (dialog.current !== 'cleared') {
+        dialog.current = 'cleared';
+        Nautiloop.singleton.sendEvent(CLOSE_CHANNEL_PAGE_DIALOG);
+      }
+    };
+  }, []);
+
+  if (projectId === null) return <PageLoadingView />;
+
+  return (
+    <UniversalScaffold
+      showBackAction={false}
+      backgroundColor={palette.background === '' ? undefined : undefined}
+    >
+      <div data-testid="channel-page" style={{ position: 'relative', height: '100%' }}>
+        <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+          <PullToRefresh
+            headHeight={KivPullHeader.extent}
+            threshold={100}
+            renderText={(s) => <KivPullHeaderWidget status={s} />}
+            onRefresh={reload}
+          >
+            <div style={{ minHeight: 'calc(100% + 1px)', paddingBottom: 80 }}>
+              <div style={{ height: 10, background: palette.white }} />
+              <div style={{ background: palette.white }}>
+                <Entrace projectId={projectId} />
+                <IconEntrace projectId={projectId} isGeneral={generalOn} />
+              </div>
+              <GroupData projectId={projectId} data={team.shown ?? undefined} />
+              {generalOn ? (
+                <GeneralGroupData projectId={projectId} data={general.shown ?? undefined} />
+              ) : null}
+            </div>
+          </PullToRefresh>
+        </div>
+        <button
+          type="button"
+          aria-label="抢经纪人"
+          onClick={() => {
+            trackData.track('grobIcon_click');
+            openServerPage(webPage('/agent/recommend/list'));
+          }}
+          style={{
+            ...plainButton,
+            position: 'absolute',
+            right: 16,
+            bottom: 24,
+            width: 50,
+            height: 50,
+            borderRadius: 25,
+            background: palette.brand,
+            color: palette.white,
+            fontSize: 20,
+            fontWeight: 500,
+            textAlign: 'center',
+            boxShadow: `0 2px 8px ${palette.textHint}`,
+          }}
+        >
+          抢
+        </button>
+      </div>
+    </UniversalScaffold>
+  );
+}
