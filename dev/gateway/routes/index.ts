@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
+import { registerCustomerDetailRoutes } from './customer-detail';
 import { registerHomeRoutes } from './home';
 import { registerHomeCardRoutes } from './home-cards';
 import { registerHomeTaskRoutes } from './home-tasks';
@@ -32,6 +33,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerOrderRoutes,
   registerOrderEntryRoutes,
   registerNationalMarketingRoutes,
+  registerCustomerDetailRoutes,
 ];
 
 export function buildRouter(): Router {
