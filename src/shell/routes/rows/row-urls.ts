@@ -55,7 +55,7 @@ export const HOME_ROW_URLS: readonly string[] = [
   'nexel://xlt_basic_components',
   'nexel://xlt_home_screenshot_page',
 ];
-export const CUSTOMER_ROW_URLS: readonly string[] = [];
+export const CUSTOMER_ROW_URLS: readonly string[] = ['nexel://xlt_customer_detail'];
 export const CHANNEL_ROW_URLS: readonly string[] = [];
 export const CONTENT_ROW_URLS: readonly string[] = [];
 export const TEAM_ROW_URLS: readonly string[] = [];
@@ -65,4 +65,5 @@ export const NM_ROW_URLS: readonly string[] = [
   'nexel://xlt_nm_visit_detail',
   'nexel://xlt_nm_visit_voucher',
   'nexel://xlt_nm_self_guide_materials',
+  'nexel://xlt_nm_customer_detail',
 ];
