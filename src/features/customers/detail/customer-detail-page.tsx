@@ -16,7 +16,7 @@ import { CallModalBottom } from '#/kit/sheet';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { showFeedbackAgentModal } from '../feedback-agent-modal/feedback-agent-modal';
-import { CustomerDetailModel, type EventParam, type Processes } from '../models/project-customer';
+import { type AgentStore, CustomerDetailModel, type EventParam, type Processes } from '../models/project-customer';
 import { CustomerCard, type CustomerCardModel, DialNumber } from './customer-card';
 import { CustomerHeader } from './customer-header';
 import type { TimelineEvent } from './customer-timeline';
@@ -33,7 +33,7 @@ export function wholeIdText(text: string): boolean {
 }
 
 /** "name （ID：id）" for a store with a name or an id, else "--". */
-export function storeText(store: Processes['agentStore']): string {
+export function storeText(store: Pick<AgentStore, 'storeName' | 'storeId'> | undefined): string {
   if (store === undefined || (store.storeName === undefined && store.storeId === undefined)) return '--';
   return `${store.storeName ?? ''} ${store.storeId === undefined ? '' : `（ID：${store.storeId}）`}`;
 }
