@@ -16,7 +16,12 @@ import { CallModalBottom } from '#/kit/sheet';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { showFeedbackAgentModal } from '../feedback-agent-modal/feedback-agent-modal';
-import { type AgentStore, CustomerDetailModel, type EventParam, type Processes } from '../models/project-customer';
+import {
+  type AgentStore,
+  CustomerDetailModel,
+  type EventParam,
+  type Processes,
+} from '../models/project-customer';
 import { CustomerCard, type CustomerCardModel, DialNumber } from './customer-card';
 import { CustomerHeader } from './customer-header';
 import type { TimelineEvent } from './customer-timeline';
