@@ -1,4 +1,4 @@
-import { asText } from '#/shell/routes/arg-kinds';
+import { asText, parsed, textOr } from '#/shell/routes/arg-kinds';
 import { type RouteRows, routeWith } from '#/shell/routes/route-row';
 
 /** Customers and customer pool. */
@@ -6,5 +6,19 @@ export const customerRows: RouteRows = {
   'nexel://xlt_customer_detail': routeWith(
     () => import('#/features/customers/detail/customer-detail-page').then((m) => m.CustomerDetail),
     (a) => ({ projectId: asText(a, 'projectId'), customerId: asText(a, 'customerId') }),
+  ),
+  'nexel://xlt_crm_optimization_log': routeWith(
+    () =>
+      import('#/features/customers/optimisation-log/crm-optimization-log-page').then(
+        (m) => m.CRMoptimizationLogPage,
+      ),
+    (a) => ({ logId: parsed(a, 'logId') }),
+  ),
+  'nexel://xlt_crm_optimization_image_zoom': routeWith(
+    () =>
+      import('#/features/customers/optimisation-log/crm-optimization-zoom-page').then(
+        (m) => m.CRMOptimizationZoomPage,
+      ),
+    (a) => ({ imageUrl: textOr(a, 'imageUrl', '') }),
   ),
 };

@@ -55,7 +55,11 @@ export const HOME_ROW_URLS: readonly string[] = [
   'nexel://xlt_basic_components',
   'nexel://xlt_home_screenshot_page',
 ];
-export const CUSTOMER_ROW_URLS: readonly string[] = ['nexel://xlt_customer_detail'];
+export const CUSTOMER_ROW_URLS: readonly string[] = [
+  'nexel://xlt_customer_detail',
+  'nexel://xlt_crm_optimization_log',
+  'nexel://xlt_crm_optimization_image_zoom',
+];
 export const CHANNEL_ROW_URLS: readonly string[] = [];
 export const CONTENT_ROW_URLS: readonly string[] = [];
 export const TEAM_ROW_URLS: readonly string[] = [];
