@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
+import { registerCustomerPoolRoutes } from './customer-pool';
 import { registerHomeRoutes } from './home';
 import { registerHomeCardRoutes } from './home-cards';
 import { registerHomeTaskRoutes } from './home-tasks';
@@ -32,6 +33,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerOrderRoutes,
   registerOrderEntryRoutes,
   registerNationalMarketingRoutes,
+  registerCustomerPoolRoutes,
 ];
 
 export function buildRouter(): Router {
