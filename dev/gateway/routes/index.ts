@@ -3,6 +3,7 @@ import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
 import { registerCustomerDetailRoutes } from './customer-detail';
+import { registerCustomerPoolRoutes } from './customer-pool';
 import { registerHomeRoutes } from './home';
 import { registerHomeCardRoutes } from './home-cards';
 import { registerHomeTaskRoutes } from './home-tasks';
@@ -34,6 +35,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerOrderEntryRoutes,
   registerNationalMarketingRoutes,
   registerCustomerDetailRoutes,
+  registerCustomerPoolRoutes,
 ];
 
 export function buildRouter(): Router {
