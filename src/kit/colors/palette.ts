@@ -48,6 +48,8 @@ export const PaletteArgb = {
   callLink: 0xff586c94,
   /** Values on the list cards. */
   textBody: 0xff333333,
+  /** Tappable values of the pool customer's fields (the ad page, "编辑"). */
+  fieldLink: 0xff4688fa,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;
