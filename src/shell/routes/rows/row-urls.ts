@@ -55,7 +55,10 @@ export const HOME_ROW_URLS: readonly string[] = [
   'nexel://xlt_basic_components',
   'nexel://xlt_home_screenshot_page',
 ];
-export const CUSTOMER_ROW_URLS: readonly string[] = [];
+export const CUSTOMER_ROW_URLS: readonly string[] = [
+  'nexel://xlt_tvk_customer_list',
+  'nexel://xlt_tvk_customer_transfer',
+];
 export const CHANNEL_ROW_URLS: readonly string[] = [];
 export const CONTENT_ROW_URLS: readonly string[] = [];
 export const TEAM_ROW_URLS: readonly string[] = [];
