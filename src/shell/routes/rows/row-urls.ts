@@ -59,6 +59,8 @@ export const CUSTOMER_ROW_URLS: readonly string[] = [
   'nexel://xlt_customer_detail',
   'nexel://xlt_crm_optimization_log',
   'nexel://xlt_crm_optimization_image_zoom',
+  'nexel://xlt_tvk_customer_list',
+  'nexel://xlt_tvk_customer_transfer',
 ];
 export const CHANNEL_ROW_URLS: readonly string[] = [];
 export const CONTENT_ROW_URLS: readonly string[] = [];
