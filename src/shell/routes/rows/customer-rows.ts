@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { asText, lenient, parsed, textOr } from '#/shell/routes/arg-kinds';
 import { type RouteRows, routeWith } from '#/shell/routes/route-row';
 
@@ -29,5 +30,17 @@ export const customerRows: RouteRows = {
     () => import('#/features/customers/transfer/tvk-customer-transfer').then((m) => m.TvkCustomerTransfer),
     // The ids go into the query and body only; text holding a whole number is taken too.
     (a) => ({ projectId: lenient(a, 'projectId', 0), customerId: lenient(a, 'customerId', 0) }),
+  ),
+  'nexel://xlt_tvk_customer_detail': routeWith(
+    async () => {
+      // The job log's chip bar is the dashboard's, and the dashboard itself builds on the customers feature.
+      const [{ TvkCustomerDetail }, home] = await Promise.all([
+        import('#/features/customers/pool-detail/tvk-customer-detail'),
+        import('#/features/home'),
+      ]);
+      return (props: { customerId: number }) =>
+        createElement(TvkCustomerDetail, { ...props, ChipBar: home.FilterTextBar });
+    },
+    (a) => ({ customerId: parsed(a, 'customerId') }),
   ),
 };

@@ -61,6 +61,7 @@ export const CUSTOMER_ROW_URLS: readonly string[] = [
   'nexel://xlt_crm_optimization_image_zoom',
   'nexel://xlt_tvk_customer_list',
   'nexel://xlt_tvk_customer_transfer',
+  'nexel://xlt_tvk_customer_detail',
 ];
 export const CHANNEL_ROW_URLS: readonly string[] = [];
 export const CONTENT_ROW_URLS: readonly string[] = [];
