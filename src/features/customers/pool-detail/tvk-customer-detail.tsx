@@ -275,22 +275,32 @@ export function TvkCustomerDetail(props: TvkCustomerDetailProps) {
           {() => null}
         </LoadStateView>
       ) : (
-        <PullToRefresh onRefresh={reload}>
-          {load.reloadFailure !== null && (
-            <ReloadFailedBand message={load.reloadFailure} onRetry={() => void reload()} />
-          )}
-          <FiledList
-            detail={answers.detail}
-            facts={facts}
-            onEditRemark={() => void onEditRemark(facts.remark ?? '')}
-          />
-          {facts.wechat ? (
-            <WeLog data={answers.visitLogs} />
-          ) : (
-            <LogList data={answers.jobLog} ChipBar={ChipBar} />
-          )}
-          <div style={{ height: 20 }} />
-        </PullToRefresh>
+        // Its own scroller, reachable by keyboard: a WeChat customer's page may hold nothing else to focus.
+        <div
+          role="region"
+          aria-label="客户信息"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard's focus
+          tabIndex={0}
+          data-testid="pool-detail-body"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        >
+          <PullToRefresh onRefresh={reload}>
+            {load.reloadFailure !== null && (
+              <ReloadFailedBand message={load.reloadFailure} onRetry={() => void reload()} />
+            )}
+            <FiledList
+              detail={answers.detail}
+              facts={facts}
+              onEditRemark={() => void onEditRemark(facts.remark ?? '')}
+            />
+            {facts.wechat ? (
+              <WeLog data={answers.visitLogs} />
+            ) : (
+              <LogList data={answers.jobLog} ChipBar={ChipBar} />
+            )}
+            <div style={{ height: 20 }} />
+          </PullToRefresh>
+        </div>
       )}
     </UniversalScaffold>
   );
