@@ -180,6 +180,29 @@ describe('TvkCustomerDetail fields and actions', () => {
   });
 });
 
+describe('TvkCustomerDetail marking', () => {
+  test('an invalid customer is offered "有意向客户" alone; a saved marking reloads, a dismissed one does not', async () => {
+    shell.gateway.on('POST', `${S}/customer_follow`, ok(true));
+    await open(ok(detail({ followStatus: 3 })));
+    fireEvent.click(screen.getByRole('button', { name: '意向变更' }));
+    await settle();
+    expect(screen.getByTestId('follow-option-2')).toBeInTheDocument();
+    expect(screen.queryByTestId('follow-option-1')).toBeNull();
+    expect(screen.queryByTestId('follow-option-3')).toBeNull();
+    OverlayStack.closeAll();
+    await settle();
+    expect(shell.gateway.sent('GET', DETAIL)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '意向变更' }));
+    await settle();
+    fireEvent.click(screen.getByTestId('follow-submit'));
+    await settle();
+    expect(shell.gateway.sent('POST', `${S}/customer_follow`).map((r) => r.data)).toEqual([
+      { customerId: 61001, followStatus: 2 },
+    ]);
+    expect(shell.gateway.sent('GET', DETAIL)).toHaveLength(2);
+  });
+});
+
 describe('TvkCustomerDetail remark', () => {
   const editor = () => screen.getByTestId('edit-remark-pop');
   const save = () => within(editor()).getByRole('button', { name: '保存' });
