@@ -1,4 +1,11 @@
 import { useRef } from 'react';
+import { showFeedbackAgentModal } from '#/features/customers/feedback-agent-modal/feedback-agent-modal';
+import {
+  type AgentStore,
+  CustomerDetailModel,
+  type EventParam,
+  type Processes,
+} from '#/features/customers/models/project-customer';
 import { palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import {
@@ -15,13 +22,6 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { showFeedbackAgentModal } from '../feedback-agent-modal/feedback-agent-modal';
-import {
-  type AgentStore,
-  CustomerDetailModel,
-  type EventParam,
-  type Processes,
-} from '../models/project-customer';
 import { CustomerCard, type CustomerCardModel, DialNumber } from './customer-card';
 import { CustomerHeader } from './customer-header';
 import type { TimelineEvent } from './customer-timeline';

@@ -1,4 +1,13 @@
 import { useRef } from 'react';
+import { CustomerCard, type CustomerCardModel, DialNumber } from '#/features/customers/detail/customer-card';
+import { BAD_CUSTOMER_ARGS, wholeIdText } from '#/features/customers/detail/customer-detail-page';
+import { CustomerHeader } from '#/features/customers/detail/customer-header';
+import type { TimelineEvent } from '#/features/customers/detail/customer-timeline';
+import {
+  ClueCustomerDetailModel,
+  type ClueEventParam,
+  type CustomerDetailClueDto,
+} from '#/features/customers/models/clue-customer';
 import { palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import {
@@ -16,15 +25,6 @@ import { CallModalBottom } from '#/kit/sheet';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import { checkedPathId } from '#/services/api/path-segment';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { CustomerCard, type CustomerCardModel, DialNumber } from '../detail/customer-card';
-import { BAD_CUSTOMER_ARGS, wholeIdText } from '../detail/customer-detail-page';
-import { CustomerHeader } from '../detail/customer-header';
-import type { TimelineEvent } from '../detail/customer-timeline';
-import {
-  ClueCustomerDetailModel,
-  type ClueEventParam,
-  type CustomerDetailClueDto,
-} from '../models/clue-customer';
 
 export const NM_VISIT_DETAIL_PAGE = 'nexel://xlt_nm_visit_detail';
 export const NM_SELF_GUIDE_MATERIALS_PAGE = 'nexel://xlt_nm_self_guide_materials';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { ChipBarProps } from '#/features/customers/logs/log-views';
 import { NoticeManager } from '#/kit/notice';
 import { OverlayStack } from '#/kit/overlay';
 import {
@@ -10,7 +11,6 @@ import {
   setUpSignedIn,
   stubPageMoves,
 } from '#/test/shell-test-kit';
-import type { ChipBarProps } from '../logs/log-views';
 import { TRANSFER_PAGE, TvkCustomerDetail } from './tvk-customer-detail';
 
 type Json = Record<string, unknown>;

@@ -1,4 +1,11 @@
 import type { ReactNode } from 'react';
+import { type ChipBar, LogList, Title, WeLog } from '#/features/customers/logs/log-views';
+import {
+  callPoolCustomer,
+  copyMobile,
+  copyWechatName,
+  showCustomerFollowSheet,
+} from '#/features/customers/pool/pool-actions';
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { palette } from '#/kit/colors';
 import { PullToRefresh } from '#/kit/list';
@@ -17,8 +24,6 @@ import { customerPoolRequests } from '#/services/api/customer-pool-requests';
 import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { type ChipBar, LogList, Title, WeLog } from '../logs/log-views';
-import { callPoolCustomer, copyMobile, copyWechatName, showCustomerFollowSheet } from '../pool/pool-actions';
 import { showEditRemarkPop } from './edit-remark-pop';
 
 export const TRANSFER_PAGE = 'nexel://xlt_tvk_customer_transfer';
