@@ -160,7 +160,6 @@ export const CustomerTabItmeListItem = memo(function CustomerTabItmeListItem(
       )}
       <button
         type="button"
-        aria-label={`${title} ${row.customerName ?? ''}`.trim()}
         onClick={() => actions.onTap(row)}
         style={{
           display: 'block',
