@@ -1,8 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { BuildLabel } from '#/features/visits';
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
-import { palette } from '#/kit/colors';
-import { cssColor } from '#/kit/colors/css-color';
+import { cssColor, palette } from '#/kit/colors';
 import { Tag } from '#/kit/label';
 import { useTheme } from '#/kit/theme';
 import { DateUtil } from '#/services/utils/date-util';
@@ -38,6 +36,27 @@ export function rowButtons(row: PoolRow): string[] {
 }
 
 const orDash = (text: string | undefined) => text ?? '--';
+
+/** One line of the card: a grey label of fixed width, then the value and what follows it. */
+function BuildLabel(props: { label: string; value: string; trailing?: ReactNode }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        fontSize: 14,
+        lineHeight: '20px',
+        padding: '4px 0',
+      }}
+    >
+      <span style={{ width: 70, flex: 'none', color: palette.textHint }}>{props.label}</span>
+      <span style={{ flex: '0 1 auto', minWidth: 0, color: palette.textPrimary, wordBreak: 'break-all' }}>
+        {props.value}
+      </span>
+      {props.trailing ? <span style={{ flex: 'none', marginLeft: 6 }}>{props.trailing}</span> : null}
+    </div>
+  );
+}
 
 function SmallButton(props: { text: string; dashed?: boolean; onTap: () => void }) {
   return (
@@ -141,7 +160,6 @@ export const CustomerTabItmeListItem = memo(function CustomerTabItmeListItem(
       )}
       <button
         type="button"
-        aria-label={`${title} ${row.customerName ?? ''}`.trim()}
         onClick={() => actions.onTap(row)}
         style={{
           display: 'block',
