@@ -109,7 +109,9 @@ test('a tap on a report card’s text opens the customer; its own links and butt
     // The agent's number is a link above the card's open control: it opens the call sheet only.
     await card.getByText('139****2222').click();
     await page.getByTestId('call-modal').waitFor();
+    const customerPage = page.locator('section[data-page-name="nexel://xlt_customer_detail"]');
     expect(await hostOpened(page)).not.toContain('nexel://xlt_customer_detail');
+    expect(await customerPage.count()).toBe(0);
     await page.evaluate(() => window.__devHost?.back());
     await page.getByTestId('call-modal').waitFor({ state: 'detached' });
 
@@ -117,7 +119,8 @@ test('a tap on a report card’s text opens the customer; its own links and butt
     const label = await card.getByText('报备时间').boundingBox();
     if (!label) throw new Error('no label on the card');
     await page.mouse.click(label.x + label.width / 2, label.y + label.height / 2);
-    await expect.poll(() => hostOpened(page)).toContain('nexel://xlt_customer_detail');
+    // The customer detail is a page of the module: it opens in the container, not in the host.
+    await topPage(page).and(customerPage).waitFor();
     expectPageClean(page);
   } finally {
     await context.close();

@@ -62,6 +62,13 @@ describe('answers', () => {
     ]);
   });
 
+  test('the bar shows the number dialled and the text copied', async () => {
+    await nautiloop.call('callPhone', { mobile: '13912345678' });
+    expect(host.lastNote).toBe('拨打电话：13912345678');
+    await nautiloop.setPasteboard({ type: 'string', value: '晴天小猪' });
+    expect(host.lastNote).toBe('已写入剪切板：晴天小猪');
+  });
+
   test('the pasteboard keeps what was written; Wi-Fi and battery give their fixtures', async () => {
     await expect(nautiloop.setPasteboard({ type: 'string', value: '13800000000' })).resolves.toBe(true);
     await expect(nautiloop.getPasteboard()).resolves.toBe('13800000000');

@@ -1,5 +1,6 @@
 import type { NativeChannelHandler, NativeReceiver } from '../../src/platform/bridge-transport';
 import type { HostEnv, HostPlatform } from '../../src/platform/host-env';
+import { customerCallNote, pasteboardNote } from './customers-answers';
 import { BATTERY_INFO, DEV_APP_VERSION, DEV_BUILD_NUMBER, DEVICE_INFO, WIFI_INFO } from './fixtures';
 import { defaultNamedAnswer, type HostImage } from './host-answers';
 
@@ -192,6 +193,8 @@ export class DevHost {
 
   /** What the bar says about a named call. */
   private noteOf(key: string, params: HostMap | null, answer: unknown): string {
+    const customerNote = customerCallNote(key, params);
+    if (customerNote !== null) return customerNote;
     if ((key === 'shareToWeChat' && params?.imageBytes !== undefined) || key === 'saveImage') {
       if (answer !== true) return `${key}：图片无法读取`;
       const image = this.keptImages.at(-1);
@@ -263,7 +266,7 @@ export class DevHost {
       case 7002:
         if (params?.type === 'string' && typeof params.value === 'string') {
           this.clipboard = params.value;
-          this.note('已写入剪切板');
+          this.note(pasteboardNote(params.value));
           return true;
         }
         return false;

@@ -4,6 +4,8 @@ import { registerChannelRoutes } from './channel';
 import { registerChannelBrokerRoutes } from './channel-broker';
 import { registerCommonRoutes } from './common';
 import { registerContentPostRoutes } from './content-posts';
+import { registerCustomerDetailRoutes } from './customer-detail';
+import { registerCustomerPoolRoutes } from './customer-pool';
 import { registerHomeRoutes } from './home';
 import { registerHomeCardRoutes } from './home-cards';
 import { registerHomeTaskRoutes } from './home-tasks';
@@ -36,6 +38,8 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerNationalMarketingRoutes,
   registerContentPostRoutes,
   registerChannelBrokerRoutes,
+  registerCustomerDetailRoutes,
+  registerCustomerPoolRoutes,
 ];
 
 export function buildRouter(): Router {

@@ -20,3 +20,32 @@ export {
   type HomeTVKCustomerDataCardProps,
   HomeTVKCustomerDataHeader,
 } from './home-tvk-customer-data/home-tvk-customer-data';
+export {
+  CustomerTabFilter,
+  CustomerTabItmeList,
+  POOL_DETAIL_PAGE,
+  POOL_TRANSFER_PAGE,
+} from './pool/customer-tab-list';
+export {
+  CustomerFollowContainer,
+  type CustomerFollowContainerProps,
+  CustomerNumberContainer,
+  type CustomerNumberContainerProps,
+  callPoolCustomer,
+  copyMobile,
+  copyWechatName,
+  FOLLOW_SHEET_HEIGHTS,
+  FollowStatus,
+  followChoices,
+  showCustomerFollowSheet,
+} from './pool/pool-actions';
+export { type PoolRow, readPoolRow, WECHAT_SOURCE } from './pool/pool-model';
+export { CustomerTabItmeListItem, rowButtons } from './pool/pool-row';
+export {
+  CustomerHeader,
+  POOL_HEADER_EVENT,
+  POOL_LIST_EVENT,
+  TvkCustomerList,
+  TvkCustomerListPage,
+} from './pool/tvk-customer-list';
+export { TvkCustomerTransfer, type TvkCustomerTransferProps } from './transfer/tvk-customer-transfer';

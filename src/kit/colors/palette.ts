@@ -54,6 +54,8 @@ export const PaletteArgb = {
   cooperation: 0xff4688fa,
   /** The location pin of a project. */
   locationPin: 0xffff611b,
+  /** Tappable values of the pool customer's fields (the ad page, "编辑"). */
+  fieldLink: 0xff4688fa,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { HomeTVKCustomerDataCard, HomeTVKCustomerDataHeader } from '#/features/customers';
+import { HomeTVKCustomerDataCard, HomeTVKCustomerDataHeader, TvkCustomerList } from '#/features/customers';
 import {
   HomeAgentResourceContent,
   HomeAgentResourceHeader,
@@ -439,21 +439,10 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
     case 'customerData':
       return <CustomerData bloc={bloc} row={row} />;
     case 'customerList':
-      // The pool's own list comes with the customer-pool pages; its frame and height stay.
       return (
         <HomeItem section={row.key} header={<PoolHeader title={row.title} />}>
-          <div
-            data-card-stand-in={row.view}
-            data-answer=""
-            style={{
-              height: 500,
-              padding: '14px 15px',
-              boxSizing: 'border-box',
-              color: palette.textHint,
-              fontSize: 13,
-            }}
-          >
-            获客列表
+          <div style={{ height: 500 }}>
+            <TvkCustomerList />
           </div>
         </HomeItem>
       );

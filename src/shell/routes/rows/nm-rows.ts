@@ -1,4 +1,6 @@
+import { createElement } from 'react';
 import {
+  asText,
   flag,
   lenient,
   lenientAbsentZero,
@@ -71,5 +73,17 @@ export const nmRows: RouteRows = {
       custMobile: textOrNone(a, 'custMobile'),
       hasSelfHelpGuideProof: flag(a, 'hasSelfHelpGuideProof'),
     }),
+  ),
+  'nexel://xlt_nm_customer_detail': routeWith(
+    async () => {
+      // The clue feedback sheet belongs to national marketing, which itself builds on the customers feature.
+      const [{ NmCustomerDetail }, nm] = await Promise.all([
+        import('#/features/customers/nm-detail/nm-customer-detail'),
+        import('#/features/national-marketing'),
+      ]);
+      return (props: { projectId: string; customerId: string }) =>
+        createElement(NmCustomerDetail, { ...props, openFeedback: nm.showNmFeedbackAgentModal });
+    },
+    (a) => ({ projectId: asText(a, 'projectId'), customerId: asText(a, 'customerId') }),
   ),
 };

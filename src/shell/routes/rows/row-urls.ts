@@ -55,7 +55,14 @@ export const HOME_ROW_URLS: readonly string[] = [
   'nexel://xlt_basic_components',
   'nexel://xlt_home_screenshot_page',
 ];
-export const CUSTOMER_ROW_URLS: readonly string[] = [];
+export const CUSTOMER_ROW_URLS: readonly string[] = [
+  'nexel://xlt_customer_detail',
+  'nexel://xlt_crm_optimization_log',
+  'nexel://xlt_crm_optimization_image_zoom',
+  'nexel://xlt_tvk_customer_list',
+  'nexel://xlt_tvk_customer_transfer',
+  'nexel://xlt_tvk_customer_detail',
+];
 export const CHANNEL_ROW_URLS: readonly string[] = [
   'nexel://xlt_home_channel_page',
   'nexel://xlt_merchant_map_buildingsAround',
@@ -72,4 +79,5 @@ export const NM_ROW_URLS: readonly string[] = [
   'nexel://xlt_nm_visit_detail',
   'nexel://xlt_nm_visit_voucher',
   'nexel://xlt_nm_self_guide_materials',
+  'nexel://xlt_nm_customer_detail',
 ];

@@ -1,0 +1,106 @@
+import type { Locator, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { devPost, gatewayRequests, newPhonePage, openModule, phoneSession, signIn, topPage } from './support';
+
+const S = '/customer-tvk-ep-kiv';
+const POOL = 'nexel://xlt_tvk_customer_list';
+const CONSULTANT = '13800000004';
+const phone = phoneSession({ pagePerTest: false });
+
+async function openPool(): Promise<Page> {
+  const { page } = await newPhonePage(phone.browser);
+  await signIn(page, CONSULTANT);
+  await openModule(page, POOL);
+  await topPage(page).getByTestId('tvk-customer-list').waitFor();
+  return page;
+}
+
+const tabTitle = (page: Page, name: string) =>
+  topPage(page).locator('[data-role="tab-title"]', { hasText: new RegExp(`^${name}\\(`) });
+const tabPage = (page: Page, status: number) => topPage(page).getByTestId(`pool-tab-${status}`);
+const row = (tab: Locator, customerId: number) => tab.locator(`[data-customer-id="${customerId}"]`);
+const acceptSwitch = (page: Page) => topPage(page).getByRole('switch', { name: '承接新客户' });
+
+test('the pool road: call, mark a new customer to be confirmed, find it in that tab, transfer it, gone', async () => {
+  const page = await openPool();
+  await expect.poll(() => tabTitle(page, '新增').textContent()).toBe('新增(25)');
+  const fresh = row(tabPage(page, 0), 61_001);
+  await fresh.waitFor();
+
+  // The dialog shows the listed number; the host is handed the full one.
+  await fresh.getByRole('button', { name: '拨打电话' }).click();
+  const dialog = page.getByTestId('customer-number-dialog');
+  await dialog.getByText(/^客户 139\*{4}\d{4}$/).waitFor();
+  await dialog.getByRole('button', { name: '拨打电话' }).click();
+  await expect.poll(() => page.locator('[data-dev-host-note]').textContent()).toMatch(/^拨打电话：139\d{8}$/);
+
+  await fresh.getByRole('button', { name: '标记意向' }).click();
+  const sheet = page.getByTestId('customer-follow-sheet');
+  await sheet.getByText('意向待确认', { exact: true }).click();
+  await sheet.getByTestId('follow-submit').click();
+  await sheet.waitFor({ state: 'detached' });
+  await fresh.waitFor({ state: 'detached' });
+  await expect.poll(() => tabTitle(page, '新增').textContent()).toBe('新增(24)');
+  await expect.poll(() => tabTitle(page, '待确认').textContent()).toBe('待确认(9)');
+
+  await tabTitle(page, '待确认').click();
+  const pending = row(tabPage(page, 1), 61_001);
+  await pending.getByText('已拨次数:1').waitFor();
+  await pending.getByRole('button', { name: '转给他人' }).click();
+  const transfer = page.locator(
+    'section[data-top-page="true"][data-page-name="nexel://xlt_tvk_customer_transfer"]',
+  );
+  await transfer.getByTestId('consultant-row').first().waitFor();
+  const name = (await transfer.getByTestId('consultant-row').nth(1).textContent()) ?? '';
+  await transfer.getByTestId('consultant-row').nth(1).click();
+  await page.getByText(`[${name}]`).waitFor();
+  await page.getByText('确认转移', { exact: true }).click();
+  await transfer.waitFor({ state: 'detached' });
+  await pending.waitFor({ state: 'detached' });
+  await expect.poll(() => tabTitle(page, '待确认').textContent()).toBe('待确认(8)');
+  const transfers = await gatewayRequests(`${S}/customer/customer_transfer`, 'POST');
+  expect(transfers.map((t) => t.body)).toEqual([{ customerId: 61_001, toConsultantId: 20_002 }]);
+  await page.context().close();
+});
+
+test('a second tap on the marking "确定" while its answer is awaited sends one request', async () => {
+  await devPost('/__dev/delay', { path: `${S}/customer_follow`, method: 'POST', ms: 1500, times: 1 });
+  const page = await openPool();
+  const fresh = row(tabPage(page, 0), 61_003);
+  await fresh.getByRole('button', { name: '标记意向' }).click();
+  const sheet = page.getByTestId('customer-follow-sheet');
+  await sheet.getByTestId('follow-submit').click();
+  await sheet.getByTestId('follow-submit').click();
+  await sheet.waitFor({ state: 'detached' });
+  expect(await gatewayRequests(`${S}/customer_follow`, 'POST')).toHaveLength(1);
+  await expect.poll(() => tabTitle(page, '有意向').textContent()).toBe('有意向(6)');
+  await page.context().close();
+});
+
+test('the accept switch shows what the server answered: a refused switch-off stays on', async () => {
+  await devPost('/__dev/fail', {
+    path: `${S}/set_consultant_is_accept`,
+    method: 'GET',
+    code: 500,
+    msg: '设置服务繁忙',
+    times: 1,
+  });
+  const page = await openPool();
+  await expect.poll(() => acceptSwitch(page).getAttribute('aria-checked')).toBe('true');
+  await acceptSwitch(page).click();
+  await page.getByText('确定', { exact: true }).click();
+  await page.getByText('设置服务繁忙').waitFor();
+  expect(await acceptSwitch(page).getAttribute('aria-checked')).toBe('true');
+
+  await acceptSwitch(page).click();
+  await page.getByText('确定', { exact: true }).click();
+  await expect.poll(() => acceptSwitch(page).getAttribute('aria-checked')).toBe('false');
+  // Opened again, the switch reads the stored flag.
+  await openModule(page, POOL);
+  await expect.poll(() => acceptSwitch(page).getAttribute('aria-checked')).toBe('false');
+  await acceptSwitch(page).click();
+  await expect.poll(() => acceptSwitch(page).getAttribute('aria-checked')).toBe('true');
+  const sets = await gatewayRequests(`${S}/set_consultant_is_accept`, 'GET');
+  expect(sets.map((s) => s.query)).toEqual(['isAccept=0', 'isAccept=0', 'isAccept=1']);
+  await page.context().close();
+});

@@ -1,0 +1,312 @@
+import type { ReactNode } from 'react';
+import { type ChipBar, LogList, Title, WeLog } from '#/features/customers/logs/log-views';
+import {
+  callPoolCustomer,
+  copyMobile,
+  copyWechatName,
+  showCustomerFollowSheet,
+} from '#/features/customers/pool/pool-actions';
+import { Button, ButtonSize, ButtonType } from '#/kit/button';
+import { palette } from '#/kit/colors';
+import { PullToRefresh } from '#/kit/list';
+import {
+  type Answer,
+  failedAnswer,
+  LOAD_FAILED_TEXT,
+  LoadStateView,
+  okAnswer,
+  ReloadFailedBand,
+  useKeptLoad,
+} from '#/kit/load';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { customerPoolRequests } from '#/services/api/customer-pool-requests';
+import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
+import { DateUtil } from '#/services/utils/date-util';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import { showEditRemarkPop } from './edit-remark-pop';
+
+export const TRANSFER_PAGE = 'nexel://xlt_tvk_customer_transfer';
+export const WECHAT_SOURCE = 7;
+export const REMARK_SAVE_FAILED = '提交失败';
+
+/** A remark is saved when the gateway says success. */
+const REMARK_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
+
+/** The three answers, kept as the gateway gave them. */
+export interface PoolCustomerAnswers {
+  detail: JsonMap;
+  jobLog: unknown;
+  visitLogs: unknown;
+}
+
+/** One after another, never side by side; the page changes once all three have answered. */
+async function loadAnswers(customerId: number): Promise<Answer<PoolCustomerAnswers>> {
+  const detail = await customerPoolRequests.getCustomerDetail(customerId);
+  const jobLog = await customerPoolRequests.getCustomerDetailLog(customerId);
+  const visitLogs = await customerPoolRequests.getCustomerDetailWeLog(customerId);
+  if (!detail.success) return failedAnswer(detail.msg);
+  if (!isJsonMap(detail.data)) return { kind: 'unreadable', message: LOAD_FAILED_TEXT };
+  return okAnswer({
+    detail: detail.data,
+    jobLog: jobLog.success ? jobLog.data : null,
+    visitLogs: visitLogs.success ? visitLogs.data : null,
+  });
+}
+
+const int = (v: unknown): number | undefined =>
+  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+/** A value shown as text; numbers as their digits. */
+const shown = (v: unknown, fallback = ''): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : fallback;
+const dateTime = (ms: unknown) => DateUtil.formatDateByMs(int(ms) ?? 0, 'yyyy.MM.dd HH:mm');
+
+/** The keys of the detail that decide the rows and the action bar. */
+export function detailFacts(detail: JsonMap) {
+  const allocate = isJsonMap(detail.latelyCustomerAllocate) ? detail.latelyCustomerAllocate : {};
+  const mobile = text(detail.mobile) ?? '';
+  return {
+    customerId: int(detail.customerId) ?? 0,
+    projectId: int(detail.projectId) ?? 0,
+    wechat: detail.source === WECHAT_SOURCE,
+    followStatus: int(detail.followStatus),
+    mobile,
+    customerName: text(detail.customerName),
+    remark: text(detail.remark),
+    adPage: text(detail.adPage),
+    allocate,
+  };
+}
+
+type Facts = ReturnType<typeof detailFacts>;
+
+function FiledItem(props: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: 36, fontSize: 14 }}>
+      <span style={{ flex: 'none', width: 80, color: palette.textHint }}>{props.label}</span>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          color: palette.textPrimary,
+        }}
+      >
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+const linkButton = {
+  border: 0,
+  background: 'none',
+  padding: 0,
+  color: palette.fieldLink,
+  fontSize: 14,
+} as const;
+
+function FiledList(props: { detail: JsonMap; facts: Facts; onEditRemark: () => void }) {
+  const { detail, facts } = props;
+  const { wechat, mobile, adPage } = facts;
+  return (
+    <section aria-label="客户基本信息" style={{ background: palette.white, padding: '0 15px 10px' }}>
+      <Title>客户基本信息</Title>
+      <FiledItem label="客户编号">{shown(detail.customerNo)}</FiledItem>
+      <FiledItem label="产生时间">{dateTime(detail.createTime)}</FiledItem>
+      {!wechat && <FiledItem label="分配时间">{dateTime(facts.allocate.createTime)}</FiledItem>}
+      <FiledItem label={wechat ? '微信昵称' : '客户姓名'}>{facts.customerName ?? '--'}</FiledItem>
+      {mobile !== '' && (
+        <FiledItem label="客户电话">
+          <span>{mobile}</span>
+          {!mobile.includes('*') && !wechat && (
+            <Button
+              type={ButtonType.link}
+              size={ButtonSize.mini}
+              text="复制电话号码"
+              onTap={() => copyMobile(mobile)}
+              testId="copy-mobile"
+            />
+          )}
+        </FiledItem>
+      )}
+      <FiledItem label="客户来源">{shown(detail.sourceDesc)}</FiledItem>
+      <FiledItem label="意向楼盘">{shown(detail.projectName)}</FiledItem>
+      <FiledItem label="跟踪状态">{shown(detail.followStatusDesc)}</FiledItem>
+      {!wechat && <FiledItem label="跟进用时">{text(facts.allocate.followDurationDesc) ?? '--'}</FiledItem>}
+      {adPage !== undefined && (
+        <FiledItem label="投放页面">
+          {/* Through the URL helper: an address it refuses opens nothing and says so. */}
+          <button
+            type="button"
+            onClick={() => void NavigatorUtils.open(adPage)}
+            style={{ ...linkButton, textAlign: 'left', wordBreak: 'break-all' }}
+          >
+            {adPage}
+          </button>
+        </FiledItem>
+      )}
+      {!wechat && (
+        <FiledItem label="客户备注">
+          <span
+            data-testid="remark-text"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {facts.remark ?? '--'}
+          </span>
+          <button
+            type="button"
+            aria-label="编辑备注"
+            onClick={props.onEditRemark}
+            style={{ ...linkButton, flex: 'none' }}
+          >
+            编辑
+          </button>
+        </FiledItem>
+      )}
+    </section>
+  );
+}
+
+interface BarActions {
+  onFollow: () => void;
+  onTransfer: () => void;
+  onNumber: () => void;
+}
+
+function NewWidget({ facts, actions }: { facts: Facts; actions: BarActions }) {
+  const { followStatus, wechat, mobile } = facts;
+  const share = { flex: 1 } as const;
+  return (
+    <div
+      data-testid="pool-detail-actions"
+      style={{ display: 'flex', gap: 10, padding: '8px 15px', background: palette.white }}
+    >
+      {followStatus !== 2 && (
+        <Button
+          type={ButtonType.defalut}
+          text={followStatus === 3 ? '意向变更' : '标记意向'}
+          onTap={actions.onFollow}
+          style={share}
+        />
+      )}
+      {followStatus !== 2 && followStatus !== 3 && !wechat && (
+        <Button type={ButtonType.defalut} text="转给他人" onTap={actions.onTransfer} style={share} />
+      )}
+      {wechat && (
+        <Button
+          type={ButtonType.defalut}
+          text="微信联系"
+          onTap={() => copyWechatName(facts.customerName)}
+          style={share}
+        />
+      )}
+      {mobile !== '' && (
+        <Button type={ButtonType.primary} text="拨打电话" onTap={actions.onNumber} style={share} />
+      )}
+    </div>
+  );
+}
+
+export interface TvkCustomerDetailProps {
+  customerId: number;
+  /** The dashboard's chip bar, handed in by the route table. */
+  ChipBar: ChipBar;
+}
+
+/** "客户详情" of a pool customer: the fields, the job log or footprints, and the actions its status allows. */
+export function TvkCustomerDetail(props: TvkCustomerDetailProps) {
+  const { customerId, ChipBar } = props;
+  const load = useKeptLoad(() => loadAnswers(customerId), [customerId]);
+  const answers = load.shown;
+  const reload = () => load.reload();
+  const remarkSave = useSubmit({
+    saved: REMARK_SAVED,
+    failureText: REMARK_SAVE_FAILED,
+    busyText: '提交中...',
+    once: false,
+  });
+
+  const onEditRemark = async (initial: string, draft = false) => {
+    const typed = await showEditRemarkPop({ initial, changed: draft });
+    if (typed === undefined) return;
+    let sent = false;
+    const saved = await remarkSave.submit(async () => {
+      sent = true;
+      const result = await customerPoolRequests.postCustomerDetailRemark(customerId, typed);
+      if (result.success) await load.reload();
+      return result;
+    });
+    // A failed save keeps what was typed: the editor comes back with it.
+    if (sent && !saved) void onEditRemark(typed, true);
+  };
+
+  const facts = answers === null ? null : detailFacts(answers.detail);
+  const actions: BarActions | null =
+    facts === null
+      ? null
+      : {
+          onFollow: () =>
+            void showCustomerFollowSheet(facts.customerId, facts.followStatus ?? 0).then((result) => {
+              if (result != null) void reload();
+            }),
+          onTransfer: () =>
+            void NavigatorUtils.open(TRANSFER_PAGE, {
+              urlParams: { projectId: facts.projectId, customerId: facts.customerId },
+            }).then((result) => {
+              if (result != null) void reload();
+            }),
+          onNumber: () => void callPoolCustomer(facts.customerId, facts.mobile),
+        };
+
+  return (
+    <UniversalScaffold
+      title="客户详情"
+      bottomWidget={
+        facts !== null && actions !== null ? <NewWidget facts={facts} actions={actions} /> : undefined
+      }
+    >
+      {answers === null || facts === null ? (
+        <LoadStateView answer={load.answer} onRetry={() => void reload()}>
+          {() => null}
+        </LoadStateView>
+      ) : (
+        // Its own scroller, reachable by keyboard: a WeChat customer's page may hold nothing else to focus.
+        <div
+          role="region"
+          aria-label="客户信息"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the keyboard's focus
+          tabIndex={0}
+          data-testid="pool-detail-body"
+          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        >
+          <PullToRefresh onRefresh={reload}>
+            {load.reloadFailure !== null && (
+              <ReloadFailedBand message={load.reloadFailure} onRetry={() => void reload()} />
+            )}
+            <FiledList
+              detail={answers.detail}
+              facts={facts}
+              onEditRemark={() => void onEditRemark(facts.remark ?? '')}
+            />
+            {facts.wechat ? (
+              <WeLog data={answers.visitLogs} />
+            ) : (
+              <LogList data={answers.jobLog} ChipBar={ChipBar} />
+            )}
+            <div style={{ height: 20 }} />
+          </PullToRefresh>
+        </div>
+      )}
+    </UniversalScaffold>
+  );
+}
