@@ -145,3 +145,16 @@ test('a failed append is not skipped: after the retry the appends ask for the fa
   expect(after.slice(0, failing + 1)).toEqual([failing, ...Array.from({ length: failing }, (_, k) => k + 1)]);
   await page.context().close();
 });
+
+test("the home tab's pool section shows the same pool, its tabs and rows", async () => {
+  const { page } = await newPhonePage(phone.browser);
+  await signIn(page, CONSULTANT);
+  const section = topPage(page).locator('[data-section="TvkCustomerList"]');
+  await section.getByText('获客数据').waitFor();
+  await expect
+    .poll(() => section.locator('[data-role="tab-title"]').allTextContents())
+    .toEqual(['新增(25)', '待确认(8)', '有意向(5)', '无效(0)']);
+  await section.locator('[data-customer-id="61001"]').waitFor();
+  expect(await section.getByRole('switch', { name: '承接新客户' }).getAttribute('aria-checked')).toBe('true');
+  await page.context().close();
+});
