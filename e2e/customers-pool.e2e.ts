@@ -104,3 +104,57 @@ test('the accept switch shows what the server answered: a refused switch-off sta
   expect(sets.map((s) => s.query)).toEqual(['isAccept=0', 'isAccept=0', 'isAccept=1']);
   await page.context().close();
 });
+
+test('a failed append is not skipped: after the retry the appends ask for the failed page again', async () => {
+  const page = await openPool();
+  const tab = tabPage(page, 0);
+  await row(tab, 61_001).waitFor();
+  const scrollToEnd = () =>
+    tab.getByTestId('list-scroller').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+  const asked = async () =>
+    (await gatewayRequests(`${S}/customer/app_list`, 'GET'))
+      .map((r) => new URLSearchParams(r.query))
+      .filter((q) => q.get('followStatus') === '0')
+      .map((q) => Number(q.get('pageNo')));
+  // The window may already have asked for page 2 by itself; the next append is the page after the last one.
+  await new Promise((r) => setTimeout(r, 1500));
+  const before = await asked();
+  const failing = Math.max(...before) + 1;
+  expect(failing).toBeLessThanOrEqual(3);
+  await devPost('/__dev/fail', {
+    path: `${S}/customer/app_list`,
+    method: 'GET',
+    code: 500,
+    msg: '列表服务繁忙',
+    times: 1,
+  });
+  await scrollToEnd();
+  const failure = tab.getByText('列表服务繁忙');
+  await failure.waitFor();
+  await failure.click();
+  await expect
+    .poll(async () => {
+      await scrollToEnd();
+      return (await asked()).slice(before.length + 1).includes(failing);
+    })
+    .toBe(true);
+  // The failed page, then the retry's page 1 and the pages after it up to the failed one again: none skipped.
+  const after = (await asked()).slice(before.length);
+  expect(after.slice(0, failing + 1)).toEqual([failing, ...Array.from({ length: failing }, (_, k) => k + 1)]);
+  await page.context().close();
+});
+
+test("the home tab's pool section shows the same pool, its tabs and rows", async () => {
+  const { page } = await newPhonePage(phone.browser);
+  await signIn(page, CONSULTANT);
+  const section = topPage(page).locator('[data-section="TvkCustomerList"]');
+  await section.getByText('获客数据').waitFor();
+  await expect
+    .poll(() => section.locator('[data-role="tab-title"]').allTextContents())
+    .toEqual(['新增(25)', '待确认(8)', '有意向(5)', '无效(0)']);
+  await section.locator('[data-customer-id="61001"]').waitFor();
+  expect(await section.getByRole('switch', { name: '承接新客户' }).getAttribute('aria-checked')).toBe('true');
+  await page.context().close();
+});

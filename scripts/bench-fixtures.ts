@@ -3,7 +3,7 @@
 import { signedHeaders } from '../dev/gateway/sign-request';
 import { PREFERENCE_PREFIX } from '../src/platform/preferences';
 
-const DEMO_MOBILE = '13800000001';
+export const DEMO_MOBILE = '13800000001';
 const DEMO_PASSWORD = 'xlt12345';
 
 async function gatewayJson(base: string, path: string, init: RequestInit & { session?: object } = {}) {

@@ -1,6 +1,6 @@
 // `npm run bench`: the module beside an empty React page on a slowed-down phone, run A, B, A, B… after a
 // warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,orders,nm,units,idle,
-// home picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit, 1,000-order and 1,000-clue
+// home,pool picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit, 1,000-order and 1,000-clue
 // lists.
 // Results also go to .bench/.
 
@@ -35,6 +35,7 @@ import {
 } from './bench-build';
 import { signedInPrefs } from './bench-fixtures';
 import type { Want } from './bench-in-page';
+import { POOL_MEASURED_PAGES, POOL_PAGE_SIZE, POOL_ROWS, runPoolList } from './bench-pool-list';
 import {
   LIST_PAGE_SIZE,
   LIST_REPORTS,
@@ -51,7 +52,18 @@ import { formatSpread, pairDifferences, pairRatios, type Spread, spread } from '
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3) || 3);
-const SECTIONS = ['start', 'taps', 'list', 'visits', 'orders', 'nm', 'units', 'idle', 'home'] as const;
+const SECTIONS = [
+  'start',
+  'taps',
+  'list',
+  'visits',
+  'orders',
+  'nm',
+  'units',
+  'idle',
+  'home',
+  'pool',
+] as const;
 type Section = (typeof SECTIONS)[number];
 const IDLE_MS = 2000;
 const root = resolve(import.meta.dirname, '..');
@@ -789,6 +801,44 @@ async function sectionList(browser: Browser, plan: ListPlan, title: string, rowN
   return result;
 }
 
+/** One pool tab of 300 customers, 10 a page: the append cost by page, and the other tabs left untouched. */
+async function sectionPool(browser: Browser) {
+  const runs = await runPoolList(browser, LIST_RUNS, log);
+  const pages: Record<string, Spread> = {};
+  const growth: Record<string, Spread> = {};
+  for (const n of POOL_MEASURED_PAGES) {
+    const values = runs.map((r) => r.appendMs[n] ?? Number.NaN);
+    pages[n] = spread(values);
+    growth[n] = spread(
+      pairRatios(
+        values,
+        runs.map((r) => r.appendMs[2] ?? Number.NaN),
+      ),
+    );
+  }
+  const result = {
+    rows: POOL_ROWS,
+    pageSize: POOL_PAGE_SIZE,
+    appendMs: pages,
+    versusPage2: growth,
+    otherTabMutations: spread(runs.map((r) => r.otherTabMutations)),
+    domNodes: spread(runs.map((r) => r.domNodes)),
+    errors: runs.flatMap((r) => (r.error ? [r.error] : [])),
+    raw: runs,
+  };
+  log(`\nCustomer pool tab, ${POOL_ROWS} customers in pages of ${POOL_PAGE_SIZE} (${LIST_RUNS} runs)`);
+  log(
+    table(
+      ['append', 'scroll to end → first new row painted (ms)', 'vs page 2 per run'],
+      POOL_MEASURED_PAGES.map((n) => [`page ${n}`, formatSpread(pages[n]), formatSpread(growth[n], 2, 'x')]),
+    ),
+  );
+  log(`DOM changes in the other three tabs while appending: ${formatSpread(result.otherTabMutations)}`);
+  log(`DOM nodes at ${POOL_ROWS} rows: ${formatSpread(result.domNodes)}`);
+  if (result.errors.length) log(`n/a in ${result.errors.length} run(s): ${result.errors[0]}`);
+  return result;
+}
+
 // ---- main -------------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
@@ -822,6 +872,7 @@ async function main(): Promise<void> {
       nm: () => sectionList(browser, NM_LIST, 'Clue list', 'waiting clues'),
       idle: () => sectionIdle(browser, gateway.url, seed),
       home: () => sectionHome(browser, gateway.url, seed),
+      pool: () => sectionPool(browser),
     };
     for (const s of sections) {
       log(`\n== ${s}`);

@@ -48,7 +48,7 @@ export function CustomerTabFilter(props: CustomerTabFilterProps) {
         position: 'relative',
         flex: 'none',
         background: palette.white,
-        borderBottom: '1px solid #F6F6F6',
+        borderBottom: `1px solid ${palette.backgroundAlt}`,
       }}
     >
       {list.length > 0 && (
