@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
+import { registerContentPostRoutes } from './content-posts';
 import { registerContentVideoRoutes } from './content-videos';
 import { registerHomeRoutes } from './home';
 import { registerHomeCardRoutes } from './home-cards';
@@ -33,6 +34,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerOrderRoutes,
   registerOrderEntryRoutes,
   registerNationalMarketingRoutes,
+  registerContentPostRoutes,
   registerContentVideoRoutes,
 ];
 

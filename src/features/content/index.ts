@@ -1,0 +1,1 @@
+export { FormItem, type FormItemProps } from './posts/form-item';
