@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
+import { ESTATE_VIDEO_ADD_PAGE, ESTATE_VIDEO_DETAIL_PAGE } from '#/features/content/videos/video-pages';
 import type { Nautiloop } from '#/nav/nautiloop';
 import type { FakeNativeHost } from '#/test/fake-native-host';
 import { VIDEO_PROJECTS, VIDEO_THEMES, videoRow } from '#/test/fixtures/content-videos';
 import { dialogButton, flush, resetHosts } from '#/test/fixtures/report-templates';
 import { type FakeGateway, fail, ok, renderPage, setUpSignedIn } from '#/test/shell-test-kit';
-import { ESTATE_VIDEO_ADD_PAGE, ESTATE_VIDEO_DETAIL_PAGE, EstateVideoList } from './estate-video-list';
+import { EstateVideoList } from './estate-video-list';
 
 const P = '/project-xlt-ep-kiv/app/projects';
 const videosOf = (projectId: number) => `${P}/${projectId}/videos`;

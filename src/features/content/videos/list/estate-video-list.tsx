@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EstateVideoModel } from '#/features/content/videos/models/estate-video-model';
 import { shareVideo } from '#/features/content/videos/models/share-payload';
+import { ESTATE_VIDEO_ADD_PAGE, ESTATE_VIDEO_DETAIL_PAGE } from '#/features/content/videos/video-pages';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
@@ -17,9 +18,6 @@ import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { VideoItem } from './video-item';
 import { VideoListSelector } from './video-list-selector';
-
-export const ESTATE_VIDEO_DETAIL_PAGE = 'nexel://xlt_estate_video_detail';
-export const ESTATE_VIDEO_ADD_PAGE = 'nexel://xlt_estate_video_add';
 
 const ADD_GLYPH = 0xe885;
 /** Has-more stays false: the list shows the first page, at most 20 videos. */

@@ -1,55 +1,13 @@
 import type { CSSProperties, Ref } from 'react';
-import type { EstateVideoModel, VideoTags } from '#/features/content/videos/models/estate-video-model';
-import { cssColor, cssGradient, PaletteArgb, palette, parseColor } from '#/kit/colors';
+import type { EstateVideoModel } from '#/features/content/videos/models/estate-video-model';
+import { listChipColors, ThemeChip } from '#/features/content/videos/views/theme-chip';
+import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { Icon, NetworkImage } from '#/kit/icon';
 import { RemovableItem, type RemovableItemState } from '#/kit/removable';
 import { useTheme } from '#/kit/theme';
 
 const SHARE_GLYPH = 0xe9bb;
 const DELETE_GLYPH = 0xe87f;
-
-/** The chip's colours; a colour that is absent or no hexadecimal falls back to the plain hint look. */
-export function chipColors(tag: { fontColor?: string; backgroundColor?: string }): {
-  color: string;
-  background: string;
-} {
-  const hex = (text: string | undefined, digits: number) =>
-    text !== undefined && new RegExp(`^#?[0-9a-fA-F]{${digits}}$`).test(text);
-  return {
-    color: hex(tag.fontColor, 6)
-      ? cssColor(parseColor(`FF${tag.fontColor?.replace('#', '')}`))
-      : palette.textHint,
-    background: hex(tag.backgroundColor, 8) ? cssColor(parseColor(tag.backgroundColor)) : palette.background,
-  };
-}
-
-export function ThemeChip({
-  tag,
-}: {
-  tag: Pick<VideoTags, 'videoTagName' | 'fontColor' | 'backgroundColor'>;
-}) {
-  const { color, background } = chipColors(tag);
-  return (
-    <span
-      data-testid="video-theme-chip"
-      style={{
-        display: 'inline-block',
-        maxWidth: '100%',
-        fontSize: 11,
-        lineHeight: '16px',
-        padding: '0 4px',
-        borderRadius: 2,
-        color,
-        background,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {tag.videoTagName ?? ''}
-    </span>
-  );
-}
 
 export interface VideoItemProps {
   model: EstateVideoModel;
@@ -191,7 +149,7 @@ export function VideoItem(props: VideoItemProps) {
             <span style={{ marginTop: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
               {video?.videoTags && (
                 <span>
-                  <ThemeChip tag={video.videoTags} />
+                  <ThemeChip text={video.videoTags.videoTagName} colors={listChipColors(video.videoTags)} />
                 </span>
               )}
               <span style={{ fontSize: 12, color: palette.textHint }}>{video?.publishTimeFormat ?? ''}</span>
