@@ -57,7 +57,11 @@ export const HOME_ROW_URLS: readonly string[] = [
 ];
 export const CUSTOMER_ROW_URLS: readonly string[] = [];
 export const CHANNEL_ROW_URLS: readonly string[] = [];
-export const CONTENT_ROW_URLS: readonly string[] = [];
+export const CONTENT_ROW_URLS: readonly string[] = [
+  'nexel://xlt_estate_video',
+  'nexel://xlt_estate_video_add',
+  'nexel://xlt_estate_video_detail',
+];
 export const TEAM_ROW_URLS: readonly string[] = [];
 export const NM_ROW_URLS: readonly string[] = [
   'nexel://xlt_nm_customer_list',

@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { contentRows } from './content-rows';
+
+function echo(name: string) {
+  return (props: object) => <div data-testid="page">{`${name} ${JSON.stringify(props)}`}</div>;
+}
+
+vi.mock('#/features/content/videos/list/estate-video-list', () => ({
+  EstateVideoList: echo('EstateVideoList'),
+}));
+vi.mock('#/features/content/videos/add/estate-video-add', () => ({ EstateVideoAdd: echo('EstateVideoAdd') }));
+vi.mock('#/features/content/videos/detail/estate-video-detail-page', () => ({
+  EstateVideoDetailPage: echo('EstateVideoDetailPage'),
+}));
+
+async function shown(url: string, args?: Record<string, unknown>) {
+  render(contentRows[url]({ name: url, arguments: args }, 'u1').build());
+  return (await screen.findByTestId(/^(page|route-arg-error)$/)).textContent;
+}
+
+describe('estate video rows', () => {
+  test.each<[string, Record<string, unknown> | undefined, string]>([
+    [
+      'nexel://xlt_estate_video',
+      { projectId: '101', tagId: '5' },
+      'EstateVideoList {"projectId":101,"tagId":5}',
+    ],
+    ['nexel://xlt_estate_video', undefined, 'EstateVideoList {"projectId":0,"tagId":0}'],
+    [
+      'nexel://xlt_estate_video_add',
+      { projectId: 15, projectName: '岫禾·云栖府' },
+      'EstateVideoAdd {"projectId":15,"projectName":"岫禾·云栖府"}',
+    ],
+    ['nexel://xlt_estate_video_add', undefined, 'EstateVideoAdd {"projectId":0,"projectName":""}'],
+    [
+      'nexel://xlt_estate_video_detail',
+      { projectId: 101, videoId: '7', estateId: 'x' },
+      'EstateVideoDetailPage {"projectId":101,"videoId":7}',
+    ],
+    ['nexel://xlt_estate_video_detail', undefined, 'EstateVideoDetailPage {"projectId":0,"videoId":0}'],
+  ])('%s reads %j', async (url, args, text) => {
+    expect(await shown(url, args)).toBe(text);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['nexel://xlt_estate_video', { projectId: 101 }, 'projectId'],
+    ['nexel://xlt_estate_video', { tagId: '5a' }, 'tagId'],
+    ['nexel://xlt_estate_video_add', { projectId: '15' }, 'projectId'],
+    ['nexel://xlt_estate_video_detail', { videoId: '../7' }, 'videoId'],
+  ])('%s refuses %j: the argument error page, no page, no request', async (url, args, key) => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await shown(url, args)).toContain(key);
+    expect(screen.queryByTestId('page')).toBeNull();
+    logged.mockRestore();
+  });
+});
