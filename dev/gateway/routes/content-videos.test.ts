@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { EstateVideoModel } from '../../../src/features/content/videos/models/estate-video-model';
+import { VideoDetailModel } from '../../../src/features/content/videos/models/video-detail-model';
 import { GatewayTestClient, TEST_ORIGIN } from '../test-client';
 
 const P = '/project-xlt-ep-kiv/app/projects';
@@ -117,4 +119,17 @@ describe('details', () => {
     expect((broken.shareConfig as Json).wechatShareConfig).not.toHaveProperty('miniProgramType');
     expect((await call('GET', `${P}/102/videos/3101`)).code).toBe(404);
   });
+});
+
+test('every row and detail reads with the module readers; only the broken detail fails the strict one', async () => {
+  for (const projectId of [101, 102]) {
+    for (const row of await rows(projectId)) {
+      const model = EstateVideoModel.fromJson(row);
+      expect(model.toJson()).toMatchObject(row);
+      const id = model.video?.videoId as number;
+      const detail = (await call('GET', `${P}/${projectId}/videos/${id}`)).data as Json;
+      if (id === 3202) expect(() => VideoDetailModel.fromJson(detail)).toThrow('miniProgramType');
+      else expect(VideoDetailModel.fromJson(detail).projectVideo?.videoTitle).toBe(model.video?.videoTitle);
+    }
+  }
 });
