@@ -40,7 +40,6 @@ function OtherVideoCard(props: { video: VideoListModel; projectId: number }) {
     <button
       type="button"
       data-testid="other-video-card"
-      aria-label={video.videoTitle ?? '查看视频'}
       onClick={() =>
         void NavigatorUtils.open(ESTATE_VIDEO_DETAIL_PAGE, {
           urlParams: { projectId: props.projectId, videoId: video.videoId ?? null },

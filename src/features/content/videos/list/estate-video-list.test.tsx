@@ -60,7 +60,11 @@ function tapIn(videoId: number, target: HTMLElement) {
 
 /** A row's button; unmeasured rows of the windowed list are still invisible in the test DOM. */
 function rowButton(row: HTMLElement, name: string): HTMLElement {
-  const found = [...row.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === name);
+  const found = [...row.querySelectorAll('button')].find(
+    (b) =>
+      b.getAttribute('aria-label') === name ||
+      (!b.hasAttribute('aria-label') && b.textContent?.includes(name)),
+  );
   if (!found) throw new Error(`no button "${name}" in the row`);
   return found;
 }

@@ -73,7 +73,6 @@ export function VideoItem(props: VideoItemProps) {
       >
         <button
           type="button"
-          aria-label={title === '' ? '查看视频' : title}
           onClick={() => props.onOpen(model)}
           style={{
             display: 'flex',

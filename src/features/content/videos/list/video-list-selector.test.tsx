@@ -81,11 +81,11 @@ describe('failures', () => {
     expect(cells()).toHaveLength(0);
   });
 
-  test('no themes: a toast, an empty theme title and only "全部主题" to pick', async () => {
+  test('no themes: a toast, the theme select named "全部主题", the only option it offers', async () => {
     gateway.on('GET', TAGS, fail('主题服务不可用'));
     await showBar();
     expect(screen.getByText('获取视频主题失败：主题服务不可用')).toBeInTheDocument();
-    expect(cells()[1].textContent).toBe('');
+    expect(cells()[1].textContent).toBe('全部主题');
     fireEvent.click(cells()[1]);
     expect(
       panel()

@@ -90,9 +90,12 @@ export function VideoListSelector(props: VideoListSelectorProps) {
   const [pickedThemeId, setPickedThemeId] = useState<{ id: string | null } | null>(null);
   const project = pickedProject ?? projects.value?.first ?? null;
   const themeId = pickedThemeId ? pickedThemeId.id : (themes.value?.first.id ?? null);
-  const themeName = themes.value?.first.name ?? '';
+  // Drawn once both lists have answered, so that the theme select starts with its title; after a failed theme
+  // list it names the one option it offers rather than showing a cell without a name.
+  const themeName = themes.value?.first.name || ALL_THEMES;
 
-  if (!project || project.name === '') return <div data-testid="video-list-selector" />;
+  if (!project || project.name === '' || themes.answer === null)
+    return <div data-testid="video-list-selector" />;
 
   const _updatePid = (value: string, label: string) => {
     setPickedProject({ id: value, name: label });
