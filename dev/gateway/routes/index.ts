@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
+import { registerContentLiveRoutes } from './content-live';
 import { registerHomeRoutes } from './home';
 import { registerHomeCardRoutes } from './home-cards';
 import { registerHomeTaskRoutes } from './home-tasks';
@@ -32,6 +33,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerOrderRoutes,
   registerOrderEntryRoutes,
   registerNationalMarketingRoutes,
+  registerContentLiveRoutes,
 ];
 
 export function buildRouter(): Router {
