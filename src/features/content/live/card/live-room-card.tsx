@@ -1,4 +1,12 @@
 import { type CSSProperties, memo, type ReactNode, useEffect, useState } from 'react';
+import { copyText, shareLiveRoom } from '#/features/content/live/live-actions';
+import {
+  cardInviteText,
+  clockText,
+  countdownText,
+  durationText,
+  parseTime,
+} from '#/features/content/live/live-format';
 import { type LiveRoom, LiveStatus, msOf } from '#/features/content/live/models/live-room';
 import { CardOpenButton } from '#/kit/card';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
@@ -7,8 +15,6 @@ import { Icon, NetworkImage } from '#/kit/icon';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { copyText, shareLiveRoom } from '../live-actions';
-import { cardInviteText, clockText, countdownText, durationText, parseTime } from '../live-format';
 
 export const LIVE_CREATED_PAGE = 'nexel://xlt_live_broadcast/success';
 export const LIVE_REPLAY_PAGE = 'nexel://xlt_live_broadcast/replay';

@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
+import { GlyphButton } from '#/features/content/live/form/live-form-controls';
 import { LIVE_FORM_PAGE } from '#/features/content/live/list/live-list-page';
+import { copyText, shareLiveRoom } from '#/features/content/live/live-actions';
+import { createdInviteText } from '#/features/content/live/live-format';
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { NoticeManager } from '#/kit/notice';
@@ -11,9 +14,6 @@ import { showToast } from '#/kit/toast';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { GlyphButton } from '../form/live-form-controls';
-import { copyText, shareLiveRoom } from '../live-actions';
-import { createdInviteText } from '../live-format';
 
 export interface LiveCreatedPageProps {
   projectId: number;

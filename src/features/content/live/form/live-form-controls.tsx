@@ -1,12 +1,12 @@
 import { DatePickerView } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { pickText } from '#/features/content/live/live-format';
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { pickText } from '../live-format';
 
 // The live form's own small views, drawn light on dark.
 

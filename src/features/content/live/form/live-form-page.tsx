@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { LIVE_CREATED_PAGE } from '#/features/content/live/card/live-room-card';
+import { date2Str } from '#/features/content/live/live-format';
 import { LiveRoom, msOf } from '#/features/content/live/models/live-room';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
@@ -17,7 +18,6 @@ import { isJsonMap } from '#/services/json/json-readers';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { uploadToStorage } from '#/services/net/kiv-upload';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { date2Str } from '../live-format';
 import { LiveUploadCover } from './live-cover-picker';
 import { checkLiveForm, EMPTY_LIVE_FORM, formFromRoom, type LiveFormValues } from './live-form-checks';
 import {

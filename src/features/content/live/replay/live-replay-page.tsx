@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { GlyphButton } from '#/features/content/live/form/live-form-controls';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useClosePageOnce } from '#/kit/page';
@@ -8,7 +9,6 @@ import { CommonVideoPlayer } from '#/kit/video';
 import type { ArgMap } from '#/nav/route-types';
 import { usePopGuard } from '#/nav/use-pop-guard';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
-import { GlyphButton } from '../form/live-form-controls';
 
 export interface LiveReplayPageProps {
   /** The room as the card handed it over: projectId, roomId, anchorName, anchorRole, playbackWatchTimes, title, desc, playBackUrl. */
