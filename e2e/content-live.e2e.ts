@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { devPost, gatewayRequests, openModule, phoneSession, signIn, topPage } from './support';
+import {
+  devPost,
+  expectAccessible,
+  gatewayRequests,
+  openModule,
+  phoneSession,
+  signIn,
+  topPage,
+} from './support';
 
 const P = '/project-xlt-ep-kiv/app/projects';
 const ROOMS = `${P}/101/live/room`;
@@ -38,6 +46,7 @@ async function openLiveList(): Promise<Page> {
 async function fillForm(page: Page, title: string): Promise<void> {
   const form = topPage(page);
   await form.getByTestId('live-form-page').waitFor();
+  await expectAccessible(page, 'the live form');
   await form.getByRole('textbox', { name: '直播主题' }).fill(title);
   await form.getByRole('button', { name: '直播时间' }).click();
   const sheet = page.getByTestId('live-time-sheet');
@@ -54,6 +63,7 @@ async function fillForm(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: '从相册选择' }).click();
   const crop = topPage(page);
   await crop.getByTestId('live-crop-area').waitFor();
+  await expectAccessible(page, 'the crop page');
   await page.waitForTimeout(300);
   await crop.getByRole('button', { name: '确定' }).click();
   await topPage(page).getByTestId('live-cover-picture').waitFor();
@@ -70,6 +80,7 @@ test('create a room with a cropped cover, copy, share, find it counting down, ch
   const created = topPage(page).getByTestId('live-created-page');
   await created.waitFor();
   await page.getByText('创建成功', { exact: true }).first().waitFor();
+  await expectAccessible(page, 'the created page');
   const codeLine = await created.getByTestId('live-room-code').textContent();
   const code = /直播房间号: (\d{6})$/.exec(codeLine ?? '')?.[1];
   expect(code).toBeDefined();
@@ -123,6 +134,7 @@ test('create a room with a cropped cover, copy, share, find it counting down, ch
   await replay.click({ position: { x: 20, y: 200 } });
   await topPage(page).getByTestId('live-replay-page').waitFor();
   await topPage(page).locator('video').waitFor();
+  await expectAccessible(page, 'the replay page');
   await topPage(page).getByRole('button', { name: '删除回放' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
   await topPage(page).getByTestId('live-list-page').waitFor();

@@ -181,7 +181,7 @@ export function LiveFormPick(props: {
   return (
     <button
       type="button"
-      aria-label={props.label}
+      aria-label={`${props.label} ${props.value ? pickText(props.value) : props.hint}`}
       onClick={() => {
         hideKeyboard();
         void pickLiveTime(props.value).then((date) => {

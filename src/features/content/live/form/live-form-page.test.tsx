@@ -45,7 +45,7 @@ const type = (label: string, text: string) =>
 
 async function fillAll() {
   type('直播主题', '开盘直播');
-  fireEvent.click(screen.getByRole('button', { name: '直播时间' }));
+  fireEvent.click(screen.getByRole('button', { name: /^直播时间 / }));
   fireEvent.click(within(await screen.findByTestId('live-time-sheet')).getByRole('button', { name: '确定' }));
   await waitFor(() => expect(screen.queryByTestId('live-time-sheet')).toBeNull());
   type('直播内容', '讲讲开盘优惠');
