@@ -148,9 +148,13 @@ test('a refused create keeps the form with its input and sends once', async () =
   await fillForm(page, '被拒的直播');
   await topPage(page).getByRole('button', { name: '确定' }).click();
   await page.getByText('直播主题含敏感词').waitFor();
-  await expect(topPage(page).getByRole('textbox', { name: '直播主题' }).inputValue()).resolves.toBe(
-    '被拒的直播',
-  );
+  const title = topPage(page).getByRole('textbox', { name: '直播主题' });
+  await expect(title.inputValue()).resolves.toBe('被拒的直播');
   await topPage(page).getByTestId('live-cover-picture').waitFor();
   expect(await gatewayRequests(ROOMS, 'POST')).toHaveLength(1);
+  // Fifteen characters at most, and the field says so at the limit.
+  await title.fill('');
+  await title.pressSequentially('一二三四五六七八九十一二三四五六');
+  await page.getByText('最多输入15个字').waitFor();
+  await expect(title.inputValue()).resolves.toBe('一二三四五六七八九十一二三四五');
 });
