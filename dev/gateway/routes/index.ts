@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerCommonRoutes } from './common';
+import { registerContentLiveRoutes } from './content-live';
 import { registerContentPostRoutes } from './content-posts';
 import { registerContentVideoRoutes } from './content-videos';
 import { registerHomeRoutes } from './home';
@@ -34,6 +35,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerOrderRoutes,
   registerOrderEntryRoutes,
   registerNationalMarketingRoutes,
+  registerContentLiveRoutes,
   registerContentPostRoutes,
   registerContentVideoRoutes,
 ];

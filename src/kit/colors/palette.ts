@@ -48,6 +48,10 @@ export const PaletteArgb = {
   callLink: 0xff586c94,
   /** Values on the list cards. */
   textBody: 0xff333333,
+  /** The dark pages of the live rooms (crop, form) and the crop's background. */
+  nightBackground: 0xff1f1f1f,
+  /** The live room created page. */
+  nightPage: 0xff212121,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;
