@@ -77,6 +77,8 @@ test('publish an estate video and land on its detail; share it from there', asyn
     videoTagId: 1,
     cAccess: 1,
     videoTitle: '云栖府园林实拍',
+    // The length the gallery gave for the picked video.
+    videoDuration: expect.any(Number),
     videoCoverUrl: expect.stringMatching(/^http/),
     videoUrl: expect.stringMatching(/^http/),
   });
@@ -128,6 +130,22 @@ test('a refused publish shows its message and keeps the input', async () => {
     '中央景观带与儿童活动区，一镜到底。',
   );
   expect(await onPage(page, DETAIL).count()).toBe(0);
+  await page.context().close();
+});
+
+test('an upload the host failed stops the run with its toast; nothing is sent and the form stays usable', async () => {
+  const page = await openList();
+  const form = await fillForm(page);
+  await page.evaluate(() => window.__devHost?.setAnswer('uploadMedia', [{ code: 2, url: '' }]));
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByTestId('normal-dialog').getByRole('button', { name: '确定' }).click();
+  await page.getByText('上传图片失败').waitFor();
+  expect(await gatewayRequests(PUBLISH, 'POST')).toHaveLength(0);
+  await page.evaluate(() => window.__devHost?.clearAnswer('uploadMedia'));
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await page.getByTestId('normal-dialog').getByRole('button', { name: '确定' }).click();
+  await onPage(page, DETAIL).getByRole('heading', { name: '云栖府园林实拍' }).waitFor();
+  expect(await gatewayRequests(PUBLISH, 'POST')).toHaveLength(1);
   await page.context().close();
 });
 
