@@ -1,4 +1,9 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { mediaOf, readPost, readThemes } from '../../../src/features/content/posts/post-form';
+import {
+  ProjectQuestionModel,
+  QuestionTagModel,
+} from '../../../src/features/content/questions/models/question-models';
 import { GatewayTestClient, TEST_ORIGIN } from '../test-client';
 
 const P = '/project-xlt-ep-kiv/app/projects';
@@ -34,6 +39,7 @@ describe('building-circle posts', () => {
     expect(themes.some((t) => t.themeTag === '宣传海报')).toBe(true);
     expect(themes.some((t) => t.imageRequest === true)).toBe(true);
     expect(themes.filter((t) => t.supportVideo != null).length).toBeGreaterThan(0);
+    expect(readThemes(themes)).toHaveLength(themes.length);
   });
 
   test('a picture post and a video post, with absolute addresses', async () => {
@@ -44,6 +50,9 @@ describe('building-circle posts', () => {
     const video = (await call('GET', `${P}/101/dynamics/5002`)).data as Json;
     expect(video.imageList).toEqual([]);
     expect(String(video.videoUrl)).toMatch(/^http:\/\/.+\.webm$/);
+    // As the editor reads them: three pictures, and one video.
+    expect(mediaOf(readPost(picture)).map((m) => m.type)).toEqual(['image', 'image', 'image']);
+    expect(mediaOf(readPost(video)).map((m) => m.type)).toEqual(['video']);
   });
 
   test('a new post answers code 200 with its id, then reads back; a change keeps other keys', async () => {
@@ -91,6 +100,11 @@ describe('questions and answers', () => {
     const rows = [...first.pageData, ...second.pageData];
     expect(first.pageData).toHaveLength(10);
     expect(rows).toHaveLength(first.pageInfo.total);
+    // Every row reads with the strict models and writes back the same.
+    for (const row of rows)
+      expect(ProjectQuestionModel.fromJson(row).toJson()).toEqual(
+        row.answerDto === null ? { questionDto: row.questionDto, questionTagDto: row.questionTagDto } : row,
+      );
     const dto = (r: Json) => r.questionDto as Json;
     expect(new Set(rows.map((r) => dto(r).questionSource))).toEqual(new Set([1, 2]));
     expect(rows.some((r) => r.answerDto === null)).toBe(true);
@@ -150,6 +164,7 @@ describe('questions and answers', () => {
   test('categories and common questions', async () => {
     const tags = (await call('GET', `${P}/question/tag/list`)).data as Json[];
     expect(tags.every((t) => typeof t.questionTag === 'number' && t.questionTag !== 0)).toBe(true);
+    expect(tags.map((t) => QuestionTagModel.fromJson(t).toJson())).toEqual(tags);
     const common = (await call('GET', `${P}/question/common/list`)).data as unknown[];
     expect(common.length).toBeGreaterThanOrEqual(3);
     expect(common.every((c) => typeof c === 'string')).toBe(true);

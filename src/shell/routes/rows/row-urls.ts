@@ -68,6 +68,9 @@ export const CONTENT_ROW_URLS: readonly string[] = [
   'nexel://xlt_estate_video',
   'nexel://xlt_estate_video_add',
   'nexel://xlt_estate_video_detail',
+  'nexel://xlt_project_question_list',
+  'nexel://xlt_project_question_edit',
+  'nexel://xlt_building_circle_edit',
 ];
 export const TEAM_ROW_URLS: readonly string[] = [];
 export const NM_ROW_URLS: readonly string[] = [

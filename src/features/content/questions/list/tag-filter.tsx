@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { palette, paletteCss } from '#/kit/colors';
+
+/** One chip of the category row. */
+export interface TagModal {
+  value: number;
+  label: string;
+}
+
+export interface TagFilterProps {
+  tags: readonly TagModal[];
+  onChange: (tag: TagModal) => void;
+}
+
+const SELECTED_FILL = paletteCss(0x1a1890ff);
+
+/** The category chips; "全部" (0) is chosen at first. */
+export function TagFilter(props: TagFilterProps) {
+  const [selected, setSelected] = useState(0);
+  return (
+    <div
+      role="group"
+      aria-label="问题分类"
+      style={{
+        display: 'flex',
+        gap: 10,
+        overflowX: 'auto',
+        padding: '10px 15px',
+        background: palette.white,
+        flex: 'none',
+      }}
+    >
+      {props.tags.map((t) => {
+        const on = t.value === selected;
+        return (
+          <button
+            key={t.value}
+            type="button"
+            aria-pressed={on}
+            onClick={() => {
+              if (on) return;
+              props.onChange(t);
+              setSelected(t.value);
+            }}
+            style={{
+              flex: 'none',
+              borderRadius: 14,
+              padding: '4px 12px',
+              fontSize: 12,
+              border: on ? `0.5px solid ${SELECTED_FILL}` : `0.5px solid ${palette.border}`,
+              background: on ? SELECTED_FILL : palette.white,
+              color: on ? palette.brand : palette.textPrimary,
+            }}
+          >
+            {t.label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
