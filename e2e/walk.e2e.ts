@@ -28,6 +28,9 @@ const DEMO_ARGS: Readonly<Record<string, Record<string, unknown>>> = {
   'nexel://xlt_confirm_rules_edit_refferr': { projectId: 101 },
   'nexel://xlt_confirm_rules_edit_guide': { projectId: 101 },
   'nexel://xlt_guide_detail': { projectId: 101, guideId: 7102 },
+  'nexel://xlt_live_broadcast': PROJECT,
+  'nexel://xlt_live_broadcast/new': { projectId: 101 },
+  'nexel://xlt_live_broadcast/replay': { infos: { projectId: 101, roomId: 1, title: '周末看房团回顾' } },
 };
 
 /** The stored projects the rules page reads, as the home dashboard writes them. */

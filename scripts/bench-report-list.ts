@@ -4,6 +4,7 @@
 
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
+import { type DevLiveRoom, liveStore } from '../dev/gateway/fixtures/content-live';
 import { type DevClue, initialClues } from '../dev/gateway/fixtures/national-marketing';
 import { type DevOrder, initialOrders } from '../dev/gateway/fixtures/orders';
 import { initialReports } from '../dev/gateway/fixtures/reports';
@@ -132,6 +133,41 @@ export const ORDER_LIST: ListPlan = {
   idAttr: 'data-order-id',
   seed: (state) => {
     state.bag('orders', () => manyOrders());
+  },
+};
+
+export const LIVE_ROOMS = 200;
+export const LIVE_ROOMS_LIVE = 20;
+
+/** 200 rooms of project 101: every tenth one live, the rest scheduled or finished, drawn from the fixture. */
+function manyRooms(state: GatewayState) {
+  const store = liveStore(state);
+  const template = store.rooms.find((r) => r.projectId === 101 && r.liveStatus === '2' && r.figures !== null);
+  if (!template) throw new Error('the live fixture has no finished room with figures in project 101');
+  const now = Date.now();
+  const rooms: DevLiveRoom[] = Array.from({ length: LIVE_ROOMS }, (_, i) => {
+    const roomId = FIRST_ID + i;
+    const live = i % (LIVE_ROOMS / LIVE_ROOMS_LIVE) === 0;
+    const scheduled = !live && i % 3 === 1;
+    return {
+      ...template,
+      roomId,
+      roomCode: String(300000 + i),
+      title: `直播${roomId}`,
+      liveStatus: live ? '1' : scheduled ? '0' : '2',
+      subscribeTime: scheduled ? now + (i + 1) * 3_600_000 : now - (i + 1) * 3_600_000,
+      beginTime: live ? now - (i + 1) * 60_000 : template.beginTime,
+    };
+  });
+  return { ...store, rooms };
+}
+
+/** The live room list of project 101 (its arguments are given by the live bench's own address). */
+export const LIVE_LIST: ListPlan = {
+  pageUrl: 'nexel://xlt_live_broadcast',
+  idAttr: 'data-room-id',
+  seed: (state) => {
+    state.bag('content-live', () => manyRooms(state));
   },
 };
 

@@ -1,6 +1,6 @@
 // `npm run bench`: the module beside an empty React page on a slowed-down phone, run A, B, A, B… after a
 // warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,orders,nm,units,idle,
-// home,pool picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit, 1,000-order and 1,000-clue
+// home,pool,live picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit, 1,000-order and 1,000-clue
 // lists.
 // Results also go to .bench/.
 
@@ -36,6 +36,7 @@ import {
 import { signedInPrefs } from './bench-fixtures';
 import type { Want } from './bench-in-page';
 import { POOL_MEASURED_PAGES, POOL_PAGE_SIZE, POOL_ROWS, runPoolList } from './bench-pool-list';
+import { runLiveList } from './bench-live-list';
 import {
   LIST_PAGE_SIZE,
   LIST_REPORTS,
@@ -63,6 +64,7 @@ const SECTIONS = [
   'idle',
   'home',
   'pool',
+  'live',
 ] as const;
 type Section = (typeof SECTIONS)[number];
 const IDLE_MS = 2000;
@@ -873,6 +875,7 @@ async function main(): Promise<void> {
       idle: () => sectionIdle(browser, gateway.url, seed),
       home: () => sectionHome(browser, gateway.url, seed),
       pool: () => sectionPool(browser),
+      live: () => runLiveList(browser, LIST_RUNS, log),
     };
     for (const s of sections) {
       log(`\n== ${s}`);

@@ -9,8 +9,3 @@ export function customerCallNote(key: string, params: Params): string | null {
   const mobile = params?.mobile;
   return `拨打电话：${typeof mobile === 'string' && mobile !== '' ? mobile : '（无号码）'}`;
 }
-
-/** The bar's note after the pasteboard took a text. */
-export function pasteboardNote(text: string): string {
-  return `已写入剪切板：${text}`;
-}

@@ -1,6 +1,7 @@
 import type { NativeChannelHandler, NativeReceiver } from '../../src/platform/bridge-transport';
 import type { HostEnv, HostPlatform } from '../../src/platform/host-env';
-import { customerCallNote, pasteboardNote } from './customers-answers';
+import { contentNote } from './content-answers';
+import { customerCallNote } from './customers-answers';
 import { BATTERY_INFO, DEV_APP_VERSION, DEV_BUILD_NUMBER, DEVICE_INFO, WIFI_INFO } from './fixtures';
 import { defaultNamedAnswer, type HostImage } from './host-answers';
 
@@ -206,7 +207,7 @@ export class DevHost {
       const name = params?.projectName;
       return `当前项目：${typeof name === 'string' ? name : '无'}`;
     }
-    return `宿主调用 ${key}`;
+    return contentNote(key, params) ?? `宿主调用 ${key}`;
   }
 
   private note(text: string): void {
@@ -266,7 +267,7 @@ export class DevHost {
       case 7002:
         if (params?.type === 'string' && typeof params.value === 'string') {
           this.clipboard = params.value;
-          this.note(pasteboardNote(params.value));
+          this.note(contentNote('7002', params) ?? '已写入剪切板');
           return true;
         }
         return false;

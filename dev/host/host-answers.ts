@@ -1,5 +1,5 @@
 import type { HostEnv } from '../../src/platform/host-env';
-import { placeholderImage } from './fixtures';
+import { pickMedia, uploadMedia } from './content-answers';
 
 type Params = Record<string, unknown> | null;
 
@@ -95,32 +95,6 @@ const NOTED_CALLS = new Set([
   'shareToMessage',
   'shareSocialAlert',
 ]);
-
-function pickMedia(params: Params, ctx: AnswerContext): unknown[] {
-  const filter = typeof params?.filter === 'string' ? params.filter : 'image';
-  const maximum = typeof params?.maximum === 'number' && params.maximum > 0 ? params.maximum : 1;
-  const count = params?.multiple === true ? Math.min(maximum, 2) : 1;
-  const type = filter === 'video' ? 'video' : 'image';
-  return Array.from({ length: count }, () => {
-    const id = ctx.nextMediaId();
-    return {
-      key: `dev-media-${id}`,
-      preview: placeholderImage(`${type} ${id}`),
-      type,
-      path: `/dev/media/${id}`,
-    };
-  });
-}
-
-/** Like the real host, the upload answers with addresses the gateway serves (the storage stand-in's pictures). */
-function uploadMedia(params: Params, ctx: AnswerContext): unknown[] {
-  const data = Array.isArray(params?.data) ? params.data : [];
-  return data.map((item: unknown) => {
-    const key = item && typeof item === 'object' ? String((item as Record<string, unknown>).key ?? '') : '';
-    const label = encodeURIComponent(key.replace(/^dev-media-/, '#').slice(0, 40) || 'photo');
-    return { code: 0, url: `${ctx.origin}/__storage/placeholder/${label}.svg` };
-  });
-}
 
 /** The default answer of a named call (type 9001). `undefined` means the call is unknown. */
 export function defaultNamedAnswer(method: string, params: Params, ctx: AnswerContext): unknown {

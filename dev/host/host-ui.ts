@@ -1,4 +1,5 @@
 import { brokerControls } from './channel-broker-ui';
+import { contentControls, posterPart } from './content-ui';
 import type { DevHost, DevHostCall, HostPage } from './dev-host';
 
 const SCANNER_URL = 'kiv-xlt://scan_qr';
@@ -51,6 +52,7 @@ function renderPage(host: DevHost, page: HostPage, zIndex: number): HTMLElement 
       { whiteSpace: 'pre-wrap', wordBreak: 'break-all', margin: '0 0 12px' },
       JSON.stringify(page.params, null, 2),
     ),
+    ...posterPart(page.url, page.params),
   );
   if (page.url.startsWith(SCANNER_URL)) {
     const input = el('input', { width: '100%', boxSizing: 'border-box', padding: '8px', fontSize: '15px' });
@@ -171,7 +173,7 @@ export function mountHostUi(host: DevHost, mount: HTMLElement): void {
   log.setAttribute('data-dev-host-log', '');
   log.setAttribute('aria-label', '宿主调用记录');
   toggle.setAttribute('aria-controls', log.id);
-  row.append(back, note, ...brokerControls(host, button), toggle);
+  row.append(back, note, ...brokerControls(host, button), ...contentControls(host), toggle);
   bar.append(row, log);
   mount.append(layer, bar);
 

@@ -3,9 +3,11 @@ import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerChannelBrokerRoutes } from './channel-broker';
 import { registerCommonRoutes } from './common';
+import { registerContentLiveRoutes } from './content-live';
 import { registerContentPostRoutes } from './content-posts';
 import { registerCustomerDetailRoutes } from './customer-detail';
 import { registerCustomerPoolRoutes } from './customer-pool';
+import { registerContentVideoRoutes } from './content-videos';
 import { registerHomeRoutes } from './home';
 import { registerHomeCardRoutes } from './home-cards';
 import { registerHomeTaskRoutes } from './home-tasks';
@@ -36,10 +38,12 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerOrderRoutes,
   registerOrderEntryRoutes,
   registerNationalMarketingRoutes,
+  registerContentLiveRoutes,
   registerContentPostRoutes,
   registerChannelBrokerRoutes,
   registerCustomerDetailRoutes,
   registerCustomerPoolRoutes,
+  registerContentVideoRoutes,
 ];
 
 export function buildRouter(): Router {

@@ -56,6 +56,10 @@ export const PaletteArgb = {
   locationPin: 0xffff611b,
   /** Tappable values of the pool customer's fields (the ad page, "编辑"). */
   fieldLink: 0xff4688fa,
+  /** The dark pages of the live rooms (crop, form) and the crop's background. */
+  nightBackground: 0xff1f1f1f,
+  /** The live room created page. */
+  nightPage: 0xff212121,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;

@@ -1,4 +1,13 @@
 export { DottedBorderBox } from './dotted-border-box';
+export {
+  LIVE_POSTER_URL,
+  openLivePoster,
+  type ShareSocialParams,
+  sharePayloadText,
+  shareSocialAlert,
+  withoutSecrets,
+  writePasteboard,
+} from './host-share';
 export { ImgUploader, type ImgUploaderProps, tileSide } from './img-uploader';
 export {
   type OpenGalleyParams,

@@ -112,6 +112,11 @@ export const contentProjectRequests = {
     return sendPost(path`/project-xlt-ep-kiv/app/projects/${projectId}/videos`, video);
   },
 
+  /** The detail of one video: the video, the project's other videos and the share settings. */
+  getEstateVideoDetail(projectId: number, videoId: number): Promise<KivResultModel> {
+    return sendGet(path`/project-xlt-ep-kiv/app/projects/${projectId}/videos/${videoId}`);
+  },
+
   delEstateVideoById(projectId: number, videoId: number): Promise<KivResultModel> {
     return sendDelete(path`/project-xlt-ep-kiv/app/projects/${projectId}/videos/${videoId}`);
   },

@@ -502,6 +502,13 @@ const cases: [string, () => unknown, Verb, string, Options][] = [
     { query: { projectId: 5, tagId: null, pageNo: 1, pageSize: 20 } },
   ],
   [
+    'getEstateVideoDetail',
+    () => contentProjectRequests.getEstateVideoDetail(5, 7),
+    'get',
+    '/project-xlt-ep-kiv/app/projects/5/videos/7',
+    undefined,
+  ],
+  [
     'getProjectQuestion',
     () => contentProjectRequests.getProjectQuestion(5, 2, 1),
     'get',
@@ -780,7 +787,7 @@ describe('KivHttpRequest requests', () => {
     expect(request.args).toHaveLength(options === undefined ? 1 : 2);
   });
 
-  test('the catalogue has 152 call methods besides its set-up methods', () => {
+  test('the catalogue has 153 call methods besides its set-up methods', () => {
     const services = [
       organizationRequests,
       commonRequests,
@@ -793,8 +800,8 @@ describe('KivHttpRequest requests', () => {
       customerPoolRequests,
     ];
     const names = services.flatMap((service) => Object.keys(service));
-    expect(names).toHaveLength(152);
-    expect(new Set(names).size).toBe(152);
+    expect(names).toHaveLength(153);
+    expect(new Set(names).size).toBe(153);
     for (const service of services) {
       for (const method of Object.values(service)) expect(typeof method).toBe('function');
     }

@@ -6,6 +6,23 @@ function echo(name: string) {
   return (props: object) => <div data-testid="page">{`${name} ${JSON.stringify(props)}`}</div>;
 }
 
+vi.mock('#/features/content', () => ({
+  LiveListPage: echo('LiveListPage'),
+  LiveFormPage: echo('LiveFormPage'),
+  LiveCropPage: echo('LiveCropPage'),
+  LiveCreatedPage: echo('LiveCreatedPage'),
+  LiveReplayPage: echo('LiveReplayPage'),
+  LiveExamplePage: echo('LiveExamplePage'),
+}));
+
+vi.mock('#/features/content/videos/list/estate-video-list', () => ({
+  EstateVideoList: echo('EstateVideoList'),
+}));
+vi.mock('#/features/content/videos/add/estate-video-add', () => ({ EstateVideoAdd: echo('EstateVideoAdd') }));
+vi.mock('#/features/content/videos/detail/estate-video-detail-page', () => ({
+  EstateVideoDetailPage: echo('EstateVideoDetailPage'),
+}));
+
 vi.mock('#/features/content/questions/list/question-list-page', () => ({
   QuestionListPage: echo('QuestionListPage'),
 }));
@@ -21,7 +38,97 @@ async function shown(url: string, args?: Record<string, unknown>) {
   return (await screen.findByTestId('page')).textContent;
 }
 
-describe('content rows', () => {
+describe('live rows', () => {
+  test.each<[string, Record<string, unknown> | undefined, string]>([
+    ['nexel://xlt_live_broadcast/list', undefined, 'LiveListPage {"projectId":0,"projectName":""}'],
+    [
+      'nexel://xlt_live_broadcast/list',
+      { projectId: '15' },
+      'LiveListPage {"projectId":15,"projectName":""}',
+    ],
+    [
+      'nexel://xlt_live_broadcast/list',
+      { projectId: 'abc' },
+      'LiveListPage {"projectId":0,"projectName":""}',
+    ],
+    [
+      'nexel://xlt_live_broadcast',
+      { projectId: 101, projectName: '岫禾·云栖府' },
+      'LiveListPage {"projectId":101,"projectName":"岫禾·云栖府"}',
+    ],
+    ['nexel://xlt_live_broadcast/new', { projectId: 101 }, 'LiveFormPage {"projectId":101,"roomId":null}'],
+    [
+      'nexel://xlt_live_broadcast/new',
+      { projectId: 101, roomId: 7 },
+      'LiveFormPage {"projectId":101,"roomId":7}',
+    ],
+    ['nexel://xlt_live_broadcast/new_crop', {}, 'LiveCropPage {"sourceImgPath":""}'],
+    [
+      'nexel://xlt_live_broadcast/success',
+      { roomCode: '246810' },
+      'LiveCreatedPage {"projectId":0,"roomId":0,"roomCode":"246810","subscribeTime":null}',
+    ],
+    ['nexel://xlt_live_broadcast/replay', { infos: { roomId: 7 } }, 'LiveReplayPage {"infos":{"roomId":7}}'],
+    ['nexel://xlt_live_broadcast/demo', undefined, 'LiveExamplePage {}'],
+  ])('%s reads %j', async (url, args, text) => {
+    expect(await shown(url, args)).toBe(text);
+  });
+
+  test.each<[string, Record<string, unknown> | undefined]>([
+    ['nexel://xlt_live_broadcast', undefined],
+    ['nexel://xlt_live_broadcast', { projectId: '101', projectName: 'x' }],
+    ['nexel://xlt_live_broadcast/new', { projectId: 101, roomId: '7' }],
+    ['nexel://xlt_live_broadcast/replay', {}],
+  ])('%s with %j shows the argument error, not the page', async (url, args) => {
+    render(contentRows[url]({ name: url, arguments: args }, 'u1').build());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByTestId('page')).toBeNull();
+  });
+});
+
+async function shownOrRefused(url: string, args?: Record<string, unknown>) {
+  render(contentRows[url]({ name: url, arguments: args }, 'u1').build());
+  return (await screen.findByTestId(/^(page|route-arg-error)$/)).textContent;
+}
+
+describe('estate video rows', () => {
+  test.each<[string, Record<string, unknown> | undefined, string]>([
+    [
+      'nexel://xlt_estate_video',
+      { projectId: '101', tagId: '5' },
+      'EstateVideoList {"projectId":101,"tagId":5}',
+    ],
+    ['nexel://xlt_estate_video', undefined, 'EstateVideoList {"projectId":0,"tagId":0}'],
+    [
+      'nexel://xlt_estate_video_add',
+      { projectId: 15, projectName: '岫禾·云栖府' },
+      'EstateVideoAdd {"projectId":15,"projectName":"岫禾·云栖府"}',
+    ],
+    ['nexel://xlt_estate_video_add', undefined, 'EstateVideoAdd {"projectId":0,"projectName":""}'],
+    [
+      'nexel://xlt_estate_video_detail',
+      { projectId: 101, videoId: '7', estateId: 'x' },
+      'EstateVideoDetailPage {"projectId":101,"videoId":7}',
+    ],
+    ['nexel://xlt_estate_video_detail', undefined, 'EstateVideoDetailPage {"projectId":0,"videoId":0}'],
+  ])('%s reads %j', async (url, args, text) => {
+    expect(await shownOrRefused(url, args)).toBe(text);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['nexel://xlt_estate_video', { projectId: 101 }, 'projectId'],
+    ['nexel://xlt_estate_video', { tagId: '5a' }, 'tagId'],
+    ['nexel://xlt_estate_video_add', { projectId: '15' }, 'projectId'],
+    ['nexel://xlt_estate_video_detail', { videoId: '../7' }, 'videoId'],
+  ])('%s refuses %j: the argument error page, no page, no request', async (url, args, key) => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await shownOrRefused(url, args)).toContain(key);
+    expect(screen.queryByTestId('page')).toBeNull();
+    logged.mockRestore();
+  });
+});
+
+describe('question and building-circle rows', () => {
   test.each<[string, Record<string, unknown> | undefined, string]>([
     ['nexel://xlt_project_question_list', { projectId: '101' }, 'QuestionListPage {"projectId":101}'],
     ['nexel://xlt_project_question_list', undefined, 'QuestionListPage {"projectId":0}'],

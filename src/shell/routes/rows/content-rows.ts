@@ -1,8 +1,72 @@
-import { numberOrNone, parsed, parsedText, textOr } from '#/shell/routes/arg-kinds';
-import { type RouteRows, routeWith } from '#/shell/routes/route-row';
+import {
+  lenient,
+  numberOr,
+  numberOrNone,
+  parsed,
+  parsedText,
+  requiredMap,
+  requiredNumber,
+  requiredText,
+  textOr,
+  textOrNone,
+} from '#/shell/routes/arg-kinds';
+import { type RouteRows, route, routeOnBuild, routeWith } from '#/shell/routes/route-row';
+
+const liveList = () => import('#/features/content').then((m) => m.LiveListPage);
 
 /** Marketing content. */
 export const contentRows: RouteRows = {
+  'nexel://xlt_live_broadcast': routeOnBuild(
+    liveList,
+    (a) => ({ projectId: requiredNumber(a, 'projectId'), projectName: requiredText(a, 'projectName') }),
+    { mapRequired: true },
+  ),
+  'nexel://xlt_live_broadcast/list': routeOnBuild(
+    liveList,
+    (a) => ({ projectId: lenient(a, 'projectId', 0), projectName: textOr(a, 'projectName', '') }),
+    { mapRequired: false },
+  ),
+  'nexel://xlt_live_broadcast/new': routeOnBuild(
+    () => import('#/features/content').then((m) => m.LiveFormPage),
+    (a) => ({ projectId: requiredNumber(a, 'projectId'), roomId: numberOrNone(a, 'roomId') }),
+    { mapRequired: true },
+  ),
+  'nexel://xlt_live_broadcast/new_crop': routeOnBuild(
+    () => import('#/features/content').then((m) => m.LiveCropPage),
+    (a) => ({ sourceImgPath: textOr(a, 'sourceImgPath', '') }),
+    { mapRequired: true },
+  ),
+  'nexel://xlt_live_broadcast/success': routeOnBuild(
+    () => import('#/features/content').then((m) => m.LiveCreatedPage),
+    (a) => ({
+      projectId: numberOr(a, 'projectId', 0),
+      roomId: numberOr(a, 'roomId', 0),
+      roomCode: textOrNone(a, 'roomCode'),
+      subscribeTime: numberOrNone(a, 'subscribeTime'),
+    }),
+    { mapRequired: true },
+  ),
+  'nexel://xlt_live_broadcast/replay': routeOnBuild(
+    () => import('#/features/content').then((m) => m.LiveReplayPage),
+    (a) => ({ infos: requiredMap(a, 'infos') }),
+    { mapRequired: true },
+  ),
+  'nexel://xlt_live_broadcast/demo': route(() => import('#/features/content').then((m) => m.LiveExamplePage)),
+  'nexel://xlt_estate_video': routeWith(
+    () => import('#/features/content/videos/list/estate-video-list').then((m) => m.EstateVideoList),
+    (a) => ({ projectId: parsedText(a, 'projectId'), tagId: parsedText(a, 'tagId') }),
+  ),
+  'nexel://xlt_estate_video_add': routeWith(
+    () => import('#/features/content/videos/add/estate-video-add').then((m) => m.EstateVideoAdd),
+    (a) => ({ projectId: numberOr(a, 'projectId', 0), projectName: textOr(a, 'projectName', '') }),
+  ),
+  'nexel://xlt_estate_video_detail': routeWith(
+    () =>
+      import('#/features/content/videos/detail/estate-video-detail-page').then(
+        (m) => m.EstateVideoDetailPage,
+      ),
+    (a) => ({ projectId: parsed(a, 'projectId'), videoId: parsed(a, 'videoId') }),
+  ),
   'nexel://xlt_project_question_list': routeWith(
     () => import('#/features/content/questions/list/question-list-page').then((m) => m.QuestionListPage),
     (a) => ({ projectId: parsed(a, 'projectId') }),

@@ -68,6 +68,16 @@ export const CHANNEL_ROW_URLS: readonly string[] = [
   'nexel://xlt_merchant_map_buildingsAround',
 ];
 export const CONTENT_ROW_URLS: readonly string[] = [
+  'nexel://xlt_live_broadcast',
+  'nexel://xlt_live_broadcast/list',
+  'nexel://xlt_live_broadcast/new',
+  'nexel://xlt_live_broadcast/new_crop',
+  'nexel://xlt_live_broadcast/success',
+  'nexel://xlt_live_broadcast/replay',
+  'nexel://xlt_live_broadcast/demo',
+  'nexel://xlt_estate_video',
+  'nexel://xlt_estate_video_add',
+  'nexel://xlt_estate_video_detail',
   'nexel://xlt_project_question_list',
   'nexel://xlt_project_question_edit',
   'nexel://xlt_building_circle_edit',
