@@ -8,7 +8,6 @@ import {
   openModule,
   phoneSession,
   signIn,
-  topPage,
 } from './support';
 
 const P = '/project-xlt-ep-kiv/app/projects';

@@ -35,8 +35,8 @@ import {
 } from './bench-build';
 import { signedInPrefs } from './bench-fixtures';
 import type { Want } from './bench-in-page';
-import { POOL_MEASURED_PAGES, POOL_PAGE_SIZE, POOL_ROWS, runPoolList } from './bench-pool-list';
 import { runLiveList } from './bench-live-list';
+import { POOL_MEASURED_PAGES, POOL_PAGE_SIZE, POOL_ROWS, runPoolList } from './bench-pool-list';
 import {
   LIST_PAGE_SIZE,
   LIST_REPORTS,
