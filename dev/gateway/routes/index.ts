@@ -1,6 +1,7 @@
 import { Router } from '../router';
 import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
+import { registerChannelMessageRoutes } from './channel-messages';
 import { registerCommonRoutes } from './common';
 import { registerHomeRoutes } from './home';
 import { registerHomeCardRoutes } from './home-cards';
@@ -32,6 +33,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerOrderRoutes,
   registerOrderEntryRoutes,
   registerNationalMarketingRoutes,
+  registerChannelMessageRoutes,
 ];
 
 export function buildRouter(): Router {
