@@ -1,4 +1,5 @@
 import type { DevHost, DevHostCall, HostPage } from './dev-host';
+import { imHostControls, imPageDetails } from './im-answers';
 
 const SCANNER_URL = 'kiv-xlt://scan_qr';
 
@@ -51,6 +52,7 @@ function renderPage(host: DevHost, page: HostPage, zIndex: number): HTMLElement 
       JSON.stringify(page.params, null, 2),
     ),
   );
+  body.append(...imPageDetails(page.url));
   if (page.url.startsWith(SCANNER_URL)) {
     const input = el('input', { width: '100%', boxSizing: 'border-box', padding: '8px', fontSize: '15px' });
     input.placeholder = '输入二维码内容';
@@ -170,7 +172,7 @@ export function mountHostUi(host: DevHost, mount: HTMLElement): void {
   log.setAttribute('data-dev-host-log', '');
   log.setAttribute('aria-label', '宿主调用记录');
   toggle.setAttribute('aria-controls', log.id);
-  row.append(back, note, toggle);
+  row.append(back, note, ...imHostControls(host), toggle);
   bar.append(row, log);
   mount.append(layer, bar);
 
