@@ -48,6 +48,8 @@ export const PaletteArgb = {
   callLink: 0xff586c94,
   /** Values on the list cards. */
   textBody: 0xff333333,
+  /** A number not granted yet, on the IM clue cards. */
+  clueOrange: 0xffff9600,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;
