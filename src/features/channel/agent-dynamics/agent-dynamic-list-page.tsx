@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { withPageSize } from '#/features/channel/lists/page-shapes';
 import { PaletteArgb, palette, parseColor } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { Tag } from '#/kit/label';
@@ -9,7 +10,6 @@ import { SAVED_WHEN_SUCCESS, useSubmit } from '#/kit/submit';
 import { channelDataRequests } from '#/services/api/channel-data-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { ToolsUtils } from '#/services/utils/tools-utils';
-import { withPageSize } from '../lists/page-shapes';
 import { AgentDynamicModel } from './agent-dynamic-model';
 
 const PAGE_SIZE = 10;

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { NO_PROJECT } from '#/features/channel/agent-dynamics/agent-dynamic-list-page';
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { CommonListView, EmptyPageView, type PagedList, usePagedList } from '#/kit/list';
@@ -7,7 +8,6 @@ import { SAVED_WHEN_SUCCESS, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { channelDataRequests } from '#/services/api/channel-data-requests';
 import { DateUtil } from '#/services/utils/date-util';
-import { NO_PROJECT } from '../agent-dynamics/agent-dynamic-list-page';
 import { AgentRecommendModel, getCountDown, isExpired } from './agent-recommend-model';
 
 const PAGE_SIZE = 10;

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
-import { PaletteArgb, palette } from '#/kit/colors';
-import { cssColor } from '#/kit/colors/css-color';
+import { fromResultsPage } from '#/features/channel/lists/page-shapes';
+import { BuildingImCircleImg } from '#/features/channel/messages/message-rows';
+import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -9,8 +10,6 @@ import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { customerPoolRequests } from '#/services/api/customer-pool-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { fromResultsPage } from '../lists/page-shapes';
-import { BuildingImCircleImg } from '../messages/message-rows';
 import { IM_CLUE_TABS, ImClueModel, lastFollowText, phoneLine } from './im-clue-model';
 
 const PAGE_SIZE = 20;

@@ -1,4 +1,17 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  type Conversation,
+  GroupInviteModel,
+  readConversation,
+  SystemMessageModel,
+} from '#/features/channel/messages/message-models';
+import {
+  BuildingCenter,
+  BuildingImCircleImg,
+  BuildingSystmCenter,
+  GradientPainter,
+  useFollowUp,
+} from '#/features/channel/messages/message-rows';
 import { palette } from '#/kit/colors';
 import { Badge } from '#/kit/label';
 import { useLatest } from '#/kit/latest';
@@ -11,19 +24,6 @@ import { commonRequests } from '#/services/api/common-requests';
 import { ImHelper } from '#/services/im/im-helper';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { ToolsUtils } from '#/services/utils/tools-utils';
-import {
-  type Conversation,
-  GroupInviteModel,
-  readConversation,
-  SystemMessageModel,
-} from '../messages/message-models';
-import {
-  BuildingCenter,
-  BuildingImCircleImg,
-  BuildingSystmCenter,
-  GradientPainter,
-  useFollowUp,
-} from '../messages/message-rows';
 import { useDelayedReload } from './delayed-reload';
 import { InviteStrip } from './invite-strip';
 

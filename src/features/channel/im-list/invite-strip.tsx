@@ -1,8 +1,8 @@
 import { type PointerEvent, useRef } from 'react';
+import type { GroupInviteModel } from '#/features/channel/messages/message-models';
+import { BuildingGroupCenter } from '#/features/channel/messages/message-rows';
 import { palette } from '#/kit/colors';
 import { ToolsUtils } from '#/services/utils/tools-utils';
-import type { GroupInviteModel } from '../messages/message-models';
-import { BuildingGroupCenter } from '../messages/message-rows';
 
 /** The strip's pages: enough to swipe either way for as long as anyone will. */
 export const STRIP_PAGES = 10_000;

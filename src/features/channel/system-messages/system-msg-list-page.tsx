@@ -1,4 +1,6 @@
 import { useCallback } from 'react';
+import { endsOnShortPage } from '#/features/channel/lists/page-shapes';
+import { SystemMessageModel } from '#/features/channel/messages/message-models';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, usePagedList } from '#/kit/list';
@@ -6,8 +8,6 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { commonRequests } from '#/services/api/common-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { ToolsUtils } from '#/services/utils/tools-utils';
-import { endsOnShortPage } from '../lists/page-shapes';
-import { SystemMessageModel } from '../messages/message-models';
 
 const PAGE_SIZE = 20;
 

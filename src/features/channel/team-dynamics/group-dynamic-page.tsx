@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
+import { NO_PROJECT } from '#/features/channel/agent-dynamics/agent-dynamic-list-page';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { asText, type JsonMap, required } from '#/services/json/json-readers';
-import { NO_PROJECT } from '../agent-dynamics/agent-dynamic-list-page';
 
 const PAGE_SIZE = 20;
 

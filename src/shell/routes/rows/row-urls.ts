@@ -56,7 +56,14 @@ export const HOME_ROW_URLS: readonly string[] = [
   'nexel://xlt_home_screenshot_page',
 ];
 export const CUSTOMER_ROW_URLS: readonly string[] = [];
-export const CHANNEL_ROW_URLS: readonly string[] = [];
+export const CHANNEL_ROW_URLS: readonly string[] = [
+  'nexel://xlt_im_chat',
+  'nexel://xlt_system_msg_list',
+  'nexel://xlt_im_clue_list',
+  'nexel://xlt_agent_dynamic_list',
+  'nexel://xlt_agent_recommend_list',
+  'nexel://xlt_group_dynamic',
+];
 export const CONTENT_ROW_URLS: readonly string[] = [];
 export const TEAM_ROW_URLS: readonly string[] = [];
 export const NM_ROW_URLS: readonly string[] = [
