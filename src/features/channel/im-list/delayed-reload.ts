@@ -9,14 +9,16 @@ export const RELOAD_DELAY_MS = 500;
 
 /**
  * The messages tab's delayed reload. `mark()` sets the reload due 500 ms later; once due, the next time the tab
- * is drawn or comes back on screen (a covering page closed, the web view got its focus back from a host page)
- * it reloads 500 ms after that. Timers and listeners end with the tab.
+ * is drawn on screen or comes back (the web view got its focus back from a host page such as a chat) it reloads
+ * 500 ms after that. A module page it opened says when it closed: `closed()` reloads 500 ms after that, however
+ * soon it closed. Timers and listeners end with the tab.
  */
 export function useDelayedReload(reload: () => void) {
   const due = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const reloadRef = useLatest(reload);
   const shown = usePageShown();
+  const shownRef = useLatest(shown);
 
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -26,17 +28,24 @@ export function useDelayedReload(reload: () => void) {
     timers.current.add(timer);
   }, []);
 
+  // A draw while another page covers the tab does not count: the reload waits until the tab is back.
   const built = useCallback(() => {
-    if (!due.current) return;
+    if (!due.current || !shownRef.current) return;
     due.current = false;
     later(RELOAD_DELAY_MS, () => reloadRef.current());
-  }, [later, reloadRef]);
+  }, [later, reloadRef, shownRef]);
 
   const mark = useCallback(() => {
     later(MARK_DELAY_MS, () => {
       due.current = true;
     });
   }, [later]);
+
+  /** A page of the module that the tab opened has closed: the reload follows 500 ms later, mark or not. */
+  const closed = useCallback(() => {
+    due.current = false;
+    later(RELOAD_DELAY_MS, () => reloadRef.current());
+  }, [later, reloadRef]);
 
   // Every draw of the tab looks at the mark.
   useEffect(() => built());
@@ -62,5 +71,5 @@ export function useDelayedReload(reload: () => void) {
     };
   }, [built]);
 
-  return { mark, built };
+  return { mark, built, closed };
 }

@@ -188,8 +188,7 @@ export function ImListPage() {
   }, [dataList, stateType]);
 
   const openSystemList = useCallback(() => {
-    delayed.mark();
-    void NavigatorUtils.open(SYSTEM_MSG_LIST_PAGE).then(delayed.built);
+    void NavigatorUtils.open(SYSTEM_MSG_LIST_PAGE).then(delayed.closed);
   }, [delayed]);
 
   const openChat = useCallback(
