@@ -72,7 +72,7 @@ test('invitations answered false and 3010 show their tips; the system list clear
   await swipeStrip(strip, page);
   await expect.poll(() => strip.getByTestId('invite-card').getAttribute('data-invite-id')).toBe('7002');
   await strip.getByText('立即跟进').click();
-  const tip = page.getByTestId('base-dialog');
+  const tip = page.getByTestId('normal-dialog');
   await tip.getByText('工单被抢了').waitFor();
   await tip.getByText('知道了').click();
   await swipeStrip(strip, page);

@@ -1,6 +1,6 @@
 // `npm run bench`: the module beside an empty React page on a slowed-down phone, run A, B, A, B… after a
 // warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,orders,nm,units,idle,
-// home picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit, 1,000-order and 1,000-clue
+// home,messages picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit, 1,000-order and 1,000-clue
 // lists.
 // Results also go to .bench/.
 
@@ -35,6 +35,7 @@ import {
 } from './bench-build';
 import { signedInPrefs } from './bench-fixtures';
 import type { Want } from './bench-in-page';
+import { sectionMessages } from './bench-messages';
 import {
   LIST_PAGE_SIZE,
   LIST_REPORTS,
@@ -51,7 +52,18 @@ import { formatSpread, pairDifferences, pairRatios, type Spread, spread } from '
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3) || 3);
-const SECTIONS = ['start', 'taps', 'list', 'visits', 'orders', 'nm', 'units', 'idle', 'home'] as const;
+const SECTIONS = [
+  'start',
+  'taps',
+  'list',
+  'visits',
+  'orders',
+  'nm',
+  'units',
+  'idle',
+  'home',
+  'messages',
+] as const;
 type Section = (typeof SECTIONS)[number];
 const IDLE_MS = 2000;
 const root = resolve(import.meta.dirname, '..');
@@ -822,6 +834,7 @@ async function main(): Promise<void> {
       nm: () => sectionList(browser, NM_LIST, 'Clue list', 'waiting clues'),
       idle: () => sectionIdle(browser, gateway.url, seed),
       home: () => sectionHome(browser, gateway.url, seed),
+      messages: () => sectionMessages(browser, gateway.url, seed, RUNS, log),
     };
     for (const s of sections) {
       log(`\n== ${s}`);

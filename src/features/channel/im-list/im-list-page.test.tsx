@@ -230,10 +230,10 @@ describe('the invitations', () => {
     followUp(answer);
     await openTab();
     tapFollowUp();
-    const dialog = await screen.findByTestId('base-dialog');
+    const dialog = await screen.findByTestId('normal-dialog');
     expect(within(dialog).getByText(tip)).toBeInTheDocument();
     fireEvent.click(within(dialog).getByText('知道了'));
-    await waitFor(() => expect(screen.queryByTestId('base-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('normal-dialog')).toBeNull());
     expect(opened()).toEqual([]);
   });
 
@@ -242,7 +242,7 @@ describe('the invitations', () => {
     await openTab();
     tapFollowUp();
     expect(await screen.findByText('操作失败，稍后再试')).toBeInTheDocument();
-    expect(screen.queryByTestId('base-dialog')).toBeNull();
+    expect(screen.queryByTestId('normal-dialog')).toBeNull();
   });
 
   test('the strip swipes endlessly; a reload keeps its page, shown modulo the new count', async () => {

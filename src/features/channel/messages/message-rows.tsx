@@ -1,7 +1,7 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Button, ButtonSize, ButtonType, GradientButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
-import { BaseDialog, DialogUtils } from '#/kit/dialog';
+import { DialogUtils } from '#/kit/dialog';
 import { assetArtwork, Icon, NetworkImage } from '#/kit/icon';
 import { Badge, Tag } from '#/kit/label';
 import { imChatUrl } from '#/kit/sheet';
@@ -20,15 +20,8 @@ export const INVITE_BUSY_CODE = 3010;
 const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
 /** The plain "知道了" tip; resolves once it is closed. */
-export function showTipDialog(text: string): Promise<void> {
-  return DialogUtils.showCustomerAlterDialogWithWidget(
-    createElement(BaseDialog, {
-      hiddenTitle: true,
-      hiddenCancel: true,
-      confirmText: '知道了',
-      content: text,
-    }),
-  );
+export async function showTipDialog(text: string): Promise<void> {
+  await DialogUtils.showNormalDialog(text, { leftText: '', rightText: '知道了' });
 }
 
 /** The two lines of a conversation row: name, tag and time; the last message. */
