@@ -199,6 +199,32 @@ describe('host pages', () => {
     expect(await screen.findByText(/真机上返回键将退出应用/)).toBeInTheDocument();
   });
 
+  test('the IM controls: "刷新消息" sends refresh-im-list; a chat read clears its unread; closing it gives the focus back', async () => {
+    resetImStandIn();
+    const user = userEvent.setup();
+    const heard = vi.fn();
+    nautiloop.addEventListener('refresh-im-list', heard);
+    await user.click(screen.getByRole('button', { name: '刷新消息' }));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith('refresh-im-list', null));
+
+    const focused = vi.fn();
+    window.addEventListener('focus', focused);
+    await nautiloop.open('kiv-xlt://im_tx_chat?id=%40TGS%232GROUP101&title=%E7%BE%A4%26A&isGroup=1');
+    expect(await screen.findByText('群&A')).toBeInTheDocument();
+    const unread = async () =>
+      (
+        (await nautiloop.call('getConversationList', null)) as { id: string; unreadMessageNum?: number }[]
+      ).find((c) => c.id === '@TGS#2GROUP101')?.unreadMessageNum;
+    expect(await unread()).toBe(0);
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(focused).toHaveBeenCalledTimes(1);
+    window.removeEventListener('focus', focused);
+
+    await user.click(screen.getByRole('button', { name: 'IM登录失败：关' }));
+    await expect(nautiloop.call('loginIM', { imId: 'a', imSig: 'b' })).resolves.toBe(false);
+    resetImStandIn();
+  });
+
   test('the host can open a module page', async () => {
     await expect(host.api.openModulePage(B, { id: 1 })).resolves.toBeNull();
     expect(nautiloop.topPage?.pageName).toBe(B);
