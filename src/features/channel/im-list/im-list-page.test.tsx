@@ -256,7 +256,6 @@ describe('the invitations', () => {
     expect(screen.getByTestId('invite-card')).toHaveTextContent('邀请2');
     const bars = () => screen.getAllByTestId('invite-strip')[0].querySelectorAll('[data-role="invite-bar"]');
     expect([...bars()].map((b) => b.getAttribute('data-current'))).toEqual(['false', 'true', 'false']);
-    shell.gateway.on('GET', INVITES, ok([invite(1), invite(2), invite(3)]));
     // Fewer invitations: page 4 of 1 shows the first; the second bar stays current though out of range.
     shell.gateway.on('GET', INVITES, ok([invite(1)]));
     await act(() => shell.host.emit('refresh-im-list'));
