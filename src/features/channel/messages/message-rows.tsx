@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Button, ButtonSize, ButtonType, GradientButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import { assetArtwork, Icon, NetworkImage } from '#/kit/icon';
+import { assetArtwork, Icon, LoadImageWithParams, PLACEHOLDER_IMAGE } from '#/kit/icon';
 import { Badge, Tag } from '#/kit/label';
 import { imChatUrl } from '#/kit/sheet';
 import { type SavedRule, useSubmit } from '#/kit/submit';
@@ -16,6 +16,8 @@ export const FOLLOW_UP_FAILED = '操作失败，稍后再试';
 export const INVITE_TAKEN = '工单被抢了';
 /** The code of an invitation someone else is answering right now: a tip, not a toast. */
 export const INVITE_BUSY_CODE = 3010;
+
+const DEFAULT_AVATAR = assetArtwork('default_avatar') ?? PLACEHOLDER_IMAGE;
 
 const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
@@ -59,23 +61,10 @@ export function BuildingSystmCenter(props: { time: string; content: string }) {
   );
 }
 
-/** A 45 × 45 round avatar over the default picture, which stays when the address is missing or broken. */
+/** A 45 × 45 round avatar fading in over the default picture, which stays when the address is missing or broken. */
 export function BuildingImCircleImg(props: { url?: string | null }) {
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: 45,
-        height: 45,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        flex: 'none',
-        backgroundImage: `url("${assetArtwork('default_avatar') ?? ''}")`,
-        backgroundSize: 'cover',
-      }}
-    >
-      <NetworkImage url={props.url} width={45} height={45} fit="cover" />
-    </div>
+    <LoadImageWithParams url={props.url} width={45} height={45} radius={22.5} placeholder={DEFAULT_AVATAR} />
   );
 }
 
