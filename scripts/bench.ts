@@ -1,6 +1,7 @@
 // `npm run bench`: the module beside an empty React page on a slowed-down phone, run A, B, A, B… after a
 // warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,orders,nm,units,idle,
-// home,pool,live picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit, 1,000-order and 1,000-clue
+// home,pool,live,messages picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit, 1,000-order
+// and 1,000-clue
 // lists.
 // Results also go to .bench/.
 
@@ -36,6 +37,7 @@ import {
 import { signedInPrefs } from './bench-fixtures';
 import type { Want } from './bench-in-page';
 import { runLiveList } from './bench-live-list';
+import { sectionMessages } from './bench-messages';
 import { POOL_MEASURED_PAGES, POOL_PAGE_SIZE, POOL_ROWS, runPoolList } from './bench-pool-list';
 import {
   LIST_PAGE_SIZE,
@@ -65,6 +67,7 @@ const SECTIONS = [
   'home',
   'pool',
   'live',
+  'messages',
 ] as const;
 type Section = (typeof SECTIONS)[number];
 const IDLE_MS = 2000;
@@ -876,6 +879,7 @@ async function main(): Promise<void> {
       home: () => sectionHome(browser, gateway.url, seed),
       pool: () => sectionPool(browser),
       live: () => runLiveList(browser, LIST_RUNS, log),
+      messages: () => sectionMessages(browser, gateway.url, seed, RUNS, log),
     };
     for (const s of sections) {
       log(`\n== ${s}`);

@@ -7,6 +7,7 @@ import { Nautiloop as NautiloopClass } from '../../src/nav/nautiloop';
 import { testRouteFactory } from '../../src/test/test-routes';
 import { DevHost } from './dev-host';
 import { mountHostUi } from './host-ui';
+import { imPageDetails, resetImStandIn, setImLoginFails } from './im-answers';
 
 const A = 'nexel://a_page';
 const B = 'nexel://b_page';
@@ -33,13 +34,36 @@ describe('answers', () => {
     ['initIM', { appId: 1 }, true],
     ['loginIM', { imId: 'a', imSig: 'b' }, true],
     ['logoutIM', null, true],
-    ['getConversationList', null, []],
     ['shareToWeChat', { bText: true, mainTitle: 't' }, true],
     ['trackEvent', { name: 'n', attributes: {} }, null],
     ['callPhone', { mobile: '1' }, null],
     ['no_such_call', null, null],
   ])('%s answers %j', async (method, params, answer) => {
     await expect(nautiloop.call(method, params)).resolves.toEqual(answer);
+  });
+
+  test('the IM stand-in lists group and single chats, and none once its log-in fails', async () => {
+    resetImStandIn();
+    const list = (await nautiloop.call('getConversationList', null)) as { type: number }[];
+    expect(list.map((c) => c.type)).toEqual([2, 1, 3, 2, 1]);
+    setImLoginFails(true);
+    await expect(nautiloop.call('loginIM', { imId: 'a', imSig: 'b' })).resolves.toBe(false);
+    await expect(nautiloop.call('getConversationList', null)).resolves.toEqual([]);
+    resetImStandIn();
+  });
+
+  test('a chat address shows its arguments decoded', () => {
+    const shown = imPageDetails('kiv-xlt://im_tx_chat?id=%40TGS%231&title=A%26isGroup%3D0&isGroup=1');
+    const args = Object.fromEntries(
+      shown
+        .slice(1)
+        .map((row) => [
+          row.querySelector('[data-dev-host-arg]')?.getAttribute('data-dev-host-arg'),
+          row.querySelector('[data-dev-host-arg]')?.textContent,
+        ]),
+    );
+    expect(args).toEqual({ id: '@TGS#1', title: 'A&isGroup=0', isGroup: '1' });
+    expect(imPageDetails('https://h5.example/a?id=1')).toEqual([]);
   });
 
   test('the gallery and the upload give files that display, one upload entry per item', async () => {
@@ -180,6 +204,32 @@ describe('host pages', () => {
     expect(nautiloop.topPage?.pageName).toBe(A);
     await expect(host.api.back()).resolves.toBe(false);
     expect(await screen.findByText(/真机上返回键将退出应用/)).toBeInTheDocument();
+  });
+
+  test('the IM controls: "刷新消息" sends refresh-im-list; a chat read clears its unread; closing it gives the focus back', async () => {
+    resetImStandIn();
+    const user = userEvent.setup();
+    const heard = vi.fn();
+    nautiloop.addEventListener('refresh-im-list', heard);
+    await user.click(screen.getByRole('button', { name: '刷新消息' }));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith('refresh-im-list', null));
+
+    const focused = vi.fn();
+    window.addEventListener('focus', focused);
+    await nautiloop.open('kiv-xlt://im_tx_chat?id=%40TGS%232GROUP101&title=%E7%BE%A4%26A&isGroup=1');
+    expect(await screen.findByText('群&A')).toBeInTheDocument();
+    const unread = async () =>
+      (
+        (await nautiloop.call('getConversationList', null)) as { id: string; unreadMessageNum?: number }[]
+      ).find((c) => c.id === '@TGS#2GROUP101')?.unreadMessageNum;
+    expect(await unread()).toBe(0);
+    await user.click(screen.getByRole('button', { name: '返回' }));
+    expect(focused).toHaveBeenCalledTimes(1);
+    window.removeEventListener('focus', focused);
+
+    await user.click(screen.getByRole('button', { name: 'IM登录失败：关' }));
+    await expect(nautiloop.call('loginIM', { imId: 'a', imSig: 'b' })).resolves.toBe(false);
+    resetImStandIn();
   });
 
   test('the host can open a module page', async () => {

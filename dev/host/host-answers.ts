@@ -1,5 +1,6 @@
 import type { HostEnv } from '../../src/platform/host-env';
 import { pickMedia, uploadMedia } from './content-answers';
+import { imNamedAnswer } from './im-answers';
 
 type Params = Record<string, unknown> | null;
 
@@ -107,9 +108,8 @@ export function defaultNamedAnswer(method: string, params: Params, ctx: AnswerCo
     case 'initIM':
     case 'loginIM':
     case 'logoutIM':
-      return true;
     case 'getConversationList':
-      return [];
+      return imNamedAnswer(method);
     case 'openGalley':
       return pickMedia(params, ctx);
     case 'uploadMedia':

@@ -1,6 +1,7 @@
 import { brokerControls } from './channel-broker-ui';
 import { contentControls, posterPart } from './content-ui';
 import type { DevHost, DevHostCall, HostPage } from './dev-host';
+import { imHostControls, imPageDetails } from './im-answers';
 
 const SCANNER_URL = 'kiv-xlt://scan_qr';
 
@@ -54,6 +55,7 @@ function renderPage(host: DevHost, page: HostPage, zIndex: number): HTMLElement 
     ),
     ...posterPart(page.url, page.params),
   );
+  body.append(...imPageDetails(page.url));
   if (page.url.startsWith(SCANNER_URL)) {
     const input = el('input', { width: '100%', boxSizing: 'border-box', padding: '8px', fontSize: '15px' });
     input.placeholder = '输入二维码内容';
@@ -173,7 +175,14 @@ export function mountHostUi(host: DevHost, mount: HTMLElement): void {
   log.setAttribute('data-dev-host-log', '');
   log.setAttribute('aria-label', '宿主调用记录');
   toggle.setAttribute('aria-controls', log.id);
-  row.append(back, note, ...brokerControls(host, button), ...contentControls(host), toggle);
+  row.append(
+    back,
+    note,
+    ...brokerControls(host, button),
+    ...contentControls(host),
+    ...imHostControls(host),
+    toggle,
+  );
   bar.append(row, log);
   mount.append(layer, bar);
 

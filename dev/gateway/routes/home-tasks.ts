@@ -1,4 +1,5 @@
 import { bodyMap, fail, ok, type RequestContext } from '../context';
+import { recommendedAgents } from '../fixtures/channel-messages';
 import { hasData, merchantNews } from '../fixtures/home';
 import {
   agentsLeft,
@@ -92,7 +93,7 @@ export function registerHomeTaskRoutes(router: Router): void {
     if (project === null) return fail(400, '请选择楼盘');
     const daily = dailyStoreJoin(ctx.state, body, project);
     if (daily) return daily;
-    const agent = agentsLeft(ctx.state, project, Date.now()).find((a) => a.agentId === agentId);
+    const agent = recommendedAgents(ctx.state, project, Date.now()).find((a) => a.agentId === agentId);
     if (body.operationWay === 4 && !agent) return fail(410, '该经纪人已被抢走');
     if (agent && Date.now() - (agent.activeDate as number) >= 86_400_000) return fail(410, '已超过抢客时间');
     grab(ctx.state, project, agentId);

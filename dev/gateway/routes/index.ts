@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerAppmgrRoutes } from './appmgr';
 import { registerChannelRoutes } from './channel';
 import { registerChannelBrokerRoutes } from './channel-broker';
+import { registerChannelMessageRoutes } from './channel-messages';
 import { registerCommonRoutes } from './common';
 import { registerContentLiveRoutes } from './content-live';
 import { registerContentPostRoutes } from './content-posts';
@@ -44,6 +45,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerCustomerDetailRoutes,
   registerCustomerPoolRoutes,
   registerContentVideoRoutes,
+  registerChannelMessageRoutes,
 ];
 
 export function buildRouter(): Router {

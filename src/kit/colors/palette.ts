@@ -60,6 +60,8 @@ export const PaletteArgb = {
   nightBackground: 0xff1f1f1f,
   /** The live room created page. */
   nightPage: 0xff212121,
+  /** A number not granted yet, on the IM clue cards. */
+  clueOrange: 0xffff9600,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;

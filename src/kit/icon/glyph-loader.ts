@@ -45,6 +45,7 @@ const GLYPH_LOADERS: ReadonlyMap<number, () => Promise<Glyph>> = new Map<number,
   [0xeacb, () => import('antd-mobile-icons/es/AddCircleOutline').then((m) => m.default)], // in front of add buttons
   [0xeb58, () => import('antd-mobile-icons/es/CloseCircleFill').then((m) => m.default)], // clear a field
   [0xec0f, () => import('antd-mobile-icons/es/StarFill').then((m) => m.default)], // featured
+  [0xec11, () => import('antd-mobile-icons/es/ShopbagOutline').then((m) => m.default)], // store
   [0xeca7, () => import('antd-mobile-icons/es/LinkOutline').then((m) => m.default)], // link
   [0xed32, () => Promise.resolve(RingGlyph)], // unselected staff
   [0xed33, () => import('antd-mobile-icons/es/CheckCircleFill').then((m) => m.default)], // selected staff
@@ -54,7 +55,9 @@ const GLYPH_LOADERS: ReadonlyMap<number, () => Promise<Glyph>> = new Map<number,
   [0xedc1, () => import('antd-mobile-icons/es/StarOutline').then((m) => m.default)], // not featured
   [0xedd8, () => import('antd-mobile-icons/es/ContentOutline').then((m) => m.default)], // 操作手册
   [0xedf3, () => import('antd-mobile-icons/es/TeamOutline').then((m) => m.default)], // 业务委托
+  [0xedec, () => import('antd-mobile-icons/es/MessageOutline').then((m) => m.default)], // IM chat
   [0xedfb, () => import('antd-mobile-icons/es/ClockCircleOutline').then((m) => m.default)], // waiting for confirmation
+  [0xee02, () => import('antd-mobile-icons/es/PhoneFill').then((m) => m.default)], // call
   [0xee04, () => import('./tab-glyphs').then((m) => m.ContactGlyph)], // bottom tab 经纪
 ]);
 

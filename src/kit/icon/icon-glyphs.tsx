@@ -23,12 +23,14 @@ import {
   InformationCircleOutline,
   LinkOutline,
   LocationOutline,
+  MessageOutline,
   PhoneFill,
   PictureOutline,
   RightOutline,
   ScanningOutline,
   SearchOutline,
   SendOutline,
+  ShopbagOutline,
   SoundOutline,
   StarFill,
   StarOutline,
@@ -83,6 +85,7 @@ export const ICON_GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
   [0xeacb, AddCircleOutline], // in front of add buttons
   [0xeb58, CloseCircleFill], // clear a field
   [0xec0f, StarFill], // featured
+  [0xec11, ShopbagOutline], // store
   [0xeca7, LinkOutline], // link
   [0xed32, RingGlyph], // unselected staff
   [0xed33, CheckCircleFill], // selected staff
@@ -92,6 +95,8 @@ export const ICON_GLYPHS: ReadonlyMap<number, Glyph> = new Map<number, Glyph>([
   [0xedc1, StarOutline], // not featured
   [0xedd8, ContentOutline], // 操作手册
   [0xedf3, TeamOutline], // 业务委托
+  [0xedec, MessageOutline], // IM chat
   [0xedfb, ClockCircleOutline], // waiting for confirmation
+  [0xee02, PhoneFill], // call
   [0xee04, ContactGlyph], // bottom tab 经纪
 ]);

@@ -8,6 +8,8 @@ export interface LoadImageWithParamsProps {
   width?: number;
   height?: number;
   radius?: number;
+  /** Shown until the picture has loaded and when it cannot be; the app icon by default. */
+  placeholder?: string;
 }
 
 /**
@@ -15,7 +17,7 @@ export interface LoadImageWithParamsProps {
  * A missing, refused or broken address leaves the app icon.
  */
 export function LoadImageWithParams(props: LoadImageWithParamsProps) {
-  const { url, width = 56, height = 56, radius = 12 } = props;
+  const { url, width = 56, height = 56, radius = 12, placeholder = APP_ICON_IMAGE } = props;
   const [loaded, setLoaded] = useState<string | null>(null);
   // Only allowed addresses are loaded; anything else keeps the placeholder.
   const src = allowedImageSrc(url);
@@ -31,7 +33,7 @@ export function LoadImageWithParams(props: LoadImageWithParamsProps) {
     <div
       style={{ position: 'relative', width, height, borderRadius: radius, overflow: 'hidden', flex: 'none' }}
     >
-      <img alt="" aria-hidden="true" data-role="placeholder" src={APP_ICON_IMAGE} style={layer} />
+      <img alt="" aria-hidden="true" data-role="placeholder" src={placeholder} style={layer} />
       {src && (
         <img
           key={src}

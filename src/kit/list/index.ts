@@ -12,4 +12,5 @@ export { PageLoadingView } from './page-loading-view';
 export { type PageAnswer, type PageResult, readPageAnswer } from './paged-list';
 export { dampedPull, type PullStatus, PullToRefresh, type PullToRefreshProps } from './pull-to-refresh';
 export { StateType } from './state-type';
+export { usePageShown } from './use-page-shown';
 export { type PagedList, type PagedListOptions, usePagedList } from './use-paged-list';

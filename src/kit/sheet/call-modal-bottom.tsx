@@ -5,6 +5,7 @@ import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { commonRequests } from '#/services/api/common-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { imChatUrl } from './im-chat-url';
 import { fireAndForget, SHEET_ACTION_DELAY_MS, SheetGreyStrip, SheetRow } from './sheet-row';
 
 export interface CallModalBottomProps {
@@ -40,8 +41,7 @@ export async function openImGroup(agentId: number, projectId: number): Promise<v
     return;
   }
   const title = data.groupName == null ? '' : String(data.groupName);
-  // The values are encoded so a group name cannot change the chat address.
-  const url = `kiv-xlt://im_tx_chat?id=${encodeURIComponent(String(groupId))}&title=${encodeURIComponent(title)}&isGroup=1`;
+  const url = imChatUrl(String(groupId), title, true);
   fireAndForget(() => Nautiloop.singleton.open(url));
 }
 

@@ -1,4 +1,5 @@
 import { IMGroupModel } from '#/features/channel';
+import { imChatUrl as chatUrl } from '#/kit/sheet';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { commonRequests } from '#/services/api/common-requests';
@@ -8,11 +9,9 @@ import { openLink } from './open-link';
 export const IM_GROUP_FAILED = '群聊获取失败';
 const CONTACT_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
 
-/** The native chat page of a group; both values are encoded so a group name cannot rewrite the address. */
+/** The native chat page of a group, through the kit's one chat-address helper. */
 export function imChatUrl(group: IMGroupModel): string {
-  const id = encodeURIComponent(group.cloudGroupId ?? '');
-  const title = encodeURIComponent(group.groupName ?? '');
-  return `kiv-xlt://im_tx_chat?id=${id}&title=${title}&isGroup=1`;
+  return chatUrl(group.cloudGroupId ?? '', group.groupName, true);
 }
 
 /**

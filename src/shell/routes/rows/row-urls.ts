@@ -66,6 +66,12 @@ export const CUSTOMER_ROW_URLS: readonly string[] = [
 export const CHANNEL_ROW_URLS: readonly string[] = [
   'nexel://xlt_home_channel_page',
   'nexel://xlt_merchant_map_buildingsAround',
+  'nexel://xlt_im_chat',
+  'nexel://xlt_system_msg_list',
+  'nexel://xlt_im_clue_list',
+  'nexel://xlt_agent_dynamic_list',
+  'nexel://xlt_agent_recommend_list',
+  'nexel://xlt_group_dynamic',
 ];
 export const CONTENT_ROW_URLS: readonly string[] = [
   'nexel://xlt_live_broadcast',

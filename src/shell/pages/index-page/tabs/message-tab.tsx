@@ -1,10 +1,25 @@
-import { UniversalScaffold } from '#/kit/scaffold';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { PageLoadingView } from '#/kit/list';
+import { afterNextPaint } from '#/kit/overlay';
 
-/** The frame of the 消息 tab; its page comes with its own feature. */
+// The messages tab is its own chunk, fetched once the index page has painted its tabs.
+const ImListPage = lazy(() =>
+  import('#/features/channel/im-list/im-list-page').then((m) => ({ default: m.ImListPage })),
+);
+
+/** The 消息 tab: the message list, kept mounted while other tabs show. */
 export function MessageTab() {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return (
-    <UniversalScaffold title="消息" showBackAction={false}>
-      <div data-testid="tab-message" />
-    </UniversalScaffold>
+    <div data-testid="tab-message" style={{ height: '100%' }}>
+      {painted ? (
+        <Suspense fallback={<PageLoadingView />}>
+          <ImListPage />
+        </Suspense>
+      ) : (
+        <PageLoadingView />
+      )}
+    </div>
   );
 }

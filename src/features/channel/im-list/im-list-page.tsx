@@ -1,0 +1,275 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import {
+  type Conversation,
+  GroupInviteModel,
+  readConversation,
+  SystemMessageModel,
+} from '#/features/channel/messages/message-models';
+import {
+  BuildingCenter,
+  BuildingImCircleImg,
+  BuildingSystmCenter,
+  GradientPainter,
+  useFollowUp,
+} from '#/features/channel/messages/message-rows';
+import { palette } from '#/kit/colors';
+import { Badge } from '#/kit/label';
+import { useLatest } from '#/kit/latest';
+import { CommonListView, type PagedList, type PageResult, StateType, usePagedList } from '#/kit/list';
+import { type Answer, listReader, mapReader, readAnswer } from '#/kit/load';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { imChatUrl } from '#/kit/sheet';
+import { Nautiloop } from '#/nav/nautiloop';
+import { commonRequests } from '#/services/api/common-requests';
+import { ImHelper } from '#/services/im/im-helper';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import { ToolsUtils } from '#/services/utils/tools-utils';
+import { useDelayedReload } from './delayed-reload';
+import { InviteStrip } from './invite-strip';
+
+export const IM_CLUE_LIST_PAGE = 'nexel://xlt_im_clue_list';
+export const SYSTEM_MSG_LIST_PAGE = 'nexel://xlt_system_msg_list';
+export const TOTAL_UNREAD_EVENT = 'totalUnreadMsgNum';
+export const REFRESH_IM_LIST_EVENT = 'refresh-im-list';
+
+/** The tab's rows: the invitation strip, the system row, then one row per conversation. */
+export type ImRow =
+  | { kind: 'invites'; invites: GroupInviteModel[] }
+  | { kind: 'system'; message: SystemMessageModel }
+  | { kind: 'conversation'; entry: Conversation };
+
+interface Sources {
+  invites: GroupInviteModel[];
+  system: SystemMessageModel;
+  conversations: Conversation[];
+}
+
+const NO_SOURCES: Sources = { invites: [], system: new SystemMessageModel(), conversations: [] };
+
+function sourcesOf(rows: readonly ImRow[]): Sources {
+  const out = { ...NO_SOURCES, conversations: [] as Conversation[] };
+  for (const row of rows) {
+    if (row.kind === 'invites') out.invites = row.invites;
+    else if (row.kind === 'system') out.system = row.message;
+    else out.conversations.push(row.entry);
+  }
+  return out;
+}
+
+/** The rows of three sources, or none when there is nothing to show. */
+export function rowsOf(s: Sources): ImRow[] {
+  if (s.invites.length === 0 && s.system.content === undefined && s.conversations.length === 0) return [];
+  return [
+    { kind: 'invites', invites: s.invites },
+    { kind: 'system', message: s.system },
+    ...s.conversations.map((entry): ImRow => ({ kind: 'conversation', entry })),
+  ];
+}
+
+/** The unread total: the system messages' and every conversation's; invitations do not count. */
+export function unreadTotal(rows: readonly ImRow[]): number {
+  let total = 0;
+  for (const row of rows) {
+    if (row.kind === 'system') total += row.message.unreadCount ?? 0;
+    else if (row.kind === 'conversation') total += row.entry.unreadMessageNum ?? 0;
+  }
+  return total;
+}
+
+async function readConversations(): Promise<Answer<Conversation[]>> {
+  try {
+    const list = await ImHelper.singleton.getConversationList();
+    return { kind: 'ok', value: list.map(readConversation) };
+  } catch (e) {
+    console.error('[ImListPage] the conversations could not be read', e);
+    return { kind: 'unreadable', message: '' };
+  }
+}
+
+/**
+ * One load of the three sources at once. A failed invitation or system answer keeps what was shown; an
+ * answer that cannot be read empties the list.
+ */
+export async function loadImRows(previous: Sources): Promise<ImRow[]> {
+  const [invites, system, conversations] = await Promise.all([
+    readAnswer(commonRequests.getGroupInvite(), listReader(GroupInviteModel.fromJson)),
+    readAnswer(commonRequests.querySystemMessage(), mapReader(SystemMessageModel.fromJson)),
+    readConversations(),
+  ]);
+  if (invites.kind === 'unreadable' || system.kind === 'unreadable' || conversations.kind !== 'ok') return [];
+  return rowsOf({
+    invites: invites.kind === 'ok' ? invites.value : previous.invites,
+    system: system.kind === 'ok' ? system.value : previous.system,
+    conversations: conversations.value,
+  });
+}
+
+function asPage(rows: ImRow[]): PageResult {
+  return { success: true, data: { pageData: rows, pageInfo: { pageNo: 1, pageSize: 1, total: 1 } } };
+}
+
+function isImRow(value: unknown): value is ImRow {
+  const kind = (value as { kind?: unknown } | null)?.kind;
+  return kind === 'invites' || kind === 'system' || kind === 'conversation';
+}
+
+function rowKey(row: ImRow, index: number): string {
+  if (row.kind !== 'conversation') return row.kind;
+  return `c:${String(row.entry.id ?? '')}:${index}`;
+}
+
+const ROW_STYLE = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  padding: '12px 15px',
+  border: 'none',
+  borderBottom: `0.5px solid ${palette.divider}`,
+  background: palette.white,
+  textAlign: 'left',
+  font: 'inherit',
+} as const;
+
+/** The bell in the system row's circle. */
+function BellGlyph() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill={palette.white}
+        d="M12 22a2.5 2.5 0 0 0 2.45-2h-4.9A2.5 2.5 0 0 0 12 22zm7-6V11a7 7 0 0 0-5.5-6.84V3.5a1.5 1.5 0 0 0-3 0v.66A7 7 0 0 0 5 11v5l-2 2v1h18v-1z"
+      />
+    </svg>
+  );
+}
+
+function WithBadge(props: { count: number | undefined; children: ReactNode }) {
+  return (
+    <span style={{ position: 'relative', flex: 'none', display: 'inline-flex' }}>
+      {props.children}
+      <span style={{ position: 'absolute', top: -4, right: -6 }}>
+        <Badge count={props.count ?? 0} />
+      </span>
+    </span>
+  );
+}
+
+/**
+ * The messages tab: group invitations, the latest system message and the host's conversations in one list.
+ * It keeps the tab's unread badge up to date and reloads after a chat with unread messages or the system list
+ * it opened.
+ */
+export function ImListPage() {
+  const list: PagedList<ImRow> = usePagedList<ImRow>({
+    load: async (): Promise<PageResult> => asPage(await loadImRows(sourcesOf(rowsRef.current))),
+    decode: (row) => {
+      if (!isImRow(row)) throw new TypeError('not a message row');
+      return row;
+    },
+  });
+  const rowsRef = useLatest<readonly ImRow[]>(list.dataList);
+  const { onRefresh } = list;
+  const delayed = useDelayedReload(onRefresh);
+  const followUp = useFollowUp();
+  const [stripPage, setStripPage] = useState(0);
+  const [currentInvitation, setCurrentInvitation] = useState(0);
+
+  useEffect(
+    () => Nautiloop.singleton.addEventListener(REFRESH_IM_LIST_EVENT, () => onRefresh()),
+    [onRefresh],
+  );
+
+  // The placeholder rows stand before the first answer, so the badge hears 0 at once; no rows, no total.
+  const { dataList, stateType } = list;
+  useEffect(() => {
+    if (stateType === StateType.loading) Nautiloop.singleton.sendEvent(TOTAL_UNREAD_EVENT, { total: 0 });
+    else if (dataList.length > 0)
+      Nautiloop.singleton.sendEvent(TOTAL_UNREAD_EVENT, { total: unreadTotal(dataList) });
+  }, [dataList, stateType]);
+
+  const openSystemList = useCallback(() => {
+    void NavigatorUtils.open(SYSTEM_MSG_LIST_PAGE).then(delayed.closed);
+  }, [delayed]);
+
+  const openChat = useCallback(
+    (c: Conversation) => {
+      if ((c.unreadMessageNum ?? 0) > 0) delayed.mark();
+      void NavigatorUtils.open(imChatUrl(String(c.id ?? ''), c.name, c.type === 2));
+    },
+    [delayed],
+  );
+
+  const listItem = (row: ImRow) => {
+    if (row.kind === 'invites')
+      return (
+        <InviteStrip
+          invites={row.invites}
+          page={stripPage}
+          current={currentInvitation}
+          onPage={(page) => {
+            setStripPage(page);
+            setCurrentInvitation(page % row.invites.length);
+          }}
+          onFollowUp={(invite) => void followUp(invite)}
+        />
+      );
+    if (row.kind === 'system') {
+      const m = row.message;
+      return (
+        <button type="button" data-testid="system-row" onClick={openSystemList} style={ROW_STYLE}>
+          <WithBadge count={m.unreadCount}>
+            <GradientPainter child={<BellGlyph />} />
+          </WithBadge>
+          <BuildingSystmCenter time={ToolsUtils.getIMTime(m.createTime)} content={m.content ?? '--'} />
+        </button>
+      );
+    }
+    const c = row.entry;
+    return (
+      <button
+        type="button"
+        data-testid="conversation-row"
+        data-conversation-id={String(c.id ?? '')}
+        onClick={() => openChat(c)}
+        style={ROW_STYLE}
+      >
+        <WithBadge count={c.unreadMessageNum}>
+          <BuildingImCircleImg url={c.avatar} />
+        </WithBadge>
+        <BuildingCenter
+          name={c.name ?? ''}
+          time={ToolsUtils.getIMTime(c.time)}
+          type={c.type}
+          lastMsg={c.lastMsg ?? ''}
+        />
+      </button>
+    );
+  };
+
+  return (
+    <UniversalScaffold
+      title="消息"
+      showBackAction={false}
+      backgroundColor={0xffffffff}
+      actionIcon={
+        <button
+          type="button"
+          onClick={() => void NavigatorUtils.open(IM_CLUE_LIST_PAGE)}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            fontSize: 14,
+            color: palette.textPrimary,
+            padding: 8,
+          }}
+        >
+          IM获客
+        </button>
+      }
+    >
+      <div data-testid="im-list-page" style={{ height: '100%' }}>
+        <CommonListView {...list.listProps} onLoad={null} listItem={listItem} itemKey={rowKey} />
+      </div>
+    </UniversalScaffold>
+  );
+}

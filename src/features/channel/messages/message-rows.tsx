@@ -1,0 +1,155 @@
+import type { ReactNode } from 'react';
+import { Button, ButtonSize, ButtonType, GradientButton } from '#/kit/button';
+import { PaletteArgb, palette } from '#/kit/colors';
+import { DialogUtils } from '#/kit/dialog';
+import { assetArtwork, Icon, LoadImageWithParams, PLACEHOLDER_IMAGE } from '#/kit/icon';
+import { Badge, Tag } from '#/kit/label';
+import { imChatUrl } from '#/kit/sheet';
+import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useTheme } from '#/kit/theme';
+import { commonRequests } from '#/services/api/common-requests';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import type { GroupInviteModel } from './message-models';
+
+export const FOLLOW_UP_FAILED = '操作失败，稍后再试';
+export const INVITE_TAKEN = '工单被抢了';
+/** The code of an invitation someone else is answering right now: a tip, not a toast. */
+export const INVITE_BUSY_CODE = 3010;
+
+const DEFAULT_AVATAR = assetArtwork('default_avatar') ?? PLACEHOLDER_IMAGE;
+
+const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
+
+/** The plain "知道了" tip; resolves once it is closed. */
+export async function showTipDialog(text: string): Promise<void> {
+  await DialogUtils.showNormalDialog(text, { leftText: '', rightText: '知道了' });
+}
+
+/** The two lines of a conversation row: name, tag and time; the last message. */
+export function BuildingCenter(props: { name: string; time: string; type: number; lastMsg: string }) {
+  const theme = useTheme();
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span
+          data-role="conversation-name"
+          style={{ ...ONE_LINE, maxWidth: 150, fontWeight: 600, fontSize: 16, color: palette.textPrimary }}
+        >
+          {props.name}
+        </span>
+        <Tag color={theme.primaryColor} text={props.type === 1 ? '客户' : '经纪人'} />
+        <span style={{ marginLeft: 'auto', flex: 'none', fontSize: 12, color: palette.textHint }}>
+          {props.time}
+        </span>
+      </div>
+      <div style={{ ...ONE_LINE, fontSize: 14, color: palette.textHint }}>{props.lastMsg}</div>
+    </div>
+  );
+}
+
+/** The two lines of the system row. */
+export function BuildingSystmCenter(props: { time: string; content: string }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ fontWeight: 600, fontSize: 16, color: palette.textPrimary }}>系统消息</span>
+        <span style={{ marginLeft: 'auto', fontSize: 12, color: palette.textHint }}>{props.time}</span>
+      </div>
+      <div style={{ ...ONE_LINE, fontSize: 14, color: palette.textHint }}>{props.content}</div>
+    </div>
+  );
+}
+
+/** A 45 × 45 round avatar fading in over the default picture, which stays when the address is missing or broken. */
+export function BuildingImCircleImg(props: { url?: string | null }) {
+  return (
+    <LoadImageWithParams url={props.url} width={45} height={45} radius={22.5} placeholder={DEFAULT_AVATAR} />
+  );
+}
+
+/** The blue gradient circle behind the bell, with what it carries in its centre. */
+export function GradientPainter(props: { child?: ReactNode }) {
+  return <GradientButton colors={[0xff00b2ff, 0xff007aff]} borderRadius={22.5} child={props.child} />;
+}
+
+/** A follow-up is answered by the gateway; true, false and 3010 each have their own outcome. */
+const FOLLOW_UP_ANSWERED: SavedRule<KivResultModel> = (r) => r.success || r.code === INVITE_BUSY_CODE;
+
+/**
+ * "立即跟进": answers the invitation, then opens its group chat, or says why not. A tap while the answer is
+ * awaited sends nothing.
+ */
+export function useFollowUp() {
+  const follow = useSubmit<KivResultModel>({
+    saved: FOLLOW_UP_ANSWERED,
+    failureText: FOLLOW_UP_FAILED,
+    busyText: '加载中',
+    once: false,
+  });
+  return async (invite: GroupInviteModel): Promise<void> => {
+    const answer: { result?: KivResultModel } = {};
+    const answered = await follow.submit(async () => {
+      answer.result = await commonRequests.handleGroupInvite(invite.inviteEventId ?? null);
+      return answer.result;
+    });
+    const result = answer.result;
+    if (!answered || !result) return;
+    if (!result.success) await showTipDialog(result.msg || FOLLOW_UP_FAILED);
+    else if (result.data !== true) await showTipDialog(INVITE_TAKEN);
+    else await NavigatorUtils.open(imChatUrl(invite.cloudGroupId ?? '', invite.storeName, true));
+  };
+}
+
+/** The invitation card of the strip: title, red dot, "新咨询", time; content and store; "立即跟进". */
+export function BuildingGroupCenter(props: {
+  invite: GroupInviteModel;
+  time: string;
+  onFollowUp: (invite: GroupInviteModel) => void;
+}) {
+  const { invite } = props;
+  return (
+    <div
+      data-testid="invite-card"
+      data-invite-id={invite.inviteEventId ?? ''}
+      style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 15px 18px' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <span style={{ ...ONE_LINE, fontWeight: 600, fontSize: 16, color: palette.textPrimary }}>
+          {invite.inviteTitle ?? ''}
+        </span>
+        <Badge count={-1} />
+        <Tag color={PaletteArgb.accent} text="新咨询" />
+        <span style={{ marginLeft: 'auto', flex: 'none', fontSize: 12, color: palette.textHint }}>
+          {props.time}
+        </span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <span style={{ ...ONE_LINE, flex: 1, fontSize: 14, color: palette.textBody }}>
+          {invite.inviteContent ?? ''}
+        </span>
+        <span
+          style={{
+            ...ONE_LINE,
+            flex: 'none',
+            maxWidth: '45%',
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 3,
+          }}
+        >
+          <Icon codePoint={60433} size={13} color={PaletteArgb.textHint} />
+          <span style={{ ...ONE_LINE, fontSize: 13, color: palette.textHint }}>{invite.storeName ?? ''}</span>
+        </span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <Button
+          type={ButtonType.primary}
+          size={ButtonSize.small}
+          text="立即跟进"
+          onTap={() => props.onFollowUp(invite)}
+        />
+      </div>
+    </div>
+  );
+}
