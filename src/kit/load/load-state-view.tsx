@@ -33,11 +33,13 @@ export function LoadFailedView(props: { message: string; onRetry: () => void }) 
       aria-label={`${props.message}，点击重试`}
       data-testid="load-failed-view"
       style={{ width: '100%', height: '100%' }}
+      // The button itself takes the click, so assistive technology that activates it retries too.
+      onClick={props.onRetry}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') props.onRetry();
       }}
     >
-      <EmptyPageView message={props.message} onTap={props.onRetry} />
+      <EmptyPageView message={props.message} />
     </div>
   );
 }

@@ -71,26 +71,26 @@ describe('what the answer lacks', () => {
   });
 
   test.each([
-    ['a failed answer', fail('视频不存在')],
+    ['a failed answer', fail('视频不存在'), '视频不存在'],
     [
       'an answer the strict reader refuses',
       ok({ ...videoDetail(7), shareConfig: { wechatShareConfig: {} } }),
+      '加载失败',
     ],
-  ])(
-    '%s: no player, no texts, both headings, no message, and sharing does nothing',
-    async (_name, answer) => {
-      gateway.on('GET', DETAIL_PATH, answer);
-      await showDetail();
-      expect(video()).toBeNull();
-      expect(screen.getByRole('heading', { name: '简介' })).toBeInTheDocument();
-      expect(screen.getByRole('heading', { name: '其它视频' })).toBeInTheDocument();
-      expect(screen.queryByText('视频7')).toBeNull();
-      expect(screen.queryByText('视频不存在')).toBeNull();
-      share();
-      await flush();
-      expect(shared()).toHaveLength(0);
-    },
-  );
+  ])('%s: its message with a retry, no player, and sharing does nothing', async (_name, answer, message) => {
+    gateway.on('GET', DETAIL_PATH, answer);
+    await showDetail();
+    expect(video()).toBeNull();
+    expect(screen.queryByText('视频7')).toBeNull();
+    const failed = screen.getByRole('button', { name: `${message}，点击重试` });
+    share();
+    await flush();
+    expect(shared()).toHaveLength(0);
+    gateway.on('GET', DETAIL_PATH, ok(videoDetail(7)));
+    fireEvent.click(failed);
+    expect(await screen.findByRole('heading', { name: '视频7' })).toBeInTheDocument();
+    expect(gateway.sent('GET', DETAIL_PATH)).toHaveLength(2);
+  });
 });
 
 test('an other video’s card opens that video’s detail over this one', async () => {

@@ -5,7 +5,7 @@ import { detailChipColors, ThemeChip } from '#/features/content/videos/views/the
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon, NetworkImage } from '#/kit/icon';
 import { PageLoadingView } from '#/kit/list';
-import { mapReader, readAnswer, useLoad } from '#/kit/load';
+import { LoadFailedView, mapReader, readAnswer, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CommonVideoPlayer } from '#/kit/video';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
@@ -96,7 +96,7 @@ function OtherVideoCard(props: { video: VideoListModel; projectId: number }) {
 
 /**
  * "视频详情": plays one estate video with its title, theme, time and text, and lists the project's other
- * videos. A failed or unreadable answer leaves the page without data and without a message.
+ * videos. A failed or unreadable answer says so below the player band, with a retry.
  */
 export function EstateVideoDetailPage({ projectId, videoId }: EstateVideoDetailPageProps) {
   const load = useLoad(
@@ -105,6 +105,7 @@ export function EstateVideoDetailPage({ projectId, videoId }: EstateVideoDetailP
   );
   const detail = load.value;
   const loading = load.answer === null;
+  const failure = load.answer !== null && load.answer.kind !== 'ok' ? load.answer.message : null;
   const shown = detail?.projectVideo;
   const videoUrl = shown?.videoUrl;
 
@@ -150,6 +151,8 @@ export function EstateVideoDetailPage({ projectId, videoId }: EstateVideoDetailP
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {loading ? (
             <PageLoadingView />
+          ) : failure !== null ? (
+            <LoadFailedView message={failure} onRetry={load.reload} />
           ) : (
             <div style={{ flex: 1, overflowY: 'auto', padding: '15px 15px 30px', background: palette.white }}>
               <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: palette.textPrimary }}>
