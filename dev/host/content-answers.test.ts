@@ -138,6 +138,8 @@ describe('share, pasteboard and poster', () => {
 
   test("the bar's upload-failure box arms one failure", async () => {
     const user = userEvent.setup();
+    // The features' controls show with the call log.
+    await user.click(screen.getByRole('button', { name: /^调用记录/ }));
     await user.click(screen.getByRole('checkbox', { name: '上传失败一个' }));
     expect(contentState(host.env).failNextUpload).toBe(true);
     expect((await upload([{ key: 'dev-media-1', type: 'image' }]))[0].code).toBe(2);

@@ -211,6 +211,8 @@ describe('host pages', () => {
     const user = userEvent.setup();
     const heard = vi.fn();
     nautiloop.addEventListener('refresh-im-list', heard);
+    // The features' controls show with the call log.
+    await user.click(screen.getByRole('button', { name: /^调用记录/ }));
     await user.click(screen.getByRole('button', { name: '刷新消息' }));
     await vi.waitFor(() => expect(heard).toHaveBeenCalledWith('refresh-im-list', null));
 

@@ -159,11 +159,29 @@ export function mountHostUi(host: DevHost, mount: HTMLElement): void {
   const toggle = button('');
   toggle.type = 'button';
   toggle.setAttribute('data-dev-host-log-toggle', '');
+  // The features' stand-in controls open with the call log: on a phone-wide bar they would squeeze out the note.
+  const panel = el('div', {
+    display: 'none',
+    flexDirection: 'column',
+    height: `${HOST_LOG_HEIGHT}px`,
+    borderTop: '1px solid #3a3a3a',
+  });
+  const tools = el('div', {
+    display: 'flex',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: '6px',
+    padding: '4px 6px',
+    flexShrink: '0',
+  });
+  tools.setAttribute('data-dev-host-tools', '');
+  tools.append(...brokerControls(host, button), ...contentControls(host), ...imHostControls(host));
   const log = el('ol', {
     margin: '0',
     padding: '4px 8px',
     listStyle: 'none',
-    height: `${HOST_LOG_HEIGHT}px`,
+    flex: '1',
+    minHeight: '0',
     boxSizing: 'border-box',
     overflowY: 'auto',
     borderTop: '1px solid #3a3a3a',
@@ -174,23 +192,18 @@ export function mountHostUi(host: DevHost, mount: HTMLElement): void {
   log.id = 'dev-host-call-log';
   log.setAttribute('data-dev-host-log', '');
   log.setAttribute('aria-label', '宿主调用记录');
-  toggle.setAttribute('aria-controls', log.id);
-  row.append(
-    back,
-    note,
-    ...brokerControls(host, button),
-    ...contentControls(host),
-    ...imHostControls(host),
-    toggle,
-  );
-  bar.append(row, log);
+  panel.id = 'dev-host-panel';
+  toggle.setAttribute('aria-controls', panel.id);
+  row.append(back, note, toggle);
+  panel.append(tools, log);
+  bar.append(row, panel);
   mount.append(layer, bar);
 
   let open = false;
   const drawLog = (): void => {
     toggle.textContent = `调用记录 ${host.calls.length} ${open ? '▾' : '▸'}`;
     toggle.setAttribute('aria-expanded', String(open));
-    log.style.display = open ? 'block' : 'none';
+    panel.style.display = open ? 'flex' : 'none';
     if (!open) return;
     const shown = host.calls.slice(-LOG_SHOWN).reverse();
     log.replaceChildren(...shown.map((call) => el('li', { whiteSpace: 'nowrap' }, callLine(call))));
