@@ -30,7 +30,18 @@ const DEMO_ARGS: Readonly<Record<string, Record<string, unknown>>> = {
   'nexel://xlt_guide_detail': { projectId: 101, guideId: 7102 },
   'nexel://xlt_live_broadcast': PROJECT,
   'nexel://xlt_live_broadcast/new': { projectId: 101 },
-  'nexel://xlt_live_broadcast/replay': { infos: { projectId: 101, roomId: 1, title: '周末看房团回顾' } },
+  'nexel://xlt_live_broadcast/replay': {
+    infos: {
+      projectId: 101,
+      roomId: 3003,
+      anchorName: '李海燕',
+      anchorRole: '营销总监',
+      playbackWatchTimes: 96,
+      title: '周末看房团回顾',
+      desc: '带你看云栖府园林和会所。',
+      playBackUrl: '/assets/video/demo.webm',
+    },
+  },
 };
 
 /** The stored projects the rules page reads, as the home dashboard writes them. */

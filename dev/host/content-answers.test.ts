@@ -146,3 +146,22 @@ describe('share, pasteboard and poster', () => {
     expect(screen.getByRole('checkbox', { name: '上传失败一个' })).not.toBeChecked();
   });
 });
+
+describe("the bar's file choice", () => {
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="dev-host-root"></div>';
+    mountHostUi(host, document.getElementById('dev-host-root') as HTMLElement);
+  });
+
+  test('chosen pictures answer the next gallery call as addresses of this page', async () => {
+    const user = userEvent.setup();
+    const input = document.querySelector('[data-dev-host-pick-files]') as HTMLInputElement;
+    await user.upload(input, new File([new Uint8Array([1, 2, 3])], 'cover.png', { type: 'image/png' }));
+    await vi.waitFor(() => expect(contentState(host.env).chosen).toHaveLength(1));
+    expect(screen.getByText('选文件 (1)')).toBeInTheDocument();
+    const [picked] = await pick({ filter: 'image', maximum: 1, multiple: false });
+    expect(picked).toMatchObject({ type: 'image', key: expect.stringMatching(/^dev-file-/) });
+    expect(picked.path).toMatch(/^blob:/);
+    expect(screen.getByText('选文件')).toBeInTheDocument();
+  });
+});

@@ -6,11 +6,13 @@ function echo(name: string) {
   return (props: object) => <div data-testid="page">{`${name} ${JSON.stringify(props)}`}</div>;
 }
 
-vi.mock('#/features/content', () => ({
-  LiveListPage: echo('LiveListPage'),
-  LiveFormPage: echo('LiveFormPage'),
-  LiveCropPage: echo('LiveCropPage'),
+vi.mock('#/features/content/live/list/live-list-page', () => ({ LiveListPage: echo('LiveListPage') }));
+vi.mock('#/features/content/live/form/live-form-page', () => ({ LiveFormPage: echo('LiveFormPage') }));
+vi.mock('#/features/content/live/crop/live-crop-page', () => ({ LiveCropPage: echo('LiveCropPage') }));
+vi.mock('#/features/content/live/created/live-created-page', () => ({
   LiveCreatedPage: echo('LiveCreatedPage'),
+}));
+vi.mock('#/features/content/live/replay/live-replay-page', () => ({
   LiveReplayPage: echo('LiveReplayPage'),
   LiveExamplePage: echo('LiveExamplePage'),
 }));

@@ -12,7 +12,9 @@ import {
 } from '#/shell/routes/arg-kinds';
 import { type RouteRows, route, routeOnBuild, routeWith } from '#/shell/routes/route-row';
 
-const liveList = () => import('#/features/content').then((m) => m.LiveListPage);
+const liveList = () => import('#/features/content/live/list/live-list-page').then((m) => m.LiveListPage);
+
+// Each page is its own chunk, so a page fetches only its own code.
 
 /** Marketing content. */
 export const contentRows: RouteRows = {
@@ -27,17 +29,17 @@ export const contentRows: RouteRows = {
     { mapRequired: false },
   ),
   'nexel://xlt_live_broadcast/new': routeOnBuild(
-    () => import('#/features/content').then((m) => m.LiveFormPage),
+    () => import('#/features/content/live/form/live-form-page').then((m) => m.LiveFormPage),
     (a) => ({ projectId: requiredNumber(a, 'projectId'), roomId: numberOrNone(a, 'roomId') }),
     { mapRequired: true },
   ),
   'nexel://xlt_live_broadcast/new_crop': routeOnBuild(
-    () => import('#/features/content').then((m) => m.LiveCropPage),
+    () => import('#/features/content/live/crop/live-crop-page').then((m) => m.LiveCropPage),
     (a) => ({ sourceImgPath: textOr(a, 'sourceImgPath', '') }),
     { mapRequired: true },
   ),
   'nexel://xlt_live_broadcast/success': routeOnBuild(
-    () => import('#/features/content').then((m) => m.LiveCreatedPage),
+    () => import('#/features/content/live/created/live-created-page').then((m) => m.LiveCreatedPage),
     (a) => ({
       projectId: numberOr(a, 'projectId', 0),
       roomId: numberOr(a, 'roomId', 0),
@@ -47,11 +49,13 @@ export const contentRows: RouteRows = {
     { mapRequired: true },
   ),
   'nexel://xlt_live_broadcast/replay': routeOnBuild(
-    () => import('#/features/content').then((m) => m.LiveReplayPage),
+    () => import('#/features/content/live/replay/live-replay-page').then((m) => m.LiveReplayPage),
     (a) => ({ infos: requiredMap(a, 'infos') }),
     { mapRequired: true },
   ),
-  'nexel://xlt_live_broadcast/demo': route(() => import('#/features/content').then((m) => m.LiveExamplePage)),
+  'nexel://xlt_live_broadcast/demo': route(() =>
+    import('#/features/content/live/replay/live-replay-page').then((m) => m.LiveExamplePage),
+  ),
   'nexel://xlt_estate_video': routeWith(
     () => import('#/features/content/videos/list/estate-video-list').then((m) => m.EstateVideoList),
     (a) => ({ projectId: parsedText(a, 'projectId'), tagId: parsedText(a, 'tagId') }),

@@ -4,7 +4,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { Icon, NetworkImage } from '#/kit/icon';
 import { showToast } from '#/kit/toast';
 import { openGalley } from '#/kit/uploader';
-import { Nautiloop } from '#/nav/nautiloop';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { FIELD_FILL, hideKeyboard } from './live-form-controls';
 
 export const LIVE_CROP_PAGE = 'nexel://xlt_live_broadcast/new_crop';
@@ -68,7 +68,7 @@ export function showBottomSelect(options: readonly SheetOption[]): Promise<Sheet
 export async function pickCover(source: string): Promise<Uint8Array | null> {
   const picked = await openGalley({ filter: source, maximum: 1, maxDuration: 420000, multiple: false });
   if (picked.length === 0) return null;
-  const result = await Nautiloop.singleton.open(LIVE_CROP_PAGE, {
+  const result = await NavigatorUtils.open(LIVE_CROP_PAGE, {
     urlParams: { sourceImgPath: picked[0].path ?? '' },
   });
   if (!(result instanceof Uint8Array)) throw new Error('the crop page closed without a picture');
