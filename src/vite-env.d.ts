@@ -20,4 +20,6 @@ interface ImportMetaEnv {
   readonly VITE_XLT_LEGACY_SIGN_KEY?: string;
   /** The object-storage upload endpoint (an absolute URL, or a path on the module's origin). */
   readonly VITE_XLT_UPLOAD_URL?: string;
+  /** The picture of a user without an avatar (an https URL); default: our own silhouette. */
+  readonly VITE_XLT_DEFAULT_AVATAR_URL?: string;
 }

@@ -48,6 +48,16 @@ export const PaletteArgb = {
   callLink: 0xff586c94,
   /** Values on the list cards. */
   textBody: 0xff333333,
+  /** The notification switch when on. */
+  switchActive: 0xff1c98d7,
+  /** Behind a picture being cropped. */
+  cropBackground: 0xff1f1f1f,
+  /** The dimmed area outside the crop frame. */
+  cropOverlay: 0x7f000000,
+  /** The code box's next cell. */
+  underlineActive: 0xff2196f3,
+  /** Dark glyphs of the password box. */
+  iconDark: 0xff40434e,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;

@@ -70,12 +70,15 @@ export interface SwitchProps {
   value: boolean;
   onChanged?: (value: boolean) => void;
   activeColor?: number;
+  /** The accessible name, when no visible label names the switch. */
+  label?: string;
 }
 
 /** The iOS-style switch. */
-export function Switch({ value, onChanged, activeColor }: SwitchProps) {
+export function Switch({ value, onChanged, activeColor, label }: SwitchProps) {
   return (
     <AdmSwitch
+      aria-label={label}
       checked={value}
       disabled={!onChanged}
       onChange={(checked) => onChanged?.(checked)}

@@ -1,10 +1,23 @@
-import { UniversalScaffold } from '#/kit/scaffold';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { PageLoadingView } from '#/kit/list';
+import { afterNextPaint } from '#/kit/overlay';
+import { checkUpdateByHand } from '#/shell/update/check-update-by-hand';
 
-/** The frame of the 我的 tab; its page comes with its own feature. */
+const MyModule = lazy(() => import('#/features/team').then((m) => ({ default: m.MyModule })));
+
+/** The 我的 tab: the signed-in user and the account rows, kept mounted while other tabs show. */
 export function MineTab() {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return (
-    <UniversalScaffold title="我的" showBackAction={false}>
-      <div data-testid="tab-mine" />
-    </UniversalScaffold>
+    <div data-testid="tab-mine" style={{ height: '100%' }}>
+      {painted ? (
+        <Suspense fallback={<PageLoadingView />}>
+          <MyModule onCheckUpdate={checkUpdateByHand} />
+        </Suspense>
+      ) : (
+        <PageLoadingView />
+      )}
+    </div>
   );
 }

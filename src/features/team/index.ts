@@ -1,0 +1,10 @@
+export {
+  FeedbackImageUpload,
+  type FeedbackImageUploadProps,
+  type FeedbackImageUploadState,
+  UploadFailedError,
+  uploadKey,
+} from './feedback-image-upload';
+export { MyModule, type MyModuleProps } from './mine/my-module';
+export { MyModuleLinkItem, type MyModuleLinkItemProps } from './mine/my-module-link-item';
+export { MyWork } from './work/my-work';
