@@ -7,4 +7,6 @@ export {
 } from './feedback-image-upload';
 export { MyModule, type MyModuleProps } from './mine/my-module';
 export { MyModuleLinkItem, type MyModuleLinkItemProps } from './mine/my-module-link-item';
+export { MyModulePasswordPage } from './password/password-page';
+export { MyModulePasswordSetPage, type MyModulePasswordSetPageProps } from './password/password-set-page';
 export { MyWork } from './work/my-work';

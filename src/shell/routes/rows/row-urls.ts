@@ -58,7 +58,12 @@ export const HOME_ROW_URLS: readonly string[] = [
 export const CUSTOMER_ROW_URLS: readonly string[] = [];
 export const CHANNEL_ROW_URLS: readonly string[] = [];
 export const CONTENT_ROW_URLS: readonly string[] = [];
-export const TEAM_ROW_URLS: readonly string[] = ['nexel://xlt_my_work', 'nexel://xlt_my_module'];
+export const TEAM_ROW_URLS: readonly string[] = [
+  'nexel://xlt_my_work',
+  'nexel://xlt_my_module',
+  'nexel://xlt_my_module/password',
+  'nexel://xlt_my_module/password_set',
+];
 export const NM_ROW_URLS: readonly string[] = [
   'nexel://xlt_nm_customer_list',
   'nexel://xlt_nm_customer_list_search',

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
-import { type RouteRows, route } from '#/shell/routes/route-row';
+import { textOr } from '#/shell/routes/arg-kinds';
+import { type RouteRows, route, routeOnBuild } from '#/shell/routes/route-row';
 import { checkUpdateByHand } from '#/shell/update/check-update-by-hand';
 
 const team = () => import('#/features/team');
@@ -10,5 +11,11 @@ export const teamRows: RouteRows = {
   'nexel://xlt_my_module': route(
     () => team().then((m) => () => createElement(m.MyModule, { onCheckUpdate: checkUpdateByHand })),
     { tracked: 'myModulePage' },
+  ),
+  'nexel://xlt_my_module/password': route(() => team().then((m) => m.MyModulePasswordPage)),
+  'nexel://xlt_my_module/password_set': routeOnBuild(
+    () => team().then((m) => m.MyModulePasswordSetPage),
+    (a) => ({ pass: textOr(a, 'pass', ''), mobile: textOr(a, 'mobile', '') }),
+    { mapRequired: true },
   ),
 };
