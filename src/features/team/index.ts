@@ -1,3 +1,5 @@
+export { MyModuleAvatarCropPage } from './avatar/avatar-crop-page';
+export { MyModuleAvatarPage } from './avatar/avatar-page';
 export {
   FeedbackImageUpload,
   type FeedbackImageUploadProps,

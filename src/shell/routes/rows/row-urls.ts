@@ -61,6 +61,8 @@ export const CONTENT_ROW_URLS: readonly string[] = [];
 export const TEAM_ROW_URLS: readonly string[] = [
   'nexel://xlt_my_work',
   'nexel://xlt_my_module',
+  'nexel://xlt_my_module/avatar',
+  'nexel://xlt_my_module/avatar_crop',
   'nexel://xlt_my_module/password',
   'nexel://xlt_my_module/password_set',
 ];

@@ -12,6 +12,12 @@ export const teamRows: RouteRows = {
     () => team().then((m) => () => createElement(m.MyModule, { onCheckUpdate: checkUpdateByHand })),
     { tracked: 'myModulePage' },
   ),
+  'nexel://xlt_my_module/avatar': route(() => team().then((m) => m.MyModuleAvatarPage)),
+  'nexel://xlt_my_module/avatar_crop': routeOnBuild(
+    () => team().then((m) => m.MyModuleAvatarCropPage),
+    (a) => ({ sourceImgPath: textOr(a, 'sourceImgPath', '') }),
+    { mapRequired: true },
+  ),
   'nexel://xlt_my_module/password': route(() => team().then((m) => m.MyModulePasswordPage)),
   'nexel://xlt_my_module/password_set': routeOnBuild(
     () => team().then((m) => m.MyModulePasswordSetPage),
