@@ -9,7 +9,7 @@ type HostMap = Record<string, unknown>;
 
 /** One call the module made to the stand-in host. */
 export interface DevHostCall {
-  /** The channel method: "nexelInvokeNative", "__event__" or "__open__". */
+  /** The channel method: "nexelInvokeNative", "__event__", "__open__" or "__result__". */
   method: string;
   /** The named call's name for type 9001, the type as text ("7001") for the other kinds, else the method. */
   key: string;
@@ -240,6 +240,9 @@ export class DevHost {
         return null;
       case '__open__':
         this.showPage(args);
+        return null;
+      case '__result__':
+        if (isMap(args)) this.note(`页面结果 ${String(args.url)} ${JSON.stringify(args.result)}`);
         return null;
       default:
         console.warn(`[dev host] unknown channel method "${method}"`);

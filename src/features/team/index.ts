@@ -1,5 +1,6 @@
 export { MyModuleAvatarCropPage } from './avatar/avatar-crop-page';
 export { MyModuleAvatarPage } from './avatar/avatar-page';
+export { SystemAuthorizationPage } from './consent/system-authorization-page';
 export {
   FeedbackImageUpload,
   type FeedbackImageUploadProps,

@@ -58,6 +58,9 @@ export const PaletteArgb = {
   underlineActive: 0xff2196f3,
   /** Dark glyphs of the password box. */
   iconDark: 0xff40434e,
+  /** The consent page's agree bar, left to right. */
+  consentStart: 0xff3297fa,
+  consentEnd: 0xff3296fa,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;

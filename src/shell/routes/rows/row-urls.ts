@@ -65,6 +65,7 @@ export const TEAM_ROW_URLS: readonly string[] = [
   'nexel://xlt_my_module/avatar_crop',
   'nexel://xlt_my_module/password',
   'nexel://xlt_my_module/password_set',
+  'nexel://system_authorization',
 ];
 export const NM_ROW_URLS: readonly string[] = [
   'nexel://xlt_nm_customer_list',

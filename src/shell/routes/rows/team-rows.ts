@@ -24,4 +24,5 @@ export const teamRows: RouteRows = {
     (a) => ({ pass: textOr(a, 'pass', ''), mobile: textOr(a, 'mobile', '') }),
     { mapRequired: true },
   ),
+  'nexel://system_authorization': route(() => team().then((m) => m.SystemAuthorizationPage)),
 };
