@@ -1,5 +1,6 @@
 import type { HostEnv } from '../../src/platform/host-env';
 import { placeholderImage } from './fixtures';
+import { singlePicture } from './team-answers';
 
 type Params = Record<string, unknown> | null;
 
@@ -137,7 +138,7 @@ export function defaultNamedAnswer(method: string, params: Params, ctx: AnswerCo
     case 'getConversationList':
       return [];
     case 'openGalley':
-      return pickMedia(params, ctx);
+      return singlePicture(params, ctx) ?? pickMedia(params, ctx);
     case 'uploadMedia':
       return uploadMedia(params, ctx);
     case 'shareToWeChat':
