@@ -2,6 +2,7 @@ import type { NativeChannelHandler, NativeReceiver } from '../../src/platform/br
 import type { HostEnv, HostPlatform } from '../../src/platform/host-env';
 import { BATTERY_INFO, DEV_APP_VERSION, DEV_BUILD_NUMBER, DEVICE_INFO, WIFI_INFO } from './fixtures';
 import { defaultNamedAnswer, type HostImage } from './host-answers';
+import { moduleOpenWithQuery } from './team-answers';
 
 export type { HostImage } from './host-answers';
 
@@ -238,9 +239,16 @@ export class DevHost {
       case '__event__':
         if (isMap(args)) this.note(`事件 ${String(args.name)}`);
         return null;
-      case '__open__':
+      case '__open__': {
+        const forward = moduleOpenWithQuery(args);
+        if (forward) {
+          // Not a page of the module after all: shown as a host page.
+          this.invokeModule('__open__', forward).catch(() => this.showPage(args));
+          return null;
+        }
         this.showPage(args);
         return null;
+      }
       case '__result__':
         if (isMap(args)) this.note(`页面结果 ${String(args.url)} ${JSON.stringify(args.result)}`);
         return null;
