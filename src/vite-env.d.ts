@@ -22,4 +22,6 @@ interface ImportMetaEnv {
   readonly VITE_XLT_UPLOAD_URL?: string;
   /** The picture of a user without an avatar (an https URL); default: our own silhouette. */
   readonly VITE_XLT_DEFAULT_AVATAR_URL?: string;
+  /** The host name of the protected storage, whose feedback pictures take the image style suffix. */
+  readonly VITE_XLT_PROTECTED_STORAGE_HOST?: string;
 }

@@ -12,4 +12,7 @@ export { MyModule, type MyModuleProps } from './mine/my-module';
 export { MyModuleLinkItem, type MyModuleLinkItemProps } from './mine/my-module-link-item';
 export { MyModulePasswordPage } from './password/password-page';
 export { MyModulePasswordSetPage, type MyModulePasswordSetPageProps } from './password/password-set-page';
+export { FeedbackAddPage } from './tickets/feedback-add-page';
+export { FeedbackDetailPage } from './tickets/feedback-detail-page';
+export { FeedbackListPage } from './tickets/feedback-list-page';
 export { MyWork } from './work/my-work';

@@ -61,6 +61,10 @@ export const PaletteArgb = {
   /** The consent page's agree bar, left to right. */
   consentStart: 0xff3297fa,
   consentEnd: 0xff3296fa,
+  /** A revoked feedback ticket's tag. */
+  ticketRevoked: 0xff888888,
+  /** Titles and text of the ticket detail. */
+  textTitle: 0xff121212,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;

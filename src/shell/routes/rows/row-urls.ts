@@ -65,6 +65,9 @@ export const TEAM_ROW_URLS: readonly string[] = [
   'nexel://xlt_my_module/avatar_crop',
   'nexel://xlt_my_module/password',
   'nexel://xlt_my_module/password_set',
+  'nexel://xlt_feedback_list',
+  'nexel://xlt_feedback_add',
+  'nexel://xlt_feedback_detail',
   'nexel://system_authorization',
 ];
 export const NM_ROW_URLS: readonly string[] = [

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { textOr } from '#/shell/routes/arg-kinds';
-import { type RouteRows, route, routeOnBuild } from '#/shell/routes/route-row';
+import { logPageRoute } from '#/shell/routes/console-lines';
+import { type RouteRows, route, routeOnBuild, routeWith } from '#/shell/routes/route-row';
 import { checkUpdateByHand } from '#/shell/update/check-update-by-hand';
 
 const team = () => import('#/features/team');
@@ -23,6 +24,13 @@ export const teamRows: RouteRows = {
     () => team().then((m) => m.MyModulePasswordSetPage),
     (a) => ({ pass: textOr(a, 'pass', ''), mobile: textOr(a, 'mobile', '') }),
     { mapRequired: true },
+  ),
+  'nexel://xlt_feedback_list': route(() => team().then((m) => m.FeedbackListPage)),
+  'nexel://xlt_feedback_add': route(() => team().then((m) => m.FeedbackAddPage)),
+  'nexel://xlt_feedback_detail': routeWith(
+    () => team().then((m) => m.FeedbackDetailPage),
+    (a) => ({ ticketId: textOr(a, 'ticketId', '') }),
+    { log: logPageRoute },
   ),
   'nexel://system_authorization': route(() => team().then((m) => m.SystemAuthorizationPage)),
 };
