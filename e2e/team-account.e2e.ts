@@ -140,3 +140,57 @@ test('the mine tab for role 513 has 业务委托; the consent page closes agreed
     )
     .toEqual([{ url: 'nexel://system_authorization', result: { isAgreed: true } }]);
 });
+
+async function hostAnswer(page: Page, key: string, value: unknown | undefined) {
+  await page.evaluate(
+    ([k, v]) => {
+      const host = (
+        window as unknown as {
+          __devHost: { setAnswer(k: string, v: unknown): void; clearAnswer(k: string): void };
+        }
+      ).__devHost;
+      if (v === undefined) host.clearAnswer(k as string);
+      else host.setAnswer(k as string, v);
+    },
+    [key, value] as const,
+  );
+}
+
+test('a ticket filed with screenshots, then found in the list and opened; a failed upload keeps the form', async () => {
+  await signIn(phone.page, ME);
+  await openModule(phone.page, 'nexel://xlt_feedback_list');
+  await top().locator('[data-ticket-id]').first().waitFor();
+  await top().getByRole('button', { name: '添加反馈' }).click();
+  const form = phone.page.locator('section[data-top-page="true"][data-page-name="nexel://xlt_feedback_add"]');
+  await form.getByTestId('feedback-add').waitFor();
+  await form.getByRole('button', { name: /发生时间/ }).click();
+  await phone.page.getByTestId('occurrence-wheel').getByRole('button', { name: '确认' }).click();
+  await form.getByRole('radio', { name: '功能异常：功能故障或不可用' }).click();
+  await form.getByLabel('问题描述').fill('客户详情页的跟进记录加载失败');
+  await form.getByTestId('uploader-add').click();
+  await expect.poll(() => form.getByTestId('uploader-thumb').count()).toBeGreaterThan(0);
+  await expectAccessible(phone.page);
+  await hostAnswer(phone.page, 'uploadMedia', [
+    { code: 2, url: '' },
+    { code: 2, url: '' },
+  ]);
+  await form.getByRole('button', { name: '提交' }).click();
+  await phone.page.getByText('记得要上传问题截图哦').waitFor();
+  await expect(form.getByLabel('问题描述').inputValue()).resolves.toBe('客户详情页的跟进记录加载失败');
+  await expect(gatewayRequests('/ticket-ip-kiv/tickets', 'POST')).resolves.toHaveLength(0);
+  await hostAnswer(phone.page, 'uploadMedia', undefined);
+  await form.getByRole('button', { name: '提交' }).click();
+  await phone.page.getByText('提交成功').waitFor();
+  await form.waitFor({ state: 'detached' });
+  const row = top().locator('[data-ticket-id]').first();
+  await row.getByText('客户详情页的跟进记录加载失败').waitFor();
+  await expect(row.getByTestId('ticket-status').textContent()).resolves.toBe('待处理');
+  await row.click();
+  const detail = phone.page.locator(
+    'section[data-top-page="true"][data-page-name="nexel://xlt_feedback_detail"]',
+  );
+  await detail.getByText('客户详情页的跟进记录加载失败').waitFor();
+  await detail.getByText('相关截图').waitFor();
+  await expect(detail.getByTestId('ticket-status').textContent()).resolves.toBe('新建');
+  await expectAccessible(phone.page);
+});

@@ -24,7 +24,9 @@ test.each([
 test('a single album or camera pick is a picture on the module origin; other picks are left alone', () => {
   const [camera] = singlePicture({ filter: 'camera', maximum: 1, multiple: false }, ctx) ?? [];
   expect(camera).toMatchObject({ key: 'dev-media-7', type: 'image' });
-  expect((camera as { path: string }).path).toMatch(/^http:\/\/127\.0\.0\.1:5173\/__storage\/placeholder\/.+\.svg$/);
+  expect((camera as { path: string }).path).toMatch(
+    /^http:\/\/127\.0\.0\.1:5173\/__storage\/placeholder\/.+\.svg$/,
+  );
   expect(singlePicture({ filter: 'image', maximum: 9, multiple: true }, ctx)).toBeUndefined();
   expect(singlePicture({ filter: 'video', maximum: 1, multiple: false }, ctx)).toBeUndefined();
 });

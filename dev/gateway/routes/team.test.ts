@@ -77,3 +77,61 @@ test.each([
   const answer = await call('GET', `/project-xlt-ep-kiv//app/projects/${id}/general/status`);
   expect(answer.data).toEqual(status);
 });
+
+describe('the feedback tickets', () => {
+  const T = '/ticket-ip-kiv';
+  type Page = { pageData: Record<string, unknown>[]; pageInfo: { total: number } };
+  const page = async (pageNo: number, initiatorId = client.session.userId) =>
+    await call('GET', `${T}/tickets`, {
+      search: `initiatorGroupId=10023&namespaceId=1&initiatorId=${initiatorId}&pageNo=${pageNo}&pageSize=20`,
+    });
+
+  test("20 a page, every status from 1 to 9, times as text; another user's list is refused", async () => {
+    const first = (await page(1)).data as Page;
+    const second = (await page(2)).data as Page;
+    expect([first.pageData.length, second.pageData.length, first.pageInfo.total]).toEqual([20, 3, 23]);
+    expect(new Set(first.pageData.map((t) => t.status))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8, 9]));
+    expect(first.pageData[0].createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect((await page(1, 10001)).code).toBe(403);
+  });
+
+  test('a filed ticket comes first with status 1; its detail, screenshots and tracks answer', async () => {
+    const filed = await call('POST', `${T}/tickets`, {
+      body: {
+        title: '白屏',
+        type: 2,
+        initiatorId: client.session.userId,
+        content: '白屏',
+        attachUrls: ['http://127.0.0.1:9/__storage/files/0123456789abcdef'],
+      },
+    });
+    const id = filed.data as number;
+    const first = ((await page(1)).data as Page).pageData[0];
+    expect([first.ticketId, first.status]).toEqual([id, 1]);
+    expect((await call('GET', `${T}/tickets/${id}`)).data).toMatchObject({
+      ticketId: id,
+      status: 1,
+      content: '白屏',
+    });
+    expect((await call('GET', `${T}/ticket/attach/`, { search: `ticketId=${id}` })).data).toEqual([
+      { attachUrl: 'http://127.0.0.1:9/__storage/files/0123456789abcdef', attachId: 1 },
+    ]);
+    expect((await call('GET', `${T}/tickets/tracks`, { search: `ticketId=${id}` })).data).toEqual([]);
+    const noShots = await call('POST', `${T}/tickets`, {
+      body: { content: 'x', initiatorId: client.session.userId, attachUrls: [] },
+    });
+    expect(noShots.msg).toBe('请上传问题截图');
+  });
+
+  test('the newest seeded ticket has a screenshot on the protected host and replies', async () => {
+    const newest = ((await page(1)).data as Page).pageData[0];
+    const attach = (await call('GET', `${T}/ticket/attach/`, { search: `ticketId=${newest.ticketId}` }))
+      .data as { attachUrl: string }[];
+    expect(attach.some((a) => new URL(a.attachUrl).hostname === 'kiv-protected.xlt-dev.example.com')).toBe(
+      true,
+    );
+    const tracks = (await call('GET', `${T}/tickets/tracks`, { search: `ticketId=${newest.ticketId}` }))
+      .data as unknown[];
+    expect(tracks.length).toBeGreaterThan(0);
+  });
+});

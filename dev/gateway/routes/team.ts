@@ -1,7 +1,15 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { bodyMap, fail, ok } from '../context';
-import { GENERAL_STATUS, NOTIFY_DEFAULT, RESET_SMS_CODE, RESET_TICKET_MS } from '../fixtures/team';
+import { bodyMap, type Envelope, fail, ok, type RequestContext } from '../context';
+import {
+  type DevTicket,
+  GENERAL_STATUS,
+  NOTIFY_DEFAULT,
+  RESET_SMS_CODE,
+  RESET_TICKET_MS,
+  seedTickets,
+} from '../fixtures/team';
 import type { DemoUser } from '../fixtures/users';
+import { formatTime } from '../fixtures/visits';
 import type { Router } from '../router';
 import type { GatewayState } from '../state';
 import { isEnvelope, sessionUser } from './session-user';
@@ -17,17 +25,20 @@ interface ResetTicket {
 interface TeamState {
   /** New passwords, salted and hashed; a user without one signs in with the fixture's. */
   passwords: Map<number, { salt: Buffer; hash: Buffer }>;
-  tickets: Map<string, ResetTicket>;
+  resetTickets: Map<string, ResetTicket>;
   avatars: Map<number, string>;
   notify: Map<number, boolean>;
+  /** Each user's tickets, newest first, seeded on first use. */
+  tickets: Map<number, DevTicket[]>;
 }
 
 export function teamState(state: GatewayState): TeamState {
   return state.bag<TeamState>('team', () => ({
     passwords: new Map(),
-    tickets: new Map(),
+    resetTickets: new Map(),
     avatars: new Map(),
     notify: new Map(),
+    tickets: new Map(),
   }));
 }
 
@@ -56,7 +67,128 @@ function passwordAllowed(password: unknown): password is string {
   return kinds.length >= 3;
 }
 
+const TICKET = '/ticket-ip-kiv';
+const TICKET_PAGE_SIZE = 20;
+
+function ticketsOf(state: GatewayState, user: DemoUser): DevTicket[] {
+  const all = teamState(state).tickets;
+  let mine = all.get(user.userId);
+  if (!mine) {
+    mine = seedTickets(user.userId, user.userName, Date.now());
+    all.set(user.userId, mine);
+  }
+  return mine;
+}
+
+function absolute(origin: string, url: string): string {
+  return url.startsWith('/__storage/') ? `${origin}${url}` : url;
+}
+
+/** A ticket as the service answers it: times as local text, as the module's readers want them. */
+function ticketJson(t: DevTicket, origin: string): Record<string, unknown> {
+  return {
+    ticketId: t.ticketId,
+    title: t.title,
+    type: t.type,
+    status: t.status,
+    priority: 0,
+    severity: 0,
+    content: t.content,
+    initiatorGroupId: 10023,
+    initiatorId: t.initiatorId,
+    initiatorName: t.initiatorName,
+    createTime: formatTime(t.createdAt),
+    updateTime: formatTime(t.createdAt),
+    attaches: t.attachUrls.map((url, i) => ({
+      attachUrl: absolute(origin, url),
+      ticketId: t.ticketId,
+      attachId: i + 1,
+    })),
+  };
+}
+
+/** The user's own ticket named by the query or path, or the envelope to answer. */
+function ownTicket(ctx: RequestContext, user: DemoUser, id: string | null | undefined): DevTicket | Envelope {
+  const ticket = ticketsOf(ctx.state, user).find((t) => String(t.ticketId) === id);
+  return ticket ?? fail(404, '工单不存在');
+}
+
 export function registerTeamRoutes(router: Router): void {
+  router.get(`${TICKET}/tickets`, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    if (ctx.query.get('initiatorId') !== String(user.userId)) return fail(403, '只能查看自己的反馈');
+    const pageNo = Math.max(1, Number(ctx.query.get('pageNo')) || 1);
+    const mine = ticketsOf(ctx.state, user);
+    const rows = mine.slice((pageNo - 1) * TICKET_PAGE_SIZE, pageNo * TICKET_PAGE_SIZE);
+    return ok({
+      pageData: rows.map((t) => ticketJson(t, ctx.origin)),
+      pageInfo: { pageNo, pageSize: TICKET_PAGE_SIZE, total: mine.length },
+    });
+  });
+
+  router.post(`${TICKET}/tickets`, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    const body = bodyMap(ctx);
+    const urls = body.attachUrls;
+    if (typeof body.content !== 'string' || body.content === '') return fail(400, '问题描述不能为空');
+    if (!Array.isArray(urls) || urls.length === 0 || urls.some((u) => typeof u !== 'string'))
+      return fail(400, '请上传问题截图');
+    if (body.initiatorId !== user.userId) return fail(403, '发起人不正确');
+    const mine = ticketsOf(ctx.state, user);
+    const ticketId = Math.max(user.userId * 100, ...mine.map((t) => t.ticketId)) + 1;
+    mine.unshift({
+      ticketId,
+      initiatorId: user.userId,
+      initiatorName: user.userName,
+      type: typeof body.type === 'number' ? body.type : 0,
+      status: 1,
+      title: typeof body.title === 'string' ? body.title : '',
+      content: body.content,
+      createdAt: Date.now(),
+      attachUrls: urls as string[],
+      remarks: [],
+      params:
+        typeof body.params === 'object' && body.params !== null
+          ? (body.params as Record<string, unknown>)
+          : {},
+    });
+    return ok(ticketId);
+  });
+
+  router.get(`${TICKET}/tickets/tracks`, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    const ticket = ownTicket(ctx, user, ctx.query.get('ticketId'));
+    if (isEnvelope(ticket)) return ticket;
+    return ok(ticket.remarks.map((remark, i) => ({ trackId: i + 1, remark })));
+  });
+
+  router.get(`${TICKET}/tickets/{ticketId}`, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    const ticket = ownTicket(ctx, user, ctx.params.ticketId);
+    if (isEnvelope(ticket)) return ticket;
+    const { attaches: _attaches, ...json } = ticketJson(ticket, ctx.origin);
+    return ok({
+      ...json,
+      namespaceId: 1,
+      initiatorGroupName: '星联台',
+      creatorMobile: user.mobile,
+      params: ticket.params,
+    });
+  });
+
+  // The trailing slash is the path as the module sends it.
+  router.get(`${TICKET}/ticket/attach/`, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    const ticket = ownTicket(ctx, user, ctx.query.get('ticketId'));
+    if (isEnvelope(ticket)) return ticket;
+    return ok(ticket.attachUrls.map((url, i) => ({ attachUrl: absolute(ctx.origin, url), attachId: i + 1 })));
+  });
+
   // The settings service answers with code 200.
   router.get(`${PROJECT}/app/settings/notify/status`, (ctx) => {
     const user = sessionUser(ctx);
@@ -89,7 +221,10 @@ export function registerTeamRoutes(router: Router): void {
     if (!ctx.state.smsRequested.has(user.mobile) || body.authCode !== RESET_SMS_CODE)
       return fail(400, '验证码错误');
     const ticket = randomBytes(16).toString('hex');
-    teamState(ctx.state).tickets.set(ticket, { userId: user.userId, expires: Date.now() + RESET_TICKET_MS });
+    teamState(ctx.state).resetTickets.set(ticket, {
+      userId: user.userId,
+      expires: Date.now() + RESET_TICKET_MS,
+    });
     return ok(ticket);
   });
 
@@ -98,13 +233,13 @@ export function registerTeamRoutes(router: Router): void {
     if (isEnvelope(user)) return user;
     const body = bodyMap(ctx);
     const team = teamState(ctx.state);
-    const ticket = typeof body.pass === 'string' ? team.tickets.get(body.pass) : undefined;
+    const ticket = typeof body.pass === 'string' ? team.resetTickets.get(body.pass) : undefined;
     if (!ticket || ticket.userId !== user.userId || ticket.expires < Date.now())
       return fail(400, '验证已失效，请重新获取验证码');
     if (body.mobile !== user.mobile || body.accountName !== user.mobile) return fail(400, '账号不正确');
     if (!passwordAllowed(body.password)) return fail(400, '密码不符合规则');
     // One ticket, one change.
-    team.tickets.delete(body.pass as string);
+    team.resetTickets.delete(body.pass as string);
     const salt = randomBytes(16);
     team.passwords.set(user.userId, { salt, hash: hashOf(body.password, salt) });
     return ok(true);
