@@ -135,3 +135,47 @@ describe('the feedback tickets', () => {
     expect(tracks.length).toBeGreaterThan(0);
   });
 });
+
+describe('the delegation of configuration rights', () => {
+  const DIRECT = '/organization-xlt-ep-kiv/user/resource/direct';
+  const holders = async () => (await call('GET', DIRECT, { search: 'projectId=101&assigned=true' })).data;
+  const candidates = async (perType: number) =>
+    (await call('GET', DIRECT, { search: `projectId=101&perType=${perType}&roleId=513` })).data as {
+      userId: number;
+      assigned: boolean;
+    }[];
+
+  test('role-513 candidates with their flags; granting replaces, withdrawing clears', async () => {
+    expect(await holders()).toEqual([{ userId: 30102, fullName: '李娜', assigned: true, perType: 1 }]);
+    expect((await candidates(1)).filter((c) => c.assigned).map((c) => c.userId)).toEqual([30102]);
+    expect((await call('POST', DIRECT, { body: { projectId: 101, perType: 1, userId: 30101 } })).code).toBe(
+      0,
+    );
+    expect((await candidates(1)).filter((c) => c.assigned).map((c) => c.userId)).toEqual([30101]);
+    expect((await call('DELETE', DIRECT, { search: 'projectId=101&perType=1&userId=30101' })).code).toBe(0);
+    expect(await holders()).toEqual([]);
+  });
+
+  test.each([
+    [
+      'a user who is no candidate',
+      'POST',
+      { projectId: 101, perType: 2, userId: 10001 },
+      '该用户不是本项目案场助理',
+    ],
+    ['user 0', 'POST', { projectId: 101, perType: 2, userId: 0 }, '请选择人员'],
+    ['withdrawing from user 0', 'DELETE', 'projectId=101&perType=1&userId=0', '请选择人员'],
+    [
+      'withdrawing from one who holds nothing',
+      'DELETE',
+      'projectId=101&perType=2&userId=30101',
+      '该用户未持有此权限',
+    ],
+  ])('%s is refused', async (_name, method, payload, msg) => {
+    const answer =
+      method === 'POST'
+        ? await call('POST', DIRECT, { body: payload })
+        : await call('DELETE', DIRECT, { search: payload as string });
+    expect(answer.msg).toBe(msg);
+  });
+});

@@ -1,8 +1,10 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { bodyMap, type Envelope, fail, ok, type RequestContext } from '../context';
 import {
+  ASSISTANTS,
   type DevTicket,
   GENERAL_STATUS,
+  INITIAL_HOLDERS,
   NOTIFY_DEFAULT,
   RESET_SMS_CODE,
   RESET_TICKET_MS,
@@ -30,6 +32,8 @@ interface TeamState {
   notify: Map<number, boolean>;
   /** Each user's tickets, newest first, seeded on first use. */
   tickets: Map<number, DevTicket[]>;
+  /** "project:right" → the holder's user id. */
+  holders: Map<string, number>;
 }
 
 export function teamState(state: GatewayState): TeamState {
@@ -39,6 +43,11 @@ export function teamState(state: GatewayState): TeamState {
     avatars: new Map(),
     notify: new Map(),
     tickets: new Map(),
+    holders: new Map(
+      Object.entries(INITIAL_HOLDERS).flatMap(([project, rights]) =>
+        Object.entries(rights).map(([type, userId]) => [`${project}:${type}`, userId] as const),
+      ),
+    ),
   }));
 }
 
@@ -113,7 +122,90 @@ function ownTicket(ctx: RequestContext, user: DemoUser, id: string | null | unde
   return ticket ?? fail(404, '工单不存在');
 }
 
+const DIRECT = `${ORG}/user/resource/direct`;
+const RIGHT_TYPES = [1, 2];
+
+function wholeNumber(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(n) ? n : null;
+}
+
+function nameOf(projectId: number, userId: number): string | undefined {
+  return ASSISTANTS[projectId]?.find((a) => a.userId === userId)?.fullName;
+}
+
+/** The project and right a change names, or the envelope to answer. */
+function rightOf(
+  map: Record<string, unknown>,
+): { projectId: number; perType: number; userId: number } | Envelope {
+  const projectId = wholeNumber(map.projectId);
+  const perType = wholeNumber(map.perType);
+  const userId = wholeNumber(map.userId);
+  if (projectId === null || !ASSISTANTS[projectId]) return fail(400, '楼盘不存在');
+  if (perType === null || !RIGHT_TYPES.includes(perType)) return fail(400, '权限类型不正确');
+  if (userId === null || userId === 0) return fail(400, '请选择人员');
+  return { projectId, perType, userId };
+}
+
 export function registerTeamRoutes(router: Router): void {
+  router.get(DIRECT, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    const projectId = wholeNumber(ctx.query.get('projectId'));
+    if (projectId === null || !ASSISTANTS[projectId]) return fail(400, '楼盘不存在');
+    const holders = teamState(ctx.state).holders;
+    if (ctx.query.get('assigned') === 'true') {
+      return ok(
+        RIGHT_TYPES.flatMap((perType) => {
+          const holder = holders.get(`${projectId}:${perType}`);
+          return holder === undefined
+            ? []
+            : [{ userId: holder, fullName: nameOf(projectId, holder), assigned: true, perType }];
+        }),
+      );
+    }
+    const perType = wholeNumber(ctx.query.get('perType'));
+    if (perType === null || !RIGHT_TYPES.includes(perType)) return fail(400, '权限类型不正确');
+    if (ctx.query.get('roleId') !== '513') return fail(400, '只能下放给案场助理');
+    const holder = holders.get(`${projectId}:${perType}`);
+    return ok(
+      ASSISTANTS[projectId].map((a) => ({
+        userId: a.userId,
+        fullName: a.fullName,
+        assigned: a.userId === holder,
+        perType,
+      })),
+    );
+  });
+
+  // Granting replaces the holder of that right.
+  router.post(DIRECT, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    const right = rightOf(bodyMap(ctx));
+    if (isEnvelope(right)) return right;
+    if (!nameOf(right.projectId, right.userId)) return fail(400, '该用户不是本项目案场助理');
+    teamState(ctx.state).holders.set(`${right.projectId}:${right.perType}`, right.userId);
+    return ok(true);
+  });
+
+  router.delete(DIRECT, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    const right = rightOf(Object.fromEntries(ctx.query));
+    if (isEnvelope(right)) return right;
+    const holders = teamState(ctx.state).holders;
+    const key = `${right.projectId}:${right.perType}`;
+    if (holders.get(key) !== right.userId) return fail(400, '该用户未持有此权限');
+    holders.delete(key);
+    return ok(true);
+  });
+
   router.get(`${TICKET}/tickets`, (ctx) => {
     const user = sessionUser(ctx);
     if (isEnvelope(user)) return user;

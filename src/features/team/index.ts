@@ -1,6 +1,11 @@
 export { MyModuleAvatarCropPage } from './avatar/avatar-crop-page';
 export { MyModuleAvatarPage } from './avatar/avatar-page';
 export { SystemAuthorizationPage } from './consent/system-authorization-page';
+export { DelegateAuthority } from './delegation/delegate-authority-page';
+export {
+  DelegateAuthorityCandidates,
+  type DelegateAuthorityCandidatesProps,
+} from './delegation/delegate-candidates-page';
 export {
   FeedbackImageUpload,
   type FeedbackImageUploadProps,

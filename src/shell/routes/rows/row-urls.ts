@@ -68,6 +68,8 @@ export const TEAM_ROW_URLS: readonly string[] = [
   'nexel://xlt_feedback_list',
   'nexel://xlt_feedback_add',
   'nexel://xlt_feedback_detail',
+  'nexel://xlt_delegate_authority',
+  'nexel://xlt_delegate_authority_candidates',
   'nexel://system_authorization',
 ];
 export const NM_ROW_URLS: readonly string[] = [

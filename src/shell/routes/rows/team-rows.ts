@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { textOr } from '#/shell/routes/arg-kinds';
+import { parsed, textOr } from '#/shell/routes/arg-kinds';
 import { logPageRoute } from '#/shell/routes/console-lines';
 import { type RouteRows, route, routeOnBuild, routeWith } from '#/shell/routes/route-row';
 import { checkUpdateByHand } from '#/shell/update/check-update-by-hand';
@@ -31,6 +31,15 @@ export const teamRows: RouteRows = {
     () => team().then((m) => m.FeedbackDetailPage),
     (a) => ({ ticketId: textOr(a, 'ticketId', '') }),
     { log: logPageRoute },
+  ),
+  'nexel://xlt_delegate_authority': routeWith(
+    () => team().then((m) => m.DelegateAuthority),
+    (a) => ({ projectId: parsed(a, 'projectId') }),
+  ),
+  'nexel://xlt_delegate_authority_candidates': routeWith(
+    () => team().then((m) => m.DelegateAuthorityCandidates),
+    // The decimal text of the parsed number: "0035" becomes "35".
+    (a) => ({ projectId: String(parsed(a, 'projectId')), perType: textOr(a, 'type', '') }),
   ),
   'nexel://system_authorization': route(() => team().then((m) => m.SystemAuthorizationPage)),
 };
