@@ -179,3 +179,25 @@ describe('the delegation of configuration rights', () => {
     expect(answer.msg).toBe(msg);
   });
 });
+
+test('the entrustment: none at first, then stored and changed', async () => {
+  const P = '/project-xlt-ep-kiv/app/entrust';
+  expect(await call('GET', `${P}/user`)).toMatchObject({ code: 0, data: null });
+  const body = {
+    entrustId: 0,
+    entrustedUserId: 30101,
+    businessTypes: ['REFERRAL'],
+    status: 1,
+    startTime: 1,
+    endTime: 2,
+    projectIds: [101, 102, 103],
+  };
+  expect((await call('POST', P, { body: { ...body, entrustedUserId: -1 } })).msg).toBe('被委托人不正确');
+  expect((await call('POST', P, { body })).code).toBe(0);
+  const stored = (await call('GET', `${P}/user`)).data as { entrustId: number };
+  expect(stored).toMatchObject({ entrustedUserId: 30101, status: 1 });
+  expect((await call('POST', `${P}/update`, { body: { entrustId: stored.entrustId, status: 0 } })).code).toBe(
+    0,
+  );
+  expect((await call('GET', `${P}/user`)).data).toMatchObject({ status: 0, entrustedUserId: 30101 });
+});

@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { bodyMap, type Envelope, fail, ok, type RequestContext } from '../context';
 import {
   ASSISTANTS,
+  COLLEAGUES,
   type DevTicket,
   GENERAL_STATUS,
   INITIAL_HOLDERS,
@@ -34,6 +35,8 @@ interface TeamState {
   tickets: Map<number, DevTicket[]>;
   /** "project:right" → the holder's user id. */
   holders: Map<string, number>;
+  /** Each user's entrustment, once made. */
+  entrusts: Map<number, Record<string, unknown>>;
 }
 
 export function teamState(state: GatewayState): TeamState {
@@ -43,6 +46,7 @@ export function teamState(state: GatewayState): TeamState {
     avatars: new Map(),
     notify: new Map(),
     tickets: new Map(),
+    entrusts: new Map(),
     holders: new Map(
       Object.entries(INITIAL_HOLDERS).flatMap(([project, rights]) =>
         Object.entries(rights).map(([type, userId]) => [`${project}:${type}`, userId] as const),
@@ -152,7 +156,66 @@ function rightOf(
   return { projectId, perType, userId };
 }
 
+const BUSINESS_TYPES = ['REFERRAL', 'GUIDE'];
+
+/** The entrustment a create or update may store, or the envelope to answer. */
+function entrustOf(body: Record<string, unknown>): Record<string, unknown> | Envelope {
+  const { entrustedUserId, businessTypes, status, startTime, endTime, projectIds } = body;
+  if (status !== 0 && status !== 1) return fail(400, '委托状态不正确');
+  if (status === 1) {
+    if (!COLLEAGUES.some((c) => c.userId === entrustedUserId)) return fail(400, '被委托人不正确');
+    if (
+      !Array.isArray(businessTypes) ||
+      businessTypes.length === 0 ||
+      businessTypes.some((t) => !BUSINESS_TYPES.includes(t))
+    )
+      return fail(400, '委托业务不正确');
+    if (typeof startTime !== 'number' || typeof endTime !== 'number' || startTime > endTime)
+      return fail(400, '委托时间不正确');
+  }
+  if (!Array.isArray(projectIds) || projectIds.some((id) => typeof id !== 'number'))
+    return fail(400, '委托楼盘不正确');
+  return { entrustedUserId, projectIds, businessTypes, status, startTime, endTime };
+}
+
 export function registerTeamRoutes(router: Router): void {
+  router.get(`${PROJECT}/app/entrust/entrustedUser/list`, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    return ok(COLLEAGUES.filter((c) => c.userId !== user.userId));
+  });
+
+  // No entrustment yet: a success without data.
+  router.get(`${PROJECT}/app/entrust/user`, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    return ok(teamState(ctx.state).entrusts.get(user.userId) ?? null);
+  });
+
+  router.post(`${PROJECT}/app/entrust`, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    const entrusts = teamState(ctx.state).entrusts;
+    if (entrusts.has(user.userId)) return fail(400, '委托已存在，请修改');
+    const entrust = entrustOf(bodyMap(ctx));
+    if (isEnvelope(entrust)) return entrust;
+    entrusts.set(user.userId, { entrustId: user.userId * 10 + 1, ...entrust });
+    return ok(true);
+  });
+
+  router.post(`${PROJECT}/app/entrust/update`, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    const entrusts = teamState(ctx.state).entrusts;
+    const stored = entrusts.get(user.userId);
+    const body = bodyMap(ctx);
+    if (!stored || stored.entrustId !== body.entrustId) return fail(400, '委托不存在');
+    const entrust = entrustOf({ ...stored, ...body });
+    if (isEnvelope(entrust)) return entrust;
+    entrusts.set(user.userId, { entrustId: stored.entrustId, ...entrust });
+    return ok(true);
+  });
+
   router.get(DIRECT, (ctx) => {
     const user = sessionUser(ctx);
     if (isEnvelope(user)) return user;

@@ -6,6 +6,7 @@ export {
   DelegateAuthorityCandidates,
   type DelegateAuthorityCandidatesProps,
 } from './delegation/delegate-candidates-page';
+export { DelegateWorkConfigPage } from './entrust/delegate-work-config-page';
 export {
   FeedbackImageUpload,
   type FeedbackImageUploadProps,

@@ -70,6 +70,7 @@ export const TEAM_ROW_URLS: readonly string[] = [
   'nexel://xlt_feedback_detail',
   'nexel://xlt_delegate_authority',
   'nexel://xlt_delegate_authority_candidates',
+  'nexel://xlt_delegate_work_config',
   'nexel://system_authorization',
 ];
 export const NM_ROW_URLS: readonly string[] = [

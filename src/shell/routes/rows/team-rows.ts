@@ -41,5 +41,6 @@ export const teamRows: RouteRows = {
     // The decimal text of the parsed number: "0035" becomes "35".
     (a) => ({ projectId: String(parsed(a, 'projectId')), perType: textOr(a, 'type', '') }),
   ),
+  'nexel://xlt_delegate_work_config': route(() => team().then((m) => m.DelegateWorkConfigPage)),
   'nexel://system_authorization': route(() => team().then((m) => m.SystemAuthorizationPage)),
 };
