@@ -201,3 +201,16 @@ test('the entrustment: none at first, then stored and changed', async () => {
   );
   expect((await call('GET', `${P}/user`)).data).toMatchObject({ status: 0, entrustedUserId: 30101 });
 });
+
+test('staff: 25 projects over three pages, shared roles, one without staff', async () => {
+  const PATH = '/organization-xlt-ep-kiv/group-project-users';
+  type Page = { pageData: { users: { roles: { roleKey: string }[] }[] }[]; pageInfo: { total: number } };
+  const pages = await Promise.all(
+    [1, 2, 3].map(async (n) => (await call('GET', PATH, { search: `pageNo=${n}&pageSize=10` })).data as Page),
+  );
+  expect(pages.map((p) => p.pageData.length)).toEqual([10, 10, 5]);
+  expect(pages[0].pageInfo.total).toBe(25);
+  expect(pages[2].pageData.at(-1)?.users).toEqual([]);
+  const keys = pages[0].pageData[0].users.flatMap((u) => u.roles.map((r) => r.roleKey));
+  expect(keys.length).toBeGreaterThan(new Set(keys).size);
+});

@@ -5,6 +5,7 @@ import {
   COLLEAGUES,
   type DevTicket,
   GENERAL_STATUS,
+  GROUP_PROJECTS,
   INITIAL_HOLDERS,
   NOTIFY_DEFAULT,
   RESET_SMS_CODE,
@@ -179,6 +180,20 @@ function entrustOf(body: Record<string, unknown>): Record<string, unknown> | Env
 }
 
 export function registerTeamRoutes(router: Router): void {
+  // Ten projects a page; without a project id, all of them.
+  router.get(`${ORG}/group-project-users`, (ctx) => {
+    const user = sessionUser(ctx);
+    if (isEnvelope(user)) return user;
+    const pageNo = Math.max(1, Number(ctx.query.get('pageNo')) || 1);
+    const pageSize = Math.max(1, Number(ctx.query.get('pageSize')) || 10);
+    const id = wholeNumber(ctx.query.get('projectId'));
+    const all = id === null ? GROUP_PROJECTS : GROUP_PROJECTS.filter((p) => p.projectId === id);
+    return ok({
+      pageData: all.slice((pageNo - 1) * pageSize, pageNo * pageSize),
+      pageInfo: { pageNo, pageSize, total: all.length },
+    });
+  });
+
   router.get(`${PROJECT}/app/entrust/entrustedUser/list`, (ctx) => {
     const user = sessionUser(ctx);
     if (isEnvelope(user)) return user;

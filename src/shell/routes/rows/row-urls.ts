@@ -71,6 +71,10 @@ export const TEAM_ROW_URLS: readonly string[] = [
   'nexel://xlt_delegate_authority',
   'nexel://xlt_delegate_authority_candidates',
   'nexel://xlt_delegate_work_config',
+  'nexel://xlt_hr_manage',
+  'nexel://xlt_marketing_director_hr_manage',
+  'nexel://xlt_hr_search',
+  'nexel://xlt_hr_manage_add',
   'nexel://system_authorization',
 ];
 export const NM_ROW_URLS: readonly string[] = [

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { parsed, textOr } from '#/shell/routes/arg-kinds';
+import { parsed, textOr, textOrNone } from '#/shell/routes/arg-kinds';
 import { logPageRoute } from '#/shell/routes/console-lines';
 import { type RouteRows, route, routeOnBuild, routeWith } from '#/shell/routes/route-row';
 import { checkUpdateByHand } from '#/shell/update/check-update-by-hand';
@@ -42,5 +42,12 @@ export const teamRows: RouteRows = {
     (a) => ({ projectId: String(parsed(a, 'projectId')), perType: textOr(a, 'type', '') }),
   ),
   'nexel://xlt_delegate_work_config': route(() => team().then((m) => m.DelegateWorkConfigPage)),
+  'nexel://xlt_hr_manage': routeWith(
+    () => team().then((m) => m.RegionalDirector),
+    (a) => ({ projectId: textOrNone(a, 'projectId') }),
+  ),
+  'nexel://xlt_marketing_director_hr_manage': route(() => team().then((m) => m.MarketingDirectorHrManage)),
+  'nexel://xlt_hr_search': route(() => team().then((m) => () => createElement(m.HrSearch))),
+  'nexel://xlt_hr_manage_add': route(() => team().then((m) => () => createElement(m.StaffAdd))),
   'nexel://system_authorization': route(() => team().then((m) => m.SystemAuthorizationPage)),
 };
