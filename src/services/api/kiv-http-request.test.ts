@@ -780,7 +780,7 @@ describe('KivHttpRequest requests', () => {
     expect(request.args).toHaveLength(options === undefined ? 1 : 2);
   });
 
-  test('the catalogue has 152 call methods besides its set-up methods', () => {
+  test('the catalogue has 153 call methods besides its set-up methods', () => {
     const services = [
       organizationRequests,
       commonRequests,
@@ -793,8 +793,8 @@ describe('KivHttpRequest requests', () => {
       customerPoolRequests,
     ];
     const names = services.flatMap((service) => Object.keys(service));
-    expect(names).toHaveLength(152);
-    expect(new Set(names).size).toBe(152);
+    expect(names).toHaveLength(153);
+    expect(new Set(names).size).toBe(153);
     for (const service of services) {
       for (const method of Object.values(service)) expect(typeof method).toBe('function');
     }

@@ -11,14 +11,12 @@ export class NavigatorUtils {
     url: string,
     options?: { urlParams?: ArgMap | null; withContainer?: boolean },
   ): Promise<unknown> {
-    // The address alone when no options are given, as a row that only opens its URL does.
-    if (options === undefined) return Nautiloop.singleton.open(url);
-    const withContainer = options.withContainer;
+    const withContainer = options?.withContainer;
     return Nautiloop.singleton.open(
       url,
       withContainer === undefined
-        ? { urlParams: options.urlParams }
-        : { urlParams: options.urlParams, withContainer },
+        ? { urlParams: options?.urlParams }
+        : { urlParams: options?.urlParams, withContainer },
     );
   }
 

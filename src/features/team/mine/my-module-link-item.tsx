@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
-import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import { Nautiloop } from '#/nav/nautiloop';
 
 export interface MyModuleLinkItemProps {
   title: string;
@@ -44,7 +44,9 @@ export function MyModuleLinkItem({ title, icon, rightText, url, onTap }: MyModul
         onClick={() => {
           console.log('tap');
           if (url !== '') {
-            NavigatorUtils.open(url).catch((e: unknown) => console.warn('[MyModuleLinkItem] open failed', e));
+            Nautiloop.singleton
+              .open(url)
+              .catch((e: unknown) => console.warn('[MyModuleLinkItem] open failed', e));
           }
           try {
             onTap?.();

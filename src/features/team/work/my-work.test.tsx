@@ -44,5 +44,7 @@ test('sections draw in order; one without entries has a title and no grid; a tap
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: '规则' }));
   });
-  await vi.waitFor(() => expect(moves.open).toHaveBeenCalledWith('nexel://r?p=101'));
+  await vi.waitFor(() =>
+    expect(moves.open).toHaveBeenCalledWith('nexel://r?p=101', { urlParams: undefined }),
+  );
 });
