@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PaletteArgb } from '#/kit/colors';
 import { Switch } from '#/kit/input';
 import { useLatest } from '#/kit/latest';
+import { okAnswer, useLoad } from '#/kit/load';
 import { showToast } from '#/kit/toast';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { ROW_STYLE, RowSeparator } from './my-module-link-item';
@@ -14,22 +15,13 @@ export function isCode200(code: unknown): boolean {
 
 /** "消息通知": the server's switch; it moves only when the server took the change. */
 export function MyModuleSwitchItem() {
-  const [value, setValue] = useState(false);
+  // Read once per row; only an answer of code 200 sets the switch.
+  const read = useLoad(async () => okAnswer(await contentProjectRequests.getNotifyStatus()), []);
+  const [changed, setChanged] = useState<boolean | null>(null);
   const [busy, setBusy] = useState(false);
+  const readValue = read.value !== undefined && isCode200(read.value.code) && read.value.data === true;
+  const value = changed ?? readValue;
   const latest = useLatest({ value });
-
-  useEffect(() => {
-    let live = true;
-    contentProjectRequests.getNotifyStatus().then(
-      (result) => {
-        if (live && isCode200(result.code)) setValue(result.data === true);
-      },
-      (e: unknown) => console.warn('[MyModuleSwitchItem] the status could not be read', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const change = async (next: boolean) => {
     if (busy) return;
@@ -37,7 +29,7 @@ export function MyModuleSwitchItem() {
     try {
       const result = await contentProjectRequests.setNotifyStatus(next ? 1 : 0);
       if (isCode200(result.code) && result.data === true) {
-        setValue(!latest.current.value);
+        setChanged(!latest.current.value);
         showToast('操作成功');
       }
     } catch (e) {

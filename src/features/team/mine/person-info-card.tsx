@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { Icon, NetworkImage } from '#/kit/icon';
+import { okAnswer, useLoad } from '#/kit/load';
 import { useTheme } from '#/kit/theme';
 import type { ResourceTree } from '#/services/models/resource-tree';
 import type { UserInfo } from '#/services/models/user-info';
@@ -26,20 +26,8 @@ export function userPageUrl(entries: readonly ResourceTree[], key: string): stri
 /** "切换" while the user has more than one carrier. */
 function CarrierSwitch() {
   const theme = useTheme();
-  const [count, setCount] = useState(0);
-  useEffect(() => {
-    let live = true;
-    DataUtils.getInstance().then(
-      (prefs) => {
-        if (live) setCount(prefs.getInt('carrierNum') ?? 0);
-      },
-      (e: unknown) => console.warn('[PersonInfo] the preference store could not be opened', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (count <= 1) return null;
+  const stored = useLoad(async () => okAnswer((await DataUtils.getInstance()).getInt('carrierNum') ?? 0), []);
+  if ((stored.value ?? 0) <= 1) return null;
   return (
     <button
       type="button"
