@@ -1,4 +1,5 @@
-import { MyModuleLinkItem } from '#/features/team';
+// The row alone: the settings page does not need the rest of the team pages' code.
+import { MyModuleLinkItem } from '#/features/team/mine/my-module-link-item';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { UniversalScaffold } from '#/kit/scaffold';

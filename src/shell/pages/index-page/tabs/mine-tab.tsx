@@ -1,23 +1,18 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { PageLoadingView } from '#/kit/list';
-import { afterNextPaint } from '#/kit/overlay';
-import { checkUpdateByHand } from '#/shell/update/check-update-by-hand';
+import { lazy } from 'react';
+import { PaintedLazyTab } from './painted-lazy-tab';
 
-const MyModule = lazy(() => import('#/features/team').then((m) => ({ default: m.MyModule })));
+// The tab and the manual update check load together, after the index page has painted.
+const MyModule = lazy(() =>
+  Promise.all([import('#/features/team/mine/my-module'), import('#/shell/update/check-update-by-hand')]).then(
+    ([team, update]) => ({ default: () => <team.MyModule onCheckUpdate={update.checkUpdateByHand} /> }),
+  ),
+);
 
 /** The 我的 tab: the signed-in user and the account rows, kept mounted while other tabs show. */
 export function MineTab() {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return (
-    <div data-testid="tab-mine" style={{ height: '100%' }}>
-      {painted ? (
-        <Suspense fallback={<PageLoadingView />}>
-          <MyModule onCheckUpdate={checkUpdateByHand} />
-        </Suspense>
-      ) : (
-        <PageLoadingView />
-      )}
-    </div>
+    <PaintedLazyTab testId="tab-mine">
+      <MyModule />
+    </PaintedLazyTab>
   );
 }
