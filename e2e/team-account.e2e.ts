@@ -54,16 +54,20 @@ test('the password road: a wrong code is shown, a second tap sends one reset, an
   await confirm.click();
   await confirm.click();
   await phone.page.getByText('修改密码成功，请重新登录').waitFor();
-  await expect(gatewayRequests(`${ORG}/login/password`, 'PUT')).resolves.toHaveLength(1);
+  const resets = await gatewayRequests(`${ORG}/login/password`, 'PUT');
+  expect(resets).toHaveLength(1);
+  const ticket = (resets[0].body as { pass?: string }).pass ?? '';
+  expect(ticket).toMatch(/^[0-9a-f]{32}$/);
   await loginWith(phone.page, DEMO.password);
   await phone.page.getByText('账号或密码错误').waitFor();
   await loginWith(phone.page, NEW_PASSWORD);
   await top().getByTestId('index-tab-bar').waitFor();
-  // No secret of the road reached a page argument the host saw.
+  // Neither the password nor the reset ticket reached the host.
   const calls = await phone.page.evaluate(() =>
     JSON.stringify((window as unknown as { __devHost: { calls(): unknown[] } }).__devHost.calls()),
   );
   expect(calls).not.toContain(NEW_PASSWORD);
+  expect(calls).not.toContain(ticket);
 });
 
 test('the avatar road: pick, crop, upload, shown at once and kept for the next start', async () => {
