@@ -22,4 +22,8 @@ interface ImportMetaEnv {
   readonly VITE_XLT_UPLOAD_URL?: string;
   /** The store map's city id when a page opens it without one (a whole number). */
   readonly VITE_XLT_MAP_DEFAULT_CITY?: string;
+  /** The picture of a user without an avatar (an https URL); default: our own silhouette. */
+  readonly VITE_XLT_DEFAULT_AVATAR_URL?: string;
+  /** The host name of the protected storage, whose feedback pictures take the image style suffix. */
+  readonly VITE_XLT_PROTECTED_STORAGE_HOST?: string;
 }

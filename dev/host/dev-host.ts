@@ -4,6 +4,7 @@ import { contentNote } from './content-answers';
 import { customerCallNote } from './customers-answers';
 import { BATTERY_INFO, DEV_APP_VERSION, DEV_BUILD_NUMBER, DEVICE_INFO, WIFI_INFO } from './fixtures';
 import { defaultNamedAnswer, type HostImage } from './host-answers';
+import { moduleOpenWithQuery } from './team-answers';
 
 export type { HostImage } from './host-answers';
 
@@ -11,7 +12,7 @@ type HostMap = Record<string, unknown>;
 
 /** One call the module made to the stand-in host. */
 export interface DevHostCall {
-  /** The channel method: "nexelInvokeNative", "__event__" or "__open__". */
+  /** The channel method: "nexelInvokeNative", "__event__", "__open__" or "__result__". */
   method: string;
   /** The named call's name for type 9001, the type as text ("7001") for the other kinds, else the method. */
   key: string;
@@ -242,8 +243,18 @@ export class DevHost {
       case '__event__':
         if (isMap(args)) this.note(`事件 ${String(args.name)}`);
         return null;
-      case '__open__':
+      case '__open__': {
+        const forward = moduleOpenWithQuery(args);
+        if (forward) {
+          // Not a page of the module after all: shown as a host page.
+          this.invokeModule('__open__', forward).catch(() => this.showPage(args));
+          return null;
+        }
         this.showPage(args);
+        return null;
+      }
+      case '__result__':
+        if (isMap(args)) this.note(`页面结果 ${String(args.url)} ${JSON.stringify(args.result)}`);
         return null;
       default:
         console.warn(`[dev host] unknown channel method "${method}"`);

@@ -271,6 +271,23 @@ describe('the host opening module pages', () => {
     expect(stack()).toEqual([['/'], [A], [B]]);
   });
 
+  test('a page the host opened hands its close result to the host; one closed without a result sends nothing', async () => {
+    start();
+    await host.invokeModule('__open__', { url: B });
+    await vi.waitFor(() => expect(stack()).toEqual([['/'], [A], [B]]));
+    host.nautiloop.close({ isAgreed: true });
+    await vi.waitFor(() =>
+      expect(host.calls.filter((c) => c.method === '__result__').map((c) => c.args)).toEqual([
+        { url: B, result: { isAgreed: true } },
+      ]),
+    );
+    await host.invokeModule('__open__', { url: B });
+    await vi.waitFor(() => expect(stack()).toEqual([['/'], [A], [B]]));
+    host.nautiloop.close();
+    await Promise.resolve();
+    expect(host.calls.filter((c) => c.method === '__result__')).toHaveLength(1);
+  });
+
   test.each([[{ url: 'kiv-xlt://scan_qr' }], [{ url: 5 }], [{ url: B, params: 'x' }], ['text']])(
     '"__open__" with %j is answered with an error',
     async (args) => {

@@ -34,10 +34,12 @@ export const LOGIN_PAGE_NAME = 'nexel://xlt_login_page';
  * Container messages, outside the named-call kinds:
  * module → host "__open__" {url, params}: show a host page or web page;
  * host → module "__open__" {url, params?, withContainer?}: show a module page;
- * host → module "__back__" (no arguments): the host's back; answers true when the module handled it.
+ * host → module "__back__" (no arguments): the host's back; answers true when the module handled it;
+ * module → host "__result__" {url, result}: a page the host opened closed with a result.
  */
 export const OPEN_MESSAGE = '__open__';
 export const BACK_MESSAGE = '__back__';
+export const RESULT_MESSAGE = '__result__';
 
 const CLOSE_CURRENT_DELAY_MS = 100;
 /** How long a push waits for its page's code; the route's own fallback covers a slower fetch. */
@@ -340,9 +342,16 @@ export class Nautiloop {
     }
     if (!this.isModulePage(args.url))
       throw new Error(`"__open__": ${describeUrl(args.url)} is no module page`);
-    void this.open(args.url, {
+    const url = args.url;
+    // The host's open has no promise of its own, so a page that closes with a result hands it over this way.
+    void this.open(url, {
       urlParams: (params as ArgMap | null | undefined) ?? null,
       withContainer: args.withContainer !== false,
+    }).then((result) => {
+      if (result === undefined) return;
+      this.channel.invokeContainerMessage(RESULT_MESSAGE, { url, result }).catch((e: unknown) => {
+        console.warn(`[nautiloop] the host did not take the result of ${describeUrl(url)}`, e);
+      });
     });
     return null;
   }

@@ -20,6 +20,7 @@ import { registerProjectRoutes } from './project';
 import { registerReportRulesRoutes } from './report-rules';
 import { registerReportTemplateRoutes } from './report-templates';
 import { registerReportRoutes } from './reports';
+import { registerTeamRoutes } from './team';
 import { registerVisitRoutes } from './visits';
 
 /** Every route module registers its own paths here; a feature adds one file and one line. */
@@ -46,6 +47,7 @@ const ROUTE_MODULES: ((router: Router) => void)[] = [
   registerCustomerPoolRoutes,
   registerContentVideoRoutes,
   registerChannelMessageRoutes,
+  registerTeamRoutes,
 ];
 
 export function buildRouter(): Router {

@@ -5,6 +5,7 @@ import { DEV_SMS_CODE } from '../fixtures/sms';
 import { type CarrierGrant, type DemoUser, userByMobile } from '../fixtures/users';
 import type { Router } from '../router';
 import { carrierGrant, isEnvelope, sessionUser } from './session-user';
+import { passwordMatches, teamUserFields } from './team';
 
 const ORG = '/organization-xlt-ep-kiv';
 
@@ -75,7 +76,7 @@ export function registerOrganizationRoutes(router: Router): void {
       const user = userByMobile(body.accountName);
       if (!user) return fail(400, '账号或密码错误');
       if (body.loginType === 1) {
-        if (body.password !== user.password) return fail(400, '账号或密码错误');
+        if (!passwordMatches(ctx.state, user, body.password)) return fail(400, '账号或密码错误');
       } else if (body.loginType === 2) {
         if (!ctx.state.smsRequested.has(user.mobile) || body.authCode !== DEV_SMS_CODE)
           return fail(400, '验证码错误');
@@ -128,7 +129,7 @@ export function registerOrganizationRoutes(router: Router): void {
     if (String(user.userId) !== ctx.params.userId) return fail(403, '无权查看该用户');
     const grant = carrierGrant(ctx, user);
     if (isEnvelope(grant)) return grant;
-    return ok(userInfoJson(user, grant));
+    return ok({ ...userInfoJson(user, grant), ...teamUserFields(ctx.state, user) });
   });
 
   router.get(`${ORG}/ves-mer/users/resource`, (ctx: RequestContext) => {

@@ -62,6 +62,23 @@ export const PaletteArgb = {
   nightPage: 0xff212121,
   /** A number not granted yet, on the IM clue cards. */
   clueOrange: 0xffff9600,
+  /** The notification switch when on. */
+  switchActive: 0xff1c98d7,
+  /** Behind a picture being cropped. */
+  cropBackground: 0xff1f1f1f,
+  /** The dimmed area outside the crop frame. */
+  cropOverlay: 0x7f000000,
+  /** The code box's next cell. */
+  underlineActive: 0xff2196f3,
+  /** Dark glyphs of the password box. */
+  iconDark: 0xff40434e,
+  /** The consent page's agree bar, left to right. */
+  consentStart: 0xff3297fa,
+  consentEnd: 0xff3296fa,
+  /** A revoked feedback ticket's tag. */
+  ticketRevoked: 0xff888888,
+  /** Titles and text of the ticket detail. */
+  textTitle: 0xff121212,
 } as const;
 
 export type PaletteName = keyof typeof PaletteArgb;

@@ -220,6 +220,11 @@ export const contentProjectRequests = {
     );
   },
 
+  /** The same entrustment query as an awaited result, so a caller always learns how it ended. */
+  getDelegateWorkAnswer(): Promise<KivResultModel> {
+    return sendGet('/project-xlt-ep-kiv/app/entrust/user');
+  },
+
   getDelegateMember(): Promise<KivResultModel> {
     return sendGet('/project-xlt-ep-kiv/app/entrust/entrustedUser/list');
   },

@@ -1,3 +1,5 @@
+// The row alone: the settings page does not need the rest of the team pages' code.
+import { MyModuleLinkItem } from '#/features/team/mine/my-module-link-item';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -25,34 +27,14 @@ export async function reLogin(): Promise<void> {
 export function SettingPage() {
   return (
     <UniversalScaffold title="设置">
-      <button
-        type="button"
-        onClick={() => {
-          void Nautiloop.singleton
-            .open(CANCEL_ACCOUNT_PAGE)
-            .catch((e: unknown) => console.warn('[SettingPage] open failed', e));
-        }}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          height: 52,
-          marginTop: 10,
-          padding: '0 15px',
-          border: 'none',
-          background: palette.white,
-          fontSize: 15,
-          color: palette.textPrimary,
-        }}
-      >
-        <span aria-hidden="true" style={{ width: 20, marginRight: 10, color: palette.textHint }}>
-          ⊘
-        </span>
-        <span style={{ flex: 1, textAlign: 'left' }}>账号注销</span>
-        <span aria-hidden="true" style={{ color: palette.textPlaceholder }}>
-          ›
-        </span>
-      </button>
+      <div style={{ marginTop: 10 }}>
+        <MyModuleLinkItem
+          title="账号注销"
+          icon={<span style={{ color: palette.textHint }}>⊘</span>}
+          rightText=""
+          url={CANCEL_ACCOUNT_PAGE}
+        />
+      </div>
       <button
         type="button"
         onClick={() => {

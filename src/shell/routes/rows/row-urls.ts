@@ -88,7 +88,25 @@ export const CONTENT_ROW_URLS: readonly string[] = [
   'nexel://xlt_project_question_edit',
   'nexel://xlt_building_circle_edit',
 ];
-export const TEAM_ROW_URLS: readonly string[] = [];
+export const TEAM_ROW_URLS: readonly string[] = [
+  'nexel://xlt_my_work',
+  'nexel://xlt_my_module',
+  'nexel://xlt_my_module/avatar',
+  'nexel://xlt_my_module/avatar_crop',
+  'nexel://xlt_my_module/password',
+  'nexel://xlt_my_module/password_set',
+  'nexel://xlt_feedback_list',
+  'nexel://xlt_feedback_add',
+  'nexel://xlt_feedback_detail',
+  'nexel://xlt_delegate_authority',
+  'nexel://xlt_delegate_authority_candidates',
+  'nexel://xlt_delegate_work_config',
+  'nexel://xlt_hr_manage',
+  'nexel://xlt_marketing_director_hr_manage',
+  'nexel://xlt_hr_search',
+  'nexel://xlt_hr_manage_add',
+  'nexel://system_authorization',
+];
 export const NM_ROW_URLS: readonly string[] = [
   'nexel://xlt_nm_customer_list',
   'nexel://xlt_nm_customer_list_search',

@@ -1,10 +1,18 @@
-import { UniversalScaffold } from '#/kit/scaffold';
+import { lazy } from 'react';
+import { PaintedLazyTab } from './painted-lazy-tab';
 
-/** The frame of the 我的 tab; its page comes with its own feature. */
+// The tab and the manual update check load together, after the index page has painted.
+const MyModule = lazy(() =>
+  Promise.all([import('#/features/team/mine/my-module'), import('#/shell/update/check-update-by-hand')]).then(
+    ([team, update]) => ({ default: () => <team.MyModule onCheckUpdate={update.checkUpdateByHand} /> }),
+  ),
+);
+
+/** The 我的 tab: the signed-in user and the account rows, kept mounted while other tabs show. */
 export function MineTab() {
   return (
-    <UniversalScaffold title="我的" showBackAction={false}>
-      <div data-testid="tab-mine" />
-    </UniversalScaffold>
+    <PaintedLazyTab testId="tab-mine">
+      <MyModule />
+    </PaintedLazyTab>
   );
 }

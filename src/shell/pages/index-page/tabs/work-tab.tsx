@@ -1,10 +1,13 @@
-import { UniversalScaffold } from '#/kit/scaffold';
+import { lazy } from 'react';
+import { PaintedLazyTab } from './painted-lazy-tab';
 
-/** The frame of the 工作 tab; its page comes with its own feature. */
+const MyWork = lazy(() => import('#/features/team/work/my-work').then((m) => ({ default: m.MyWork })));
+
+/** The 工作 tab: the server's work entries, kept mounted while other tabs show. */
 export function WorkTab() {
   return (
-    <UniversalScaffold title="工作" showBackAction={false}>
-      <div data-testid="tab-work" />
-    </UniversalScaffold>
+    <PaintedLazyTab testId="tab-work">
+      <MyWork />
+    </PaintedLazyTab>
   );
 }

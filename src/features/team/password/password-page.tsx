@@ -1,0 +1,103 @@
+import { useEffect, useRef, useState } from 'react';
+import { PaletteArgb, palette } from '#/kit/colors';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { type SavedRule, useSubmit } from '#/kit/submit';
+import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
+import { organizationRequests } from '#/services/api/organization-requests';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { VerificationInput } from './verification-input';
+
+export const PASSWORD_SET_PAGE = 'nexel://xlt_my_module/password_set';
+export const COUNTDOWN_SECONDS = 60;
+
+/** The code is good when the gateway answered a ticket text. */
+const TICKET_GIVEN: SavedRule = (result) => result.success && typeof result.data === 'string';
+
+/** "修改密码", step one: an SMS code to the user's own number, exchanged for a one-time ticket. */
+export function MyModulePasswordPage() {
+  const [mobile] = useState(() => UserInfoProvider.read().userInfo.mobile ?? '');
+  const [countdown, setCountdown] = useState(0);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const startCountdown = () => {
+    setCountdown(COUNTDOWN_SECONDS);
+    clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      setCountdown((n) => {
+        if (n === 0) {
+          clearInterval(timer.current);
+          return 0;
+        }
+        return n - 1;
+      });
+    }, 1000);
+  };
+
+  const sendAuthCode2User = async () => {
+    startCountdown();
+    try {
+      const result = await organizationRequests.getAuthCode(mobile);
+      showToast(result.success ? '验证码已发送到您的手机' : result.msg || '验证码发送失败');
+    } catch (e) {
+      console.warn('[MyModulePasswordPage] the code request failed', e);
+      showToast('验证码发送失败');
+    }
+  };
+
+  // The first code goes out when the page opens.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, on opening
+  useEffect(() => {
+    void sendAuthCode2User();
+    return () => clearInterval(timer.current);
+  }, []);
+
+  const verifying = useSubmit({
+    saved: TICKET_GIVEN,
+    failureText: '验证码校验失败',
+    // A refused code may be typed again.
+    once: false,
+    onSaved: (result) => {
+      void Nautiloop.singleton.open(PASSWORD_SET_PAGE, {
+        urlParams: { pass: result.data as string, mobile },
+        closeCurrentPage: true,
+      });
+    },
+  });
+
+  return (
+    <UniversalScaffold title="修改密码" backgroundColor={PaletteArgb.white}>
+      <div style={{ padding: '40px 20px 0' }}>
+        <div style={{ fontSize: 22, fontWeight: 600, color: palette.textPrimary }}>请输入验证码</div>
+        <div style={{ marginTop: 10, fontSize: 12, color: palette.textHint }}>
+          验证码已发送至手机号：<span style={{ color: palette.brand }}>{mobile}</span>
+        </div>
+        <div style={{ marginTop: 45 }}>
+          <VerificationInput
+            onSubmitted={(code) =>
+              void verifying.submit(() => organizationRequests.verifyAuthCode(code, mobile))
+            }
+          />
+        </div>
+        <div style={{ marginTop: 15, textAlign: 'right' }}>
+          <button
+            type="button"
+            onClick={() => {
+              if (countdown !== 0) showToast('请稍后重试');
+              else void sendAuthCode2User();
+            }}
+            style={{
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              fontSize: 12,
+              color: countdown !== 0 ? palette.textHint : palette.brand,
+            }}
+          >
+            {countdown !== 0 ? `重新获取(${countdown})` : '重新获取'}
+          </button>
+        </div>
+      </div>
+    </UniversalScaffold>
+  );
+}

@@ -1,0 +1,197 @@
+import { useState } from 'react';
+import { cssColor, palette } from '#/kit/colors';
+import { CommonListView, EmptyPageView, StateType, usePagedList } from '#/kit/list';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { useTheme } from '#/kit/theme';
+import { organizationRequests } from '#/services/api/organization-requests';
+import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import { parseRoleData, splitByKeyword } from './role-groups';
+import { Hairline, StaffAction, StaffBottomButton, StaffItem } from './staff-views';
+
+export const STAFF_ADD_PAGE = 'nexel://xlt_hr_manage_add';
+const STAFF_PAGE_SIZE = 10;
+
+function RoleItem({ roleName, username }: { roleName: string; username: string }) {
+  return (
+    <div style={{ display: 'flex', marginTop: 10, fontSize: 14 }}>
+      <span style={{ minWidth: 55, color: palette.textHint }}>{roleName}</span>
+      <span style={{ marginLeft: 15, flex: 1, color: palette.textPrimary, overflowWrap: 'anywhere' }}>
+        {username}
+      </span>
+    </div>
+  );
+}
+
+export function ProjectItem({
+  users,
+  projectName,
+  topMargin,
+}: {
+  users: unknown;
+  projectName: string;
+  topMargin: number;
+}) {
+  return (
+    <section
+      data-testid="staff-project"
+      style={{ marginTop: topMargin, marginBottom: 10, padding: 15, background: palette.white }}
+    >
+      <h2 style={{ margin: 0, fontSize: 17, fontWeight: 500, color: palette.textPrimary }}>{projectName}</h2>
+      {parseRoleData(users).map((g) => (
+        <RoleItem key={`${g.roleRank}-${g.roleName}`} roleName={g.roleName} username={g.username} />
+      ))}
+    </section>
+  );
+}
+
+function readProject(row: unknown): JsonMap {
+  if (!isJsonMap(row)) throw new TypeError('a project is not an object');
+  return row;
+}
+
+/** "人员管理" of a regional director: each project's staff by role, ten projects a page. */
+export function RegionalDirector({ projectId }: { projectId: string | null }) {
+  const id = projectId !== null && /^\d+$/.test(projectId) ? Number(projectId) : null;
+  const list = usePagedList<JsonMap>({
+    load: (pageNo) => organizationRequests.getGroupProjectUsers(pageNo, id),
+    decode: readProject,
+    pageSize: STAFF_PAGE_SIZE,
+  });
+  return (
+    <UniversalScaffold title="人员管理">
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <CommonListView
+          {...list.listProps}
+          // No message on a failure: the rows stay, or "暂无数据" when there are none.
+          stateType={list.stateType === StateType.fail ? StateType.showData : list.stateType}
+          failMsg={null}
+          enableControlFinishLoad={false}
+          itemKey={(p, i) => `${i}-${String(p.projectName ?? '')}`}
+          listItem={(p, i) => (
+            <ProjectItem
+              users={p.users}
+              projectName={`${String(p.projectName ?? '')}(${Array.isArray(p.users) ? p.users.length : 0}人)`}
+              topMargin={i === 0 ? 10 : 0}
+            />
+          )}
+        />
+      </div>
+    </UniversalScaffold>
+  );
+}
+
+const SAMPLE_DIRECTORS = ['周晓宁', '吴佳怡', '郑浩然'];
+
+/** "人员管理" of a marketing director: the team, and the way to a new account. */
+export function MarketingDirectorHrManage() {
+  return (
+    <UniversalScaffold
+      title="人员管理"
+      bottomWidget={
+        <StaffBottomButton
+          label="创建账号"
+          onPressed={() =>
+            NavigatorUtils.open(STAFF_ADD_PAGE).catch((e: unknown) =>
+              console.warn('[HrManage] open failed', e),
+            )
+          }
+        />
+      }
+    >
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ padding: '12px 15px', fontSize: 14, color: palette.textHint }}>楼盘团队</div>
+        {SAMPLE_DIRECTORS.map((name, i) => (
+          <div key={name}>
+            {i > 0 ? <Hairline /> : null}
+            <StaffItem name={name} roleText="营销总监" action={<StaffAction label="移除" />} />
+          </div>
+        ))}
+      </div>
+    </UniversalScaffold>
+  );
+}
+
+export interface StaffCandidate {
+  name: string;
+  role: string;
+}
+
+/** The name with each occurrence of the keyword in the primary colour. */
+export function HighlightedName({ name, keyword }: { name: string; keyword: string }) {
+  const theme = useTheme();
+  return (
+    <span>
+      {splitByKeyword(name, keyword).map((piece, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one name, in place
+          key={i}
+          data-hit={piece.hit}
+          style={piece.hit ? { color: cssColor(theme.primaryColor) } : undefined}
+        >
+          {piece.text}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** Staff search by name over the page's candidates (none are given, so it ends on "暂无数据"). */
+export function HrSearch({ candidates = [] }: { candidates?: readonly StaffCandidate[] }) {
+  const [keyword, setKeyword] = useState('');
+  const results = keyword === '' ? [] : candidates.filter((c) => c.name.includes(keyword));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '8px 15px',
+          background: palette.white,
+        }}
+      >
+        <input
+          type="search"
+          aria-label="输入姓名"
+          placeholder="输入姓名"
+          value={keyword}
+          onChange={(e) => setKeyword(e.target.value)}
+          style={{
+            flex: 1,
+            height: 34,
+            padding: '0 12px',
+            border: 'none',
+            borderRadius: 17,
+            background: palette.background,
+            fontSize: 14,
+          }}
+        />
+        <button
+          type="button"
+          onClick={() => NavigatorUtils.close()}
+          style={{ border: 'none', background: 'transparent', fontSize: 15, color: palette.textPrimary }}
+        >
+          取消
+        </button>
+      </div>
+      {results.length === 0 ? (
+        <EmptyPageView message="暂无数据" image="assets/image/search_empty.png" />
+      ) : (
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div style={{ padding: '12px 15px', fontSize: 14, color: palette.textHint }}>可添加人员</div>
+          {results.map((c) => (
+            <div key={`${c.name}-${c.role}`}>
+              <Hairline />
+              <StaffItem
+                title={<HighlightedName name={c.name} keyword={keyword} />}
+                roleText={c.role}
+                action={<StaffAction label="添加" />}
+              />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+import { cssColor, PaletteArgb, palette } from '#/kit/colors';
+import { PhotoViewItem, showGallery } from '#/kit/gallery';
+import { NetworkImage } from '#/kit/icon';
+import { listReader, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { ticketRequests } from '#/services/api/ticket-requests';
+import { isJsonMap } from '#/services/json/json-readers';
+import { ticketTime } from './feedback-list-page';
+import { detailStatusText, FeedBackDetailEntity, statusColor, typeText } from './feedback-models';
+
+/** The storage host whose pictures take the image style suffix. */
+export const PROTECTED_STORAGE_HOST: string =
+  import.meta.env.VITE_XLT_PROTECTED_STORAGE_HOST || 'kiv-protected.xlt-dev.example.com';
+const IMAGE_STYLE = '-kiv300';
+
+/** An attachment on the protected storage host gets the image style; any other address stays as it is. */
+export function handleAttachUrl(url: string, host: string = PROTECTED_STORAGE_HOST): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url;
+  }
+  if (host === '' || parsed.hostname !== host) return url;
+  // The style belongs to the file's path, before any query.
+  parsed.pathname = `${parsed.pathname}${IMAGE_STYLE}`;
+  return parsed.href;
+}
+
+interface Attachment {
+  attachUrl: string;
+  attachId: string;
+}
+
+function readAttachment(row: unknown): Attachment {
+  if (!isJsonMap(row)) throw new TypeError('an attachment is not an object');
+  const url = row.attachUrl;
+  const id = row.attachId;
+  return {
+    attachUrl: typeof url === 'string' ? handleAttachUrl(url) : '',
+    attachId: id === undefined || id === null ? '' : String(id),
+  };
+}
+
+/** The latest reply: the last track's remark. */
+function readReply(data: unknown): string {
+  if (!Array.isArray(data) || data.length === 0) throw new TypeError('no tracks');
+  const last: unknown = data[data.length - 1];
+  const remark = isJsonMap(last) ? last.remark : undefined;
+  return typeof remark === 'string' ? remark : '';
+}
+
+const HEADING = { margin: '15px 0 0', fontSize: 17, fontWeight: 700, color: palette.textTitle } as const;
+
+function Divider() {
+  return <div aria-hidden="true" style={{ height: 1, marginTop: 15, background: palette.divider }} />;
+}
+
+/** "反馈详情": one ticket, its screenshots and the latest reply; each part fills in as its answer comes. */
+export function FeedbackDetailPage({ ticketId }: { ticketId: string }) {
+  const ticket = useLoad(
+    () => readAnswer(() => ticketRequests.feedbackDetail(ticketId), mapReader(FeedBackDetailEntity.fromJson)),
+    [ticketId],
+  );
+  const attachments = useLoad(
+    () => readAnswer(() => ticketRequests.feedbackDetailImages(ticketId), listReader(readAttachment)),
+    [ticketId],
+  );
+  const reply = useLoad(
+    () => readAnswer(() => ticketRequests.feedbackDetailRemark(ticketId), readReply),
+    [ticketId],
+  );
+
+  const t = ticket.value ?? new FeedBackDetailEntity();
+  const pictures = attachments.value ?? [];
+  const replyText = reply.value ?? '';
+  const colour = cssColor(statusColor(t.status));
+  const openGallery = () => {
+    console.log('打开图片预览窗口');
+    const items = pictures.map((a) => new PhotoViewItem({ key: a.attachId, preview: a.attachUrl }));
+    // Always from the first screenshot.
+    void showGallery(items, 0);
+  };
+
+  return (
+    <UniversalScaffold title="反馈详情" backgroundColor={PaletteArgb.backgroundAlt}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 15 }}>
+        <div
+          data-testid="feedback-detail"
+          style={{ background: palette.white, padding: 15, borderRadius: 4 }}
+        >
+          <div style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ fontSize: 17, fontWeight: 700, color: palette.textTitle }}>
+              {typeText(t.type)}
+            </span>
+            <span
+              data-testid="ticket-status"
+              style={{
+                marginLeft: 10,
+                padding: 2,
+                border: `0.5px solid ${colour}`,
+                borderRadius: 2,
+                fontSize: 11,
+                color: colour,
+              }}
+            >
+              {detailStatusText(t.status)}
+            </span>
+            <span style={{ flex: 1 }} />
+            <span style={{ fontSize: 14, color: palette.textHint }}>{ticketTime(t.createTime)}</span>
+          </div>
+          <div style={{ marginTop: 15, fontSize: 15, color: palette.textTitle, overflowWrap: 'anywhere' }}>
+            {t.content ?? ''}
+          </div>
+          {pictures.length > 0 ? (
+            <>
+              <Divider />
+              <h2 style={HEADING}>相关截图</h2>
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+                  gap: 15,
+                  marginTop: 15,
+                }}
+              >
+                {pictures.map((a, i) => (
+                  <button
+                    key={`${a.attachId}-${a.attachUrl}`}
+                    type="button"
+                    aria-label={`相关截图 ${i + 1}`}
+                    onClick={openGallery}
+                    style={{ padding: 0, border: 'none', background: 'transparent', aspectRatio: '4 / 3' }}
+                  >
+                    <NetworkImage
+                      url={a.attachUrl}
+                      width="100%"
+                      height="100%"
+                      fit="cover"
+                      testId="ticket-attach"
+                    />
+                  </button>
+                ))}
+              </div>
+            </>
+          ) : null}
+          {replyText !== '' ? (
+            <>
+              <Divider />
+              <h2 style={HEADING}>官方回复</h2>
+              <div style={{ marginTop: 12, fontSize: 15, color: palette.textTitle }}>{replyText}</div>
+            </>
+          ) : null}
+        </div>
+      </div>
+    </UniversalScaffold>
+  );
+}

@@ -1,0 +1,144 @@
+import { AddOutline } from 'antd-mobile-icons';
+import dayjs from 'dayjs';
+import { useEffect } from 'react';
+import { cssColor, PaletteArgb, palette } from '#/kit/colors';
+import { Icon } from '#/kit/icon';
+import { CommonListView, StateType, usePagedList } from '#/kit/list';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { Nautiloop } from '#/nav/nautiloop';
+import { ticketRequests } from '#/services/api/ticket-requests';
+import { isJsonMap } from '#/services/json/json-readers';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import { FeedbackListModel, listStatusText, statusColor, typeText } from './feedback-models';
+
+export const REFRESH_FEEDBACK_LIST = 'refresh-feedback-list';
+export const FEEDBACK_ADD_PAGE = 'nexel://xlt_feedback_add';
+export const FEEDBACK_DETAIL_PAGE = 'nexel://xlt_feedback_detail';
+
+function open(url: string, urlParams?: Record<string, unknown>): void {
+  NavigatorUtils.open(url, urlParams ? { urlParams } : undefined).catch((e: unknown) =>
+    console.warn('[FeedbackListPage] open failed', e),
+  );
+}
+
+/** "yyyy/MM/dd HH:mm" in local time; now when the ticket has no time. */
+export function ticketTime(time: Date | undefined): string {
+  return dayjs(time ?? new Date()).format('YYYY/MM/DD HH:mm');
+}
+
+function decodeTicket(json: unknown): FeedbackListModel {
+  if (!isJsonMap(json)) throw new TypeError('a ticket is not an object');
+  return FeedbackListModel.fromJson(json);
+}
+
+/** The status tag: the list's text in the status colour, framed in it. */
+function StatusTag({ status }: { status: number | undefined }) {
+  const colour = cssColor(statusColor(status));
+  return (
+    <span
+      data-testid="ticket-status"
+      style={{
+        marginLeft: 4,
+        padding: '0 4px',
+        border: `1px solid ${colour}`,
+        borderRadius: 4,
+        fontSize: 11,
+        color: colour,
+      }}
+    >
+      {listStatusText(status)}
+    </span>
+  );
+}
+
+function TicketRow({ ticket }: { ticket: FeedbackListModel }) {
+  return (
+    <button
+      type="button"
+      data-ticket-id={ticket.ticketId ?? ''}
+      onClick={() => open(FEEDBACK_DETAIL_PAGE, { ticketId: String(ticket.ticketId ?? '') })}
+      style={{
+        display: 'block',
+        width: '100%',
+        marginTop: 10,
+        padding: 15,
+        border: 'none',
+        background: palette.white,
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ fontSize: 18, fontWeight: 600, color: palette.textPrimary }}>
+          {typeText(ticket.type)}
+        </span>
+        <StatusTag status={ticket.status} />
+        <span style={{ flex: 1 }} />
+        <span style={{ fontSize: 14, color: palette.textHint }}>{ticketTime(ticket.createTime)}</span>
+        <Icon codePoint={0xe889} size={16} color={PaletteArgb.textHint} />
+      </span>
+      <span
+        style={{
+          display: 'block',
+          marginTop: 8,
+          fontSize: 14,
+          color: palette.textPrimary,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {ticket.content ?? '--'}
+      </span>
+    </button>
+  );
+}
+
+/** "反馈列表": the user's own tickets, 20 to a page, newest first as the service gives them. */
+export function FeedbackListPage() {
+  const list = usePagedList<FeedbackListModel>({
+    load: (pageNo) => ticketRequests.getFeedBackList(pageNo, String(UserInfoProvider.read().userId)),
+    decode: decodeTicket,
+  });
+  const { onRefresh } = list;
+
+  useEffect(
+    () =>
+      Nautiloop.singleton.addEventListener(REFRESH_FEEDBACK_LIST, () => {
+        onRefresh();
+        return null;
+      }),
+    [onRefresh],
+  );
+
+  return (
+    <UniversalScaffold
+      title="反馈列表"
+      actionIcon={
+        <button
+          type="button"
+          aria-label="添加反馈"
+          onClick={() => open(FEEDBACK_ADD_PAGE)}
+          style={{
+            display: 'inline-flex',
+            padding: 4,
+            border: 'none',
+            background: 'transparent',
+            fontSize: 22,
+          }}
+        >
+          <AddOutline color={palette.textPrimary} />
+        </button>
+      }
+    >
+      <div data-testid="feedback-list" style={{ flex: 1, minHeight: 0 }}>
+        <CommonListView
+          {...list.listProps}
+          // A failed load keeps what was shown; with nothing shown yet it reads "暂无数据", whose tap retries.
+          stateType={list.stateType === StateType.fail ? StateType.showData : list.stateType}
+          failMsg={null}
+          listItem={(ticket) => <TicketRow ticket={ticket} />}
+          itemKey={(ticket, i) => (ticket.ticketId !== undefined ? `t-${ticket.ticketId}` : `at-${i}`)}
+        />
+      </div>
+    </UniversalScaffold>
+  );
+}
