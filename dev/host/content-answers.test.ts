@@ -36,19 +36,22 @@ afterEach(() => {
 });
 
 describe('gallery', () => {
-  test('pictures have same-origin paths the crop view can draw', async () => {
-    const [cover] = await pick({
-      animation: true,
-      filter: 'image',
-      maximum: 1,
-      maxDuration: 420000,
-      multiple: false,
-    });
-    expect(cover).toMatchObject({ key: 'dev-media-1', type: 'image' });
-    expect(new URL(cover.path).origin).toBe(ORIGIN);
-    expect(cover.path).toMatch(/\.png$/);
-    expect(cover).not.toHaveProperty('duration');
-  });
+  test.each(['image', 'camera'])(
+    'pictures (filter %s) have same-origin paths the crop view can draw',
+    async (filter) => {
+      const [cover] = await pick({
+        animation: true,
+        filter,
+        maximum: 1,
+        maxDuration: 420000,
+        multiple: false,
+      });
+      expect(cover).toMatchObject({ key: 'dev-media-1', type: 'image' });
+      expect(new URL(cover.path).origin).toBe(ORIGIN);
+      expect(cover.path).toMatch(/\.png$/);
+      expect(cover).not.toHaveProperty('duration');
+    },
+  );
 
   test('a video pick is the WebM fixture with its duration in milliseconds', async () => {
     const [video] = await pick({ filter: 'video', maximum: 1, maxDuration: 420000, multiple: false });

@@ -1,7 +1,6 @@
 import type { HostEnv } from '../../src/platform/host-env';
 import { pickMedia, uploadMedia } from './content-answers';
 import { imNamedAnswer } from './im-answers';
-import { singlePicture } from './team-answers';
 
 type Params = Record<string, unknown> | null;
 
@@ -112,7 +111,7 @@ export function defaultNamedAnswer(method: string, params: Params, ctx: AnswerCo
     case 'getConversationList':
       return imNamedAnswer(method);
     case 'openGalley':
-      return singlePicture(params, ctx) ?? pickMedia(params, ctx);
+      return pickMedia(params, ctx);
     case 'uploadMedia':
       return uploadMedia(params, ctx);
     case 'shareToWeChat':

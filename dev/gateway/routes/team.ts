@@ -4,7 +4,6 @@ import {
   ASSISTANTS,
   COLLEAGUES,
   type DevTicket,
-  GENERAL_STATUS,
   GROUP_PROJECTS,
   INITIAL_HOLDERS,
   NOTIFY_DEFAULT,
@@ -373,14 +372,6 @@ export function registerTeamRoutes(router: Router): void {
     if (ifOpen !== 0 && ifOpen !== 1) return fail(400, '参数错误');
     teamState(ctx.state).notify.set(user.userId, ifOpen === 1);
     return ok(true, 200);
-  });
-
-  // The double slash is the path as the module sends it.
-  router.get(`${PROJECT}//app/projects/{projectId}/general/status`, (ctx) => {
-    const user = sessionUser(ctx);
-    if (isEnvelope(user)) return user;
-    const status = GENERAL_STATUS[Number(ctx.params.projectId)];
-    return status ? ok({ ...status }) : fail(400, '楼盘不存在');
   });
 
   router.post(`${ORG}/login/authCode/verify`, (ctx) => {

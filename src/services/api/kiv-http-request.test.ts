@@ -787,7 +787,7 @@ describe('KivHttpRequest requests', () => {
     expect(request.args).toHaveLength(options === undefined ? 1 : 2);
   });
 
-  test('the catalogue has 153 call methods besides its set-up methods', () => {
+  test('the catalogue has 154 call methods besides its set-up methods', () => {
     const services = [
       organizationRequests,
       commonRequests,
@@ -800,8 +800,8 @@ describe('KivHttpRequest requests', () => {
       customerPoolRequests,
     ];
     const names = services.flatMap((service) => Object.keys(service));
-    expect(names).toHaveLength(153);
-    expect(new Set(names).size).toBe(153);
+    expect(names).toHaveLength(154);
+    expect(new Set(names).size).toBe(154);
     for (const service of services) {
       for (const method of Object.values(service)) expect(typeof method).toBe('function');
     }
