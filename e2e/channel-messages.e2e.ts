@@ -75,6 +75,8 @@ test('invitations answered false and 3010 show their tips; the system list clear
   const tip = page.getByTestId('normal-dialog');
   await tip.getByText('工单被抢了').waitFor();
   await tip.getByText('知道了').click();
+  // The swipe must reach the strip, not the dialog fading out over it.
+  await tip.waitFor({ state: 'hidden' });
   await swipeStrip(strip, page);
   await expect.poll(() => strip.getByTestId('invite-card').getAttribute('data-invite-id')).toBe('7003');
   await strip.getByText('立即跟进').click();

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { showFeedbackAgentModal } from '#/features/customers/feedback-agent-modal/feedback-agent-modal';
 import {
   type AgentStore,
@@ -6,23 +5,15 @@ import {
   type EventParam,
   type Processes,
 } from '#/features/customers/models/project-customer';
-import { palette, parseColor } from '#/kit/colors';
+import { parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import {
-  type Answer,
-  failedAnswer,
-  LoadStateView,
-  mapReader,
-  ReloadFailedBand,
-  readAnswer,
-  useKeptLoad,
-} from '#/kit/load';
+import { type Answer, failedAnswer, mapReader, readAnswer, useKeptLoad } from '#/kit/load';
 import { changedSomething } from '#/kit/page';
-import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { CustomerCard, type CustomerCardModel, DialNumber } from './customer-card';
+import { CustomerDetailFrame } from './customer-detail-frame';
 import { CustomerHeader } from './customer-header';
 import type { TimelineEvent } from './customer-timeline';
 
@@ -135,23 +126,11 @@ export function CustomerDetail(props: CustomerDetailProps) {
         : Promise.resolve(failedAnswer(BAD_CUSTOMER_ARGS)),
     [projectId, customerId],
   );
-  const scroller = useRef<HTMLDivElement>(null);
   const reload = () => void load.reload();
-  const toTop = () => scroller.current?.scrollTo({ top: 0 });
-  const record = load.shown;
   return (
-    <UniversalScaffold title="客户详情">
-      {record === null ? (
-        <LoadStateView answer={load.answer} onRetry={reload}>
-          {() => null}
-        </LoadStateView>
-      ) : (
-        <div
-          ref={scroller}
-          data-testid="customer-detail-body"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        >
-          {load.reloadFailure !== null && <ReloadFailedBand message={load.reloadFailure} onRetry={reload} />}
+    <CustomerDetailFrame load={load}>
+      {(record, toTop) => (
+        <>
           <CustomerHeader
             name={record.customerName}
             gender={record.gender}
@@ -171,9 +150,8 @@ export function CustomerDetail(props: CustomerDetailProps) {
               onCollapsed={toTop}
             />
           ))}
-          <div style={{ height: 20, background: palette.background }} />
-        </div>
+        </>
       )}
-    </UniversalScaffold>
+    </CustomerDetailFrame>
   );
 }

@@ -1,5 +1,5 @@
-import { useRef } from 'react';
 import { CustomerCard, type CustomerCardModel, DialNumber } from '#/features/customers/detail/customer-card';
+import { CustomerDetailFrame } from '#/features/customers/detail/customer-detail-frame';
 import { BAD_CUSTOMER_ARGS, wholeIdText } from '#/features/customers/detail/customer-detail-page';
 import { CustomerHeader } from '#/features/customers/detail/customer-header';
 import type { TimelineEvent } from '#/features/customers/detail/customer-timeline';
@@ -8,19 +8,10 @@ import {
   type ClueEventParam,
   type CustomerDetailClueDto,
 } from '#/features/customers/models/clue-customer';
-import { palette, parseColor } from '#/kit/colors';
+import { parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import {
-  type Answer,
-  failedAnswer,
-  LoadStateView,
-  mapReader,
-  ReloadFailedBand,
-  readAnswer,
-  useKeptLoad,
-} from '#/kit/load';
+import { type Answer, failedAnswer, mapReader, readAnswer, useKeptLoad } from '#/kit/load';
 import { changedSomething } from '#/kit/page';
-import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import { checkedPathId } from '#/services/api/path-segment';
@@ -138,23 +129,11 @@ export function NmCustomerDetail(props: NmCustomerDetailProps) {
         : Promise.resolve(failedAnswer(BAD_CUSTOMER_ARGS)),
     [projectId, customerId],
   );
-  const scroller = useRef<HTMLDivElement>(null);
   const reload = () => void load.reload();
-  const toTop = () => scroller.current?.scrollTo({ top: 0 });
-  const record = load.shown;
   return (
-    <UniversalScaffold title="客户详情">
-      {record === null ? (
-        <LoadStateView answer={load.answer} onRetry={reload}>
-          {() => null}
-        </LoadStateView>
-      ) : (
-        <div
-          ref={scroller}
-          data-testid="customer-detail-body"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-        >
-          {load.reloadFailure !== null && <ReloadFailedBand message={load.reloadFailure} onRetry={reload} />}
+    <CustomerDetailFrame load={load}>
+      {(record, toTop) => (
+        <>
           <CustomerHeader
             name={record.customerName}
             gender={record.gender}
@@ -175,9 +154,8 @@ export function NmCustomerDetail(props: NmCustomerDetailProps) {
               onCollapsed={toTop}
             />
           ))}
-          <div style={{ height: 20, background: palette.background }} />
-        </div>
+        </>
       )}
-    </UniversalScaffold>
+    </CustomerDetailFrame>
   );
 }
