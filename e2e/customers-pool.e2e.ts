@@ -155,6 +155,9 @@ test("the home tab's pool section shows the same pool, its tabs and rows", async
     .poll(() => section.locator('[data-role="tab-title"]').allTextContents())
     .toEqual(['新增(25)', '待确认(8)', '有意向(5)', '无效(0)']);
   await section.locator('[data-customer-id="61001"]').waitFor();
-  expect(await section.getByRole('switch', { name: '承接新客户' }).getAttribute('aria-checked')).toBe('true');
+  // The accept flag is its own request: it may come after the rows.
+  await expect
+    .poll(() => section.getByRole('switch', { name: '承接新客户' }).getAttribute('aria-checked'))
+    .toBe('true');
   await page.context().close();
 });
