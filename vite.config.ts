@@ -11,6 +11,10 @@ const LIKELY_PAGES = {
 };
 
 const MAIN = /\/src\/main\.tsx$/;
+// The tabs other than 首页 load behind the first screen: their imports need no preload list in the index page's
+// start code, where every listed file costs bytes before the first paint.
+const BACKGROUND_TABS =
+  /^assets\/(my-module|my-work|channel-page|im-list-page|check-update-by-hand)-[\w-]+\.js$/;
 const ALWAYS_LOADED = /^assets\/(main|rolldown-runtime)-[\w-]+\.(js|css)$/;
 
 /** A chunk and every chunk it imports statically. */
@@ -114,7 +118,8 @@ export default defineConfig({
     // not bring at once: not the imported file itself, nor main, its CSS and the runtime, which are on the page.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps) => deps.filter((d) => d !== file && !ALWAYS_LOADED.test(d)),
+      resolveDependencies: (file, deps) =>
+        BACKGROUND_TABS.test(file) ? [] : deps.filter((d) => d !== file && !ALWAYS_LOADED.test(d)),
     },
     rollupOptions: {
       input: {

@@ -26,6 +26,7 @@ export {
   POOL_DETAIL_PAGE,
   POOL_TRANSFER_PAGE,
 } from './pool/customer-tab-list';
+export { LazyTvkCustomerList } from './pool/lazy-tvk-customer-list';
 export {
   CustomerFollowContainer,
   type CustomerFollowContainerProps,

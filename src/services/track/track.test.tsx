@@ -10,7 +10,8 @@ import {
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { TrackData } from './track-data';
-import { TrackDataProvider, TrackProvider, useTrackData } from './track-provider';
+import { TrackDataProvider, useTrackData } from './track-hooks';
+import { TrackProvider } from './track-provider';
 
 let call: ReturnType<typeof vi.fn>;
 

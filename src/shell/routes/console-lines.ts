@@ -1,5 +1,5 @@
 import type { RouteSettings } from '#/nav/route-types';
-import { textForm } from './arg-kinds';
+import { textForm } from './arg-basics';
 
 /** "<unique id> pageRoute settings <page URL>====<arguments>"; the probe has no unique id and prints "null". */
 export function pageRouteLine(settings: RouteSettings, uniqueId: string | null | undefined): string {

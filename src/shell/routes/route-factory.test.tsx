@@ -6,11 +6,11 @@ const fake = vi.hoisted(() => (name: string) => ({
 }));
 
 vi.mock('#/shell/pages/app-page/app-page', async () => {
-  const { useTrackData } = await import('#/services/track/track-provider');
+  const { useTrackData } = await import('#/services/track/track-hooks');
   return { AppPage: () => `AppPage tracked as ${useTrackData().pageName}` };
 });
 vi.mock('#/shell/pages/index-page/index-page', async () => {
-  const { useTrackData } = await import('#/services/track/track-provider');
+  const { useTrackData } = await import('#/services/track/track-hooks');
   return { IndexPage: () => `IndexPage tracked as ${useTrackData().pageName ?? 'none'}` };
 });
 vi.mock('#/shell/pages/login-page/login-page', () => fake('LoginPage'));

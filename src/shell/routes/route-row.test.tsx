@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { TrackProvider, useTrackData } from '#/services/track/track-provider';
+import { useTrackData } from '#/services/track/track-hooks';
+import { TrackProvider } from '#/services/track/track-provider';
 import { flag, numberOr, requiredNumber, textOr } from './arg-kinds';
-import { route, routeOnBuild, routeWith } from './route-row';
+import { routeOnBuild } from './route-on-build';
+import { route, routeWith } from './route-row';
 
 function fakePage(props: { label?: string; n?: number }) {
   return <div data-testid="page">{JSON.stringify(props)}</div>;

@@ -5,13 +5,11 @@ import {
   lazy,
   type ReactElement,
   Suspense,
-  useMemo,
-  useState,
 } from 'react';
 import { palette } from '#/kit/colors';
 import type { PageRoute, RouteSettings } from '#/nav/route-types';
+import { ARGUMENT_MAP_KEY, type Args, RouteArgumentError } from './arg-basics';
 import { ArgErrorPage } from './arg-error-page';
-import { ARGUMENT_MAP_KEY, type Args, RouteArgumentError, requireArgumentMap } from './arg-kinds';
 import { withTracking } from './tracked-page';
 
 /** Loads a page's code on demand: `() => import('./x-page').then((m) => m.XPage)`, one chunk per page. */
@@ -40,14 +38,9 @@ export interface RowOptions {
   log?: (settings: RouteSettings, uniqueId: string | null) => void;
 }
 
-export interface OnBuildOptions extends RowOptions {
-  /** The page needs an argument map; without one it shows the argument error page. */
-  mapRequired: boolean;
-}
-
 type Converted<P> = { ok: true; props: P } | { ok: false; key: string };
 
-function convertSafely<P>(pageUrl: string, convert: ArgConverter<P>, args: Args): Converted<P> {
+export function convertSafely<P>(pageUrl: string, convert: ArgConverter<P>, args: Args): Converted<P> {
   try {
     return { ok: true, props: convert(args) };
   } catch (error) {
@@ -70,7 +63,7 @@ function PageLoadFailed() {
  * loading boundary; once it is there (after `preload`) a route draws it directly, so a pushed page never commits
  * a fallback first (React then holds the page back until 300 ms after that fallback).
  */
-interface PageCode<P> {
+export interface PageCode<P> {
   Lazy: LazyExoticComponent<ComponentType<P>>;
   /** The page to draw directly: its code, or the failure view once the code could not be fetched. */
   ready: () => ComponentType<P> | undefined;
@@ -113,7 +106,7 @@ function newPageCode<P>(loader: PageLoader<P>): PageCode<P> {
 // By loader, so rows that share a loader share its code.
 const pageCodes = new Map<unknown, unknown>();
 
-function pageCode<P>(loader: PageLoader<P>): PageCode<P> {
+export function pageCode<P>(loader: PageLoader<P>): PageCode<P> {
   let code = pageCodes.get(loader) as PageCode<P> | undefined;
   if (!code) {
     code = newPageCode(loader);
@@ -133,7 +126,7 @@ function RouteLoading() {
 }
 
 /** Chosen once per drawn page: switching from the lazy to the direct form later would remount the page. */
-function pageOf<P>(code: PageCode<P>): ComponentType<P> | null {
+export function pageOf<P>(code: PageCode<P>): ComponentType<P> | null {
   return code.ready() ?? null;
 }
 
@@ -151,7 +144,7 @@ function renderPage<P extends object>(
   return tracked === undefined ? page : withTracking(tracked, page);
 }
 
-function renderConverted<P extends object>(
+export function renderConverted<P extends object>(
   pageUrl: string,
   code: PageCode<P>,
   Ready: ComponentType<P> | null,
@@ -185,46 +178,4 @@ export function routeWith<P extends object>(
 /** A row whose page takes no arguments. */
 export function route(load: PageLoader<EmptyProps>, options: RowOptions = {}): RouteBuilder {
   return routeWith(load, () => ({}), options);
-}
-
-function OnBuildPage<P extends object>(props: {
-  settings: RouteSettings;
-  code: PageCode<P>;
-  convert: ArgConverter<P>;
-  mapRequired: boolean;
-  tracked: string | undefined;
-}) {
-  const { settings, code, convert, mapRequired, tracked } = props;
-  const [Ready] = useState(() => pageOf(code));
-  const args = settings.arguments;
-  const converted = useMemo(
-    () => convertSafely(settings.name, (a: Args) => convert(mapRequired ? requireArgumentMap(a) : a), args),
-    [settings.name, convert, mapRequired, args],
-  );
-  return renderConverted(settings.name, code, Ready, converted, tracked);
-}
-
-/** A row that reads its arguments only when its page is built, so creating the route never looks at them. */
-export function routeOnBuild<P extends object>(
-  load: PageLoader<P>,
-  convert: ArgConverter<P>,
-  options: OnBuildOptions,
-): RouteBuilder {
-  const code = pageCode(load);
-  return (settings, uniqueId) => {
-    options.log?.(settings, uniqueId ?? null);
-    return {
-      name: settings.name,
-      settings,
-      preload: () => code.preload(),
-      build: () =>
-        createElement(OnBuildPage<P>, {
-          settings,
-          code,
-          convert,
-          mapRequired: options.mapRequired,
-          tracked: options.tracked,
-        }),
-    };
-  };
 }

@@ -2,7 +2,7 @@ import { RecommendStore } from '#/features/channel/models/recommend-store';
 import { DialogUtils } from '#/kit/dialog';
 import { isJsonMap } from '#/services/json/json-readers';
 import type { TrackData } from '#/services/track/track-data';
-import { TrackDataProvider } from '#/services/track/track-provider';
+import { TrackDataProvider } from '#/services/track/track-hooks';
 import { DateUtil } from '#/services/utils/date-util';
 import { RecommendStoreSwiper } from './recommend-store-swiper';
 

@@ -12,7 +12,7 @@ import { TabsPage } from '#/kit/tabs';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { channelDataRequests } from '#/services/api/channel-data-requests';
-import { useTrackData } from '#/services/track/track-provider';
+import { useTrackData } from '#/services/track/track-hooks';
 
 /** Heard by the open dialog: the broker tab is going, so the dialog goes too. */
 export const CLOSE_CHANNEL_PAGE_DIALOG = 'closeChannelPageDialog';

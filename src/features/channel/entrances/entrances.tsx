@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { openServerPage, webPage } from '#/features/channel/links/server-links';
 import { plainButton } from '#/features/channel/views/channel-parts';
 import { cssGradient, PaletteArgb, palette } from '#/kit/colors';
-import { useTrackData } from '#/services/track/track-provider';
+import { useTrackData } from '#/services/track/track-hooks';
 
 export const titleStyle: CSSProperties = { fontSize: 16, fontWeight: 500, color: palette.textPrimary };
 

@@ -36,7 +36,7 @@ import { contentProjectRequests } from '#/services/api/content-project-requests'
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { isJsonMap } from '#/services/json/json-readers';
 import { DataUtils, PrefKeys } from '#/services/prefs/data-utils';
-import { useTrackData } from '#/services/track/track-provider';
+import { useTrackData } from '#/services/track/track-hooks';
 
 export const UPDATE_CURRENT_PROJECT = 'update_current_project';
 

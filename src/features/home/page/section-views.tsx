@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { HomeTVKCustomerDataCard, HomeTVKCustomerDataHeader, TvkCustomerList } from '#/features/customers';
+import {
+  HomeTVKCustomerDataCard,
+  HomeTVKCustomerDataHeader,
+  LazyTvkCustomerList,
+} from '#/features/customers';
 import {
   HomeAgentResourceContent,
   HomeAgentResourceHeader,
@@ -442,7 +446,7 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
       return (
         <HomeItem section={row.key} header={<PoolHeader title={row.title} />}>
           <div style={{ height: 500 }}>
-            <TvkCustomerList />
+            <LazyTvkCustomerList />
           </div>
         </HomeItem>
       );

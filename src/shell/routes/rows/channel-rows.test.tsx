@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { useTrackData } from '#/services/track/track-provider';
+import { useTrackData } from '#/services/track/track-hooks';
 import { channelRows } from './channel-rows';
 
 vi.mock('#/features/channel/store-map/future-around', () => ({

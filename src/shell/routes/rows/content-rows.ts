@@ -10,7 +10,8 @@ import {
   textOr,
   textOrNone,
 } from '#/shell/routes/arg-kinds';
-import { type RouteRows, route, routeOnBuild, routeWith } from '#/shell/routes/route-row';
+import { routeOnBuild } from '#/shell/routes/route-on-build';
+import { type RouteRows, route, routeWith } from '#/shell/routes/route-row';
 
 const liveList = () => import('#/features/content/live/list/live-list-page').then((m) => m.LiveListPage);
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { useTrackData } from '#/services/track/track-provider';
+import { useTrackData } from '#/services/track/track-hooks';
 import { homeRows } from './home-rows';
 
 vi.mock('#/features/home', () => ({

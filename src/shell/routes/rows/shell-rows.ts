@@ -1,5 +1,5 @@
 import { AppPage } from '#/shell/pages/app-page/app-page';
-import { flag } from '#/shell/routes/arg-kinds';
+import { flag } from '#/shell/routes/arg-basics';
 import { type RouteRows, route, routeWith } from '#/shell/routes/route-row';
 
 /** The pages a user signs in and works through. */
