@@ -24,6 +24,8 @@ export const PaletteArgb = {
   borderStrong: 0xffbfbfbf,
   /** The default brand blue, before a company theme replaces it. */
   brand: 0xff1890ff,
+  /** The brand blue at a tenth: selected chips and tinted labels. */
+  brandTint: 0x1a1890ff,
   link: 0xff3a7cff,
   /** Orange hints and reached steps. */
   accent: 0xffff943e,
@@ -48,7 +50,7 @@ export const PaletteArgb = {
   callLink: 0xff586c94,
   /** Values on the list cards. */
   textBody: 0xff333333,
-  /** Figures that need attention (the agents marked for close care). */
+  /** Figures that need attention (the agents marked for close care, a number not granted yet). */
   attention: 0xffff9600,
   /** The store cards' cooperation action. */
   cooperation: 0xff4688fa,
@@ -60,12 +62,8 @@ export const PaletteArgb = {
   nightBackground: 0xff1f1f1f,
   /** The live room created page. */
   nightPage: 0xff212121,
-  /** A number not granted yet, on the IM clue cards. */
-  clueOrange: 0xffff9600,
   /** The notification switch when on. */
   switchActive: 0xff1c98d7,
-  /** Behind a picture being cropped. */
-  cropBackground: 0xff1f1f1f,
   /** The dimmed area outside the crop frame. */
   cropOverlay: 0x7f000000,
   /** The code box's next cell. */

@@ -85,7 +85,7 @@ export function ImClueItem(props: { clue: ImClueModel }) {
               data-role="phone-line"
               style={{
                 fontSize: 14,
-                color: phone.pending ? cssColor(PaletteArgb.clueOrange) : palette.textHint,
+                color: phone.pending ? cssColor(PaletteArgb.attention) : palette.textHint,
               }}
             >
               {phone.text}

@@ -12,7 +12,7 @@ import {
   GradientPainter,
   useFollowUp,
 } from '#/features/channel/messages/message-rows';
-import { palette } from '#/kit/colors';
+import { PaletteArgb, palette } from '#/kit/colors';
 import { Badge } from '#/kit/label';
 import { useLatest } from '#/kit/latest';
 import { CommonListView, type PagedList, type PageResult, StateType, usePagedList } from '#/kit/list';
@@ -250,7 +250,7 @@ export function ImListPage() {
     <UniversalScaffold
       title="消息"
       showBackAction={false}
-      backgroundColor={0xffffffff}
+      backgroundColor={PaletteArgb.white}
       actionIcon={
         <button
           type="button"

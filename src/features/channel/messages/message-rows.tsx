@@ -6,7 +6,7 @@ import { assetArtwork, Icon, LoadImageWithParams, PLACEHOLDER_IMAGE } from '#/ki
 import { Badge, Tag } from '#/kit/label';
 import { imChatUrl } from '#/kit/sheet';
 import { type SavedRule, useSubmit } from '#/kit/submit';
-import { useTheme } from '#/kit/theme';
+import { ThemeProviderData, useTheme } from '#/kit/theme';
 import { commonRequests } from '#/services/api/common-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -70,7 +70,13 @@ export function BuildingImCircleImg(props: { url?: string | null }) {
 
 /** The blue gradient circle behind the bell, with what it carries in its centre. */
 export function GradientPainter(props: { child?: ReactNode }) {
-  return <GradientButton colors={[0xff00b2ff, 0xff007aff]} borderRadius={22.5} child={props.child} />;
+  return (
+    <GradientButton
+      colors={ThemeProviderData.defaults.gradientColors}
+      borderRadius={22.5}
+      child={props.child}
+    />
+  );
 }
 
 /** A follow-up is answered by the gateway; true, false and 3010 each have their own outcome. */

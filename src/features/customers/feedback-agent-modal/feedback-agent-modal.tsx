@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
-import { cssColor, palette } from '#/kit/colors';
+import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { listReader, readAnswer, useLoad } from '#/kit/load';
 import { useOverlayClose } from '#/kit/overlay';
@@ -130,7 +130,11 @@ export function FeedbackSheet(props: FeedbackSheetProps) {
                     gradient: { colors: theme.gradientColors, direction: 'to bottom right' },
                     borderRadius: 4,
                   }
-                : { color: 0xfff6f6f6, border: { color: 0xfff6f6f6, width: 1 }, borderRadius: 4 }
+                : {
+                    color: PaletteArgb.backgroundAlt,
+                    border: { color: PaletteArgb.backgroundAlt, width: 1 },
+                    borderRadius: 4,
+                  }
             }
             onTap={() => toggle(i)}
             style={{ marginRight: 10, marginBottom: 10 }}

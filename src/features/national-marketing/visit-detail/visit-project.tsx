@@ -7,7 +7,7 @@ import { CallModal } from '#/kit/sheet';
 import { useTheme } from '#/kit/theme';
 import { visitTime } from './visit-format';
 
-const STATUS_FALLBACK = 0xff999999;
+const STATUS_FALLBACK = PaletteArgb.textHint;
 
 /** A server colour, or the fallback when there is none. */
 function colorOr(color: string | undefined, fallback: number): number {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { showDateTimeWheel, useFormField } from '#/features/visits';
-import { palette } from '#/kit/colors';
+import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { DateUtil } from '#/services/utils/date-util';
 
@@ -61,7 +61,7 @@ export function VisitTimeSelectItem(props: VisitTimeSelectItemProps) {
         }}
       >
         <span data-testid="nm-visit-time-value">{shown ?? '选择到访时间'}</span>
-        <Icon codePoint={ARROW_GLYPH} size={14} color={0xff999999} />
+        <Icon codePoint={ARROW_GLYPH} size={14} color={PaletteArgb.textHint} />
       </button>
     </div>
   );

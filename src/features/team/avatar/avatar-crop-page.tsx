@@ -46,20 +46,20 @@ export function MyModuleAvatarCropPage({ sourceImgPath }: { sourceImgPath: strin
   };
 
   return (
-    <UniversalScaffold backgroundColor={PaletteArgb.cropBackground}>
+    <UniversalScaffold backgroundColor={PaletteArgb.nightBackground}>
       <div
         style={{
           display: 'flex',
           flexDirection: 'column',
           height: '100%',
-          background: palette.cropBackground,
+          background: palette.nightBackground,
         }}
       >
         <div data-testid="avatar-crop" style={{ flex: 1, minHeight: 0 }}>
           <CustomImageCrop
             image={image}
             cropController={controller}
-            backgroundColor={PaletteArgb.cropBackground}
+            backgroundColor={PaletteArgb.nightBackground}
             overlayColor={PaletteArgb.cropOverlay}
             shape={CustomCropShape.Circle}
             cropPercentage={0.6}

@@ -20,7 +20,6 @@ export const QUESTION_EDIT_PAGE = 'nexel://xlt_project_question_edit';
 /** A feature switch or a deletion counts when the gateway answered a success. */
 const CHANGED: SavedRule<KivResultModel> = SAVED_WHEN_SUCCESS;
 const BLUE = paletteCss(PaletteArgb.brand);
-const LIGHT_BLUE = paletteCss(0x1a1890ff);
 
 export enum FooterActionType {
   TOP = 'TOP',
@@ -196,7 +195,7 @@ export function QuestionItem({ row, onRefresh, isOver }: QuestionItemProps) {
             style={{
               fontSize: 11,
               color: BLUE,
-              background: LIGHT_BLUE,
+              background: palette.brandTint,
               borderRadius: 2,
               padding: '1px 4px',
               marginRight: 6,

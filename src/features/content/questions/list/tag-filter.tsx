@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { palette, paletteCss } from '#/kit/colors';
+import { palette } from '#/kit/colors';
 
 /** One chip of the category row. */
 export interface TagModal {
@@ -11,8 +11,6 @@ export interface TagFilterProps {
   tags: readonly TagModal[];
   onChange: (tag: TagModal) => void;
 }
-
-const SELECTED_FILL = paletteCss(0x1a1890ff);
 
 /** The category chips; "全部" (0) is chosen at first. */
 export function TagFilter(props: TagFilterProps) {
@@ -47,8 +45,8 @@ export function TagFilter(props: TagFilterProps) {
               borderRadius: 14,
               padding: '4px 12px',
               fontSize: 12,
-              border: on ? `0.5px solid ${SELECTED_FILL}` : `0.5px solid ${palette.border}`,
-              background: on ? SELECTED_FILL : palette.white,
+              border: on ? `0.5px solid ${palette.brandTint}` : `0.5px solid ${palette.border}`,
+              background: on ? palette.brandTint : palette.white,
               color: on ? palette.brand : palette.textPrimary,
             }}
           >
