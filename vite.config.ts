@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
@@ -11,6 +12,9 @@ const LIKELY_PAGES = {
 };
 
 const MAIN = /\/src\/main\.tsx$/;
+// The login page as a new user first sees it, drawn from the page itself (`npm run login-shell`).
+const LOGIN_SHELL = resolve(import.meta.dirname, 'src/shell/pages/login-page/login-shell.html');
+const ROOT_ELEMENT = '<div id="root"></div>';
 // The tabs other than 首页 load behind the first screen: their imports need no preload list in the index page's
 // start code, where every listed file costs bytes before the first paint.
 const BACKGROUND_TABS =
@@ -42,7 +46,9 @@ function chunkOf(bundle: Rollup.OutputBundle, module: RegExp): Rollup.OutputChun
 /**
  * The launch page's chunks as modulepreload links, and a small script that adds those of the page the launch page
  * will most likely show (the index page for a stored token, else the login page) while main is still loading.
- * The page's policy allows no inline script, so it is a file of its own.
+ * For a first launch (no token, no user kept from an earlier sign-in) the script also shows the login form the
+ * page carries, so it is on screen, and takes typing, before main has run. The page's policy allows no inline
+ * script, so it is a file of its own, right after the form: small, and run as soon as the form is parsed.
  */
 function firstPagePreload(): Plugin {
   let scriptFile: string | undefined;
@@ -78,7 +84,10 @@ function firstPagePreload(): Plugin {
 var q=new URLSearchParams(location.search).get('page');
 if(q!==null&&q!=='nexel://xlt_app_page')return;
 var t=localStorage.getItem('xlt:token');
-var files=${JSON.stringify(likely)}[t!==null&&t!==''&&t!=='""'?'index':'login'];
+var signedIn=t!==null&&t!==''&&t!=='""';
+var u=localStorage.getItem('xlt:userInfo');
+if(!signedIn&&(u===null||u===''||u==='""')){var f=document.getElementById('launch-shell');if(f)f.hidden=false;}
+var files=${JSON.stringify(likely)}[signedIn?'index':'login'];
 var base=new URL('.',document.currentScript.src).href.replace(/assets\\/$/,'');
 for(var i=0;i<files.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.href=base+files[i];document.head.appendChild(l);}
 }catch(e){}})();`;
@@ -88,15 +97,21 @@ for(var i=0;i<files.length;i++){var l=document.createElement('link');l.rel='modu
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle || !scriptFile) return;
+        if (!html.includes(ROOT_ELEMENT))
+          throw new Error(`index.html has no ${ROOT_ELEMENT} to put the login form by`);
         const tags: HtmlTagDescriptor[] = launchFiles.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
           injectTo: 'head',
         }));
-        tags.push({ tag: 'script', attrs: { src: base + scriptFile, async: true }, injectTo: 'head' });
-        return tags;
+        // Run as soon as the form is parsed, so a first launch shows it in its very first frame.
+        tags.push({ tag: 'script', attrs: { src: base + scriptFile }, injectTo: 'body' });
+        return {
+          html: html.replace(ROOT_ELEMENT, `${ROOT_ELEMENT}\n${readFileSync(LOGIN_SHELL, 'utf8')}`),
+          tags,
+        };
       },
     },
   };
@@ -114,6 +129,7 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    sourcemap: Boolean(process.env.XMAP),
     // The web views the module runs in know modulepreload. A lazy import preloads only what its own fetch would
     // not bring at once: not the imported file itself, nor main, its CSS and the runtime, which are on the page.
     modulePreload: {

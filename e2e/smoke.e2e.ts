@@ -13,25 +13,29 @@ test('the built module starts in the dev host without page errors', async () => 
   await context.close();
 });
 
-test.each(['/', '/dev-host.html'])(
-  '%s links the favicon and every file it asks for is there',
-  async (path) => {
-    const { context, page } = await newPhonePage(phone.browser);
-    const missing: string[] = [];
-    page.on('response', (res) => {
-      if (res.status() >= 400) missing.push(`${res.status()} ${res.url()}`);
-    });
-    await page.goto(`${baseURL()}${path}`, { waitUntil: 'networkidle' });
-    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-    expect(icon).toBe('/favicon.svg');
+test.each([
+  // The module's own page is shown in the host's web view, which shows no icon: it names an empty one, so that
+  // nothing is fetched and no picture is decoded while the first screen is drawn.
+  ['/', 'data:,'],
+  ['/dev-host.html', '/favicon.svg'],
+])('%s links its icon (%s) and every file it asks for is there', async (path, expected) => {
+  const { context, page } = await newPhonePage(phone.browser);
+  const missing: string[] = [];
+  page.on('response', (res) => {
+    if (res.status() >= 400) missing.push(`${res.status()} ${res.url()}`);
+  });
+  await page.goto(`${baseURL()}${path}`, { waitUntil: 'networkidle' });
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBe(expected);
+  if (expected.startsWith('/')) {
     // Headless Chromium does not fetch favicons itself; ask for it the way a browser tab would.
     const answer = await page.evaluate(async (href) => {
       const res = await fetch(href);
       return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
-    }, icon ?? '');
+    }, expected);
     expect(answer).toMatchObject({ status: 200, type: 'image/svg+xml' });
     expect(answer.text).toContain('<svg');
-    expect(missing).toEqual([]);
-    await context.close();
-  },
-);
+  }
+  expect(missing).toEqual([]);
+  await context.close();
+});

@@ -22,6 +22,8 @@ export interface PhoneOptions {
   seed?: Record<string, string>;
   /** Wanted on screen at start: window.__bench.startReady resolves just after the frame that showed them. */
   startWants?: Want[];
+  /** The same, for window.__bench.startLive. */
+  liveWants?: Want[];
 }
 
 /** A fresh context (empty cache and storage) with one throttled phone page. */
@@ -43,6 +45,11 @@ export async function newPhone(browser: Browser, options: PhoneOptions = {}): Pr
     await context.addInitScript((wants) => {
       window.__benchStart = wants;
     }, options.startWants);
+  }
+  if (options.liveWants) {
+    await context.addInitScript((wants) => {
+      window.__benchLive = wants;
+    }, options.liveWants);
   }
   await context.addInitScript({ content: IN_PAGE_SCRIPT });
   const page = await context.newPage();

@@ -35,12 +35,15 @@ export interface BenchApi {
   scrollToEndAndWait(rowSelector: string, wants: Want[], timeoutMs: number): Promise<number>;
   domNodes(): number;
   startReady: Promise<number> | null;
+  /** Just after the first frame that showed `__benchLive`: the page drawn by its own code. */
+  startLive: Promise<number> | null;
 }
 
 declare global {
   interface Window {
     __bench?: BenchApi;
     __benchStart?: Want[];
+    __benchLive?: Want[];
   }
 }
 
@@ -162,8 +165,11 @@ export const IN_PAGE_SCRIPT = String.raw`
     },
     domNodes: () => document.getElementsByTagName('*').length,
     startReady: null,
+    startLive: null,
   };
   if (window.__benchStart) window.__bench.startReady = window.__bench.whenPainted(window.__benchStart, 60000);
   window.__bench.startReady?.catch(() => {});
+  if (window.__benchLive) window.__bench.startLive = window.__bench.whenPainted(window.__benchLive, 60000);
+  window.__bench.startLive?.catch(() => {});
 })();
 `;

@@ -132,6 +132,15 @@ const LOGIN_READY: Want[] = [
   // The button is disabled until a number and a password are typed; being on screen is its ready state.
   { target: { kind: 'role', role: 'button', name: '登录' } },
 ];
+// The login page drawn by its own code, inside the page container (a first launch shows the page's HTML form
+// before that; "ready" counts from it, "live" from the page that takes every tap).
+const LOGIN_LIVE: Want[] = [
+  {
+    target: { kind: 'css', selector: 'section[data-top-page="true"] input[aria-label="手机号"]' },
+    enabled: true,
+  },
+  { target: { kind: 'css', selector: 'section[data-top-page="true"] [data-testid="login-page"] button' } },
+];
 const INDEX_READY: Want[] = [
   { target: { kind: 'role', role: 'tab', name: '首页' }, enabled: true },
   { target: { kind: 'role', role: 'tab', name: '我的' }, enabled: true },
@@ -147,6 +156,8 @@ const text = (t: string, pick: 'first' | 'last' = 'first'): Want => ({
 
 interface StartRun {
   ms: number;
+  /** When live wants were given: the frame that showed them. */
+  liveMs?: number;
   jsKB: number;
   hostJsKB: number;
   /** Of jsKB, what only the home dashboard brings: its chunk and the chunks only it imports. */
@@ -163,8 +174,9 @@ async function startOnce(
   url: string,
   wants: Want[],
   seed?: Record<string, string>,
+  liveWants?: Want[],
 ): Promise<StartRun> {
-  const phone = await newPhone(browser, { seed, startWants: wants });
+  const phone = await newPhone(browser, { seed, startWants: wants, liveWants });
   const bodies = new Map<string, Promise<{ size: number; home: boolean }>>();
   phone.page.on('response', (r) => {
     if (!new URL(r.url()).pathname.endsWith('.js')) return;
@@ -186,14 +198,22 @@ async function startOnce(
       65_000,
       'start',
     );
-    // Only what had arrived by the ready frame counts as JS at start.
+    const liveMs = liveWants
+      ? await withTimeout(
+          phone.page.evaluate(() => window.__bench!.startLive ?? Promise.reject(new Error('no live wait'))),
+          65_000,
+          'live',
+        )
+      : undefined;
+    // Only what had arrived by the ready frame counts as JS at start (by the live frame, when there is one: the
+    // page's own start code, not only what a first frame could show without it).
     const loaded = await phone.page.evaluate(
       (ready) =>
         performance
           .getEntriesByType('resource')
           .filter((e) => (e as PerformanceResourceTiming).responseEnd <= ready)
           .map((e) => e.name),
-      ms,
+      liveMs ?? ms,
     );
     let js = 0;
     let host = 0;
@@ -204,7 +224,7 @@ async function startOnce(
       else js += body.size;
       if (body.home) home += body.size;
     }
-    return { ms, jsKB: js / 1024, hostJsKB: host / 1024, homeJsKB: home / 1024 };
+    return { ms, liveMs, jsKB: js / 1024, hostJsKB: host / 1024, homeJsKB: home / 1024 };
   } finally {
     await phone.close();
   }
@@ -212,23 +232,32 @@ async function startOnce(
 
 async function sectionStart(browser: Browser, base: string, seed: Record<string, string>) {
   const sides = {
-    login: { url: base + MODULE_PAGE, wants: LOGIN_READY, seed: undefined },
-    index: { url: base + MODULE_PAGE, wants: INDEX_READY, seed },
-    empty: { url: base + BASELINE_PAGE, wants: EMPTY_READY, seed: undefined },
+    login: { url: base + MODULE_PAGE, wants: LOGIN_READY, seed: undefined, live: LOGIN_LIVE },
+    index: { url: base + MODULE_PAGE, wants: INDEX_READY, seed, live: undefined },
+    empty: { url: base + BASELINE_PAGE, wants: EMPTY_READY, seed: undefined, live: undefined },
   };
   type Side = keyof typeof sides;
   const login = paired();
+  const loginLive = paired();
   const index = paired();
   const js: Record<Side, number[]> = { login: [], index: [], empty: [] };
   const host: number[] = [];
-  const once = async (side: Side, into: number[], errors: string[]) => {
+  const once = async (side: Side, into: number[], errors: string[], live?: number[]) => {
     try {
-      const r = await startOnce(browser, sides[side].url, sides[side].wants, sides[side].seed);
+      const r = await startOnce(
+        browser,
+        sides[side].url,
+        sides[side].wants,
+        sides[side].seed,
+        sides[side].live,
+      );
       into.push(r.ms);
+      live?.push(r.liveMs ?? Number.NaN);
       js[side].push(r.jsKB);
       host.push(r.hostJsKB);
     } catch (e) {
       into.push(Number.NaN);
+      live?.push(Number.NaN);
       errors.push(`${side}: ${message(e)}`);
       log(`  start of the ${side} page failed: ${message(e)}`);
     }
@@ -237,17 +266,19 @@ async function sectionStart(browser: Browser, base: string, seed: Record<string,
   for (const side of ['login', 'empty', 'index'] as const) await once(side, scratch, []);
   for (const side of Object.keys(js) as Side[]) js[side] = [];
   for (let i = 0; i < RUNS; i++) {
-    await once('login', login.module, login.errors);
+    await once('login', login.module, login.errors, loginLive.module);
     await once('empty', login.baseline, login.errors);
+    loginLive.baseline.push(login.baseline[login.baseline.length - 1]);
     await once('index', index.module, index.errors);
     await once('empty', index.baseline, index.errors);
     log(`  start pair ${i + 1}/${RUNS}`);
   }
   const result = {
     login: summarise(login),
+    loginLive: summarise(loginLive),
     index: summarise(index),
     jsKB: { login: spread(js.login), index: spread(js.index), empty: spread(js.empty), host: spread(host) },
-    raw: { login, index },
+    raw: { login, loginLive, index },
   };
   log('\nStart (navigation to the first frame that shows the ready element; ms)');
   log(
@@ -255,12 +286,13 @@ async function sectionStart(browser: Browser, base: string, seed: Record<string,
       ['page', 'module', 'empty React', 'ratio per pair'],
       [
         ['login (手机号 enabled, 登录 shown)', ...row(result.login)],
+        ['login, drawn by its own code', ...row(result.loginLive)],
         ['index after stored sign-in (tabs)', ...row(result.index)],
       ],
     ),
   );
   log(
-    '\nJS at start (gzip KB of the .js responses that arrived by the ready frame; stand-in host not counted)',
+    '\nJS at start (gzip KB of the .js responses that arrived by the ready frame, for login by the frame drawn by its own code; stand-in host not counted)',
   );
   log(
     table(

@@ -390,6 +390,22 @@ describe('a page whose code is fetched first', () => {
     await vi.waitFor(() => expect(stack()).toEqual([['/'], [A], [B]]));
   });
 
+  test('code that is there already is pushed in the same turn, also as the first page', async () => {
+    const preload = vi.fn(never);
+    const table = testRouteFactory([A, B]);
+    host.nautiloop.start(
+      (settings, uniqueId) => {
+        const route = table(settings, uniqueId);
+        return route && settings.name === B ? { ...route, preload, loaded: () => true } : route;
+      },
+      { url: B, args: {} },
+    );
+    expect(stack()).toEqual([['/'], [B]]);
+    void host.nautiloop.open(B);
+    expect(stack()).toEqual([['/'], [B], [B]]);
+    expect(preload).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['code that cannot be fetched', () => Promise.reject(new Error('chunk gone')), 0],
     [

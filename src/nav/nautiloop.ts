@@ -151,7 +151,8 @@ export class Nautiloop {
         return closed;
       };
       // The page's code is fetched before the push, so the page shows at once instead of behind its fallback.
-      return route.preload ? waitForPreload(route).then(push) : push();
+      // Code already there is pushed in this very turn: the first page then draws in the container's first commit.
+      return route.preload && route.loaded?.() !== true ? waitForPreload(route).then(push) : push();
     }
     closeOpener();
     this.channel.invokeContainerMessage(OPEN_MESSAGE, { url, params: args }).catch((e: unknown) => {

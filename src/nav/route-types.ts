@@ -18,6 +18,8 @@ export interface PageRoute {
   name: string;
   build: () => ReactElement;
   preload?: () => Promise<void>;
+  /** True once the code is there: the page can be pushed without waiting for `preload`. */
+  loaded?: () => boolean;
 }
 
 /**

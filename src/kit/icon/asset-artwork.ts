@@ -1,30 +1,7 @@
 import { palette } from '#/kit/colors';
+import { APP_ICON_IMAGE, PLACEHOLDER_IMAGE, svgUrl } from './stand-in-pictures';
 
-/**
- * Our own stand-in artwork for the app's bundled pictures, as SVG data URLs, so that no asset file has to
- * ship with the module. Keys are the asset names the pages use.
- */
-function svgUrl(svg: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
-/** A neutral grey picture: the stand-in for any asset we have no artwork for. */
-export const PLACEHOLDER_IMAGE = svgUrl(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><rect width="48" height="48" fill="' +
-    palette.divider +
-    '"/>' +
-    '<path d="M12 34l8-10 6 7 4-5 6 8z" fill="#CCCCCC"/><circle cx="31" cy="17" r="3.5" fill="#CCCCCC"/></svg>',
-);
-
-/** The app icon: a blue rounded square with a white star-like mark. */
-export const APP_ICON_IMAGE = svgUrl(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
-    '<stop offset="0" stop-color="#00B2FF"/><stop offset="1" stop-color="#007AFF"/></linearGradient></defs>' +
-    '<rect width="56" height="56" rx="12" fill="url(#g)"/>' +
-    '<path d="M28 12l4.6 10.4L44 24l-8.6 7.6L38 43l-10-6-10 6 2.6-11.4L12 24l11.4-1.6z" fill="' +
-    palette.white +
-    '"/></svg>',
-);
+export { APP_ICON_IMAGE, PLACEHOLDER_IMAGE };
 
 /** A round medal of one colour. */
 function medal(fill: string): string {

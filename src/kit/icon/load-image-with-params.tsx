@@ -1,6 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import { allowedImageSrc } from '#/nav/outside-url';
-import { APP_ICON_IMAGE } from './asset-artwork';
+import { APP_ICON_IMAGE } from './stand-in-pictures';
 
 export interface LoadImageWithParamsProps {
   /** The network image's address. */

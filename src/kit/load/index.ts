@@ -9,5 +9,6 @@ export {
   readAnswer,
 } from './answer';
 export { type KeptLoad, RELOAD_FAILED_TEXT, ReloadFailedBand, useKeptLoad } from './kept-load';
-export { LoadFailedView, LoadStateView, type LoadStateViewProps } from './load-state-view';
+export { LoadFailedView } from './load-failed-view';
+export { LoadStateView, type LoadStateViewProps } from './load-state-view';
 export { type Load, useLoad } from './use-load';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
-import { LoadFailedView } from './load-state-view';
+import { LoadFailedView } from './load-failed-view';
 
 test.each([
   ['the button itself (as assistive technology activates it)', () => screen.getByRole('button')],

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { EmptyPageView, PageLoadingView } from '#/kit/list';
 import type { Answer } from './answer';
+import { LoadFailedView } from './load-failed-view';
 
 export interface LoadStateViewProps<T> {
   /** The load's answer; null while it is first on its way. */
@@ -22,24 +23,4 @@ export function LoadStateView<T>(props: LoadStateViewProps<T>) {
   if (props.isEmpty?.(answer.value))
     return <EmptyPageView message={props.emptyMessage ?? '暂无数据'} image={props.emptyImage} />;
   return <>{props.children(answer.value)}</>;
-}
-
-/** A failure the user can retry by tapping anywhere on it. */
-export function LoadFailedView(props: { message: string; onRetry: () => void }) {
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label={`${props.message}，点击重试`}
-      data-testid="load-failed-view"
-      style={{ width: '100%', height: '100%' }}
-      // The button itself takes the click, so assistive technology that activates it retries too.
-      onClick={props.onRetry}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') props.onRetry();
-      }}
-    >
-      <EmptyPageView message={props.message} />
-    </div>
-  );
 }

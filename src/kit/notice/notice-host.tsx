@@ -1,16 +1,30 @@
-import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
 import { noticeStore } from './notice-store';
-import { NoticeWidget } from './notice-widget';
+import type { Notice } from './notice-types';
 
-/** As the overlay layer: always there, contained, its own compositing layer, above the dialogs and sheets. */
-const NOTICE_LAYER_STYLE: CSSProperties = {
-  position: 'fixed',
-  inset: 0,
-  zIndex: 3000,
-  pointerEvents: 'none',
-  contain: 'strict',
-  willChange: 'transform',
-};
+type Layer = ComponentType<{ notice: Notice | null }>;
+
+// The drawing code is not part of the first screen: it is fetched once that screen is up (or at once for a notice
+// shown before then), so a tap's toast later finds it there.
+const FETCH_AFTER_PAINT_MS = 300;
+let layer: Layer | null = null;
+let loading: Promise<Layer> | null = null;
+
+/** Fetches the notice layer's code once; a failed fetch is tried again next time. */
+export function loadNoticeLayer(): Promise<Layer> {
+  if (layer) return Promise.resolve(layer);
+  loading ??= import('./notice-layer').then(
+    (m) => {
+      layer = m.NoticeLayer;
+      return m.NoticeLayer;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
 
 /**
  * Draws the current toast or activity indicator. The root view mounts it once; when it is not mounted,
@@ -19,6 +33,7 @@ const NOTICE_LAYER_STYLE: CSSProperties = {
 export function NoticeHost(props: { fallback?: boolean }) {
   const fallback = props.fallback ?? false;
   const [hostId, setHostId] = useState<number | null>(null);
+  const [Layer, setLayer] = useState<Layer | null>(() => layer);
   useSyncExternalStore(noticeStore.subscribe, noticeStore.getVersion);
   useEffect(() => {
     const host = noticeStore.addHost(fallback);
@@ -26,12 +41,28 @@ export function NoticeHost(props: { fallback?: boolean }) {
     return host.remove;
   }, [fallback]);
   const notice = noticeStore.getSnapshot();
-  if (hostId === null || noticeStore.activeHostId() !== hostId) return null;
-  return (
-    <div style={NOTICE_LAYER_STYLE} data-notice-layer="">
-      {notice ? (
-        <NoticeWidget key={notice.id} text={notice.text} style={notice.style} theme={notice.theme} />
-      ) : null}
-    </div>
-  );
+  const wanted = notice !== null;
+  useEffect(() => {
+    if (Layer) return;
+    let live = true;
+    const fetchLayer = () => {
+      loadNoticeLayer().then(
+        (loaded) => {
+          if (live) setLayer(() => loaded);
+        },
+        (e: unknown) => console.warn('[notice] the notice layer could not be fetched', e),
+      );
+    };
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (wanted) fetchLayer();
+    else frame = requestAnimationFrame(() => (timer = setTimeout(fetchLayer, FETCH_AFTER_PAINT_MS)));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [Layer, wanted]);
+  if (hostId === null || noticeStore.activeHostId() !== hostId || !Layer) return null;
+  return <Layer notice={notice} />;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
-import { LoadAssetImage } from '#/kit/icon/load-asset-image';
+import { BackArrow } from '#/kit/icon/back-arrow';
 import { estimateBrightness } from './estimate-brightness';
 
 export const TITLE_BAR_HEIGHT = 48;
@@ -67,14 +67,7 @@ export function TitleBarFrame(props: TitleBarFrameProps) {
                 cursor: 'pointer',
               }}
             >
-              <LoadAssetImage
-                name="arrow_left"
-                dir="assets/image/"
-                format="png"
-                height={18}
-                width={18}
-                color={props.arrowColor}
-              />
+              <BackArrow size={18} color={props.arrowColor} />
             </button>
           ) : (
             <div style={{ height: 48 }} />

@@ -246,6 +246,19 @@ describe('operations', () => {
     expect(notified()).toBe(2);
   });
 
+  test.each([
+    ['the same token', 't', undefined, false],
+    ['the same token and user', 't', 42, false],
+    ['another user with the same token', 't', 43, true],
+    ['another token', 'u', undefined, true],
+  ])('updateToken with %s: stored, and views told only of a change', async (_name, token, userId, told) => {
+    const { provider, notified } = await restoredProvider();
+    const before = notified();
+    provider.updateToken(token, userId);
+    expect(memory.get('token')).toBe(token);
+    expect(notified() - before).toBe(told ? 1 : 0);
+  });
+
   test('updateCarrierId tells the host but does not rewrite "userInfo"', async () => {
     const { provider } = await restoredProvider();
     provider.updateCarrierId(9);

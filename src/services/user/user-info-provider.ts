@@ -95,10 +95,12 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Changes the token (and the user id when given); neither "userInfo" nor the host's copy is touched. */
   updateToken(token: string, userId?: number): void {
+    const changed = token !== this.token || (userId !== undefined && userId !== this.userId);
     this.token = token;
     if (userId !== undefined) this.userId = userId;
     this._write((store) => store.setString(PrefKeys.token, token));
-    this.notifyListeners();
+    // Views redraw only for a real change: the login page clears an already empty token as it opens.
+    if (changed) this.notifyListeners();
   }
 
   /** Changes the carrier id and tells the host; "userInfo" is not rewritten. */

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from 'react';
 import { NoticeHost } from '#/kit/notice';
 import { OverlayHost } from '#/kit/overlay';
 import { ThemeProvider, ThemeProviderData } from '#/kit/theme';
@@ -5,6 +6,7 @@ import { NautiloopApp } from '#/nav/nautiloop-app';
 import type { RouteFactory } from '#/nav/route-types';
 import { useChangeNotifier } from '#/services/change-notifier';
 import type { UserInfoProvider } from '#/services/user/user-info-provider';
+import { captureLaunchShell, removeLaunchShell } from '#/shell/pages/login-page/launch-shell';
 import { routeFactory as defaultRouteFactory } from '#/shell/routes/route-factory';
 
 export interface MyAppProps {
@@ -22,6 +24,9 @@ export function themeOf(provider: UserInfoProvider): ThemeProviderData {
 /** The root view: everything below follows the user information, so the theme follows the signed-in company. */
 export function MyApp(props: MyAppProps) {
   const provider = useChangeNotifier(props.userInfoProvider);
+  // The launch form's input is read as the first screen is drawn; that screen's commit takes the form away.
+  useState(() => captureLaunchShell());
+  useLayoutEffect(() => removeLaunchShell(), []);
   return (
     <ThemeProvider data={themeOf(provider)}>
       <NautiloopApp routeFactory={props.routeFactory ?? defaultRouteFactory} />

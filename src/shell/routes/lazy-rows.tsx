@@ -59,6 +59,7 @@ function deferredRoute(
     name: settings.name,
     settings,
     preload: () => resolve().then((route) => route.preload?.()),
+    loaded: () => real?.loaded?.() === true,
     build: (): ReactElement => {
       if (real) return real.build();
       Waiting ??= lazy(() =>

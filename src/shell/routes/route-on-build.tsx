@@ -50,6 +50,7 @@ export function routeOnBuild<P extends object>(
       name: settings.name,
       settings,
       preload: () => code.preload(),
+      loaded: code.loaded,
       build: () =>
         createElement(OnBuildPage<P>, {
           settings,

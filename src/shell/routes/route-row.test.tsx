@@ -135,8 +135,12 @@ describe('preloading a row', () => {
     const load = vi.fn(async () => fakePage);
     const builder = routeWith(load, (a) => ({ n: numberOr(a, 'n', 0) }));
     const probe = builder({ name: 'nexel://x' });
+    expect(probe.loaded?.()).toBe(false);
     await Promise.all([probe.preload?.(), builder({ name: 'nexel://x' }).preload?.()]);
     expect(load).toHaveBeenCalledTimes(1);
+    // The container pushes it without waiting, every route of the row alike.
+    expect(probe.loaded?.()).toBe(true);
+    expect(builder({ name: 'nexel://x' }).loaded?.()).toBe(true);
 
     render(builder({ name: 'nexel://x', arguments: { n: 4 } }, 'c1').build());
     // No await: the page is there in the first commit.
@@ -162,6 +166,8 @@ describe('preloading a row', () => {
       .mockResolvedValue(fakePage);
     const builder = route(load);
     await expect(builder({ name: 'nexel://x' }).preload?.()).rejects.toThrow('chunk gone');
+    // Not there: a push waits for the next try.
+    expect(builder({ name: 'nexel://x' }).loaded?.()).toBe(false);
     const first = render(builder({ name: 'nexel://x' }, 'c1').build());
     expect(screen.getByText('页面加载失败')).toBeInTheDocument();
     first.unmount();

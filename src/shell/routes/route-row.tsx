@@ -69,6 +69,8 @@ export interface PageCode<P> {
   ready: () => ComponentType<P> | undefined;
   /** Fetches the code once; a fetch that failed is tried again. Rejects when the fetch fails. */
   preload: () => Promise<void>;
+  /** Whether the code is there. */
+  loaded: () => boolean;
 }
 
 function newPageCode<P>(loader: PageLoader<P>): PageCode<P> {
@@ -96,6 +98,7 @@ function newPageCode<P>(loader: PageLoader<P>): PageCode<P> {
   return {
     Lazy: lazy(async () => ({ default: failed ? failedPage : await load().catch(() => failedPage) })),
     ready: () => loaded ?? (failed ? failedPage : undefined),
+    loaded: () => loaded !== undefined,
     preload: () => {
       failed = false;
       return load().then(() => {});
@@ -169,7 +172,7 @@ export function routeWith<P extends object>(
       name: settings.name,
       settings,
       // A caller error shows without the page's code, so there is nothing to fetch first.
-      ...(converted.ok ? { preload: () => code.preload() } : {}),
+      ...(converted.ok ? { preload: () => code.preload(), loaded: code.loaded } : {}),
       build: () => renderConverted(settings.name, code, pageOf(code), converted, options.tracked),
     };
   };

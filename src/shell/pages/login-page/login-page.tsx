@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommonGradientButton, YzmButton } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
-import { Icon, LoadAssetImage, LoadImageWithParams } from '#/kit/icon';
+import { AppIcon, Icon, LoadImageWithParams } from '#/kit/icon';
 import { afterNextPaint } from '#/kit/overlay';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -14,6 +14,7 @@ import { baseUrl, webBaseUrl } from '#/services/env/environment';
 import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info-provider';
 import { StringUtils } from '#/services/utils/string-utils';
 import type { SignInStep } from '#/shell/pages/sign-in/sign-in-steps';
+import { forgetLaunchShellInput, launchShellInput } from './launch-shell';
 
 export const LOGIN_PATH = '/organization-xlt-ep-kiv/login';
 /** Logo taps that open the environment switch, each within this many milliseconds of the one before. */
@@ -74,16 +75,36 @@ export function LoginPage(props: LoginPageProps) {
   const provider = useUserInfoProvider();
   const theme = useTheme();
 
+  // A first launch may have shown the login form before this page's code ran: what was typed there goes on here.
+  const [typedEarly] = useState(launchShellInput);
   const [mobile, setMobile] = useState(() =>
-    fromCancelAccount ? '' : (UserInfoProvider.read().userInfo.mobile ?? ''),
+    typedEarly !== null && typedEarly.mobile !== ''
+      ? typedEarly.mobile
+      : fromCancelAccount
+        ? ''
+        : (UserInfoProvider.read().userInfo.mobile ?? ''),
   );
-  const [pwd, setPwd] = useState('');
+  const [pwd, setPwd] = useState(() => typedEarly?.pwd ?? '');
   const [code, setCode] = useState('');
   const urlText = useRef('');
+  const mobileRef = useRef<HTMLInputElement>(null);
   const pwdRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
   const [showPwd, setShowPwd] = useState(false);
-  const [loginEnabled, setLoginEnabled] = useState(false);
+  const [loginEnabled, setLoginEnabled] = useState(() => checkLoginInput(mobile, true, pwd, ''));
+  useLayoutEffect(() => {
+    if (typedEarly === null) return;
+    forgetLaunchShellInput();
+    const field =
+      typedEarly.focused === 'mobile'
+        ? mobileRef.current
+        : typedEarly.focused === 'pwd'
+          ? pwdRef.current
+          : null;
+    if (!field) return;
+    field.focus();
+    if (typedEarly.selection) field.setSelectionRange(typedEarly.selection[0], typedEarly.selection[1]);
+  }, [typedEarly]);
   const [agreed, setAgreed] = useState(false);
   const [isPwdLogin, setIsPwdLogin] = useState(true);
   const taps = useRef({ count: 0, last: 0 });
@@ -202,7 +223,7 @@ export function LoginPage(props: LoginPageProps) {
           {logoUrl ? (
             <LoadImageWithParams url={logoUrl} width={64} height={64} radius={12} />
           ) : (
-            <LoadAssetImage name="ic_app" width={64} height={64} />
+            <AppIcon size={64} />
           )}
         </button>
         <div
@@ -220,6 +241,7 @@ export function LoginPage(props: LoginPageProps) {
         <div style={rowStyle}>
           <RowIcon glyph="☏" />
           <input
+            ref={mobileRef}
             aria-label="手机号"
             placeholder="输入手机号"
             inputMode="numeric"

@@ -1,0 +1,36 @@
+import { useId } from 'react';
+import { palette } from '#/kit/colors';
+
+export interface AppIconProps {
+  size: number;
+}
+
+/**
+ * The app icon drawn in the page itself: a picture of it would be a document of its own for the browser to
+ * build, and the login page shows it in its first frame.
+ */
+export function AppIcon({ size }: AppIconProps) {
+  const gradient = useId();
+  return (
+    <svg
+      aria-hidden="true"
+      data-asset="ic_app"
+      width={size}
+      height={size}
+      viewBox="0 0 56 56"
+      style={{ display: 'block' }}
+    >
+      <defs>
+        <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#00B2FF" />
+          <stop offset="1" stopColor="#007AFF" />
+        </linearGradient>
+      </defs>
+      <rect width="56" height="56" rx="12" fill={`url(#${gradient})`} />
+      <path
+        d="M28 12l4.6 10.4L44 24l-8.6 7.6L38 43l-10-6-10 6 2.6-11.4L12 24l11.4-1.6z"
+        fill={palette.white}
+      />
+    </svg>
+  );
+}

@@ -1,0 +1,71 @@
+/**
+ * The login form the module's HTML carries for a first launch (no stored sign-in, no user kept from an earlier
+ * one). The start script shows it before any module code has run, so a new user can type a number and password at
+ * once; its buttons stay inert until the login page itself is drawn. What was typed is handed to that page here.
+ */
+
+/** The element id of the form in the module's HTML. */
+export const LAUNCH_SHELL_ID = 'launch-shell';
+
+/** Which field had the focus: the same field gets it back in the drawn page. */
+export type LaunchShellField = 'mobile' | 'pwd';
+
+export interface LaunchShellInput {
+  mobile: string;
+  pwd: string;
+  focused: LaunchShellField | null;
+  /** The caret (or selection) in the focused field. */
+  selection: [number, number] | null;
+}
+
+const FIELDS: Record<LaunchShellField, string> = { mobile: '手机号', pwd: '密码' };
+
+let captured: LaunchShellInput | null = null;
+
+function fieldOf(shell: Element, field: LaunchShellField): HTMLInputElement | null {
+  const found = shell.querySelector(`input[aria-label="${FIELDS[field]}"]`);
+  return found instanceof HTMLInputElement ? found : null;
+}
+
+/**
+ * Reads the shown form's fields (once). The app calls this as it draws its first screen, in the same task as the
+ * commit that removes the form, so no keystroke falls between. Never throws: a form it cannot read leaves an empty
+ * login page.
+ */
+export function captureLaunchShell(doc: Document = document): void {
+  try {
+    const shell = doc.getElementById(LAUNCH_SHELL_ID);
+    if (!shell || shell.hidden || captured !== null) return;
+    const mobile = fieldOf(shell, 'mobile');
+    const pwd = fieldOf(shell, 'pwd');
+    const active = doc.activeElement;
+    const focused: LaunchShellField | null =
+      active === null ? null : active === mobile ? 'mobile' : active === pwd ? 'pwd' : null;
+    const field = focused === 'mobile' ? mobile : focused === 'pwd' ? pwd : null;
+    const start = field?.selectionStart;
+    const end = field?.selectionEnd;
+    captured = {
+      mobile: mobile?.value ?? '',
+      pwd: pwd?.value ?? '',
+      focused,
+      selection: typeof start === 'number' && typeof end === 'number' ? [start, end] : null,
+    };
+  } catch (e) {
+    console.warn('[launch-shell] the launch form could not be read', e);
+  }
+}
+
+/** Removes the launch form; the app's first commit does this, as its own screen takes the form's place. */
+export function removeLaunchShell(doc: Document = document): void {
+  doc.getElementById(LAUNCH_SHELL_ID)?.remove();
+}
+
+/** What was typed into the launch form, until the login page that took it has been drawn. */
+export function launchShellInput(): LaunchShellInput | null {
+  return captured;
+}
+
+/** The first login page has the input: later ones start as usual. */
+export function forgetLaunchShellInput(): void {
+  captured = null;
+}
