@@ -2,14 +2,13 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadNoticeLayer } from '#/kit/notice/notice-host';
-import { loadOverlayFrame } from '#/kit/overlay/overlay-host';
 import { resetPreferenceStoreOpener } from '#/platform/preferences';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { installListLayoutStandIn } from './list-layout';
 
 installListLayoutStandIn();
-// The app fetches the toast's and the overlays' drawing code after its first screen; tests have it from the start.
-await Promise.all([loadNoticeLayer(), loadOverlayFrame()]);
+// The app fetches the toast's drawing code after its first screen; tests have it from the start.
+await loadNoticeLayer();
 
 // Lazy pages load their code on first use; on a loaded machine that can take some seconds.
 configure({ asyncUtilTimeout: 8000 });

@@ -29,13 +29,8 @@ function OverlayMask(props: { onTap: () => void }) {
   );
 }
 
-export interface OverlayFrameProps {
-  entry: OverlayEntry;
-  zIndex: number;
-}
-
 /** One dialog (centred over the mask) or sheet (along the bottom edge), drawn in the overlay layer. */
-export function OverlayFrame(props: OverlayFrameProps) {
+export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
   const { entry } = props;
   const { options } = entry;
   const bodyRef = useRef<HTMLDivElement>(null);
