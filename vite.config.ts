@@ -129,7 +129,6 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    sourcemap: Boolean(process.env.XMAP),
     // The web views the module runs in know modulepreload. A lazy import preloads only what its own fetch would
     // not bring at once: not the imported file itself, nor main, its CSS and the runtime, which are on the page.
     modulePreload: {

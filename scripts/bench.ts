@@ -801,20 +801,22 @@ async function sectionIdle(browser: Browser, base: string, seed: Record<string, 
 
 // ---- list -------------------------------------------------------------------------------------------
 
-async function sectionList(browser: Browser, plan: ListPlan, title: string, rowName: string) {
-  const runs = await runList(browser, plan, LIST_RUNS, IDLE_MS, log);
+/** Per measured page: the append time, and its ratio to page 2 within each run. */
+function appendFigures(runs: readonly { appendMs: Record<number, number> }[], measured: readonly number[]) {
   const pages: Record<string, Spread> = {};
   const growth: Record<string, Spread> = {};
-  for (const n of MEASURED_PAGES) {
+  const page2 = runs.map((r) => r.appendMs[2] ?? Number.NaN);
+  for (const n of measured) {
     const values = runs.map((r) => r.appendMs[n] ?? Number.NaN);
     pages[n] = spread(values);
-    growth[n] = spread(
-      pairRatios(
-        values,
-        runs.map((r) => r.appendMs[2] ?? Number.NaN),
-      ),
-    );
+    growth[n] = spread(pairRatios(values, page2));
   }
+  return { pages, growth };
+}
+
+async function sectionList(browser: Browser, plan: ListPlan, title: string, rowName: string) {
+  const runs = await runList(browser, plan, LIST_RUNS, IDLE_MS, log);
+  const { pages, growth } = appendFigures(runs, MEASURED_PAGES);
   const result = {
     rows: LIST_REPORTS,
     pageSize: LIST_PAGE_SIZE,
@@ -841,18 +843,7 @@ async function sectionList(browser: Browser, plan: ListPlan, title: string, rowN
 /** One pool tab of 300 customers, 10 a page: the append cost by page, and the other tabs left untouched. */
 async function sectionPool(browser: Browser) {
   const runs = await runPoolList(browser, LIST_RUNS, log);
-  const pages: Record<string, Spread> = {};
-  const growth: Record<string, Spread> = {};
-  for (const n of POOL_MEASURED_PAGES) {
-    const values = runs.map((r) => r.appendMs[n] ?? Number.NaN);
-    pages[n] = spread(values);
-    growth[n] = spread(
-      pairRatios(
-        values,
-        runs.map((r) => r.appendMs[2] ?? Number.NaN),
-      ),
-    );
-  }
+  const { pages, growth } = appendFigures(runs, POOL_MEASURED_PAGES);
   const result = {
     rows: POOL_ROWS,
     pageSize: POOL_PAGE_SIZE,

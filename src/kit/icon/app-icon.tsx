@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { palette } from '#/kit/colors';
+import { APP_ICON_DRAWING } from './icon-drawings';
 
 export interface AppIconProps {
   size: number;
@@ -22,15 +23,12 @@ export function AppIcon({ size }: AppIconProps) {
     >
       <defs>
         <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#00B2FF" />
-          <stop offset="1" stopColor="#007AFF" />
+          <stop offset="0" stopColor={APP_ICON_DRAWING.from} />
+          <stop offset="1" stopColor={APP_ICON_DRAWING.to} />
         </linearGradient>
       </defs>
       <rect width="56" height="56" rx="12" fill={`url(#${gradient})`} />
-      <path
-        d="M28 12l4.6 10.4L44 24l-8.6 7.6L38 43l-10-6-10 6 2.6-11.4L12 24l11.4-1.6z"
-        fill={palette.white}
-      />
+      <path d={APP_ICON_DRAWING.mark} fill={palette.white} />
     </svg>
   );
 }

@@ -1,4 +1,5 @@
 import { palette } from '#/kit/colors';
+import { BACK_ARROW_PATH } from './icon-drawings';
 import { APP_ICON_IMAGE, PLACEHOLDER_IMAGE, svgUrl } from './stand-in-pictures';
 
 export { APP_ICON_IMAGE, PLACEHOLDER_IMAGE };
@@ -22,7 +23,7 @@ const ARTWORK: Readonly<Record<string, string>> = {
   ),
   ic_app: APP_ICON_IMAGE,
   arrow_left: svgUrl(
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18"><path d="M11.5 2.5 5 9l6.5 6.5" fill="none" ' +
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 18 18"><path d="${BACK_ARROW_PATH}" fill="none" ` +
       `stroke="${palette.black}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
   ),
   bg_grab_cust: svgUrl(

@@ -1,4 +1,5 @@
 import { cssColor } from '#/kit/colors/css-color';
+import { BACK_ARROW_PATH } from './icon-drawings';
 
 export interface BackArrowProps {
   size: number;
@@ -18,7 +19,7 @@ export function BackArrow({ size, color }: BackArrowProps) {
       style={{ display: 'block' }}
     >
       <path
-        d="M11.5 2.5 5 9l6.5 6.5"
+        d={BACK_ARROW_PATH}
         fill="none"
         stroke={cssColor(color)}
         strokeWidth="1.8"

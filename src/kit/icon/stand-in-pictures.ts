@@ -1,4 +1,5 @@
 import { palette } from '#/kit/colors';
+import { APP_ICON_DRAWING } from './icon-drawings';
 
 /**
  * Our own stand-in artwork for the app's bundled pictures, as SVG data URLs, so that no asset file has to
@@ -19,9 +20,7 @@ export const PLACEHOLDER_IMAGE = svgUrl(
 /** The app icon: a blue rounded square with a white star-like mark. */
 export const APP_ICON_IMAGE = svgUrl(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 56 56"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
-    '<stop offset="0" stop-color="#00B2FF"/><stop offset="1" stop-color="#007AFF"/></linearGradient></defs>' +
-    '<rect width="56" height="56" rx="12" fill="url(#g)"/>' +
-    '<path d="M28 12l4.6 10.4L44 24l-8.6 7.6L38 43l-10-6-10 6 2.6-11.4L12 24l11.4-1.6z" fill="' +
-    palette.white +
-    '"/></svg>',
+    `<stop offset="0" stop-color="${APP_ICON_DRAWING.from}"/><stop offset="1" stop-color="${APP_ICON_DRAWING.to}"/>` +
+    '</linearGradient></defs><rect width="56" height="56" rx="12" fill="url(#g)"/>' +
+    `<path d="${APP_ICON_DRAWING.mark}" fill="${palette.white}"/></svg>`,
 );

@@ -91,7 +91,6 @@ export function LoginPage(props: LoginPageProps) {
   const pwdRef = useRef<HTMLInputElement>(null);
   const codeRef = useRef<HTMLInputElement>(null);
   const [showPwd, setShowPwd] = useState(false);
-  const [loginEnabled, setLoginEnabled] = useState(() => checkLoginInput(mobile, true, pwd, ''));
   useLayoutEffect(() => {
     if (typedEarly === null) return;
     forgetLaunchShellInput();
@@ -107,6 +106,7 @@ export function LoginPage(props: LoginPageProps) {
   }, [typedEarly]);
   const [agreed, setAgreed] = useState(false);
   const [isPwdLogin, setIsPwdLogin] = useState(true);
+  const loginEnabled = checkLoginInput(mobile, isPwdLogin, pwd, code);
   const taps = useRef({ count: 0, last: 0 });
   const loginSubmit = useSubmit<SignInStep>({
     saved: LOGIN_SAVED,
@@ -131,21 +131,6 @@ export function LoginPage(props: LoginPageProps) {
     tokenCleared.current = true;
     UserInfoProvider.read().updateToken('');
   }, []);
-
-  const updateLoginStatus = (next: {
-    mobile?: string;
-    pwd?: string;
-    code?: string;
-    isPwdLogin?: boolean;
-  }) => {
-    const enabled = checkLoginInput(
-      next.mobile ?? mobile,
-      next.isPwdLogin ?? isPwdLogin,
-      next.pwd ?? pwd,
-      next.code ?? code,
-    );
-    if (enabled !== loginEnabled) setLoginEnabled(enabled);
-  };
 
   const checkLoginParams = (): boolean => {
     if (!StringUtils.isMobileSimple(mobile)) {
@@ -172,7 +157,6 @@ export function LoginPage(props: LoginPageProps) {
   const switchMode = () => {
     const next = !isPwdLogin;
     setIsPwdLogin(next);
-    updateLoginStatus({ isPwdLogin: next });
     // The field must be shown before it can take the focus.
     setTimeout(() => (next ? pwdRef.current : codeRef.current)?.focus(), 0);
   };
@@ -247,10 +231,7 @@ export function LoginPage(props: LoginPageProps) {
             inputMode="numeric"
             maxLength={15}
             value={mobile}
-            onChange={(e) => {
-              setMobile(e.target.value);
-              updateLoginStatus({ mobile: e.target.value });
-            }}
+            onChange={(e) => setMobile(e.target.value)}
             style={inputStyle}
           />
         </div>
@@ -265,10 +246,7 @@ export function LoginPage(props: LoginPageProps) {
               inputMode="numeric"
               maxLength={6}
               value={code}
-              onChange={(e) => {
-                setCode(e.target.value);
-                updateLoginStatus({ code: e.target.value });
-              }}
+              onChange={(e) => setCode(e.target.value)}
               style={inputStyle}
             />
             <YzmButton onGetCode={sendCode} />
@@ -283,10 +261,7 @@ export function LoginPage(props: LoginPageProps) {
               maxLength={20}
               autoComplete="current-password"
               value={pwd}
-              onChange={(e) => {
-                setPwd(e.target.value);
-                updateLoginStatus({ pwd: e.target.value });
-              }}
+              onChange={(e) => setPwd(e.target.value)}
               style={inputStyle}
             />
             <button
