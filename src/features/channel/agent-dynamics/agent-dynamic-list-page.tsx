@@ -99,7 +99,7 @@ function AgentDynamicList(props: { projectId: number }) {
     pageSize: PAGE_SIZE,
   });
   // "立即联系" asks for the group chat once at a time; openImGroup says what went wrong itself.
-  const contact = useSubmit({ saved: SAVED_WHEN_SUCCESS, failureText: '', once: false });
+  const contact = useSubmit({ refusal: 'server', saved: SAVED_WHEN_SUCCESS, failureText: '', once: false });
   const onContact = useCallback(
     (row: AgentDynamicModel) =>
       void contact.submit(async () => {

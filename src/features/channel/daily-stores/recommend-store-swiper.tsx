@@ -62,6 +62,7 @@ export function StoreCard(props: StoreCardProps) {
   const { store, projectId, onReload, close } = props;
   const track = useTrackData();
   const join = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: SAVED_WHEN_SUCCESS,
     failureText: NETWORK_ERROR_TEXT,
     onSaved: (result) => {
@@ -73,6 +74,7 @@ export function StoreCard(props: StoreCardProps) {
     },
   });
   const phone = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: PHONE_ANSWERED,
     failureText: NETWORK_ERROR_TEXT,
     once: false,

@@ -88,6 +88,7 @@ const FOLLOW_UP_ANSWERED: SavedRule<KivResultModel> = (r) => r.success || r.code
  */
 export function useFollowUp() {
   const follow = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: FOLLOW_UP_ANSWERED,
     failureText: FOLLOW_UP_FAILED,
     busyText: '加载中',

@@ -100,6 +100,7 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
   const closePage = useClosePageOnce();
 
   const publishing = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: SAVED_WHEN_CODE_200,
     failureText: '发布失败',
     busyText: '正在发布',

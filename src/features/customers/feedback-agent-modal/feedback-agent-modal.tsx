@@ -51,6 +51,7 @@ export function FeedbackSheet(props: FeedbackSheetProps) {
   );
   const tagList = tags.value ?? [];
   const { submit, busy } = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: FEEDBACK_SAVED,
     failureText: '提交失败',
     busyText: '提交中……',

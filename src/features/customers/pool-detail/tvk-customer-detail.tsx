@@ -230,6 +230,7 @@ export function TvkCustomerDetail(props: TvkCustomerDetailProps) {
   const answers = load.shown;
   const reload = () => load.reload();
   const remarkSave = useSubmit({
+    refusal: 'server',
     saved: REMARK_SAVED,
     failureText: REMARK_SAVE_FAILED,
     busyText: '提交中...',

@@ -139,6 +139,7 @@ export function CustomerFollowContainer(props: CustomerFollowContainerProps) {
   const close = useOverlayClose<KivResultModel>();
   const [chosen, setChosen] = useState<number>(FollowStatus.interested);
   const { submit, busy } = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: SAVED_WHEN_SUCCESS,
     failureText: '标记失败',
     onSaved: (result) => close(result),

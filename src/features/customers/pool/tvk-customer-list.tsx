@@ -43,6 +43,7 @@ export function CustomerHeader() {
     useCallback(() => void reload(), [reload]),
   );
   const { submit } = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: SAVED_WHEN_SUCCESS,
     failureText: '设置失败',
     once: false,

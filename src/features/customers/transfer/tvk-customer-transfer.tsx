@@ -91,6 +91,7 @@ export function TvkCustomerTransfer(props: TvkCustomerTransferProps) {
     load: (pageNo) => organizationRequests.getCustomerTransferUserList(projectId, pageNo),
   });
   const { submit } = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: SAVED_WHEN_SUCCESS,
     failureText: '转移失败',
     onSaved: (result) => closePage(result.data),

@@ -20,6 +20,7 @@ export function imChatUrl(group: IMGroupModel): string {
  */
 export function useImContact() {
   const contact = useSubmit({
+    refusal: 'server',
     saved: CONTACT_SAVED,
     failureText: IM_GROUP_FAILED,
     once: false,

@@ -90,12 +90,14 @@ export function HomeScreenshotPage(props: HomeScreenshotPageProps) {
 
   const time = timeText();
   const share = useSubmit({
+    refusal: 'server',
     saved: HOST_SAID_TRUE,
     failureText: '分享失败',
     once: false,
     onSaved: () => showToast('分享成功'),
   });
   const save = useSubmit({
+    refusal: 'server',
     saved: HOST_SAID_TRUE,
     failureText: '保存失败',
     once: false,

@@ -24,6 +24,7 @@ function CompleteMobileDialog(props: CompleteMobileTarget & { close: OverlayClos
   const { masked, close } = props;
   const [digits, setDigits] = useState('');
   const { submit } = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: COMPLETED,
     failureText: '补全号码失败',
     onSaved: () => {

@@ -152,6 +152,7 @@ export function ItemFooter({ model, onRefresh }: ItemFooterProps) {
   const refresh = onRefresh ?? noop;
 
   const start = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: STARTED,
     failureText: START_FAILED,
     once: false,

@@ -79,6 +79,7 @@ export function NmSelfGuideMaterials(props: NmSelfGuideMaterialsProps) {
 
   // The guard runs from the upload to the answer: a second tap meanwhile sends nothing.
   const submitting = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: MATERIAL_SAVED,
     failureText: '保存失败',
     busyText: '提交中……',

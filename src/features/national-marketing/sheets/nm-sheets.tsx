@@ -194,6 +194,7 @@ export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
   );
   const [submitted, setSubmitted] = useState(false);
   const { submit, busy } = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: ACCEPTED,
     failureText: '提交失败',
     busyText: '提交中……',
@@ -264,6 +265,7 @@ export function NmGuideConfirmModal(props: NmGuideConfirmModalProps) {
   // One verdict per sheet: after a refusal the sheet must be opened again.
   const [submitted, setSubmitted] = useState(false);
   const { submit, busy } = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: ACCEPTED,
     failureText: '提交失败',
     busyText: '提交中……',

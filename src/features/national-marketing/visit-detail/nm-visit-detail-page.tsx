@@ -138,6 +138,7 @@ function FootBar(props: {
 
   // A second tap while the confirmation runs, or after it succeeded, sends nothing.
   const confirming = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: VISIT_CONFIRMED,
     failureText: '提交失败',
     busyText: '提交中……',

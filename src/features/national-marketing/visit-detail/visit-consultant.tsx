@@ -37,6 +37,7 @@ function SellerPicker(props: {
   const close = useOverlayClose();
   const [chosen, setChosen] = useState<string | null>(props.current);
   const save = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: SELLER_SAVED,
     failureText: SET_FAILED,
     once: false,
@@ -85,6 +86,7 @@ export function VisitConsultant(props: {
 }) {
   const { model } = props;
   const candidates = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: SELLERS_ANSWERED,
     // A failure without a message shows nothing.
     failureText: '',

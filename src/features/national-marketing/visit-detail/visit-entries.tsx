@@ -83,6 +83,7 @@ export function VisitConfirm(props: { model: ClueGuideDetailModel; onScanned: ()
   const info = usePageInfo();
   const page = useLatest(info);
   const { submit } = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: SCAN_ACCEPTED,
     failureText: SCAN_FAILED,
     once: false,

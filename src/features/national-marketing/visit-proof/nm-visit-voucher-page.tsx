@@ -77,6 +77,7 @@ export function NmVisitVoucherPage(props: NmVisitVoucherProps) {
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const submitting = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: guideRemark === null ? PROOF_SAVED : VISIT_CONFIRMED,
     failureText: guideRemark === null ? '保存失败' : '提交失败',
     busyText: SUBMITTING_TEXT,

@@ -88,6 +88,7 @@ export function SettlementAdjustApply({ orderId }: SettlementAdjustApplyProps) {
   }, [answer]);
 
   const submitting = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: TICKET_FILED,
     failureText: '',
     onSaved: () => {

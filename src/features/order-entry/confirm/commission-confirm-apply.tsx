@@ -95,6 +95,7 @@ export function CommissionConfirmApply(props: CommissionConfirmApplyProps) {
   useEffect(() => () => clearTimeout(timer.current), []);
 
   const submitting = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: AMOUNT_FILED,
     failureText: '',
     onSaved: () => {

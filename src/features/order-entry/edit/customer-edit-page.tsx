@@ -38,6 +38,7 @@ function CustomerForm(props: OrderSignEditCustomerInfoProps) {
   const closeAfterSave = useCloseAfterSave();
   const goBack = useBackGuard(GUARD_TEXT, 1000);
   const submitting = useSubmit({
+    refusal: 'server',
     saved: CUSTOMER_SAVED,
     failureText: '提交失败',
     busyText: '提交中……',

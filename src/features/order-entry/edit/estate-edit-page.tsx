@@ -98,6 +98,7 @@ function EstateForm(props: OrderSignEditEstateInfoProps) {
   const closeAfterSave = useCloseAfterSave();
   const goBack = useBackGuard(GUARD_TEXT, 1000);
   const submitting = useSubmit({
+    refusal: 'server',
     saved: ESTATE_SAVED,
     failureText: '提交失败',
     busyText: '提交中……',

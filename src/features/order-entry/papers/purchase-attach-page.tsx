@@ -115,6 +115,7 @@ export function PurchaseAttachPage(props: PurchaseAttachProps) {
   };
 
   const submitting = useSubmit<ResultLike & { result?: unknown }>({
+    refusal: 'server',
     saved: PAPERS_DONE,
     failureText: '提交失败',
     onSaved: (done) => {

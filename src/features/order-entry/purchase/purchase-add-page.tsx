@@ -123,6 +123,7 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
   const latestForm = useLatest(form);
 
   const submitting = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: SUBSCRIPTION_SAVED,
     // Every stop brings its own text; a silent one (the duplicate dialog dismissed) shows nothing.
     failureText: '',

@@ -159,6 +159,7 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
   const goBack = useBackGuard(GUARD_TEXT_ENTRY, CLOSE_AFTER_MS);
 
   const submitting = useSubmit({
+    refusal: 'server',
     saved: SIGNED,
     failureText: '接口异常',
     busyText: '正在提交',

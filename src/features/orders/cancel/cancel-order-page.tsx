@@ -87,6 +87,7 @@ export function CancelOrderPage({ orderId }: CancelOrderPageProps) {
   };
 
   const submitting = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: CANCEL_SAVED,
     failureText: '提交失败',
     onSaved: () => {

@@ -36,6 +36,7 @@ export function OrderEditNoteModal(props: OrderEditNoteModalProps) {
   const theme = useTheme();
   const [text, setText] = useState(props.note);
   const { submit, busy } = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: NOTE_SAVED,
     failureText: '提交失败',
     busyText: '提交中……',

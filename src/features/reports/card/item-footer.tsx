@@ -76,6 +76,7 @@ export function ItemFooter(props: ItemFooterProps) {
   const [syncLater, setSyncLater] = useState<{ p: ItemFooterProps; number: SyncNumber } | null>(null);
 
   const drawIn = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: DRAW_IN_SAVED,
     failureText: '拉入团队失败',
     once: false,

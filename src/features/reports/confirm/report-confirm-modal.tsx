@@ -42,6 +42,7 @@ export function ReportConfirmModal(props: ReportConfirmModalProps) {
   // The remark field is rebuilt when a tag puts its preset in, so the preset replaces the typing.
   const [fieldKey, setFieldKey] = useState(0);
   const { submit, busy, done } = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: DECISION_SAVED,
     failureText: '网络错误',
     onSaved: () => {

@@ -83,6 +83,7 @@ export function useRuleEdit<T extends { toJson(): JsonMap }>(options: RuleEditOp
   };
 
   const submit = useSubmit({
+    refusal: 'server',
     saved: RULE_SAVED,
     failureText: SAVE_FAILED_TEXT,
     // The page closes itself once saved; the save itself may be sent again after a failure.

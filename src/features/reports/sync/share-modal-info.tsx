@@ -46,7 +46,12 @@ export async function shareAndMark(
 /** The per-project page's share sheet: 微信, 短信, 拷贝 and 取消. */
 export function ShareModalInfo(props: ShareModalInfoProps) {
   const close = useOverlayClose();
-  const mark = useSubmit({ saved: SYNC_MARKED, failureText: MARK_FAILED_TEXT, onSaved: props.onMarked });
+  const mark = useSubmit({
+    refusal: 'server',
+    saved: SYNC_MARKED,
+    failureText: MARK_FAILED_TEXT,
+    onSaved: props.onMarked,
+  });
   const run = (road: ShareRoad) => {
     close();
     void mark.submit(() => shareAndMark(road, props));

@@ -85,7 +85,12 @@ export function TemplateConfigEditor({
     setLists((l) => ({ ...l, chosen: change(l.chosen) }));
   const pendingSelection = useRef<ReportTemplateItemModel[]>([]);
   const pendingCustom = useRef<Partial<CustomValues>>({});
-  const saving = useSubmit({ saved: TEMPLATE_SAVED, failureText: SAVE_FAILED_TEXT, busyText: '加载中……' });
+  const saving = useSubmit({
+    refusal: 'server',
+    saved: TEMPLATE_SAVED,
+    failureText: SAVE_FAILED_TEXT,
+    busyText: '加载中……',
+  });
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 

@@ -63,6 +63,7 @@ export function DelegateAuthorityCandidates({ projectId, perType }: DelegateAuth
   const [chosen, setChosen] = useState<{ candidate: Candidate | null } | null>(null);
   const close = useClosePageOnce();
   const changing = useSubmit({
+    refusal: 'server',
     saved: RIGHT_CHANGED,
     failureText: '数据错误',
     busyText: '加载中',

@@ -86,6 +86,7 @@ export function DelegateWorkConfigPage() {
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
   const saving = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: ENTRUST_SAVED,
     failureText: '提交失败',
     onSaved: () => {

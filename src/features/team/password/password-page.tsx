@@ -53,6 +53,7 @@ export function MyModulePasswordPage() {
   }, []);
 
   const verifying = useSubmit({
+    refusal: 'server',
     saved: TICKET_GIVEN,
     failureText: '验证码校验失败',
     // A refused code may be typed again.

@@ -39,6 +39,7 @@ export function MyModulePasswordSetPage({ pass, mobile }: MyModulePasswordSetPag
   const secondBox = useRef<HTMLInputElement>(null);
 
   const submitting = useSubmit({
+    refusal: 'server',
     saved: PASSWORD_SAVED,
     failureText: '修改密码失败',
     onSaved: () => {

@@ -147,6 +147,7 @@ export function FeedbackAddPage() {
   const close = useClosePageOnce();
 
   const filing = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: TICKET_FILED,
     failureText: '提交失败',
     onSaved: () => {

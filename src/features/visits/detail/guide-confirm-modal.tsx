@@ -71,6 +71,7 @@ export function GuideConfirmModal(props: GuideConfirmModalProps) {
   const [fieldKey, setFieldKey] = useState(0);
   const [sent, setSent] = useState(false);
   const { submit, busy } = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: VERDICT_SAVED,
     failureText: '提交失败',
     busyText: '提交中……',

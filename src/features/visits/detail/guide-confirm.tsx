@@ -41,6 +41,7 @@ export function GuideConfirm(props: { model: GuideDetailModel; onReload: () => v
   const awaitingScan = useRef(false);
   const info = usePageInfo();
   const { submit } = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: SCAN_ACCEPTED,
     failureText: '扫描失败',
     once: false,

@@ -54,12 +54,14 @@ export function GuideConsultant(props: { model: GuideDetailModel; projectId: num
   const editable = model.confirmStatus === GuideConfirmStatus.waiting;
 
   const save = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: SELLER_SAVED,
     failureText: '设置失败',
     once: false,
   });
 
   const candidates = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: SELLERS_ANSWERED,
     // A failure without a message shows nothing.
     failureText: '',

@@ -208,6 +208,7 @@ export function GuideAdd(props: GuideAddProps) {
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const submitting = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: VISIT_ADDED,
     failureText: '提交失败',
     onSaved: () => {
@@ -217,6 +218,7 @@ export function GuideAdd(props: GuideAddProps) {
   });
 
   const sellers = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: SELLERS_LOADED,
     failureText: '获取置业顾问失败',
     once: false,

@@ -72,6 +72,7 @@ export function SelfGuideMaterials(props: SelfGuideMaterialsProps) {
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const submitting = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: MATERIALS_SAVED,
     failureText: '保存失败',
     onSaved: () => {

@@ -60,6 +60,7 @@ export function GuideVoucherPage({ projectId, guideId }: GuideVoucherPageProps) 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const submitting = useSubmit<ResultLike>({
+    refusal: 'server',
     saved: PROOF_SAVED,
     failureText: '保存失败',
     onSaved: () => {

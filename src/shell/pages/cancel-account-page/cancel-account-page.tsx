@@ -34,6 +34,7 @@ export function CancelAccountPage() {
   // A failed cancellation keeps the user signed in and says why, so nobody believes an account gone that
   // still exists.
   const cancellation = useSubmit({
+    refusal: 'server',
     saved: ACCOUNT_CANCELLED,
     failureText: CANCEL_FAILED,
     onSaved: () => {

@@ -70,7 +70,11 @@ export function CarrierListPage(props: CarrierListPageProps) {
       : (list?.find((entry) => entry.carrierId === UserInfoProvider.read().currentCarrierId) ??
         list?.[0] ??
         null);
-  const choose = useSubmit<SignInStep>({ saved: CARRIER_CHOSEN, failureText: USER_INFO_FAILED });
+  const choose = useSubmit<SignInStep>({
+    refusal: 'server',
+    saved: CARRIER_CHOSEN,
+    failureText: USER_INFO_FAILED,
+  });
 
   useEffect(() => {
     if (list === undefined) return;

@@ -109,6 +109,7 @@ export function LoginPage(props: LoginPageProps) {
   const loginEnabled = checkLoginInput(mobile, isPwdLogin, pwd, code);
   const taps = useRef({ count: 0, last: 0 });
   const loginSubmit = useSubmit<SignInStep>({
+    refusal: 'server',
     saved: LOGIN_SAVED,
     failureText: LOGIN_FAILED,
   });

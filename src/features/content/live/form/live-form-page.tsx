@@ -108,6 +108,7 @@ function LiveForm(props: LiveFormPageProps & { start: LiveFormValues; mode: stri
   usePopGuard(askLeave);
 
   const { submit } = useSubmit({
+    refusal: 'server',
     saved: SAVED_WHEN_ANSWERED,
     failureText: `${mode}失败`,
     busyText: `${mode}直播中...`,

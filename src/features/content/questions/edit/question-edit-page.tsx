@@ -102,6 +102,7 @@ export function QuestionEditPage(props: QuestionEditPageProps) {
   }, [common.answer]);
 
   const saving = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: QUESTION_SAVED,
     failureText: '请求失败～',
     busyText: '加载中……',

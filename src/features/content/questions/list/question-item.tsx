@@ -120,6 +120,7 @@ export function QuestionItem({ row, onRefresh, isOver }: QuestionItemProps) {
   const q = row.questionDto;
   const answer = row.answerDto;
   const toTop = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: CHANGED,
     failureText: '操作失败',
     busyText: '加载中……',
@@ -127,6 +128,7 @@ export function QuestionItem({ row, onRefresh, isOver }: QuestionItemProps) {
     onSaved: onRefresh,
   });
   const deleting = useSubmit<KivResultModel>({
+    refusal: 'server',
     saved: CHANGED,
     failureText: '删除失败',
     busyText: '加载中……',

@@ -150,6 +150,7 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
   };
 
   const publishing = useSubmit<Outcome>({
+    refusal: 'server',
     saved: VIDEO_PUBLISHED,
     // Every stop brings its own text; an answer without a message shows nothing.
     failureText: '',

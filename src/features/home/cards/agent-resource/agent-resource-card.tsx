@@ -240,6 +240,7 @@ export function HomeGrabAgent(props: {
   }, [agent, projectId]);
 
   const grab = useSubmit({
+    refusal: 'server',
     saved: GRABBED,
     failureText: '',
     once: false,

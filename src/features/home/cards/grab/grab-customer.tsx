@@ -88,6 +88,7 @@ export function GrabCustomerContent(props: {
   const { agent, projectId, close } = props;
   const theme = useTheme();
   const grab = useSubmit({
+    refusal: 'server',
     saved: ANSWERED,
     failureText: '抢客失败',
     onSaved: (result) => {

@@ -96,6 +96,7 @@ export function HomeNewReportContent(props: {
   const primary = cssColor(theme.primaryColor);
   const contact = useImContact();
   const drawIn = useSubmit({
+    refusal: 'server',
     saved: DRAWN_IN,
     failureText: '拉入团队失败',
     onSaved: () => {

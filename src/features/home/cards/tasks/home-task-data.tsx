@@ -123,6 +123,7 @@ function TaskRow(props: { task: TaskResp }) {
   const [urged, setUrged] = useState<TaskResp | null>(null);
   const style = urged === task ? NHMissionStyleType.prompted : task.taskStyleType;
   const urge = useSubmit({
+    refusal: 'server',
     saved: URGED_WHEN_DATA_TRUE,
     failureText: '催办失败',
     once: false,
