@@ -365,7 +365,7 @@ describe('isAllowedOutsideUrl', () => {
 describe('a page whose code is fetched first', () => {
   const never = () => new Promise<void>(() => {});
   function startWith(preload: () => Promise<void>) {
-    const table = testRouteFactory([A, B]);
+    const table = testRouteFactory([A, B, LOGIN_PAGE_NAME]);
     host.nautiloop.start(
       (settings, uniqueId) => {
         const route = table(settings, uniqueId);
@@ -440,5 +440,26 @@ describe('a page whose code is fetched first', () => {
     expect(stack()).toEqual([['/'], [A], [B]]);
     await vi.advanceTimersByTimeAsync(1);
     expect(stack()).toEqual([['/'], [B]]);
+  });
+
+  test('an open still waiting for its code when every container is removed is dropped', async () => {
+    let arrive: (() => void) | undefined;
+    startWith(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    const stale = host.nautiloop.open(B);
+    host.nautiloop.removeAllContainer();
+    void host.nautiloop.open(LOGIN_PAGE_NAME);
+    arrive?.();
+    await expect(stale).resolves.toBeUndefined();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stack()).toEqual([['/'], [LOGIN_PAGE_NAME]]);
+    // An open asked for after the reset is pushed as usual.
+    void host.nautiloop.open(B);
+    arrive?.();
+    await vi.waitFor(() => expect(stack()).toEqual([['/'], [LOGIN_PAGE_NAME], [B]]));
   });
 });

@@ -110,6 +110,9 @@ export class Nautiloop {
   private backInterceptor: (() => boolean) | null = null;
   private hostBackHandler: (() => boolean) | null = null;
   private started = false;
+  // Bumped by removeAllContainer: a push still waiting for its page's code from before then is dropped, so a page
+  // asked for by a closed stack never lands over the page opened after the reset (the login page after a sign-out).
+  private resets = 0;
 
   private constructor(transport?: BridgeTransport) {
     this.channel = new Channel(transport);
@@ -138,14 +141,21 @@ export class Nautiloop {
       return Promise.resolve(undefined);
     }
     const opener = closeCurrentPage ? this.container.topPage?.pageName : undefined;
+    const asked = this.resets;
     const closeOpener = () => {
       if (opener !== undefined && opener !== ROOT_PAGE_NAME) {
-        setTimeout(() => this.removeSingleByPageName(opener), CLOSE_CURRENT_DELAY_MS);
+        setTimeout(() => {
+          if (this.resets === asked) this.removeSingleByPageName(opener);
+        }, CLOSE_CURRENT_DELAY_MS);
       }
     };
     const args: ArgMap = urlParams ?? {};
     if (route) {
-      const push = () => {
+      const push = (): Promise<unknown> => {
+        if (this.resets !== asked) {
+          console.warn(`[nautiloop] dropped the open of ${describeUrl(url)}: the pages were reset meanwhile`);
+          return Promise.resolve(undefined);
+        }
         const closed = this.container.push(url, args, withContainer);
         closeOpener();
         return closed;
@@ -169,8 +179,9 @@ export class Nautiloop {
     if (!this.container.pop(result)) console.warn('[nautiloop] close: no page above the root');
   }
 
-  /** Removes every container except the root container "/". */
+  /** Removes every container except the root container "/"; opens still waiting for their page's code are dropped. */
   removeAllContainer(): void {
+    this.resets++;
     const ids = this.container
       .getSnapshot()
       .filter((c) => c.rootPage.pageName !== ROOT_PAGE_NAME && c.uniqueId)

@@ -291,6 +291,37 @@ describe('time-outs and clearing', () => {
     client.clear();
     expect(plain(await pending)).toEqual({ success: false, code: -1, msg: '请求异常', data: null });
   });
+
+  test.each(['plain', 'callback'])(
+    'clear also drops a %s request still running its header updater: it never goes out',
+    async (form) => {
+      const calls = installFetch(() => jsonResponse({ code: 0, data: 1 }));
+      let release: () => void = () => {};
+      client.headerUpdater = () => {
+        client.commonHeaders = { Token: 'old' };
+        return new Promise<void>((r) => {
+          release = r;
+        });
+      };
+      const onError = vi.fn();
+      const pending =
+        form === 'plain'
+          ? client.get('/svc-kiv/a')
+          : client.requestWithCallback('/svc-kiv/a', onError, vi.fn());
+      await new Promise((r) => setTimeout(r, 0));
+      client.clear();
+      release();
+      const result = await pending;
+      await new Promise((r) => setTimeout(r, 0));
+      expect(calls).toEqual([]);
+      if (result) expect(result.code).toBe(-1);
+      else expect(onError).toHaveBeenCalledWith('数据请求错误');
+      // A request started after the clear goes out as usual.
+      client.headerUpdater = null;
+      expect((await client.get('/svc-kiv/b')).success).toBe(true);
+      expect(calls).toHaveLength(1);
+    },
+  );
 });
 
 describe('requestWithCallback', () => {

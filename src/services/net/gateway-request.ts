@@ -1,4 +1,4 @@
-import { decodeBody, type HttpAnswer, HttpClient } from './http-client';
+import { CancelledError, decodeBody, type HttpAnswer, HttpClient } from './http-client';
 import { KivResultModel } from './kiv-result-model';
 import { GatewayError, LogUtil } from './log-util';
 import { Method, methodText } from './method';
@@ -80,6 +80,9 @@ export class GatewayRequest {
     receiveTimeoutMs: RECEIVE_TIMEOUT_MS,
   });
   private secretId = signingConfig.secretId;
+  // Bumped by clear: a request still running its header updater then is dropped too, so nothing sent after a
+  // sign-out carries the headers of the session it ended.
+  private generation = 0;
 
   private constructor() {}
 
@@ -133,6 +136,7 @@ export class GatewayRequest {
 
   /** Drops every request still on its way; each of them ends with the exception result. */
   clear(): void {
+    this.generation++;
     this.http.clear();
   }
 
@@ -177,8 +181,10 @@ export class GatewayRequest {
     query: JsonMap | null,
     extraHeaders: Record<string, string> | undefined,
   ): Promise<KivResultModel> {
+    const generation = this.generation;
     try {
       if (this.headerUpdater) await this.headerUpdater();
+      if (generation !== this.generation) throw new CancelledError('request cancelled');
       if (hasDotSegment(path)) throw new GatewayError('the path holds a "." or ".." segment');
       const url = this.baseUrl + path;
       const headers = this.getSignedHeaders(method, path, data, query, extraHeaders);
@@ -222,8 +228,10 @@ export class GatewayRequest {
   }
 
   private async _sendRequestWithCallback(path: string, onError: ErrorCallback, onSuccess: SuccessCallback) {
+    const generation = this.generation;
     try {
       if (this.headerUpdater) await this.headerUpdater();
+      if (generation !== this.generation) throw new CancelledError('request cancelled');
       if (hasDotSegment(path)) throw new GatewayError('the path holds a "." or ".." segment');
       const url = this.baseUrl + path;
       const headers = this.getSignedHeaders(Method.GET, path, null, null);

@@ -164,6 +164,29 @@ describe('restore', () => {
   });
 });
 
+describe('a sign-in ended while the restore runs', () => {
+  test.each([
+    ['the stored token', { token: 'tk', userInfo: storedUser }],
+    ['the host token', { userInfo: storedUser }],
+  ])('%s does not come back', async (_name, stored) => {
+    let answerHost: (value: unknown) => void = () => {};
+    setUp(stored, (m) =>
+      m === 'get_common_header'
+        ? new Promise((r) => {
+            answerHost = r;
+          })
+        : Promise.resolve(true),
+    );
+    const provider = UserInfoProvider.init();
+    const cleared = provider.clear();
+    answerHost({ baseUrl: 'https://gw.example.com', header: { Token: 'tk' } });
+    await Promise.all([cleared, provider.restored]);
+    expect(provider.token).toBe('');
+    expect(provider.userInfo.userId ?? 0).toBe(0);
+    expect(memory.get('token')).toBeUndefined();
+  });
+});
+
 describe('operations', () => {
   async function restoredProvider(
     stored: Record<string, PreferenceValue> = { token: 't', userInfo: storedUser },

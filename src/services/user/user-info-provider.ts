@@ -35,6 +35,8 @@ export class UserInfoProvider extends ChangeNotifier {
   /** Store writes asked for before the store was open, in the order they were asked for. */
   private _pendingWrites: ((store: DataUtils) => void)[] = [];
   private readonly _restored: Promise<void>;
+  /** How often the sign-in was ended: a restore still running then brings nothing of the ended sign-in back. */
+  private _clears = 0;
 
   private constructor() {
     super();
@@ -122,6 +124,7 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Ends the sign-in: empties the preferences except "baseUrl" and keeps an emptied user (user id 0). */
   async clear(): Promise<void> {
+    this._clears++;
     if (this._user) this._user.userId = 0;
     this.token = '';
     this._carrierId = 0;
@@ -142,6 +145,7 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   private async _initData(): Promise<void> {
+    const clears = this._clears;
     let store: DataUtils;
     try {
       store = await DataUtils.getInstance();
@@ -150,6 +154,7 @@ export class UserInfoProvider extends ChangeNotifier {
       return;
     }
     this._setDataUtils(store);
+    if (this._clears !== clears) return;
 
     const storedToken = store.getString(PrefKeys.token);
     setBaseUrl(store.getString(PrefKeys.baseUrl) ?? PRODUCTION_BASE_URL);
@@ -163,6 +168,7 @@ export class UserInfoProvider extends ChangeNotifier {
         console.warn('[UserInfoProvider] get_common_header failed', e);
         answer = undefined;
       }
+      if (this._clears !== clears) return;
       if (answer !== undefined && answer !== null) {
         const header = isJsonMap(answer) ? answer.header : undefined;
         const hostToken = isJsonMap(header) ? header.Token : undefined;
