@@ -421,6 +421,12 @@ function oracle(status: number, text: string, isJson: boolean, mode: 'ok' | 'rej
   } catch {
     return EXCEPTION;
   }
+  // An integer no number holds exactly (an id past 2^53) makes the whole answer unreadable.
+  const inexact = (v: unknown): boolean =>
+    typeof v === 'number'
+      ? Number.isInteger(v) && !Number.isSafeInteger(v)
+      : typeof v === 'object' && v !== null && Object.values(v).some(inexact);
+  if (inexact(body)) return EXCEPTION;
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return EXCEPTION;
   const { code, msg, data } = body as Record<string, unknown>;
   if (msg !== undefined && msg !== null && typeof msg !== 'string') return EXCEPTION;

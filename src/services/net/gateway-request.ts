@@ -1,3 +1,4 @@
+import { parseExactJson, sendsInexactInteger } from './exact-json';
 import { CancelledError, decodeBody, type HttpAnswer, HttpClient } from './http-client';
 import { KivResultModel } from './kiv-result-model';
 import { GatewayError, LogUtil } from './log-util';
@@ -186,6 +187,9 @@ export class GatewayRequest {
       if (this.headerUpdater) await this.headerUpdater();
       if (generation !== this.generation) throw new CancelledError('request cancelled');
       if (hasDotSegment(path)) throw new GatewayError('the path holds a "." or ".." segment');
+      if (sendsInexactInteger(data) || sendsInexactInteger(query)) {
+        throw new GatewayError('a value to send is an integer beyond the exact range');
+      }
       const url = this.baseUrl + path;
       const headers = this.getSignedHeaders(method, path, data, query, extraHeaders);
       LogUtil.logRequest(data, headers, methodText(method), query, url);
@@ -205,7 +209,7 @@ export class GatewayRequest {
 
       // A text answer is parsed here; a JSON answer arrives decoded.
       const decoded = decodeBody(answer);
-      const body: unknown = typeof decoded === 'string' ? JSON.parse(decoded) : decoded;
+      const body: unknown = typeof decoded === 'string' ? parseExactJson(decoded) : decoded;
       if (!isPlainMap(body)) throw new GatewayError('the answer is not a JSON object');
       const map: Record<string, unknown> = { ...body };
       const code = map.code;

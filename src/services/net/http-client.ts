@@ -1,3 +1,4 @@
+import { parseExactJson } from './exact-json';
 import { GatewayError } from './log-util';
 
 export class HttpStatusError extends GatewayError {
@@ -40,11 +41,11 @@ export interface HttpAnswer {
 
 /**
  * The body as the client delivers it: decoded when the answer says it is JSON (an empty body gives null), the text
- * otherwise. Broken JSON throws.
+ * otherwise. Broken JSON throws, and so does an integer that a number cannot hold exactly.
  */
 export function decodeBody(answer: HttpAnswer): unknown {
   if (!answer.isJson) return answer.text;
-  return answer.text === '' ? null : JSON.parse(answer.text);
+  return answer.text === '' ? null : parseExactJson(answer.text);
 }
 
 const JSON_TYPE = /^(?:application|text)\/(?:[\w.+-]*\+)?json\b/i;

@@ -1,3 +1,4 @@
+import { parseExactJson } from './exact-json';
 import { GatewayRequest } from './gateway';
 import { decodeBody, HttpClient } from './http-client';
 import { GatewayError, LogUtil } from './log-util';
@@ -30,7 +31,7 @@ export class KivUpload {
     form.append('token', token);
     const answer = await this.http.send({ method: 'POST', url: this.endpoint, headers: {}, body: form });
     const decoded = decodeBody(answer);
-    const body: unknown = typeof decoded === 'string' ? JSON.parse(decoded) : decoded;
+    const body: unknown = typeof decoded === 'string' ? parseExactJson(decoded) : decoded;
     if (!isPlainMap(body)) throw new GatewayError('the upload answer is not a JSON object');
     return body;
   }
