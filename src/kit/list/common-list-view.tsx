@@ -66,6 +66,8 @@ export function shownStateOf(stateType: StateType, rowCount: number, retrying: b
 interface Retry {
   /** The props of the build whose loading started the load; null before it. */
   startedWith: object | null;
+  /** The page's loading gave a promise: the loading view stays until it settles, whatever the page builds. */
+  untilSettled: boolean;
 }
 
 // No row key can be this: React keys of rows come from `itemKey`, whose texts never hold a NUL.
@@ -127,7 +129,8 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
   const pageShown = usePageShown();
   const pageShownRef = useLatest(pageShown);
 
-  const retrying = retry !== null && (retry.startedWith === null || retry.startedWith === props);
+  const retrying =
+    retry !== null && (retry.startedWith === null || retry.untilSettled || retry.startedWith === props);
   const shown = shownStateOf(props.stateType, props.dataList.length, retrying);
 
   // Entering the loading state (first build, a retry, or the page going back to loading) loads page 1 once.
@@ -140,15 +143,15 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     enteredLoading.current = { key: props.loadingKey };
     setNoMoreWithoutLoad(false);
     setLoadRunning(false);
-    let running: Retry | null = null;
-    if (retry && retry.startedWith === null) {
-      running = { startedWith: props };
-      setRetry(running);
-    }
+    const retried = retry !== null && retry.startedWith === null;
     const loading = onRefreshRef.current();
-    if (loading instanceof Promise) {
-      const settled = () => setRetry((r) => (r === running ? null : r));
-      loading.then(settled, settled);
+    if (retried) {
+      const running: Retry = { startedWith: props, untilSettled: loading instanceof Promise };
+      setRetry(running);
+      if (loading instanceof Promise) {
+        const settled = () => setRetry((r) => (r === running ? null : r));
+        loading.then(settled, settled);
+      }
     }
   });
 
@@ -228,7 +231,7 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
       footer
     );
 
-  const retryTap = () => setRetry({ startedWith: null });
+  const retryTap = () => setRetry({ startedWith: null, untilSettled: false });
   let stateView: ReactNode = null;
   if (shown === StateType.loading) stateView = <PageLoadingView />;
   else if (shown === StateType.fail)

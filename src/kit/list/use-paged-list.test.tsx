@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { CommonListView } from './common-list-view';
 import type { PageResult } from './paged-list';
@@ -208,4 +208,51 @@ test('under StrictMode the first page is asked once and its answer applies', asy
   );
   expect(await screen.findByText('报备4')).toBeInTheDocument();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+/** A list page that also redraws for a reason of its own (a badge, a timer) while its list loads. */
+function BusyReportList(props: { load: (pageNo: number) => Promise<PageResult> }) {
+  const list = usePagedList({ load: props.load, decode });
+  const [ticks, setTicks] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setTicks((t) => t + 1)}>{`刷新角标${ticks}`}</button>
+      <CommonListView
+        {...list.listProps}
+        listItem={(row: Row) => <div>{`报备${row.id}`}</div>}
+        itemKey={(row) => row.id}
+      />
+    </>
+  );
+}
+
+describe('a retry from the failure view', () => {
+  test.each([
+    ['rows', page(1, [8], 1), '报备8'],
+    ['a new failure', { success: false, msg: '网络异常' }, '网络异常'],
+    ['the same failure', { success: false, msg: '服务异常' }, '服务异常'],
+  ] as [string, PageResult, string][])(
+    'shows the loading view until its answer comes, then %s',
+    async (_name, second, text) => {
+      const { load, calls } = deferredLoad();
+      render(
+        <StrictMode>
+          <BusyReportList load={load} />
+        </StrictMode>,
+      );
+      await act(() => calls[0].answer({ success: false, msg: '服务异常' }));
+      fireEvent.click(screen.getByText('服务异常'));
+      expect(screen.getByText('正在加载...')).toBeInTheDocument();
+      // The page redraws while the retry runs: the old failure must not come back.
+      fireEvent.click(screen.getByRole('button', { name: '刷新角标0' }));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      fireEvent.click(screen.getByRole('button', { name: '刷新角标1' }));
+      expect(screen.getByText('正在加载...')).toBeInTheDocument();
+      expect(screen.queryByText('服务异常')).toBeNull();
+      expect(calls).toHaveLength(2);
+      await act(() => calls[1].answer(second));
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(screen.queryByText('正在加载...')).toBeNull();
+    },
+  );
 });

@@ -33,7 +33,8 @@ export interface PagedList<T> extends ListState<T> {
     hasMore: boolean;
     stateType: StateType;
     failMsg: string | null;
-    onRefresh: () => void;
+    /** Settles once the answer of page 1 is applied or dropped: the list keeps a retry's loading view till then. */
+    onRefresh: () => Promise<void>;
     onLoad: () => void;
     loadingKey: number;
   };
@@ -96,9 +97,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     [pageSize],
   );
 
+  const refreshPage1 = useCallback(() => request(1), [request]);
   const onRefresh = useCallback(() => {
-    void request(1);
-  }, [request]);
+    void refreshPage1();
+  }, [refreshPage1]);
 
   const onLoad = useCallback(() => {
     // The list asks again once the running request has answered.
@@ -119,8 +121,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }, []);
 
   const listProps = useMemo(
-    () => ({ ...state, onRefresh, onLoad, loadingKey }),
-    [state, onRefresh, onLoad, loadingKey],
+    () => ({ ...state, onRefresh: refreshPage1, onLoad, loadingKey }),
+    [state, refreshPage1, onLoad, loadingKey],
   );
 
   return { ...state, onRefresh, onLoad, reset, setDataList, listProps };

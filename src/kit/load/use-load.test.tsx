@@ -50,6 +50,19 @@ describe('useLoad with LoadStateView', () => {
     expect(screen.getByText('内容 二')).toBeInTheDocument();
   });
 
+  test('a retry keeps the loading view through redraws of the page until its answer, even the same failure', async () => {
+    const { load, pending } = deferredLoads();
+    const view = render(<Page load={load} query="a" />);
+    await act(async () => pending[0](failedAnswer('服务繁忙')));
+    fireEvent.click(screen.getByText('服务繁忙'));
+    view.rerender(<Page load={load} query="a" />);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByText('正在加载...')).toBeInTheDocument();
+    expect(screen.queryByText('服务繁忙')).toBeNull();
+    await act(async () => pending[1](failedAnswer('服务繁忙')));
+    expect(screen.getByText('服务繁忙')).toBeInTheDocument();
+  });
+
   test('a load that rejects shows "加载失败"; an empty value shows "暂无数据"', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const view = render(<Page load={() => Promise.reject(new Error('x'))} query="a" />);
