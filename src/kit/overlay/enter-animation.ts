@@ -12,6 +12,15 @@ export const MASK_IN: EnterAnimation = {
   duration: 200,
   easing: 'ease-out',
 };
+/** How long a closed overlay's mask stays and takes taps: the second tap of a double tap lands within it. */
+export const OVERLAY_LEAVE_MS = 250;
+
+/** A closed overlay's mask fades out over the time it still takes taps. */
+export const MASK_OUT: EnterAnimation = {
+  keyframes: [{ opacity: 1 }, { opacity: 0 }],
+  duration: OVERLAY_LEAVE_MS,
+  easing: 'ease-in',
+};
 export const DIALOG_IN: EnterAnimation = {
   keyframes: [
     { opacity: 0, transform: 'scale(0.8)' },

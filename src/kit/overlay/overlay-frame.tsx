@@ -1,6 +1,6 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, type SyntheticEvent, useRef } from 'react';
 import { palette } from '#/kit/colors';
-import { DIALOG_IN, MASK_IN, SHEET_IN, useEnterAnimation } from './enter-animation';
+import { DIALOG_IN, MASK_IN, MASK_OUT, SHEET_IN, useEnterAnimation } from './enter-animation';
 import { OverlayCloseContext, OverlayIdContext } from './overlay-close-context';
 import type { OverlayEntry } from './overlay-stack';
 import './overlay.css';
@@ -25,6 +25,36 @@ function OverlayMask(props: { onTap: () => void }) {
         aria-label="背景蒙层"
         onClick={props.onTap}
       />
+    </div>
+  );
+}
+
+/** Stops a tap at the closing mask, so that it neither reaches the page under it nor starts a click there. */
+function swallow(e: SyntheticEvent): void {
+  e.preventDefault();
+  e.stopPropagation();
+}
+
+/**
+ * The mask of an overlay that has just closed, fading out. Until it is gone it takes every tap (the second tap
+ * of a double tap on the overlay's button), so nothing under it opens by accident.
+ */
+export function LeavingMask(props: { zIndex: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEnterAnimation(ref, MASK_OUT);
+  return (
+    <div
+      className="xlt-overlay"
+      style={{ zIndex: props.zIndex, pointerEvents: 'auto' }}
+      data-overlay-leaving=""
+      aria-hidden="true"
+      onPointerDown={swallow}
+      onPointerUp={swallow}
+      onMouseDown={swallow}
+      onTouchStart={swallow}
+      onClick={swallow}
+    >
+      <div ref={ref} className="xlt-overlay-mask" style={{ opacity: 0 }} />
     </div>
   );
 }

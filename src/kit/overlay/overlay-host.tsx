@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OverlayFrame } from './overlay-frame';
+import { LeavingMask, OverlayFrame } from './overlay-frame';
 import {
   activeOverlayHostId,
   installOverlayBackInterceptor,
@@ -38,11 +38,21 @@ export function OverlayHost(props: { fallback?: boolean }) {
     return host.remove;
   }, [fallback]);
   if (hostId === null || activeOverlayHostId() !== hostId) return null;
+  // Ids grow in opening order, so a closed overlay's mask keeps its place: over what was under it, under what
+  // opened after it.
+  const layers = [
+    ...OverlayStack.getSnapshot().map((entry) => ({ id: entry.id, entry })),
+    ...OverlayStack.getLeaving().map((gone) => ({ id: gone.id, entry: null })),
+  ].sort((a, b) => a.id - b.id);
   return (
     <div style={OVERLAY_LAYER_STYLE} data-overlay-layer="">
-      {OverlayStack.getSnapshot().map((entry, index) => (
-        <OverlayFrame key={entry.id} entry={entry} zIndex={index + 1} />
-      ))}
+      {layers.map((layer, index) =>
+        layer.entry ? (
+          <OverlayFrame key={layer.id} entry={layer.entry} zIndex={index + 1} />
+        ) : (
+          <LeavingMask key={`leaving-${layer.id}`} zIndex={index + 1} />
+        ),
+      )}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Nautiloop } from '#/nav/nautiloop';
+import { OVERLAY_LEAVE_MS } from './enter-animation';
 
 /** Closes an overlay; the value becomes the overlay's result. */
 export type OverlayClose<T = unknown> = (value?: T) => void;
@@ -31,9 +32,16 @@ export interface OverlayHandle<T> {
   readonly close: OverlayClose<T>;
 }
 
+/** An overlay that has closed but whose mask still fades out, taking every tap meant for the closed overlay. */
+export interface LeavingOverlay {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+}
+
 type Listener = () => void;
 
 let entries: readonly OverlayEntry[] = [];
+let leaving: readonly LeavingOverlay[] = [];
 const listeners = new Set<Listener>();
 let nextId = 1;
 let fallbackMounter: (() => void) | null = null;
@@ -70,7 +78,12 @@ export const OverlayStack = {
     return entries;
   },
 
-  /** Changes whenever the overlays or the mounted hosts change. */
+  /** The closed overlays whose masks are still on screen, oldest first. */
+  getLeaving(): readonly LeavingOverlay[] {
+    return leaving;
+  },
+
+  /** Changes whenever the overlays, their leaving masks or the mounted hosts change. */
   getVersion(): number {
     return version;
   },
@@ -92,6 +105,12 @@ export const OverlayStack = {
       closed = true;
       backHandlers.delete(id);
       entries = entries.filter((e) => e.id !== id);
+      const gone: LeavingOverlay = { id, kind: options.kind };
+      leaving = [...leaving, gone];
+      setTimeout(() => {
+        leaving = leaving.filter((l) => l !== gone);
+        emit();
+      }, OVERLAY_LEAVE_MS);
       emit();
       settle(value);
     };
