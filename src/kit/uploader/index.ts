@@ -10,8 +10,11 @@ export {
 } from './host-share';
 export { ImgUploader, type ImgUploaderProps, tileSide } from './img-uploader';
 export {
+  GALLEY_FAILED,
+  type GalleyPick,
   type OpenGalleyParams,
   openGalley,
+  pickFromGalley,
   readUploadAnswer,
   UPLOAD_IMAGE_FAILED,
   UPLOAD_VIDEO_FAILED,

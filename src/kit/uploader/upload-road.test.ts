@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PhotoViewItem } from '#/kit/gallery/photo-view-item';
 import { Nautiloop } from '#/nav/nautiloop';
-import { openGalley, UPLOAD_VIDEO_FAILED, UploadPolicy, uploadMedia } from './upload-road';
+import { openGalley, pickFromGalley, UPLOAD_VIDEO_FAILED, UploadPolicy, uploadMedia } from './upload-road';
 
 function mockHost(answer: (method: string, params: unknown) => unknown) {
   return vi
@@ -51,6 +51,31 @@ describe('openGalley', () => {
     mockHost(() => [{ preview: 'x' }, 'junk', { key: 'b', preview: 'y' }]);
     const items = await openGalley({ filter: 'image', maximum: 9, multiple: true });
     expect(items.map((i) => i.key)).toEqual(['b']);
+  });
+});
+
+describe('pickFromGalley: a picker that tells a cancel from a failure', () => {
+  const params = { filter: 'image', maximum: 1, multiple: false, maxDuration: 420000 };
+
+  test.each([
+    ['null (no list)', () => null],
+    ['nothing at all', () => undefined],
+    ['a map', () => ({ key: 'a' })],
+    ['a failed call', () => Promise.reject(new Error('no gallery'))],
+  ])('%s is a failure, not a cancel', async (_name, answer) => {
+    mockHost(answer);
+    expect(await pickFromGalley(params)).toMatchObject({ ok: false });
+  });
+
+  test('an empty list is a cancel: nothing picked', async () => {
+    mockHost(() => []);
+    expect(await pickFromGalley(params)).toEqual({ ok: true, items: [] });
+  });
+
+  test('a picked entry becomes an item', async () => {
+    mockHost(() => [{ key: 'a', preview: 'p', path: '/tmp/a.jpg' }]);
+    const pick = await pickFromGalley(params);
+    expect(pick.ok && pick.items.map((i) => i.path)).toEqual(['/tmp/a.jpg']);
   });
 });
 
@@ -105,6 +130,8 @@ describe('uploadMedia', () => {
     ['more entries than files', () => [{ url: 'a' }, { url: 'b' }, { url: 'c' }]],
     ['an answer that is no list', () => ({ code: 0, url: 'https://s/1' })],
     ['no answer', () => null],
+    ['a storage answer without an address', () => ({})],
+    ['entries without an address', () => [{}, {}]],
     ['an entry that is no map', () => [{ code: 0, url: 'https://s/1' }, 'https://s/2']],
     [
       'a failed call',

@@ -26,11 +26,13 @@ export type UploadOutcome =
 export const UPLOAD_IMAGE_FAILED = '上传图片失败';
 export const UPLOAD_VIDEO_FAILED = '上传视频失败';
 
-/**
- * Opens the host's gallery and turns its answer into items. A failed call or an answer that is not a list
- * gives no items; entries without a key or preview are skipped. Never rejects.
- */
-export async function openGalley(params: OpenGalleyParams): Promise<PhotoViewItem[]> {
+/** What the gallery gave: the picked items (none when nothing was picked), or a failure. */
+export type GalleyPick = { ok: true; items: PhotoViewItem[] } | { ok: false; reason: string };
+
+/** The toast of a pick whose gallery failed or answered no list. */
+export const GALLEY_FAILED = '获取失败，请重试';
+
+function galleyMap(params: OpenGalleyParams): Record<string, unknown> {
   const map: Record<string, unknown> = {
     animation: true,
     filter: params.filter,
@@ -38,16 +40,25 @@ export async function openGalley(params: OpenGalleyParams): Promise<PhotoViewIte
     multiple: params.multiple,
   };
   if (params.maxDuration !== undefined) map.maxDuration = params.maxDuration;
+  return map;
+}
+
+/**
+ * Opens the host's gallery for a picker that tells a cancel from a failure: only an empty list means nothing was
+ * picked; a failed call or an answer that is not a list (null included) is a failure. Entries without a key or
+ * preview are skipped. Never rejects.
+ */
+export async function pickFromGalley(params: OpenGalleyParams): Promise<GalleyPick> {
   let answer: unknown;
   try {
-    answer = await Nautiloop.singleton.call('openGalley', map);
+    answer = await Nautiloop.singleton.call('openGalley', galleyMap(params));
   } catch (e) {
     console.warn('[upload] openGalley failed', e);
-    return [];
+    return { ok: false, reason: e instanceof Error ? e.message : String(e) };
   }
   if (!Array.isArray(answer)) {
-    if (answer !== null && answer !== undefined) console.warn('[upload] openGalley answered no list', answer);
-    return [];
+    console.warn('[upload] openGalley answered no list', answer);
+    return { ok: false, reason: 'the gallery answered no list' };
   }
   const items: PhotoViewItem[] = [];
   for (const entry of answer) {
@@ -55,7 +66,16 @@ export async function openGalley(params: OpenGalleyParams): Promise<PhotoViewIte
     if (item) items.push(item);
     else console.warn('[upload] skipped a picked entry without key or preview', entry);
   }
-  return items;
+  return { ok: true, items };
+}
+
+/**
+ * Opens the host's gallery and turns its answer into items, for the pickers whose host answers a cancel with no
+ * list: a failed call or an answer that is not a list gives no items. Never rejects.
+ */
+export async function openGalley(params: OpenGalleyParams): Promise<PhotoViewItem[]> {
+  const pick = await pickFromGalley(params);
+  return pick.ok ? pick.items : [];
 }
 
 /** Checks the host's upload answer against the items sent; the reason of the first fault, or the entries. */

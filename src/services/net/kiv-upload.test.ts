@@ -77,28 +77,43 @@ describe('uploadToStorage', () => {
   });
 
   test.each([
-    ['"success" false although HTTP 200', { success: false, url: 'https://cdn.example.test/a.png' }],
-    ['success without an address', { success: true }],
-    ['success with an empty address', { success: true, url: '' }],
-    ['"success" as text', { success: 'true', url: 'https://cdn.example.test/a.png' }],
-  ])('%s is a failure', async (_name, body) => {
+    [
+      '"success" false although HTTP 200',
+      { success: false, url: 'https://cdn.example.test/a.png' },
+      'refused',
+    ],
+    ['success without an address', { success: true }, 'unreadable'],
+    ['success with an empty address', { success: true, url: '' }, 'unreadable'],
+    ['"success" as text', { success: 'true', url: 'https://cdn.example.test/a.png' }, 'unreadable'],
+    ['an answer without "success" or an address', {}, 'unreadable'],
+    ['an answer that is no JSON object', [1], 'unreadable'],
+  ])('%s is a failure of kind %s', async (_name, body, failure) => {
     answer('tok', () => jsonResponse(body));
-    expect(await uploadToStorage(bytes, upload())).toEqual({ ok: false, msg: null });
+    expect(await uploadToStorage(bytes, upload())).toEqual({ ok: false, msg: null, failure });
+  });
+
+  test.each([
+    ['text that is not JSON', 'unreadable', () => jsonResponse('<html>', 200, 'text/html')],
+    ['HTTP 502', 'transport', () => jsonResponse('x', 502, 'text/plain')],
+    ['no network', 'transport', () => Promise.reject(new TypeError('offline'))],
+  ])('a storage answer of %s fails as %s', async (_name, failure, storage) => {
+    answer('tok', storage);
+    expect(await uploadToStorage(bytes, upload())).toEqual({ ok: false, msg: null, failure });
   });
 
   test('a failed token request fails with its message and uploads nothing', async () => {
     answer(null, () => jsonResponse({ success: true, url: 'x' }));
-    expect(await uploadToStorage(bytes, upload())).toEqual({ ok: false, msg: '无权上传' });
+    expect(await uploadToStorage(bytes, upload())).toEqual({ ok: false, msg: '无权上传', failure: 'token' });
     expect(calls).toHaveLength(1);
   });
 
   test('a token that is no text fails', async () => {
     answer({ token: 'x' }, () => jsonResponse({ success: true, url: 'x' }));
-    expect(await uploadToStorage(bytes, upload())).toEqual({ ok: false, msg: null });
+    expect(await uploadToStorage(bytes, upload())).toEqual({ ok: false, msg: null, failure: 'unreadable' });
   });
 
   test('a storage failure never rejects', async () => {
     answer('tok', () => Promise.reject(new TypeError('offline')));
-    expect(await uploadToStorage(bytes, upload())).toEqual({ ok: false, msg: null });
+    expect(await uploadToStorage(bytes, upload())).toEqual({ ok: false, msg: null, failure: 'transport' });
   });
 });

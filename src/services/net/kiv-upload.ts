@@ -1,6 +1,6 @@
 import { parseExactJson } from './exact-json';
 import { GatewayRequest } from './gateway';
-import { decodeBody, HttpClient } from './http-client';
+import { CancelledError, decodeBody, HttpClient, HttpStatusError, TimeoutError } from './http-client';
 import { GatewayError, LogUtil } from './log-util';
 import { uploadUrl } from './signing-config';
 
@@ -13,6 +13,13 @@ const ANSWER_TIMEOUT_MS = 30_000;
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An answer that arrived but could not be read, as against one that never arrived (status, time-out, network). */
+function isUnreadable(e: unknown): boolean {
+  if (e instanceof SyntaxError) return true;
+  if (e instanceof HttpStatusError || e instanceof TimeoutError || e instanceof CancelledError) return false;
+  return e instanceof GatewayError;
 }
 
 /** The object-storage form upload: its own client, without signing or common headers. */
@@ -37,12 +44,23 @@ export class KivUpload {
   }
 }
 
-export type UploadOutcome = { ok: true; url: string } | { ok: false; msg: string | null };
+/**
+ * Why an upload failed: the gateway refused the token ("token", its message in `msg`), the storage answered
+ * "success" false ("refused"), the storage could not be reached or answered in time ("transport"), or an answer
+ * of the wrong kind: a token that is no text, a storage answer that is no JSON object, without a true/false
+ * "success" or, with success, without an address ("unreadable").
+ */
+export type UploadFailure = 'token' | 'refused' | 'transport' | 'unreadable';
+
+export type UploadOutcome =
+  | { ok: true; url: string }
+  // `failure` is always set by this road; it is optional for stand-ins written before it was there.
+  | { ok: false; msg: string | null; failure?: UploadFailure };
 
 /**
  * The whole upload road: the token from the gateway, the form to the storage, the stored file's address. Never
  * rejects; an answer without an address is a failure, whatever its "success" says. `msg` is the gateway's message
- * when the token could not be had, otherwise null (the caller shows its own failure text).
+ * when the token could not be had, otherwise null (the caller shows its own failure text, by `failure`).
  */
 export async function uploadToStorage(
   bytes: Uint8Array | Blob,
@@ -51,16 +69,21 @@ export async function uploadToStorage(
   const tokenResult = await GatewayRequest.instance.get(UPLOAD_TOKEN_PATH, {
     query: { policy: UPLOAD_POLICY },
   });
-  if (!tokenResult.success) return { ok: false, msg: tokenResult.msg };
+  if (!tokenResult.success) return { ok: false, msg: tokenResult.msg, failure: 'token' };
   const token = tokenResult.data;
-  if (typeof token !== 'string' || token === '') return { ok: false, msg: null };
+  if (typeof token !== 'string' || token === '') return { ok: false, msg: null, failure: 'unreadable' };
+  let answer: Record<string, unknown>;
   try {
-    const answer = await upload.uploadQiNiuFile(token, bytes);
-    const url = answer.url;
-    if (answer.success !== true || typeof url !== 'string' || url === '') return { ok: false, msg: null };
-    return { ok: true, url };
+    answer = await upload.uploadQiNiuFile(token, bytes);
   } catch (e) {
     LogUtil.logError({ e, msg: 'upload failed' });
-    return { ok: false, msg: null };
+    return { ok: false, msg: null, failure: isUnreadable(e) ? 'unreadable' : 'transport' };
   }
+  if (answer.success === false) return { ok: false, msg: null, failure: 'refused' };
+  const url = answer.url;
+  if (answer.success !== true || typeof url !== 'string' || url === '') {
+    LogUtil.logError({ msg: 'the upload answer has no success flag or no address' });
+    return { ok: false, msg: null, failure: 'unreadable' };
+  }
+  return { ok: true, url };
 }
