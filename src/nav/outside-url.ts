@@ -1,5 +1,5 @@
 import { Nautiloop } from './nautiloop';
-import { isAllowedImageUrl, type OutsideUrlKind, outsideUrlKind } from './url-policy';
+import { isAllowedImageUrl, isAllowedMediaUrl, type OutsideUrlKind, outsideUrlKind } from './url-policy';
 
 export type { OutsideUrlKind } from './url-policy';
 
@@ -24,4 +24,10 @@ export function outsideUrlKindOf(url: unknown): OutsideUrlKind | null {
 export function allowedImageSrc(url: string | null | undefined): string | null {
   const ownOrigin = typeof location !== 'undefined' ? location.origin : undefined;
   return isAllowedImageUrl(url, { allowLoopbackHttp: import.meta.env.DEV, ownOrigin }) ? url : null;
+}
+
+/** The video or audio address to play, or null when it must not be played (see `isAllowedMediaUrl`). */
+export function allowedMediaSrc(url: string | null | undefined): string | null {
+  const ownOrigin = typeof location !== 'undefined' ? location.origin : undefined;
+  return isAllowedMediaUrl(url, { allowLoopbackHttp: import.meta.env.DEV, ownOrigin }) ? url : null;
 }

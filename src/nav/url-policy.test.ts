@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isAllowedImageUrl, outsideUrlKind } from './url-policy';
+import { isAllowedImageUrl, isAllowedMediaUrl, outsideUrlKind } from './url-policy';
 
 const rows = new Set(['nexel://xlt_app_page']);
 const isModulePage = (u: string) => rows.has(u);
@@ -56,5 +56,33 @@ describe('isAllowedImageUrl', () => {
     [null, {}, false],
   ])('%s with %o: %s', (url, options, allowed) => {
     expect(isAllowedImageUrl(url, options)).toBe(allowed);
+  });
+});
+
+describe('isAllowedMediaUrl', () => {
+  const own = 'https://app.example.com';
+  test.each([
+    ['https://vod.example.com/a.mp4', {}, true],
+    ['https://vod.example.com/live/replay.m3u8?sign=1', {}, true],
+    ['http://vod.example.com/a.mp4', {}, false],
+    ['http://vod.example.com/a.mp4', { allowLoopbackHttp: true }, false],
+    ['http://127.0.0.1:8787/videos/1.webm', { allowLoopbackHttp: true }, true],
+    ['http://localhost/a.mp3', { allowLoopbackHttp: true }, true],
+    ['http://127.0.0.1:8787/videos/1.webm', {}, false],
+    ['/assets/video/demo.webm', { ownOrigin: own }, true],
+    ['assets/video/demo.webm', {}, false],
+    ['data:video/mp4;base64,AAAA', { ownOrigin: own }, false],
+    ['data:audio/mpeg;base64,AAAA', {}, false],
+    ['blob:https://app.example.com/1', { ownOrigin: own }, false],
+    ['javascript:alert(1)', { ownOrigin: own }, false],
+    ['file:///sdcard/a.mp4', {}, false],
+    ['rtmp://live.example.com/a', {}, false],
+    ['https://user:pw@vod.example.com/a.mp4', {}, false],
+    ['https://vod.example.com/a b.mp4', {}, false],
+    ['', {}, false],
+    [null, {}, false],
+    [42, {}, false],
+  ])('%s with %o: %s', (url, options, allowed) => {
+    expect(isAllowedMediaUrl(url, options)).toBe(allowed);
   });
 });

@@ -75,3 +75,25 @@ export function isAllowedImageUrl(url: unknown, options: ImagePolicyOptions = {}
     parsed.protocol === 'http:' && (options.allowLoopbackHttp ?? false) && LOOPBACK_HOSTS.has(parsed.hostname)
   );
 }
+
+/**
+ * Whether a video or audio address from outside may be played: https, the module's own origin and, in development
+ * builds, http on loopback. Inline and local addresses (data:, blob:, javascript:, file:) and plain http from
+ * elsewhere are refused: the player would otherwise take whatever a page argument or an answer hands it.
+ */
+export function isAllowedMediaUrl(url: unknown, options: ImagePolicyOptions = {}): url is string {
+  if (typeof url !== 'string' || url === '' || UNSAFE_CHARS.test(url)) return false;
+  let parsed: URL;
+  try {
+    parsed = new URL(url, options.ownOrigin ?? 'https://invalid.invalid');
+  } catch {
+    return false;
+  }
+  if (parsed.username !== '' || parsed.password !== '') return false;
+  if (options.ownOrigin && parsed.origin === options.ownOrigin && /^https?:$/.test(parsed.protocol))
+    return true;
+  if (parsed.protocol === 'https:') return parsed.hostname !== 'invalid.invalid' && parsed.hostname !== '';
+  return (
+    parsed.protocol === 'http:' && (options.allowLoopbackHttp ?? false) && LOOPBACK_HOSTS.has(parsed.hostname)
+  );
+}

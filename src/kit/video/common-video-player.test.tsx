@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CommonVideoPlayer } from './common-video-player';
+import { CommonVideoPlayer, VIDEO_REFUSED_TEXT } from './common-video-player';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -87,4 +87,32 @@ test('the round controls are named for what a tap does', () => {
     video().dispatchEvent(new Event('play'));
   });
   expect(screen.getByTestId('video-play')).toHaveAccessibleName('暂停');
+});
+
+describe('the address policy', () => {
+  test.each([
+    ['https://vod.example.com/a.mp4', true],
+    ['/assets/video/demo.webm', true],
+    ['http://vod.example.com/a.mp4', false],
+    ['http://192.168.1.9:8787/a.mp4', false],
+    ['data:video/mp4;base64,AAAA', false],
+    ['blob:http://localhost:3000/1', false],
+    ['javascript:alert(1)', false],
+    ['file:///sdcard/DCIM/a.mp4', false],
+  ])('%s plays: %s', (url, plays) => {
+    render(<CommonVideoPlayer videoUrl={url} />);
+    if (plays) {
+      expect(video().getAttribute('src')).toBe(url);
+      expect(screen.queryByText(VIDEO_REFUSED_TEXT)).toBeNull();
+    } else {
+      expect(document.querySelector('video')).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(VIDEO_REFUSED_TEXT);
+    }
+  });
+
+  test('no address leaves the empty dark area, without a failure', () => {
+    render(<CommonVideoPlayer videoUrl="" />);
+    expect(video().getAttribute('src')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from '#/kit/button/button';
+import { palette } from '#/kit/colors';
+import { allowedMediaSrc } from '#/nav/outside-url';
 import { PauseIcon, PlayIcon, SoundOffIcon, SoundOnIcon } from './player-icons';
 import { VideoProgressBar } from './video-progress-bar';
 
@@ -17,8 +19,39 @@ function currentVolume(video: HTMLVideoElement): number {
   return video.muted ? 0 : video.volume;
 }
 
-/** One network video with our own controls: play/pause, mute, shaded bands and a seekable progress bar. */
+/** What stands in place of the player when the address may not be played. */
+export const VIDEO_REFUSED_TEXT = '视频地址无效，无法播放';
+
+/**
+ * One network video with our own controls: play/pause, mute, shaded bands and a seekable progress bar. Only an
+ * address the media policy allows reaches the video element; any other shows a failure in its place.
+ */
 export function CommonVideoPlayer({ videoUrl }: CommonVideoPlayerProps) {
+  const src = videoUrl === '' ? '' : allowedMediaSrc(videoUrl);
+  if (src === null) {
+    return (
+      <div
+        data-testid="video-player"
+        role="alert"
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: '#1F1F1F',
+          color: palette.white,
+          fontSize: 14,
+        }}
+      >
+        {VIDEO_REFUSED_TEXT}
+      </div>
+    );
+  }
+  return <VideoPlayerView videoUrl={src} />;
+}
+
+function VideoPlayerView({ videoUrl }: CommonVideoPlayerProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const rememberedVolume = useRef(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -1,1 +1,6 @@
-export { CONTROLS_HIDE_MS, CommonVideoPlayer, type CommonVideoPlayerProps } from './common-video-player';
+export {
+  CONTROLS_HIDE_MS,
+  CommonVideoPlayer,
+  type CommonVideoPlayerProps,
+  VIDEO_REFUSED_TEXT,
+} from './common-video-player';
