@@ -51,6 +51,28 @@ describe('NoticeManager', () => {
     expect(screen.getByTestId('notice')).toHaveStyle({ pointerEvents: 'none' });
   });
 
+  test.each([
+    ['a plain toast', 'none', () => void NoticeManager.showToast('复制成功')],
+    [
+      'a toast with its emblem',
+      'auto',
+      () => void NoticeManager.showToast('提交成功', { icon: NoticeIcon.success }),
+    ],
+    ['the activity indicator', 'auto', () => NoticeManager.showActivityIndicator('提交中……')],
+  ])(
+    '%s sits in the middle of the whole screen, over whatever is there (touches: %s)',
+    (_name, touches, show) => {
+      act(show);
+      expect(screen.getByTestId('notice')).toHaveStyle({
+        position: 'fixed',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: touches,
+      });
+    },
+  );
+
   test('the indicator stays until dismissed; dismissing twice or with nothing shown does nothing', () => {
     act(() => NoticeManager.dismissActivityIndicator());
     act(() => NoticeManager.showActivityIndicator('上传中……', { theme: NoticeTheme.light }));
