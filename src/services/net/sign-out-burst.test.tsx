@@ -14,7 +14,7 @@ import { type FetchCall, installFetch, jsonResponse } from '#/test/fetch-fake';
 import { fakeHost } from '#/test/gateway-fakes';
 import { GatewayRequest } from './gateway';
 import { installHeaderUpdater } from './header-updater';
-import { installSignOutHook, resetSignOutForTests } from './sign-out-hook';
+import { installSignOutHook, resetSignOutForTests, SIGN_OUT_CODES } from './sign-out-hook';
 
 const LIST = 'nexel://xlt_order_list';
 const DETAIL = 'nexel://xlt_order_detail';
@@ -71,6 +71,7 @@ describe('a burst of sign-out answers', () => {
   test.each(Array.from({ length: 20 }, (_, i) => i + 1))(
     'order %i: one log-out with the old session and the login page last',
     async (seed) => {
+      const code = SIGN_OUT_CODES[seed % SIGN_OUT_CODES.length];
       const random = seeded(seed);
       const delay = () => Math.floor(random() * 12);
       host = installFakeNativeHost();
@@ -92,7 +93,8 @@ describe('a burst of sign-out answers', () => {
 
       const calls: FetchCall[] = installFetch(async () => {
         await sleep(delay());
-        return jsonResponse({ code: 10012, msg: '账号在别处登录' });
+        // Every answer ends the sign-in, the log-out's own included.
+        return jsonResponse({ code, msg: '账号在别处登录' });
       });
       // The list page opens its detail page just as its opening requests go out; the detail's code comes later.
       void host.nautiloop.open(DETAIL, { closeCurrentPage: random() < 0.5 });
