@@ -13,6 +13,9 @@ await loadNoticeLayer();
 // Lazy pages load their code on first use; on a loaded machine that can take some seconds.
 configure({ asyncUtilTimeout: 8000 });
 
+// Component tests mount as the dev build does: mount, clean-up, mount.
+configure({ reactStrictMode: true });
+
 afterEach(() => {
   cleanup();
   // The opened store keeps an in-memory copy; drop it with the storage so no test sees another's preferences.

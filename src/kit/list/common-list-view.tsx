@@ -103,9 +103,17 @@ interface FooterProps {
  */
 function ListFooter({ noMore, waiting, rowCount, onReach }: FooterProps) {
   const ref = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new row count with the footer still in view asks again
+  // The row count the footer asked at; mounted again with it (the development double mount), it asked already.
+  const askedAt = useRef<number | null>(null);
+  // A new row count with the footer still in view asks again.
   useEffect(() => {
-    if (!noMore && !waiting && ref.current?.offsetParent) onReach.current();
+    if (noMore || waiting || !ref.current?.offsetParent) {
+      askedAt.current = null;
+      return;
+    }
+    if (askedAt.current === rowCount) return;
+    askedAt.current = rowCount;
+    onReach.current();
   }, [noMore, waiting, rowCount, onReach]);
   return (
     <div ref={ref}>

@@ -27,6 +27,8 @@ describe('useLoad with LoadStateView', () => {
     expect(screen.getByText('正在加载...')).toBeInTheDocument();
     await act(async () => pending[0](okAnswer('一')));
     expect(screen.getByText('内容 一')).toBeInTheDocument();
+    // The development double mount keeps the load already on its way.
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   test('only the newest answer counts when the inputs change', async () => {

@@ -23,6 +23,10 @@ interface State<T> {
   loading: boolean;
 }
 
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
 /**
  * Loads a page's data when the page appears and whenever `deps` change. Only the newest load's answer is
  * applied: a load overtaken by a newer one, or settling after the page went away, changes nothing.
@@ -32,6 +36,8 @@ export function useLoad<T>(load: () => Promise<Answer<T>>, deps: DependencyList)
   const loadRef = useLatest(load);
   const seq = useRef(0);
   const mounted = useRef(true);
+  // The load the mount effect started, while it is on its way, with the inputs it was started for.
+  const mountLoad = useRef<{ seq: number; deps: DependencyList } | null>(null);
 
   const run = useCallback(
     (keepContent: boolean): Promise<void> => {
@@ -46,11 +52,16 @@ export function useLoad<T>(load: () => Promise<Answer<T>>, deps: DependencyList)
       } catch (e) {
         pending = Promise.reject(e);
       }
+      const settled = () => {
+        if (mountLoad.current?.seq === mine) mountLoad.current = null;
+      };
       return pending.then(
         (answer) => {
+          settled();
           if (mounted.current && mine === seq.current) setState({ answer, loading: false });
         },
         (e: unknown) => {
+          settled();
           console.error('[load] the load failed', e);
           if (mounted.current && mine === seq.current)
             setState({ answer: { kind: 'failed', message: '加载失败' }, loading: false });
@@ -62,11 +73,15 @@ export function useLoad<T>(load: () => Promise<Answer<T>>, deps: DependencyList)
 
   useEffect(() => {
     mounted.current = true;
-    void run(false);
+    const running = mountLoad.current;
+    // Mounted again with the same inputs (the development double mount): the load on its way still holds.
+    if (running === null || running.seq !== seq.current || !sameDeps(running.deps, deps)) {
+      mountLoad.current = { seq: seq.current + 1, deps };
+      void run(false);
+    }
     return () => {
+      // An answer after the page went is dropped; new inputs start a newer load, which drops it too.
       mounted.current = false;
-      // Whatever is still on its way belongs to inputs that no longer hold.
-      seq.current++;
     };
     // biome-ignore lint/correctness/useExhaustiveDependencies: the caller's inputs decide when to load
   }, deps);
@@ -74,6 +89,7 @@ export function useLoad<T>(load: () => Promise<Answer<T>>, deps: DependencyList)
   const reload = useCallback(() => run(true), [run]);
   const replace = useCallback((value: T) => {
     seq.current++;
+    mountLoad.current = null;
     setState({ answer: { kind: 'ok', value }, loading: false });
   }, []);
 

@@ -4,10 +4,12 @@ import { type ElementSize, useElementSize } from './use-element-size';
 
 let resize: () => void = () => {};
 const disconnect = vi.fn();
+let made = 0;
 let seen: ElementSize[] = [];
 
 class FakeResizeObserver {
   constructor(callback: () => void) {
+    made++;
     resize = callback;
   }
   observe() {}
@@ -33,6 +35,7 @@ function Probe() {
 
 beforeEach(() => {
   seen = [];
+  made = 0;
   disconnect.mockReset();
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   // Give every div a size before the first measure.
@@ -51,8 +54,10 @@ test('measures at once, follows a resize, and stops watching when it goes', () =
   sized(box, 200, 80);
   act(() => resize());
   expect(box).toHaveTextContent('200x80');
+  // One observer watches (the double mount's first one is gone); the page going ends it.
+  expect(made - disconnect.mock.calls.length).toBe(1);
   unmount();
-  expect(disconnect).toHaveBeenCalledTimes(1);
+  expect(disconnect).toHaveBeenCalledTimes(made);
 });
 
 test('a resize to the same size keeps the same size object', () => {

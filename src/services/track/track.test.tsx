@@ -110,9 +110,10 @@ describe('TrackProvider', () => {
         <Probe />
       </TrackProvider>,
     );
-    expect(seen).toHaveLength(2);
-    expect(seen[0]).toBe(seen[1]);
-    expect(seen[1].pageName).toBe('a');
+    // Every render (StrictMode renders twice) saw the one TrackData made first.
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(seen).size).toBe(1);
+    expect(seen[seen.length - 1].pageName).toBe('a');
   });
 
   test('a plain TrackData value serves views outside any provider; with neither, no page name', async () => {

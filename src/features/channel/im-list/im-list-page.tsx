@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type Conversation,
   GroupInviteModel,
@@ -181,7 +181,11 @@ export function ImListPage() {
 
   // The placeholder rows stand before the first answer, so the badge hears 0 at once; no rows, no total.
   const { dataList, stateType } = list;
+  // The same rows mounted again (the development double mount) were already counted.
+  const counted = useRef<{ dataList: readonly ImRow[]; stateType: StateType } | null>(null);
   useEffect(() => {
+    if (counted.current?.dataList === dataList && counted.current.stateType === stateType) return;
+    counted.current = { dataList, stateType };
     if (stateType === StateType.loading) Nautiloop.singleton.sendEvent(TOTAL_UNREAD_EVENT, { total: 0 });
     else if (dataList.length > 0)
       Nautiloop.singleton.sendEvent(TOTAL_UNREAD_EVENT, { total: unreadTotal(dataList) });

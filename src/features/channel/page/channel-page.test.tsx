@@ -143,6 +143,14 @@ describe('the daily stores dialog', () => {
     expect(screen.queryByTestId('recommend-store-swiper')).toBeNull();
   });
 
+  test('a page up without the dialog sends the close event once when it goes', async () => {
+    const { view, teamNum, closeEvents } = await openPage();
+    await waitFor(() => expect(teamNum()).toBe('128'));
+    expect(closeEvents()).toHaveLength(0);
+    view.unmount();
+    expect(closeEvents()).toHaveLength(1);
+  });
+
   test('the page going away while the dialog is open closes it', async () => {
     const { view, closeEvents } = await openPage({ stored: { popTime: '2020-01-01' } });
     await screen.findByTestId('recommend-store-swiper');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   isDailyDue,
   localDay,
@@ -95,7 +95,6 @@ export function ChannelPage() {
   const [projectId, setProjectId] = useState<number | null>(null);
   // Each refresh (pull, event, a store pulled into the team) loads again, even for the same project.
   const [round, setRound] = useState(0);
-  const dialog = useRef<DialogState>('notShown');
 
   const status = useLoad<boolean>(async () => {
     if (projectId === null) return okAnswer(false);
@@ -136,6 +135,10 @@ export function ChannelPage() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once, with the page
   useEffect(() => {
+    // Each start keeps its own state, so the development double mount starts afresh.
+    let gone = false;
+    let begun = false;
+    let dialog: DialogState = 'notShown';
     const initDialog = async (id: number) => {
       const store = await DataUtils.getInstance();
       // Written first: one try a day, whatever the request answers.
@@ -152,20 +155,22 @@ export function ChannelPage() {
         return;
       }
       // The page went while the stores were on their way.
-      if (dialog.current === 'cleared') return;
+      if (gone) return;
       if (answer.value.length > 0) {
-        dialog.current = 'open';
+        dialog = 'open';
         await showSwiperDialog({ stores: answer.value, projectId: id, trackData, onReload: reload });
-        dialog.current = 'cleared';
-      } else {
-        dialog.current = 'cleared';
+        dialog = 'cleared';
+      } else if (dialog !== 'cleared') {
+        dialog = 'cleared';
         Nautiloop.singleton.sendEvent(CLOSE_CHANNEL_PAGE_DIALOG);
       }
     };
     const start = async () => {
       const id = await initialProjectId();
+      if (gone) return;
+      begun = true;
       // No project: nothing to load and no dialog to offer.
-      if (id === null || dialog.current === 'cleared') return;
+      if (id === null) return;
       setProjectId(id);
       const store = await DataUtils.getInstance();
       if (isDailyDue(store.getString(PrefKeys.popTime), localDay(new Date()))) await initDialog(id);
@@ -176,10 +181,11 @@ export function ChannelPage() {
       setRound((n) => n + 1);
     });
     return () => {
+      gone = true;
       remove();
-      // The dialog never outlives the page.
-      if (dialog.current !== 'cleared') {
-        dialog.current = 'cleared';
+      // The dialog never outlives the page; a start that never got going has nothing to close.
+      if (begun && dialog !== 'cleared') {
+        dialog = 'cleared';
         Nautiloop.singleton.sendEvent(CLOSE_CHANNEL_PAGE_DIALOG);
       }
     };

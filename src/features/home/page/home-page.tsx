@@ -3,7 +3,7 @@ import { useGiftedStoresCheck } from '#/features/home/cards/gifted-stores/regist
 import { SliverAppBarDelegate } from '#/features/home/header/home-header';
 import { HomeProjectSelect } from '#/features/home/header/home-project-select';
 import { useTopSafeInset } from '#/features/home/header/top-safe-inset';
-import { HomeState } from '#/features/home/loader/home-bloc';
+import { type HomeBloc, HomeState } from '#/features/home/loader/home-bloc';
 import { useHomeBloc } from '#/features/home/loader/use-home-bloc';
 import { HomeScreenshotImage } from '#/features/home/screenshot/screenshot-image';
 import { palette } from '#/kit/colors';
@@ -87,7 +87,11 @@ export function HomePage() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const capture = useSubmit({ refusal: 'server', saved: CAPTURE_DONE, failureText: '', once: false });
 
+  // One first load per loader: mounted again (the development double mount), its requests are on their way.
+  const loaded = useRef<HomeBloc | null>(null);
   useEffect(() => {
+    if (loaded.current === bloc) return;
+    loaded.current = bloc;
     void bloc.firstLoad();
   }, [bloc]);
   useGiftedStoresCheck(() => bloc.currentProject?.projectId);

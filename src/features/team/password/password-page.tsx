@@ -18,21 +18,16 @@ const TICKET_GIVEN: SavedRule = (result) => result.success && typeof result.data
 export function MyModulePasswordPage() {
   const [mobile] = useState(() => UserInfoProvider.read().userInfo.mobile ?? '');
   const [countdown, setCountdown] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const ticking = countdown > 0;
 
-  const startCountdown = () => {
-    setCountdown(COUNTDOWN_SECONDS);
-    clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      setCountdown((n) => {
-        if (n === 0) {
-          clearInterval(timer.current);
-          return 0;
-        }
-        return n - 1;
-      });
-    }, 1000);
-  };
+  // The clock runs while the countdown does and ends with the page.
+  useEffect(() => {
+    if (!ticking) return;
+    const timer = setInterval(() => setCountdown((n) => Math.max(0, n - 1)), 1000);
+    return () => clearInterval(timer);
+  }, [ticking]);
+
+  const startCountdown = () => setCountdown(COUNTDOWN_SECONDS);
 
   const sendAuthCode2User = async () => {
     startCountdown();
@@ -45,11 +40,13 @@ export function MyModulePasswordPage() {
     }
   };
 
-  // The first code goes out when the page opens.
+  // The first code goes out when the page opens, once: mounted again, the page keeps the code it sent.
+  const sent = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, on opening
   useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
     void sendAuthCode2User();
-    return () => clearInterval(timer.current);
   }, []);
 
   const verifying = useSubmit({

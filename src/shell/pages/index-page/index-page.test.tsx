@@ -84,6 +84,27 @@ describe('the index page', () => {
     expect(loginIm).toHaveBeenCalledTimes(2);
   });
 
+  test('the broker tab comes up after the double mount, with its figures, not the loading view', async () => {
+    const project = JSON.stringify({ projectId: 101, projectName: '岫禾·云栖府' });
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    ctx = await setUpSignedIn(
+      { roles: roles(505) },
+      { stored: { currentProject: project, projects: `[${project}]`, popTime: day } },
+    );
+    ctx.gateway.on('GET', '/project-xlt-ep-kiv//app/projects/101/general/status', ok({}));
+    ctx.gateway.on('GET', '/channel-xlt-ep-kiv/app/projects/101/merchant/my-team-stat', ok({ teamNum: 128 }));
+    renderPage(
+      <StrictMode>
+        <IndexPage />
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '经纪' }));
+    expect(await screen.findByTestId('channel-page', {}, { timeout: 5000 })).toBeVisible();
+    await waitFor(() => expect(document.querySelector('[data-figure="teamNum"]')).toHaveTextContent('128'));
+    expect(within(screen.getByTestId('tab-broker')).queryByText('正在加载...')).toBeNull();
+  });
+
   test('starts on "首页", builds a tab on its first visit and keeps it', async () => {
     // A production build on its production gateway: no demo tab.
     vi.stubEnv('DEV', false);

@@ -95,7 +95,11 @@ export function HomeCoreData(props: {
   const choice = useRef<{ name?: string; id?: number; start?: number; end?: number }>({});
   const [marked, setMarked] = useState(0);
 
+  // Once per card: mounted again (the development double mount), the card was already created.
+  const created = useRef(false);
   useEffect(() => {
+    if (created.current) return;
+    created.current = true;
     onInit.current();
   }, [onInit]);
 
