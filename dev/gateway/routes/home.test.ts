@@ -152,7 +152,9 @@ describe('dashboard sections', () => {
     const sum = (key: string) => team.reduce((n, m) => n + ((m[key] as Json).value as number), 0);
     // Each member's share is rounded on its own.
     expect(Math.abs(sum('referralNum') - (core.referralCount as number))).toBeLessThanOrEqual(team.length);
-    expect(Math.abs(sum('storeVisitNum') - (core.visitStoreCount as number))).toBeLessThanOrEqual(team.length);
+    expect(Math.abs(sum('storeVisitNum') - (core.visitStoreCount as number))).toBeLessThanOrEqual(
+      team.length,
+    );
     const staff = (await get(
       '/data-xlt-ep-kiv/project/report/core-data',
       `projectId=101&${WEEK}&channelStaffId=5101`,
@@ -275,7 +277,7 @@ describe('demo accounts', () => {
       expect.arrayContaining([
         'nexel://xlt_report_module',
         'nexel://xlt_guide_module',
-        'nexel://xlt_subscription_module',
+        'nexel://xlt_order_list?projectId={projectId}&projectName={projectName}',
         expect.stringMatching(/\{projectId\}.*\{projectName\}/),
       ]),
     );
