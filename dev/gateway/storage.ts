@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import { parseMultipart } from './body';
+import { iconSvg } from './fixtures/icons';
 import { sendJson } from './json-io';
 import type { GatewayState } from './state';
 
@@ -64,6 +65,19 @@ export function handleStorage(
       '<rect width="120" height="120" fill="#cfd8e3"/>' +
       `<text x="60" y="66" font-size="14" text-anchor="middle" fill="#445">${text}</text></svg>`;
     res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'X-Content-Type-Options': 'nosniff' });
+    res.end(svg);
+    return true;
+  }
+  // The entry icons of the resource tree.
+  const iconMatch = /^\/__storage\/icons\/([a-z-]{1,40})\.svg$/.exec(path);
+  if (method === 'GET' && iconMatch) {
+    const svg = iconSvg(iconMatch[1]);
+    if (svg === null) return false;
+    res.writeHead(200, {
+      'Content-Type': 'image/svg+xml',
+      'Cache-Control': 'max-age=3600',
+      'X-Content-Type-Options': 'nosniff',
+    });
     res.end(svg);
     return true;
   }

@@ -41,6 +41,15 @@ describe('home card actions', () => {
     expect(again.msg).toBe('今日已催办，请勿重复催办');
   });
 
+  test("one account's urge leaves the task urgeable for another", async () => {
+    expect((await client.call('POST', URGE, { body: { taskId: 7001 } })).data).toBe(true);
+    await client.signIn('13800000010');
+    expect(await styleOf(7001)).toBe(1);
+    expect((await client.call('POST', URGE, { body: { taskId: 7001 } })).data).toBe(true);
+    await client.signIn('13800000001');
+    expect(await styleOf(7001)).toBe(2);
+  });
+
   test('a grabbed agent is replaced by the next; a second grab of him is refused', async () => {
     const before = (await client.call('GET', MERCHANT(101))).data as Json;
     expect(before).toMatchObject({ agentCount: 3, agentRecommendResponse: { agentId: 3108 } });

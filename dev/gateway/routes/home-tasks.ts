@@ -9,6 +9,7 @@ import {
   NEWCOMER_USER_ID,
   taskExists,
   taskList,
+  urgeKey,
   withGrabQueue,
 } from '../fixtures/home-tasks';
 import type { Router } from '../router';
@@ -49,8 +50,9 @@ export function registerHomeTaskRoutes(router: Router): void {
     const taskId = bodyMap(ctx).taskId;
     if (typeof taskId !== 'number' || !taskExists(taskId)) return fail(404, '任务不存在');
     const urged = homeTaskState(ctx.state).urged;
-    if (urged.has(taskId)) return fail(409, '今日已催办，请勿重复催办');
-    urged.add(taskId);
+    const key = urgeKey(user.userId, taskId);
+    if (urged.has(key)) return fail(409, '今日已催办，请勿重复催办');
+    urged.add(key);
     return ok(true);
   });
 

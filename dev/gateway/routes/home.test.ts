@@ -132,7 +132,8 @@ describe('dashboard sections', () => {
 
   test('a project with data has figures, the new project empty answers', async () => {
     const full = await read(`${P}/101/sop/home-page`, '', map(SopWorkDataModel.fromJson));
-    expect(full.data).toMatchObject({ referralNum: '412', referralHandleRate: '90.0' });
+    expect(full.data).toMatchObject({ referralHandleRate: '90.0' });
+    expect(Number((full.data as Json).referralNum)).toBeGreaterThan(0);
     const empty = await read(`${P}/102/sop/home-page`, '', map(SopWorkDataModel.fromJson));
     expect(empty.data).toEqual({});
     const trend = await read(
@@ -142,6 +143,46 @@ describe('dashboard sections', () => {
     );
     expect(trend.data).toMatchObject({ trendAnalysisRespList: [] });
     expect((await client.call('GET', '/common-xlt-ep-kiv/red-dots/projects/102')).data).toEqual([]);
+  });
+
+  test('the cards agree: key data, team members, trend bars and work data count the same days', async () => {
+    const get = async (path: string, search: string) => (await client.call('GET', path, { search })).data;
+    const core = (await get('/data-xlt-ep-kiv/project/report/core-data', `projectId=101&${WEEK}`)) as Json;
+    const team = (await get('/channel-xlt-ep-kiv/statistics/team/data', `projectId=101&${WEEK}`)) as Json[];
+    const sum = (key: string) => team.reduce((n, m) => n + ((m[key] as Json).value as number), 0);
+    // Each member's share is rounded on its own.
+    expect(Math.abs(sum('referralNum') - (core.referralCount as number))).toBeLessThanOrEqual(team.length);
+    expect(Math.abs(sum('storeVisitNum') - (core.visitStoreCount as number))).toBeLessThanOrEqual(
+      team.length,
+    );
+    const staff = (await get(
+      '/data-xlt-ep-kiv/project/report/core-data',
+      `projectId=101&${WEEK}&channelStaffId=5101`,
+    )) as Json;
+    expect(staff.referralCount).toBe((team[0].referralNum as Json).value);
+
+    const [start, end] = WEEK.split('&').map((p) => Number(p.split('=')[1]));
+    const bars = async (metric: number) => {
+      const report = (await get(
+        '/data-xlt-ep-kiv/project/report/trend-analysis',
+        `projectId=101&timeType=2&startTime=${start}&endTime=${end}&trendAnalysisType=${metric}`,
+      )) as Json;
+      return (report.trendAnalysisRespList as Json[]).at(-1) as Json;
+    };
+    expect(await bars(5)).toMatchObject({ startTime: start, count: core.referralCount });
+    expect(await bars(2)).toMatchObject({ count: core.visitStoreCount });
+    expect(await bars(7)).toMatchObject({ count: core.dealCount });
+    expect((await bars(18)).amount).toBe(core.contractAmount);
+
+    const work = (await get(`${P}/101/sop/home-page`, '')) as Json;
+    const from = new Date(`${work.starDay}T00:00:00`).getTime();
+    const to = new Date(`${work.endDay}T23:59:59`).getTime();
+    const month = (await get(
+      '/data-xlt-ep-kiv/project/report/core-data',
+      `projectId=101&startTime=${from}&endTime=${to}`,
+    )) as Json;
+    expect(Number(work.referralNum)).toBe(month.referralCount);
+    expect(Number(work.guideNum)).toBe(month.guideCount);
   });
 
   test('all projects adds up the projects with data', async () => {
@@ -236,7 +277,7 @@ describe('demo accounts', () => {
       expect.arrayContaining([
         'nexel://xlt_report_module',
         'nexel://xlt_guide_module',
-        'nexel://xlt_subscription_module',
+        'nexel://xlt_order_list?projectId={projectId}&projectName={projectName}',
         expect.stringMatching(/\{projectId\}.*\{projectName\}/),
       ]),
     );

@@ -106,7 +106,7 @@ export function registerHomeRoutes(router: Router): void {
     if (isEnvelope(period)) return period;
     const staff = queryInt(ctx, 'channelStaffId');
     if (staff === 'bad') return fail(400, BAD_QUERY);
-    return ok(coreData(project, daysOf(...period), staff));
+    return ok(coreData(project, ...period, staff));
   });
 
   router.get('/channel-xlt-ep-kiv/statistics/team/data', (ctx) => {
@@ -115,7 +115,7 @@ export function registerHomeRoutes(router: Router): void {
     if (project === null) return fail(400, '请选择楼盘');
     const period = periodOf(ctx, 'startTime', 'endTime');
     if (isEnvelope(period)) return period;
-    return ok(teamStatistics(project, daysOf(...period)));
+    return ok(teamStatistics(project, ...period));
   });
 
   router.get('/channel-xlt-ep-kiv/ranking/team/data', (ctx) => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { OrderListModel } from '../../../src/features/orders/models/order-list-model';
-import { yuanText } from '../fixtures/orders';
+import { initialOrders, yuanText } from '../fixtures/orders';
 import { GatewayTestClient, TEST_ORIGIN } from '../test-client';
 
 const T = '/trade-xlt-ep-kiv/purchase/order';
@@ -87,6 +87,14 @@ describe('order list', () => {
     const page = await list(`pageNo=1&pageSize=20&${search}`);
     expect(page.pageData.map((r) => r.orderId)).toEqual(ids);
     expect(page.pageInfo.total).toBe(ids.length);
+  });
+
+  test("every house number starts with its floor's", () => {
+    for (const { estate } of initialOrders().orders) {
+      expect(estate.householdNo, `order house ${estate.householdNo}`).toMatch(
+        new RegExp(`^${estate.floorNo}\\d{2}号?$`),
+      );
+    }
   });
 
   test('each filter keeps only its own orders', async () => {
