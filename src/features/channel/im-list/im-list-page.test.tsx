@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { ImHelper } from '#/services/im/im-helper';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import {
@@ -235,6 +236,22 @@ describe('the invitations', () => {
     fireEvent.click(within(dialog).getByText('知道了'));
     await waitFor(() => expect(screen.queryByTestId('normal-dialog')).toBeNull());
     expect(opened()).toEqual([]);
+  });
+
+  test.each([
+    ['no data', ok(null)],
+    ['data of the wrong kind', ok('done')],
+  ])('a success with %s is unreadable: said so, no dialog, no chat, the tab reloads', async (_n, answer) => {
+    shell.gateway.on('GET', INVITES, ok([invite(7)]));
+    followUp(answer);
+    await openTab();
+    const loads = () => shell.gateway.sent('GET', INVITES).length;
+    const before = loads();
+    tapFollowUp();
+    expect(await screen.findByText(UNREADABLE_ANSWER_TEXT)).toBeInTheDocument();
+    expect(screen.queryByTestId('normal-dialog')).toBeNull();
+    expect(opened()).toEqual([]);
+    await waitFor(() => expect(loads()).toBe(before + 1));
   });
 
   test('another failure toasts its message, or "操作失败，稍后再试"', async () => {

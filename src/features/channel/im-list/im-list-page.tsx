@@ -170,7 +170,7 @@ export function ImListPage() {
   const rowsRef = useLatest<readonly ImRow[]>(list.dataList);
   const { onRefresh } = list;
   const delayed = useDelayedReload(onRefresh);
-  const followUp = useFollowUp();
+  const followUp = useFollowUp(onRefresh);
   const [stripPage, setStripPage] = useState(0);
   const [currentInvitation, setCurrentInvitation] = useState(0);
 
