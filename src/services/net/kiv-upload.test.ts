@@ -77,13 +77,15 @@ describe('uploadToStorage', () => {
   });
 
   test.each([
-    ['"success" false although HTTP 200', { success: false, url: 'https://cdn.example.test/a.png' }],
-    ['success without an address', { success: true }],
-    ['success with an empty address', { success: true, url: '' }],
-    ['"success" as text', { success: 'true', url: 'https://cdn.example.test/a.png' }],
-  ])('%s is a failure', async (_name, body) => {
+    ['"success" false although HTTP 200', { success: false, url: 'https://cdn.example.test/a.png' }, true],
+    ['success without an address', { success: true }, undefined],
+    ['success with an empty address', { success: true, url: '' }, undefined],
+    ['"success" as text', { success: 'true', url: 'https://cdn.example.test/a.png' }, undefined],
+    ['no "success" at all', {}, undefined],
+  ])('%s is a failure', async (_name, body, storageRefused) => {
     answer('tok', () => jsonResponse(body));
-    expect(await uploadToStorage(bytes, upload())).toEqual({ ok: false, msg: null });
+    const outcome = await uploadToStorage(bytes, upload());
+    expect(outcome).toEqual({ ok: false, msg: null, ...(storageRefused ? { storageRefused } : {}) });
   });
 
   test('a failed token request fails with its message and uploads nothing', async () => {

@@ -36,7 +36,10 @@ export class KivUpload {
   }
 }
 
-export type UploadOutcome = { ok: true; url: string } | { ok: false; msg: string | null };
+export type UploadOutcome =
+  | { ok: true; url: string }
+  /** `storageRefused`: the storage answered "success" false (else the answer could not be used or had). */
+  | { ok: false; msg: string | null; storageRefused?: boolean };
 
 /**
  * The whole upload road: the token from the gateway, the form to the storage, the stored file's address. Never
@@ -56,6 +59,7 @@ export async function uploadToStorage(
   try {
     const answer = await upload.uploadQiNiuFile(token, bytes);
     const url = answer.url;
+    if (answer.success === false) return { ok: false, msg: null, storageRefused: true };
     if (answer.success !== true || typeof url !== 'string' || url === '') return { ok: false, msg: null };
     return { ok: true, url };
   } catch (e) {
