@@ -158,6 +158,34 @@ describe('the page', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  test.each(['报备', '带看'])('tapping the text "%s" ticks and clears its box', async (name) => {
+    await open(new KivResultModel({ success: false, code: 0, msg: '返回数据为空' }));
+    const box = screen.getByRole('checkbox', { name });
+    const text = screen.getAllByTestId('check-label').find((l) => l.textContent === name);
+    if (!text) throw new Error(`no text ${name}`);
+    fireEvent.click(text);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(text);
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(box);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(text.parentElement as HTMLElement);
+    expect(box.getAttribute('aria-checked')).toBe('false');
+  });
+
+  test('the rows lie on white from edge to edge, their titles 15 px in like "委托楼盘"', async () => {
+    await open(new KivResultModel({ success: false, code: 0, msg: '返回数据为空' }));
+    const rows = screen.getAllByTestId('form-row');
+    expect(rows).toHaveLength(4);
+    for (const row of rows) {
+      expect(row.style.marginLeft).toBe('');
+      expect(row.style.paddingLeft).toBe('15px');
+      expect(row.style.background).not.toBe('');
+    }
+    const projects = screen.getByTestId('entrust-projects').parentElement as HTMLElement;
+    expect(projects.style.padding).toBe('15px');
+  });
+
   test('an existing entrustment switched off is updated at once; a failed entrustment query is said and the page still opens', async () => {
     const stored = {
       entrustId: 4,
