@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { resetHosts } from '#/test/fixtures/report-templates';
@@ -207,9 +207,23 @@ describe('the page', () => {
     });
   });
 
-  test('a failed entrustment query is a toast, and the page does not stay loading', async () => {
-    await open(fail('服务繁忙'));
-    expect(screen.getByText('获取委托配置失败： 服务繁忙')).toBeTruthy();
-    expect(screen.getByTestId('entrust-form')).toBeTruthy();
-  });
+  test.each([
+    ['HTTP 500', fail('请求失败', 500), '获取委托配置失败： 请求失败'],
+    ['code 500 with its message', fail('服务繁忙', 500), '获取委托配置失败： 服务繁忙'],
+    ['data of the wrong kind', ok('none'), '获取委托配置失败： 数据错误'],
+    ['a map the model cannot read', ok({ entrustId: 'x' }), '获取委托配置失败： 数据错误'],
+  ])(
+    'an entrustment query answered with %s shows the failure and no form to create over it; a tap loads again',
+    async (_n, answer, text) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { gateway } = await open(answer);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('entrust-form')).toBeNull();
+      gateway.on('GET', `${P}/entrust/user`, ok({ entrustId: 4, status: 1 }));
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: `${text}，点击重试` }));
+      });
+      await waitFor(() => expect(screen.getByTestId('entrust-form')).toBeTruthy());
+    },
+  );
 });
