@@ -76,10 +76,16 @@ test('two carriers: the carrier page, a pick, then the index tabs', async () => 
   const items = carriers.getByTestId('carrier-item');
   await items.nth(1).waitFor();
   await expect(items.count()).resolves.toBe(2);
+  await expect(items.nth(1).textContent()).resolves.toContain('区域总监');
   await items.nth(1).click();
   await carriers.getByRole('button', { name: '确定' }).click();
   await expectIndexTabs(['首页', '工作', '经纪', '消息', '我的']);
   await expect(phone.page.evaluate(() => localStorage.getItem('xlt:carrierNum'))).resolves.toBe('2');
+  // The mine tab names the title under the carrier just chosen.
+  await top().getByRole('tab', { name: '我的' }).click();
+  const card = top().getByTestId('person-name').locator('xpath=..');
+  await card.getByText('星联置业').waitFor();
+  await expect(card.getByText('区域总监').count()).resolves.toBe(1);
 });
 
 test('a stored sign-in opens the index page at the next start', async () => {

@@ -30,7 +30,7 @@ export function userInfoJson(user: DemoUser, grant: CarrierGrant): Record<string
     gender: 1,
     entryDateLabel: '入职 3 年',
     status: 1,
-    position: user.position,
+    position: grant.position ?? user.position,
     type: 1,
     superAdmin: 0,
     role: grant.roles[0],

@@ -40,3 +40,11 @@ test('probing every page URL gives a route and loads no page code but the launch
   await findByText('SettingPage');
   expect(loaded).toEqual(['AppPage', 'SettingPage']);
 });
+
+test('a lookup of a page URL alone reports no caller error, whatever arguments its page needs', () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  for (const url of routerMap.keys()) routeFactory({ name: url });
+  const callerErrors = warn.mock.calls.filter((c) => String(c[0]).includes('caller error'));
+  expect(callerErrors.map((c) => c[0])).toEqual([]);
+});

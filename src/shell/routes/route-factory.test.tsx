@@ -173,7 +173,7 @@ describe('rows', () => {
         'c1',
       )!.build(),
     );
-    expect(screen.getByRole('alert')).toHaveTextContent('参数错误fromCancelAccount');
+    expect(screen.getByRole('alert').dataset.argKey).toBe('fromCancelAccount');
   });
 
   test.each([

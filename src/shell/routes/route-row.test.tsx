@@ -36,7 +36,7 @@ describe('routeWith', () => {
     expect(convert).toHaveBeenCalledTimes(1);
   });
 
-  test('a caller error never leaves the builder: the page shows the key instead', async () => {
+  test("a caller error never leaves the builder: the page says so in the user's words and logs the key", async () => {
     const load = vi.fn(async () => fakePage);
     const builder = routeWith(load, (a) => ({ label: textOr(a, 'label', ''), n: numberOr(a, 'n', 0) }));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -44,9 +44,11 @@ describe('routeWith', () => {
     const r = builder({ name: 'nexel://x', arguments: { label: 'ok', n: '12' } }, 'c1');
     render(r.build());
     const alert = screen.getByRole('alert');
-    expect(alert).toHaveTextContent('参数错误');
-    expect(alert).toHaveTextContent('n');
-    expect(alert).toHaveTextContent('nexel://x');
+    expect(alert).toHaveTextContent('参数错误页面打开失败，请返回后重试');
+    expect(alert).not.toHaveTextContent('nexel://x');
+    expect(alert.dataset.argKey).toBe('n');
+    expect(String(vi.mocked(console.warn).mock.calls[0]?.[1])).toContain('n: ');
+    expect(vi.mocked(console.warn).mock.calls[0]?.[0]).toContain('nexel://x');
     expect(load).not.toHaveBeenCalled();
   });
 
@@ -58,7 +60,7 @@ describe('routeWith', () => {
     );
     const r = builder({ name: 'nexel://x', arguments: ['x'] as unknown as Record<string, unknown> });
     render(r.build());
-    expect(screen.getByRole('alert')).toHaveTextContent('arguments');
+    expect(screen.getByRole('alert').dataset.argKey).toBe('arguments');
   });
 
   test('the log option runs on every builder call, with null for the probe', () => {
@@ -110,7 +112,8 @@ describe('routeOnBuild', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const builder = routeOnBuild(load, (a) => ({ n: requiredNumber(a, 'projectId') }), { mapRequired: true });
     render(builder({ name: 'nexel://live', arguments: args }, 'c1').build());
-    expect(screen.getByRole('alert')).toHaveTextContent(`参数错误${key}`);
+    expect(screen.getByRole('alert')).toHaveTextContent('参数错误');
+    expect(screen.getByRole('alert').dataset.argKey).toBe(key);
   });
 
   test('converts when the page is built', async () => {

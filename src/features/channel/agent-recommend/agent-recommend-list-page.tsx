@@ -82,7 +82,7 @@ function AgentRecommendList(props: { projectId: number }) {
   const { onRefresh } = list;
   // Whatever the answer, page 1 comes again; the server's reason for a refusal is not shown.
   const grab = useSubmit({
-    refusal: 'server',
+    refusal: 'page',
     saved: SAVED_WHEN_SUCCESS,
     failureText: GRAB_FAILED,
     once: false,

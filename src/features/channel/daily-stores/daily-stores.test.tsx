@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RecommendStore } from '#/features/channel/models/recommend-store';
+import { NoticeManager } from '#/kit/notice';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { webBaseUrl } from '#/services/env/environment';
 import { TrackData } from '#/services/track/track-data';
 import { fail, ok, renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
@@ -10,7 +12,10 @@ import { CLOSE_CHANNEL_PAGE_DIALOG, FOLLOW_UP_DELAY_MS } from './recommend-store
 const JOIN = '/channel-xlt-ep-kiv/agents/join/non-pub';
 const PHONE = '/channel-xlt-ep-kiv/agents/5201/phone';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the daily rule', () => {
   test('the day is the local date; the dialog is due on any other stored day', () => {
@@ -125,6 +130,20 @@ describe('the store card', () => {
     expect(opened()).toEqual([`${webBaseUrl()}/agent/follow/add?projectId=101&agentId=5201&isPublic=1`]);
     vi.useRealTimers();
     await shown;
+  });
+
+  test.each([
+    ['no number', ok(null)],
+    ['an empty number', ok('')],
+    ['a number of the wrong kind', ok(13905710001)],
+  ])('"联系合作" answered with %s says the answer is unreadable and calls nobody', async (_n, answer) => {
+    const { shell, dialog, opened } = await openDialog([STORE]);
+    shell.gateway.on('GET', PHONE, answer);
+    const toast = vi.spyOn(NoticeManager, 'showToast');
+    fireEvent.click(dialog.getByRole('button', { name: '联系合作' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(UNREADABLE_ANSWER_TEXT));
+    expect(shell.host.callsOf('callPhone')).toEqual([]);
+    expect(opened()).toEqual([]);
   });
 
   test('a store without an agent only tracks its taps; the card and the agent open their pages', async () => {

@@ -30,8 +30,9 @@ export function joinRefusalText(result: { code?: unknown; msg?: string | null })
 }
 
 /** A phone answer counts only when it carries the number. */
+/** A number to call is needed; a success without one cannot be acted on. */
 const PHONE_ANSWERED: SavedRule = (result) =>
-  result.success && typeof result.data === 'string' && result.data !== '';
+  typeof result.data === 'string' && result.data !== '' ? true : 'unreadable';
 
 /** The follow-up form of the agent, opened after the call. */
 export function followUpUrl(projectId: number, agentId: number): string {

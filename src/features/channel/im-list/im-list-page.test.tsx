@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { ImHelper } from '#/services/im/im-helper';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { failureKinds } from '#/test/fixtures/failure-kinds';
 import {
   fail,
   ok,
@@ -103,16 +105,57 @@ describe('the rows', () => {
     expect(totals()).toEqual([0, 5]);
   });
 
+  test.each([['no invitations, no system content, no conversations', [], { id: 's', unreadCount: 4 }, []]])(
+    '%s: "暂无数据" and no total beyond the first 0',
+    async (_name, invites, system, list) => {
+      shell.gateway.on('GET', INVITES, ok(invites));
+      shell.gateway.on('GET', LATEST, ok(system));
+      conversations = list;
+      renderPage(<ImListPage />);
+      expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+      expect(totals()).toEqual([0]);
+    },
+  );
+
+  const INVITE_KINDS = failureKinds({ inviteEventId: 1 }).map(
+    ([n, a, s]) => ['invites', n, a, s ? `邀请加载失败：${s}` : '邀请加载失败'] as const,
+  );
+  const SYSTEM_KINDS = failureKinds([SYSTEM]).map(
+    ([n, a, s]) => ['system', n, a, s ? `系统消息加载失败：${s}` : '系统消息加载失败'] as const,
+  );
+  test.each([...INVITE_KINDS, ...SYSTEM_KINDS])(
+    'the %s part answered with %s says so where it stands; the other parts show; a tap loads again',
+    async (part, _n, answer, text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      shell.gateway.on('GET', part === 'invites' ? INVITES : LATEST, answer);
+      renderPage(<ImListPage />);
+      const band = await screen.findByText(`${text}，点击重试`, undefined, { timeout: 5000 });
+      expect(band.dataset.part).toBe(part);
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.getAllByTestId('conversation-row')).toHaveLength(4);
+      if (part === 'invites') expect(screen.getByTestId('system-row')).toBeInTheDocument();
+      else expect(screen.getByTestId('invite-card')).toHaveTextContent('邀请1');
+      shell.gateway.on('GET', INVITES, ok([invite(1)]));
+      shell.gateway.on('GET', LATEST, ok(SYSTEM));
+      fireEvent.click(band);
+      await waitFor(() => expect(screen.queryByTestId('part-failed')).toBeNull());
+      expect(screen.getByTestId('system-row')).toHaveTextContent('您有 3 条报备待审核');
+    },
+  );
+
   test.each([
-    ['no invitations, no system content, no conversations', [], { id: 's', unreadCount: 4 }, []],
-    ['a conversation the list cannot read (no type)', [], SYSTEM, [{ id: 'x', name: '无类型' }]],
-  ])('%s: "暂无数据" and no total beyond the first 0', async (_name, invites, system, list) => {
-    shell.gateway.on('GET', INVITES, ok(invites));
-    shell.gateway.on('GET', LATEST, ok(system));
-    conversations = list;
+    ['a conversation the list cannot read (no type)', async () => [{ id: 'x', name: '无类型' }]],
+    ['a host call that fails', () => Promise.reject(new Error('im down'))],
+  ])('%s: the conversations say they failed; the invitations and the system row show', async (_n, list) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(ImHelper.singleton, 'getConversationList').mockImplementation(list as () => Promise<unknown[]>);
     renderPage(<ImListPage />);
-    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
-    expect(totals()).toEqual([0]);
+    expect(
+      await screen.findByText('会话加载失败，点击重试', undefined, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    expect(screen.getByTestId('invite-card')).toHaveTextContent('邀请1');
+    expect(screen.getByTestId('system-row')).toBeInTheDocument();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   test('without content or time the system row reads "--"; failed sources keep what was shown', async () => {
@@ -124,6 +167,8 @@ describe('the rows', () => {
     await act(() => shell.host.emit('refresh-im-list', { any: 1 }));
     await waitFor(() => expect(loads()).toBe(2));
     expect(screen.getByTestId('invite-card')).toHaveTextContent('邀请1');
+    // The list measures its rows hidden at first, so the band is found by its text.
+    expect(screen.getByText('邀请加载失败：网络异常，点击重试').tagName).toBe('BUTTON');
     expect(screen.queryByTestId('page-loading-view')).toBeNull();
   });
 
@@ -235,6 +280,22 @@ describe('the invitations', () => {
     fireEvent.click(within(dialog).getByText('知道了'));
     await waitFor(() => expect(screen.queryByTestId('normal-dialog')).toBeNull());
     expect(opened()).toEqual([]);
+  });
+
+  test.each([
+    ['no data', ok(null)],
+    ['data of the wrong kind', ok('done')],
+  ])('a success with %s is unreadable: said so, no dialog, no chat, the tab reloads', async (_n, answer) => {
+    shell.gateway.on('GET', INVITES, ok([invite(7)]));
+    followUp(answer);
+    await openTab();
+    const loads = () => shell.gateway.sent('GET', INVITES).length;
+    const before = loads();
+    tapFollowUp();
+    expect(await screen.findByText(UNREADABLE_ANSWER_TEXT)).toBeInTheDocument();
+    expect(screen.queryByTestId('normal-dialog')).toBeNull();
+    expect(opened()).toEqual([]);
+    await waitFor(() => expect(loads()).toBe(before + 1));
   });
 
   test('another failure toasts its message, or "操作失败，稍后再试"', async () => {

@@ -32,16 +32,32 @@ export const SYSTEM_MSG_LIST_PAGE = 'nexel://xlt_system_msg_list';
 export const TOTAL_UNREAD_EVENT = 'totalUnreadMsgNum';
 export const REFRESH_IM_LIST_EVENT = 'refresh-im-list';
 
-/** The tab's rows: the invitation strip, the system row, then one row per conversation. */
+/** The three sources of the tab, each of which can fail on its own. */
+export type ImPart = 'invites' | 'system' | 'conversations';
+
+/** What each part says when its answer failed or could not be read. */
+export const PART_FAILED_TEXT: Record<ImPart, string> = {
+  invites: '邀请加载失败',
+  system: '系统消息加载失败',
+  conversations: '会话加载失败',
+};
+
+/**
+ * The tab's rows: the invitation strip, the system row, then one row per conversation; a part whose answer
+ * failed says so where it stands.
+ */
 export type ImRow =
   | { kind: 'invites'; invites: GroupInviteModel[] }
   | { kind: 'system'; message: SystemMessageModel }
-  | { kind: 'conversation'; entry: Conversation };
+  | { kind: 'conversation'; entry: Conversation }
+  | { kind: 'failed'; part: ImPart; message: string };
 
 interface Sources {
   invites: GroupInviteModel[];
   system: SystemMessageModel;
   conversations: Conversation[];
+  /** The parts whose last answer failed, with the reason. */
+  failed?: Partial<Record<ImPart, string>>;
 }
 
 const NO_SOURCES: Sources = { invites: [], system: new SystemMessageModel(), conversations: [] };
@@ -51,17 +67,28 @@ function sourcesOf(rows: readonly ImRow[]): Sources {
   for (const row of rows) {
     if (row.kind === 'invites') out.invites = row.invites;
     else if (row.kind === 'system') out.system = row.message;
-    else out.conversations.push(row.entry);
+    else if (row.kind === 'conversation') out.conversations.push(row.entry);
   }
   return out;
 }
 
-/** The rows of three sources, or none when there is nothing to show. */
+/** The rows of three sources; none (the empty view) only when every part answered and had nothing. */
 export function rowsOf(s: Sources): ImRow[] {
-  if (s.invites.length === 0 && s.system.content === undefined && s.conversations.length === 0) return [];
+  const failed = s.failed ?? {};
+  const band = (part: ImPart): ImRow[] => {
+    const message = failed[part];
+    return message === undefined ? [] : [{ kind: 'failed', part, message }];
+  };
+  const anyFailed = Object.keys(failed).length > 0;
+  if (!anyFailed && s.invites.length === 0 && s.system.content === undefined && s.conversations.length === 0)
+    return [];
+  const systemKnown = failed.system === undefined || s.system.content !== undefined;
   return [
+    ...band('invites'),
     { kind: 'invites', invites: s.invites },
-    { kind: 'system', message: s.system },
+    ...band('system'),
+    ...(systemKnown ? [{ kind: 'system', message: s.system } as ImRow] : []),
+    ...band('conversations'),
     ...s.conversations.map((entry): ImRow => ({ kind: 'conversation', entry })),
   ];
 }
@@ -86,9 +113,15 @@ async function readConversations(): Promise<Answer<Conversation[]>> {
   }
 }
 
+function reasonOf(part: ImPart, answer: Answer<unknown>): string {
+  if (answer.kind === 'failed' && answer.message !== '')
+    return `${PART_FAILED_TEXT[part]}：${answer.message}`;
+  return PART_FAILED_TEXT[part];
+}
+
 /**
- * One load of the three sources at once. A failed invitation or system answer keeps what was shown; an
- * answer that cannot be read empties the list.
+ * One load of the three sources at once. A part whose answer failed or could not be read keeps what it
+ * showed and says it failed; the others show their answers.
  */
 export async function loadImRows(previous: Sources): Promise<ImRow[]> {
   const [invites, system, conversations] = await Promise.all([
@@ -96,11 +129,15 @@ export async function loadImRows(previous: Sources): Promise<ImRow[]> {
     readAnswer(commonRequests.querySystemMessage(), mapReader(SystemMessageModel.fromJson)),
     readConversations(),
   ]);
-  if (invites.kind === 'unreadable' || system.kind === 'unreadable' || conversations.kind !== 'ok') return [];
+  const failed: Partial<Record<ImPart, string>> = {};
+  if (invites.kind !== 'ok') failed.invites = reasonOf('invites', invites);
+  if (system.kind !== 'ok') failed.system = reasonOf('system', system);
+  if (conversations.kind !== 'ok') failed.conversations = reasonOf('conversations', conversations);
   return rowsOf({
     invites: invites.kind === 'ok' ? invites.value : previous.invites,
     system: system.kind === 'ok' ? system.value : previous.system,
-    conversations: conversations.value,
+    conversations: conversations.kind === 'ok' ? conversations.value : previous.conversations,
+    failed,
   });
 }
 
@@ -110,10 +147,11 @@ function asPage(rows: ImRow[]): PageResult {
 
 function isImRow(value: unknown): value is ImRow {
   const kind = (value as { kind?: unknown } | null)?.kind;
-  return kind === 'invites' || kind === 'system' || kind === 'conversation';
+  return kind === 'invites' || kind === 'system' || kind === 'conversation' || kind === 'failed';
 }
 
 function rowKey(row: ImRow, index: number): string {
+  if (row.kind === 'failed') return `failed:${row.part}`;
   if (row.kind !== 'conversation') return row.kind;
   return `c:${String(row.entry.id ?? '')}:${index}`;
 }
@@ -170,7 +208,7 @@ export function ImListPage() {
   const rowsRef = useLatest<readonly ImRow[]>(list.dataList);
   const { onRefresh } = list;
   const delayed = useDelayedReload(onRefresh);
-  const followUp = useFollowUp();
+  const followUp = useFollowUp(onRefresh);
   const [stripPage, setStripPage] = useState(0);
   const [currentInvitation, setCurrentInvitation] = useState(0);
 
@@ -204,6 +242,18 @@ export function ImListPage() {
   );
 
   const listItem = (row: ImRow) => {
+    if (row.kind === 'failed')
+      return (
+        <button
+          type="button"
+          data-testid="part-failed"
+          data-part={row.part}
+          onClick={() => onRefresh()}
+          style={{ ...ROW_STYLE, color: palette.danger, fontSize: 13 }}
+        >
+          {row.message}，点击重试
+        </button>
+      );
     if (row.kind === 'invites')
       return (
         <InviteStrip

@@ -80,19 +80,24 @@ export function GradientPainter(props: { child?: ReactNode }) {
 }
 
 /** A follow-up is answered by the gateway; true, false and 3010 each have their own outcome. */
-const FOLLOW_UP_ANSWERED: SavedRule<KivResultModel> = (r) => r.success || r.code === INVITE_BUSY_CODE;
+const FOLLOW_UP_ANSWERED: SavedRule<KivResultModel> = (r) => {
+  if (!r.success) return r.code === INVITE_BUSY_CODE;
+  // true opens the chat, false says the invitation was taken; anything else says neither.
+  return typeof r.data === 'boolean' ? true : 'unreadable';
+};
 
 /**
  * "立即跟进": answers the invitation, then opens its group chat, or says why not. A tap while the answer is
  * awaited sends nothing.
  */
-export function useFollowUp() {
+export function useFollowUp(onUnreadable?: () => void) {
   const follow = useSubmit<KivResultModel>({
     refusal: 'server',
     saved: FOLLOW_UP_ANSWERED,
     failureText: FOLLOW_UP_FAILED,
     busyText: '加载中',
     once: false,
+    onUnreadable: () => onUnreadable?.(),
   });
   return async (invite: GroupInviteModel): Promise<void> => {
     const answer: { result?: KivResultModel } = {};

@@ -1,9 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { localDay } from '#/features/channel/daily-stores/daily-stores';
 import { CLOSE_CHANNEL_PAGE_DIALOG } from '#/features/channel/daily-stores/recommend-store-swiper';
 import type { PreferenceValue } from '#/platform/preferences';
 import { TrackProvider } from '#/services/track/track-provider';
+import { failureKinds } from '#/test/fixtures/failure-kinds';
 import { fail, ok, renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
 import { ChannelPage, UPDATE_CURRENT_PROJECT } from './channel-page';
 
@@ -103,6 +104,21 @@ describe('the broker tab', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(teamNum()).toBe('128');
   });
+
+  test.each(failureKinds([128]))(
+    'a first team load answered with %s says so under the card, not only "--"; a tap asks again',
+    async (_n, answer, shown) => {
+      const { shell, teamNum } = await openPage();
+      // Before the page's first request goes out.
+      shell.gateway.on('GET', TEAM(101), answer);
+      const band = await screen.findByRole('button', { name: `刷新失败：${shown ?? '加载失败'}，点击重试` });
+      expect(teamNum()).toBe('--');
+      shell.gateway.on('GET', TEAM(101), ok({ teamNum: 128 }));
+      await act(async () => fireEvent.click(band));
+      await waitFor(() => expect(teamNum()).toBe('128'));
+      expect(screen.queryByText(/点击重试/)).toBeNull();
+    },
+  );
 
   test('without any stored project the tab waits: no request and no dialog', async () => {
     const { shell } = await openPage({

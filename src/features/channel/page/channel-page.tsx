@@ -21,6 +21,7 @@ import {
   failedAnswer,
   LOAD_FAILED_TEXT,
   okAnswer,
+  ReloadFailedBand,
   type ResultLike,
   readAnswer,
   useKeptLoad,
@@ -87,6 +88,13 @@ function useFailureToast(answer: Answer<unknown> | null): void {
   useEffect(() => {
     if (answer && answer.kind !== 'ok') showToast(answer.message);
   }, [answer]);
+}
+
+/** Under a card whose figures did not come: why, and a tap to ask again ("--" alone would look like none). */
+function FailedBand(props: { answer: Answer<unknown> | null; onRetry: () => void }) {
+  const { answer } = props;
+  if (answer === null || answer.kind === 'ok') return null;
+  return <ReloadFailedBand message={answer.message} onRetry={props.onRetry} />;
 }
 
 /** The broker tab: the agent team of the current project, the entrances, and once a day the recommended stores. */
@@ -213,8 +221,12 @@ export function ChannelPage() {
                 <IconEntrace projectId={projectId} isGeneral={generalOn} />
               </div>
               <GroupData projectId={projectId} data={team.shown ?? undefined} />
+              <FailedBand answer={team.answer} onRetry={() => void team.reload()} />
               {generalOn ? (
-                <GeneralGroupData projectId={projectId} data={general.shown ?? undefined} />
+                <>
+                  <GeneralGroupData projectId={projectId} data={general.shown ?? undefined} />
+                  <FailedBand answer={general.answer} onRetry={() => void general.reload()} />
+                </>
               ) : null}
             </div>
           </PullToRefresh>

@@ -50,9 +50,14 @@ describe('the avatar road', () => {
     ['the crop page left without a picture', { crop: async () => undefined }, [ERROR_TEXT]],
     ['a refused upload token', { upload: async () => ({ ok: false, msg: '无上传权限' }) }, ['无上传权限']],
     [
-      'a storage answer without an address',
-      { upload: async () => ({ ok: false, msg: null }) },
+      'a storage answer "success" false',
+      { upload: async () => ({ ok: false, msg: null, failure: 'refused' }) },
       [UPLOAD_FAILED_TEXT],
+    ],
+    [
+      'a storage answer that cannot be used',
+      { upload: async () => ({ ok: false, msg: null }) },
+      [ERROR_TEXT],
     ],
     [
       'a refused avatar update',

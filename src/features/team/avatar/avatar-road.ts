@@ -41,8 +41,13 @@ export async function changeAvatar(filter: AvatarSource, deps: AvatarRoadDeps): 
     const bytes = await deps.crop(path);
     if (!(bytes instanceof Uint8Array)) throw new WrongKind('the crop page gave no picture');
     const uploaded = await deps.upload(bytes);
-    // A refused token carries the gateway's message; a storage answer without an address is a failed upload.
-    if (!uploaded.ok) throw new MessageException(uploaded.msg || UPLOAD_FAILED_TEXT);
+    // A refused token carries the gateway's message, a refusing storage its own text; an answer that cannot
+    // be used (no address, no "success", a broken token) is an error like any other.
+    if (!uploaded.ok) {
+      if (uploaded.msg) throw new MessageException(uploaded.msg);
+      if (uploaded.failure === 'refused') throw new MessageException(UPLOAD_FAILED_TEXT);
+      throw new WrongKind('the upload gave no address');
+    }
     const result = await deps.putAvatar(deps.userId(), uploaded.url);
     if (!result.success) throw new MessageException(result.msg || ERROR_TEXT);
     deps.updateAvatar(uploaded.url);

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { FormSaveScope, useFormSave } from '#/features/visits';
 import { palette } from '#/kit/colors';
-import { type Answer, LoadStateView, okAnswer, type ResultLike, useLoad } from '#/kit/load';
+import { type Answer, failedAnswer, LoadStateView, okAnswer, type ResultLike, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
@@ -45,18 +45,20 @@ export async function loadEntrustment(): Promise<Answer<Loaded>> {
   if (members.success && Array.isArray(members.data)) loaded.colleagues = members.data.filter(isJsonMap);
   else showToast(`获取被委托人失败：${members.msg ?? ''}`);
 
+  // No entrustment answers success without data. A failed or unreadable one shows no form: an empty form
+  // would create a second entrustment over the one the server holds.
   const work = await contentProjectRequests.getDelegateWorkAnswer();
-  if (work.success && isJsonMap(work.data)) {
+  if (work.success) {
     try {
+      if (!isJsonMap(work.data)) throw new TypeError('the entrustment is no map');
       loaded.map = DelegateWorkConfigModel.fromJson(work.data).toJson();
       loaded.isNew = false;
     } catch (e) {
       console.warn('[DelegateWorkConfigPage] the entrustment could not be read', e);
-      showToast('获取委托配置失败： 数据错误');
+      return { kind: 'unreadable', message: '获取委托配置失败： 数据错误' };
     }
   } else if (!(isSuccessCode(work.code) && work.data === null)) {
-    // No entrustment answers success without data; anything else is a failure worth saying.
-    showToast(`获取委托配置失败： ${work.msg ?? ''}`);
+    return failedAnswer(`获取委托配置失败： ${work.msg ?? ''}`);
   }
 
   const cards = await contentProjectRequests.getProjectInfo();

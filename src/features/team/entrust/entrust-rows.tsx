@@ -12,25 +12,26 @@ import { useTheme } from '#/kit/theme';
 const ARROW = 59529;
 const CHECK = 59505;
 
+/** A row on white from edge to edge; its content and bottom line are set in by 15 px. */
 function Row({ title, children, border = true }: { title: string; children: ReactNode; border?: boolean }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 50,
-        marginLeft: 15,
-        paddingRight: 15,
-        borderBottom: border ? `0.5px solid ${palette.divider}` : 'none',
-        background: palette.white,
-      }}
-    >
-      <span style={{ flex: 'none', fontSize: 16, color: palette.textPrimary }}>{title}</span>
-      <span
-        style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}
+    <div data-testid="form-row" style={{ paddingLeft: 15, background: palette.white }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          minHeight: 50,
+          paddingRight: 15,
+          borderBottom: border ? `0.5px solid ${palette.divider}` : 'none',
+        }}
       >
-        {children}
-      </span>
+        <span style={{ flex: 'none', fontSize: 16, color: palette.textPrimary }}>{title}</span>
+        <span
+          style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minWidth: 0 }}
+        >
+          {children}
+        </span>
+      </div>
     </div>
   );
 }
@@ -62,19 +63,33 @@ export function FormCheckBoxItem(props: {
 }) {
   const [ticks, setTicks] = useState(() => initialTicks(props.options, props.selected));
   useFormField(() => props.onChanged([...ticks].filter(([, on]) => on).map(([name]) => name)));
+  const set = (name: string, on: boolean) => setTicks((t) => new Map(t).set(name, on));
   return (
     <Row title={props.title}>
       {props.options.map((o) => (
+        // A tap anywhere on the box and its text toggles; the box itself toggles on its own.
         <span
           key={o.name}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 6, marginLeft: 15, fontSize: 14 }}
+          role="presentation"
+          data-testid="check-option"
+          onClick={(e) => {
+            if (e.target instanceof Element && e.target.closest('[role="checkbox"]')) return;
+            set(o.name, ticks.get(o.name) !== true);
+          }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            marginLeft: 15,
+            fontSize: 14,
+            cursor: 'pointer',
+          }}
         >
-          <CheckBox
-            value={ticks.get(o.name) === true}
-            label={o.label}
-            onChanged={(on) => setTicks((t) => new Map(t).set(o.name, on))}
-          />
-          <span aria-hidden="true">{o.label}</span>
+          <CheckBox value={ticks.get(o.name) === true} label={o.label} onChanged={(on) => set(o.name, on)} />
+          {/* The box carries the name for assistive technology. */}
+          <span aria-hidden="true" data-testid="check-label">
+            {o.label}
+          </span>
         </span>
       ))}
     </Row>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { resetHosts } from '#/test/fixtures/report-templates';
@@ -158,6 +158,34 @@ describe('the page', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  test.each(['报备', '带看'])('tapping the text "%s" ticks and clears its box', async (name) => {
+    await open(new KivResultModel({ success: false, code: 0, msg: '返回数据为空' }));
+    const box = screen.getByRole('checkbox', { name });
+    const text = screen.getAllByTestId('check-label').find((l) => l.textContent === name);
+    if (!text) throw new Error(`no text ${name}`);
+    fireEvent.click(text);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(text);
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(box);
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(text.parentElement as HTMLElement);
+    expect(box.getAttribute('aria-checked')).toBe('false');
+  });
+
+  test('the rows lie on white from edge to edge, their titles 15 px in like "委托楼盘"', async () => {
+    await open(new KivResultModel({ success: false, code: 0, msg: '返回数据为空' }));
+    const rows = screen.getAllByTestId('form-row');
+    expect(rows).toHaveLength(4);
+    for (const row of rows) {
+      expect(row.style.marginLeft).toBe('');
+      expect(row.style.paddingLeft).toBe('15px');
+      expect(row.style.background).not.toBe('');
+    }
+    const projects = screen.getByTestId('entrust-projects').parentElement as HTMLElement;
+    expect(projects.style.padding).toBe('15px');
+  });
+
   test('an existing entrustment switched off is updated at once; a failed entrustment query is said and the page still opens', async () => {
     const stored = {
       entrustId: 4,
@@ -179,9 +207,23 @@ describe('the page', () => {
     });
   });
 
-  test('a failed entrustment query is a toast, and the page does not stay loading', async () => {
-    await open(fail('服务繁忙'));
-    expect(screen.getByText('获取委托配置失败： 服务繁忙')).toBeTruthy();
-    expect(screen.getByTestId('entrust-form')).toBeTruthy();
-  });
+  test.each([
+    ['HTTP 500', fail('请求失败', 500), '获取委托配置失败： 请求失败'],
+    ['code 500 with its message', fail('服务繁忙', 500), '获取委托配置失败： 服务繁忙'],
+    ['data of the wrong kind', ok('none'), '获取委托配置失败： 数据错误'],
+    ['a map the model cannot read', ok({ entrustId: 'x' }), '获取委托配置失败： 数据错误'],
+  ])(
+    'an entrustment query answered with %s shows the failure and no form to create over it; a tap loads again',
+    async (_n, answer, text) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { gateway } = await open(answer);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('entrust-form')).toBeNull();
+      gateway.on('GET', `${P}/entrust/user`, ok({ entrustId: 4, status: 1 }));
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: `${text}，点击重试` }));
+      });
+      await waitFor(() => expect(screen.getByTestId('entrust-form')).toBeTruthy());
+    },
+  );
 });

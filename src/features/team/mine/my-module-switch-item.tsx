@@ -1,57 +1,106 @@
 import { useState } from 'react';
-import { PaletteArgb } from '#/kit/colors';
+import { palette } from '#/kit/colors';
 import { Switch } from '#/kit/input';
-import { useLatest } from '#/kit/latest';
-import { okAnswer, useLoad } from '#/kit/load';
+import { type Answer, failedAnswer, LOAD_FAILED_TEXT, useKeptLoad } from '#/kit/load';
+import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { ROW_STYLE, RowSeparator } from './my-module-link-item';
 import { BELL_IMAGE } from './web-links';
+
+export const NOTIFY_SAVE_FAILED = '操作失败';
 
 /** The settings service answers these two calls with code 200. */
 export function isCode200(code: unknown): boolean {
   return code === 200 || code === '200';
 }
 
+/** The read of the switch: only code 200 says where it stands; no data there means off. */
+export function readNotifyStatus(result: KivResultModel): Answer<boolean> {
+  if (!result.success || !isCode200(result.code)) return failedAnswer(result.msg);
+  const data: unknown = result.data;
+  if (data === null || data === undefined) return { kind: 'ok', value: false };
+  if (typeof data === 'boolean') return { kind: 'ok', value: data };
+  console.error('[MyModuleSwitchItem] the status is no truth value', data);
+  return { kind: 'unreadable', message: LOAD_FAILED_TEXT };
+}
+
+/** A change counts when the service says code 200 and true; false is a refusal; anything else is unclear. */
+const NOTIFY_SAVED: SavedRule<KivResultModel> = (r) => {
+  if (!isCode200(r.code)) return false;
+  if (r.data === true) return true;
+  return r.data === false ? false : 'unreadable';
+};
+
+// The kit's switch is 51 × 31; the row draws it 20 high, in a box of the drawn size so it fits the row.
+const SWITCH_SCALE = 20 / 31;
+
 /** "消息通知": the server's switch; it moves only when the server took the change. */
 export function MyModuleSwitchItem() {
-  // Read once per row; only an answer of code 200 sets the switch.
-  const read = useLoad(async () => okAnswer(await contentProjectRequests.getNotifyStatus()), []);
+  const theme = useTheme();
+  // Read once per row; a failed reread keeps the state last read.
+  const read = useKeptLoad(async () => readNotifyStatus(await contentProjectRequests.getNotifyStatus()), []);
   const [changed, setChanged] = useState<boolean | null>(null);
-  const [busy, setBusy] = useState(false);
-  const readValue = read.value !== undefined && isCode200(read.value.code) && read.value.data === true;
-  const value = changed ?? readValue;
-  const latest = useLatest({ value });
+  const save = useSubmit<KivResultModel>({
+    saved: NOTIFY_SAVED,
+    refusal: 'server',
+    failureText: NOTIFY_SAVE_FAILED,
+    once: false,
+    onSaved: () => showToast('操作成功'),
+    // Nobody knows where the switch stands now: ask the server again.
+    onUnreadable: () => {
+      setChanged(null);
+      void read.reload();
+    },
+  });
+  const known = changed ?? read.shown;
+  const failure =
+    known === null && read.answer !== null && read.answer.kind !== 'ok' ? read.answer.message : null;
 
-  const change = async (next: boolean) => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const result = await contentProjectRequests.setNotifyStatus(next ? 1 : 0);
-      if (isCode200(result.code) && result.data === true) {
-        setChanged(!latest.current.value);
-        showToast('操作成功');
-      }
-    } catch (e) {
-      console.warn('[MyModuleSwitchItem] the status could not be set', e);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const change = (next: boolean) =>
+    void save
+      .submit(() => contentProjectRequests.setNotifyStatus(next ? 1 : 0))
+      .then((saved) => {
+        if (saved) setChanged(next);
+      });
 
   return (
     <div>
-      <div style={ROW_STYLE} data-testid="notify-row" data-on={value}>
+      <div
+        style={{ ...ROW_STYLE, boxSizing: 'border-box' }}
+        data-testid="notify-row"
+        data-on={known ?? undefined}
+      >
         <img alt="" aria-hidden="true" src={BELL_IMAGE} width={20} height={20} />
         <span style={{ flex: 1, margin: '0 5px' }}>消息通知</span>
-        <span style={{ display: 'inline-flex', transform: 'scale(0.65)', transformOrigin: 'right center' }}>
-          <Switch
-            value={value}
-            label="消息通知"
-            activeColor={PaletteArgb.switchActive}
-            onChanged={(v) => void change(v)}
-          />
-        </span>
+        {failure !== null ? (
+          <button
+            type="button"
+            onClick={() => void read.reload()}
+            style={{ border: 'none', background: 'none', padding: 0, fontSize: 13, color: palette.danger }}
+          >
+            {failure}，点击重试
+          </button>
+        ) : (
+          <span style={{ flex: 'none', width: Math.round(51 * SWITCH_SCALE), height: 20 }}>
+            <span
+              style={{
+                display: 'inline-flex',
+                transform: `scale(${SWITCH_SCALE})`,
+                transformOrigin: 'left top',
+              }}
+            >
+              <Switch
+                value={known ?? false}
+                label="消息通知"
+                activeColor={theme.primaryColor}
+                onChanged={known === null ? undefined : change}
+              />
+            </span>
+          </span>
+        )}
       </div>
       <RowSeparator />
     </div>

@@ -1,6 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { cssColor } from '#/kit/colors';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
+import { ThemeProviderData } from '#/kit/theme';
 import { KivResultModel } from '#/services/net/kiv-result-model';
+import { failureKinds } from '#/test/fixtures/failure-kinds';
 import { resetHosts } from '#/test/fixtures/report-templates';
 import { fail, ok, renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
 import { MyModule } from './my-module';
@@ -128,5 +132,77 @@ describe('the notification switch', () => {
     expect(gateway.sent('POST', NOTIFY).map((r) => r.data)).toEqual([{ ifOpen: 0 }]);
     expect(row.dataset.on).toBe(moved ? 'false' : 'true');
     expect(screen.queryByText('操作成功') !== null).toBe(toasted);
+  });
+});
+
+describe('the notification switch when something fails', () => {
+  const on = () => screen.getByRole('switch', { name: '消息通知' });
+
+  test.each(failureKinds('on'))(
+    'a save answered with %s says so and the switch stays',
+    async (_n, answer, shown) => {
+      const { gateway } = await show({});
+      expect(screen.getByTestId('notify-row').dataset.on).toBe('true');
+      gateway.on('POST', NOTIFY, answer.success ? code200('on') : answer);
+      await act(async () => {
+        fireEvent.click(on());
+      });
+      expect(await screen.findByText(shown ?? UNREADABLE_ANSWER_TEXT)).toBeTruthy();
+      expect(screen.getByTestId('notify-row').dataset.on).toBe('true');
+      expect(screen.queryByText('操作成功')).toBeNull();
+    },
+  );
+
+  test('a save the service refused with data false says it failed', async () => {
+    const { gateway } = await show({});
+    gateway.on('POST', NOTIFY, code200(false));
+    await act(async () => {
+      fireEvent.click(on());
+    });
+    expect(await screen.findByText('操作失败')).toBeTruthy();
+    expect(screen.getByTestId('notify-row').dataset.on).toBe('true');
+  });
+
+  test('after an unreadable save the switch shows what the server says now', async () => {
+    const { gateway } = await show({});
+    gateway.on('POST', NOTIFY, code200('on'));
+    gateway.on('GET', NOTIFY, code200(false));
+    await act(async () => {
+      fireEvent.click(on());
+    });
+    await waitFor(() => expect(screen.getByTestId('notify-row').dataset.on).toBe('false'));
+    expect(gateway.sent('GET', NOTIFY)).toHaveLength(2);
+  });
+
+  test.each(failureKinds('on'))(
+    'a read answered with %s shows the failure, not "off"; a retry reads again',
+    async (_n, answer) => {
+      const ctx = await setUpSignedIn({});
+      ctx.gateway.on('GET', NOTIFY, answer.success ? code200('on') : answer);
+      renderPage(<MyModule onCheckUpdate={() => {}} />);
+      await act(async () => {});
+      expect(screen.queryByRole('switch', { name: '消息通知' })).toBeNull();
+      expect(screen.getByTestId('notify-row').dataset.on).toBeUndefined();
+      ctx.gateway.on('GET', NOTIFY, code200(true));
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: /点击重试/ }));
+      });
+      expect(on().getAttribute('aria-checked')).toBe('true');
+    },
+  );
+
+  test("the switch is drawn in the carrier's primary colour, 20 px high inside the row", async () => {
+    const ctx = await setUpSignedIn({});
+    ctx.gateway.on('GET', NOTIFY, code200(true));
+    renderPage(
+      <MyModule onCheckUpdate={() => {}} />,
+      ThemeProviderData.parse('#FA541C', '#FF7A45', '#D4380D'),
+    );
+    await act(async () => {});
+    const sw = on().closest('.adm-switch') as HTMLElement;
+    expect(sw.style.getPropertyValue('--checked-color')).toBe(cssColor(0xfffa541c));
+    const box = sw.parentElement?.parentElement as HTMLElement;
+    expect(box.style.height).toBe('20px');
+    expect(screen.getByTestId('notify-row').style.boxSizing).toBe('border-box');
   });
 });

@@ -12,13 +12,15 @@ export const PASSWORD_SET_PAGE = 'nexel://xlt_my_module/password_set';
 export const COUNTDOWN_SECONDS = 60;
 
 /** The code is good when the gateway answered a ticket text. */
-const TICKET_GIVEN: SavedRule = (result) => result.success && typeof result.data === 'string';
+const TICKET_GIVEN: SavedRule = (result) => (typeof result.data === 'string' ? true : 'unreadable');
 
 /** "修改密码", step one: an SMS code to the user's own number, exchanged for a one-time ticket. */
 export function MyModulePasswordPage() {
   const [mobile] = useState(() => UserInfoProvider.read().userInfo.mobile ?? '');
   const [countdown, setCountdown] = useState(0);
   const ticking = countdown > 0;
+  // A new box (empty) for each try the server's answer left unclear.
+  const [attempt, setAttempt] = useState(0);
 
   // The clock runs while the countdown does and ends with the page.
   useEffect(() => {
@@ -55,6 +57,11 @@ export function MyModulePasswordPage() {
     failureText: '验证码校验失败',
     // A refused code may be typed again.
     once: false,
+    // No ticket to go on with: the code may be spent, so the box empties and a new code may be asked for at once.
+    onUnreadable: () => {
+      setCountdown(0);
+      setAttempt((n) => n + 1);
+    },
     onSaved: (result) => {
       void Nautiloop.singleton.open(PASSWORD_SET_PAGE, {
         urlParams: { pass: result.data as string, mobile },
@@ -72,6 +79,7 @@ export function MyModulePasswordPage() {
         </div>
         <div style={{ marginTop: 45 }}>
           <VerificationInput
+            key={attempt}
             onSubmitted={(code) =>
               void verifying.submit(() => organizationRequests.verifyAuthCode(code, mobile))
             }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { resetHosts } from '#/test/fixtures/report-templates';
 import { fail, ok, renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
@@ -66,14 +68,42 @@ describe('the SMS code page', () => {
     });
   });
 
-  test('a ticket that is not text is a failure', async () => {
+  test.each([
+    ['a map', { pass: 1 }],
+    ['no data', null],
+    ['a number', 1234],
+  ])(
+    'a ticket that is %s is unreadable: said so, the box empties and a new code may be asked for',
+    async (_n, data) => {
+      const ctx = await setUpSignedIn({ mobile: '13800000010' });
+      ctx.gateway.on('GET', `${ORG}/login/authCode`, ok(true));
+      ctx.gateway.on('POST', `${ORG}/login/authCode/verify`, ok(data));
+      const moves = stubPageMoves();
+      renderPage(<MyModulePasswordPage />);
+      await act(async () => {});
+      await typeCode('1234');
+      expect(moves.open).not.toHaveBeenCalled();
+      expect(screen.getByText(UNREADABLE_ANSWER_TEXT)).toBeTruthy();
+      expect(screen.getAllByTestId('code-cell').map((c) => c.textContent)).toEqual(['', '', '', '']);
+      fireEvent.click(screen.getByRole('button', { name: '重新获取' }));
+      await act(async () => {});
+      expect(ctx.gateway.sent('GET', `${ORG}/login/authCode`)).toHaveLength(2);
+    },
+  );
+
+  test('a pasted code keeps its digits: "12ab34" is checked as 1234', async () => {
     const ctx = await setUpSignedIn({ mobile: '13800000010' });
-    ctx.gateway.on('POST', `${ORG}/login/authCode/verify`, ok({ pass: 1 }));
-    const moves = stubPageMoves();
+    ctx.gateway.on('GET', `${ORG}/login/authCode`, ok(true));
+    ctx.gateway.on('POST', `${ORG}/login/authCode/verify`, fail('验证码错误'));
     renderPage(<MyModulePasswordPage />);
-    await typeCode('1234');
-    expect(moves.open).not.toHaveBeenCalled();
-    expect(screen.getByText('验证码校验失败')).toBeTruthy();
+    const user = userEvent.setup();
+    act(() => screen.getByLabelText('验证码').focus());
+    await user.paste('12ab34');
+    await act(async () => {});
+    expect(screen.getAllByTestId('code-cell').map((c) => c.textContent)).toEqual(['1', '2', '3', '4']);
+    expect(ctx.gateway.sent('POST', `${ORG}/login/authCode/verify`).map((r) => r.data)).toEqual([
+      { type: '1', authKey: '13800000010', authCode: '1234' },
+    ]);
   });
 });
 

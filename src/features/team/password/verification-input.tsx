@@ -78,11 +78,11 @@ export function VerificationInput({ onSubmitted }: VerificationInputProps) {
         aria-label="验证码"
         inputMode="numeric"
         autoComplete="one-time-code"
-        maxLength={CELLS}
         value={text}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => {
+          // Digits first, then the limit: a pasted "12ab34" is the code "1234".
           const next = e.target.value.replace(/[^0-9]/g, '').slice(0, CELLS);
           setText(next);
           if (next.length === CELLS) {

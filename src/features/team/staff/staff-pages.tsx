@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { cssColor, palette } from '#/kit/colors';
-import { CommonListView, EmptyPageView, StateType, usePagedList } from '#/kit/list';
+import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { useTheme } from '#/kit/theme';
 import { organizationRequests } from '#/services/api/organization-requests';
@@ -63,9 +63,6 @@ export function RegionalDirector({ projectId }: { projectId: string | null }) {
       <div style={{ flex: 1, minHeight: 0 }}>
         <CommonListView
           {...list.listProps}
-          // No message on a failure: the rows stay, or "暂无数据" when there are none.
-          stateType={list.stateType === StateType.fail ? StateType.showData : list.stateType}
-          failMsg={null}
           enableControlFinishLoad={false}
           itemKey={(p, i) => `${i}-${String(p.projectName ?? '')}`}
           listItem={(p, i) => (

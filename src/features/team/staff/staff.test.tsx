@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { failureKinds } from '#/test/fixtures/failure-kinds';
 import { resetHosts } from '#/test/fixtures/report-templates';
 import { fail, ok, renderPage, setUpSignedIn } from '#/test/shell-test-kit';
 import { parseRoleData, splitByKeyword } from './role-groups';
@@ -81,9 +82,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const PATH = '/organization-xlt-ep-kiv/group-project-users';
+
 test('the regional director pages through projects with a null project id; a project without staff is (0人)', async () => {
   const ctx = await setUpSignedIn();
-  const PATH = '/organization-xlt-ep-kiv/group-project-users';
   ctx.gateway.on(
     'GET',
     PATH,
@@ -104,14 +106,23 @@ test('the regional director pages through projects with a null project id; a pro
   ]);
 });
 
-test('a failed first load of the regional director reads 暂无数据 without a message', async () => {
-  const ctx = await setUpSignedIn();
-  ctx.gateway.on('GET', '/organization-xlt-ep-kiv/group-project-users', fail('服务繁忙'));
-  renderPage(<RegionalDirector projectId="101" />);
-  await act(async () => {});
-  expect(screen.getByText('暂无数据')).toBeTruthy();
-  expect(screen.queryByText('服务繁忙')).toBeNull();
-});
+test.each(failureKinds('x'))(
+  'a first load of the regional director answered with %s shows the failure; a tap loads again',
+  async (_n, answer, shown) => {
+    const ctx = await setUpSignedIn();
+    ctx.gateway.on('GET', PATH, answer);
+    renderPage(<RegionalDirector projectId="101" />);
+    await act(async () => {});
+    expect(screen.getByText(shown ?? '加载失败')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    ctx.gateway.on('GET', PATH, ok({ pageData: [], pageInfo: { pageNo: 1, pageSize: 10, total: 0 } }));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('empty-page-view'));
+    });
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    expect(ctx.gateway.sent('GET', PATH)).toHaveLength(2);
+  },
+);
 
 test('the search highlights the typed text and lists only matches', async () => {
   await setUpSignedIn();

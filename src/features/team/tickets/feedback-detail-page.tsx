@@ -1,7 +1,7 @@
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { PhotoViewItem, showGallery } from '#/kit/gallery';
 import { NetworkImage } from '#/kit/icon';
-import { listReader, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { LoadStateView, listReader, mapReader, readAnswer, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { ticketRequests } from '#/services/api/ticket-requests';
 import { isJsonMap } from '#/services/json/json-readers';
@@ -42,9 +42,10 @@ function readAttachment(row: unknown): Attachment {
   };
 }
 
-/** The latest reply: the last track's remark. */
+/** The latest reply: the last track's remark; no tracks, no reply. */
 function readReply(data: unknown): string {
-  if (!Array.isArray(data) || data.length === 0) throw new TypeError('no tracks');
+  if (!Array.isArray(data)) throw new TypeError('the tracks are no list');
+  if (data.length === 0) return '';
   const last: unknown = data[data.length - 1];
   const remark = isJsonMap(last) ? last.remark : undefined;
   return typeof remark === 'string' ? remark : '';
@@ -54,6 +55,32 @@ const HEADING = { margin: '15px 0 0', fontSize: 17, fontWeight: 700, color: pale
 
 function Divider() {
   return <div aria-hidden="true" style={{ height: 1, marginTop: 15, background: palette.divider }} />;
+}
+
+/** A part of the card whose answer failed: what failed, why, and a tap to ask again. */
+function PartFailed(props: { title: string; message: string; onRetry: () => void }) {
+  return (
+    <>
+      <Divider />
+      <button
+        type="button"
+        onClick={props.onRetry}
+        style={{
+          display: 'block',
+          width: '100%',
+          marginTop: 15,
+          padding: '4px 0',
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
+          fontSize: 14,
+          color: palette.danger,
+        }}
+      >
+        {props.title}：{props.message}，点击重试
+      </button>
+    </>
+  );
 }
 
 /** "反馈详情": one ticket, its screenshots and the latest reply; each part fills in as its answer comes. */
@@ -71,10 +98,10 @@ export function FeedbackDetailPage({ ticketId }: { ticketId: string }) {
     [ticketId],
   );
 
-  const t = ticket.value ?? new FeedBackDetailEntity();
   const pictures = attachments.value ?? [];
   const replyText = reply.value ?? '';
-  const colour = cssColor(statusColor(t.status));
+  const attachFailure = attachments.answer?.kind === 'ok' ? null : (attachments.answer?.message ?? null);
+  const replyFailure = reply.answer?.kind === 'ok' ? null : (reply.answer?.message ?? null);
   const openGallery = () => {
     console.log('打开图片预览窗口');
     const items = pictures.map((a) => new PhotoViewItem({ key: a.attachId, preview: a.attachUrl }));
@@ -84,75 +111,96 @@ export function FeedbackDetailPage({ ticketId }: { ticketId: string }) {
 
   return (
     <UniversalScaffold title="反馈详情" backgroundColor={PaletteArgb.backgroundAlt}>
-      <div style={{ flex: 1, overflowY: 'auto', padding: 15 }}>
-        <div
-          data-testid="feedback-detail"
-          style={{ background: palette.white, padding: 15, borderRadius: 4 }}
-        >
-          <div style={{ display: 'flex', alignItems: 'center' }}>
-            <span style={{ fontSize: 17, fontWeight: 700, color: palette.textTitle }}>
-              {typeText(t.type)}
-            </span>
-            <span
-              data-testid="ticket-status"
-              style={{
-                marginLeft: 10,
-                padding: 2,
-                border: `0.5px solid ${colour}`,
-                borderRadius: 2,
-                fontSize: 11,
-                color: colour,
-              }}
+      <LoadStateView answer={ticket.answer} onRetry={() => void ticket.reload()}>
+        {(t) => (
+          <div style={{ flex: 1, overflowY: 'auto', padding: 15 }}>
+            <div
+              data-testid="feedback-detail"
+              style={{ background: palette.white, padding: 15, borderRadius: 4 }}
             >
-              {detailStatusText(t.status)}
-            </span>
-            <span style={{ flex: 1 }} />
-            <span style={{ fontSize: 14, color: palette.textHint }}>{ticketTime(t.createTime)}</span>
-          </div>
-          <div style={{ marginTop: 15, fontSize: 15, color: palette.textTitle, overflowWrap: 'anywhere' }}>
-            {t.content ?? ''}
-          </div>
-          {pictures.length > 0 ? (
-            <>
-              <Divider />
-              <h2 style={HEADING}>相关截图</h2>
-              <div
-                style={{
-                  display: 'grid',
-                  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-                  gap: 15,
-                  marginTop: 15,
-                }}
-              >
-                {pictures.map((a, i) => (
-                  <button
-                    key={`${a.attachId}-${a.attachUrl}`}
-                    type="button"
-                    aria-label={`相关截图 ${i + 1}`}
-                    onClick={openGallery}
-                    style={{ padding: 0, border: 'none', background: 'transparent', aspectRatio: '4 / 3' }}
-                  >
-                    <NetworkImage
-                      url={a.attachUrl}
-                      width="100%"
-                      height="100%"
-                      fit="cover"
-                      testId="ticket-attach"
-                    />
-                  </button>
-                ))}
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <span style={{ fontSize: 17, fontWeight: 700, color: palette.textTitle }}>
+                  {typeText(t.type)}
+                </span>
+                <span
+                  data-testid="ticket-status"
+                  style={{
+                    marginLeft: 10,
+                    padding: 2,
+                    border: `0.5px solid ${cssColor(statusColor(t.status))}`,
+                    borderRadius: 2,
+                    fontSize: 11,
+                    color: cssColor(statusColor(t.status)),
+                  }}
+                >
+                  {detailStatusText(t.status)}
+                </span>
+                <span style={{ flex: 1 }} />
+                <span style={{ fontSize: 14, color: palette.textHint }}>{ticketTime(t.createTime)}</span>
               </div>
-            </>
-          ) : null}
-          {replyText !== '' ? (
-            <>
-              <Divider />
-              <h2 style={HEADING}>官方回复</h2>
-              <div style={{ marginTop: 12, fontSize: 15, color: palette.textTitle }}>{replyText}</div>
-            </>
-          ) : null}
-        </div>
-      </div>
+              <div
+                style={{ marginTop: 15, fontSize: 15, color: palette.textTitle, overflowWrap: 'anywhere' }}
+              >
+                {t.content ?? ''}
+              </div>
+              {pictures.length > 0 ? (
+                <>
+                  <Divider />
+                  <h2 style={HEADING}>相关截图</h2>
+                  <div
+                    style={{
+                      display: 'grid',
+                      gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+                      gap: 15,
+                      marginTop: 15,
+                    }}
+                  >
+                    {pictures.map((a, i) => (
+                      <button
+                        key={`${a.attachId}-${a.attachUrl}`}
+                        type="button"
+                        aria-label={`相关截图 ${i + 1}`}
+                        onClick={openGallery}
+                        style={{
+                          padding: 0,
+                          border: 'none',
+                          background: 'transparent',
+                          aspectRatio: '4 / 3',
+                        }}
+                      >
+                        <NetworkImage
+                          url={a.attachUrl}
+                          width="100%"
+                          height="100%"
+                          fit="cover"
+                          testId="ticket-attach"
+                        />
+                      </button>
+                    ))}
+                  </div>
+                </>
+              ) : null}
+              {attachFailure !== null ? (
+                <PartFailed
+                  title="相关截图"
+                  message={attachFailure}
+                  onRetry={() => void attachments.reload()}
+                />
+              ) : null}
+              {replyText !== '' ? (
+                <>
+                  <Divider />
+                  <h2 style={HEADING}>官方回复</h2>
+                  <div style={{ marginTop: 12, fontSize: 15, color: palette.textTitle }}>{replyText}</div>
+                </>
+              ) : null}
+              {replyFailure !== null ? (
+                <PartFailed title="官方回复" message={replyFailure} onRetry={() => void reply.reload()} />
+              ) : null}
+            </div>
+          </div>
+        )}
+      </LoadStateView>
     </UniversalScaffold>
   );
 }

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
-import { CommonListView, StateType, usePagedList } from '#/kit/list';
+import { CommonListView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
 import { ticketRequests } from '#/services/api/ticket-requests';
@@ -132,9 +132,6 @@ export function FeedbackListPage() {
       <div data-testid="feedback-list" style={{ flex: 1, minHeight: 0 }}>
         <CommonListView
           {...list.listProps}
-          // A failed load keeps what was shown; with nothing shown yet it reads "暂无数据", whose tap retries.
-          stateType={list.stateType === StateType.fail ? StateType.showData : list.stateType}
-          failMsg={null}
           listItem={(ticket) => <TicketRow ticket={ticket} />}
           itemKey={(ticket, i) => (ticket.ticketId !== undefined ? `t-${ticket.ticketId}` : `at-${i}`)}
         />

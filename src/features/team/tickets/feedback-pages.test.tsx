@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { failureKinds } from '#/test/fixtures/failure-kinds';
 import { resetHosts } from '#/test/fixtures/report-templates';
 import { fail, ok, renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
 import { FeedbackAddPage, NO_SCREENSHOT_TEXT } from './feedback-add-page';
@@ -127,14 +128,34 @@ describe('the entry page', () => {
 });
 
 describe('the list', () => {
-  test('rows show type, status and time; a failed first load reads 暂无数据; the event reloads page 1', async () => {
+  test.each(failureKinds('x'))(
+    'a first load answered with %s shows the failure, not 暂无数据; a tap loads again',
+    async (_n, answer, shown) => {
+      const ctx = await setUpSignedIn({ userId: 10011 });
+      ctx.gateway.on('GET', `${T}/tickets`, answer);
+      renderPage(<FeedbackListPage />);
+      await flush();
+      expect(screen.getByText(shown ?? '加载失败')).toBeTruthy();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      ctx.gateway.on(
+        'GET',
+        `${T}/tickets`,
+        ok({ pageData: [], pageInfo: { pageNo: 1, pageSize: 20, total: 0 } }),
+      );
+      await act(async () => {
+        fireEvent.click(screen.getByTestId('empty-page-view'));
+      });
+      await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    },
+  );
+
+  test('rows show type, status and time; a failed first load shows its message; the event reloads page 1', async () => {
     const ctx = await setUpSignedIn({ userId: 10011 });
     const moves = stubPageMoves();
     ctx.gateway.on('GET', `${T}/tickets`, fail('网络错误'));
     renderPage(<FeedbackListPage />);
     await flush();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
-    expect(screen.queryByText('网络错误')).toBeNull();
+    expect(screen.getByText('网络错误')).toBeTruthy();
     ctx.gateway.on(
       'GET',
       `${T}/tickets`,
@@ -199,17 +220,69 @@ describe('the detail', () => {
     expect(screen.getByText('已修复，请更新')).toBeTruthy();
   });
 
-  test('an unreadable ticket and empty tracks show the empty ticket without sections', async () => {
+  test('no attachments and no tracks show the ticket without sections', async () => {
     const ctx = await setUpSignedIn();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    ctx.gateway.on('GET', `${T}/tickets/7`, ok({ ticketId: '7' }));
+    ctx.gateway.on('GET', `${T}/tickets/7`, ok({ ticketId: 7, type: 2, status: 9, content: '白屏' }));
     ctx.gateway.on('GET', `${T}/ticket/attach/`, ok([]));
     ctx.gateway.on('GET', `${T}/tickets/tracks`, ok([]));
     renderPage(<FeedbackDetailPage ticketId="7" />);
     await flush();
-    expect(screen.getByText('其他问题')).toBeTruthy();
-    expect(screen.getByTestId('ticket-status').textContent).toBe('处理中');
-    expect(screen.queryByText('相关截图')).toBeNull();
-    expect(screen.queryByText('官方回复')).toBeNull();
+    expect(screen.getByText('白屏')).toBeTruthy();
+    expect(screen.queryByText(/相关截图/)).toBeNull();
+    expect(screen.queryByText(/官方回复/)).toBeNull();
   });
+
+  const GOOD_TICKET = ok({ ticketId: 7, type: 2, status: 9, content: '白屏' });
+  const GOOD_ATTACH = ok([{ attachUrl: 'https://cdn.example.com/1.png', attachId: 1 }]);
+  const GOOD_TRACKS = ok([{ remark: '已修复，请更新' }]);
+
+  test.each(failureKinds({ ticketId: '7' }))(
+    'a ticket answered with %s shows the failure, no invented ticket; a tap loads it again',
+    async (_n, answer, shown) => {
+      const ctx = await setUpSignedIn();
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      ctx.gateway.on('GET', `${T}/tickets/7`, answer);
+      ctx.gateway.on('GET', `${T}/ticket/attach/`, GOOD_ATTACH);
+      ctx.gateway.on('GET', `${T}/tickets/tracks`, GOOD_TRACKS);
+      renderPage(<FeedbackDetailPage ticketId="7" />);
+      await flush();
+      expect(screen.getByText(shown ?? '加载失败')).toBeTruthy();
+      expect(screen.queryByText('其他问题')).toBeNull();
+      expect(screen.queryByTestId('ticket-status')).toBeNull();
+      ctx.gateway.on('GET', `${T}/tickets/7`, GOOD_TICKET);
+      fireEvent.click(screen.getByRole('button', { name: /点击重试/ }));
+      await flush();
+      expect(screen.getByText('白屏')).toBeTruthy();
+      expect(screen.getByText('已修复，请更新')).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ...failureKinds({ attachUrl: 'x' }).map(
+      ([n, a, s]) => ['相关截图', `${T}/ticket/attach/`, n, a, s] as const,
+    ),
+    ...failureKinds({ remark: 'x' }).map(
+      ([n, a, s]) => ['官方回复', `${T}/tickets/tracks`, n, a, s] as const,
+    ),
+  ])(
+    'the part %s answered (%s) with %s says so where it stands; a tap asks again',
+    async (part, path, _n, answer, shown) => {
+      const ctx = await setUpSignedIn();
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      ctx.gateway.on('GET', `${T}/tickets/7`, GOOD_TICKET);
+      ctx.gateway.on('GET', `${T}/ticket/attach/`, GOOD_ATTACH);
+      ctx.gateway.on('GET', `${T}/tickets/tracks`, GOOD_TRACKS);
+      ctx.gateway.on('GET', path, answer);
+      renderPage(<FeedbackDetailPage ticketId="7" />);
+      await flush();
+      expect(screen.getByText('白屏')).toBeTruthy();
+      const retry = screen.getByRole('button', { name: `${part}：${shown ?? '加载失败'}，点击重试` });
+      ctx.gateway.on('GET', `${T}/ticket/attach/`, GOOD_ATTACH);
+      ctx.gateway.on('GET', `${T}/tickets/tracks`, GOOD_TRACKS);
+      fireEvent.click(retry);
+      await flush();
+      expect(screen.queryByText(/点击重试/)).toBeNull();
+      expect(screen.getByText(part)).toBeTruthy();
+    },
+  );
 });

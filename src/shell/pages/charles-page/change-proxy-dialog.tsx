@@ -56,7 +56,7 @@ export function ChangeProxyDialog() {
   const flag = touched ?? stored.value?.on ?? false;
   const address = useRef<string | null>(null);
   const save = useSubmit({
-    refusal: 'server',
+    refusal: 'page',
     saved: PROXY_SAVED,
     failureText: WRITE_FAILED_TEXT,
     onSaved: () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { palette } from '#/kit/colors';
 import { Nautiloop } from '#/nav/nautiloop';
 import type { ArgMap } from '#/nav/route-types';
@@ -21,18 +21,17 @@ export function unreadCountOf(args: ArgMap | null | undefined): number | null {
 
 /** The unread badge of the message tab, fed by the message list's "totalUnreadMsgNum". */
 export function HomeUnreadDot() {
-  const count = useRef(0);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Only the delayed update sets what is drawn, so a redraw from above does not show a count early.
+  const [count, setCount] = useState(0);
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const remove = Nautiloop.singleton.addEventListener(TOTAL_UNREAD_EVENT, (_name, args) => {
       const next = unreadCountOf(args);
       if (next === null) return;
-      count.current = next;
       const timer = setTimeout(() => {
         timers.delete(timer);
-        redraw();
+        setCount(next);
       }, UNREAD_REDRAW_MS);
       timers.add(timer);
     });
@@ -43,7 +42,7 @@ export function HomeUnreadDot() {
     };
   }, []);
 
-  const label = unreadLabel(count.current);
+  const label = unreadLabel(count);
   if (label === null) return null;
   return (
     <div style={{ display: 'flex', width: '100%', pointerEvents: 'none' }}>

@@ -191,6 +191,28 @@ describe('the unread badge', () => {
     expect(screen.queryByTestId('home-unread-dot')).not.toBeInTheDocument();
   });
 
+  test.each([
+    ['a new count', 12, '5', '12'],
+    ['a 0', 0, '5', null],
+  ])(
+    '%s shows only 500 ms after its event, whatever redraws it from above meanwhile',
+    (_n, total, before, after) => {
+      const { rerender } = render(<HomeUnreadDot key="dot" />);
+      send({ total: 5 });
+      after500();
+      send({ total });
+      act(() => vi.advanceTimersByTime(200));
+      rerender(<HomeUnreadDot key="dot" />);
+      expect(screen.getByTestId('home-unread-dot')).toHaveTextContent(before);
+      act(() => vi.advanceTimersByTime(299));
+      rerender(<HomeUnreadDot key="dot" />);
+      expect(screen.getByTestId('home-unread-dot')).toHaveTextContent(before);
+      act(() => vi.advanceTimersByTime(1));
+      if (after === null) expect(screen.queryByTestId('home-unread-dot')).not.toBeInTheDocument();
+      else expect(screen.getByTestId('home-unread-dot')).toHaveTextContent(after);
+    },
+  );
+
   test('the last of several events within 500 ms wins', () => {
     render(<HomeUnreadDot />);
     send({ total: 3 });

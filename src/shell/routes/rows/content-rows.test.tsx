@@ -88,9 +88,11 @@ describe('live rows', () => {
   });
 });
 
+/** The page's text, or the argument error page's key (kept off the screen, on the element). */
 async function shownOrRefused(url: string, args?: Record<string, unknown>) {
   render(contentRows[url]({ name: url, arguments: args }, 'u1').build());
-  return (await screen.findByTestId(/^(page|route-arg-error)$/)).textContent;
+  const shown = await screen.findByTestId(/^(page|route-arg-error)$/);
+  return shown.dataset.argKey ?? shown.textContent;
 }
 
 describe('estate video rows', () => {

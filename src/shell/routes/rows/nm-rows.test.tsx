@@ -67,7 +67,7 @@ describe('national-marketing rows', () => {
   test('a project name that is no text does not reach the list', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     render(nmRows[LIST]({ name: LIST, arguments: { projectName: 7 } }, 'u1').build());
-    expect(await screen.findByRole('alert')).toHaveTextContent('参数错误projectName');
+    expect((await screen.findByRole('alert')).dataset.argKey).toBe('projectName');
     expect(screen.queryByTestId('page')).toBeNull();
   });
 });

@@ -74,7 +74,7 @@ describe('national-marketing visit rows', () => {
   ])('%s with %j shows the argument error and not the page', async (url, args, key) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     build(url, args);
-    expect(await screen.findByRole('alert')).toHaveTextContent(`参数错误${key}`);
+    expect((await screen.findByRole('alert')).dataset.argKey).toBe(key);
     expect(screen.queryByTestId('page')).toBeNull();
   });
 });

@@ -49,7 +49,7 @@ describe('order rows', () => {
     render(
       orderRows['nexel://xlt_order_detail']({ name: 'x', arguments: { orderId: 880001 } }, 'u1').build(),
     );
-    expect(await screen.findByRole('alert')).toHaveTextContent('参数错误orderId');
+    expect((await screen.findByRole('alert')).dataset.argKey).toBe('orderId');
     expect(screen.queryByTestId('page')).toBeNull();
   });
 });

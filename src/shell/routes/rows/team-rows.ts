@@ -1,6 +1,7 @@
 import { createElement } from 'react';
-import { parsed, requireArgumentMap, textOr, textOrNone } from '#/shell/routes/arg-kinds';
+import { parsed, textOr, textOrNone } from '#/shell/routes/arg-kinds';
 import { logPageRoute } from '#/shell/routes/console-lines';
+import { routeOnBuild } from '#/shell/routes/route-on-build';
 import { type RouteRows, route, routeWith } from '#/shell/routes/route-row';
 
 const checkUpdate = () => import('#/shell/update/check-update-by-hand').then((m) => m.checkUpdateByHand);
@@ -21,20 +22,20 @@ export const teamRows: RouteRows = {
   'nexel://xlt_my_module/avatar': route(() =>
     import('#/features/team/avatar/avatar-page').then((m) => m.MyModuleAvatarPage),
   ),
-  // Both pages need their argument map; without one they show the argument error.
-  'nexel://xlt_my_module/avatar_crop': routeWith(
+  // Both pages need their argument map, read when the page is built: a lookup of the URL alone (the
+  // container's probe, the prefetch of likely pages) is no caller error.
+  'nexel://xlt_my_module/avatar_crop': routeOnBuild(
     () => import('#/features/team/avatar/avatar-crop-page').then((m) => m.MyModuleAvatarCropPage),
-    (a) => ({ sourceImgPath: textOr(requireArgumentMap(a), 'sourceImgPath', '') }),
+    (a) => ({ sourceImgPath: textOr(a, 'sourceImgPath', '') }),
+    { mapRequired: true },
   ),
   'nexel://xlt_my_module/password': route(() =>
     import('#/features/team/password/password-page').then((m) => m.MyModulePasswordPage),
   ),
-  'nexel://xlt_my_module/password_set': routeWith(
+  'nexel://xlt_my_module/password_set': routeOnBuild(
     () => import('#/features/team/password/password-set-page').then((m) => m.MyModulePasswordSetPage),
-    (a) => {
-      const map = requireArgumentMap(a);
-      return { pass: textOr(map, 'pass', ''), mobile: textOr(map, 'mobile', '') };
-    },
+    (a) => ({ pass: textOr(a, 'pass', ''), mobile: textOr(a, 'mobile', '') }),
+    { mapRequired: true },
   ),
   'nexel://xlt_feedback_list': route(() =>
     import('#/features/team/tickets/feedback-list-page').then((m) => m.FeedbackListPage),
