@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { palette } from '#/kit/colors';
+import { PaletteArgb, palette } from '#/kit/colors';
 import { Switch } from '#/kit/input';
 import { type Answer, failedAnswer, LOAD_FAILED_TEXT, useKeptLoad } from '#/kit/load';
 import { type SavedRule, useSubmit } from '#/kit/submit';
-import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
@@ -39,7 +38,6 @@ const SWITCH_SCALE = 20 / 31;
 
 /** "消息通知": the server's switch; it moves only when the server took the change. */
 export function MyModuleSwitchItem() {
-  const theme = useTheme();
   // Read once per row; a failed reread keeps the state last read.
   const read = useKeptLoad(async () => readNotifyStatus(await contentProjectRequests.getNotifyStatus()), []);
   const [changed, setChanged] = useState<boolean | null>(null);
@@ -95,7 +93,7 @@ export function MyModuleSwitchItem() {
               <Switch
                 value={known ?? false}
                 label="消息通知"
-                activeColor={theme.primaryColor}
+                activeColor={PaletteArgb.switchActive}
                 onChanged={known === null ? undefined : change}
               />
             </span>

@@ -191,7 +191,8 @@ describe('the notification switch when something fails', () => {
     },
   );
 
-  test("the switch is drawn in the carrier's primary colour, 20 px high inside the row", async () => {
+  // The switch keeps its own blue under a carrier's colours: its colour is drawn so, not taken from the theme.
+  test('the switch keeps its own colour under a carrier theme, 20 px high inside the row', async () => {
     const ctx = await setUpSignedIn({});
     ctx.gateway.on('GET', NOTIFY, code200(true));
     renderPage(
@@ -200,7 +201,7 @@ describe('the notification switch when something fails', () => {
     );
     await act(async () => {});
     const sw = on().closest('.adm-switch') as HTMLElement;
-    expect(sw.style.getPropertyValue('--checked-color')).toBe(cssColor(0xfffa541c));
+    expect(sw.style.getPropertyValue('--checked-color')).toBe(cssColor(0xff1c98d7));
     const box = sw.parentElement?.parentElement as HTMLElement;
     expect(box.style.height).toBe('20px');
     expect(screen.getByTestId('notify-row').style.boxSizing).toBe('border-box');
