@@ -4,4 +4,3 @@ export { LockTipsModalContent } from './card/lock-tips-modal';
 export { getReportItemNew, type ReportItemOptions } from './card/report-list-new-item';
 export { ReportListNewModel } from './models/report-list-new-model';
 export { DisplayItem, type DisplayItemProps } from './rules/display-item';
-export { LEAVE_TEXT, useLeaveGuard } from './rules/rule-edit-support';

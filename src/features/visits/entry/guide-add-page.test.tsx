@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { LEAVE_TEXT } from '#/features/reports';
 import { PhotoViewItem } from '#/kit/gallery';
+import { LEAVE_TEXT } from '#/kit/page';
 import { BACK_MESSAGE } from '#/nav/nautiloop';
 import { NautiloopApp } from '#/nav/nautiloop-app';
 import type { RouteFactory } from '#/nav/route-types';

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useLeaveGuard } from '#/features/reports';
 import { showDateTimeWheel } from '#/features/visits/proof/date-time-wheel';
 import { PageFooter } from '#/features/visits/proof/proof-form-views';
 import { PaletteArgb, palette } from '#/kit/colors';
@@ -9,7 +8,7 @@ import { Icon } from '#/kit/icon';
 import { Radio, TextArea } from '#/kit/input';
 import type { ResultLike } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
-import { useClosePageOnce } from '#/kit/page';
+import { useClosePageOnce, useLeaveGuard } from '#/kit/page';
 import { ProjectSelect } from '#/kit/project-select';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SelectList, SelectOption } from '#/kit/select';
