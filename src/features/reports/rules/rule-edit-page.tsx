@@ -1,11 +1,12 @@
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { withoutRefusalMsg } from '#/features/visits';
 import { useLatest } from '#/kit/latest';
 import { type Answer, failedAnswer, type Load, LoadStateView, okAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { KivResultModel } from '#/services/net/kiv-result-model';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { type ConfirmRuleModal, type JsonMap, withRuleKey } from './confirm-rules-model';
 import { loadRules } from './load-rules';
 import {
@@ -21,14 +22,6 @@ import { useEditsOver } from './use-edits-over';
 
 /** A rule is saved when the gateway answered data true. */
 const RULE_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
-
-/**
- * A rule refused with data false says "修改失败": the msg that comes with it is no reason (it may read
- * "success"). A failing code keeps the server's message.
- */
-function withoutRefusalMsg(result: KivResultModel): KivResultModel {
-  return result.success && result.data === false ? new KivResultModel({ ...result, msg: null }) : result;
-}
 
 export interface RuleEditOptions<T> {
   projectId: number;
@@ -114,6 +107,7 @@ export function useRuleEdit<T extends { toJson(): JsonMap }>(options: RuleEditOp
     },
   });
   const save = async (send: () => Promise<KivResultModel>) => {
+    // A rule refused with data false says "修改失败"; a failing code says the server's reason.
     await submit.submit(async () => withoutRefusalMsg(await send()));
   };
 
