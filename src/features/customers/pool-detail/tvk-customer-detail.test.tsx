@@ -224,19 +224,25 @@ describe('TvkCustomerDetail remark', () => {
     expect(shell.gateway.sent('GET', DETAIL)).toHaveLength(2);
   });
 
-  test('a failed save says so and brings the editor back with the typed text', async () => {
-    shell.gateway.on('POST', REMARK, fail(null));
-    await open();
-    fireEvent.click(screen.getByRole('button', { name: '编辑备注' }));
-    await settle();
-    fireEvent.change(within(editor()).getByRole('textbox'), { target: { value: '周末再约' } });
-    fireEvent.click(save());
-    await settle();
-    expect(screen.getByText('提交失败')).toBeInTheDocument();
-    expect(within(editor()).getByRole('textbox')).toHaveValue('周末再约');
-    expect(save()).toBeEnabled();
-    expect(shell.gateway.sent('GET', DETAIL)).toHaveLength(1);
-  });
+  test.each([
+    ['without a message', fail(null)],
+    ["with the server's message", fail('服务繁忙', 500)],
+  ])(
+    'a failed save %s says "提交失败" and brings the editor back with the typed text',
+    async (_n, refusal) => {
+      shell.gateway.on('POST', REMARK, refusal);
+      await open();
+      fireEvent.click(screen.getByRole('button', { name: '编辑备注' }));
+      await settle();
+      fireEvent.change(within(editor()).getByRole('textbox'), { target: { value: '周末再约' } });
+      fireEvent.click(save());
+      await settle();
+      expect(screen.getByText('提交失败')).toBeInTheDocument();
+      expect(within(editor()).getByRole('textbox')).toHaveValue('周末再约');
+      expect(save()).toBeEnabled();
+      expect(shell.gateway.sent('GET', DETAIL)).toHaveLength(1);
+    },
+  );
 
   test('cancelling sends nothing', async () => {
     await open();

@@ -234,7 +234,8 @@ export function TvkCustomerDetail(props: TvkCustomerDetailProps) {
   const answers = load.shown;
   const reload = () => load.reload();
   const remarkSave = useSubmit({
-    refusal: 'server',
+    // "提交失败" on any failure, whatever the server said.
+    refusal: 'page',
     saved: REMARK_SAVED,
     failureText: REMARK_SAVE_FAILED,
     busyText: '提交中...',
