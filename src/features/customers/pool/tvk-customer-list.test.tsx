@@ -171,6 +171,24 @@ describe('accept switch', () => {
     },
   );
 
+  test.each(readFailures({ name: '客户来源' }))(
+    'filters that fail to load (%s) say so in the bar with a retry, and the rows still show',
+    async (_n, failure, why) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let filters: typeof failure | null = failure;
+      shell.gateway.on('GET', `${S}/filter_item/customer`, (r) =>
+        filters ? filters(r) : ok([{ name: '客户来源', subFilterItems: [] }]),
+      );
+      await showPool();
+      const line = await within(tab(0)).findByTestId('pool-filter-failed');
+      expect(line).toHaveTextContent(`筛选条件加载失败：${why}`);
+      filters = null;
+      fireEvent.click(within(line).getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(within(tab(0)).queryByTestId('pool-filter-failed')).toBeNull());
+      expect(within(tab(0)).getByText('客户来源')).toBeInTheDocument();
+    },
+  );
+
   test('switching off asks first: "取消" sends nothing and the switch stays on', async () => {
     await showPool();
     fireEvent.click(accept());
