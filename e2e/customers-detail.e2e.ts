@@ -118,7 +118,9 @@ test('a failed remark save keeps the typed text in the editor; the next save sen
   const editor = page.getByTestId('edit-remark-pop');
   await editor.getByRole('textbox').fill(typed);
   await editor.getByRole('button', { name: '保存' }).click();
-  await page.getByText('备注保存失败').waitFor();
+  // The page's own words, whatever the server said.
+  await page.getByText('提交失败', { exact: true }).waitFor();
+  expect(await page.getByText('备注保存失败').count()).toBe(0);
   await page.getByTestId('edit-remark-pop').waitFor();
   await expect(page.getByTestId('edit-remark-pop').getByRole('textbox').inputValue()).resolves.toBe(typed);
   await page.getByTestId('edit-remark-pop').getByRole('button', { name: '保存' }).click();

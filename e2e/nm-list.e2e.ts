@@ -120,6 +120,11 @@ test('a refused visit verdict keeps the sheet and its remark, and a second tap s
   const sheet = page.getByTestId('nm-guide-confirm-modal');
   await sheet.getByRole('radio', { name: '到访无效' }).click();
   await expectAccessible(page, 'the visit verdict sheet');
+  // The proposed remark comes in with the caret after it, ready to go on typing.
+  const caret = await sheet
+    .getByLabel('反馈说明')
+    .evaluate((el: HTMLTextAreaElement) => [el.value.length > 0, el.selectionStart === el.value.length]);
+  expect(caret).toEqual([true, true]);
   await sheet.getByLabel('反馈说明').fill('客户未到场');
   await sheet.getByText('下一步', { exact: true }).click();
   await page.getByText('该线索已被其他同事处理，请刷新后重试').waitFor();

@@ -1,2 +1,3 @@
 export * from './use-close-page-once';
 export * from './use-close-with-refresh';
+export * from './use-leave-guard';

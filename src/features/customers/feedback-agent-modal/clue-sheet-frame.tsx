@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { RemarkField } from '#/kit/input';
@@ -81,15 +81,23 @@ export function ClueSheetFrame(props: ClueSheetFrameProps) {
   );
 }
 
-/** "反馈说明" over the remark field of at most 100 characters and its counter. */
+/**
+ * "反馈说明" over the remark field of at most 100 characters and its counter. A sheet that puts a proposed
+ * text in builds a new one (a new key): its caret then stands after the text, ready to go on typing.
+ */
 export function SheetRemark(props: {
   value: string;
   onChange: (text: string) => void;
   hint: string;
   countColor: string;
 }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const field = frame.current?.querySelector('textarea');
+    if (field) field.setSelectionRange(field.value.length, field.value.length);
+  }, []);
   return (
-    <>
+    <div ref={frame}>
       <div style={LABEL}>反馈说明</div>
       <RemarkField
         value={props.value}
@@ -98,6 +106,6 @@ export function SheetRemark(props: {
         maxLength={REMARK_MAX}
         countColor={props.countColor}
       />
-    </>
+    </div>
   );
 }

@@ -60,6 +60,11 @@ export function FeedbackSheet(props: FeedbackSheetProps) {
       props.callback?.();
       close();
     },
+    // Nobody can tell whether the feedback went in: the sheet goes and the opener reloads.
+    onUnreadable: () => {
+      props.callback?.();
+      close();
+    },
   });
 
   const _onSubmit = () => {

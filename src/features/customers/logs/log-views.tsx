@@ -1,6 +1,7 @@
 import { type ComponentType, type ReactNode, useState } from 'react';
 import { cssColor, palette } from '#/kit/colors';
 import { NetworkImage } from '#/kit/icon';
+import { LoadFailedView } from '#/kit/load';
 import { SafeHtml } from '#/kit/safe-html';
 import { useTheme } from '#/kit/theme';
 import { TimeLine } from '#/kit/timeline';
@@ -135,6 +136,18 @@ export function WeLog(props: { data: unknown }) {
           <WeTimeLineItem key={i} entry={entry} last={i === entries.length - 1} />
         ))}
       />
+    </section>
+  );
+}
+
+/** A log that could not be loaded: its title over the failure, and a tap loads again. */
+export function LogFailed(props: { title: '作业日志' | '客户足迹'; message: string; onRetry: () => void }) {
+  return (
+    <section aria-label={props.title} data-testid="log-failed" style={BOX}>
+      <Title>{props.title}</Title>
+      <div style={{ height: 120 }}>
+        <LoadFailedView message={props.message} onRetry={props.onRetry} />
+      </div>
     </section>
   );
 }

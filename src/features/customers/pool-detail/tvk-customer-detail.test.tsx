@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ChipBarProps } from '#/features/customers/logs/log-views';
 import { NoticeManager } from '#/kit/notice';
 import { OverlayStack } from '#/kit/overlay';
+import { readFailures } from '#/test/fixtures/reports';
 import {
   fail,
   ok,
@@ -223,19 +224,25 @@ describe('TvkCustomerDetail remark', () => {
     expect(shell.gateway.sent('GET', DETAIL)).toHaveLength(2);
   });
 
-  test('a failed save says so and brings the editor back with the typed text', async () => {
-    shell.gateway.on('POST', REMARK, fail(null));
-    await open();
-    fireEvent.click(screen.getByRole('button', { name: '编辑备注' }));
-    await settle();
-    fireEvent.change(within(editor()).getByRole('textbox'), { target: { value: '周末再约' } });
-    fireEvent.click(save());
-    await settle();
-    expect(screen.getByText('提交失败')).toBeInTheDocument();
-    expect(within(editor()).getByRole('textbox')).toHaveValue('周末再约');
-    expect(save()).toBeEnabled();
-    expect(shell.gateway.sent('GET', DETAIL)).toHaveLength(1);
-  });
+  test.each([
+    ['without a message', fail(null)],
+    ["with the server's message", fail('服务繁忙', 500)],
+  ])(
+    'a failed save %s says "提交失败" and brings the editor back with the typed text',
+    async (_n, refusal) => {
+      shell.gateway.on('POST', REMARK, refusal);
+      await open();
+      fireEvent.click(screen.getByRole('button', { name: '编辑备注' }));
+      await settle();
+      fireEvent.change(within(editor()).getByRole('textbox'), { target: { value: '周末再约' } });
+      fireEvent.click(save());
+      await settle();
+      expect(screen.getByText('提交失败')).toBeInTheDocument();
+      expect(within(editor()).getByRole('textbox')).toHaveValue('周末再约');
+      expect(save()).toBeEnabled();
+      expect(shell.gateway.sent('GET', DETAIL)).toHaveLength(1);
+    },
+  );
 
   test('cancelling sends nothing', async () => {
     await open();
@@ -245,4 +252,38 @@ describe('TvkCustomerDetail remark', () => {
     await settle();
     expect(shell.gateway.sent('POST', REMARK)).toHaveLength(0);
   });
+});
+
+describe('TvkCustomerDetail logs that fail', () => {
+  test.each(
+    readFailures({ list: [] }).flatMap(([name, answer, shown]) => [
+      ['job log', name, JOB_LOG, 1, answer, shown] as const,
+      ['footprints', name, VISITS, 7, answer, shown] as const,
+    ]),
+  )(
+    'the %s by %s shows the failure where it stands, and a tap loads it',
+    async (_log, _n, path, source, answer, shown) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let logs: typeof answer | null = answer;
+      shell.gateway.on('GET', DETAIL, ok(detail({ source })));
+      shell.gateway.on('GET', JOB_LOG, (r) =>
+        logs && path === JOB_LOG ? logs(r) : ok([{ type: 1, description: '呼出通话' }]),
+      );
+      shell.gateway.on('GET', VISITS, (r) =>
+        logs && path === VISITS ? logs(r) : ok([{ channelName: '朋友圈', subTitle: '低总价', viewCount: 1 }]),
+      );
+      renderPage(<TvkCustomerDetail customerId={61001} ChipBar={Chips} />);
+      await waitFor(() => expect(screen.getByTestId('log-failed')).toBeInTheDocument());
+      const failed = screen.getByTestId('log-failed');
+      expect(within(failed).getByText(source === 7 ? '客户足迹' : '作业日志')).toBeInTheDocument();
+      expect(within(failed).getByText(shown)).toBeInTheDocument();
+      // The rest of the page stays usable.
+      expect(screen.getByText('客户基本信息')).toBeInTheDocument();
+      expect(bar()).not.toBeNull();
+      logs = null;
+      fireEvent.click(within(failed).getByTestId('load-failed-view'));
+      await waitFor(() => expect(screen.queryByTestId('log-failed')).toBeNull());
+      expect(screen.getByText(source === 7 ? /从朋友圈浏览/ : '呼出通话')).toBeInTheDocument();
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type ChipBar, LogList, Title, WeLog } from '#/features/customers/logs/log-views';
+import { type ChipBar, LogFailed, LogList, Title, WeLog } from '#/features/customers/logs/log-views';
 import {
   callPoolCustomer,
   copyMobile,
@@ -16,6 +16,7 @@ import {
   LoadStateView,
   okAnswer,
   ReloadFailedBand,
+  readAnswer,
   useKeptLoad,
 } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -33,25 +34,28 @@ export const REMARK_SAVE_FAILED = '提交失败';
 /** A remark is saved when the gateway says success. */
 const REMARK_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
 
-/** The three answers, kept as the gateway gave them. */
+/** The detail, and each log as its own answer: a log that failed says so where it would stand. */
 export interface PoolCustomerAnswers {
   detail: JsonMap;
-  jobLog: unknown;
-  visitLogs: unknown;
+  jobLog: Answer<unknown[]>;
+  visitLogs: Answer<unknown[]>;
+}
+
+/** A log's data must be a list; none is an empty log. */
+function logList(data: unknown): unknown[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new TypeError('the log answer is not a list');
+  return data;
 }
 
 /** One after another, never side by side; the page changes once all three have answered. */
 async function loadAnswers(customerId: number): Promise<Answer<PoolCustomerAnswers>> {
   const detail = await customerPoolRequests.getCustomerDetail(customerId);
-  const jobLog = await customerPoolRequests.getCustomerDetailLog(customerId);
-  const visitLogs = await customerPoolRequests.getCustomerDetailWeLog(customerId);
+  const jobLog = await readAnswer(() => customerPoolRequests.getCustomerDetailLog(customerId), logList);
+  const visitLogs = await readAnswer(() => customerPoolRequests.getCustomerDetailWeLog(customerId), logList);
   if (!detail.success) return failedAnswer(detail.msg);
   if (!isJsonMap(detail.data)) return { kind: 'unreadable', message: LOAD_FAILED_TEXT };
-  return okAnswer({
-    detail: detail.data,
-    jobLog: jobLog.success ? jobLog.data : null,
-    visitLogs: visitLogs.success ? visitLogs.data : null,
-  });
+  return okAnswer({ detail: detail.data, jobLog, visitLogs });
 }
 
 const int = (v: unknown): number | undefined =>
@@ -230,7 +234,8 @@ export function TvkCustomerDetail(props: TvkCustomerDetailProps) {
   const answers = load.shown;
   const reload = () => load.reload();
   const remarkSave = useSubmit({
-    refusal: 'server',
+    // "提交失败" on any failure, whatever the server said.
+    refusal: 'page',
     saved: REMARK_SAVED,
     failureText: REMARK_SAVE_FAILED,
     busyText: '提交中...',
@@ -300,9 +305,19 @@ export function TvkCustomerDetail(props: TvkCustomerDetailProps) {
               onEditRemark={() => void onEditRemark(facts.remark ?? '')}
             />
             {facts.wechat ? (
-              <WeLog data={answers.visitLogs} />
+              answers.visitLogs.kind === 'ok' ? (
+                <WeLog data={answers.visitLogs.value} />
+              ) : (
+                <LogFailed
+                  title="客户足迹"
+                  message={answers.visitLogs.message}
+                  onRetry={() => void reload()}
+                />
+              )
+            ) : answers.jobLog.kind === 'ok' ? (
+              <LogList data={answers.jobLog.value} ChipBar={ChipBar} />
             ) : (
-              <LogList data={answers.jobLog} ChipBar={ChipBar} />
+              <LogFailed title="作业日志" message={answers.jobLog.message} onRetry={() => void reload()} />
             )}
             <div style={{ height: 20 }} />
           </PullToRefresh>

@@ -33,7 +33,7 @@ export interface CustomerTabFilterProps {
   onFilter: (group: FilterGroup, option: FilterOption) => void;
 }
 
-/** The server's drop-downs for one follow status; a failed load leaves the bar empty. */
+/** The server's drop-downs for one follow status; a failed load says so in the bar, with a retry. */
 export function CustomerTabFilter(props: CustomerTabFilterProps) {
   const { type } = props;
   const groups = useLoad(
@@ -74,6 +74,29 @@ export function CustomerTabFilter(props: CustomerTabFilterProps) {
             />
           ))}
         </DropdownSelectList>
+      )}
+      {groups.answer !== null && groups.answer.kind !== 'ok' && (
+        <div
+          role="alert"
+          data-testid="pool-filter-failed"
+          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', fontSize: 13 }}
+        >
+          <span style={{ color: palette.danger }}>{`筛选条件加载失败：${groups.answer.message}`}</span>
+          <button
+            type="button"
+            onClick={() => void groups.reload()}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              minHeight: 24,
+              fontSize: 13,
+              color: palette.fieldLink,
+            }}
+          >
+            重试
+          </button>
+        </div>
       )}
     </div>
   );

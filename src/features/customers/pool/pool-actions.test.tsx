@@ -12,6 +12,8 @@ let shell: ShellTestContext;
 
 beforeEach(async () => {
   shell = await setUpSignedIn();
+  // A toast of the test before would hide the same text coming again.
+  act(() => NoticeManager.dismissToast());
 });
 
 function openSheet(followStatus: number) {
@@ -57,19 +59,25 @@ describe('marking sheet', () => {
     expect(closed.value?.success).toBe(true);
   });
 
-  test('a chosen option is posted; a refusal keeps the sheet open with its reason', async () => {
-    shell.gateway.on('POST', `${S}/customer_follow`, fail(null));
-    const closed = openSheet(0);
-    fireEvent.click(await screen.findByText('无效客户'));
-    fireEvent.click(screen.getByTestId('follow-submit'));
-    expect(await screen.findByText('标记失败')).toBeInTheDocument();
-    expect(shell.gateway.sent('POST', `${S}/customer_follow`)[0].data).toEqual({
-      customerId: 61_001,
-      followStatus: 3,
-    });
-    expect(closed.done).toBe(false);
-    expect(screen.getByTestId('customer-follow-sheet')).toBeInTheDocument();
-  });
+  test.each([
+    ['without a message', fail(null)],
+    ["with the server's message", fail('服务繁忙', 500)],
+  ])(
+    'a chosen option is posted; a refusal %s says "标记失败" and keeps the sheet open',
+    async (_n, refusal) => {
+      shell.gateway.on('POST', `${S}/customer_follow`, refusal);
+      const closed = openSheet(0);
+      fireEvent.click(await screen.findByText('无效客户'));
+      fireEvent.click(screen.getByTestId('follow-submit'));
+      expect(await screen.findByText('标记失败')).toBeInTheDocument();
+      expect(shell.gateway.sent('POST', `${S}/customer_follow`)[0].data).toEqual({
+        customerId: 61_001,
+        followStatus: 3,
+      });
+      expect(closed.done).toBe(false);
+      expect(screen.getByTestId('customer-follow-sheet')).toBeInTheDocument();
+    },
+  );
 
   test('the close icon closes without a result and sends nothing', async () => {
     const closed = openSheet(1);

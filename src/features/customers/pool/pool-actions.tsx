@@ -139,7 +139,8 @@ export function CustomerFollowContainer(props: CustomerFollowContainerProps) {
   const close = useOverlayClose<KivResultModel>();
   const [chosen, setChosen] = useState<number>(FollowStatus.interested);
   const { submit, busy } = useSubmit<KivResultModel>({
-    refusal: 'server',
+    // "标记失败" whatever the server said.
+    refusal: 'page',
     saved: SAVED_WHEN_SUCCESS,
     failureText: '标记失败',
     onSaved: (result) => close(result),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { readFailures } from '#/test/fixtures/reports';
 import {
   fail,
   ok,
@@ -153,6 +154,40 @@ describe('accept switch', () => {
     await waitFor(() => expect(shell.gateway.sent('GET', `${S}/get_consultant_is_accept`)).toHaveLength(1));
     expect(accept()).toHaveAttribute('aria-checked', 'false');
   });
+
+  test.each(readFailures('1'))(
+    'an accept flag that fails (%s) says so with a retry instead of showing the switch off',
+    async (_n, failure, why) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let flag: typeof failure | null = failure;
+      shell.gateway.on('GET', `${S}/get_consultant_is_accept`, (r) => (flag ? flag(r) : ok(1)));
+      renderPage(<TvkCustomerList />);
+      const line = await screen.findByTestId('pool-accept-failed');
+      expect(line).toHaveTextContent(`承接状态加载失败：${why}`);
+      flag = null;
+      fireEvent.click(within(line).getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(screen.queryByTestId('pool-accept-failed')).toBeNull());
+      expect(screen.getByRole('switch', { name: '承接新客户' })).toHaveAttribute('aria-checked', 'true');
+    },
+  );
+
+  test.each(readFailures({ name: '客户来源' }))(
+    'filters that fail to load (%s) say so in the bar with a retry, and the rows still show',
+    async (_n, failure, why) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let filters: typeof failure | null = failure;
+      shell.gateway.on('GET', `${S}/filter_item/customer`, (r) =>
+        filters ? filters(r) : ok([{ name: '客户来源', subFilterItems: [] }]),
+      );
+      await showPool();
+      const line = await within(tab(0)).findByTestId('pool-filter-failed');
+      expect(line).toHaveTextContent(`筛选条件加载失败：${why}`);
+      filters = null;
+      fireEvent.click(within(line).getByRole('button', { name: '重试' }));
+      await waitFor(() => expect(within(tab(0)).queryByTestId('pool-filter-failed')).toBeNull());
+      expect(within(tab(0)).getByText('客户来源')).toBeInTheDocument();
+    },
+  );
 
   test('switching off asks first: "取消" sends nothing and the switch stays on', async () => {
     await showPool();

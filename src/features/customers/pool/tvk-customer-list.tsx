@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { palette } from '#/kit/colors';
+import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Switch } from '#/kit/input';
 import { readAnswer, useLoad } from '#/kit/load';
@@ -33,7 +33,10 @@ export function CustomerHeader() {
     () =>
       readAnswer(
         () => customerPoolRequests.getConsultantIsAccept(),
-        (d) => d === 1,
+        (d) => {
+          if (typeof d !== 'number') throw new TypeError('the accept flag is no number');
+          return d === 1;
+        },
       ),
     [],
   );
@@ -90,6 +93,30 @@ export function CustomerHeader() {
           onChanged={onSwitchChanged}
         />
       </div>
+      {flag.answer !== null && flag.answer.kind !== 'ok' && (
+        // An unread flag is not "off": say so, and let the user ask again.
+        <div
+          role="alert"
+          data-testid="pool-accept-failed"
+          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px 0', fontSize: 13 }}
+        >
+          <span style={{ color: palette.danger }}>{`承接状态加载失败：${flag.answer.message}`}</span>
+          <button
+            type="button"
+            onClick={() => void reload()}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              minHeight: 24,
+              fontSize: 13,
+              color: cssColor(theme.primaryColor),
+            }}
+          >
+            重试
+          </button>
+        </div>
+      )}
     </div>
   );
 }

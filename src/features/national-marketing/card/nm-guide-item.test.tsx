@@ -13,6 +13,7 @@ import {
 } from '#/features/national-marketing/nm-test-kit';
 import { NoticeManager } from '#/kit/notice';
 import { OverlayStack } from '#/kit/overlay';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import {
@@ -159,7 +160,8 @@ describe('starting a visit', () => {
     ['a map without hiddenFormat', ok({}), null],
     ['an empty hiddenFormat', ok({ hiddenFormat: '' }), null],
     ['a format without "*": no dialog', withMsg('号码有误', { hiddenFormat: '13812345678' }), '号码有误'],
-    ['data of another kind', ok('123'), '发起带看失败'],
+    // Nobody can tell whether the visit started: said so, and the list reloads.
+    ['data of another kind', ok('123'), UNREADABLE_ANSWER_TEXT],
   ])('%s', async (_n, answer, toast) => {
     const event = vi.spyOn(Nautiloop.singleton, 'sendEvent');
     shell.gateway.on('POST', START, answer);

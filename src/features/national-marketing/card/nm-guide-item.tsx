@@ -16,7 +16,7 @@ import { Icon } from '#/kit/icon';
 import { Tag } from '#/kit/label';
 import { changedSomething } from '#/kit/page';
 import { CallModal } from '#/kit/sheet';
-import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -33,7 +33,12 @@ export const GENERAL_SYNC_PAGE = 'nexel://xlt_general_synchronize_system';
 export const START_FAILED = '发起带看失败';
 
 /** A start-visit answer is handled once the gateway says success; what it carries decides what follows. */
-const STARTED: SavedRule = SAVED_WHEN_SUCCESS;
+/** A visit is started when the answer carries its id (a whole number) or a number to complete (a map). */
+const STARTED: SavedRule = (result) => {
+  if (!result.success) return 'refused';
+  const { data } = result;
+  return (typeof data === 'number' && Number.isInteger(data)) || isJsonMap(data) ? 'saved' : 'unreadable';
+};
 
 const VALUE: CSSProperties = { fontSize: 14, color: palette.textPrimary, lineHeight: '20px' };
 const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
@@ -157,6 +162,7 @@ export function ItemFooter({ model, onRefresh }: ItemFooterProps) {
     failureText: START_FAILED,
     once: false,
     onSaved: (result) => void _afterStart(result),
+    onUnreadable: () => refresh(),
   });
 
   const _afterStart = async (result: KivResultModel) => {

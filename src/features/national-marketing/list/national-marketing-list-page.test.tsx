@@ -4,7 +4,7 @@ import { clueJson, cluePage, LIST, settle } from '#/features/national-marketing/
 import { OverlayStack } from '#/kit/overlay';
 import { Nautiloop } from '#/nav/nautiloop';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
-import { CARDS, grant } from '#/test/fixtures/reports';
+import { CARDS, grant, RESOURCE, readFailures } from '#/test/fixtures/reports';
 import {
   fail,
   ok,
@@ -162,4 +162,23 @@ describe('the title buttons', () => {
     expect(screen.queryByRole('button', { name: '搜索线索' })).toBeNull();
     expect(names()).toEqual(['全部-0-1']);
   });
+
+  test.each(readFailures({ resourceCode: 'app_guide_add' }))(
+    'a permission answer that fails (%s) says so over the list, and a tap asks again',
+    async (_n, failure, why) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let permits: typeof failure | null = failure;
+      shell.gateway.on('GET', RESOURCE, (r) =>
+        permits ? permits(r) : ok([{ resourceCode: 'app_guide_add' }]),
+      );
+      await open();
+      const band = await screen.findByTestId('nm-permits-failed');
+      expect(band).toHaveTextContent(`权限加载失败：${why}，点击重试`);
+      expect(names()).toEqual(['全部-0-1']);
+      permits = null;
+      fireEvent.click(band);
+      expect(await screen.findByRole('button', { name: '搜索线索' })).toBeInTheDocument();
+      expect(screen.queryByTestId('nm-permits-failed')).toBeNull();
+    },
+  );
 });

@@ -84,7 +84,7 @@ const itemKey = (row: CustomerClueListModel, i: number) => row.clueId ?? `i${i}`
  * Only the newest page-1 request counts, so the auto-picked project's answer wins over the opening one.
  */
 export function NationalMarketingListPage(props: NationalMarketingListPageProps) {
-  // A failed permission question answers no: only the search button depends on it.
+  // Only the search button depends on the permissions; a failed question says so above the list.
   const permits = useLoad(() => AuthorityModel.load(CODES), []);
   const mayAdd = permits.value?.isGranted(ResourceCode.app_guide_add) === true;
   const [filter, setFilter] = useState<ClueFilter>({
@@ -155,6 +155,25 @@ export function NationalMarketingListPage(props: NationalMarketingListPageProps)
           <PageLoadingView />
         ) : (
           <>
+            {permits.answer.kind !== 'ok' && (
+              <button
+                type="button"
+                data-testid="nm-permits-failed"
+                onClick={() => void permits.reload()}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  border: 0,
+                  background: palette.white,
+                  color: palette.danger,
+                  fontSize: 13,
+                  padding: '8px 15px',
+                  textAlign: 'left',
+                }}
+              >
+                {`权限加载失败：${permits.answer.message}，点击重试`}
+              </button>
+            )}
             <NmWidgetTopSelectPanel
               projectId={String(props.projectId)}
               projectName={props.projectName}

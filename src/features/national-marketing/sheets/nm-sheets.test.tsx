@@ -18,6 +18,7 @@ import {
   VALID_TEXT,
 } from '#/features/national-marketing/nm-test-kit';
 import { OverlayStack } from '#/kit/overlay';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { dialogButton } from '#/test/fixtures/report-templates';
 import {
@@ -210,22 +211,26 @@ describe('NmRecommendConfirmModal', () => {
       false,
     ],
     ['refused without one', ok(false), '提交失败', false],
-  ])('a verdict %s toasts and closes; the callback only on success', async (_n, answer, toast, called) => {
-    shell.gateway.on('PUT', RECOMMEND, answer);
-    const callback = vi.fn();
-    const closed = await open(() =>
-      showNmRecommendConfirmModal({ projectId: PROJECT, clueId: CLUE, callback }),
-    );
-    fireEvent.click(screen.getByRole('radio', { name: '推荐无效' }));
-    fireEvent.click(bar('确定'));
-    fireEvent.click(bar('确定'));
-    await waitFor(() => expect(closed()).toBe(true));
-    expect(shell.gateway.sent('PUT', RECOMMEND).map((r) => r.data)).toEqual([
-      { valid: false, remark: INVALID_TEXT, clueId: CLUE },
-    ]);
-    expect(screen.getByText(toast)).toBeInTheDocument();
-    expect(callback).toHaveBeenCalledTimes(called ? 1 : 0);
-  });
+    ['answered with data it cannot read', ok({ valid: true }), UNREADABLE_ANSWER_TEXT, true],
+  ])(
+    'a verdict %s toasts and closes; the callback (the list reloads) unless refused',
+    async (_n, answer, toast, called) => {
+      shell.gateway.on('PUT', RECOMMEND, answer);
+      const callback = vi.fn();
+      const closed = await open(() =>
+        showNmRecommendConfirmModal({ projectId: PROJECT, clueId: CLUE, callback }),
+      );
+      fireEvent.click(screen.getByRole('radio', { name: '推荐无效' }));
+      fireEvent.click(bar('确定'));
+      fireEvent.click(bar('确定'));
+      await waitFor(() => expect(closed()).toBe(true));
+      expect(shell.gateway.sent('PUT', RECOMMEND).map((r) => r.data)).toEqual([
+        { valid: false, remark: INVALID_TEXT, clueId: CLUE },
+      ]);
+      expect(screen.getByText(toast)).toBeInTheDocument();
+      expect(callback).toHaveBeenCalledTimes(called ? 1 : 0);
+    },
+  );
 
   test('a cleared remark closes the sheet and sends nothing', async () => {
     const closed = await open(() =>
@@ -290,6 +295,17 @@ describe('NmGuideConfirmModal', () => {
       { valid: false, remark: '客户未到场', clueId: CLUE },
     ]);
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  test('a verdict answered with data it cannot read says so, closes and has the opener reload', async () => {
+    shell.gateway.on('PUT', GUIDE_DEAL, ok('ok'));
+    const callback = vi.fn();
+    const closed = await open(() => guide({ fromList: false, callback }));
+    fireEvent.click(bar('下一步'));
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(screen.getByText(UNREADABLE_ANSWER_TEXT)).toBeInTheDocument();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(shell.gateway.sent('PUT', GUIDE_DEAL)).toHaveLength(1);
   });
 
   test('outside the list both verdicts are sent; success runs the callback and closes', async () => {

@@ -204,6 +204,11 @@ export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
       close();
     },
     onFailed: () => close(),
+    // Nobody can tell whether the verdict was taken: the sheet goes and the list shows the clue as it is.
+    onUnreadable: () => {
+      props.callback();
+      close();
+    },
   });
 
   const _onSubmit = () => {
@@ -271,6 +276,11 @@ export function NmGuideConfirmModal(props: NmGuideConfirmModalProps) {
     busyText: '提交中……',
     onSaved: () => {
       showToast('提交成功');
+      props.callback();
+      close();
+    },
+    // Nobody can tell whether the verdict was taken: the sheet goes and the opener shows the visit as it is.
+    onUnreadable: () => {
       props.callback();
       close();
     },

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { OverlayStack } from '#/kit/overlay';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import {
@@ -316,6 +317,34 @@ describe('NmVisitDetailPage', () => {
     await waitFor(() => expect(screen.queryByTestId('nm-seller-picker')).toBeNull());
     expect(button('置业顾问 周宁')).not.toBeNull();
   });
+
+  test.each<[string, KivResultModel, string, boolean]>([
+    [
+      'data false beside the msg "success"',
+      new KivResultModel({ success: true, code: 0, msg: 'success', data: false }),
+      '设置失败',
+      false,
+    ],
+    ['data it cannot read', ok('周宁'), UNREADABLE_ANSWER_TEXT, true],
+  ])(
+    'a receptionist save answered with %s says "%s" and closes the picker',
+    async (_n, answer, toast, reloads) => {
+      shell.gateway.on('GET', SELLERS, ok([{ userName: '周宁' }]));
+      await open();
+      const loads = shell.gateway.sent('GET', DETAIL).length;
+      fireEvent.click(button('去选择置业顾问') as HTMLElement);
+      await settle();
+      const picker = within(await screen.findByTestId('nm-seller-picker'));
+      fireEvent.click(picker.getByText('周宁'));
+      shell.gateway.on('PUT', SELLER, answer);
+      fireEvent.click(picker.getByText('确定'));
+      await settle();
+      expect(screen.getByText(toast)).toBeInTheDocument();
+      expect(screen.queryByText('success')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('nm-seller-picker')).toBeNull());
+      expect(shell.gateway.sent('GET', DETAIL).length - loads).toBe(reloads ? 1 : 0);
+    },
+  );
 
   test('the proof entry shows the proof, opens the gallery and the proof page without a remark', async () => {
     await open(clueVisitJson({ guideProof: { ...PROOF, remark: '' } }), '客户已到访');

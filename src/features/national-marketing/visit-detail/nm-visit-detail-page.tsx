@@ -147,6 +147,8 @@ function FootBar(props: {
       Nautiloop.singleton.sendEvent(REFRESH_GUIDE_DETAIL);
       closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_SAVE_MS);
     },
+    // Nobody can tell whether the visit was confirmed: the page shows it as the server has it now.
+    onUnreadable: () => props.onReload(),
   });
 
   const _showCallModal = () =>

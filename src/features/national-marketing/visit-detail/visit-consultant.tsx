@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { ClueGuideDetailModel } from '#/features/national-marketing/models/clue-guide-detail-model';
+import { withoutRefusalMsg } from '#/features/visits';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useOverlayClose } from '#/kit/overlay';
@@ -49,6 +50,11 @@ function SellerPicker(props: {
     onFailed: (result) => {
       if (result?.success) close();
     },
+    // Nobody can tell whether it was set: the page shows the visit as the server has it now.
+    onUnreadable: () => {
+      props.onSaved();
+      close();
+    },
   });
   const _putGuideSeller = () => {
     if (chosen === null) {
@@ -59,8 +65,8 @@ function SellerPicker(props: {
       const r = await clueCustomerRequests.putNmGuideSeller(props.projectId, props.guideId, {
         guideSeller: chosen,
       });
-      // A success that did not set the receptionist is a failure with our own words, not the server's "成功".
-      return r.success && r.data !== true ? { ...r, msg: SET_FAILED } : r;
+      // Data false says "设置失败", not the server's "成功" beside it.
+      return withoutRefusalMsg(r);
     });
   };
   return (

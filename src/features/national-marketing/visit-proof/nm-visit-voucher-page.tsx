@@ -86,6 +86,11 @@ export function NmVisitVoucherPage(props: NmVisitVoucherProps) {
       Nautiloop.singleton.sendEvent(guideRemark === null ? REFRESH_GUIDE_DETAIL : REFRESH_VISIT);
       closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_SAVE_MS);
     },
+    // The proof is saved; whether the visit was confirmed nobody can tell: the pages under this one reload.
+    onUnreadable: () => {
+      Nautiloop.singleton.sendEvent(REFRESH_GUIDE_DETAIL);
+      Nautiloop.singleton.sendEvent(REFRESH_VISIT);
+    },
   });
 
   const uploadNew = async (): Promise<string[] | null> => {

@@ -56,7 +56,12 @@ interface SyncNumber {
 
 // The sheet is for the report that was tapped, even if the card shows another one by then.
 function openConfirmSheet(p: ItemFooterProps): Promise<unknown> {
-  return showReportConfirmModal({ projectId: p.projectId, referralId: p.referralId, onSuccess: p.refresh });
+  return showReportConfirmModal({
+    projectId: p.projectId,
+    referralId: p.referralId,
+    onSuccess: p.refresh,
+    onUnreadable: p.refresh,
+  });
 }
 
 /** Asks whether the report is handled; "确定" opens the confirm sheet. Resolves when the dialog closed. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { NoticeManager } from '#/kit/notice';
 import { OverlayStack } from '#/kit/overlay';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { fromServer } from '#/test/fixtures/reports';
 import { ok, renderPage, type SentRequest, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
@@ -104,6 +105,25 @@ describe('ReportConfirmModal', () => {
     await waitFor(() => expect(isClosed()).toBe(true));
     expect(shell.gateway.sent('PUT', DEAL)).toHaveLength(2);
     expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  test('a success whose data is of the wrong kind says so, closes and has the opener reload; nothing is sent again', async () => {
+    shell.gateway.on('PUT', DEAL, fromServer({ code: 0, msg: 'ok', data: { referralId: 7 } }));
+    renderPage(<div />);
+    const onSuccess = vi.fn();
+    const onUnreadable = vi.fn();
+    let closed = false;
+    act(() => {
+      void showReportConfirmModal({ projectId: 101, referralId: 7, onSuccess, onUnreadable }).then(() => {
+        closed = true;
+      });
+    });
+    fireEvent.click(screen.getByText('确定'));
+    expect(await screen.findByText(UNREADABLE_ANSWER_TEXT)).toBeInTheDocument();
+    await waitFor(() => expect(closed).toBe(true));
+    expect(onUnreadable).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(shell.gateway.sent('PUT', DEAL)).toHaveLength(1);
   });
 
   test('a second tap while the answer is awaited sends nothing', async () => {

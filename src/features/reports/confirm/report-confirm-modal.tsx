@@ -30,6 +30,8 @@ export interface ReportConfirmModalProps {
   referralId: number;
   /** Runs once the decision is saved, before the sheet closes. */
   onSuccess: () => void;
+  /** Runs when the answer cannot be read, before the sheet closes: the opener shows the server's state. */
+  onUnreadable?: () => void;
 }
 
 const LABEL: CSSProperties = { fontSize: 16, fontWeight: 600, color: palette.textPrimary, marginBottom: 12 };
@@ -48,6 +50,11 @@ export function ReportConfirmModal(props: ReportConfirmModalProps) {
     onSaved: () => {
       showToast('报备确认成功');
       props.onSuccess();
+      close();
+    },
+    // Nobody can tell whether the decision was taken: the sheet goes, and the opener reloads.
+    onUnreadable: () => {
+      props.onUnreadable?.();
       close();
     },
   });

@@ -80,6 +80,28 @@ describe('ReportListPage', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
   });
 
+  test('the counts are asked only after the list has answered, on the first load and on a refresh', async () => {
+    grant(shell.gateway, ALL_REPORT_CODES);
+    const held: Array<(r: KivResultModel) => void> = [];
+    shell.gateway.on('GET', REPORTS, () => new Promise<KivResultModel>((r) => held.push(r)));
+    const order = () =>
+      shell.gateway.requests.filter((r) => r.path === REPORTS || r.path === COUNTS).map((r) => r.path);
+    open();
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => {});
+    expect(order()).toEqual([REPORTS]);
+    await act(async () => held[0](page([reportRow(1)])));
+    expect(await screen.findByText('客户1')).toBeInTheDocument();
+    await waitFor(() => expect(order()).toEqual([REPORTS, COUNTS]));
+    fireEvent.click(screen.getByText('待确认报备'));
+    fireEvent.click(await screen.findByRole('option', { name: /已接收报备/ }));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => {});
+    expect(order()).toEqual([REPORTS, COUNTS, REPORTS]);
+    await act(async () => held[1](page([reportRow(2)])));
+    await waitFor(() => expect(order()).toEqual([REPORTS, COUNTS, REPORTS, COUNTS]));
+  });
+
   test('no list permission: "暂无权限" and no list or count request', async () => {
     grant(shell.gateway, []);
     open();

@@ -176,14 +176,16 @@ function ReportLists(props: ReportListPageProps & Opening) {
   }, [counts.value]);
 
   const list = usePagedList<ReportListNewModel>({
-    load: (pageNo) => {
-      if (pageNo < 2) nextCountsRound();
-      return reportVisitRequests.getReportList(pageNo, {
+    load: async (pageNo) => {
+      const answer = await reportVisitRequests.getReportList(pageNo, {
         projectId: query.projectId === 0 ? null : query.projectId,
         openSea,
         referralDataSource: query.referralDataSource,
         referralStatus: query.referralStatus,
       });
+      // The counts are asked once the list has answered, so they match the rows just shown.
+      if (pageNo < 2) nextCountsRound();
+      return answer;
     },
     decode: ReportListNewModel.fromRow,
   });

@@ -1,8 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type Mock, test, vi } from 'vitest';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { Nautiloop } from '#/nav/nautiloop';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { fromServer } from '#/test/fixtures/reports';
 import { pageInContainer } from '#/test/page-in-container';
-import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
+import {
+  fail,
+  ok,
+  renderPage,
+  type SentRequest,
+  type ShellTestContext,
+  setUpShell,
+} from '#/test/shell-test-kit';
 import { ConfirmRulesEditGuide } from './confirm-rules-edit-guide';
 
 const RULES = '/project-xlt-ep-kiv/app/projects/101/rules';
@@ -115,6 +125,38 @@ describe('ConfirmRulesEditGuide', () => {
     await save();
     expect(await screen.findByText('修改失败')).toBeInTheDocument();
     expect((screen.getByLabelText('请输入带看奖励') as HTMLTextAreaElement).value).toBe('300元');
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, (r: SentRequest) => Promise<KivResultModel>, string]>([
+    ['HTTP 500', fromServer({}, 500), '请求异常'],
+    ['code 500 with its message', fromServer({ code: 500, msg: '规则服务繁忙' }), '规则服务繁忙'],
+    ['code 0 without data', fromServer({ code: 0, msg: 'ok', data: null }), '返回数据为空'],
+    ['data false beside the msg "success"', fromServer({ code: 0, msg: 'success', data: false }), '修改失败'],
+  ])('a save refused by %s says "%s" and keeps the page with the edits', async (_n, answer, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    shell.gateway.on('PUT', SAVE, answer);
+    await openPage({ marketId: 5101, guideRuleDto: LOADED });
+    fireEvent.change(screen.getByLabelText('请输入带看奖励'), { target: { value: '300元' } });
+    await save();
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(screen.queryByText('success')).toBeNull();
+    expect((screen.getByLabelText('请输入带看奖励') as HTMLTextAreaElement).value).toBe('300元');
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  test('a saved answer whose data is of the wrong kind says so and shows the rule as the server holds it', async () => {
+    shell.gateway.on('PUT', SAVE, ok('done'));
+    await openPage({ marketId: 5101, guideRuleDto: LOADED });
+    fireEvent.change(screen.getByLabelText('请输入带看奖励'), { target: { value: '300元' } });
+    shell.gateway.on('GET', RULES, ok({ marketId: 5101, guideRuleDto: { ...LOADED, guideBonus: '250元' } }));
+    await save();
+    expect(await screen.findByText(UNREADABLE_ANSWER_TEXT)).toBeInTheDocument();
+    await waitFor(() =>
+      expect((screen.getByLabelText('请输入带看奖励') as HTMLTextAreaElement).value).toBe('250元'),
+    );
+    expect(shell.gateway.sent('GET', RULES)).toHaveLength(2);
+    expect(shell.gateway.sent('PUT', SAVE)).toHaveLength(1);
     expect(close).not.toHaveBeenCalled();
   });
 

@@ -1,4 +1,5 @@
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { withoutRefusalMsg } from '#/features/visits';
 import { useLatest } from '#/kit/latest';
 import { type Answer, failedAnswer, type Load, LoadStateView, okAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
@@ -45,6 +46,8 @@ export interface RuleEdit<T> {
   leave: () => Promise<void>;
   /** Sends the rule once at a time; a saved answer closes the page with the saved result. */
   save: (send: () => Promise<KivResultModel>) => Promise<void>;
+  /** Changes with each rule loaded: the form's fields are built anew from it. */
+  formKey: number;
 }
 
 /** Loading, editing, leaving and saving one rule of a project, the same for each rule edit page. */
@@ -66,6 +69,10 @@ export function useRuleEdit<T extends { toJson(): JsonMap }>(options: RuleEditOp
   // The user's edits, over the rule as loaded; a new load starts from what it read.
   const [rule, setRule] = useEditsOver(loaded.value, (base) => base ?? initial);
   const ruleRef = useLatest(rule);
+  // Text fields take their value once: a newly loaded rule builds them again.
+  const version = useRef<{ value: T | undefined; key: number }>({ value: undefined, key: 0 });
+  if (version.current.value !== loaded.value)
+    version.current = { value: loaded.value, key: version.current.key + 1 };
   const changed = useRef(false);
   const closePage = useClosePageOnce();
   const leave = useLeaveGuard(changed, closePage);
@@ -93,24 +100,30 @@ export function useRuleEdit<T extends { toJson(): JsonMap }>(options: RuleEditOp
       changed.current = false;
       closePage(SAVED_RESULT);
     },
+    // Nobody can tell what was saved: the form shows the rule as the server holds it now.
+    onUnreadable: () => {
+      changed.current = false;
+      void loaded.reload();
+    },
   });
   const save = async (send: () => Promise<KivResultModel>) => {
-    await submit.submit(send);
+    // A rule refused with data false says "修改失败"; a failing code says the server's reason.
+    await submit.submit(async () => withoutRefusalMsg(await send()));
   };
 
-  return { loaded, rule, ruleRef, onChange, leave, save };
+  return { loaded, rule, ruleRef, onChange, leave, save, formKey: version.current.key };
 }
 
 /** The frame of a rule edit page: the spinner, the failure with a retry, or the form over "取消" / "确定". */
 export function RuleEditScaffold(props: {
   title: string;
-  edit: Pick<RuleEdit<unknown>, 'loaded' | 'leave'>;
+  edit: Pick<RuleEdit<unknown>, 'loaded' | 'leave' | 'formKey'>;
   onConfirm: () => void;
   formTestId: string;
   /** Drawn only once the rule is loaded. */
   form: () => ReactNode;
 }) {
-  const { loaded, leave } = props.edit;
+  const { loaded, leave, formKey } = props.edit;
   return (
     <UniversalScaffold
       title={props.title}
@@ -124,6 +137,7 @@ export function RuleEditScaffold(props: {
       <LoadStateView answer={loaded.answer} onRetry={() => void loaded.reload()}>
         {() => (
           <div
+            key={formKey}
             data-testid={props.formTestId}
             onClick={blurOnOutsideTap}
             style={{ flex: 1, overflowY: 'auto', paddingBottom: 20 }}

@@ -1,41 +1,12 @@
-import { type MouseEvent, type MutableRefObject, useCallback, useRef } from 'react';
+import type { MouseEvent } from 'react';
 import { Button, ButtonType } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
-import { DialogUtils } from '#/kit/dialog';
 import { Switch, TextArea } from '#/kit/input';
 import { useTheme } from '#/kit/theme';
-import { usePopGuard } from '#/nav/use-pop-guard';
 import { DisplayItem } from './display-item';
 
-export const LEAVE_TEXT = '信息还未提交，确认要离开吗';
+export { LEAVE_TEXT, useLeaveGuard } from '#/kit/page';
 export const SAVED_RESULT = { completed: true } as const;
-
-/**
- * The guarded way out of an edit page ("取消", the title bar's back and the system back): with unsaved edits
- * it asks first and leaves only on "确定".
- */
-export function useLeaveGuard(changed: MutableRefObject<boolean>, closePage: (result?: unknown) => void) {
-  const asking = useRef(false);
-  const leave = useCallback(async () => {
-    if (!changed.current) {
-      closePage();
-      return;
-    }
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      if (await DialogUtils.showNormalDialog(LEAVE_TEXT)) closePage();
-    } finally {
-      asking.current = false;
-    }
-  }, [changed, closePage]);
-  // The system back takes the same way; the page closes itself when it may go.
-  usePopGuard(() => {
-    leave().catch((e: unknown) => console.error('[rules] leaving failed', e));
-    return false;
-  });
-  return leave;
-}
 
 export const SAVED_TEXT = '修改成功';
 export const SAVE_FAILED_TEXT = '修改失败';

@@ -111,6 +111,11 @@ export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: S
           CLOSE_AFTER_CONFIRM_MS,
         );
       },
+      onUnreadable: () => {
+        // The report may have been decided: the list reloads later, this page now.
+        needRefresh.current = true;
+        void record.reload();
+      },
     });
   };
 

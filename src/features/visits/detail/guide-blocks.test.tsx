@@ -2,10 +2,14 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { GuideDetailModel } from '#/features/visits/models/guide-detail-model';
 import { OverlayStack } from '#/kit/overlay';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { fromServer } from '#/test/fixtures/reports';
 import {
   fail,
   ok,
   renderPage,
+  type SentRequest,
   type ShellTestContext,
   setUpSignedIn,
   stubPageMoves,
@@ -74,10 +78,14 @@ describe('GuideConsultant', () => {
     expect(screen.queryByTestId('seller-picker')).toBeNull();
   });
 
-  test.each([
+  test.each<[string, KivResultModel | ((r: SentRequest) => Promise<KivResultModel>), string]>([
     ['data false', ok(false), '设置失败'],
+    ['data false beside the msg "success"', fromServer({ code: 0, msg: 'success', data: false }), '设置失败'],
     ['a failure', fail('该置业顾问不在本项目'), '该置业顾问不在本项目'],
+    ['HTTP 500', fromServer({}, 500), '请求异常'],
+    ['code 0 without data', fromServer({ code: 0, msg: 'ok', data: null }), '返回数据为空'],
   ])('a save answered with %s keeps the shown name', async (_name, answer, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     shell.gateway.on('GET', SELLERS, ok(['林晓雯', '周子航']));
     shell.gateway.on('PUT', SELLER, answer);
     open({ guideSeller: '林晓雯' });
@@ -89,6 +97,28 @@ describe('GuideConsultant', () => {
     await settle();
     expect(screen.getByText(toast)).toBeInTheDocument();
     expect(screen.getByText('林晓雯')).toBeInTheDocument();
+  });
+
+  test('a save whose data is of the wrong kind says so and shows the name the reloaded visit holds', async () => {
+    shell.gateway.on('GET', SELLERS, ok(['林晓雯', '周子航']));
+    shell.gateway.on('PUT', SELLER, ok('周子航'));
+    const onReload = vi.fn();
+    const { rerender } = renderPage(
+      <GuideConsultant model={model({ guideSeller: '林晓雯' })} projectId={PROJECT} onReload={onReload} />,
+    );
+    fireEvent.click(action('去修改'));
+    await settle();
+    const picker = within(await screen.findByTestId('seller-picker'));
+    fireEvent.click(picker.getByRole('option', { name: /周子航/ }));
+    fireEvent.click(picker.getByText('确定'));
+    await settle();
+    expect(screen.getByText(UNREADABLE_ANSWER_TEXT)).toBeInTheDocument();
+    expect(onReload).toHaveBeenCalledTimes(1);
+    rerender(
+      <GuideConsultant model={model({ guideSeller: '周子航' })} projectId={PROJECT} onReload={onReload} />,
+    );
+    expect(screen.getByText('周子航')).toBeInTheDocument();
+    expect(shell.gateway.sent('PUT', SELLER)).toHaveLength(1);
   });
 
   test.each([[10], [20], [30], [null]])('status %s makes the block read-only', async (status) => {

@@ -43,6 +43,8 @@ export interface GuideConfirmModalProps {
   guideId: number;
   /** Runs once the verdict is saved, before the sheet closes (the page reloads). */
   onSuccess: () => void;
+  /** Runs when the answer cannot be read, before the sheet closes: the page shows the visit as it is now. */
+  onUnreadable?: () => void;
 }
 
 const HEADING: CSSProperties = {
@@ -78,6 +80,10 @@ export function GuideConfirmModal(props: GuideConfirmModalProps) {
     onSaved: () => {
       showToast('提交成功');
       props.onSuccess();
+      close();
+    },
+    onUnreadable: () => {
+      props.onUnreadable?.();
       close();
     },
   });

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GuideConfirmStatus, type GuideDetailModel } from '#/features/visits/models/guide-detail-model';
+import { withoutRefusalMsg } from '#/features/visits/refusal-text';
 import { BuildLabel } from '#/features/visits/views/build-label';
 import { DialogUtils } from '#/kit/dialog';
 import { useOverlayClose } from '#/kit/overlay';
@@ -48,16 +49,31 @@ function SellerPicker(props: { names: string[]; current: string | null }) {
  * The receptionist block "置业顾问": who received the customer, chosen while the visit waits. A save shows
  * the new name at once; the page is not reloaded for it.
  */
-export function GuideConsultant(props: { model: GuideDetailModel; projectId: number }) {
+export function GuideConsultant(props: {
+  model: GuideDetailModel;
+  projectId: number;
+  onReload?: () => void;
+}) {
   const { model } = props;
   const [shown, setShown] = useState<string | null>(model.guideSeller ?? null);
   const editable = model.confirmStatus === GuideConfirmStatus.waiting;
+  // After a save nobody could read, the name shown is the one the next load brings.
+  const resync = useRef(false);
+  useEffect(() => {
+    if (!resync.current) return;
+    resync.current = false;
+    setShown(model.guideSeller ?? null);
+  }, [model]);
 
   const save = useSubmit<KivResultModel>({
     refusal: 'server',
     saved: SELLER_SAVED,
     failureText: '设置失败',
     once: false,
+    onUnreadable: () => {
+      resync.current = true;
+      props.onReload?.();
+    },
   });
 
   const candidates = useSubmit<KivResultModel>({
@@ -74,8 +90,13 @@ export function GuideConsultant(props: { model: GuideDetailModel; projectId: num
       showToast('请选择置业顾问');
       return;
     }
-    const saved = await save.submit(() =>
-      reportVisitRequests.putGuideSeller(model.projectId ?? 0, model.guideId ?? 0, { guideSeller: choice }),
+    // Data false says "设置失败"; a failing code says the server's reason.
+    const saved = await save.submit(async () =>
+      withoutRefusalMsg(
+        await reportVisitRequests.putGuideSeller(model.projectId ?? 0, model.guideId ?? 0, {
+          guideSeller: choice,
+        }),
+      ),
     );
     if (saved) {
       showToast('设置成功');

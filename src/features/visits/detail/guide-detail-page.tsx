@@ -83,7 +83,7 @@ function DetailBlocks(props: { model: GuideDetailModel; projectId: number; onRel
       <GuideProject model={model} />
       {!confirmed && <GuideSelfHelp model={model} onReload={onReload} />}
       <GuideConfirm model={model} onReload={onReload} />
-      {!confirmed && <GuideConsultant model={model} projectId={props.projectId} />}
+      {!confirmed && <GuideConsultant model={model} projectId={props.projectId} onReload={onReload} />}
       {!(confirmed && model.hasScanQrCode === true) && <GuideCredentials model={model} onReload={onReload} />}
     </>
   );
@@ -100,6 +100,7 @@ function FootBar(props: { model: GuideDetailModel; onConfirmed: () => void }) {
       projectId: model.projectId ?? 0,
       guideId: model.guideId ?? 0,
       onSuccess: props.onConfirmed,
+      onUnreadable: props.onConfirmed,
     });
   const bare = { flex: 'none', background: 'none', border: 0, padding: 0, cursor: 'pointer' } as const;
   return (

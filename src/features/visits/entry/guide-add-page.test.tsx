@@ -1,13 +1,31 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { PhotoViewItem } from '#/kit/gallery';
+import { LEAVE_TEXT } from '#/kit/page';
+import { BACK_MESSAGE } from '#/nav/nautiloop';
+import { NautiloopApp } from '#/nav/nautiloop-app';
+import type { RouteFactory } from '#/nav/route-types';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { type FakeNativeHost, installFakeNativeHost } from '#/test/fake-native-host';
-import { failResult, flush, okResult, renderWithHosts, resetHosts } from '#/test/fixtures/report-templates';
+import {
+  dialogButton,
+  failResult,
+  flush,
+  okResult,
+  renderWithHosts,
+  resetHosts,
+} from '#/test/fixtures/report-templates';
+import {
+  type ContainerHarness,
+  HARNESS_FIRST_PAGE,
+  HARNESS_PAGE,
+  pageInContainer,
+} from '#/test/page-in-container';
 import { firstFault, GuideAdd, type GuideAddForm, type GuideAddProps } from './guide-add-page';
 
 const NOW = new Date(2024, 4, 20, 14, 5);
+const GUIDE_ADD = 'nexel://xlt_guide_add';
 
 const FROM_CARD: GuideAddProps = {
   projectId: '101',
@@ -264,5 +282,69 @@ describe('GuideAdd', () => {
     await flush();
     expect(screen.queryByTestId('confirm-modal')).toBeNull();
     expect(screen.getAllByTestId('uploader-thumb')).toHaveLength(1);
+  });
+});
+
+describe('leaving "录入带看"', () => {
+  function inContainer(props: GuideAddProps = FROM_CARD) {
+    close.mockRestore();
+    const harness = pageInContainer(host, () => <GuideAdd {...props} />);
+    renderWithHosts(harness.app);
+    harness.open();
+    return harness;
+  }
+
+  const backArrow = () => within(screen.getByTestId('universal-scaffold')).queryByLabelText('Back');
+
+  test.each<[string, (h: ContainerHarness) => Promise<unknown>]>([
+    ['the title bar', async () => fireEvent.click(backArrow() as HTMLElement)],
+    ['the host', (h) => h.hostBack()],
+  ])('back by %s asks before typed input goes; "取消" keeps it, "确定" leaves', async (_n, back) => {
+    const harness = inContainer();
+    await flush();
+    fireEvent.change(screen.getByLabelText('客户姓名'), { target: { value: '宋雨' } });
+    await back(harness);
+    await flush();
+    expect(within(screen.getByTestId('normal-dialog')).getByText(LEAVE_TEXT)).toBeInTheDocument();
+    fireEvent.click(dialogButton('取消'));
+    await flush();
+    expect(harness.topPageName()).toBe(HARNESS_PAGE);
+    expect(screen.getByLabelText('客户姓名')).toHaveValue('宋雨');
+    await back(harness);
+    await flush();
+    fireEvent.click(dialogButton('确定'));
+    await flush();
+    expect(harness.topPageName()).toBe(HARNESS_FIRST_PAGE);
+  });
+
+  test('without input the back leaves at once', async () => {
+    const harness = inContainer();
+    await flush();
+    fireEvent.click(backArrow() as HTMLElement);
+    await flush();
+    expect(screen.queryByTestId('normal-dialog')).toBeNull();
+    expect(harness.topPageName()).toBe(HARNESS_FIRST_PAGE);
+  });
+
+  test('as the first page it has no back arrow, and the host back goes to the host', async () => {
+    close.mockRestore();
+    const factory: RouteFactory = (settings) =>
+      settings.name === GUIDE_ADD ? { name: settings.name, build: () => <GuideAdd {...FROM_CARD} /> } : null;
+    renderWithHosts(
+      <NautiloopApp
+        routeFactory={factory}
+        initialPage={{ url: GUIDE_ADD, args: {} }}
+        browserHistory={false}
+      />,
+    );
+    await flush();
+    expect(await screen.findByText('录入带看')).toBeInTheDocument();
+    expect(backArrow()).toBeNull();
+    let answer: unknown;
+    await act(async () => {
+      answer = await host.invokeModule(BACK_MESSAGE, null);
+    });
+    expect(answer).toBe(false);
+    expect(host.nautiloop.topPage?.pageName).toBe(GUIDE_ADD);
   });
 });

@@ -8,7 +8,7 @@ import { Icon } from '#/kit/icon';
 import { Radio, TextArea } from '#/kit/input';
 import type { ResultLike } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
-import { useClosePageOnce } from '#/kit/page';
+import { useClosePageOnce, useLeaveGuard } from '#/kit/page';
 import { ProjectSelect } from '#/kit/project-select';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SelectList, SelectOption } from '#/kit/select';
@@ -16,6 +16,8 @@ import { SheetTitleBar } from '#/kit/sheet';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { ImgUploader, openGalley, UploadPolicy, uploadMedia } from '#/kit/uploader';
+import { Nautiloop } from '#/nav/nautiloop';
+import { usePageInfo } from '#/nav/nautiloop-app';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { DateUtil } from '#/services/utils/date-util';
 
@@ -199,11 +201,26 @@ function SellerSheet(props: {
   );
 }
 
+/** A first page has no module page under it: its back is the host's, which leaves the module. */
+function useIsFirstPage(): boolean {
+  const info = usePageInfo();
+  const [first] = useState(() => info !== null && !Nautiloop.singleton.canGoBack());
+  return first;
+}
+
 /** "录入带看": a visit recorded by hand, with its photos uploaded through the host. */
 export function GuideAdd(props: GuideAddProps) {
   const [form, setForm] = useState<GuideAddForm>(() => initialForm(props));
-  const change = (next: Partial<GuideAddForm>) => setForm((f) => ({ ...f, ...next }));
+  // Anything typed or picked is asked about before the page goes.
+  const edited = useRef(false);
+  const edit = (next: (f: GuideAddForm) => GuideAddForm) => {
+    edited.current = true;
+    setForm(next);
+  };
+  const change = (next: Partial<GuideAddForm>) => edit((f) => ({ ...f, ...next }));
   const closePage = useClosePageOnce();
+  const leave = useLeaveGuard(edited, closePage);
+  const firstPage = useIsFirstPage();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
@@ -213,6 +230,7 @@ export function GuideAdd(props: GuideAddProps) {
     failureText: '提交失败',
     onSaved: () => {
       showToast('提交成功');
+      edited.current = false;
       closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_SAVE_MS);
     },
   });
@@ -263,11 +281,11 @@ export function GuideAdd(props: GuideAddProps) {
 
   const _openGalley = async () => {
     const items = await openGalley({ filter: 'image', maximum: 9, multiple: true });
-    if (items.length > 0) setForm((f) => ({ ...f, photos: [...f.photos, ...items] }));
+    if (items.length > 0) edit((f) => ({ ...f, photos: [...f.photos, ...items] }));
   };
 
   const _handleDelete = (index: number) => {
-    setForm((f) => ({ ...f, photos: f.photos.filter((_, i) => i !== index) }));
+    edit((f) => ({ ...f, photos: f.photos.filter((_, i) => i !== index) }));
   };
 
   const _saveAction = () => {
@@ -299,6 +317,8 @@ export function GuideAdd(props: GuideAddProps) {
   return (
     <UniversalScaffold
       title="录入带看"
+      showBackAction={!firstPage}
+      goBack={() => void leave()}
       backgroundColor={PaletteArgb.background}
       bottomWidget={<PageFooter busy={submitting.busy} onTap={_saveAction} />}
     >

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { reportParts } from '#/shell/routes/rows/visit-rows';
-import { CARDS, grant, page, reportRow } from '#/test/fixtures/reports';
+import { CARDS, grant, page, RESOURCE, readFailures, reportRow } from '#/test/fixtures/reports';
 import { fail, ok, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
 import { GuideListPage, type GuideListPageProps } from './guide-list-page';
 import { type GuideQuery, type GuideRow, loadStep } from './guide-list-steps';
@@ -178,6 +178,27 @@ describe('GuideListPage', () => {
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByLabelText('录入带看')).toBeNull();
   });
+
+  test.each(readFailures({ resourceCode: 'app_guide_team_query' }))(
+    'a permission answer that fails (%s) shows why with a retry, not "暂无权限"',
+    async (_n, failure, why) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let permits: typeof failure | null = failure;
+      shell.gateway.on('GET', RESOURCE, (r) =>
+        permits ? permits(r) : ok(ALL_CODES.map((resourceCode) => ({ resourceCode }))),
+      );
+      shell.gateway.on('GET', GUIDES, page([visitRow(1)]));
+      shell.gateway.on('GET', NOT_APPLIED, page([]));
+      open();
+      const shown = await screen.findByTestId('load-failed-view');
+      expect(shown).toHaveTextContent(why);
+      expect(screen.queryByText('暂无权限')).toBeNull();
+      expect(guideQueries()).toHaveLength(0);
+      permits = null;
+      fireEvent.click(shown);
+      expect(await screen.findByText('访客1')).toBeInTheDocument();
+    },
+  );
 
   test('no list permission: "带看客户列表", "暂无权限" and no list request', async () => {
     grant(shell.gateway, ['app_guide_add']);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
-import { grant, page } from '#/test/fixtures/reports';
+import { grant, page, RESOURCE, readFailures } from '#/test/fixtures/reports';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { GuideListSearchPage, type GuideListSearchPageProps } from './guide-list-search-page';
@@ -54,6 +54,27 @@ describe('GuideListSearchPage', () => {
     // The permission answer reaches the cards.
     expect(await screen.findByText('确认带看')).toBeInTheDocument();
   });
+
+  test.each(readFailures({ resourceCode: 'app_guide_deal_guide' }))(
+    'a permission answer that fails (%s) says so over the results, and a tap asks again',
+    async (_n, failure, why) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      let permits: typeof failure | null = failure;
+      shell.gateway.on('GET', RESOURCE, (r) =>
+        permits ? permits(r) : ok([{ resourceCode: 'app_guide_deal_guide' }]),
+      );
+      shell.gateway.on('GET', GUIDES, page([visitRow(1)]));
+      open();
+      const band = await screen.findByTestId('guide-search-permits-failed');
+      expect(band).toHaveTextContent(`权限加载失败：${why}，点击重试`);
+      search('1234');
+      expect(await screen.findByText('访客1')).toBeInTheDocument();
+      permits = null;
+      fireEvent.click(band);
+      expect(await screen.findByText('确认带看')).toBeInTheDocument();
+      expect(screen.queryByTestId('guide-search-permits-failed')).toBeNull();
+    },
+  );
 
   test('only digits stay in the field', () => {
     open();

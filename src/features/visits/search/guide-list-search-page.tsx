@@ -108,6 +108,26 @@ export function GuideListSearchPage(props: GuideListSearchPageProps) {
           onCancel={() => close()}
           hint={SEARCH_HINT}
         />
+        {permits.answer !== null && permits.answer.kind !== 'ok' && (
+          // Without the permissions a card offers no "确认带看": say why instead of leaving it out unasked.
+          <button
+            type="button"
+            data-testid="guide-search-permits-failed"
+            onClick={() => void permits.reload()}
+            style={{
+              display: 'block',
+              width: '100%',
+              border: 0,
+              background: palette.white,
+              color: palette.danger,
+              fontSize: 13,
+              padding: '8px 15px',
+              textAlign: 'left',
+            }}
+          >
+            {`权限加载失败：${permits.answer.message}，点击重试`}
+          </button>
+        )}
         {/* A tap beside the cards closes the keyboard. */}
         <div
           data-testid="guide-search-results"
