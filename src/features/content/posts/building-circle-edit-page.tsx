@@ -36,8 +36,24 @@ import {
   withPicked,
 } from './post-form';
 
-/** The page goes by the code alone: the gateway answers a save with code 200. */
-export const SAVED_WHEN_CODE_200: SavedRule<KivResultModel> = (result) => result.code === 200;
+/** The new post's id, a whole number sent as a number or as its digits; null for anything else. */
+function newsIdOf(data: unknown): number | null {
+  const id = typeof data === 'string' && /^\d{1,15}$/.test(data) ? Number(data) : data;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * The gateway answers a save with code 200: a new post carries its id as the data, a changed one data true.
+ * Code 200 with anything else cannot say what was saved.
+ */
+export function postSaved(isNew: boolean): SavedRule<KivResultModel> {
+  return (result) => {
+    if (result.code !== 200) return 'refused';
+    if (isNew) return newsIdOf(result.data) === null ? 'unreadable' : 'saved';
+    if (result.data === false) return 'refused';
+    return result.data === true ? 'saved' : 'unreadable';
+  };
+}
 export const NEW_POST_EVENT = 'addEstateDynamicCallBack';
 const LEAVE_TEXT = '您的楼圈动态还未提交，返回将清除已填写的内容，是否确定返回？';
 const TITLE_HINT = '1、好的标题是吸引用户关注的第一步\n2、在标题中加入楼盘的特色，会吸引更多的用户点击；';
@@ -101,7 +117,7 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
 
   const publishing = useSubmit<KivResultModel>({
     refusal: 'server',
-    saved: SAVED_WHEN_CODE_200,
+    saved: postSaved(formData.newsId === 0),
     failureText: '发布失败',
     busyText: '正在发布',
     once: true,
@@ -110,10 +126,15 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
       setEdited(false);
       blurFocus();
       if (formData.newsId === 0) {
-        Nautiloop.singleton.sendEvent(NEW_POST_EVENT, { newsId: result.data, projectId: formData.projectId });
+        Nautiloop.singleton.sendEvent(NEW_POST_EVENT, {
+          newsId: newsIdOf(result.data),
+          projectId: formData.projectId,
+        });
       }
       closePage();
     },
+    // The post may be saved: it is not sent twice, and leaving has nothing to lose.
+    onUnreadable: () => setEdited(false),
   });
 
   const _onChange = (value: unknown, key: string) => {

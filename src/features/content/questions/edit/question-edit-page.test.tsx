@@ -5,6 +5,7 @@ import {
   REFRESH_QUESTION_LIST,
 } from '#/features/content/questions/models/question-models';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { flush } from '#/test/fixtures/report-templates';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
@@ -157,6 +158,24 @@ describe('QuestionEditPage', () => {
     expect(screen.getByText('请求失败～')).toBeInTheDocument();
     expect((screen.getByLabelText('回答') as HTMLTextAreaElement).value).toBe('答');
     expect(page.isClosed()).toBe(false);
+  });
+
+  test.each([
+    ...writeFailures({ questionId: 9 }),
+    ['data false with its reason', dataFalse('问题已存在'), '问题已存在', false] as const,
+  ])('a save answered with %s claims nothing and keeps the values', async (_n, answer, toast, unreadable) => {
+    shell.gateway.on('POST', ADD, answer);
+    const page = await openPage({ questionTag: 1, questionContent: '问' });
+    type('回答', '答');
+    await submit();
+    expect(screen.getByText(toast)).toBeInTheDocument();
+    expect(screen.queryByText('提交成功')).toBeNull();
+    expect(page.isClosed()).toBe(false);
+    expect((screen.getByLabelText('回答') as HTMLTextAreaElement).value).toBe('答');
+    // The list below shows whether it was saved; the question is not sent twice.
+    expect(shell.host.sentEvents().map((e) => e.name)).toEqual(unreadable ? [REFRESH_QUESTION_LIST] : []);
+    await submit();
+    expect(shell.gateway.sent('POST', ADD)).toHaveLength(unreadable ? 1 : 2);
   });
 
   test('failed loads toast with their prefix; without common questions the row is absent', async () => {

@@ -42,8 +42,20 @@ const TEXT_HINT =
 
 /** The gateway's answer with its code, or a stop of the run with the text to toast ("" for none). */
 type Outcome = ResultLike & { code?: unknown };
-/** Published when the gateway answers code 200 (its data is the new video's id), whatever the success flag. */
-export const VIDEO_PUBLISHED: SavedRule<Outcome> = (result) => result.code === 200;
+/**
+ * Published when the gateway answers code 200 with the new video's id as its data; code 200 with anything else
+ * cannot say which video it made.
+ */
+export const VIDEO_PUBLISHED: SavedRule<Outcome> = (result) => {
+  if (result.code !== 200) return 'refused';
+  return videoIdOf(result.data) === null ? 'unreadable' : 'saved';
+};
+
+/** The new video's id, a whole number sent as a number or as its digits; null for anything else. */
+function videoIdOf(data: unknown): number | null {
+  const id = typeof data === 'string' && /^\d{1,15}$/.test(data) ? Number(data) : data;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
 
 const stopped = (msg: string): Outcome => ({ success: false, msg });
 
@@ -159,10 +171,12 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
       setEdited(false);
       handleBlur();
       void Nautiloop.singleton.open(ESTATE_VIDEO_DETAIL_PAGE, {
-        urlParams: { projectId: latest.current.form.projectId, videoId: result.data ?? null },
+        urlParams: { projectId: latest.current.form.projectId, videoId: videoIdOf(result.data) },
         closeCurrentPage: true,
       });
     },
+    // The video may exist: the list shows it when this page closes, and leaving keeps nothing to lose.
+    onUnreadable: () => setEdited(false),
   });
 
   const _validate = () => {
