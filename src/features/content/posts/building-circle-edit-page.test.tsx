@@ -261,6 +261,16 @@ describe('BuildingCircleEdit', () => {
     },
   );
 
+  test('project cards that did not load say so in the row and load again on a tap', async () => {
+    shell.gateway.on('GET', `${P}/cards`, fail('楼盘服务异常'));
+    await openPage({ projectId: 101, newsId: 5001, themeId: 4 });
+    shell.gateway.on('GET', `${P}/cards`, ok([{ projectId: 101, projectName: '岫禾·云栖府' }]));
+    fireEvent.click(screen.getByRole('button', { name: '项目获取失败：楼盘服务异常，点击重试' }));
+    await flush();
+    expect(screen.queryByText(/项目获取失败/)).toBeNull();
+    expect(screen.getByRole('button', { name: '项目 岫禾·云栖府' })).toBeInTheDocument();
+  });
+
   test('leaving after a change asks; after picking pictures only it does not', async () => {
     const { harness, isClosed } = await openPage({ projectId: 101 });
     await pick('circle-images', 'local-1');

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { loadProjectName, ProjectNameFailed, useProjectNameRetry } from '#/features/content/project-name';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import type { PhotoViewItem } from '#/kit/gallery';
@@ -69,19 +70,24 @@ export type BuildingCircleEditProps = PostIds;
 interface Loaded {
   form: JsonMap;
   themes: CircleTheme[];
+  project: Answer<string | null>;
 }
 
 async function loadPost(ids: PostIds): Promise<Answer<Loaded>> {
   const [post, themes, project] = await Promise.all([
     readAnswer(contentProjectRequests.getBuildingCircleDynamicById(ids.projectId, ids.newsId), readPost),
     readAnswer(contentProjectRequests.getBuildingCircleDynamicThemes(), readThemes),
-    ids.projectId === 0 ? Promise.resolve(null) : ProjectSelect.getProjectInfo(ids.projectId),
+    loadProjectName(ids.projectId),
   ]);
   if (post.kind !== 'ok') return post;
   if (themes.kind !== 'ok') return themes;
   return {
     kind: 'ok',
-    value: { form: buildFormData(ids, post.value, project?.projectName), themes: themes.value },
+    value: {
+      form: buildFormData(ids, post.value, project.kind === 'ok' ? (project.value ?? undefined) : undefined),
+      themes: themes.value,
+      project,
+    },
   };
 }
 
@@ -108,6 +114,10 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
   const theme = useTheme();
   const primary = cssColor(theme.primaryColor);
   const [formData, setFormData] = useState<JsonMap>(loaded.form);
+  const startProject = loaded.form.projectId;
+  const nameRetry = useProjectNameRetry(Number(startProject) || 0, loaded.project, (name) =>
+    setFormData((f) => (f.projectId === startProject ? { ...f, projectName: name } : f)),
+  );
   const [media, setMedia] = useState<PhotoViewItem[]>(() => mediaOf(loaded.form));
   const [currentTheme, setCurrentTheme] = useState<CircleTheme | null>(
     () => loaded.themes.find((t) => t.themeId === loaded.form.themeId) ?? null,
@@ -218,35 +228,40 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
         <FormItem
           label="项目"
           child={
-            <button
-              type="button"
-              aria-label={projectName === '' ? '选择项目' : `项目 ${projectName}`}
-              onClick={() =>
-                ProjectSelect.showProjectSheet(
-                  (name, id) => {
-                    _onChange(name, 'projectName');
-                    _onChange(id, 'projectId');
-                  },
-                  typeof formData.projectId === 'number' ? formData.projectId : null,
-                )
-              }
-              style={{
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                fontSize: 15,
-                minWidth: 0,
-                color: projectName === '' ? palette.textPlaceholder : palette.textPrimary,
-              }}
-            >
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {projectName === '' ? '选择项目' : projectName}
-              </span>
-              <Icon codePoint={ARROW_GLYPH} size={14} color={PaletteArgb.textHint} />
-            </button>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+              {nameRetry.failure !== null && formData.projectId === startProject && projectName === '' && (
+                <ProjectNameFailed message={nameRetry.failure} onRetry={nameRetry.retry} />
+              )}
+              <button
+                type="button"
+                aria-label={projectName === '' ? '选择项目' : `项目 ${projectName}`}
+                onClick={() =>
+                  ProjectSelect.showProjectSheet(
+                    (name, id) => {
+                      _onChange(name, 'projectName');
+                      _onChange(id, 'projectId');
+                    },
+                    typeof formData.projectId === 'number' ? formData.projectId : null,
+                  )
+                }
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  fontSize: 15,
+                  minWidth: 0,
+                  color: projectName === '' ? palette.textPlaceholder : palette.textPrimary,
+                }}
+              >
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {projectName === '' ? '选择项目' : projectName}
+                </span>
+                <Icon codePoint={ARROW_GLYPH} size={14} color={PaletteArgb.textHint} />
+              </button>
+            </span>
           }
         />
         <FormItem label="主题" showBorder={false} />

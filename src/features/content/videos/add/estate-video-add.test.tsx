@@ -145,6 +145,26 @@ describe('the form', () => {
     expect(sentBody()).toMatchObject({ videoDuration: 30_000, videoUrl: 'https://media.xlt.example/v2' });
   });
 
+  test.each([
+    ['a failed answer', fail('楼盘服务异常'), '楼盘服务异常'],
+    ['cards that are not a list', ok({ pageData: VIDEO_PROJECTS }), '加载失败'],
+  ])('project cards with %s say so in the row and load again on a tap', async (_n, answer, message) => {
+    gateway.on('GET', `${P}/cards`, answer);
+    await openPage();
+    const failed = screen.getByRole('button', { name: `项目获取失败：${message}，点击重试` });
+    gateway.on('GET', `${P}/cards`, ok(VIDEO_PROJECTS));
+    fireEvent.click(failed);
+    await flush();
+    expect(screen.queryByText(/项目获取失败/)).toBeNull();
+    expect(screen.getByRole('button', { name: /岫禾·云栖府/ })).toBeInTheDocument();
+  });
+
+  test('a project not among the cards shows "选择项目" without a failure', async () => {
+    await openPage(999);
+    expect(screen.queryByText(/项目获取失败/)).toBeNull();
+    expect(screen.getByRole('button', { name: /选择项目/ })).toBeInTheDocument();
+  });
+
   test('a themes answer that failed toasts its message and offers no chips', async () => {
     gateway.on('GET', `${P}/videos/tags`, fail('主题服务不可用'));
     await openPage();
