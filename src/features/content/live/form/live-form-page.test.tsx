@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LIVE_CREATED_PAGE } from '#/features/content/live/card/live-room-card';
+import { NoticeManager } from '#/kit/notice';
 import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivUpload, UPLOAD_TOKEN_PATH } from '#/services/net/kiv-upload';
@@ -150,6 +151,36 @@ describe('create', () => {
     expect(screen.getByRole('textbox', { name: '直播主题' })).toHaveValue('开盘直播');
     expect(screen.getByTestId('live-cover-picture')).toBeInTheDocument();
     expect(open).not.toHaveBeenCalledWith(LIVE_CREATED_PAGE, expect.anything());
+  });
+});
+
+describe('the cover picker', () => {
+  test.each([
+    ['nothing (null)', null, true],
+    ['a map instead of a list', { key: 'k1' }, true],
+    ['a list without a readable picture', [{ path: 'blob:x' }], true],
+    ['an empty list (nothing picked)', [], false],
+  ])('a gallery answering %s: failure %s', async (_n, answer, failure) => {
+    act(() => NoticeManager.dismissToast());
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    shell.host.answer('openGalley', answer);
+    draw();
+    fireEvent.click(screen.getByRole('button', { name: '上传封面图' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '从相册选择' })));
+    await act(async () => {});
+    expect(screen.queryByText('获取失败，请重试') !== null).toBe(failure);
+    expect(open).not.toHaveBeenCalledWith(LIVE_CROP_PAGE, expect.anything());
+    expect(screen.queryByTestId('live-cover-picture')).toBeNull();
+  });
+
+  test('a failed host call is a failure too', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    shell.host.fail('openGalley');
+    draw();
+    fireEvent.click(screen.getByRole('button', { name: '上传封面图' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '从相册选择' })));
+    await act(async () => {});
+    expect(screen.getByText('获取失败，请重试')).toBeInTheDocument();
   });
 });
 
