@@ -66,6 +66,8 @@ test.each<[string, string, boolean]>([
   ['a javascript: address', 'javascript:alert(1)', false],
   ['plain http off loopback', 'http://v.example.com/1.webm', false],
   ['a host page address', 'nexel://xlt_live_broadcast', false],
+  ['a blob: address', 'blob:https://v.example.com/1', false],
+  ['the module’s own origin', `${location.origin}/assets/video/demo.webm`, true],
 ])('%s: played %s', async (_name, playBackUrl, played) => {
   draw({ ...INFOS, playBackUrl });
   await act(async () => {

@@ -6,7 +6,7 @@ import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { CommonVideoPlayer } from '#/kit/video';
-import { outsideUrlKindOf } from '#/nav/outside-url';
+import { allowedImageSrc } from '#/nav/outside-url';
 import type { ArgMap } from '#/nav/route-types';
 import { usePopGuard } from '#/nav/use-pop-guard';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
@@ -24,10 +24,14 @@ function textOf(value: unknown): string | null {
 /** Shown instead of the player for an address the module does not play. */
 export const REFUSED_REPLAY_TEXT = '回放地址无效，无法播放';
 
-/** A replay address from the page's arguments may be played only as a web address (https). */
+/**
+ * A replay address from the page's arguments plays only where the media policy loads from (https, the
+ * module's own origin, http on loopback in development builds); inline data is never an address to play.
+ */
 function playableOf(url: string | null): { url: string | null; refused: boolean } {
   if (url === null || url === '') return { url, refused: false };
-  return outsideUrlKindOf(url) === 'web' ? { url, refused: false } : { url: null, refused: true };
+  const allowed = !/^\s*(data|blob):/i.test(url) && allowedImageSrc(url) !== null;
+  return allowed ? { url, refused: false } : { url: null, refused: true };
 }
 
 function wholeOf(value: unknown): number | null {
