@@ -198,7 +198,11 @@ function EstateForm(props: OrderSignEditEstateInfoProps) {
             onFocusChange={onPriceFocus}
           />
         </FormItem>
-        {preview.shown ? <CommissionPreviewCard amountText={preview.text} /> : Gaps.line}
+        {preview.shown ? (
+          <CommissionPreviewCard amountText={preview.text} failure={preview.failure} />
+        ) : (
+          Gaps.line
+        )}
         <FormItem label="合同面积">
           <Input
             label="合同面积"

@@ -199,6 +199,34 @@ describe('OrderSignPage', () => {
     vi.useRealTimers();
   });
 
+  test.each([
+    ['a failed answer', fail('服务繁忙'), '服务繁忙'],
+    ['a figure that is not a whole number', ok({ totalSettlementAmount: 'x' }), '加载失败'],
+  ])(
+    'a preview answered with %s shows why, not an old figure, and retries on a tap',
+    async (_n, answer, message) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      shell.gateway.on('GET', ORDER, ok(ORDER_JSON));
+      shell.gateway.on('GET', PREVIEW, ok({ totalSettlementAmount: 123456 }));
+      await openPage();
+      act(() => field('合同总价').focus());
+      act(() => field('合同总价').blur());
+      await flush();
+      expect(screen.getByTestId('commission-preview-card').textContent).toContain('1234.56元');
+      shell.gateway.on('GET', PREVIEW, answer);
+      act(() => field('合同总价').focus());
+      fireEvent.change(field('合同总价'), { target: { value: '2000000' } });
+      act(() => field('合同总价').blur());
+      await flush();
+      const card = screen.getByTestId('commission-preview-card');
+      expect(card.textContent).not.toContain('1234.56元');
+      shell.gateway.on('GET', PREVIEW, ok({ totalSettlementAmount: 300000 }));
+      fireEvent.click(screen.getByRole('button', { name: `${message}，点击重试` }));
+      await flush();
+      expect(screen.getByTestId('commission-preview-card').textContent).toContain('3000.00元');
+    },
+  );
+
   test('an empty price on focus loss asks for a price and no preview', async () => {
     shell.gateway.on('GET', ORDER, ok(ORDER_JSON));
     await openPage();

@@ -274,7 +274,11 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
             onFocusChange={onPriceFocus}
           />
         </FormItem>
-        {preview.shown ? <CommissionPreviewCard amountText={preview.text} /> : Gaps.line}
+        {preview.shown ? (
+          <CommissionPreviewCard amountText={preview.text} failure={preview.failure} />
+        ) : (
+          Gaps.line
+        )}
         <FormItem label="合同面积">
           <Input
             label="合同面积"
