@@ -127,6 +127,17 @@ describe('CommissionConfirmApply', () => {
     expect(shell.gateway.sent('POST', APPLY)).toHaveLength(unreadable ? 1 : 2);
   });
 
+  test('a receipt that did not load says so with a retry that fills the amount', async () => {
+    shell.gateway.on('GET', RECEIPT, fail('无回款'));
+    await openPage();
+    expect(input()).toHaveValue('');
+    shell.gateway.on('GET', RECEIPT, ok({ receiptAmount: 100_000 }));
+    fireEvent.click(screen.getByRole('button', { name: '已支付金额获取失败：无回款，点击重试' }));
+    await flush();
+    expect(input()).toHaveValue('1000.00');
+    expect(screen.queryByText(/已支付金额获取失败/)).toBeNull();
+  });
+
   test('a receipt that arrives after typing leaves the typed amount', async () => {
     let answer: (r: ReturnType<typeof ok>) => void = () => {};
     shell.gateway.on('GET', RECEIPT, () => new Promise((r) => (answer = r)));

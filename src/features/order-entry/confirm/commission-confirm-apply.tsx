@@ -184,6 +184,26 @@ export function CommissionConfirmApply(props: CommissionConfirmApplyProps) {
             </div>
           }
         />
+        {receipt.answer !== null && receipt.answer.kind !== 'ok' && (
+          // The amount paid could not be filled in: say so, the field stays free to type.
+          <button
+            type="button"
+            onClick={() => void receipt.reload()}
+            style={{
+              display: 'block',
+              width: '100%',
+              border: 'none',
+              background: palette.white,
+              color: palette.danger,
+              fontSize: 13,
+              padding: '6px 15px',
+              minHeight: 24,
+              textAlign: 'right',
+            }}
+          >
+            {`已支付金额获取失败：${receipt.answer.message}，点击重试`}
+          </button>
+        )}
         <div style={{ height: 10 }} />
         <DisplayItem label="经纪商户" />
         <div style={{ background: palette.white, padding: '0 15px 10px' }}>
