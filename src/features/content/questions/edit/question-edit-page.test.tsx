@@ -184,5 +184,11 @@ describe('QuestionEditPage', () => {
     await openPage();
     expect(screen.getByText('获取问题标签失败:标签服务异常')).toBeInTheDocument();
     expect(screen.queryByTestId('common-question')).toBeNull();
+    // The failure stays in the category card with a retry.
+    shell.gateway.on('GET', `${P}/question/tag/list`, ok([{ questionTag: 2, tagName: '户型面积' }]));
+    fireEvent.click(screen.getByRole('button', { name: '获取问题标签失败:标签服务异常，点击重试' }));
+    await flush();
+    expect(screen.getByRole('button', { name: '户型面积' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /点击重试/ })).toBeNull();
   });
 });

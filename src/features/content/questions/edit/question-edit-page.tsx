@@ -179,6 +179,23 @@ export function QuestionEditPage(props: QuestionEditPageProps) {
         ) : (
           <>
             <Card title="问题分类">
+              {tags.answer !== null && tags.answer.kind !== 'ok' && (
+                // Without categories nothing can be sent: the failure stays with a retry.
+                <button
+                  type="button"
+                  onClick={() => void tags.reload()}
+                  style={{
+                    border: 'none',
+                    background: 'transparent',
+                    padding: '4px 0',
+                    minHeight: 24,
+                    fontSize: 13,
+                    color: palette.danger,
+                  }}
+                >
+                  {`获取问题标签失败:${tags.answer.message}，点击重试`}
+                </button>
+              )}
               <TagSelect
                 tags={tags.value ?? []}
                 value={category}
