@@ -75,8 +75,10 @@ function useKeyboardUp(): boolean {
   return up;
 }
 
-/** The created page's arguments from a create's answer, read as far as it goes: the room exists either way. */
-/** The created page's arguments, or null when the answer is not a room with its id. */
+/**
+ * The created page's arguments from a create's answer, read as far as its ids go; null when the answer is not
+ * a room with its id.
+ */
 function createdRoomArgs(projectId: number, data: unknown): Record<string, unknown> | null {
   if (!isJsonMap(data)) return null;
   let room = new LiveRoom();
