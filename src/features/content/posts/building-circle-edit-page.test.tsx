@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ProjectSelect } from '#/kit/project-select';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { KivResultModel } from '#/services/net/kiv-result-model';
+import { dataFalse, writeFailures, wrongData } from '#/test/fixtures/failed-writes';
 import { dialogButton, flush } from '#/test/fixtures/report-templates';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
@@ -221,6 +223,52 @@ describe('BuildingCircleEdit', () => {
     expect(screen.getByText('标题含有敏感词')).toBeInTheDocument();
     expect((screen.getByLabelText('标题') as HTMLTextAreaElement).value).toBe('周末看房团');
     expect(await isClosed()).toBe(false);
+  });
+
+  test.each([
+    ...writeFailures({ newsId: 6001 }, 200).map(([n, a, t, u]) => ['new', n, a, t, u] as const),
+    ['new', 'an id that is not a whole number', wrongData(60.5, 200), UNREADABLE_ANSWER_TEXT, true] as const,
+    ...writeFailures({ newsId: 5001 }, 200).map(([n, a, t, u]) => ['changed', n, a, t, u] as const),
+    [
+      'changed',
+      'data false with its reason',
+      dataFalse('标题含有敏感词', 200),
+      '标题含有敏感词',
+      false,
+    ] as const,
+  ])(
+    'a %s post answered with %s stays, sends no event and keeps the input',
+    async (which, _n, answer, toast, unreadable) => {
+      const isNew = which === 'new';
+      const path = isNew ? `${P}/101/dynamics` : `${P}/101/dynamics/5001`;
+      shell.gateway.on(isNew ? 'POST' : 'PUT', path, answer);
+      const { isClosed } = await openPage(
+        isNew ? { projectId: 101 } : { projectId: 101, newsId: 5001, themeId: 4 },
+      );
+      if (isNew) await fillNewPost();
+      if (isNew) await pick('circle-images', 'local-1');
+      shell.host.answer('uploadMedia', [{ code: 0, url: 'https://s.example/n1.png' }]);
+      await publish();
+      expect(screen.getByText(toast)).toBeInTheDocument();
+      expect(screen.queryByText('操作成功')).toBeNull();
+      expect(await isClosed()).toBe(false);
+      expect(shell.host.sentEvents()).toEqual([]);
+      expect((screen.getByLabelText('标题') as HTMLTextAreaElement).value).toBe(
+        isNew ? '周末看房团' : '样板间开放',
+      );
+      await publish();
+      expect(shell.gateway.sent(isNew ? 'POST' : 'PUT', path)).toHaveLength(unreadable ? 1 : 2);
+    },
+  );
+
+  test('project cards that did not load say so in the row and load again on a tap', async () => {
+    shell.gateway.on('GET', `${P}/cards`, fail('楼盘服务异常'));
+    await openPage({ projectId: 101, newsId: 5001, themeId: 4 });
+    shell.gateway.on('GET', `${P}/cards`, ok([{ projectId: 101, projectName: '岫禾·云栖府' }]));
+    fireEvent.click(screen.getByRole('button', { name: '项目获取失败：楼盘服务异常，点击重试' }));
+    await flush();
+    expect(screen.queryByText(/项目获取失败/)).toBeNull();
+    expect(screen.getByRole('button', { name: '项目 岫禾·云栖府' })).toBeInTheDocument();
   });
 
   test('leaving after a change asks; after picking pictures only it does not', async () => {

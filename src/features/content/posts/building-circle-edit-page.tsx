@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { loadProjectName, ProjectNameFailed, useProjectNameRetry } from '#/features/content/project-name';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import type { PhotoViewItem } from '#/kit/gallery';
@@ -36,8 +37,24 @@ import {
   withPicked,
 } from './post-form';
 
-/** The page goes by the code alone: the gateway answers a save with code 200. */
-export const SAVED_WHEN_CODE_200: SavedRule<KivResultModel> = (result) => result.code === 200;
+/** The new post's id, a whole number sent as a number or as its digits; null for anything else. */
+function newsIdOf(data: unknown): number | null {
+  const id = typeof data === 'string' && /^\d{1,15}$/.test(data) ? Number(data) : data;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
+
+/**
+ * The gateway answers a save with code 200: a new post carries its id as the data, a changed one data true.
+ * Code 200 with anything else cannot say what was saved.
+ */
+export function postSaved(isNew: boolean): SavedRule<KivResultModel> {
+  return (result) => {
+    if (result.code !== 200) return 'refused';
+    if (isNew) return newsIdOf(result.data) === null ? 'unreadable' : 'saved';
+    if (result.data === false) return 'refused';
+    return result.data === true ? 'saved' : 'unreadable';
+  };
+}
 export const NEW_POST_EVENT = 'addEstateDynamicCallBack';
 const LEAVE_TEXT = '您的楼圈动态还未提交，返回将清除已填写的内容，是否确定返回？';
 const TITLE_HINT = '1、好的标题是吸引用户关注的第一步\n2、在标题中加入楼盘的特色，会吸引更多的用户点击；';
@@ -53,19 +70,24 @@ export type BuildingCircleEditProps = PostIds;
 interface Loaded {
   form: JsonMap;
   themes: CircleTheme[];
+  project: Answer<string | null>;
 }
 
 async function loadPost(ids: PostIds): Promise<Answer<Loaded>> {
   const [post, themes, project] = await Promise.all([
     readAnswer(contentProjectRequests.getBuildingCircleDynamicById(ids.projectId, ids.newsId), readPost),
     readAnswer(contentProjectRequests.getBuildingCircleDynamicThemes(), readThemes),
-    ids.projectId === 0 ? Promise.resolve(null) : ProjectSelect.getProjectInfo(ids.projectId),
+    loadProjectName(ids.projectId),
   ]);
   if (post.kind !== 'ok') return post;
   if (themes.kind !== 'ok') return themes;
   return {
     kind: 'ok',
-    value: { form: buildFormData(ids, post.value, project?.projectName), themes: themes.value },
+    value: {
+      form: buildFormData(ids, post.value, project.kind === 'ok' ? (project.value ?? undefined) : undefined),
+      themes: themes.value,
+      project,
+    },
   };
 }
 
@@ -92,6 +114,10 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
   const theme = useTheme();
   const primary = cssColor(theme.primaryColor);
   const [formData, setFormData] = useState<JsonMap>(loaded.form);
+  const startProject = loaded.form.projectId;
+  const nameRetry = useProjectNameRetry(Number(startProject) || 0, loaded.project, (name) =>
+    setFormData((f) => (f.projectId === startProject ? { ...f, projectName: name } : f)),
+  );
   const [media, setMedia] = useState<PhotoViewItem[]>(() => mediaOf(loaded.form));
   const [currentTheme, setCurrentTheme] = useState<CircleTheme | null>(
     () => loaded.themes.find((t) => t.themeId === loaded.form.themeId) ?? null,
@@ -101,7 +127,7 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
 
   const publishing = useSubmit<KivResultModel>({
     refusal: 'server',
-    saved: SAVED_WHEN_CODE_200,
+    saved: postSaved(formData.newsId === 0),
     failureText: '发布失败',
     busyText: '正在发布',
     once: true,
@@ -110,10 +136,15 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
       setEdited(false);
       blurFocus();
       if (formData.newsId === 0) {
-        Nautiloop.singleton.sendEvent(NEW_POST_EVENT, { newsId: result.data, projectId: formData.projectId });
+        Nautiloop.singleton.sendEvent(NEW_POST_EVENT, {
+          newsId: newsIdOf(result.data),
+          projectId: formData.projectId,
+        });
       }
       closePage();
     },
+    // The post may be saved: it is not sent twice, and leaving has nothing to lose.
+    onUnreadable: () => setEdited(false),
   });
 
   const _onChange = (value: unknown, key: string) => {
@@ -197,35 +228,40 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
         <FormItem
           label="项目"
           child={
-            <button
-              type="button"
-              aria-label={projectName === '' ? '选择项目' : `项目 ${projectName}`}
-              onClick={() =>
-                ProjectSelect.showProjectSheet(
-                  (name, id) => {
-                    _onChange(name, 'projectName');
-                    _onChange(id, 'projectId');
-                  },
-                  typeof formData.projectId === 'number' ? formData.projectId : null,
-                )
-              }
-              style={{
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                fontSize: 15,
-                minWidth: 0,
-                color: projectName === '' ? palette.textPlaceholder : palette.textPrimary,
-              }}
-            >
-              <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                {projectName === '' ? '选择项目' : projectName}
-              </span>
-              <Icon codePoint={ARROW_GLYPH} size={14} color={PaletteArgb.textHint} />
-            </button>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+              {nameRetry.failure !== null && formData.projectId === startProject && projectName === '' && (
+                <ProjectNameFailed message={nameRetry.failure} onRetry={nameRetry.retry} />
+              )}
+              <button
+                type="button"
+                aria-label={projectName === '' ? '选择项目' : `项目 ${projectName}`}
+                onClick={() =>
+                  ProjectSelect.showProjectSheet(
+                    (name, id) => {
+                      _onChange(name, 'projectName');
+                      _onChange(id, 'projectId');
+                    },
+                    typeof formData.projectId === 'number' ? formData.projectId : null,
+                  )
+                }
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  fontSize: 15,
+                  minWidth: 0,
+                  color: projectName === '' ? palette.textPlaceholder : palette.textPrimary,
+                }}
+              >
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {projectName === '' ? '选择项目' : projectName}
+                </span>
+                <Icon codePoint={ARROW_GLYPH} size={14} color={PaletteArgb.textHint} />
+              </button>
+            </span>
           }
         />
         <FormItem label="主题" showBorder={false} />

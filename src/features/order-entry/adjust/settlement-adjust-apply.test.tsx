@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { OverlayStack } from '#/kit/overlay';
+import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import {
@@ -169,6 +170,37 @@ describe('SettlementAdjustApply', () => {
     await act(() => new Promise((r) => setTimeout(r, 1050)));
     await expect(closed).resolves.toBeUndefined();
   });
+
+  test.each([
+    ...writeFailures({ ticketId: 9 }),
+    ['data false with its reason', dataFalse('订单已结佣'), '订单已结佣', false] as const,
+  ])(
+    'a ticket answered with %s claims nothing and keeps the entries',
+    async (_, answer, text, unreadable) => {
+      shell.gateway.on('GET', SUMMARY, ok({ orderId: 88001, contractAmount: 1_000_000 }));
+      shell.gateway.on('POST', TICKET, answer);
+      const { closed } = await openPage();
+      let settled = false;
+      void closed.then(() => (settled = true));
+      await fillAndConfirm();
+      fireEvent.click(within(screen.getByTestId('normal-dialog')).getByRole('button', { name: '确认调整' }));
+      await flush();
+      toast(text);
+      expect(screen.queryByText('提交成功')).toBeNull();
+      await act(() => new Promise((r) => setTimeout(r, 1050)));
+      expect(settled).toBe(false);
+      expect(screen.getByLabelText('说明')).toHaveValue('补充协议');
+      expect(shell.host.sentEvents()).toEqual(
+        unreadable ? [{ name: 'refresh-order-detail', arguments: { unconfirmed: true } }] : [],
+      );
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      await flush();
+      const dialog = screen.queryByTestId('normal-dialog');
+      if (dialog !== null) fireEvent.click(within(dialog).getByRole('button', { name: '确认调整' }));
+      await flush();
+      expect(shell.gateway.sent('POST', TICKET)).toHaveLength(unreadable ? 1 : 2);
+    },
+  );
 
   test('a failed summary shows the failure and no "确定"', async () => {
     shell.gateway.on('GET', SUMMARY, fail('订单不存在'));

@@ -2,6 +2,7 @@ import { type CSSProperties, type KeyboardEvent, useEffect, useRef, useState } f
 import { ConfirmFooter } from '#/features/order-entry/confirm/confirm-footer';
 import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
+import { UNCONFIRMED_CHANGE } from '#/features/orders';
 import { DisplayItem } from '#/features/reports';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
@@ -12,7 +13,7 @@ import { LoadStateView, mapReader, type ResultLike, readAnswer, useLoad } from '
 import { NoticeManager } from '#/kit/notice';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { ImgUploader, openGalley, UploadPolicy, uploadMedia } from '#/kit/uploader';
@@ -31,8 +32,8 @@ import {
   ticketBody,
 } from './adjust-figures';
 
-/** The ticket is filed when the gateway answers a success. */
-const TICKET_FILED: SavedRule = SAVED_WHEN_SUCCESS;
+/** The ticket is filed when the gateway answers data true; false is a refusal. */
+const TICKET_FILED: SavedRule = SAVED_WHEN_DATA_TRUE;
 const CLOSE_AFTER_MS = 1000;
 const PROOF_MAX = 99;
 const GALLERY_MAX = 9;
@@ -96,6 +97,8 @@ export function SettlementAdjustApply({ orderId }: SettlementAdjustApplyProps) {
       Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, { adjust: true });
       timer.current = setTimeout(() => closePage(), CLOSE_AFTER_MS);
     },
+    // Whether it was filed shows on the order detail below; the entries stay as they were.
+    onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE),
   });
 
   const _saveAction = () => {

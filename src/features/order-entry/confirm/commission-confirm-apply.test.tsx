@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { OverlayStack } from '#/kit/overlay';
+import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import {
@@ -102,6 +103,39 @@ describe('CommissionConfirmApply', () => {
     });
     await act(() => new Promise((r) => setTimeout(r, 1050)));
     await expect(closed).resolves.toBeUndefined();
+  });
+
+  test.each([
+    ...writeFailures({ applyAmount: '100000' }),
+    ['data false with its reason', dataFalse('超出可请佣金'), '超出可请佣金', false] as const,
+  ])('an amount answered with %s claims nothing and keeps the text', async (_, answer, text, unreadable) => {
+    shell.gateway.on('GET', RECEIPT, ok({ receiptAmount: 100_000 }));
+    shell.gateway.on('POST', APPLY, answer);
+    const { closed } = await openPage();
+    let settled = false;
+    void closed.then(() => (settled = true));
+    await confirm();
+    toast(text);
+    expect(screen.queryByText('提交成功')).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    expect(settled).toBe(false);
+    expect(input()).toHaveValue('1000.00');
+    expect(shell.host.sentEvents()).toEqual(
+      unreadable ? [{ name: 'refresh-order-detail', arguments: { unconfirmed: true } }] : [],
+    );
+    await confirm();
+    expect(shell.gateway.sent('POST', APPLY)).toHaveLength(unreadable ? 1 : 2);
+  });
+
+  test('a receipt that did not load says so with a retry that fills the amount', async () => {
+    shell.gateway.on('GET', RECEIPT, fail('无回款'));
+    await openPage();
+    expect(input()).toHaveValue('');
+    shell.gateway.on('GET', RECEIPT, ok({ receiptAmount: 100_000 }));
+    fireEvent.click(screen.getByRole('button', { name: '已支付金额获取失败：无回款，点击重试' }));
+    await flush();
+    expect(input()).toHaveValue('1000.00');
+    expect(screen.queryByText(/已支付金额获取失败/)).toBeNull();
   });
 
   test('a receipt that arrives after typing leaves the typed amount', async () => {

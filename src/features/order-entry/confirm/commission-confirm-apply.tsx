@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
+import { UNCONFIRMED_CHANGE } from '#/features/orders';
 import { DisplayItem } from '#/features/reports';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
@@ -8,7 +9,7 @@ import { type ResultLike, readAnswer, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { usePopGuard } from '#/nav/use-pop-guard';
@@ -17,8 +18,8 @@ import { isJsonMap } from '#/services/json/json-readers';
 import { fenToYuanText, yuanTextToFen } from '#/services/utils/money';
 import { ConfirmFooter } from './confirm-footer';
 
-/** The amount is filed when the gateway answers a success. */
-const AMOUNT_FILED: SavedRule = SAVED_WHEN_SUCCESS;
+/** The amount is filed when the gateway answers data true; false is a refusal. */
+const AMOUNT_FILED: SavedRule = SAVED_WHEN_DATA_TRUE;
 const CLOSE_AFTER_MS = 1000;
 const AMOUNT_TEXT = /^([1-9]\d{0,9}|0)(\.\d{1,2})?$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -103,6 +104,8 @@ export function CommissionConfirmApply(props: CommissionConfirmApplyProps) {
       Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, { commission: true });
       timer.current = setTimeout(() => closePage(), CLOSE_AFTER_MS);
     },
+    // Whether it was filed shows on the order detail below; the entries stay as they were.
+    onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE),
   });
 
   const _saveAction = () => {
@@ -181,6 +184,26 @@ export function CommissionConfirmApply(props: CommissionConfirmApplyProps) {
             </div>
           }
         />
+        {receipt.answer !== null && receipt.answer.kind !== 'ok' && (
+          // The amount paid could not be filled in: say so, the field stays free to type.
+          <button
+            type="button"
+            onClick={() => void receipt.reload()}
+            style={{
+              display: 'block',
+              width: '100%',
+              border: 'none',
+              background: palette.white,
+              color: palette.danger,
+              fontSize: 13,
+              padding: '6px 15px',
+              minHeight: 24,
+              textAlign: 'right',
+            }}
+          >
+            {`已支付金额获取失败：${receipt.answer.message}，点击重试`}
+          </button>
+        )}
         <div style={{ height: 10 }} />
         <DisplayItem label="经纪商户" />
         <div style={{ background: palette.white, padding: '0 15px 10px' }}>

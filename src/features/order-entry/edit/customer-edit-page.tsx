@@ -3,18 +3,20 @@ import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard
 import { FormItem } from '#/features/order-entry/form/form-item';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
 import { Input } from '#/features/order-entry/form/input';
+import { REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE } from '#/features/orders';
 import { PageFooter } from '#/features/visits';
 import { Gaps, PaletteArgb, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { EmptyPageView } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
 import { tradeRequests } from '#/services/api/trade-requests';
 import { useCloseAfterSave } from './use-close-after-save';
 
-/** The customer is corrected when the gateway answered a success. */
-const CUSTOMER_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
+/** The customer is corrected when the gateway answered data true; false is a refusal. */
+const CUSTOMER_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
 const ID_CARD = /^\d{6}(18|19|20)?\d{2}(0[1-9]|1[012])(0[1-9]|[12]\d|3[01])\d{3}(\d|X)$/;
 
 export interface OrderSignEditCustomerInfoProps {
@@ -43,6 +45,8 @@ function CustomerForm(props: OrderSignEditCustomerInfoProps) {
     failureText: '提交失败',
     busyText: '提交中……',
     onSaved: closeAfterSave,
+    // Whether it was saved shows on the order detail below; the form stays as it was.
+    onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE),
   });
 
   const _handleSubmit = () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { flush } from '#/test/fixtures/report-templates';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
@@ -66,7 +67,45 @@ async function closesWith(closed: Promise<unknown>) {
   return closed;
 }
 
+const saveFailures = [
+  ...writeFailures({ orderId: 5001 }),
+  ['data false with its reason', dataFalse('订单已结佣'), '订单已结佣', false] as const,
+];
+
+/** Saves once with the answer; the page must claim nothing, keep its input and, if unreadable, send nothing again. */
+async function claimsNothing(
+  verb: 'POST' | 'PUT',
+  path: string,
+  closed: Promise<unknown>,
+  [toastText, unreadable]: readonly [string, boolean],
+) {
+  let settled = false;
+  void closed.then(() => (settled = true));
+  await submit();
+  expect(toast()).toBe(toastText);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(1100);
+  });
+  expect(settled).toBe(false);
+  expect(shell.host.sentEvents()).toEqual(
+    unreadable ? [{ name: 'refresh-order-detail', arguments: { unconfirmed: true } }] : [],
+  );
+  await submit();
+  expect(shell.gateway.sent(verb, path)).toHaveLength(unreadable ? 1 : 2);
+}
+
 describe('OrderSignEditEstateInfo', () => {
+  test.each(saveFailures)(
+    'a save answered with %s stays with the form',
+    async (_, answer, text, unreadable) => {
+      shell.gateway.on('POST', ESTATE_EDIT, answer);
+      const { closed } = await openPage(() => <OrderSignEditEstateInfo {...ESTATE} />);
+      type('合同总价', '10000.05');
+      await claimsNothing('POST', ESTATE_EDIT, closed, [text, unreadable]);
+      expect(field('合同总价').value).toBe('10000.05');
+    },
+  );
+
   test('starts from the arguments and saves the estate as the signing model, closing with needRefresh and no toast', async () => {
     shell.gateway.on('POST', ESTATE_EDIT, ok(true));
     const { closed } = await openPage(() => <OrderSignEditEstateInfo {...ESTATE} />);
@@ -177,6 +216,17 @@ describe('OrderSignEditCustomerInfo', () => {
     ]);
     expect(await closesWith(closed)).toEqual({ needRefresh: true });
   });
+
+  test.each(saveFailures)(
+    'a save answered with %s stays with the form',
+    async (_, answer, text, unreadable) => {
+      shell.gateway.on('PUT', CUSTOMER_EDIT, answer);
+      const { closed } = await openPage(() => <OrderSignEditCustomerInfo {...CUSTOMER} />);
+      type('客户姓名', '宋雨晴');
+      await claimsNothing('PUT', CUSTOMER_EDIT, closed, [text, unreadable]);
+      expect(field('客户姓名').value).toBe('宋雨晴');
+    },
+  );
 
   test('the back arrow asks first; "确定" closes a second later without a result', async () => {
     const { closed } = await openPage(() => <OrderSignEditCustomerInfo {...CUSTOMER} />);

@@ -11,20 +11,22 @@ import { checkContractArea, checkEstateAmount } from '#/features/order-entry/sig
 import { useCommissionPreview } from '#/features/order-entry/sign/use-commission-preview';
 import type { HouseMap } from '#/features/order-entry/unit/house-list';
 import { UnitNumberModal } from '#/features/order-entry/unit/unit-number-modal';
+import { REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE } from '#/features/orders';
 import { PageFooter } from '#/features/visits';
 import { Gaps, PaletteArgb, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { EmptyPageView } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
+import { Nautiloop } from '#/nav/nautiloop';
 import { OrderSignModel } from '#/services/api/models/order-sign-model';
 import { tradeRequests } from '#/services/api/trade-requests';
 import { fenToYuanText } from '#/services/utils/money';
 import { useCloseAfterSave } from './use-close-after-save';
 
-/** The estate is corrected when the gateway answered a success. */
-const ESTATE_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
+/** The estate is corrected when the gateway answered data true; false is a refusal. */
+const ESTATE_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
 
 export interface OrderSignEditEstateInfoProps {
   orderId: string;
@@ -103,6 +105,8 @@ function EstateForm(props: OrderSignEditEstateInfoProps) {
     failureText: '提交失败',
     busyText: '提交中……',
     onSaved: closeAfterSave,
+    // Whether it was saved shows on the order detail below; the form stays as it was.
+    onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE),
   });
 
   const onPriceFocus = (focused: boolean) => {
@@ -194,7 +198,11 @@ function EstateForm(props: OrderSignEditEstateInfoProps) {
             onFocusChange={onPriceFocus}
           />
         </FormItem>
-        {preview.shown ? <CommissionPreviewCard amountText={preview.text} /> : Gaps.line}
+        {preview.shown ? (
+          <CommissionPreviewCard amountText={preview.text} failure={preview.failure} />
+        ) : (
+          Gaps.line
+        )}
         <FormItem label="合同面积">
           <Input
             label="合同面积"

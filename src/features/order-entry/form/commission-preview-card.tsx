@@ -3,10 +3,12 @@ import { palette } from '#/kit/colors';
 export interface CommissionPreviewCardProps {
   /** The total in yuan, as text. */
   amountText: string;
+  /** The newest preview did not load: its reason and another try, shown instead of a figure. */
+  failure?: { message: string; onRetry: () => void } | null;
 }
 
 /** "佣金变化预览": the total broker commission that the typed price gives. */
-export function CommissionPreviewCard({ amountText }: CommissionPreviewCardProps) {
+export function CommissionPreviewCard({ amountText, failure }: CommissionPreviewCardProps) {
   return (
     <section
       aria-label="佣金变化预览"
@@ -18,7 +20,24 @@ export function CommissionPreviewCard({ amountText }: CommissionPreviewCardProps
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
         <span style={{ color: palette.textHint }}>总应结经纪佣金</span>
-        <span style={{ color: palette.textPrimary }}>{`${amountText}元`}</span>
+        {failure ? (
+          <button
+            type="button"
+            onClick={failure.onRetry}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              minHeight: 24,
+              fontSize: 14,
+              color: palette.danger,
+            }}
+          >
+            {`${failure.message}，点击重试`}
+          </button>
+        ) : (
+          <span style={{ color: palette.textPrimary }}>{`${amountText}元`}</span>
+        )}
       </div>
     </section>
   );

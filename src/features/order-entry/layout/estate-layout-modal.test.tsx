@@ -82,16 +82,37 @@ describe('the layout picker', () => {
   });
 
   test.each([
-    ['an empty list', ok([]), null],
-    ['no list', ok(null), null],
-    ['a failed answer', fail('户型服务异常'), '获取户型信息：户型服务异常'],
-    ['a failure without message', fail(null), '获取户型信息：'],
-  ])('%s shows "暂无数据" and confirms the empty choice', async (_, answer, toast) => {
+    ['an empty list', ok([])],
+    ['no list', ok(null)],
+  ])('%s shows "暂无数据" and confirms the empty choice', async (_, answer) => {
     const { result } = await openSheet(31, answer);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
-    if (toast) expect(screen.getByText(toast)).toBeInTheDocument();
     tapBar('确定');
     expect((await result)?.layoutId).toBe(-1);
+  });
+
+  test.each([
+    ['a failed answer', fail('户型服务异常'), '户型服务异常', '获取户型信息：户型服务异常'],
+    ['a failure without message', fail(null), '加载失败', '获取户型信息：'],
+    ['a list of the wrong kind', ok({ rows: [A] }), '加载失败', '获取户型信息：加载失败'],
+  ])(
+    '%s shows the failure with a retry, and "确定" leaves the layout alone',
+    async (_, answer, shown, toast) => {
+      const { result } = await openSheet(31, answer);
+      expect(screen.getByText(toast)).toBeInTheDocument();
+      expect(screen.queryByText('暂无数据')).toBeNull();
+      expect(screen.getByRole('button', { name: `${shown}，点击重试` })).toBeInTheDocument();
+      tapBar('确定');
+      expect(await result).toBeUndefined();
+    },
+  );
+
+  test('a retry after a failure shows the rows', async () => {
+    await openSheet(31, fail('户型服务异常'));
+    shell.gateway.on('GET', LAYOUTS, ok([A, B]));
+    fireEvent.click(screen.getByRole('button', { name: '户型服务异常，点击重试' }));
+    await flush();
+    expect(rows()).toHaveLength(2);
   });
 
   test('the model reads every key and writes back only those it holds', () => {

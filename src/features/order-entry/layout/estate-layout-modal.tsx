@@ -3,7 +3,7 @@ import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { EmptyPageView, PageLoadingView } from '#/kit/list';
-import { failedAnswer, listReader, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { failedAnswer, LoadFailedView, listReader, mapReader, readAnswer, useLoad } from '#/kit/load';
 import { SheetTitleBar } from '#/kit/sheet';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -46,8 +46,12 @@ export function EstateLayoutModal(props: {
   const [tapped, setTapped] = useState<number | null>(null);
   const initial = props.layoutId == null ? -1 : layouts.findIndex((m) => m.layoutId === props.layoutId);
   const selected = tapped ?? initial;
+  const failed = load.answer !== null && load.answer.kind !== 'ok' ? load.answer.message : null;
+  // Without the list nothing was chosen: the form keeps its layout.
   const onConfirm = () =>
-    props.close(selected >= 0 && layouts[selected] ? layouts[selected] : EstateLayoutModel.empty());
+    failed !== null
+      ? props.close()
+      : props.close(selected >= 0 && layouts[selected] ? layouts[selected] : EstateLayoutModel.empty());
   const contentStyle = {
     maxHeight: `min(${CONTENT_MAX}px, calc(100vh - 100px))`,
     overflowY: 'auto',
@@ -58,6 +62,10 @@ export function EstateLayoutModal(props: {
       {load.answer === null ? (
         <div style={{ height: CONTENT_MAX }}>
           <PageLoadingView />
+        </div>
+      ) : failed !== null ? (
+        <div style={{ height: CONTENT_MAX }}>
+          <LoadFailedView message={failed} onRetry={() => void load.reload()} />
         </div>
       ) : layouts.length === 0 ? (
         <div style={{ height: CONTENT_MAX }}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { flush } from '#/test/fixtures/report-templates';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
@@ -171,6 +172,30 @@ describe('PurchaseAttachPage', () => {
     });
     expect(screen.getByText('提交成功')).toBeInTheDocument();
     expect(await closesWith(closed)).toEqual({ needRefresh: true });
+  });
+
+  test.each([
+    ...writeFailures({ orderId: 5001 }),
+    ['data false with its reason', dataFalse('订单已作废'), '订单已作废', false] as const,
+  ])('a save answered with %s claims nothing and keeps the papers', async (_, answer, text, unreadable) => {
+    shell.gateway.on('PUT', EDIT, answer);
+    const { closed } = openPage({ needSubmit: true });
+    let settled = false;
+    void closed.then(() => (settled = true));
+    await submit();
+    expect(screen.getByTestId('notice').textContent).toBe(text);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1100);
+    });
+    expect(settled).toBe(false);
+    expect(
+      within(section('上传签约资料') as HTMLElement).getAllByRole('button', { name: '删除' }),
+    ).toHaveLength(1);
+    expect(shell.host.sentEvents()).toEqual(
+      unreadable ? [{ name: 'refresh-order-detail', arguments: { unconfirmed: true } }] : [],
+    );
+    await submit();
+    expect(shell.gateway.sent('PUT', EDIT)).toHaveLength(unreadable ? 1 : 2);
   });
 
   test("a failed save keeps the page with the gateway's message", async () => {

@@ -1,13 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
+import { REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE } from '#/features/orders';
 import { PageFooter } from '#/features/visits';
 import { PaletteArgb, palette } from '#/kit/colors';
 import type { ResultLike } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { ImgUploader, openGalley, UploadPolicy, uploadMedia } from '#/kit/uploader';
+import { Nautiloop } from '#/nav/nautiloop';
 import { commonRequests } from '#/services/api/common-requests';
 import { tradeRequests } from '#/services/api/trade-requests';
 import {
@@ -23,8 +25,12 @@ import {
   withoutPicture,
 } from './attach-papers';
 
-/** The papers are saved (or handed back) when the last step succeeded. */
-const PAPERS_DONE: SavedRule = SAVED_WHEN_SUCCESS;
+/** What one tap on the footer came to; `handedBack` when the papers go back to the opener unsaved. */
+type PapersOutcome = ResultLike & { result?: unknown; handedBack?: boolean };
+
+/** The papers are handed back when every step succeeded, and saved when the gateway answered data true. */
+const PAPERS_DONE: SavedRule<PapersOutcome> = (outcome) =>
+  outcome.handedBack === true && outcome.success ? 'saved' : SAVED_WHEN_DATA_TRUE(outcome);
 const CLOSE_AFTER_MS = 1000;
 const MAX_PICTURES = 12;
 const GALLERY_MAX = 9;
@@ -114,7 +120,7 @@ export function PurchaseAttachPage(props: PurchaseAttachProps) {
     closeTimer.current = setTimeout(() => closePage(result), CLOSE_AFTER_MS);
   };
 
-  const submitting = useSubmit<ResultLike & { result?: unknown }>({
+  const submitting = useSubmit<PapersOutcome>({
     refusal: 'server',
     saved: PAPERS_DONE,
     failureText: '提交失败',
@@ -122,9 +128,11 @@ export function PurchaseAttachPage(props: PurchaseAttachProps) {
       if (needSubmit) showToast('提交成功');
       closeLater(done.result);
     },
+    // Whether they were saved shows on the order detail below; the pictures stay as they were.
+    onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE),
   });
 
-  const send = async (): Promise<ResultLike & { result?: unknown }> => {
+  const send = async (): Promise<PapersOutcome> => {
     const signSection = showSign ? sign : { known: [], fresh: [] };
     const purchaseSection = showPurchase ? purchase : { known: [], fresh: [] };
     NoticeManager.showActivityIndicator('上传中……');
@@ -141,7 +149,12 @@ export function PurchaseAttachPage(props: PurchaseAttachProps) {
     const purchaseAttaches = [...purchaseSection.known, ...purchaseUpload.papers].map(paper(PURCHASE_ATTACH));
     if (showSign && signAttaches.length === 0) return { success: false, msg: '请选择签约资料' };
     if (showPurchase && purchaseAttaches.length === 0) return { success: false, msg: '请选择认购资料' };
-    if (!needSubmit) return { success: true, result: { purchaseAttaches, signAttaches, needRefresh: true } };
+    if (!needSubmit)
+      return {
+        success: true,
+        handedBack: true,
+        result: { purchaseAttaches, signAttaches, needRefresh: true },
+      };
     if (props.orderId === null) return { success: false, msg: '缺失订单id' };
     const body = [...signAttaches, ...purchaseAttaches].map(({ attachType, attachUrl }) => ({
       attachType,
@@ -150,7 +163,7 @@ export function PurchaseAttachPage(props: PurchaseAttachProps) {
     NoticeManager.showActivityIndicator('提交中……');
     try {
       const saved = await tradeRequests.editPurchaseAttach(props.orderId, body);
-      return { success: saved.success, msg: saved.msg, result: { needRefresh: true } };
+      return { success: saved.success, msg: saved.msg, data: saved.data, result: { needRefresh: true } };
     } finally {
       NoticeManager.dismissActivityIndicator();
     }

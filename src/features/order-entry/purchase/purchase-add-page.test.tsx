@@ -10,6 +10,7 @@ import {
 } from '#/features/order-entry/model/purchase-info';
 import { OverlayStack } from '#/kit/overlay';
 import { Nautiloop } from '#/nav/nautiloop';
+import { writeFailures, wrongData } from '#/test/fixtures/failed-writes';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { PurchaseAddPage, type PurchaseAddPageProps } from './purchase-add-page';
@@ -269,6 +270,31 @@ describe('PurchaseAddPage', () => {
     expect(screen.getByRole('button', { name: '结佣方案 云栖府方案' })).toBeInTheDocument();
     await tap('提交');
     expect(shell.gateway.sent('POST', ORDER)).toHaveLength(2);
+  });
+
+  test.each([
+    ...writeFailures({ orderId: 88120 }),
+    ['data true', wrongData(true), '提交结果无法读取，请刷新后查看', true],
+    ['an id with a dot', wrongData('88.120'), '提交结果无法读取，请刷新后查看', true],
+    ['a fractional id', wrongData(88120.5), '提交结果无法读取，请刷新后查看', true],
+  ] as const)('a creation answered with %s claims no order', async (_, answer, text, unreadable) => {
+    shell.gateway.on('GET', mobilePath('13700009999'), ok([]));
+    shell.gateway.on('POST', ORDER, answer);
+    await openPage();
+    await fillForm();
+    await tap('提交');
+    toast(unreadable ? text : `录入认购失败：${text}`);
+    expect(screen.queryByText('录入认购成功！')).toBeNull();
+    await wait(1050);
+    expect(opened('nexel://xlt_order_detail')).toHaveLength(0);
+    expect(screen.getByLabelText('客户手机号')).toHaveValue('13700009999');
+    expect(screen.getByLabelText('合同总价')).toHaveValue('10000.29');
+    // The list is told to show what the server holds; a refusal leaves it alone.
+    const listRefreshes = shell.host.sentEvents().filter((e) => e.name === 'refresh-order-list');
+    expect(listRefreshes).toHaveLength(unreadable ? 1 : 0);
+    // An unreadable answer may mean the order exists: nothing is sent again.
+    await tap('提交');
+    expect(shell.gateway.sent('POST', ORDER)).toHaveLength(unreadable ? 1 : 2);
   });
 
   test.each([

@@ -7,14 +7,14 @@ import {
   PurchaseInfo,
   type PurchaseInfoFields,
 } from '#/features/order-entry/model/purchase-info';
-import { ORDER_DETAIL_PAGE, REFRESH_ORDER_LIST_EVENT } from '#/features/orders';
+import { ORDER_DETAIL_PAGE, orderIdText, REFRESH_ORDER_LIST_EVENT } from '#/features/orders';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useLatest } from '#/kit/latest';
 import { type ResultLike, readAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { usePopGuard } from '#/nav/use-pop-guard';
@@ -37,8 +37,11 @@ import {
 } from './form-items';
 import { commissionOf, firstFault, MOBILE, subscriptionBody } from './purchase-checks';
 
-/** The order is entered when the gateway answers a success; its data is the new order's id. */
-const SUBSCRIPTION_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
+/** The order is entered when the gateway answers a success whose data is the new order's id. */
+const SUBSCRIPTION_SAVED: SavedRule = (result) => {
+  if (!result.success) return 'refused';
+  return orderIdText(result.data) === null ? 'unreadable' : 'saved';
+};
 const LATER_MS = 1000;
 const NUMBER_FORMATTERS = [new UsNumberTextInputFormatter()];
 const LOOKUP_FAILED = '获取业绩归属失败：';
@@ -130,11 +133,13 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
     onSaved: (result) => {
       showToast('录入认购成功！');
       Nautiloop.singleton.sendEvent(REFRESH_ORDER_LIST_EVENT, null);
-      const orderId = String(result.data);
+      const orderId = orderIdText(result.data) ?? '';
       later(() => {
         void Nautiloop.singleton.open(ORDER_DETAIL_PAGE, { urlParams: { orderId }, closeCurrentPage: true });
       });
     },
+    // The order may have been entered: the list shows whether it was, and the form stays as typed.
+    onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_LIST_EVENT, null),
   });
 
   /** The duplicate check: true to go on. "取消录入" also closes the page a second later. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { OrderDetailModel } from '#/features/orders';
+import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { flush } from '#/test/fixtures/report-templates';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
@@ -198,6 +199,34 @@ describe('OrderSignPage', () => {
     vi.useRealTimers();
   });
 
+  test.each([
+    ['a failed answer', fail('服务繁忙'), '服务繁忙'],
+    ['a figure that is not a whole number', ok({ totalSettlementAmount: 'x' }), '加载失败'],
+  ])(
+    'a preview answered with %s shows why, not an old figure, and retries on a tap',
+    async (_n, answer, message) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      shell.gateway.on('GET', ORDER, ok(ORDER_JSON));
+      shell.gateway.on('GET', PREVIEW, ok({ totalSettlementAmount: 123456 }));
+      await openPage();
+      act(() => field('合同总价').focus());
+      act(() => field('合同总价').blur());
+      await flush();
+      expect(screen.getByTestId('commission-preview-card').textContent).toContain('1234.56元');
+      shell.gateway.on('GET', PREVIEW, answer);
+      act(() => field('合同总价').focus());
+      fireEvent.change(field('合同总价'), { target: { value: '2000000' } });
+      act(() => field('合同总价').blur());
+      await flush();
+      const card = screen.getByTestId('commission-preview-card');
+      expect(card.textContent).not.toContain('1234.56元');
+      shell.gateway.on('GET', PREVIEW, ok({ totalSettlementAmount: 300000 }));
+      fireEvent.click(screen.getByRole('button', { name: `${message}，点击重试` }));
+      await flush();
+      expect(screen.getByTestId('commission-preview-card').textContent).toContain('3000.00元');
+    },
+  );
+
   test('an empty price on focus loss asks for a price and no preview', async () => {
     shell.gateway.on('GET', ORDER, ok(ORDER_JSON));
     await openPage();
@@ -229,6 +258,31 @@ describe('OrderSignPage', () => {
     expect(screen.getByTestId('notice').textContent).toBe('该订单已签约');
     expect(field('合同总价').value).toBe('1234567.00');
     expect(screen.getByRole('button', { name: '确定' })).toBeInTheDocument();
+  });
+
+  test.each([
+    ...writeFailures({ orderId: 5001 }),
+    ['data false with its reason', dataFalse('该订单已签约'), '该订单已签约', false],
+  ])('a signing answered with %s claims nothing and keeps the form', async (_, answer, toast, unreadable) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    shell.gateway.on('GET', ORDER, ok({ ...ORDER_JSON, contractDate: new Date(2024, 4, 20).getTime() }));
+    shell.gateway.on('POST', SIGN, answer);
+    await openPage();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await flush();
+    expect(screen.getByTestId('notice').textContent).toBe(toast);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1100);
+    });
+    expect(field('合同总价').value).toBe('1234567.00');
+    // Only an answer nobody can read asks the detail to show what was saved, without a success toast.
+    expect(shell.host.sentEvents()).toEqual(
+      unreadable ? [{ name: 'refresh-order-detail', arguments: { unconfirmed: true } }] : [],
+    );
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await flush();
+    expect(shell.gateway.sent('POST', SIGN)).toHaveLength(unreadable ? 1 : 2);
+    vi.useRealTimers();
   });
 
   test.each([

@@ -10,7 +10,7 @@ import { showEstateLayoutModal } from '#/features/order-entry/layout/estate-layo
 import { SIGN_ATTACH } from '#/features/order-entry/papers/attach-papers';
 import type { HouseMap } from '#/features/order-entry/unit/house-list';
 import { UnitNumberModal } from '#/features/order-entry/unit/unit-number-modal';
-import { type AttachRespList, OrderDetailModel } from '#/features/orders';
+import { type AttachRespList, OrderDetailModel, UNCONFIRMED_CHANGE } from '#/features/orders';
 import { PageFooter } from '#/features/visits';
 import { cssColor, Gaps, PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
@@ -19,7 +19,7 @@ import { useLatest } from '#/kit/latest';
 import { LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -30,8 +30,8 @@ import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { areaTextOf, checkContractAmount, checkContractArea } from './sign-checks';
 import { useCommissionPreview } from './use-commission-preview';
 
-/** The signing is recorded when the gateway answered a success. */
-const SIGNED: SavedRule = SAVED_WHEN_SUCCESS;
+/** The signing is recorded when the gateway answered data true; false is a refusal. */
+const SIGNED: SavedRule = SAVED_WHEN_DATA_TRUE;
 export const REFRESH_ORDER_DETAIL = 'refresh-order-detail';
 export const ATTACH_PAGE = 'nexel://xlt_purchase_attach';
 const CLOSE_AFTER_MS = 1000;
@@ -168,6 +168,8 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
       closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_MS);
       Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, { sign: true });
     },
+    // Whether it was signed shows on the detail below; the form stays as it was.
+    onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE),
   });
 
   const onPriceFocus = (focused: boolean) => {
@@ -272,7 +274,11 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
             onFocusChange={onPriceFocus}
           />
         </FormItem>
-        {preview.shown ? <CommissionPreviewCard amountText={preview.text} /> : Gaps.line}
+        {preview.shown ? (
+          <CommissionPreviewCard amountText={preview.text} failure={preview.failure} />
+        ) : (
+          Gaps.line
+        )}
         <FormItem label="合同面积">
           <Input
             label="合同面积"

@@ -17,13 +17,16 @@ export interface CommissionPreview {
   shown: boolean;
   /** The newest figure in yuan, or "0.00" before any. */
   text: string;
+  /** The newest price's preview did not load: why, and another try. */
+  failure: { message: string; onRetry: () => void } | null;
   /** Asks for the commission of a checked price in fen. */
   ask: (fen: number) => void;
 }
 
 /**
  * The commission that a typed price gives, asked whenever the price field loses the focus with a valid price.
- * Only the newest price's answer is shown; a failed answer shows the card with the last figure.
+ * Only the newest price's answer is shown; a failed answer shows its reason with a retry, never the figure of
+ * another price.
  */
 export function useCommissionPreview(orderId: string): CommissionPreview {
   const [asked, setAsked] = useState<number | null>(null);
@@ -42,9 +45,14 @@ export function useCommissionPreview(orderId: string): CommissionPreview {
     if (typeof value === 'number') setLastFen(value);
   }, [value]);
   const fen = typeof value === 'number' ? value : lastFen;
+  const answer = load.answer;
   return {
-    shown: asked !== null && load.answer !== null,
+    shown: asked !== null && answer !== null,
     text: fen === null ? '0.00' : fenToYuanText(fen),
+    failure:
+      asked !== null && answer !== null && answer.kind !== 'ok'
+        ? { message: answer.message, onRetry: () => void load.reload() }
+        : null,
     ask: setAsked,
   };
 }

@@ -28,9 +28,14 @@ function titleOf(value: unknown): string {
 /**
  * The answer's `houseResourceMap` (building → unit → households) as wheels' lists, in the server's order.
  * A building or unit whose value is not a map or list gets nothing below it; rows that are not maps are left out.
+ * An answer that is not a map, or whose house map is of another kind, does not read (it is no empty list).
  */
 export function toHouseList(data: unknown): BuildingNode[] {
-  const map = isJsonMap(data) && isJsonMap(data.houseResourceMap) ? data.houseResourceMap : {};
+  if (!isJsonMap(data)) throw new TypeError('the house answer is not a map');
+  const found = data.houseResourceMap;
+  if (found !== undefined && found !== null && !isJsonMap(found))
+    throw new TypeError('houseResourceMap is not a map');
+  const map = found ?? {};
   return Object.entries(map).map(([buildingNo, units]) => ({
     title: buildingNo,
     sub: isJsonMap(units)

@@ -45,6 +45,9 @@ describe('the house list', () => {
       title: '201',
     });
     expect(toHouseList({})).toEqual([]);
+    expect(toHouseList({ houseResourceMap: null })).toEqual([]);
+    expect(() => toHouseList({ houseResourceMap: [] })).toThrow();
+    expect(() => toHouseList('x')).toThrow();
     expect(
       toHouseList({ houseResourceMap: { '1': { '1': 'x', '2': [7, house('9', 9)] } } })[0].sub.map(
         (u) => u.sub.length,
@@ -148,18 +151,61 @@ describe('UnitNumberModal', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  test.each([['an empty house map', ok({ houseResourceMap: {} })]])(
+    "%s opens the typed panel; cancelling keeps the opener's unit as it was",
+    async (_, answer) => {
+      const current = { buildingNo: '3', unitNo: '1', houseNo: '101', householdId: 1 };
+      const onChanged = await openRow(current, answer);
+      expect(screen.queryByTestId('unit-picker')).toBeNull();
+      fireEvent.change(screen.getByRole('textbox', { name: '房号' }), { target: { value: '109' } });
+      bar('取消');
+      await flush();
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(current.houseNo).toBe('101');
+    },
+  );
+
   test.each([
-    ['an empty house map', ok({ houseResourceMap: {} })],
-    ['a failed answer', fail('网络异常')],
-  ])("%s opens the typed panel; cancelling keeps the opener's unit as it was", async (_, answer) => {
-    const current = { buildingNo: '3', unitNo: '1', houseNo: '101', householdId: 1 };
-    const onChanged = await openRow(current, answer);
-    expect(screen.queryByTestId('unit-picker')).toBeNull();
-    fireEvent.change(screen.getByRole('textbox', { name: '房号' }), { target: { value: '109' } });
-    bar('取消');
+    ['a failed answer', fail('网络异常'), '网络异常'],
+    ['an HTTP failure', fail('请求异常', -1), '请求异常'],
+    ['a house map that is not a map', ok({ houseResourceMap: [] }), '加载失败'],
+    ['an answer that is not a map', ok([1]), '加载失败'],
+  ])('%s shows the failure with a retry, which loads the wheels', async (_, answer, message) => {
+    const onChanged = await openRow({ buildingNo: '3', unitNo: '2', houseNo: '201' }, answer);
+    const face = screen.getByTestId('unit-picker-failed');
+    expect(face).toHaveTextContent(message);
+    expect(screen.queryByTestId('unit-input-panel')).toBeNull();
+    // Retrying against the same failure shows it again.
+    fireEvent.click(within(face).getByRole('button', { name: `${message}，点击重试` }));
     await flush();
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(current.houseNo).toBe('101');
+    expect(shell.gateway.sent('GET', HOUSES)).toHaveLength(2);
+    expect(screen.getByTestId('unit-picker-failed')).toBeInTheDocument();
+    shell.gateway.on('GET', HOUSES, ok(HOUSE_MAP));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await flush();
+    expect(shell.gateway.sent('GET', HOUSES)).toHaveLength(3);
+    expect(screen.queryByTestId('unit-picker-failed')).toBeNull();
+    expect(shown('楼栋')).toEqual(['3*', '5', '7']);
+    bar('确定');
+    await flush();
+    expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ houseNo: '201' }));
+    // The list is kept: the next tap opens the wheels without asking again.
+    fireEvent.click(screen.getByRole('button', { name: '楼栋单元房号' }));
+    await flush();
+    expect(screen.getByTestId('unit-picker')).toBeInTheDocument();
+    expect(shell.gateway.sent('GET', HOUSES)).toHaveLength(3);
+  });
+
+  test('a failed list still lets the unit be typed', async () => {
+    const onChanged = await openRow(null, fail('网络异常'));
+    fireEvent.click(
+      within(screen.getByTestId('unit-picker-failed')).getByRole('button', { name: '自定义填写' }),
+    );
+    await flush();
+    fireEvent.change(screen.getByRole('textbox', { name: '房号' }), { target: { value: '109' } });
+    bar('确定');
+    await flush();
+    expect(onChanged).toHaveBeenCalledWith({ houseNo: '109' });
   });
 
   test('"自定义填写" switches to the typed panel, which starts at the current unit and hands back the typed one', async () => {

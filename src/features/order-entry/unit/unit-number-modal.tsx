@@ -3,7 +3,7 @@ import { handleBlur } from '#/features/order-entry/form/handle-blur';
 import { Input } from '#/features/order-entry/form/input';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import { readAnswer, useLoad } from '#/kit/load';
+import { type Answer, LoadFailedView, readAnswer, useLoad } from '#/kit/load';
 import { SheetTitleBar } from '#/kit/sheet';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -134,6 +134,40 @@ export function InputPanel(props: {
 
 const SHEET = { isScrollControlled: true, isDismissible: true } as const;
 
+/** What the failure face closes with: another try, or the switch to typing. */
+type FailedClose = 'retry' | 'type';
+
+/** The picker's face when the house list did not load: why, a retry, and typing the unit instead. */
+export function LoadFailedPanel(props: { message: string; close: (value?: FailedClose) => void }) {
+  const primary = cssColor(useTheme().primaryColor);
+  return (
+    <div data-testid="unit-picker-failed" style={{ background: palette.white }}>
+      <SheetTitleBar
+        title="选择楼栋单元房号"
+        onCancel={() => props.close()}
+        onConfirm={() => props.close('retry')}
+        confirmText="重试"
+      />
+      <div style={{ height: 180 }}>
+        <LoadFailedView message={props.message} onRetry={() => props.close('retry')} />
+      </div>
+      <div style={{ textAlign: 'center', fontSize: 13, color: palette.textHint, padding: '10px 0' }}>
+        没您需要的楼栋单元房号？
+        <button
+          type="button"
+          onClick={() => props.close('type')}
+          style={{ border: 'none', background: 'none', padding: 0, fontSize: 13, color: primary }}
+        >
+          自定义填写
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const loadHouses = (projectId: number) =>
+  readAnswer(contentProjectRequests.getProjectHouseMap(projectId), toHouseList);
+
 function showInputPanel(current: HouseMap | null | undefined): Promise<HouseMap | undefined> {
   return DialogUtils.showModalBottomSheetWithParams<HouseMap>(
     (close) => <InputPanel current={current} close={close} />,
@@ -169,14 +203,27 @@ export interface UnitNumberModalProps {
 /** The "楼栋单元房号" row's control: the project's house list on three wheels, or three typed fields. */
 export function UnitNumberModal(props: UnitNumberModalProps) {
   const { projectId } = props;
-  const load = useLoad(
-    () => readAnswer(contentProjectRequests.getProjectHouseMap(projectId), toHouseList),
-    [projectId],
-  );
-  const list = load.value ?? [];
+  const load = useLoad(() => loadHouses(projectId), [projectId]);
   const open = async () => {
     handleBlur();
-    const chosen = await openUnitPicker(list, props.house);
+    // A list that did not load says so, and loads again on "重试", instead of passing for an empty one.
+    let answer: Answer<BuildingNode[]> | null = load.answer;
+    while (answer !== null && answer.kind !== 'ok') {
+      const { message } = answer;
+      const failed: FailedClose | undefined = await DialogUtils.showModalBottomSheetWithParams<FailedClose>(
+        (close) => <LoadFailedPanel message={message} close={close} />,
+        SHEET,
+      );
+      if (failed === undefined) return;
+      if (failed === 'type') {
+        const typed = await showInputPanel(props.house);
+        if (typed !== undefined) props.onChanged(typed);
+        return;
+      }
+      answer = await loadHouses(projectId);
+      if (answer.kind === 'ok') load.replace(answer.value);
+    }
+    const chosen = await openUnitPicker(answer?.value ?? [], props.house);
     if (chosen !== undefined) props.onChanged(chosen);
   };
   return (

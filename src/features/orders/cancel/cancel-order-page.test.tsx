@@ -11,6 +11,7 @@ import { NoticeManager } from '#/kit/notice';
 import { OverlayStack } from '#/kit/overlay';
 import type { Nautiloop } from '#/nav/nautiloop';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { fail, ok, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
 import { CancelOrderPage } from './cancel-order-page';
 
@@ -185,21 +186,32 @@ describe('CancelOrderPage', () => {
     expect(screen.queryAllByTestId('uploader-thumb')).toHaveLength(0);
   });
 
-  test.each([
-    ['with its message', fail('订单已取消'), '订单已取消'],
-    ['without a message', fail(null), '提交失败'],
+  test.each<[string, KivResultModel, string, boolean]>([
+    ['with its message', fail('订单已取消'), '订单已取消', false],
+    ['without a message', fail(null), '提交失败', false],
+    ['as data false', dataFalse('订单已取消'), '订单已取消', false],
+    ...writeFailures({ orderId: ORDER_ID }),
   ])(
-    'a refused cancellation %s is shown; the page stays and may send again',
-    async (_name, answer, toast) => {
+    'a cancellation answered %s is shown; the page stays and may send again unless nobody can read it',
+    async (_name, answer, toast, unreadable) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
       shell.gateway.on('POST', CANCEL_PATH, answer);
       await openPage();
       explain('客户退订');
       await tapConfirm();
       expect(screen.getByText(toast)).toBeInTheDocument();
-      expect(shell.host.sentEvents()).toEqual([]);
+      expect(screen.queryByText('保存成功')).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1100);
+      });
+      // Only an answer nobody can read asks the detail for what the server holds, without a success toast.
+      expect(shell.host.sentEvents()).toEqual(
+        unreadable ? [{ name: 'refresh-order-detail', arguments: { unconfirmed: true } }] : [],
+      );
       expect(close).not.toHaveBeenCalled();
+      expect(explanation().value).toBe('客户退订');
       await tapConfirm();
-      expect(sentBodies()).toHaveLength(2);
+      expect(sentBodies()).toHaveLength(unreadable ? 1 : 2);
     },
   );
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BAD_ORDER_ID } from '#/features/orders/detail/order-detail-page';
+import { REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE } from '#/features/orders/detail/order-refresh';
 import { OrderDataModel } from '#/features/orders/models/order-data-model';
 import {
   FormSaveScope,
@@ -24,7 +25,7 @@ import {
 import { NoticeManager } from '#/kit/notice';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { UPLOAD_IMAGE_FAILED, UploadPolicy, uploadMedia } from '#/kit/uploader';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -32,9 +33,10 @@ import { usePopGuard } from '#/nav/use-pop-guard';
 import { tradeRequests } from '#/services/api/trade-requests';
 import { OrderBaseInfoCard } from './order-base-info-card';
 
-/** The cancellation is done when the gateway answers a success. */
-const CANCEL_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
-export const REFRESH_ORDER_DETAIL = 'refresh-order-detail';
+/** The cancellation is done when the gateway answers data true; false is a refusal. */
+const CANCEL_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
+
+export { REFRESH_ORDER_DETAIL };
 export const CLOSE_AFTER_MS = 1000;
 export const FETCH_FAILED = '获取订单详情失败：';
 export const LEAVE_TEXT = '您填写的信息还未提交，返回将清除已填写的内容，是否确定返回？';
@@ -95,6 +97,8 @@ export function CancelOrderPage({ orderId }: CancelOrderPageProps) {
       Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL);
       closeLater();
     },
+    // Whether it was cancelled shows on the order detail below; the form stays as it was.
+    onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE),
   });
 
   const send = async (): Promise<ResultLike> => {

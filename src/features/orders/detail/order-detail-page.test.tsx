@@ -175,6 +175,7 @@ describe('OrderDetail', () => {
     ['{attach: true}', { attach: true }, '修改证明材料成功'],
     ['{adjust: false}', { adjust: false }, '操作成功'],
     ['{adjust: "yes"}', { adjust: 'yes' }, null],
+    ['{unconfirmed: true} after an unreadable answer', { adjust: true, unconfirmed: true }, null],
   ])('"refresh-order-detail" with %s reloads and toasts %s', async (_name, args, toast) => {
     await open();
     shell.gateway.on('GET', ORDER_PATH, ok(orderDetailJson({ orderStatus: 1 })));

@@ -26,8 +26,9 @@ import { tradeRequests } from '#/services/api/trade-requests';
 import { webBaseUrl } from '#/services/env/environment';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import { orderIdText, REFRESH_ORDER_DETAIL } from './order-refresh';
 
-export const REFRESH_ORDER_DETAIL = 'refresh-order-detail';
+export { REFRESH_ORDER_DETAIL } from './order-refresh';
 export const ORDER_SIGN_PAGE = 'nexel://xlt_order_sign';
 export const CANCEL_ORDER_PAGE = 'nexel://xlt_cancel_order';
 export const DETAIL_RELOAD_FAILED = RELOAD_FAILED_TEXT;
@@ -39,9 +40,6 @@ const INFO_GLYPH = 0xe88f;
 const INDICATOR_LENGTH = 20;
 
 const readOrder = mapReader(OrderDetailModel.fromJson);
-/** An order id is used in the path only when it is all digits. */
-const ORDER_ID_TEXT = /^\d+$/;
-
 export interface OrderDetailProps {
   /** The order id as text; "" when the opener gave none. */
   orderId: string;
@@ -49,6 +47,8 @@ export interface OrderDetailProps {
 
 /** The toast that confirms a change another page announced; null for arguments of the wrong kind. */
 export function refreshToast(args: ArgMap): string | null {
+  // Nobody knows whether the change was saved: the reload shows what was.
+  if (args.unconfirmed === true) return null;
   const flags = ['adjust', 'commission', 'attach'].map((key) => args[key]);
   if (flags.some((v) => v !== undefined && v !== null && typeof v !== 'boolean')) return null;
   const [adjust, commission, attach] = flags;
@@ -72,7 +72,7 @@ export function schemeUrl(order: OrderDetailModel): string | null {
 export const BAD_ORDER_ID = '订单编号有误，无法查看';
 
 export function OrderDetail({ orderId }: OrderDetailProps) {
-  const usable = ORDER_ID_TEXT.test(orderId);
+  const usable = orderIdText(orderId) !== null;
   const load = useKeptLoad(
     () =>
       usable

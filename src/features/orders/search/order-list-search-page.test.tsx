@@ -28,15 +28,20 @@ async function pickKind(current: string, label: string) {
 }
 
 describe('the search query', () => {
-  test.each<[Parameters<typeof searchQuery>[0], Record<string, unknown>]>([
+  test.each<[Parameters<typeof searchQuery>[0], Record<string, unknown> | null]>([
     [
       { kind: 'orderId', keyword: '1024' },
       { pageNo: 1, pageSize: 20, orderId: 1024 },
     ],
     [
-      { kind: 'orderId', keyword: '12a' },
-      { pageNo: 1, pageSize: 20 },
+      { kind: 'orderId', keyword: '999999999999999' },
+      { pageNo: 1, pageSize: 20, orderId: 999_999_999_999_999 },
     ],
+    // Without its order id the query would match every order.
+    [{ kind: 'orderId', keyword: '1234567890123456' }, null],
+    [{ kind: 'orderId', keyword: '12345678901234567890' }, null],
+    [{ kind: 'orderId', keyword: '12a' }, null],
+    [{ kind: 'orderId', keyword: '-12' }, null],
     [
       { kind: 'customerKey', keyword: '5678' },
       { pageNo: 1, pageSize: 20, customerKey: '5678' },
@@ -46,7 +51,7 @@ describe('the search query', () => {
       { pageNo: 1, pageSize: 20, contributorAgentMobile: '13600001111' },
     ],
   ])('%j asks %j', (s, query) => {
-    expect(searchQuery(s).toJson()).toEqual(query);
+    expect(searchQuery(s)?.toJson() ?? null).toEqual(query);
   });
 });
 
@@ -114,6 +119,23 @@ describe('OrderListSearchPage', () => {
     await act(async () => pending[1](page([orderRow(2, { customerName: '白的答案' })])));
     expect(await screen.findByText('白的答案')).toBeInTheDocument();
     expect(queries().map((q) => q.customerKey)).toEqual(['温', '白']);
+  });
+
+  test.each([
+    ['16 digits', '1234567890123456'],
+    ['20 digits', '12345678901234567890'],
+  ])('an order number of %s says "订单编号有误" and searches nothing', async (_, digits) => {
+    shell.gateway.on('GET', ORDERS, page(orderRows(1, 2)));
+    search('温');
+    await screen.findByText('客户1');
+    await pickKind('客户', '订单编号');
+    search(digits);
+    expect(await screen.findByText('订单编号有误')).toBeInTheDocument();
+    expect(screen.queryByText('客户1')).toBeNull();
+    expect(queries()).toEqual([{ pageNo: 1, pageSize: 20, customerKey: '温' }]);
+    search('123456789012345');
+    expect(await screen.findByText('客户1')).toBeInTheDocument();
+    expect(queries().at(-1)).toEqual({ pageNo: 1, pageSize: 20, orderId: 123_456_789_012_345 });
   });
 
   test('a failed search says why and retries on a tap', async () => {

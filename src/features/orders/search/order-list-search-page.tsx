@@ -33,11 +33,21 @@ interface Search {
   keyword: string;
 }
 
-/** The one page of twenty for a search; an order number counts only when it is all digits. */
-export function searchQuery(search: Search): OrderListReq {
+/** Shown instead of a search when the order number is not one the gateway can take. */
+export const BAD_ORDER_NUMBER = '订单编号有误';
+
+/** An order number within the whole numbers JavaScript holds exactly: at most 15 digits. */
+const ORDER_NUMBER = /^\d{1,15}$/;
+
+/**
+ * The one page of twenty for a search; null for an order number that is not all digits or too long to be a
+ * number. A query without its key would list every order as a match.
+ */
+export function searchQuery(search: Search): OrderListReq | null {
   const { kind, keyword } = search;
-  const value = kind === 'orderId' ? (/^\d{1,15}$/.test(keyword) ? Number(keyword) : null) : keyword;
-  return OrderListReq.fromJson({ pageNo: 1, pageSize: 20, [kind]: value });
+  if (kind !== 'orderId') return OrderListReq.fromJson({ pageNo: 1, pageSize: 20, [kind]: keyword });
+  if (!ORDER_NUMBER.test(keyword)) return null;
+  return OrderListReq.fromJson({ pageNo: 1, pageSize: 20, orderId: Number(keyword) });
 }
 
 function readOrders(data: unknown): OrderListModel[] {
@@ -60,13 +70,14 @@ export function OrderListSearchPage() {
   const [judged, setJudged] = useState('');
   const [wanted, setWanted] = useState<Search | null>(null);
   const [asked, setAsked] = useState<Search | null>(null);
-  const found = useLoad(
-    () =>
-      asked === null
-        ? Promise.resolve(okAnswer<OrderListModel[]>([]))
-        : readAnswer(() => tradeRequests.getOrderList(searchQuery(asked)), readOrders),
-    [asked],
-  );
+  // The order number of the last submit could not be searched.
+  const [badKey, setBadKey] = useState(false);
+  const found = useLoad(() => {
+    const query = asked === null ? null : searchQuery(asked);
+    return query === null
+      ? Promise.resolve(okAnswer<OrderListModel[]>([]))
+      : readAnswer(() => tradeRequests.getOrderList(query), readOrders);
+  }, [asked]);
 
   const running = found.loading && asked !== null;
   useEffect(() => {
@@ -77,19 +88,24 @@ export function OrderListSearchPage() {
 
   const submit = () => {
     setJudged(text);
-    setWanted(text === '' ? null : { kind, keyword: text });
+    const next = text === '' ? null : { kind, keyword: text };
+    const refused = next !== null && searchQuery(next) === null;
+    setBadKey(refused);
+    setWanted(refused ? null : next);
   };
 
   const changeKind = (next: SearchKind) => {
     setKind(next);
     setText('');
     setJudged('');
+    setBadKey(false);
   };
 
   let shown: ReactNode = null;
   const answer = wanted === asked ? found.answer : null;
   const searchEmpty = <EmptyPageView message="暂无数据" image="assets/image/search_empty.png" />;
-  if (wanted === null) shown = null;
+  if (badKey) shown = <EmptyPageView message={BAD_ORDER_NUMBER} image="assets/image/search_empty.png" />;
+  else if (wanted === null) shown = null;
   else if (answer === null) shown = <PageLoadingView />;
   else if (answer.kind !== 'ok')
     shown = <LoadFailedView message={answer.message} onRetry={() => void found.reload()} />;

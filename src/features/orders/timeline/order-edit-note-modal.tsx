@@ -45,6 +45,8 @@ export function OrderEditNoteModal(props: OrderEditNoteModalProps) {
       props.onReload();
       close();
     },
+    // Whether the note was saved shows on the reloaded order; the sheet keeps the text.
+    onUnreadable: () => props.onReload(),
   });
 
   const _onSubmit = () => {

@@ -5,6 +5,7 @@ import { OrderEventRespList } from '#/features/orders/models/order-detail-model'
 import { palette } from '#/kit/colors';
 import { NoticeManager } from '#/kit/notice';
 import { OverlayStack } from '#/kit/overlay';
+import { writeFailures } from '#/test/fixtures/failed-writes';
 import { fail, ok, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
 import { OrderDetailTimeline } from './order-detail-timeline';
 import { showOrderEditNoteModal } from './order-edit-note-modal';
@@ -109,6 +110,24 @@ describe('OrderEditNoteModal', () => {
     expect(isClosed()).toBe(false);
     expect(field().value).toBe('加急');
   });
+
+  test.each(writeFailures({ orderNote: '加急' }))(
+    'a note answered with %s claims nothing and keeps the text',
+    async (_n, answer, toast, unreadable) => {
+      shell.gateway.on('PUT', NOTE_PATH, answer);
+      const { field, isClosed } = await openSheet();
+      fireEvent.change(field(), { target: { value: '加急' } });
+      await tap('提交');
+      expect(await screen.findByText(toast)).toBeInTheDocument();
+      expect(screen.queryByText('编辑备注成功')).toBeNull();
+      expect(isClosed()).toBe(false);
+      expect(field().value).toBe('加急');
+      // Nobody can tell whether it was saved: the order is fetched again, and the note not sent twice.
+      expect(reload).toHaveBeenCalledTimes(unreadable ? 1 : 0);
+      await tap('提交');
+      expect(shell.gateway.sent('PUT', NOTE_PATH)).toHaveLength(unreadable ? 1 : 2);
+    },
+  );
 
   test('an empty note asks for one and sends nothing; blanks count as a note', async () => {
     shell.gateway.on('PUT', NOTE_PATH, ok(true));

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
+import { PhotoViewItem } from '#/kit/gallery';
 import { Icon, NetworkImage } from '#/kit/icon';
 import { showToast } from '#/kit/toast';
-import { openGalley } from '#/kit/uploader';
+import { Nautiloop } from '#/nav/nautiloop';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { FIELD_FILL, hideKeyboard } from './live-form-controls';
 
@@ -64,9 +65,28 @@ export function showBottomSelect(options: readonly SheetOption[]): Promise<Sheet
   ));
 }
 
+/**
+ * The host's gallery for one picture: the picked entries, an empty list when the user picked nothing. An
+ * answer that is no list (the host answering nothing included) or holds no readable picture is a failure,
+ * not a cancel: it throws.
+ */
+async function pickFromGallery(source: string): Promise<PhotoViewItem[]> {
+  const answer = await Nautiloop.singleton.call('openGalley', {
+    animation: true,
+    filter: source,
+    maximum: 1,
+    multiple: false,
+    maxDuration: 420000,
+  });
+  if (!Array.isArray(answer)) throw new Error('the gallery answered no list');
+  const items = answer.map((entry) => PhotoViewItem.fromJson(entry)).filter((i) => i !== null);
+  if (answer.length > 0 && items.length === 0) throw new Error('the gallery answered no picture');
+  return items;
+}
+
 /** Picks a picture from the chosen source, has it cropped, and gives the PNG bytes; null when nothing came. */
 export async function pickCover(source: string): Promise<Uint8Array | null> {
-  const picked = await openGalley({ filter: source, maximum: 1, maxDuration: 420000, multiple: false });
+  const picked = await pickFromGallery(source);
   if (picked.length === 0) return null;
   const result = await NavigatorUtils.open(LIVE_CROP_PAGE, {
     urlParams: { sourceImgPath: picked[0].path ?? '' },

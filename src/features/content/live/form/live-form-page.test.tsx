@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LIVE_CREATED_PAGE } from '#/features/content/live/card/live-room-card';
+import { NoticeManager } from '#/kit/notice';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { Nautiloop } from '#/nav/nautiloop';
 import { KivUpload, UPLOAD_TOKEN_PATH } from '#/services/net/kiv-upload';
+import { writeFailures, wrongData } from '#/test/fixtures/failed-writes';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
 import { LIVE_CROP_PAGE } from './live-cover-picker';
@@ -108,6 +111,27 @@ describe('create', () => {
   });
 
   test.each([
+    ...writeFailures({ roomCode: '135790' }),
+    ['a room id of 0', wrongData({ roomId: 0, roomCode: '135790' }), UNREADABLE_ANSWER_TEXT, true] as const,
+    ['data true', wrongData(true), UNREADABLE_ANSWER_TEXT, true] as const,
+  ])(
+    'a create answered with %s opens no created page and keeps the input',
+    async (_n, answer, toast, unreadable) => {
+      shell.gateway.on('POST', P, answer);
+      draw();
+      await fillAll();
+      await confirm();
+      expect(await screen.findByText(toast)).toBeInTheDocument();
+      expect(screen.queryByText('创建成功')).toBeNull();
+      expect(open).not.toHaveBeenCalledWith(LIVE_CREATED_PAGE, expect.anything());
+      expect(screen.getByRole('textbox', { name: '直播主题' })).toHaveValue('开盘直播');
+      // The room may exist: it is not created twice.
+      await confirm();
+      expect(shell.gateway.sent('POST', P)).toHaveLength(unreadable ? 1 : 2);
+    },
+  );
+
+  test.each([
     [
       'a refused create shows its reason',
       () => shell.gateway.on('POST', P, fail('直播主题含敏感词')),
@@ -127,6 +151,36 @@ describe('create', () => {
     expect(screen.getByRole('textbox', { name: '直播主题' })).toHaveValue('开盘直播');
     expect(screen.getByTestId('live-cover-picture')).toBeInTheDocument();
     expect(open).not.toHaveBeenCalledWith(LIVE_CREATED_PAGE, expect.anything());
+  });
+});
+
+describe('the cover picker', () => {
+  test.each([
+    ['nothing (null)', null, true],
+    ['a map instead of a list', { key: 'k1' }, true],
+    ['a list without a readable picture', [{ path: 'blob:x' }], true],
+    ['an empty list (nothing picked)', [], false],
+  ])('a gallery answering %s: failure %s', async (_n, answer, failure) => {
+    act(() => NoticeManager.dismissToast());
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    shell.host.answer('openGalley', answer);
+    draw();
+    fireEvent.click(screen.getByRole('button', { name: '上传封面图' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '从相册选择' })));
+    await act(async () => {});
+    expect(screen.queryByText('获取失败，请重试') !== null).toBe(failure);
+    expect(open).not.toHaveBeenCalledWith(LIVE_CROP_PAGE, expect.anything());
+    expect(screen.queryByTestId('live-cover-picture')).toBeNull();
+  });
+
+  test('a failed host call is a failure too', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    shell.host.fail('openGalley');
+    draw();
+    fireEvent.click(screen.getByRole('button', { name: '上传封面图' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '从相册选择' })));
+    await act(async () => {});
+    expect(screen.getByText('获取失败，请重试')).toBeInTheDocument();
   });
 });
 
@@ -159,6 +213,23 @@ describe('change', () => {
     expect(await screen.findByText('修改成功')).toBeInTheDocument();
     await waitFor(() => expect(harness.topPageName()).not.toBe('nexel://test_page'));
   });
+
+  test.each(writeFailures(true))(
+    'a change answered with %s stays with the form',
+    async (_n, answer, toast, unreadable) => {
+      shell.gateway.on('GET', `${P}/7`, ok(ROOM));
+      shell.gateway.on('POST', `${P}/update`, answer);
+      const harness = draw(7);
+      expect(await screen.findByRole('textbox', { name: '直播主题' })).toHaveValue('看房团');
+      await confirm();
+      expect(await screen.findByText(toast)).toBeInTheDocument();
+      expect(screen.queryByText('修改成功')).toBeNull();
+      expect(harness.topPageName()).toBe('nexel://test_page');
+      expect(screen.getByRole('textbox', { name: '直播主题' })).toHaveValue('看房团');
+      await confirm();
+      expect(shell.gateway.sent('POST', `${P}/update`)).toHaveLength(unreadable ? 1 : 2);
+    },
+  );
 
   test('a room that fails to load toasts and leaves an empty form', async () => {
     shell.gateway.on('GET', `${P}/7`, fail('直播间不存在'));

@@ -40,8 +40,17 @@ export interface LiveFormPageProps {
   roomId: number | null;
 }
 
-/** A create or change counts as saved once the gateway answered a success, whatever its data. */
-const SAVED_WHEN_ANSWERED: SavedRule = (result) => result.success;
+/**
+ * A create counts as saved when the gateway answered the new room with its id, a change when it answered the
+ * room; anything else cannot say what was saved.
+ */
+function roomSaved(creating: boolean, projectId: number): SavedRule {
+  return (result) => {
+    if (!result.success) return 'refused';
+    const readable = creating ? createdRoomArgs(projectId, result.data) !== null : isJsonMap(result.data);
+    return readable ? 'saved' : 'unreadable';
+  };
+}
 
 const refused = (msg: string) => new KivResultModel({ success: false, code: -1, msg });
 
@@ -66,25 +75,30 @@ function useKeyboardUp(): boolean {
   return up;
 }
 
-/** The created page's arguments from a create's answer, read as far as it goes: the room exists either way. */
-function createdRoomArgs(projectId: number, data: unknown): Record<string, unknown> {
+/**
+ * The created page's arguments from a create's answer, read as far as its ids go; null when the answer is not
+ * a room with its id.
+ */
+function createdRoomArgs(projectId: number, data: unknown): Record<string, unknown> | null {
+  if (!isJsonMap(data)) return null;
   let room = new LiveRoom();
   try {
     room = LiveRoom.fromJson(data);
   } catch (e) {
     console.warn('[live form] the created room could not be read in full', e);
-    const map = isJsonMap(data) ? data : {};
     try {
       room = LiveRoom.fromJson({
-        roomId: map.roomId,
-        roomCode: map.roomCode,
-        subscribeTime: map.subscribeTime,
+        roomId: data.roomId,
+        roomCode: data.roomCode,
+        subscribeTime: data.subscribeTime,
       });
     } catch {
-      // not even its ids: the created page shows what it can
+      // not even its ids: the answer cannot say which room was made
     }
   }
-  const args: Record<string, unknown> = { projectId, roomId: room.roomId ?? 0, roomCode: room.roomCode };
+  const { roomId } = room;
+  if (typeof roomId !== 'number' || !Number.isSafeInteger(roomId) || roomId <= 0) return null;
+  const args: Record<string, unknown> = { projectId, roomId, roomCode: room.roomCode };
   const start = msOf(room.subscribeTime);
   if (start !== null) args.subscribeTime = start;
   return args;
@@ -109,7 +123,8 @@ function LiveForm(props: LiveFormPageProps & { start: LiveFormValues; mode: stri
 
   const { submit } = useSubmit({
     refusal: 'server',
-    saved: SAVED_WHEN_ANSWERED,
+    // The list behind reloads page 1 when it is on top again, showing whether a room was made.
+    saved: roomSaved(roomId === null, projectId),
     failureText: `${mode}失败`,
     busyText: `${mode}直播中...`,
     onSaved: (result) => {
@@ -117,7 +132,7 @@ function LiveForm(props: LiveFormPageProps & { start: LiveFormValues; mode: stri
       if (roomId !== null) closePage();
       else
         void Nautiloop.singleton.open(LIVE_CREATED_PAGE, {
-          urlParams: createdRoomArgs(projectId, result.data),
+          urlParams: createdRoomArgs(projectId, result.data) ?? { projectId },
           closeCurrentPage: true,
         });
     },

@@ -59,6 +59,28 @@ test.each<[string, ArgMap, boolean]>([
   }
 });
 
+test.each<[string, string, boolean]>([
+  ['an https address', 'https://v.example.com/1.webm', true],
+  ['a data: address', 'data:video/mp4;base64,AAAA', false],
+  ['a data: picture address', 'data:image/png;base64,AAAA', false],
+  ['a javascript: address', 'javascript:alert(1)', false],
+  ['plain http off loopback', 'http://v.example.com/1.webm', false],
+  ['a host page address', 'nexel://xlt_live_broadcast', false],
+  ['a blob: address', 'blob:https://v.example.com/1', false],
+  ['the module’s own origin', `${location.origin}/assets/video/demo.webm`, true],
+])('%s: played %s', async (_name, playBackUrl, played) => {
+  draw({ ...INFOS, playBackUrl });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 5));
+  });
+  const sources = Array.from(document.querySelectorAll('video')).map((v) => v.getAttribute('src'));
+  expect(sources.includes(playBackUrl)).toBe(played);
+  expect(document.body.innerHTML.includes(playBackUrl)).toBe(played);
+  expect(screen.queryByText('回放地址无效，无法播放') !== null).toBe(!played);
+  // A refused address is not an absent one.
+  expect(screen.queryByText('播放地址为空')).toBeNull();
+});
+
 test('a delete asks, toasts "删除成功" and closes with true without asking again', async () => {
   shell.gateway.on('DELETE', ROOM, ok(true));
   const { closed } = draw();

@@ -6,6 +6,7 @@ import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { CommonVideoPlayer } from '#/kit/video';
+import { allowedImageSrc } from '#/nav/outside-url';
 import type { ArgMap } from '#/nav/route-types';
 import { usePopGuard } from '#/nav/use-pop-guard';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
@@ -18,6 +19,19 @@ export interface LiveReplayPageProps {
 function textOf(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   return typeof value === 'string' ? value : String(value);
+}
+
+/** Shown instead of the player for an address the module does not play. */
+export const REFUSED_REPLAY_TEXT = '回放地址无效，无法播放';
+
+/**
+ * A replay address from the page's arguments plays only where the media policy loads from (https, the
+ * module's own origin, http on loopback in development builds); inline data is never an address to play.
+ */
+function playableOf(url: string | null): { url: string | null; refused: boolean } {
+  if (url === null || url === '') return { url, refused: false };
+  const allowed = !/^\s*(data|blob):/i.test(url) && allowedImageSrc(url) !== null;
+  return allowed ? { url, refused: false } : { url: null, refused: true };
 }
 
 function wholeOf(value: unknown): number | null {
@@ -75,14 +89,15 @@ function showInfo(title: string, desc: string): void {
 export function LiveReplayPage({ infos }: LiveReplayPageProps) {
   const close = useClosePageOnce();
   const exit = useRef(false);
-  const playBackUrl = textOf(infos.playBackUrl);
+  const given = playableOf(textOf(infos.playBackUrl));
+  const playBackUrl = given.url;
 
   const mayLeave = async (): Promise<boolean> =>
     exit.current || DialogUtils.showNormalDialog('确定要退出回放嘛?');
   usePopGuard(mayLeave);
 
   useEffect(() => {
-    if (playBackUrl !== null) return;
+    if (playBackUrl !== null || given.refused) return;
     const timer = setTimeout(() => {
       void DialogUtils.showNormalDialog('播放地址为空').then((leave) => {
         if (!leave) return;
@@ -91,7 +106,7 @@ export function LiveReplayPage({ infos }: LiveReplayPageProps) {
       });
     }, 0);
     return () => clearTimeout(timer);
-  }, [playBackUrl, close]);
+  }, [playBackUrl, given.refused, close]);
 
   const deleteReplay = async () => {
     if (!(await DialogUtils.showNormalDialog('确定要删除该直播回放嘛？'))) return;
@@ -140,7 +155,23 @@ export function LiveReplayPage({ infos }: LiveReplayPageProps) {
           <GlyphButton label="删除回放" codePoint={0xe87f} onTap={() => void deleteReplay()} />
         </div>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <CommonVideoPlayer key={playBackUrl ?? ''} videoUrl={playBackUrl ?? ''} />
+          {given.refused ? (
+            <div
+              role="alert"
+              style={{
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: palette.white,
+                fontSize: 15,
+              }}
+            >
+              {REFUSED_REPLAY_TEXT}
+            </div>
+          ) : (
+            <CommonVideoPlayer key={playBackUrl ?? ''} videoUrl={playBackUrl ?? ''} />
+          )}
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: '6px 15px' }}>
           <GlyphButton

@@ -5,6 +5,7 @@ import {
   REFRESH_QUESTION_LIST,
 } from '#/features/content/questions/models/question-models';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { flush } from '#/test/fixtures/report-templates';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
@@ -159,11 +160,35 @@ describe('QuestionEditPage', () => {
     expect(page.isClosed()).toBe(false);
   });
 
+  test.each([
+    ...writeFailures({ questionId: 9 }),
+    ['data false with its reason', dataFalse('问题已存在'), '问题已存在', false] as const,
+  ])('a save answered with %s claims nothing and keeps the values', async (_n, answer, toast, unreadable) => {
+    shell.gateway.on('POST', ADD, answer);
+    const page = await openPage({ questionTag: 1, questionContent: '问' });
+    type('回答', '答');
+    await submit();
+    expect(screen.getByText(toast)).toBeInTheDocument();
+    expect(screen.queryByText('提交成功')).toBeNull();
+    expect(page.isClosed()).toBe(false);
+    expect((screen.getByLabelText('回答') as HTMLTextAreaElement).value).toBe('答');
+    // The list below shows whether it was saved; the question is not sent twice.
+    expect(shell.host.sentEvents().map((e) => e.name)).toEqual(unreadable ? [REFRESH_QUESTION_LIST] : []);
+    await submit();
+    expect(shell.gateway.sent('POST', ADD)).toHaveLength(unreadable ? 1 : 2);
+  });
+
   test('failed loads toast with their prefix; without common questions the row is absent', async () => {
     shell.gateway.on('GET', `${P}/question/tag/list`, fail('标签服务异常'));
     shell.gateway.on('GET', `${P}/question/common/list`, ok([]));
     await openPage();
     expect(screen.getByText('获取问题标签失败:标签服务异常')).toBeInTheDocument();
     expect(screen.queryByTestId('common-question')).toBeNull();
+    // The failure stays in the category card with a retry.
+    shell.gateway.on('GET', `${P}/question/tag/list`, ok([{ questionTag: 2, tagName: '户型面积' }]));
+    fireEvent.click(screen.getByRole('button', { name: '获取问题标签失败:标签服务异常，点击重试' }));
+    await flush();
+    expect(screen.getByRole('button', { name: '户型面积' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /点击重试/ })).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ import { PaletteArgb, palette } from '#/kit/colors';
 import { listReader, readAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -21,8 +21,8 @@ import { contentProjectRequests } from '#/services/api/content-project-requests'
 import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 
-/** A question is saved when the gateway answered a success. */
-const QUESTION_SAVED: SavedRule<KivResultModel> = SAVED_WHEN_SUCCESS;
+/** A question is saved when the gateway answered data true; false is a refusal. */
+const QUESTION_SAVED: SavedRule<KivResultModel> = SAVED_WHEN_DATA_TRUE;
 const NOTE =
   '输入经纪人最感兴趣的问题并进行回答，问答内容将展示在槿栎卖房楼盘详情页，提升项目曝光，引导经纪人咨询';
 
@@ -113,6 +113,8 @@ export function QuestionEditPage(props: QuestionEditPageProps) {
         closePage();
       });
     },
+    // Whether it was saved shows on the list below; the form stays as it was.
+    onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_QUESTION_LIST),
   });
 
   const _handleSubmit = () => {
@@ -177,6 +179,23 @@ export function QuestionEditPage(props: QuestionEditPageProps) {
         ) : (
           <>
             <Card title="问题分类">
+              {tags.answer !== null && tags.answer.kind !== 'ok' && (
+                // Without categories nothing can be sent: the failure stays with a retry.
+                <button
+                  type="button"
+                  onClick={() => void tags.reload()}
+                  style={{
+                    border: 'none',
+                    background: 'transparent',
+                    padding: '4px 0',
+                    minHeight: 24,
+                    fontSize: 13,
+                    color: palette.danger,
+                  }}
+                >
+                  {`获取问题标签失败:${tags.answer.message}，点击重试`}
+                </button>
+              )}
               <TagSelect
                 tags={tags.value ?? []}
                 value={category}

@@ -8,7 +8,7 @@ import {
 import { cssColor, PaletteArgb, palette, paletteCss } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
-import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
@@ -17,8 +17,8 @@ import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { TextLimitDisplay } from './text-limit-display';
 
 export const QUESTION_EDIT_PAGE = 'nexel://xlt_project_question_edit';
-/** A feature switch or a deletion counts when the gateway answered a success. */
-const CHANGED: SavedRule<KivResultModel> = SAVED_WHEN_SUCCESS;
+/** A feature switch or a deletion counts when the gateway answered data true; false is a refusal. */
+const CHANGED: SavedRule<KivResultModel> = SAVED_WHEN_DATA_TRUE;
 const BLUE = paletteCss(PaletteArgb.brand);
 
 export enum FooterActionType {
@@ -126,6 +126,8 @@ export function QuestionItem({ row, onRefresh, isOver }: QuestionItemProps) {
     busyText: '加载中……',
     once: false,
     onSaved: onRefresh,
+    // The list shows whether it changed.
+    onUnreadable: onRefresh,
   });
   const deleting = useSubmit<KivResultModel>({
     refusal: 'server',
@@ -134,6 +136,8 @@ export function QuestionItem({ row, onRefresh, isOver }: QuestionItemProps) {
     busyText: '加载中……',
     once: false,
     onSaved: onRefresh,
+    // The list shows whether it changed.
+    onUnreadable: onRefresh,
   });
 
   const _goEdit = () => void NavigatorUtils.open(QUESTION_EDIT_PAGE, { urlParams: editArgs(row) });

@@ -4,6 +4,7 @@ import {
   ProjectQuestionModel,
   REFRESH_QUESTION_LIST,
 } from '#/features/content/questions/models/question-models';
+import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { flush, renderWithHosts } from '#/test/fixtures/report-templates';
 import { fail, ok, type ShellTestContext, setUpShell, stubPageMoves } from '#/test/shell-test-kit';
 import { editArgs, footerActionTypes, QuestionItem } from './question-item';
@@ -154,6 +155,38 @@ describe('QuestionItem', () => {
     expect(shell.gateway.sent('POST', path)[0].data).toEqual({ questionId: 7, selectStatus: sent });
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ...writeFailures({ selectStatus: 1 }),
+    ['data false with its reason', dataFalse('精选已满'), '精选已满', false] as const,
+  ])(
+    'a feature switch answered with %s shows it; only an unreadable one reloads',
+    async (_n, answer, toast, unreadable) => {
+      shell.gateway.on('POST', `${P}/101/question/selectStatus/edit`, answer);
+      const onRefresh = show(row(7));
+      fireEvent.click(screen.getByRole('button', { name: /精选/ }));
+      await flush();
+      expect(screen.getByText(toast)).toBeInTheDocument();
+      expect(onRefresh).toHaveBeenCalledTimes(unreadable ? 1 : 0);
+    },
+  );
+
+  test.each([
+    ...writeFailures({ questionId: 7 }),
+    ['data false with its reason', dataFalse('问题不存在'), '问题不存在', false] as const,
+  ])(
+    'a deletion answered with %s shows it; only an unreadable one reloads',
+    async (_n, answer, toast, unreadable) => {
+      shell.gateway.on('DELETE', `${P}/101/question/delete/7`, answer);
+      const onRefresh = show(row(7));
+      fireEvent.click(screen.getByRole('button', { name: /删除/ }));
+      await flush();
+      fireEvent.click(within(screen.getByTestId('confirm-delete')).getByRole('button', { name: '确认' }));
+      await flush();
+      expect(screen.getByText(toast)).toBeInTheDocument();
+      expect(onRefresh).toHaveBeenCalledTimes(unreadable ? 1 : 0);
+    },
+  );
 
   test('a failed feature switch toasts "操作失败" and does not reload', async () => {
     shell.gateway.on('POST', `${P}/101/question/selectStatus/edit`, fail(null));

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { ESTATE_VIDEO_DETAIL_PAGE } from '#/features/content/videos/video-pages';
 import { PhotoViewItem } from '#/kit/gallery';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import type { Nautiloop } from '#/nav/nautiloop';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import type { FakeNativeHost } from '#/test/fake-native-host';
 import { VIDEO_PROJECTS, VIDEO_THEMES } from '#/test/fixtures/content-videos';
+import { writeFailures, wrongData } from '#/test/fixtures/failed-writes';
 import { dialogButton, flush, resetHosts } from '#/test/fixtures/report-templates';
 import { pageInContainer } from '#/test/page-in-container';
 import { type FakeGateway, fail, ok, renderPage, setUpSignedIn } from '#/test/shell-test-kit';
@@ -143,6 +145,26 @@ describe('the form', () => {
     expect(sentBody()).toMatchObject({ videoDuration: 30_000, videoUrl: 'https://media.xlt.example/v2' });
   });
 
+  test.each([
+    ['a failed answer', fail('楼盘服务异常'), '楼盘服务异常'],
+    ['cards that are not a list', ok({ pageData: VIDEO_PROJECTS }), '加载失败'],
+  ])('project cards with %s say so in the row and load again on a tap', async (_n, answer, message) => {
+    gateway.on('GET', `${P}/cards`, answer);
+    await openPage();
+    const failed = screen.getByRole('button', { name: `项目获取失败：${message}，点击重试` });
+    gateway.on('GET', `${P}/cards`, ok(VIDEO_PROJECTS));
+    fireEvent.click(failed);
+    await flush();
+    expect(screen.queryByText(/项目获取失败/)).toBeNull();
+    expect(screen.getByRole('button', { name: /岫禾·云栖府/ })).toBeInTheDocument();
+  });
+
+  test('a project not among the cards shows "选择项目" without a failure', async () => {
+    await openPage(999);
+    expect(screen.queryByText(/项目获取失败/)).toBeNull();
+    expect(screen.getByRole('button', { name: /选择项目/ })).toBeInTheDocument();
+  });
+
   test('a themes answer that failed toasts its message and offers no chips', async () => {
     gateway.on('GET', `${P}/videos/tags`, fail('主题服务不可用'));
     await openPage();
@@ -214,6 +236,30 @@ describe('publishing', () => {
     expect(uploads()).toHaveLength(4);
     expect(open).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ...writeFailures({ videoId: 3901 }, 200),
+    ['an id that is not a whole number', wrongData(39.5, 200), UNREADABLE_ANSWER_TEXT, true] as const,
+    ['code 0 with an id', wrongData(3901, 0), '', false] as const,
+  ])(
+    'a publish answered with %s opens no detail and keeps the form',
+    async (_n, answer, toast, unreadable) => {
+      gateway.on('POST', PUBLISH, answer);
+      await openPage();
+      await fillAll();
+      await publish();
+      if (toast !== '') expect(toastShown(toast)).toBe(true);
+      expect(toastShown('操作成功')).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+      expect(screen.getByRole('textbox', { name: '标题' })).toHaveValue('样板间实拍');
+      // The video may exist after an answer nobody can read: it is not published twice.
+      await tap('发布');
+      if (screen.queryByTestId('normal-dialog') !== null) fireEvent.click(dialogButton('确定'));
+      await flush();
+      await flush();
+      expect(gateway.sent('POST', PUBLISH)).toHaveLength(unreadable ? 1 : 2);
+    },
+  );
 
   test('a second tap on "发布" while the run is under way sends nothing more', async () => {
     let answer: (value: KivResultModel) => void = () => {};

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { FormItem } from '#/features/content/posts/form-item';
+import { loadProjectName, ProjectNameFailed, useProjectNameRetry } from '#/features/content/project-name';
 import { ESTATE_VIDEO_DETAIL_PAGE } from '#/features/content/videos/video-pages';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
@@ -8,7 +9,7 @@ import { PhotoViewItem } from '#/kit/gallery';
 import { Icon } from '#/kit/icon';
 import { Switch, TextArea } from '#/kit/input';
 import { useLatest } from '#/kit/latest';
-import { LoadStateView, okAnswer, type ResultLike, useLoad } from '#/kit/load';
+import { type Answer, LoadStateView, okAnswer, type ResultLike, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { ProjectSelect } from '#/kit/project-select';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -42,8 +43,20 @@ const TEXT_HINT =
 
 /** The gateway's answer with its code, or a stop of the run with the text to toast ("" for none). */
 type Outcome = ResultLike & { code?: unknown };
-/** Published when the gateway answers code 200 (its data is the new video's id), whatever the success flag. */
-export const VIDEO_PUBLISHED: SavedRule<Outcome> = (result) => result.code === 200;
+/**
+ * Published when the gateway answers code 200 with the new video's id as its data; code 200 with anything else
+ * cannot say which video it made.
+ */
+export const VIDEO_PUBLISHED: SavedRule<Outcome> = (result) => {
+  if (result.code !== 200) return 'refused';
+  return videoIdOf(result.data) === null ? 'unreadable' : 'saved';
+};
+
+/** The new video's id, a whole number sent as a number or as its digits; null for anything else. */
+function videoIdOf(data: unknown): number | null {
+  const id = typeof data === 'string' && /^\d{1,15}$/.test(data) ? Number(data) : data;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
+}
 
 const stopped = (msg: string): Outcome => ({ success: false, msg });
 
@@ -73,15 +86,14 @@ export interface EstateVideoAddProps {
 
 interface Opening {
   themes: JsonMap[];
-  projectName: string | null;
+  project: Answer<string | null>;
 }
 
 async function loadOpening(projectId: number): Promise<Opening> {
   const tags = await contentProjectRequests.getEstateVideoTags();
   if (!tags.success) showToast(tags.msg);
   const themes = tags.success && Array.isArray(tags.data) ? tags.data.filter(isJsonMap) : [];
-  const card = await ProjectSelect.getProjectInfo(projectId);
-  return { themes, projectName: typeof card.projectName === 'string' ? card.projectName : null };
+  return { themes, project: await loadProjectName(projectId) };
 }
 
 /** "发布楼盘视频": theme, consumer side, title, text, a cover and one video; published, it gives way to the detail. */
@@ -103,8 +115,11 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
   const closePage = useClosePageOnce();
   const [form, setForm] = useState<JsonMap>(() => ({
     projectId: props.projectId,
-    projectName: props.opening.projectName,
+    projectName: props.opening.project.kind === 'ok' ? props.opening.project.value : null,
   }));
+  const nameRetry = useProjectNameRetry(props.projectId, props.opening.project, (name) =>
+    setForm((f) => (f.projectId === props.projectId ? { ...f, projectName: name } : f)),
+  );
   const [chosenTheme, setChosenTheme] = useState<JsonMap>({});
   const [edited, setEdited] = useState(false);
   const [media, setMedia] = useState<PhotoViewItem[]>([]);
@@ -159,10 +174,12 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
       setEdited(false);
       handleBlur();
       void Nautiloop.singleton.open(ESTATE_VIDEO_DETAIL_PAGE, {
-        urlParams: { projectId: latest.current.form.projectId, videoId: result.data ?? null },
+        urlParams: { projectId: latest.current.form.projectId, videoId: videoIdOf(result.data) },
         closeCurrentPage: true,
       });
     },
+    // The video may exist: the list shows it when this page closes, and leaving keeps nothing to lose.
+    onUnreadable: () => setEdited(false),
   });
 
   const _validate = () => {
@@ -230,32 +247,37 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
         <FormItem
           label="项目"
           child={
-            <button
-              type="button"
-              onClick={() =>
-                ProjectSelect.showProjectSheet(
-                  (name, id) => {
-                    _onChange(name, 'projectName');
-                    _onChange(id, 'projectId');
-                  },
-                  typeof form.projectId === 'number' ? form.projectId : null,
-                )
-              }
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 4,
-                border: 'none',
-                background: 'transparent',
-                padding: 0,
-                fontSize: 14,
-                color: projectName ? palette.textPrimary : palette.textPlaceholder,
-                cursor: 'pointer',
-              }}
-            >
-              {projectName ?? '选择项目'}
-              <Icon codePoint={ARROW_GLYPH} size={12} color={PaletteArgb.textHint} />
-            </button>
+            <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+              {nameRetry.failure !== null && form.projectId === props.projectId && projectName === null && (
+                <ProjectNameFailed message={nameRetry.failure} onRetry={nameRetry.retry} />
+              )}
+              <button
+                type="button"
+                onClick={() =>
+                  ProjectSelect.showProjectSheet(
+                    (name, id) => {
+                      _onChange(name, 'projectName');
+                      _onChange(id, 'projectId');
+                    },
+                    typeof form.projectId === 'number' ? form.projectId : null,
+                  )
+                }
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  border: 'none',
+                  background: 'transparent',
+                  padding: 0,
+                  fontSize: 14,
+                  color: projectName ? palette.textPrimary : palette.textPlaceholder,
+                  cursor: 'pointer',
+                }}
+              >
+                {projectName ?? '选择项目'}
+                <Icon codePoint={ARROW_GLYPH} size={12} color={PaletteArgb.textHint} />
+              </button>
+            </span>
           }
         />
         <FormItem label="主题" showBorder={false} />

@@ -131,11 +131,26 @@ describe('rows', () => {
     expect(within(rowOf(2)).queryByTestId('video-theme-chip')).toBeNull();
   });
 
-  test('a failed load shows the empty view, whose button opens the publishing page', async () => {
-    gateway.on('GET', videosOf(101), fail('服务繁忙'));
+  test.each([
+    ['a failed load', fail('服务繁忙'), '服务繁忙'],
+    ['an HTTP failure', fail('请求异常', -1), '请求异常'],
+    ['an answer that is not a list', ok({ pageData: [] }), '加载失败'],
+  ])('%s shows the failure, not the empty view, and a tap loads again', async (_n, answer, message) => {
+    gateway.on('GET', videosOf(101), answer);
+    await showList();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.queryByText('还没有相关视频，立即来一个')).toBeNull();
+    gateway.on('GET', videosOf(101), ok([videoRow(1)]));
+    fireEvent.click(screen.getByText(message));
+    await flush();
+    await flush();
+    expect(rows().map((r) => r.dataset.videoId)).toEqual(['1']);
+  });
+
+  test('an empty answer shows the empty view, whose button opens the publishing page', async () => {
+    gateway.on('GET', videosOf(101), ok([]));
     await showList();
     expect(screen.getByText('还没有相关视频，立即来一个')).toBeInTheDocument();
-    expect(screen.queryByText('服务繁忙')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '立即发布' }));
     expect(open).toHaveBeenCalledWith(ESTATE_VIDEO_ADD_PAGE, { urlParams: { projectId: 101 } });
   });

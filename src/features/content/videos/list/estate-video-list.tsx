@@ -46,11 +46,12 @@ export async function storedProjectId(): Promise<number | null> {
 }
 
 /**
- * The video answer as one page of the list. A failed load shows as an empty list with the page's own empty
- * view; only an answer of the wrong shape shows the list's failure view.
+ * The video answer as one page of the list. A failed load or an answer of the wrong shape shows the list's
+ * failure view with a retry; the empty view is only for an answer without videos.
  */
 function asOnePage(result: KivResultModel): PageResult {
-  const data = result.success ? (result.data ?? []) : [];
+  if (!result.success) return { success: false, msg: result.msg || LOAD_FAILED_TEXT };
+  const data = result.data ?? [];
   if (!Array.isArray(data)) return { success: false, msg: LOAD_FAILED_TEXT };
   return { success: true, data: { pageData: data, pageInfo: ONE_PAGE } };
 }
