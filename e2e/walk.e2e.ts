@@ -74,6 +74,10 @@ test.for(ROUTES)('%s opens signed in, accessible, with every picture and font fo
     await page.locator(`section[data-top-page="true"][data-page-name="${url}"]`).waitFor();
     // Let the page's first requests answer and their pictures load before looking.
     await page.waitForLoadState('networkidle');
+    // A page that loads in steps can pause its requests between them: look once it shows its data.
+    await expect
+      .poll(() => topPage(page).getByTestId('page-loading-view').count(), { timeout: 15_000 })
+      .toBe(0);
     // A row whose page needs arguments gets them in DEMO_ARGS.
     await expect(topPage(page).getByTestId('route-arg-error').count()).resolves.toBe(0);
     await expectAccessible(page, url);
