@@ -184,4 +184,13 @@ describe('the page', () => {
     expect(screen.getByText('获取委托配置失败： 服务繁忙')).toBeTruthy();
     expect(screen.getByTestId('entrust-form')).toBeTruthy();
   });
+
+  test('while the form loads, the title bar’s button is named "提交" and cannot be pressed', async () => {
+    const ctx = await setUpSignedIn();
+    ctx.gateway.on('GET', `${P}/entrust/entrustedUser/list`, () => new Promise(() => {}));
+    renderPage(<DelegateWorkConfigPage />);
+    const button = screen.getByRole('button', { name: '提交' });
+    expect(button).toBeDisabled();
+    expect(button.textContent).toBe('');
+  });
 });

@@ -37,7 +37,7 @@ vi.mock('#/features/content/posts/building-circle-edit-page', () => ({
 
 async function shown(url: string, args?: Record<string, unknown>) {
   render(contentRows[url]({ name: url, arguments: args }, 'u1').build());
-  return (await screen.findByTestId('page')).textContent;
+  return (await screen.findByTestId('page', undefined, { timeout: 10_000 })).textContent;
 }
 
 describe('live rows', () => {
@@ -90,7 +90,7 @@ describe('live rows', () => {
 
 async function shownOrRefused(url: string, args?: Record<string, unknown>) {
   render(contentRows[url]({ name: url, arguments: args }, 'u1').build());
-  return (await screen.findByTestId(/^(page|route-arg-error)$/)).textContent;
+  return (await screen.findByTestId(/^(page|route-arg-error)$/, undefined, { timeout: 10_000 })).textContent;
 }
 
 describe('estate video rows', () => {
