@@ -25,7 +25,8 @@ interface Run {
   output: string;
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<Run> {
+/** Runs a command to its end; `live` also passes its output through as it comes (for a stage that runs alone). */
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}, live = false): Promise<Run> {
   return new Promise((done) => {
     const child = spawn(command, args, {
       cwd: root,
@@ -33,8 +34,12 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): Prom
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     const chunks: Buffer[] = [];
-    child.stdout.on('data', (c: Buffer) => chunks.push(c));
-    child.stderr.on('data', (c: Buffer) => chunks.push(c));
+    const keep = (c: Buffer) => {
+      chunks.push(c);
+      if (live) process.stdout.write(c);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
     child.on('error', (e) => done({ code: 1, output: String(e) }));
     child.on('close', (code) => done({ code: code ?? 1, output: Buffer.concat(chunks).toString('utf8') }));
   });
@@ -95,18 +100,18 @@ function failedTests(file: string): string[] {
   return out;
 }
 
-function vitest(name: string, args: string[]) {
+function vitest(name: string, args: string[], live = false) {
   return stage(name, async () => {
     const json = resolve(reports, `${name}.json`);
     rmSync(json, { force: true });
-    const { code, output } = await run(bin('vitest'), [
-      'run',
-      ...args,
-      '--reporter=dot',
-      '--reporter=json',
-      `--outputFile.json=${json}`,
-    ]);
-    show(name, output);
+    if (live) process.stdout.write(`\n── ${name} ──\n`);
+    const { code, output } = await run(
+      bin('vitest'),
+      ['run', ...args, '--reporter=dot', '--reporter=json', `--outputFile.json=${json}`],
+      {},
+      live,
+    );
+    if (!live) show(name, output);
     const failures = failedTests(json);
     if (code !== 0 && failures.length === 0) {
       const errors = plain(output)
@@ -179,7 +184,7 @@ async function main(): Promise<void> {
     builds,
   ]);
   const e2e = e2eBuild.ok
-    ? await vitest('e2e', ['-c', 'vitest.e2e.config.ts'])
+    ? await vitest('e2e', ['-c', 'vitest.e2e.config.ts'], true)
     : { name: 'e2e', ok: false, seconds: 0, failures: [], skipped: 'not run: the e2e build failed' };
   const ok = summary([typecheck, lint, unit, shipped, e2eBuild, e2e], (Date.now() - start) / 1000);
   process.exitCode = ok ? 0 : 1;
