@@ -82,9 +82,11 @@ describe('live rows', () => {
     ['nexel://xlt_live_broadcast/new', { projectId: 101, roomId: '7' }],
     ['nexel://xlt_live_broadcast/replay', {}],
   ])('%s with %j shows the argument error, not the page', async (url, args) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     render(contentRows[url]({ name: url, arguments: args }, 'u1').build());
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByTestId('page')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(`route ${url}: caller error`, expect.anything());
   });
 });
 
