@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
-import { DEV_GATEWAY_PORT, DEV_SERVER_PORT, GATEWAY_PATH_PATTERN } from './config/dev-ports';
+import { DEV_GATEWAY_PORT, DEV_SERVER_PORT, GATEWAY_PATH_PATTERN } from './config/dev-ports.ts';
 
 // The launch page and the two pages it chooses from; their chunks are fetched beside main, not after it ran.
 const LAUNCH_PAGE = /\/src\/shell\/pages\/app-page\/app-page\.tsx$/;
@@ -10,6 +10,10 @@ const LIKELY_PAGES = {
   index: /\/src\/shell\/pages\/index-page\/index-page\.tsx$/,
   login: /\/src\/shell\/pages\/login-page\/login-page\.tsx$/,
 };
+
+// The builds with the developer pages (end-to-end tests, by hand) also carry the stand-in host; the module as it
+// ships is index.html alone.
+const WITH_DEV_HOST = process.env.VITE_XLT_DEV_PAGES === 'true';
 
 const MAIN = /\/src\/main\.tsx$/;
 // The login page as a new user first sees it, drawn from the page itself (`npm run login-shell`).
@@ -139,7 +143,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
-        'dev-host': resolve(import.meta.dirname, 'dev-host.html'),
+        ...(WITH_DEV_HOST ? { 'dev-host': resolve(import.meta.dirname, 'dev-host.html') } : {}),
       },
     },
   },

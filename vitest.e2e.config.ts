@@ -1,7 +1,12 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 
 process.env.TZ = 'Asia/Shanghai';
+
+// Each worker drives a browser of its own; a few side by side are enough, and leave room on a shared machine.
+const workers =
+  Number(process.env.XLT_E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   resolve: {
@@ -15,9 +20,10 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['./e2e/global-setup.ts'],
+    setupFiles: ['./e2e/gateway-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    maxWorkers: workers,
     env: { TZ: 'Asia/Shanghai' },
     server: { deps: { inline: [/antd-mobile/] } },
   },

@@ -1,6 +1,6 @@
 // `npm start`: the dev gateway and the module's dev server with the stand-in host.
 import { createServer } from 'vite';
-import { DEV_GATEWAY_PORT, DEV_SERVER_PORT } from '../config/dev-ports';
+import { DEV_GATEWAY_PORT, DEV_SERVER_PORT } from '../config/dev-ports.ts';
 import { startGateway } from './gateway/server';
 
 function portHint(error: unknown, port: number, variable: string): never {

@@ -1,26 +1,22 @@
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { startGateway } from '../dev/gateway/server';
 import { findChromium } from '../scripts/find-chromium';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseURL: string;
     chromiumPath: string;
+    distDir: string;
   }
 }
 
-export default async function setup(project: TestProject) {
-  const chromiumPath = findChromium();
-  // The gateway serves the built module (dist/) on the same origin as its own paths.
-  const gateway = await startGateway({
-    port: 0,
-    staticDir: resolve(import.meta.dirname, '../dist'),
-    quiet: true,
-  });
-  project.provide('baseURL', gateway.url);
-  project.provide('chromiumPath', chromiumPath);
-  return async () => {
-    await gateway.close();
-  };
+/** Once for the run: the browser to drive and the build every file's own gateway serves. */
+export default function setup(project: TestProject) {
+  const distDir = resolve(import.meta.dirname, '../dist');
+  if (!existsSync(resolve(distDir, 'dev-host.html')))
+    throw new Error(
+      'dist/ holds no dev-host.html: build the module with the dev host first (VITE_XLT_DEV_PAGES=true npx vite build)',
+    );
+  project.provide('chromiumPath', findChromium());
+  project.provide('distDir', distDir);
 }

@@ -9,7 +9,18 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { chromiumArgs } from '../scripts/find-chromium';
 
-export const baseURL = (): string => inject('baseURL');
+let gatewayURL: string | undefined;
+
+/** Set by the file's set-up (e2e/gateway-setup.ts): the address of the file's own dev gateway. */
+export function setGatewayURL(url: string): void {
+  gatewayURL = url;
+}
+
+/** The file's dev gateway, which also serves the built module. */
+export function baseURL(): string {
+  if (!gatewayURL) throw new Error('no dev gateway: e2e/gateway-setup.ts starts one for each file');
+  return gatewayURL;
+}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args: chromiumArgs() });

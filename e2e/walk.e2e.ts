@@ -1,86 +1,17 @@
-import type { BrowserContextOptions, Page } from 'playwright-core';
-import { beforeAll, expect, test } from 'vitest';
-import { buildRouterMap } from '#/shell/routes/router-map';
-import {
-  expectAccessible,
-  expectPageClean,
-  newPhonePage,
-  openModule,
-  phoneSession,
-  resetGateway,
-  signIn,
-  topPage,
-} from './support';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { expectAccessible, expectPageClean, newPhonePage, openModule, topPage } from './support';
+import { DEMO_ARGS, ROUTES, routeShard, walkRoutes, walkSession } from './walk-support';
 
-const phone = phoneSession({ reset: false, pagePerTest: false });
+const session = walkSession();
+const { phone, signedIn: stored } = session;
 
-const PROJECT = { projectId: 101, projectName: '岫禾·云栖府' };
-const REFERRAL = { projectId: 101, referralId: 9101 };
-
-/** Demo arguments of the pages that need some; every other row is opened without arguments. */
-const DEMO_ARGS: Readonly<Record<string, Record<string, unknown>>> = {
-  'nexel://xlt_report_list_new': { projectId: '101', projectName: PROJECT.projectName },
-  'nexel://xlt_report_list_new_search': { projectId: '101' },
-  'nexel://xlt_synchronize_system': REFERRAL,
-  'nexel://xlt_general_synchronize_system': REFERRAL,
-  'nexel://xlt_report_template_config': PROJECT,
-  'nexel://xlt_sync_template_config': PROJECT,
-  'nexel://xlt_confirm_rules_edit_refferr': { projectId: 101 },
-  'nexel://xlt_confirm_rules_edit_guide': { projectId: 101 },
-  'nexel://xlt_guide_detail': { projectId: 101, guideId: 7102 },
-  'nexel://xlt_live_broadcast': PROJECT,
-  'nexel://xlt_live_broadcast/new': { projectId: 101 },
-  'nexel://xlt_live_broadcast/replay': {
-    infos: {
-      projectId: 101,
-      roomId: 3003,
-      anchorName: '李海燕',
-      anchorRole: '营销总监',
-      playbackWatchTimes: 96,
-      title: '周末看房团回顾',
-      desc: '带你看云栖府园林和会所。',
-      playBackUrl: '/assets/video/demo.webm',
-    },
-  },
-};
-
-/** The stored projects the rules page reads, as the home dashboard writes them. */
-const STORED = {
-  projects: JSON.stringify([PROJECT, { projectId: 102, projectName: '岫禾·西溪里' }]),
-};
-
-// Every row of the route table, the developer pages included (the e2e build keeps them).
-const ROUTES = [...buildRouterMap(true).keys()];
-
-let signedIn: BrowserContextOptions['storageState'];
-
-beforeAll(async () => {
-  await resetGateway();
-  const { context, page } = await newPhonePage(phone.browser);
-  await signIn(page);
-  signedIn = await context.storageState();
-  await context.close();
-});
+// The other shards of the walk are walk-1.e2e.ts to walk-3.e2e.ts.
+walkRoutes(routeShard(0), session);
 
 test('the walk covers the route table', () => {
   expect(ROUTES.length).toBeGreaterThan(0);
   for (const url of Object.keys(DEMO_ARGS)) expect(ROUTES).toContain(url);
-});
-
-test.for(ROUTES)('%s opens signed in, accessible, with every picture and font found', async (url) => {
-  const { context, page } = await newPhonePage(phone.browser, { storageState: signedIn, stored: STORED });
-  try {
-    await openModule(page, url, DEMO_ARGS[url]);
-    await page.locator(`section[data-top-page="true"][data-page-name="${url}"]`).waitFor();
-    // Let the page's first requests answer and their pictures load before looking.
-    await page.waitForLoadState('networkidle');
-    // A row whose page needs arguments gets them in DEMO_ARGS.
-    await expect(topPage(page).getByTestId('route-arg-error').count()).resolves.toBe(0);
-    await expectAccessible(page, url);
-    expectPageClean(page);
-  } finally {
-    await context.close();
-  }
 });
 
 /** The pages the module asked the host to open, by URL. */
@@ -96,7 +27,7 @@ test.for([
   ['nexel://xlt_record_list_search', undefined],
   ['nexel://xlt_report_list_new_search', { projectId: '101' }],
 ] as const)('%s: a search without matches shows our own empty picture', async ([url, args]) => {
-  const { context, page } = await newPhonePage(phone.browser, { storageState: signedIn });
+  const { context, page } = await newPhonePage(phone.browser, { storageState: stored() });
   try {
     await openModule(page, url, args);
     await topPage(page).getByLabel('客户电话').fill('0000');
@@ -115,7 +46,7 @@ test.for([
 });
 
 test('a tap on a report card’s text opens the customer; its own links and buttons keep their taps', async () => {
-  const { context, page } = await newPhonePage(phone.browser, { storageState: signedIn });
+  const { context, page } = await newPhonePage(phone.browser, { storageState: stored() });
   try {
     await openModule(page, 'nexel://xlt_report_list_new', DEMO_ARGS['nexel://xlt_report_list_new']);
     const card = topPage(page).locator('[data-testid="report-card"][data-referral-id="9101"]');

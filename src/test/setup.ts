@@ -1,12 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { loadNoticeLayer } from '#/kit/notice/notice-host';
 import { resetPreferenceStoreOpener } from '#/platform/preferences';
+import { setLogWriter } from '#/services/net/log-util';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { installListLayoutStandIn } from './list-layout';
+import { installPickerStyle } from './picker-style';
 
 installListLayoutStandIn();
+installPickerStyle();
 // The app fetches the toast's drawing code after its first screen; tests have it from the start.
 await loadNoticeLayer();
 
@@ -22,4 +25,17 @@ afterEach(() => {
   resetPreferenceStoreOpener();
   DataUtils.reset();
   localStorage.clear();
+});
+
+// The developer log (the gateway client's and the pages' diagnostic lines) is kept per test and shown only
+// with a test that failed.
+let devLines: (readonly unknown[])[] = [];
+setLogWriter((args) => devLines.push(args));
+beforeEach(({ onTestFailed }) => {
+  devLines = [];
+  onTestFailed(() => {
+    if (devLines.length === 0) return;
+    console.log('developer log of the failed test:');
+    for (const args of devLines) console.log(...args);
+  });
 });

@@ -1,5 +1,6 @@
 import { GatewayRequest, type JsonMap } from '#/services/net/gateway';
 import { KivResultModel } from '#/services/net/kiv-result-model';
+import { devLog } from '#/services/net/log-util';
 import { checkedPathId } from './path-segment';
 
 export type { JsonMap };
@@ -64,9 +65,7 @@ export function sendDelete(p: string | null, query?: JsonMap | null): Promise<Ki
 
 /** One diagnostic line of a request, in development builds only: arguments may carry customers' numbers. */
 export function logCall(name: string, ...args: unknown[]): void {
-  if (import.meta.env.DEV) {
-    console.log(`[KivHttpRequest] ${name}`, ...args);
-  }
+  devLog(`[KivHttpRequest] ${name}`, ...args);
 }
 
 export function isInt(value: unknown): value is number {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type FetchCall, installFetch, jsonResponse } from '#/test/fetch-fake';
 import { GatewayRequest } from './gateway';
+import { setLogWriter } from './log-util';
 
 const SECRETS = {
   headerToken: 'HEADER-TOKEN-SECRET',
@@ -27,6 +28,8 @@ beforeEach(() => {
   client.baseUrl = 'https://gw.example.test';
   client.commonHeaders = { 'Sign-Version': '2', 'User-Id': '12', Token: SECRETS.headerToken };
   logged = [];
+  // The test set-up keeps the log per test; these tests read what reaches the console.
+  setLogWriter(null);
   vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => {
     logged.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : String(a))).join(' '));
   });

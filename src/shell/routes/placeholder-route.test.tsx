@@ -11,7 +11,9 @@ test('a row on the placeholder shows the page name and its converted arguments',
     layoutName: textOrNone(a, 'layoutName'),
   }));
   render(builder({ name: 'nexel://xlt_report_module', arguments: { projectId: '35070' } }, 'c1').build());
-  expect(await screen.findByRole('heading')).toHaveTextContent('ReportListPage');
+  expect(await screen.findByRole('heading', undefined, { timeout: 10_000 })).toHaveTextContent(
+    'ReportListPage',
+  );
   expect(JSON.parse(screen.getByTestId('placeholder-args').textContent ?? '')).toEqual({
     projectId: 35070,
     projectName: '全部楼盘',

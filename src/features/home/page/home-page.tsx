@@ -18,6 +18,7 @@ import { Nautiloop } from '#/nav/nautiloop';
 import type { ArgMap } from '#/nav/route-types';
 import { CaptureUtils } from '#/services/capture';
 import { isJsonMap } from '#/services/json/json-readers';
+import { devLog } from '#/services/net/log-util';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
 import { useUserInfoProvider } from '#/services/user/user-info-provider';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -33,10 +34,6 @@ const HOME_PAGE_TREE = 'HomePage';
 
 /** Capturing counts as done whatever comes back: without a picture nothing opens and nothing is said. */
 const CAPTURE_DONE = () => true;
-
-const devLog = (...args: unknown[]) => {
-  if (import.meta.env.DEV) console.log(...args);
-};
 
 /**
  * The pinned header, redrawn from the page's scroll offset once per frame (only up to where it stops shrinking),

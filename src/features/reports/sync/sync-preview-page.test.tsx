@@ -248,6 +248,8 @@ describe('a forward text that did not load', () => {
   let texts: MockInstance<typeof reportVisitRequests.getGeneralReportForwardTexts>;
   beforeEach(() => {
     texts = vi.spyOn(reportVisitRequests, 'getGeneralReportForwardTexts');
+    // An unreadable answer is logged by the load on its way to the failure view: the road these tests take.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   const pages = {

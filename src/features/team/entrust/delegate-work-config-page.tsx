@@ -118,6 +118,8 @@ export function DelegateWorkConfigPage() {
         <button
           type="button"
           disabled={!loaded}
+          // Its text shows once the form is loaded; until then the name says what the button will do.
+          aria-label={loaded ? undefined : '提交'}
           onClick={submit}
           style={{
             padding: 4,

@@ -226,4 +226,13 @@ describe('the page', () => {
       await waitFor(() => expect(screen.getByTestId('entrust-form')).toBeTruthy());
     },
   );
+
+  test('while the form loads, the title bar’s button is named "提交" and cannot be pressed', async () => {
+    const ctx = await setUpSignedIn();
+    ctx.gateway.on('GET', `${P}/entrust/entrustedUser/list`, () => new Promise(() => {}));
+    renderPage(<DelegateWorkConfigPage />);
+    const button = screen.getByRole('button', { name: '提交' });
+    expect(button).toBeDisabled();
+    expect(button.textContent).toBe('');
+  });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import {
   fail,
@@ -42,6 +42,8 @@ async function fillAndLogin(options: { agree?: boolean } = {}) {
   });
 }
 
+// The page fetches its sign-in code on the first tap of "登录"; have it here, not inside the first test's wait.
+beforeAll(() => import('./login-actions'), 60_000);
 beforeEach(() => setBaseUrl(PRODUCTION_BASE_URL));
 afterEach(() => setBaseUrl(PRODUCTION_BASE_URL));
 
@@ -134,7 +136,9 @@ describe('logging in', () => {
     ctx.gateway.on('POST', LOGIN_PATH, fail('账号或密码错误'));
     renderPage(<LoginPage fromCancelAccount={false} />);
     await fillAndLogin();
-    expect(await screen.findByText('登录失败 账号或密码错误')).toBeInTheDocument();
+    expect(
+      await screen.findByText('登录失败 账号或密码错误', undefined, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     expect(ctx.provider.token).toBe('');
   });
 

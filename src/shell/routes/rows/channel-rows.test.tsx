@@ -12,7 +12,7 @@ vi.mock('#/features/channel/page/channel-page', () => ({
 
 async function shown(url: string, args?: Record<string, unknown>) {
   render(channelRows[url]({ name: url, arguments: args }, 'u1').build());
-  return (await screen.findByTestId('page')).textContent;
+  return (await screen.findByTestId('page', undefined, { timeout: 10_000 })).textContent;
 }
 
 test.each<[string, Record<string, unknown> | undefined, string]>([

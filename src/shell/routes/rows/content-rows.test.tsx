@@ -37,7 +37,7 @@ vi.mock('#/features/content/posts/building-circle-edit-page', () => ({
 
 async function shown(url: string, args?: Record<string, unknown>) {
   render(contentRows[url]({ name: url, arguments: args }, 'u1').build());
-  return (await screen.findByTestId('page')).textContent;
+  return (await screen.findByTestId('page', undefined, { timeout: 10_000 })).textContent;
 }
 
 describe('live rows', () => {
@@ -82,16 +82,18 @@ describe('live rows', () => {
     ['nexel://xlt_live_broadcast/new', { projectId: 101, roomId: '7' }],
     ['nexel://xlt_live_broadcast/replay', {}],
   ])('%s with %j shows the argument error, not the page', async (url, args) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     render(contentRows[url]({ name: url, arguments: args }, 'u1').build());
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByTestId('page')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(`route ${url}: caller error`, expect.anything());
   });
 });
 
 /** The page's text, or the argument error page's key (kept off the screen, on the element). */
 async function shownOrRefused(url: string, args?: Record<string, unknown>) {
   render(contentRows[url]({ name: url, arguments: args }, 'u1').build());
-  const shown = await screen.findByTestId(/^(page|route-arg-error)$/);
+  const shown = await screen.findByTestId(/^(page|route-arg-error)$/, undefined, { timeout: 10_000 });
   return shown.dataset.argKey ?? shown.textContent;
 }
 

@@ -18,7 +18,7 @@ const SEARCH = 'nexel://xlt_nm_customer_list_search';
 
 async function shown(url: string, args?: Record<string, unknown>) {
   render(nmRows[url]({ name: url, arguments: args }, 'u1').build());
-  return (await screen.findByTestId('page')).textContent;
+  return (await screen.findByTestId('page', undefined, { timeout: 10_000 })).textContent;
 }
 
 describe('national-marketing rows', () => {
@@ -67,7 +67,9 @@ describe('national-marketing rows', () => {
   test('a project name that is no text does not reach the list', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     render(nmRows[LIST]({ name: LIST, arguments: { projectName: 7 } }, 'u1').build());
-    expect((await screen.findByRole('alert')).dataset.argKey).toBe('projectName');
+    expect((await screen.findByRole('alert', undefined, { timeout: 10_000 })).dataset.argKey).toBe(
+      'projectName',
+    );
     expect(screen.queryByTestId('page')).toBeNull();
   });
 });

@@ -61,7 +61,7 @@ describe('national-marketing visit rows', () => {
     ],
   ])('%s reads %j', async (url, args, text) => {
     build(url, args);
-    expect((await screen.findByTestId('page')).textContent).toBe(text);
+    expect((await screen.findByTestId('page', undefined, { timeout: 10_000 })).textContent).toBe(text);
   });
 
   test.each<[string, Record<string, unknown>, string]>([
@@ -74,7 +74,7 @@ describe('national-marketing visit rows', () => {
   ])('%s with %j shows the argument error and not the page', async (url, args, key) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     build(url, args);
-    expect((await screen.findByRole('alert')).dataset.argKey).toBe(key);
+    expect((await screen.findByRole('alert', undefined, { timeout: 10_000 })).dataset.argKey).toBe(key);
     expect(screen.queryByTestId('page')).toBeNull();
   });
 });

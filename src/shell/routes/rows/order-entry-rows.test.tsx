@@ -22,7 +22,7 @@ vi.mock('#/features/order-entry/edit/customer-edit-page', () => ({
 
 async function shown(url: string, args?: Record<string, unknown>) {
   render(orderEntryRows[url]({ name: url, arguments: args }, 'u1').build());
-  return (await screen.findByTestId('page')).textContent;
+  return (await screen.findByTestId('page', undefined, { timeout: 10_000 })).textContent;
 }
 
 describe('order entry rows', () => {

@@ -15,7 +15,7 @@ vi.mock('#/features/orders/cancel/cancel-order-page', () => ({ CancelOrderPage: 
 
 async function shown(url: string, args?: Record<string, unknown>) {
   render(orderRows[url]({ name: url, arguments: args }, 'u1').build());
-  return (await screen.findByTestId('page')).textContent;
+  return (await screen.findByTestId('page', undefined, { timeout: 10_000 })).textContent;
 }
 
 describe('order rows', () => {
@@ -49,7 +49,7 @@ describe('order rows', () => {
     render(
       orderRows['nexel://xlt_order_detail']({ name: 'x', arguments: { orderId: 880001 } }, 'u1').build(),
     );
-    expect((await screen.findByRole('alert')).dataset.argKey).toBe('orderId');
+    expect((await screen.findByRole('alert', undefined, { timeout: 10_000 })).dataset.argKey).toBe('orderId');
     expect(screen.queryByTestId('page')).toBeNull();
   });
 });

@@ -22,7 +22,7 @@ vi.mock('#/features/reports/sync/sync-preview-page', () => ({
 async function shown(url: string, args?: Record<string, unknown>) {
   const row = reportRows[url];
   render(row({ name: url, arguments: args }, 'u1').build());
-  return (await screen.findByTestId('page')).textContent;
+  return (await screen.findByTestId('page', undefined, { timeout: 10_000 })).textContent;
 }
 
 describe('report rows', () => {

@@ -29,7 +29,7 @@ test.each<[string, Record<string, unknown> | undefined, string]>([
 test.each([CROP, SET])('%s pushed without its argument map shows the argument error page', async (url) => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   render(teamRows[url]({ name: url }, 'u1').build());
-  const alert = await screen.findByRole('alert');
+  const alert = await screen.findByRole('alert', undefined, { timeout: 10_000 });
   expect(alert.dataset.argKey).toBe('arguments');
   expect(alert).toHaveTextContent('参数错误页面打开失败，请返回后重试');
   expect(alert).not.toHaveTextContent(url);

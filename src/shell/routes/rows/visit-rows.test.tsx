@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { reportRow } from '#/test/fixtures/reports';
 import { reportParts, visitRows } from './visit-rows';
 
@@ -14,9 +14,12 @@ vi.mock('#/features/visits/search/guide-list-search-page', () => ({
   GuideListSearchPage: echo('GuideListSearchPage'),
 }));
 
+// The rows load the reports feature on first use, a large import: the first test must not pay for it in its wait.
+beforeAll(() => reportParts(), 60_000);
+
 async function shown(url: string, args?: Record<string, unknown>) {
   render(visitRows[url]({ name: url, arguments: args }, 'u1').build());
-  return (await screen.findByTestId('page')).textContent;
+  return (await screen.findByTestId('page', undefined, { timeout: 10_000 })).textContent;
 }
 
 describe('visit rows', () => {

@@ -1,0 +1,3 @@
+import { routeShard, walkRoutes } from './walk-support';
+
+walkRoutes(routeShard(1));
