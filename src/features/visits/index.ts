@@ -20,5 +20,4 @@ export {
   VoucherUploadItem,
   type VoucherUploadItemProps,
 } from './proof/proof-form-views';
-export { withoutRefusalMsg } from './refusal-text';
 export { BuildLabel, type BuildLabelProps } from './views/build-label';

@@ -91,6 +91,9 @@ describe('useSubmit', () => {
     ['page', new KivResultModel({ success: true, data: false, msg: 'success' }), '提交失败'],
     ['page', new KivResultModel({ success: false, code: 500, msg: '系统繁忙' }), '提交失败'],
     ['server', new KivResultModel({ success: false, code: 500, msg: '系统繁忙' }), '系统繁忙'],
+    ['server-on-failure', new KivResultModel({ success: true, data: false, msg: 'success' }), '提交失败'],
+    ['server-on-failure', new KivResultModel({ success: false, code: 500, msg: '系统繁忙' }), '系统繁忙'],
+    ['server-on-failure', new KivResultModel({ success: false, code: 500 }), '提交失败'],
   ] as const)('a refusal with refusal "%s" shows the text its page names', async (refusal, answer, text) => {
     render(<Form send={async () => answer} options={{ refusal }} />);
     await act(async () => fireEvent.click(screen.getByText('提交')));

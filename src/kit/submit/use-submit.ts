@@ -16,8 +16,12 @@ export type SubmitVerdict = 'saved' | 'refused' | 'unreadable';
  */
 export type SavedRule<R extends ResultLike = ResultLike> = (result: R) => boolean | SubmitVerdict;
 
-/** Which text a refusal shows: the server's message (else the page's text), or always the page's own text. */
-export type RefusalText = 'server' | 'page';
+/**
+ * Which text an answer that was not saved shows: the server's message (else the page's text), always the page's
+ * own text, or the server's message for a failed request and the page's text for a success that refused (its
+ * msg then is no reason: it may read "success").
+ */
+export type RefusalText = 'server' | 'page' | 'server-on-failure';
 
 /** Shown when a success answer does not carry what the page needs. */
 export const UNREADABLE_ANSWER_TEXT = '提交结果无法读取，请刷新后查看';
@@ -71,6 +75,16 @@ function verdictOf<R extends ResultLike>(rule: SavedRule<R>, result: R | null): 
   return verdict;
 }
 
+function refusalText<R extends ResultLike>(
+  refusal: RefusalText,
+  result: R | null,
+  failureText: string,
+): string {
+  if (refusal === 'page' || result === null) return failureText;
+  if (refusal === 'server-on-failure' && result.success) return failureText;
+  return result.msg || failureText;
+}
+
 /** The one submit guard of sheets and form pages. */
 export function useSubmit<R extends ResultLike>(options: SubmitOptions<R>): Submit<R> {
   const [busy, setBusy] = useState(false);
@@ -112,7 +126,7 @@ export function useSubmit<R extends ResultLike>(options: SubmitOptions<R>): Subm
           onUnreadable?.(result);
           return false;
         }
-        showToast(refusal === 'server' ? result?.msg || failureText : failureText);
+        showToast(refusalText(refusal, result, failureText));
         onFailed?.(result);
       } catch (e) {
         console.error('[submit] after the answer', e);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { ClueGuideDetailModel } from '#/features/national-marketing/models/clue-guide-detail-model';
-import { withoutRefusalMsg } from '#/features/visits';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useOverlayClose } from '#/kit/overlay';
@@ -38,7 +37,8 @@ function SellerPicker(props: {
   const close = useOverlayClose();
   const [chosen, setChosen] = useState<string | null>(props.current);
   const save = useSubmit<KivResultModel>({
-    refusal: 'server',
+    // Data false says the page's text, not the server's "success" beside it; a failing code says its reason.
+    refusal: 'server-on-failure',
     saved: SELLER_SAVED,
     failureText: SET_FAILED,
     once: false,
@@ -62,11 +62,9 @@ function SellerPicker(props: {
       return;
     }
     void save.submit(async () => {
-      const r = await clueCustomerRequests.putNmGuideSeller(props.projectId, props.guideId, {
+      return clueCustomerRequests.putNmGuideSeller(props.projectId, props.guideId, {
         guideSeller: chosen,
       });
-      // Data false says "设置失败", not the server's "成功" beside it.
-      return withoutRefusalMsg(r);
     });
   };
   return (

@@ -1,5 +1,4 @@
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
-import { withoutRefusalMsg } from '#/features/visits';
 import { useLatest } from '#/kit/latest';
 import { type Answer, failedAnswer, type Load, LoadStateView, okAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
@@ -90,7 +89,8 @@ export function useRuleEdit<T extends { toJson(): JsonMap }>(options: RuleEditOp
   };
 
   const submit = useSubmit({
-    refusal: 'server',
+    // Data false says the page's text, not the server's "success" beside it; a failing code says its reason.
+    refusal: 'server-on-failure',
     saved: RULE_SAVED,
     failureText: SAVE_FAILED_TEXT,
     // The page closes itself once saved; the save itself may be sent again after a failure.
@@ -107,8 +107,7 @@ export function useRuleEdit<T extends { toJson(): JsonMap }>(options: RuleEditOp
     },
   });
   const save = async (send: () => Promise<KivResultModel>) => {
-    // A rule refused with data false says "修改失败"; a failing code says the server's reason.
-    await submit.submit(async () => withoutRefusalMsg(await send()));
+    await submit.submit(send);
   };
 
   return { loaded, rule, ruleRef, onChange, leave, save, formKey: version.current.key };

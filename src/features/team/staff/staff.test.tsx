@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { failureKinds } from '#/test/fixtures/failure-kinds';
 import { resetHosts } from '#/test/fixtures/report-templates';
-import { fail, ok, renderPage, setUpSignedIn } from '#/test/shell-test-kit';
+import { ok, renderPage, setUpSignedIn } from '#/test/shell-test-kit';
 import { parseRoleData, splitByKeyword } from './role-groups';
 import { StaffAdd, type StaffSaveData } from './staff-add-page';
 import { HrSearch, RegionalDirector } from './staff-pages';

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { GuideConfirmStatus, type GuideDetailModel } from '#/features/visits/models/guide-detail-model';
-import { withoutRefusalMsg } from '#/features/visits/refusal-text';
 import { BuildLabel } from '#/features/visits/views/build-label';
 import { DialogUtils } from '#/kit/dialog';
 import { useOverlayClose } from '#/kit/overlay';
@@ -66,7 +65,8 @@ export function GuideConsultant(props: {
   }, [model]);
 
   const save = useSubmit<KivResultModel>({
-    refusal: 'server',
+    // Data false says the page's text, not the server's "success" beside it; a failing code says its reason.
+    refusal: 'server-on-failure',
     saved: SELLER_SAVED,
     failureText: '设置失败',
     once: false,
@@ -90,13 +90,10 @@ export function GuideConsultant(props: {
       showToast('请选择置业顾问');
       return;
     }
-    // Data false says "设置失败"; a failing code says the server's reason.
-    const saved = await save.submit(async () =>
-      withoutRefusalMsg(
-        await reportVisitRequests.putGuideSeller(model.projectId ?? 0, model.guideId ?? 0, {
-          guideSeller: choice,
-        }),
-      ),
+    const saved = await save.submit(() =>
+      reportVisitRequests.putGuideSeller(model.projectId ?? 0, model.guideId ?? 0, {
+        guideSeller: choice,
+      }),
     );
     if (saved) {
       showToast('设置成功');
