@@ -538,13 +538,13 @@ export class HomeBloc extends ChangeNotifier {
     return outcome.value;
   }
 
-  /** Project 0 counts as all projects here. */
+  /** Project 0 counts as all projects here; all projects go out as the bare key "projectId". */
   async getAllAwardInfoData(): Promise<AwardInfoModel | null> {
     const id = this.projectId();
     const ticket = this.claim('allAwardInfo');
     const outcome = await this.read(
       ticket,
-      homeDashboardRequests.getAllAwardStatistics(id === 0 ? undefined : id),
+      homeDashboardRequests.getAllAwardStatistics(id === undefined || id === 0 ? null : id),
       (data) => AwardInfoModel.fromJson(mapOf(data)),
     );
     if (!outcome.ok) return null;
