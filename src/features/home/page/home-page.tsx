@@ -85,7 +85,7 @@ export function HomePage() {
   const inset = useTopSafeInset();
   const captureRegion = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const capture = useSubmit({ refusal: 'server', saved: CAPTURE_DONE, failureText: '', once: false });
+  const capture = useSubmit({ refusal: 'page', saved: CAPTURE_DONE, failureText: '', once: false });
 
   useEffect(() => {
     void bloc.firstLoad();

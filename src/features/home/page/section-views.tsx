@@ -278,7 +278,10 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
         <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
           <Answered bloc={bloc} row={row}>
             <HomeTaskDataHeader taskList={bloc.taskList} />
-            <HomeTaskData taskList={bloc.taskList} />
+            <HomeTaskData
+              taskList={bloc.taskList}
+              onReload={() => void bloc.reloadSection((b) => b.getTaskListAction())}
+            />
           </Answered>
         </section>
       );
