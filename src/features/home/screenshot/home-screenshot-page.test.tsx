@@ -28,12 +28,13 @@ function open(projectName = '岫禾·云栖府') {
 }
 
 describe('HomeScreenshotPage', () => {
-  test('the user, the fixed tag, the time of the page and the project above the captured image', async () => {
+  test("the user, the carrier's role, the time of the page and the project above the captured image", async () => {
     HomeScreenshotImage.bytes = PNG;
     open();
     expect(await screen.findByText('图片预览')).toBeInTheDocument();
     expect(screen.getByText('王小明')).toBeInTheDocument();
-    expect(screen.getByText('区域总监')).toBeInTheDocument();
+    expect(screen.getByText('渠道经理')).toBeInTheDocument();
+    expect(screen.queryByText('区域总监')).toBeNull();
     expect(screen.getByTestId('screenshot-time')).toHaveTextContent('数据截止 2024-03-03 09:05');
     expect(screen.getByText('岫禾·云栖府')).toBeInTheDocument();
     expect(screen.getByTestId('screenshot-dashboard')).toHaveAttribute('src', 'blob:http://127.0.0.1/shot');

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { carrierRoleName } from '#/features/home/header/carrier-role';
 import { cssColor, palette } from '#/kit/colors';
 import { LoadAssetImage, NetworkImage } from '#/kit/icon';
 import { Tag } from '#/kit/label';
@@ -70,6 +71,7 @@ function ActionItem(props: { label: string; asset: string; busy: boolean; onTap:
 export function HomeScreenshotPage(props: HomeScreenshotPageProps) {
   const theme = useTheme();
   const user = useUserInfoProvider().userInfo;
+  const role = carrierRoleName(user);
   const close = useClosePageOnce();
   const region = useRef<HTMLDivElement>(null);
   // The page keeps its own copy: the shared field goes when the page does.
@@ -198,7 +200,7 @@ export function HomeScreenshotPage(props: HomeScreenshotPageProps) {
               >
                 {user.fullName ?? '--'}
               </span>
-              <Tag color={theme.primaryColor} text="区域总监" radius={2} />
+              {role !== undefined && <Tag color={theme.primaryColor} text={role} radius={2} />}
               <span
                 data-testid="screenshot-time"
                 style={{ ...oneLine, flex: 1, textAlign: 'right', fontSize: 12, color: palette.textHint }}
