@@ -199,6 +199,8 @@ export function HomePage() {
             current={bloc.currentProject}
             enableAll={bloc.enableAll}
             onSelect={onSelectProject}
+            failure={bloc.projectListFailure}
+            onRetry={() => void bloc.retryProjectList()}
           />
           <div
             ref={captureRegion}
