@@ -5,7 +5,7 @@ import { HomeProjectSelect } from '#/features/home/header/home-project-select';
 import { useTopSafeInset } from '#/features/home/header/top-safe-inset';
 import { HomeState } from '#/features/home/loader/home-bloc';
 import { useHomeBloc } from '#/features/home/loader/use-home-bloc';
-import { HomeScreenshotImage } from '#/features/home/screenshot/screenshot-image';
+import { afterPaint, HomeScreenshotImage, MAKING_PICTURE } from '#/features/home/screenshot/screenshot-image';
 import { palette } from '#/kit/colors';
 import { LoadAssetImage } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
@@ -85,7 +85,14 @@ export function HomePage() {
   const inset = useTopSafeInset();
   const captureRegion = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const capture = useSubmit({ refusal: 'page', saved: CAPTURE_DONE, failureText: '', once: false });
+  // A long dashboard takes seconds to draw: the indicator shows from the tap on.
+  const capture = useSubmit({
+    refusal: 'page',
+    saved: CAPTURE_DONE,
+    failureText: '',
+    once: false,
+    busyText: MAKING_PICTURE,
+  });
 
   useEffect(() => {
     void bloc.firstLoad();
@@ -141,6 +148,7 @@ export function HomePage() {
       return;
     }
     void capture.submit(async () => {
+      await afterPaint();
       const bytes = await CaptureUtils.captureScreenshot(captureRegion);
       if (bytes) {
         HomeScreenshotImage.bytes = bytes;
