@@ -98,15 +98,22 @@ test('pull to refresh loads every section again', async () => {
   await page.context().close();
 });
 
-test('a failing section leaves the others shown', async () => {
+test('a failing section says why in its place, leaves the others shown, and its retry asks for it alone', async () => {
   await devPost('/__dev/fail', { path: CORE_DATA, method: 'GET', code: 500, msg: '数据服务繁忙' });
   const page = await openHome();
   await expect.poll(() => answerOf(page, 'MonthStore')).not.toBe('');
   expect(await answerOf(page, 'KeyData')).toBe('');
-  // The key-data card without its answer shows its zero figures.
-  await section(page, 'KeyData').getByText('0.00 万').first().waitFor();
+  const retry = section(page, 'KeyData').getByRole('button', { name: '数据服务繁忙，点击重试' });
+  await retry.waitFor();
   await section(page, 'TvkCustomerData').waitFor();
   await devPost('/__dev/fail/clear');
+  const before = (await gatewayRequests(CORE_DATA, 'GET')).length;
+  const ranking = (await gatewayRequests(STORE_RANKING, 'GET')).length;
+  await retry.click();
+  await expect.poll(() => answerOf(page, 'KeyData')).not.toBe('');
+  expect(await retry.count()).toBe(0);
+  expect((await gatewayRequests(CORE_DATA, 'GET')).length).toBe(before + 1);
+  expect((await gatewayRequests(STORE_RANKING, 'GET')).length).toBe(ranking);
   await page.context().close();
 });
 

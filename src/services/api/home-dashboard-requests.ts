@@ -37,8 +37,8 @@ export const homeDashboardRequests = {
     return sendGet(path`/project-xlt-ep-kiv/app/projects/${projectId}/awards/statistics`);
   },
 
-  /** The coupon figures of the core-data card; without projectId for all projects. */
-  getAllAwardStatistics(projectId: number | undefined): Promise<KivResultModel> {
+  /** The coupon figures of the core-data card; projectId null (the bare key) for all projects. */
+  getAllAwardStatistics(projectId: number | null): Promise<KivResultModel> {
     return sendGet('/project-xlt-ep-kiv/app/projects/awards/statistics', { projectId });
   },
 

@@ -26,6 +26,8 @@ export class CaptureUtils {
       const blob = await toBlob(element, {
         pixelRatio: globalThis.devicePixelRatio || 1,
         cacheBust: false,
+        // The module has no web fonts (icons are drawn as SVG): walking every style sheet for them is waste.
+        skipFonts: true,
       });
       if (!blob) throw new Error('the view could not be encoded');
       return new Uint8Array(await blob.arrayBuffer());

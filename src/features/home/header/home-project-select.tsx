@@ -1,3 +1,4 @@
+import { SectionFailure } from '#/features/home/page/section-failure';
 import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { ProjectSelect } from '#/kit/project-select';
@@ -11,11 +12,22 @@ export interface HomeProjectSelectProps {
   onSelect: (projectId: number | null, projectName: string) => void;
   /** Whether the picker offers "全部楼盘". */
   enableAll: boolean;
+  /** Why the project cards could not be loaded: shown with a retry where the name would be. */
+  failure?: string | null;
+  onRetry?: () => void;
 }
 
 /** The current project's name; a tap opens the project picker. It shows what the page gives it. */
 export function HomeProjectSelect(props: HomeProjectSelectProps) {
   const name = props.current?.projectName ?? '--';
+  const { failure, onRetry } = props;
+  if (failure != null && onRetry) {
+    return (
+      <div data-testid="home-project-select-failed" style={{ background: palette.white }}>
+        <SectionFailure message={failure} onRetry={onRetry} compact />
+      </div>
+    );
+  }
   return (
     <button
       type="button"

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { withQuery } from '#/services/net/query-string';
+import type { JsonMap } from '#/services/net/request-types';
 import { type FakeGateway, fail, ok, type SentRequest, setUpSignedIn } from '#/test/shell-test-kit';
 import { HomeBloc, HomeState } from './home-bloc';
 import { thisWeek, today } from './home-periods';
@@ -130,7 +132,8 @@ const WITHOUT_PROJECT: Record<string, string[]> = {
   MonthTeamBand: [],
   MonthStore: ['GET /channel-xlt-ep-kiv/ranking/store/contribution {"rankedTopNum":3}'],
   MonthProjectDealRank: ['GET /channel-xlt-ep-kiv/ranking/xf/trade'],
-  CoreAndCoupon: [`GET ${P}/awards/statistics`],
+  // The bare key "projectId", as the other all-projects requests that carry one.
+  CoreAndCoupon: [`GET ${P}/awards/statistics {"projectId":null}`],
   BusinessLaunch: ['GET /data-xlt-ep-kiv/project/report/area-director'],
   MerchantNews: ['GET /channel-xlt-ep-kiv/app/projects/0/merchant'],
 };
@@ -204,6 +207,17 @@ describe('section requests', () => {
       { projectId: 12, startTime: WEEK_START, endTime: WEEK_END },
     ]);
     expect(bloc.coreDataReq.startTime).toBeUndefined();
+  });
+
+  test.each([
+    ['all projects', null],
+    ['project 0', 0],
+  ])('the coupon figures for %s go out as the bare key "projectId"', async (_name, projectId) => {
+    const bloc = await blocOf(user(['CoreAndCoupon']));
+    bloc.switchProject(projectId);
+    await bloc.requestHome();
+    const [sent] = gateway.sent('GET', `${P}/awards/statistics`);
+    expect(withQuery(sent.path, sent.query as JsonMap)).toBe(`${P}/awards/statistics?projectId`);
   });
 
   test('"TvkCustomerList" sends the two list events and requests nothing', async () => {

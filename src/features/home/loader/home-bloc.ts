@@ -20,6 +20,7 @@ import {
   StatisticsModel,
   TrendAnalysisReport,
 } from '#/features/home/models/statistics-models';
+import { LOAD_FAILED_TEXT } from '#/kit/load';
 import { Nautiloop } from '#/nav/nautiloop';
 import { channelDataRequests } from '#/services/api/channel-data-requests';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
@@ -58,7 +59,7 @@ export const TVK_LIST_HEADER_EVENT = 'updateTvkCustomerListCustomerHeader';
 export const TVK_LIST_EVENT = 'updateTvkCustomerList';
 
 /** Where a section's answer is kept; a newer request for the same slot makes an older answer stale. */
-type Slot =
+export type Slot =
   | 'redDots'
   | 'taskList'
   | 'reportList'
@@ -77,8 +78,8 @@ type Slot =
   | 'merchantNews'
   | 'customerStatistics';
 
-/** The answers a section key shows, for telling the page which card got an answer it could not read. */
-const SLOTS_OF_KEY: ReadonlyMap<string, readonly Slot[]> = new Map<string, readonly Slot[]>([
+/** The answers a section key shows, for telling the page which card failed and what to ask for again. */
+export const SLOTS_OF_KEY: ReadonlyMap<string, readonly Slot[]> = new Map<string, readonly Slot[]>([
   ['HomeToolList', ['redDots']],
   ['TaskList', ['taskList']],
   ['NewReport', ['reportList']],
@@ -174,6 +175,10 @@ export class HomeBloc extends ChangeNotifier {
   private projectMark: object = {};
   private readonly newest = new Map<Slot, object>();
   private readonly unreadableSlots = new Set<Slot>();
+  /** The message of each slot whose last request failed or could not be read; the card shows it with a retry. */
+  private readonly failures = new Map<Slot, string>();
+  /** Why the project cards could not be loaded; null when they were. */
+  projectListFailure: string | null = null;
 
   constructor(private readonly user: () => UserInfo = () => UserInfoProvider.read().userInfo) {
     super();
@@ -199,14 +204,34 @@ export class HomeBloc extends ChangeNotifier {
     await this.requestAllAndRedraw();
   }
 
-  /** Pull to refresh: the periods and tabs back to their defaults, every section again, one redraw. */
+  /**
+   * Pull to refresh: the periods and tabs back to their defaults, every section again, one redraw. Project cards
+   * that could not be loaded are asked for again first.
+   */
   async refresh(): Promise<void> {
     if (this.homeState !== HomeState.Success) {
       await this.firstLoad();
       return;
     }
     this.setupInitParams();
+    if (this.projectListFailure !== null) await this.loadProjectListAgain();
     await this.requestAllAndRedraw();
+  }
+
+  /** The project selector's retry: the cards again and, once they came, every section for the new current one. */
+  async retryProjectList(): Promise<void> {
+    if (await this.loadProjectListAgain()) await this.requestAllAndRedraw();
+  }
+
+  private async loadProjectListAgain(): Promise<boolean> {
+    try {
+      this.projectList = await this.getProjectList();
+    } catch (e) {
+      devLog('error -> ', e);
+      this.projectListFailure = LOAD_FAILED_TEXT;
+    }
+    this.notifyListeners();
+    return this.projectListFailure === null;
   }
 
   /**
@@ -248,6 +273,69 @@ export class HomeBloc extends ChangeNotifier {
     return (SLOTS_OF_KEY.get(key) ?? []).some((slot) => this.unreadableSlots.has(slot));
   }
 
+  /** Why the last request of one of the slots failed, or null when none did. */
+  failureOf(slots: readonly Slot[]): string | null {
+    for (const slot of slots) {
+      const message = this.failures.get(slot);
+      if (message !== undefined) return message;
+    }
+    return null;
+  }
+
+  /** Why a section key's request failed, or null. */
+  sectionFailure(key: string): string | null {
+    return this.failureOf(SLOTS_OF_KEY.get(key) ?? []);
+  }
+
+  /** Asks again for those of the slots whose last request failed, together, and redraws when all are done. */
+  async retry(slots: readonly Slot[]): Promise<void> {
+    const failed = [...new Set(slots)].filter((slot) => this.failures.has(slot));
+    await this.reloadSection(async (bloc) => {
+      const settled = await Promise.allSettled(failed.map((slot) => bloc.requestOf(slot)));
+      const failure = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failure) throw failure.reason;
+    });
+  }
+
+  private requestOf(slot: Slot): Promise<unknown> {
+    switch (slot) {
+      case 'redDots':
+        return this.getRedDots();
+      case 'taskList':
+        return this.getTaskListAction();
+      case 'reportList':
+        return this.requestReportData();
+      case 'commission':
+        return this.requestCommissionData();
+      case 'awardInfo':
+        return this.getAwardInfoData();
+      case 'workData':
+        return this.getSopWorkData();
+      case 'coreData':
+        return this.getProjectCoreData();
+      case 'teamStatistics':
+        return this.getmyStatistics();
+      case 'teamRanking':
+        return this.getTeamRanking();
+      case 'storeRanking':
+        return this.getStoreRanking();
+      case 'estateRanking':
+        return this.getEstateRanking();
+      case 'allAwardInfo':
+        return this.getAllAwardInfoData();
+      case 'homeResp':
+        return this.getAreaDirector();
+      case 'trend':
+        return this.getTrendAnalysis();
+      case 'distribution':
+        return this.getDistributionReport();
+      case 'merchantNews':
+        return this.requestMerchantNewsData();
+      case 'customerStatistics':
+        return this.getCustomerStatistics();
+    }
+  }
+
   /** The periods and tabs every full load starts from. */
   setupInitParams(): void {
     this.storeRankingTab = 0;
@@ -277,8 +365,12 @@ export class HomeBloc extends ChangeNotifier {
   /** Loads the project cards and makes the first one current (the all-projects card for those who may choose it). */
   async getProjectList(): Promise<HomeProjectCardResp[]> {
     const result = await homeDashboardRequests.getHomeProjectCards();
-    if (!result.success) return [];
+    if (!result.success) {
+      this.projectListFailure = result.msg || LOAD_FAILED_TEXT;
+      return [];
+    }
     const cards = mapsOf(result.data).map((json) => HomeProjectCardResp.fromJson(json));
+    this.projectListFailure = null;
     const defaults = AppUserDefaultsMgr.getInstance();
     void defaults.setProjects(cards).catch((e: unknown) => devLog('could not store the projects', e));
     const keys = roleKeysOf(this.user());
@@ -371,6 +463,8 @@ export class HomeBloc extends ChangeNotifier {
     if (id !== undefined && id > 0) {
       const result = await commonRequests.getRedDots(id);
       if (!this.holds(ticket)) return dots;
+      if (!result.success) this.failures.set('redDots', result.msg || LOAD_FAILED_TEXT);
+      else if (!Array.isArray(result.data)) this.failures.set('redDots', LOAD_FAILED_TEXT);
       if (result.success && Array.isArray(result.data)) {
         try {
           for (const item of result.data) dots.push(HomeRedDotResp.fromJson(mapOf(item)));
@@ -385,6 +479,8 @@ export class HomeBloc extends ChangeNotifier {
       const result = await customerPoolRequests.getCustomerCountNew();
       if (!this.holds(ticket)) return dots;
       const count = result.data;
+      if (!result.success) this.failures.set('redDots', result.msg || LOAD_FAILED_TEXT);
+      else if (typeof count !== 'number') this.failures.set('redDots', LOAD_FAILED_TEXT);
       if (result.success && typeof count === 'number' && Number.isInteger(count) && count > 0) {
         dots.push(
           new HomeRedDotResp({ key: CUSTOMER_MANAGEMENT_KEY, displayType: RedDotDisplayType.count, count }),
@@ -538,13 +634,13 @@ export class HomeBloc extends ChangeNotifier {
     return outcome.value;
   }
 
-  /** Project 0 counts as all projects here. */
+  /** Project 0 counts as all projects here; all projects go out as the bare key "projectId". */
   async getAllAwardInfoData(): Promise<AwardInfoModel | null> {
     const id = this.projectId();
     const ticket = this.claim('allAwardInfo');
     const outcome = await this.read(
       ticket,
-      homeDashboardRequests.getAllAwardStatistics(id === 0 ? undefined : id),
+      homeDashboardRequests.getAllAwardStatistics(id === undefined || id === 0 ? null : id),
       (data) => AwardInfoModel.fromJson(mapOf(data)),
     );
     if (!outcome.ok) return null;
@@ -684,11 +780,14 @@ export class HomeBloc extends ChangeNotifier {
     this.distributionReport = new AgentContributeDistributionReport();
     for (const slot of this.unreadableSlots)
       if (slot !== 'customerStatistics') this.unreadableSlots.delete(slot);
+    for (const slot of this.failures.keys()) if (slot !== 'customerStatistics') this.failures.delete(slot);
   }
 
+  /** A new request of the slot: older answers become stale, and its failure ends unless this one fails too. */
   private claim(slot: Slot): Ticket {
     const mark = {};
     this.newest.set(slot, mark);
+    this.failures.delete(slot);
     // The customer-pool figures do not depend on the project.
     const project = slot === 'customerStatistics' ? NO_PROJECT : this.projectMark;
     return { slot, project, mark };
@@ -713,13 +812,17 @@ export class HomeBloc extends ChangeNotifier {
     const result = await call;
     if (!this.holds(ticket)) return { ok: false };
     onArrive?.();
-    if (!result.success) return { ok: false };
+    if (!result.success) {
+      this.failures.set(ticket.slot, result.msg || LOAD_FAILED_TEXT);
+      return { ok: false };
+    }
     try {
       const value = reader(result.data);
       this.unreadableSlots.delete(ticket.slot);
       return { ok: true, value };
     } catch (e) {
       this.unreadableSlots.add(ticket.slot);
+      this.failures.set(ticket.slot, LOAD_FAILED_TEXT);
       throw e;
     }
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { HomeScreenshotImage } from '#/features/home/screenshot/screenshot-image';
+import { HomeScreenshotImage, MAKING_PICTURE } from '#/features/home/screenshot/screenshot-image';
 import { ProjectSelect } from '#/kit/project-select';
 import { CaptureUtils } from '#/services/capture';
 import {
@@ -107,6 +107,7 @@ describe('HomePage', () => {
     const button = screen.getByRole('button', { name: '截图分享' });
     fireEvent.click(button);
     fireEvent.click(button);
+    await waitFor(() => expect(capture).toHaveBeenCalled(), { timeout: 5000 });
     await act(async () => give(png));
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(capture).toHaveBeenCalledTimes(1);
@@ -119,12 +120,26 @@ describe('HomePage', () => {
     expect(HomeScreenshotImage.bytes).toBe(png);
   });
 
+  test('capture shows its progress from the tap until the picture is made', async () => {
+    await setUp();
+    let give: (b: Uint8Array | null) => void = () => {};
+    vi.spyOn(CaptureUtils, 'captureScreenshot').mockImplementation(
+      () => new Promise((resolve) => (give = resolve)),
+    );
+    await showHome();
+    fireEvent.click(screen.getByRole('button', { name: '截图分享' }));
+    expect(await screen.findByText(MAKING_PICTURE)).toBeInTheDocument();
+    await waitFor(() => expect(CaptureUtils.captureScreenshot).toHaveBeenCalled(), { timeout: 5000 });
+    await act(async () => give(new Uint8Array([0x89, 0x50])));
+    await waitFor(() => expect(screen.queryByText(MAKING_PICTURE)).toBeNull());
+  });
+
   test('a capture without a picture opens nothing', async () => {
     const { open } = await setUp();
     vi.spyOn(CaptureUtils, 'captureScreenshot').mockResolvedValue(null);
     await showHome();
     fireEvent.click(screen.getByRole('button', { name: '截图分享' }));
-    await waitFor(() => expect(CaptureUtils.captureScreenshot).toHaveBeenCalled());
+    await waitFor(() => expect(CaptureUtils.captureScreenshot).toHaveBeenCalled(), { timeout: 5000 });
     await act(async () => {});
     expect(open).not.toHaveBeenCalled();
   });

@@ -5,7 +5,7 @@ import { HomeProjectSelect } from '#/features/home/header/home-project-select';
 import { useTopSafeInset } from '#/features/home/header/top-safe-inset';
 import { type HomeBloc, HomeState } from '#/features/home/loader/home-bloc';
 import { useHomeBloc } from '#/features/home/loader/use-home-bloc';
-import { HomeScreenshotImage } from '#/features/home/screenshot/screenshot-image';
+import { afterPaint, HomeScreenshotImage, MAKING_PICTURE } from '#/features/home/screenshot/screenshot-image';
 import { palette } from '#/kit/colors';
 import { LoadAssetImage } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
@@ -82,7 +82,14 @@ export function HomePage() {
   const inset = useTopSafeInset();
   const captureRegion = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const capture = useSubmit({ refusal: 'server', saved: CAPTURE_DONE, failureText: '', once: false });
+  // A long dashboard takes seconds to draw: the indicator shows from the tap on.
+  const capture = useSubmit({
+    refusal: 'page',
+    saved: CAPTURE_DONE,
+    failureText: '',
+    once: false,
+    busyText: MAKING_PICTURE,
+  });
 
   // One first load per loader: mounted again (the development double mount), its requests are on their way.
   const loaded = useRef<HomeBloc | null>(null);
@@ -142,6 +149,7 @@ export function HomePage() {
       return;
     }
     void capture.submit(async () => {
+      await afterPaint();
       const bytes = await CaptureUtils.captureScreenshot(captureRegion);
       if (bytes) {
         HomeScreenshotImage.bytes = bytes;
@@ -200,6 +208,8 @@ export function HomePage() {
             current={bloc.currentProject}
             enableAll={bloc.enableAll}
             onSelect={onSelectProject}
+            failure={bloc.projectListFailure}
+            onRetry={() => void bloc.retryProjectList()}
           />
           <div
             ref={captureRegion}

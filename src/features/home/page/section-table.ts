@@ -11,6 +11,8 @@ export interface SectionState {
   reportListModel: HomeReportListModel | null;
   teamStatistics: readonly StatisticsModel[];
   merchantNews: HomeMearchantNewsModel | null;
+  /** Why a section key's last request failed, or null. */
+  sectionFailure?: (key: string) => string | null;
 }
 
 /** How a section sits on the page: in the card frame with its header row, in the frame without one, or bare. */
@@ -24,6 +26,11 @@ export interface SectionRow {
   /** The card's title, shown by its header row (or by its stand-in until the card is built). */
   title: string;
   shows: (s: SectionState) => boolean;
+  /**
+   * Where a row hangs on its answer: whether it takes its place while that answer failed, so that the failure
+   * shows instead of the section vanishing. Rows that do not hang on an answer need none.
+   */
+  failedShows?: (s: SectionState) => boolean;
 }
 
 /** A current project that is a project (the all-projects card has no id). */
@@ -43,6 +50,7 @@ export const SECTION_TABLE: readonly SectionRow[] = [
     frame: 'header',
     title: '任务列表',
     shows: (s) => hasProject(s) && (s.taskList?.tasks?.length ?? 0) >= 1,
+    failedShows: hasProject,
   },
   {
     key: 'TaskList',
@@ -65,6 +73,7 @@ export const SECTION_TABLE: readonly SectionRow[] = [
       s.reportListModel.waitingDealCount > 0 &&
       (s.reportListModel.referralCard?.length ?? 0) >= 1 &&
       hasProject(s),
+    failedShows: hasProject,
   },
   { key: 'DiscountCase', view: 'commissionPlan', frame: 'none', title: '佣金方案', shows: withProject },
   {
@@ -82,6 +91,7 @@ export const SECTION_TABLE: readonly SectionRow[] = [
     frame: 'header',
     title: '团队数据',
     shows: (s) => s.teamStatistics.length > 0 && hasProject(s),
+    failedShows: hasProject,
   },
   {
     key: 'MySchedule',
@@ -89,6 +99,7 @@ export const SECTION_TABLE: readonly SectionRow[] = [
     frame: 'header',
     title: '我的数据',
     shows: (s) => s.teamStatistics.length > 0,
+    failedShows: always,
   },
   { key: 'MonthTeamBand', view: 'teamRanking', frame: 'none', title: '团队排行', shows: always },
   { key: 'MonthStore', view: 'storeRanking', frame: 'none', title: '门店排行', shows: always },
@@ -115,6 +126,7 @@ export const SECTION_TABLE: readonly SectionRow[] = [
     frame: 'header',
     title: '经纪人资源',
     shows: (s) => hasProject(s) && s.merchantNews?.isExecutor !== undefined,
+    failedShows: hasProject,
   },
   { key: 'TvkCustomerData', view: 'customerData', frame: 'header', title: '客户数据', shows: always },
   { key: 'TvkCustomerList', view: 'customerList', frame: 'header', title: '获客数据', shows: always },
@@ -122,7 +134,10 @@ export const SECTION_TABLE: readonly SectionRow[] = [
 
 /** The view of one key, or null: an unknown key, "BusinessLaunch", or a key whose rows all stay hidden. */
 export function sectionFor(key: string, state: SectionState): SectionRow | null {
-  return SECTION_TABLE.find((row) => row.key === key && row.shows(state)) ?? null;
+  const shown = SECTION_TABLE.find((row) => row.key === key && row.shows(state));
+  if (shown || !state.sectionFailure?.(key)) return shown ?? null;
+  // A failed answer takes the place of the section it would have shown.
+  return SECTION_TABLE.find((row) => row.key === key && row.failedShows?.(state)) ?? null;
 }
 
 /** The sections the page draws for the tree's keys, in the tree's order; a repeated key is drawn again. */

@@ -34,11 +34,12 @@ import {
 import { HomeTendency } from '#/features/home/cards/trend/home-tendency';
 import { HomeTeamData, HomeTeamDatadHeader } from '#/features/home/cards/work-data/home-team-data';
 import { HomeWorkData, HomeWorkDatadHeader } from '#/features/home/cards/work-data/home-work-data';
-import type { HomeBloc } from '#/features/home/loader/home-bloc';
+import { type HomeBloc, SLOTS_OF_KEY, type Slot } from '#/features/home/loader/home-bloc';
 import { HomeKingKongShortcut } from '#/features/home/shortcut/home-king-kong-shortcut';
 import { HomeDataDashboardDateFilterRangeType } from '#/features/home/time-range/period-bounds';
 import { TimeTinySegmentBar } from '#/features/home/time-range/time-tiny-segment-bar';
 import { palette } from '#/kit/colors';
+import { Failable, SectionFailure } from './section-failure';
 import type { SectionRow } from './section-table';
 
 /** The card frame: the header row above a white rounded box set off from the edges and the next card. */
@@ -162,24 +163,26 @@ function CustomerData(props: { bloc: HomeBloc; row: SectionRow }) {
   const { bloc, row } = props;
   return (
     <HomeItem section={row.key} header={<PoolHeader title={row.title} />}>
-      <HomeTVKCustomerDataCard
-        figures={bloc.customerStatistics}
-        onChange={(start, end) => {
-          bloc.customerDataReq.statDateStart = start;
-          bloc.customerDataReq.statDateEnd = end;
-          void bloc.reloadSection((b) => b.getCustomerStatistics());
-        }}
-        renderRangeBar={(bar) => (
-          <div style={{ padding: '10px 15px 0' }}>
-            <TimeTinySegmentBar
-              range={HomeDataDashboardDateFilterRangeType.day}
-              startDateTimestamp={bar.startDateTimestamp}
-              endDateTimestamp={bar.endDateTimestamp}
-              onChange={bar.onChange}
-            />
-          </div>
-        )}
-      />
+      <Failable {...keyFailure(bloc, row)}>
+        <HomeTVKCustomerDataCard
+          figures={bloc.customerStatistics}
+          onChange={(start, end) => {
+            bloc.customerDataReq.statDateStart = start;
+            bloc.customerDataReq.statDateEnd = end;
+            void bloc.reloadSection((b) => b.getCustomerStatistics());
+          }}
+          renderRangeBar={(bar) => (
+            <div style={{ padding: '10px 15px 0' }}>
+              <TimeTinySegmentBar
+                range={HomeDataDashboardDateFilterRangeType.day}
+                startDateTimestamp={bar.startDateTimestamp}
+                endDateTimestamp={bar.endDateTimestamp}
+                onChange={bar.onChange}
+              />
+            </div>
+          )}
+        />
+      </Failable>
     </HomeItem>
   );
 }
@@ -249,16 +252,39 @@ function TeamData(props: { bloc: HomeBloc; row: SectionRow }) {
   const { bloc } = props;
   return (
     <HomeItem section={props.row.key} header={<HomeTeamDatadHeader />}>
-      <HomeTeamData
-        statisticsList={bloc.teamStatistics}
-        onChange={(start, end) => {
-          bloc.teamDataReq.startTime = start;
-          bloc.teamDataReq.endTime = end;
-          void bloc.reloadSection((b) => b.getmyStatistics());
-        }}
-        // The card marks its member itself; nothing else changes.
-        onSelect={() => {}}
-      />
+      <Failable {...keyFailure(bloc, props.row)}>
+        <HomeTeamData
+          statisticsList={bloc.teamStatistics}
+          onChange={(start, end) => {
+            bloc.teamDataReq.startTime = start;
+            bloc.teamDataReq.endTime = end;
+            void bloc.reloadSection((b) => b.getmyStatistics());
+          }}
+          // The card marks its member itself; nothing else changes.
+          onSelect={() => {}}
+        />
+      </Failable>
+    </HomeItem>
+  );
+}
+
+/** One part of a section: why its answers failed, and a retry of those answers only. */
+function failureProps(bloc: HomeBloc, slots: readonly Slot[]) {
+  return { failure: bloc.failureOf(slots), onRetry: () => void bloc.retry(slots) };
+}
+
+function keyFailure(bloc: HomeBloc, row: SectionRow) {
+  return failureProps(bloc, SLOTS_OF_KEY.get(row.key) ?? []);
+}
+
+/** A card that draws its own frame, or in its place the framed failure under the card's title. */
+function FramedOr(props: { bloc: HomeBloc; row: SectionRow; children: ReactNode }) {
+  const { failure, onRetry } = keyFailure(props.bloc, props.row);
+  if (failure === null) return <>{props.children}</>;
+  return (
+    <HomeItem section={props.row.key}>
+      <SectionHeader title={props.row.title} inside />
+      <SectionFailure message={failure} onRetry={onRetry} />
     </HomeItem>
   );
 }
@@ -271,6 +297,15 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
       return (
         <section data-section={row.key}>
           <HomeKingKongShortcut redDots={bloc.redDots} />
+          {(() => {
+            // The shortcuts stand without their badges; only the badges' failure is said, under the grid.
+            const { failure, onRetry } = keyFailure(bloc, row);
+            return failure === null ? null : (
+              <div style={{ margin: '0 12px 12px', borderRadius: 8, overflow: 'hidden' }}>
+                <SectionFailure message={failure} onRetry={onRetry} compact />
+              </div>
+            );
+          })()}
         </section>
       );
     case 'tasks':
@@ -278,7 +313,12 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
         <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
           <Answered bloc={bloc} row={row}>
             <HomeTaskDataHeader taskList={bloc.taskList} />
-            <HomeTaskData taskList={bloc.taskList} />
+            <Failable {...keyFailure(bloc, row)}>
+              <HomeTaskData
+                taskList={bloc.taskList}
+                onReload={() => void bloc.reloadSection((b) => b.getTaskListAction())}
+              />
+            </Failable>
           </Answered>
         </section>
       );
@@ -287,7 +327,9 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
         <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
           <Answered bloc={bloc} row={row}>
             <HomeTaskDataHeader taskList={bloc.taskList} />
-            <HomeTaskDataEmpty taskList={bloc.taskList} />
+            <Failable {...keyFailure(bloc, row)}>
+              <HomeTaskDataEmpty taskList={bloc.taskList} />
+            </Failable>
           </Answered>
         </section>
       );
@@ -295,7 +337,9 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
       return (
         <HomeItem section={row.key} header={<HomeCoewDataHeader />}>
           <Answered bloc={bloc} row={row}>
-            <CoreData bloc={bloc} />
+            <Failable {...keyFailure(bloc, row)}>
+              <CoreData bloc={bloc} />
+            </Failable>
           </Answered>
         </HomeItem>
       );
@@ -304,8 +348,16 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
         <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
           <Answered bloc={bloc} row={row}>
             <HomeCoreCouponFieldData
-              coreCard={<CoreData bloc={bloc} />}
-              couponCard={<HomeCouponConfiguration awardInfo={bloc.allAwardInfo} isDataView />}
+              coreCard={
+                <Failable {...failureProps(bloc, ['coreData'])}>
+                  <CoreData bloc={bloc} />
+                </Failable>
+              }
+              couponCard={
+                <Failable {...failureProps(bloc, ['allAwardInfo'])}>
+                  <HomeCouponConfiguration awardInfo={bloc.allAwardInfo} isDataView />
+                </Failable>
+              }
             />
           </Answered>
         </section>
@@ -315,8 +367,16 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
         <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
           <Answered bloc={bloc} row={row}>
             <HomeFieldData
-              workCard={<HomeWorkData workData={bloc.workData} />}
-              myDataCard={<MyData bloc={bloc} />}
+              workCard={
+                <Failable {...failureProps(bloc, ['workData'])}>
+                  <HomeWorkData workData={bloc.workData} />
+                </Failable>
+              }
+              myDataCard={
+                <Failable {...failureProps(bloc, ['teamStatistics'])}>
+                  <MyData bloc={bloc} />
+                </Failable>
+              }
             />
           </Answered>
         </section>
@@ -325,7 +385,9 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
       return (
         <HomeItem section={row.key} header={<HomeDataDashboardHeader />}>
           <Answered bloc={bloc} row={row}>
-            <MyData bloc={bloc} />
+            <Failable {...keyFailure(bloc, row)}>
+              <MyData bloc={bloc} />
+            </Failable>
           </Answered>
         </HomeItem>
       );
@@ -341,92 +403,108 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
       return (
         <HomeItem section={row.key}>
           <Answered bloc={bloc} row={row}>
-            <HomeTendency
-              report={bloc.trendAnalysisReport}
-              onChange={(start, end, timeType, metric) => {
-                const req = bloc.trendReq;
-                req.startTime = start;
-                req.endTime = end;
-                req.timeType = timeType;
-                req.trendAnalysisType = metric;
-                void bloc.reloadSection((b) => b.getTrendAndDistributionData());
-              }}
-            />
+            <Failable {...keyFailure(bloc, row)}>
+              <HomeTendency
+                report={bloc.trendAnalysisReport}
+                onChange={(start, end, timeType, metric) => {
+                  const req = bloc.trendReq;
+                  req.startTime = start;
+                  req.endTime = end;
+                  req.timeType = timeType;
+                  req.trendAnalysisType = metric;
+                  void bloc.reloadSection((b) => b.getTrendAndDistributionData());
+                }}
+              />
+            </Failable>
           </Answered>
         </HomeItem>
       );
     case 'teamRanking':
       return (
-        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
-          <Answered bloc={bloc} row={row}>
-            <HomeTeamRanking
-              teamRanking={bloc.teamRanking}
-              selectedIndex={bloc.teamRankingTab}
-              onSelect={(index) =>
-                void bloc.reloadSection(async (b) => {
-                  b.teamRankingTab = index;
-                })
-              }
-            />
-          </Answered>
-        </section>
+        <FramedOr bloc={bloc} row={row}>
+          <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+            <Answered bloc={bloc} row={row}>
+              <HomeTeamRanking
+                teamRanking={bloc.teamRanking}
+                selectedIndex={bloc.teamRankingTab}
+                onSelect={(index) =>
+                  void bloc.reloadSection(async (b) => {
+                    b.teamRankingTab = index;
+                  })
+                }
+              />
+            </Answered>
+          </section>
+        </FramedOr>
       );
     case 'storeRanking':
       return (
-        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
-          <Answered bloc={bloc} row={row}>
-            <HomeStoreRanking
-              storeRanking={bloc.storeRanking}
-              selectedIndex={bloc.storeRankingTab}
-              onSelect={(index) =>
-                void bloc.reloadSection(async (b) => {
-                  b.storeRankingTab = index;
-                })
-              }
-            />
-          </Answered>
-        </section>
+        <FramedOr bloc={bloc} row={row}>
+          <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+            <Answered bloc={bloc} row={row}>
+              <HomeStoreRanking
+                storeRanking={bloc.storeRanking}
+                selectedIndex={bloc.storeRankingTab}
+                onSelect={(index) =>
+                  void bloc.reloadSection(async (b) => {
+                    b.storeRankingTab = index;
+                  })
+                }
+              />
+            </Answered>
+          </section>
+        </FramedOr>
       );
     case 'estateRanking':
       return (
-        <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
-          <Answered bloc={bloc} row={row}>
-            <HomeEstateRanking estateRanking={bloc.estateRanking} />
-          </Answered>
-        </section>
+        <FramedOr bloc={bloc} row={row}>
+          <section data-section={row.key} style={{ margin: '0 12px 12px' }}>
+            <Answered bloc={bloc} row={row}>
+              <HomeEstateRanking estateRanking={bloc.estateRanking} />
+            </Answered>
+          </section>
+        </FramedOr>
       );
     case 'agentResource':
       return (
         <HomeItem section={row.key} header={<HomeAgentResourceHeader />}>
           <Answered bloc={bloc} row={row}>
-            <HomeAgentResourceContent
-              model={bloc.merchantNews}
-              projectId={bloc.currentProject?.projectId ?? 0}
-              refresh={() => void bloc.reloadSection((b) => b.requestMerchantNewsData())}
-            />
+            <Failable {...keyFailure(bloc, row)}>
+              <HomeAgentResourceContent
+                model={bloc.merchantNews}
+                projectId={bloc.currentProject?.projectId ?? 0}
+                refresh={() => void bloc.reloadSection((b) => b.requestMerchantNewsData())}
+              />
+            </Failable>
           </Answered>
         </HomeItem>
       );
     case 'newReport':
       return (
-        <HomeNewReport
-          reportListModel={bloc.reportListModel}
-          projectId={bloc.currentProject?.projectId ?? 0}
-          projectName={bloc.currentProject?.projectName ?? '--'}
-          onRefresh={() => void bloc.reloadSection((b) => b.requestReportData())}
-        />
+        <FramedOr bloc={bloc} row={row}>
+          <HomeNewReport
+            reportListModel={bloc.reportListModel}
+            projectId={bloc.currentProject?.projectId ?? 0}
+            projectName={bloc.currentProject?.projectName ?? '--'}
+            onRefresh={() => void bloc.reloadSection((b) => b.requestReportData())}
+          />
+        </FramedOr>
       );
     case 'commissionPlan':
       return (
-        <HomeCommisionPlan
-          commissionScheme={bloc.commissionScheme}
-          generalCommissionScheme={bloc.generalCommissionScheme}
-        />
+        <FramedOr bloc={bloc} row={row}>
+          <HomeCommisionPlan
+            commissionScheme={bloc.commissionScheme}
+            generalCommissionScheme={bloc.generalCommissionScheme}
+          />
+        </FramedOr>
       );
     case 'coupons':
       return (
         <HomeItem section={row.key} header={<HomeCouponConfigurationHeader awardInfo={bloc.awardInfo} />}>
-          <HomeCouponConfiguration awardInfo={bloc.awardInfo} isDataView={false} />
+          <Failable {...keyFailure(bloc, row)}>
+            <HomeCouponConfiguration awardInfo={bloc.awardInfo} isDataView={false} />
+          </Failable>
         </HomeItem>
       );
     case 'workData':
@@ -435,7 +513,9 @@ export function SectionView(props: { bloc: HomeBloc; row: SectionRow }) {
           section={row.key}
           header={<HomeWorkDatadHeader starDay={bloc.workData?.starDay} endDay={bloc.workData?.endDay} />}
         >
-          <HomeWorkData workData={bloc.workData} />
+          <Failable {...keyFailure(bloc, row)}>
+            <HomeWorkData workData={bloc.workData} />
+          </Failable>
         </HomeItem>
       );
     case 'teamData':

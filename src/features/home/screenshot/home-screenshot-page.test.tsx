@@ -4,7 +4,7 @@ import { CaptureUtils } from '#/services/capture';
 import { pageInContainer } from '#/test/page-in-container';
 import { renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
 import { HomeScreenshotPage } from './home-screenshot-page';
-import { bytesToBase64, HomeScreenshotImage } from './screenshot-image';
+import { bytesToBase64, HomeScreenshotImage, MAKING_PICTURE } from './screenshot-image';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -28,12 +28,13 @@ function open(projectName = '岫禾·云栖府') {
 }
 
 describe('HomeScreenshotPage', () => {
-  test('the user, the fixed tag, the time of the page and the project above the captured image', async () => {
+  test("the user, the carrier's role, the time of the page and the project above the captured image", async () => {
     HomeScreenshotImage.bytes = PNG;
     open();
     expect(await screen.findByText('图片预览')).toBeInTheDocument();
     expect(screen.getByText('王小明')).toBeInTheDocument();
-    expect(screen.getByText('区域总监')).toBeInTheDocument();
+    expect(screen.getByText('渠道经理')).toBeInTheDocument();
+    expect(screen.queryByText('区域总监')).toBeNull();
     expect(screen.getByTestId('screenshot-time')).toHaveTextContent('数据截止 2024-03-03 09:05');
     expect(screen.getByText('岫禾·云栖府')).toBeInTheDocument();
     expect(screen.getByTestId('screenshot-dashboard')).toHaveAttribute('src', 'blob:http://127.0.0.1/shot');
@@ -50,9 +51,8 @@ describe('HomeScreenshotPage', () => {
     await waitFor(() => expect(shell.host.callsOf('shareToWeChat')).toHaveLength(1));
     expect(await screen.findByText('分享成功')).toBeInTheDocument();
     expect(shell.host.callsOf('shareToWeChat')).toEqual([{ imageBytes: bytesToBase64(PNG), scene }]);
-    expect((capture.mock.calls[0][0] as { current: HTMLElement }).current).toBe(
-      screen.getByTestId('screenshot-region'),
-    );
+    // The header strips; the dashboard is drawn under them from its own bytes.
+    expect(capture.mock.calls[0][0]).toBe(screen.getByTestId('screenshot-header'));
   });
 
   test('saving names the image by the time of the page; only the answer true counts', async () => {
@@ -74,12 +74,35 @@ describe('HomeScreenshotPage', () => {
   test('a capture that gives nothing sends nothing to the host', async () => {
     vi.spyOn(CaptureUtils, 'captureScreenshot').mockResolvedValue(null);
     open();
+    // The progress covers the page while a picture is made: one tap after the other.
     fireEvent.click(await screen.findByRole('button', { name: '微信' }));
+    expect(await screen.findByText('图片生成失败', {}, { timeout: 5000 })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '保存到相册' }));
-    expect(await screen.findByText('图片生成失败')).toBeInTheDocument();
+    await waitFor(() => expect(CaptureUtils.captureScreenshot).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    expect(await screen.findByText('图片生成失败', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(shell.host.callsOf('shareToWeChat')).toEqual([]);
     expect(shell.host.callsOf('saveImage')).toEqual([]);
   });
+
+  test.each(['微信', '保存到相册'])(
+    '"%s" shows its progress at once, until the host answers',
+    async (label) => {
+      let give: (b: Uint8Array | null) => void = () => {};
+      vi.spyOn(CaptureUtils, 'captureScreenshot').mockImplementation(
+        () => new Promise((resolve) => (give = resolve)),
+      );
+      shell.host.answer('shareToWeChat', 'no');
+      shell.host.answer('saveImage', 'no');
+      open();
+      fireEvent.click(await screen.findByRole('button', { name: label }));
+      expect(await screen.findByText(MAKING_PICTURE)).toBeInTheDocument();
+      // The picture is made once the progress has been drawn.
+      await waitFor(() => expect(CaptureUtils.captureScreenshot).toHaveBeenCalled(), { timeout: 5000 });
+      give(PNG);
+      expect(await screen.findByText(label === '微信' ? '分享失败' : '保存失败')).toBeInTheDocument();
+      await waitFor(() => expect(screen.queryByText(MAKING_PICTURE)).toBeNull());
+    },
+  );
 
   test('a second tap while the host answers shares once', async () => {
     vi.spyOn(CaptureUtils, 'captureScreenshot').mockResolvedValue(PNG);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { carrierRoleName } from '#/features/home/header/carrier-role';
 import { cssColor, palette } from '#/kit/colors';
 import { LoadAssetImage, NetworkImage } from '#/kit/icon';
 import { Tag } from '#/kit/label';
@@ -9,10 +10,10 @@ import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { CaptureUtils } from '#/services/capture';
 import { useUserInfoProvider } from '#/services/user/user-info-provider';
 import { DateFormat, DateUtil } from '#/services/utils/date-util';
-import { bytesToBase64, HomeScreenshotImage } from './screenshot-image';
+import { composeScreenshot } from './compose-screenshot';
+import { afterPaint, bytesToBase64, HomeScreenshotImage, MAKING_PICTURE } from './screenshot-image';
 
 export const SHARE_TO_WECHAT = 'shareToWeChat';
 export const SAVE_IMAGE = 'saveImage';
@@ -70,8 +71,9 @@ function ActionItem(props: { label: string; asset: string; busy: boolean; onTap:
 export function HomeScreenshotPage(props: HomeScreenshotPageProps) {
   const theme = useTheme();
   const user = useUserInfoProvider().userInfo;
+  const role = carrierRoleName(user);
   const close = useClosePageOnce();
-  const region = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
   // The page keeps its own copy: the shared field goes when the page does.
   const [bytes] = useState(() => HomeScreenshotImage.bytes);
   const [imageUrl, setImageUrl] = useState<string | null>(null);
@@ -94,6 +96,7 @@ export function HomeScreenshotPage(props: HomeScreenshotPageProps) {
     saved: HOST_SAID_TRUE,
     failureText: '分享失败',
     once: false,
+    busyText: MAKING_PICTURE,
     onSaved: () => showToast('分享成功'),
   });
   const save = useSubmit({
@@ -101,10 +104,14 @@ export function HomeScreenshotPage(props: HomeScreenshotPageProps) {
     saved: HOST_SAID_TRUE,
     failureText: '保存失败',
     once: false,
+    busyText: MAKING_PICTURE,
     onSaved: () => showToast('已生成长图，请前往相册查看'),
   });
 
-  const capture = () => CaptureUtils.captureScreenshot(region);
+  const capture = async () => {
+    await afterPaint();
+    return composeScreenshot(header.current, bytes);
+  };
   const shareTo = (scene: number) =>
     void share.submit(async () => {
       const shot = await capture();
@@ -165,59 +172,61 @@ export function HomeScreenshotPage(props: HomeScreenshotPageProps) {
         }}
       >
         <div style={{ height: '100%', overflowY: 'auto' }}>
-          <div ref={region} data-testid="screenshot-region" style={{ background: palette.white }}>
-            <div
-              style={{
-                height: 64,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                padding: '0 12px',
-                background: palette.background,
-              }}
-            >
-              {user.avatarUrl ? (
-                <NetworkImage
-                  url={user.avatarUrl}
-                  width={24}
-                  height={24}
-                  fit="cover"
-                  style={{ borderRadius: 12 }}
-                />
-              ) : (
-                <LoadAssetImage name="default_avatar" width={12} height={12} />
-              )}
-              <span
+          <div data-testid="screenshot-region" style={{ background: palette.white }}>
+            <div ref={header} data-testid="screenshot-header">
+              <div
                 style={{
-                  ...oneLine,
-                  fontSize: 14,
-                  color: palette.textPrimary,
-                  flex: 'none',
-                  maxWidth: '30%',
+                  height: 64,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 6,
+                  padding: '0 12px',
+                  background: palette.background,
                 }}
               >
-                {user.fullName ?? '--'}
-              </span>
-              <Tag color={theme.primaryColor} text="区域总监" radius={2} />
-              <span
-                data-testid="screenshot-time"
-                style={{ ...oneLine, flex: 1, textAlign: 'right', fontSize: 12, color: palette.textHint }}
+                {user.avatarUrl ? (
+                  <NetworkImage
+                    url={user.avatarUrl}
+                    width={24}
+                    height={24}
+                    fit="cover"
+                    style={{ borderRadius: 12 }}
+                  />
+                ) : (
+                  <LoadAssetImage name="default_avatar" width={12} height={12} />
+                )}
+                <span
+                  style={{
+                    ...oneLine,
+                    fontSize: 14,
+                    color: palette.textPrimary,
+                    flex: 'none',
+                    maxWidth: '30%',
+                  }}
+                >
+                  {user.fullName ?? '--'}
+                </span>
+                {role !== undefined && <Tag color={theme.primaryColor} text={role} radius={2} />}
+                <span
+                  data-testid="screenshot-time"
+                  style={{ ...oneLine, flex: 1, textAlign: 'right', fontSize: 12, color: palette.textHint }}
+                >
+                  数据截止 {time}
+                </span>
+              </div>
+              <div
+                style={{
+                  ...oneLine,
+                  height: 66,
+                  lineHeight: '66px',
+                  padding: '0 12px',
+                  fontSize: 20,
+                  fontWeight: 700,
+                  color: cssColor(theme.primaryColor),
+                }}
               >
-                数据截止 {time}
-              </span>
-            </div>
-            <div
-              style={{
-                ...oneLine,
-                height: 66,
-                lineHeight: '66px',
-                padding: '0 12px',
-                fontSize: 20,
-                fontWeight: 700,
-                color: cssColor(theme.primaryColor),
-              }}
-            >
-              {props.projectName}
+                {props.projectName}
+              </div>
             </div>
             {imageUrl && (
               <NetworkImage url={imageUrl} width="100%" height="auto" testId="screenshot-dashboard" />

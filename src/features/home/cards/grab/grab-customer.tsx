@@ -87,8 +87,9 @@ export function GrabCustomerContent(props: {
 }) {
   const { agent, projectId, close } = props;
   const theme = useTheme();
+  // The popup's own result dialog says how a grab went; the server's message is not shown.
   const grab = useSubmit({
-    refusal: 'server',
+    refusal: 'page',
     saved: ANSWERED,
     failureText: '抢客失败',
     onSaved: (result) => {

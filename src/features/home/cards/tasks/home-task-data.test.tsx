@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { HomeTaskListResp, TaskResp } from '#/features/home/models/ranking-task-award-models';
+import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { fail, ok, renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
 import { HomeTaskData, HomeTaskDataEmpty, HomeTaskDataHeader, taskProgress } from './home-task-data';
 
@@ -126,6 +127,17 @@ describe('task card', () => {
     fireEvent.click(screen.getByRole('button', { name: '一键催办' }));
     await expectUrgesSent(shell.gateway.sent.bind(shell.gateway), 2);
   });
+});
+
+test('an urge answered with data of another kind says it cannot be read and reloads the tasks', async () => {
+  const shell = await setUpSignedIn();
+  shell.gateway.on('POST', URGE, ok({ urged: true }));
+  const reload = vi.fn();
+  renderPage(<HomeTaskData taskList={list([task({})])} onReload={reload} />);
+  fireEvent.click(screen.getByRole('button', { name: '一键催办' }));
+  expect(await screen.findByText(UNREADABLE_ANSWER_TEXT)).toBeInTheDocument();
+  expect(reload).toHaveBeenCalledTimes(1);
+  expect(screen.getByRole('button', { name: '一键催办' })).toBeInTheDocument();
 });
 
 async function expectUrgesSent(sent: (verb: 'POST', path: string) => unknown[], n: number) {

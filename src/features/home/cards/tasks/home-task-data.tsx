@@ -14,7 +14,7 @@ import {
 } from '#/features/home/models/ranking-task-award-models';
 import { CommonGradientButton } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
-import { useSubmit } from '#/kit/submit';
+import { type SubmitVerdict, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { channelDataRequests } from '#/services/api/channel-data-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
@@ -24,7 +24,11 @@ import { useUserInfoProvider } from '#/services/user/user-info-provider';
 /** The role that may set a project's tasks. */
 export const TASK_SETTER_ROLE_ID = 507;
 /** An urge counts as sent only when the answer's data is true. */
-export const URGED_WHEN_DATA_TRUE = (r: KivResultModel) => r.success && r.data === true;
+/** Urged when the data is true; false is a refusal, and data of any other kind cannot be read. */
+export const URGED_WHEN_DATA_TRUE = (r: KivResultModel): SubmitVerdict => {
+  if (!r.success || r.data === false) return 'refused';
+  return r.data === true ? 'saved' : 'unreadable';
+};
 
 /** "(finish/target) percent%", the percent with its fraction dropped; none without a target of at least 1. */
 export function taskProgress(task: TaskResp): { ratio: number; text: string } | null {
@@ -86,7 +90,11 @@ export function HomeTaskDataEmpty(props: { taskList: HomeTaskListResp | null | u
   );
 }
 
-export function HomeTaskData(props: { taskList: HomeTaskListResp | null | undefined }) {
+export function HomeTaskData(props: {
+  taskList: HomeTaskListResp | null | undefined;
+  /** Reloads the tasks, to show the server's state after an answer the card cannot read. */
+  onReload?: () => void;
+}) {
   const list = props.taskList;
   const tasks = list?.tasks ?? [];
   if (tasks.length === 0) {
@@ -98,7 +106,7 @@ export function HomeTaskData(props: { taskList: HomeTaskListResp | null | undefi
     <div data-card="tasks">
       {tasks.map((task, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tasks may come without an id
-        <TaskRow key={`${task.taskId ?? 'task'}-${index}`} task={task} />
+        <TaskRow key={`${task.taskId ?? 'task'}-${index}`} task={task} onReload={props.onReload} />
       ))}
     </div>
   );
@@ -115,7 +123,7 @@ function Line(props: { label: string; value: string; testId?: string }) {
   );
 }
 
-function TaskRow(props: { task: TaskResp }) {
+function TaskRow(props: { task: TaskResp; onReload?: () => void }) {
   const { task } = props;
   const theme = useTheme();
   const user = useUserInfoProvider().userInfo;
@@ -127,6 +135,7 @@ function TaskRow(props: { task: TaskResp }) {
     saved: URGED_WHEN_DATA_TRUE,
     failureText: '催办失败',
     once: false,
+    onUnreadable: () => props.onReload?.(),
     onSaved: () => {
       // The list keeps the new style until the page reloads the tasks.
       task.taskStyleType = NHMissionStyleType.prompted;

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { palette } from '#/kit/colors';
+
+export const RETRY_TEXT = '点击重试';
+
+/** A section's failed request in the card's place: why, and a tap that asks again for that section only. */
+export function SectionFailure(props: { message: string; onRetry: () => void; compact?: boolean }) {
+  return (
+    <button
+      type="button"
+      data-testid="section-failure"
+      aria-label={`${props.message}，${RETRY_TEXT}`}
+      onClick={props.onRetry}
+      style={{
+        display: 'flex',
+        flexDirection: props.compact ? 'row' : 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: props.compact ? 8 : 6,
+        width: '100%',
+        minHeight: props.compact ? 44 : 96,
+        padding: '12px 15px',
+        boxSizing: 'border-box',
+        border: 'none',
+        background: palette.white,
+        fontSize: 13,
+        color: palette.textHint,
+        cursor: 'pointer',
+      }}
+    >
+      <span>{props.message}</span>
+      <span style={{ color: palette.link }}>{RETRY_TEXT}</span>
+    </button>
+  );
+}
+
+/**
+ * The card while its request has not failed; after a failure the failure in its place, with the card kept
+ * mounted out of sight so that its own period and chips stay as the user left them.
+ */
+export function Failable(props: { failure: string | null; onRetry: () => void; children: ReactNode }) {
+  if (props.failure === null) return <>{props.children}</>;
+  return (
+    <>
+      <div hidden style={{ display: 'none' }}>
+        {props.children}
+      </div>
+      <SectionFailure message={props.failure} onRetry={props.onRetry} />
+    </>
+  );
+}
