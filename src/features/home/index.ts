@@ -1,4 +1,3 @@
-export { carrierRoleName } from './header/carrier-role';
 export { HomePage } from './page/home-page';
 export { HomeScreenshotPage, type HomeScreenshotPageProps } from './screenshot/home-screenshot-page';
 export { FilterTextBar, type FilterTextBarProps } from './time-range/filter-text-bar';

@@ -51,12 +51,7 @@ describe('header geometry (full 84, collapsed 64)', () => {
 
 describe('HomeHeader', () => {
   test('half collapsed: name block and date line at half strength; past half only the date line', async () => {
-    await setUpSignedIn({
-      fullName: '王小明',
-      role: { roleId: 513, roleName: '区域总监' },
-      roles: [{ roleId: 513, roleName: '区域总监' }],
-      entryDateLabel: '入职第 100 天',
-    });
+    await setUpSignedIn({ fullName: '王小明', position: '区域总监', entryDateLabel: '入职第 100 天' });
     const { rerender } = renderPage(<HomeHeader ratio={0.5} actions={null} />);
     expect(screen.getByTestId('home-header-full').style.opacity).toBe('0.5');
     expect(screen.getByTestId('home-header-collapsed').style.opacity).toBe('0.5');
@@ -67,31 +62,8 @@ describe('HomeHeader', () => {
     expect(screen.getByTestId('home-header-collapsed').style.opacity).toBe('1');
   });
 
-  // The person's title is the same under every carrier; the role is the signed-in carrier's.
-  test.each<[string, Record<string, unknown>, string]>([
-    [
-      'the role of the carrier signed in with, not the title',
-      {
-        position: '营销总监',
-        role: { roleId: 513, roleName: '区域总监' },
-        roles: [{ roleId: 513, roleName: '区域总监' }],
-      },
-      '区域总监',
-    ],
-    [
-      'the first named role without a main role',
-      { position: '营销总监', roles: [{ roleId: 505 }, { roleId: 509, roleName: '营销总监' }] },
-      '营销总监',
-    ],
-    ['the title when no role is named', { position: '渠道专员', roles: [] }, '渠道专员'],
-  ])('position: %s', async (_name, init, shown) => {
-    await setUpSignedIn({ fullName: '王小明', ...init });
-    renderPage(<HomeHeader ratio={0} actions={null} />);
-    expect(screen.getByTestId('home-header-full')).toHaveTextContent(`王小明${shown}`);
-  });
-
   test('no avatar: the default picture, and no tap without a calling card; no position: no icon', async () => {
-    await setUpSignedIn({ fullName: '王小明', avatarUrl: '', roles: [] });
+    await setUpSignedIn({ fullName: '王小明', avatarUrl: '' });
     renderPage(<HomeHeader ratio={0} actions={null} />);
     expect(document.querySelector('[data-asset="default_avatar"]')).not.toBeNull();
     expect(screen.queryByRole('button', { name: '我的名片' })).toBeNull();

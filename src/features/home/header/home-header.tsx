@@ -4,7 +4,6 @@ import { Icon, LoadAssetImage, NetworkImage } from '#/kit/icon';
 import { useTheme } from '#/kit/theme';
 import { useUserInfoProvider } from '#/services/user/user-info-provider';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { carrierRoleName } from './carrier-role';
 import {
   dateLine,
   headerClip,
@@ -31,7 +30,6 @@ export function HomeHeader(props: HomeHeaderProps) {
   const scale = headerScale(props.ratio);
   const fade = headerFade(props.ratio);
   const date = dateLine(user);
-  const role = carrierRoleName(user);
   const side = 38 * scale;
   const card = user.callingCardUrl;
   const avatar = user.avatarUrl ? (
@@ -66,8 +64,8 @@ export function HomeHeader(props: HomeHeaderProps) {
             <span style={{ ...line, fontSize: 16, fontWeight: 600, flex: 'none', maxWidth: '60%' }}>
               {user.fullName ?? '--'}
             </span>
-            {role != null && <Icon codePoint={POSITION_ICON} size={12} style={{ opacity: 0.8 }} />}
-            <span style={{ ...line, ...small, flex: 1, minWidth: 0 }}>{role ?? ''}</span>
+            {user.position != null && <Icon codePoint={POSITION_ICON} size={12} style={{ opacity: 0.8 }} />}
+            <span style={{ ...line, ...small, flex: 1, minWidth: 0 }}>{user.position ?? ''}</span>
           </div>
           <div style={{ ...line, ...small, marginTop: 4 }}>{date}</div>
         </div>

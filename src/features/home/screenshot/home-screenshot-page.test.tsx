@@ -12,7 +12,11 @@ let shell: ShellTestContext;
 beforeEach(async () => {
   // Sunday 3 March 2024, 09:05
   vi.useFakeTimers({ now: new Date('2024-03-03T09:05:30'), toFake: ['Date'] });
-  shell = await setUpSignedIn({ fullName: '王小明', roles: [{ roleId: 514, roleName: '渠道经理' }] });
+  shell = await setUpSignedIn({
+    fullName: '王小明',
+    position: '渠道经理',
+    roles: [{ roleId: 514, roleName: '渠道经理' }],
+  });
   vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://127.0.0.1/shot');
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
 });
@@ -28,7 +32,7 @@ function open(projectName = '岫禾·云栖府') {
 }
 
 describe('HomeScreenshotPage', () => {
-  test("the user, the carrier's role, the time of the page and the project above the captured image", async () => {
+  test("the user, the user's job title, the time of the page and the project above the captured image", async () => {
     HomeScreenshotImage.bytes = PNG;
     open();
     expect(await screen.findByText('图片预览')).toBeInTheDocument();

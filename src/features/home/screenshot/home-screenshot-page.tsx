@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { carrierRoleName } from '#/features/home/header/carrier-role';
 import { cssColor, palette } from '#/kit/colors';
 import { LoadAssetImage, NetworkImage } from '#/kit/icon';
 import { Tag } from '#/kit/label';
@@ -71,7 +70,8 @@ function ActionItem(props: { label: string; asset: string; busy: boolean; onTap:
 export function HomeScreenshotPage(props: HomeScreenshotPageProps) {
   const theme = useTheme();
   const user = useUserInfoProvider().userInfo;
-  const role = carrierRoleName(user);
+  // The user's own job title, as in the home header: a fixed "区域总监" labelled every user one.
+  const role = user.position;
   const close = useClosePageOnce();
   const header = useRef<HTMLDivElement>(null);
   // The page keeps its own copy: the shared field goes when the page does.
@@ -206,7 +206,7 @@ export function HomeScreenshotPage(props: HomeScreenshotPageProps) {
                 >
                   {user.fullName ?? '--'}
                 </span>
-                {role !== undefined && <Tag color={theme.primaryColor} text={role} radius={2} />}
+                {role != null && role !== '' && <Tag color={theme.primaryColor} text={role} radius={2} />}
                 <span
                   data-testid="screenshot-time"
                   style={{ ...oneLine, flex: 1, textAlign: 'right', fontSize: 12, color: palette.textHint }}
