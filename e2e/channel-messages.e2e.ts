@@ -5,6 +5,7 @@ import {
   gatewayRequests,
   newPhonePage,
   openModule,
+  overlaysGone,
   phoneSession,
   signIn,
   topPage,
@@ -77,6 +78,7 @@ test('invitations answered false and 3010 show their tips; the system list clear
   await tip.getByText('知道了').click();
   // The swipe must reach the strip, not the dialog fading out over it.
   await tip.waitFor({ state: 'hidden' });
+  await overlaysGone(page);
   await swipeStrip(strip, page);
   await expect.poll(() => strip.getByTestId('invite-card').getAttribute('data-invite-id')).toBe('7003');
   await strip.getByText('立即跟进').click();

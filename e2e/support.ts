@@ -273,3 +273,8 @@ export async function devPost(path: string, body: unknown = {}): Promise<void> {
   });
   if (!answer.ok) throw new Error(`${path} refused ${JSON.stringify(body)}: ${await answer.text()}`);
 }
+
+/** Waits until no closed dialog or sheet still fades out: its mask takes every tap until it has gone. */
+export async function overlaysGone(page: Page): Promise<void> {
+  await page.locator('[data-overlay-leaving]').first().waitFor({ state: 'detached' });
+}

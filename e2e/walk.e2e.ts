@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { expectAccessible, expectPageClean, newPhonePage, openModule, topPage } from './support';
+import {
+  expectAccessible,
+  expectPageClean,
+  newPhonePage,
+  openModule,
+  overlaysGone,
+  topPage,
+} from './support';
 import { DEMO_ARGS, ROUTES, routeShard, walkRoutes, walkSession } from './walk-support';
 
 const session = walkSession();
@@ -59,6 +66,8 @@ test('a tap on a report card’s text opens the customer; its own links and butt
     expect(await customerPage.count()).toBe(0);
     await page.evaluate(() => window.__devHost?.back());
     await page.getByTestId('call-modal').waitFor({ state: 'detached' });
+    // A raw tap is not held back by the closed sheet's fading mask as a locator's click is.
+    await overlaysGone(page);
 
     // A tap on plain text lands on the open control laid over the card body.
     const label = await card.getByText('报备时间').boundingBox();
