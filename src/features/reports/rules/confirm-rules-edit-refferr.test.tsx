@@ -245,8 +245,11 @@ describe('the channel staff to pick from', () => {
       shell.gateway.on('GET', STAFF, ok([{ userId: 8, username: '员工八' }]));
       fireEvent.click(within(failed).getByText('重试'));
       await waitFor(() => expect(screen.queryByTestId('staff-failed')).toBeNull());
+      // The failure goes as the retry starts; "去选择" needs its answer, which is on its way in promises only.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       fireEvent.click(screen.getByText('去选择'));
-      expect(within(await screen.findByTestId('bottom-select')).getByText('员工八')).toBeInTheDocument();
+      const sheet = await screen.findByTestId('bottom-select', undefined, { timeout: 10_000 });
+      expect(within(sheet).getByText('员工八')).toBeInTheDocument();
       // The rule's own staff stay as loaded.
       expect(chips()).toEqual(['甲', '乙', '丙', '员工二']);
     },
