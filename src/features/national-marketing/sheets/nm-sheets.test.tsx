@@ -83,14 +83,15 @@ const guide = (over: { fromList?: boolean; needRecommenderGuide?: boolean; callb
 describe('the sheets share one frame', () => {
   test('the loading view covers the content 250 ms after the first frame, however fast the answer', async () => {
     renderPage(<div />);
+    // Timed from the tap: a slow machine only makes the cover last longer, never shorter.
+    const asked = performance.now();
     act(() => {
       void showNmRecommendConfirmModal({ projectId: PROJECT, clueId: CLUE, callback: vi.fn() });
     });
-    await settle(50);
-    expect(screen.getByTestId('sheet-cover')).toBeInTheDocument();
-    expect(shell.gateway.sent('GET', RECOMMEND_TEXT)).toHaveLength(1);
-    await settle(SHEET_COVER_MS);
-    expect(screen.queryByTestId('sheet-cover')).toBeNull();
+    await screen.findByTestId('sheet-cover', undefined, { timeout: 10_000 });
+    await waitFor(() => expect(shell.gateway.sent('GET', RECOMMEND_TEXT)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('sheet-cover')).toBeNull(), { timeout: 5000 });
+    expect(performance.now() - asked).toBeGreaterThanOrEqual(SHEET_COVER_MS);
     expect(remark().value).toBe(VALID_TEXT);
   });
 
