@@ -12,8 +12,12 @@ export class AppNavigator {
     backCallback = fn;
   }
 
-  /** Runs the registered back action, or closes the top page without a result when none is registered. */
+  /**
+   * Runs the registered back action, or closes the top page without a result when none is registered.
+   * Does nothing on the first page: its back is the host's, and closing it would leave the blank root page.
+   */
   static goBack(): void {
+    if (!Nautiloop.singleton.canGoBack()) return;
     if (backCallback) backCallback();
     else Nautiloop.singleton.close();
   }

@@ -5,6 +5,7 @@ export interface AppCustomTitleBarProps {
   titleView?: ReactNode;
   actionView?: ReactNode;
   goBack?: () => void;
+  showBackAction?: boolean;
 }
 
 /** The title bar whose title is a view of its own (tabs, a selector); white, with arrow and rule. */
@@ -18,7 +19,7 @@ export function AppCustomTitleBar(props: AppCustomTitleBarProps) {
           {props.titleView}
         </div>
       }
-      showBack
+      showBack={props.showBackAction ?? true}
       onBack={() => props.goBack?.()}
       action={props.actionView ?? <span />}
       bottomBorder

@@ -3,6 +3,7 @@ import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { BackArrow } from '#/kit/icon/back-arrow';
 import { estimateBrightness } from './estimate-brightness';
+import { useHasPageBelow } from './use-has-page-below';
 
 export const TITLE_BAR_HEIGHT = 48;
 
@@ -11,6 +12,7 @@ export interface TitleBarFrameProps {
   /** The tint of the back arrow. */
   arrowColor: number;
   title: ReactNode;
+  /** Asks for the arrow; the first page never gets one, since its back belongs to the host. */
   showBack: boolean;
   onBack: () => void;
   /** The right-hand action; absent draws nothing there. */
@@ -20,6 +22,7 @@ export interface TitleBarFrameProps {
 
 /** The 48-high bar shared by both title bars: back arrow, centred title, right action, optional rule. */
 export function TitleBarFrame(props: TitleBarFrameProps) {
+  const showBack = useHasPageBelow() && props.showBack;
   // Dark bars get light status-bar content; the host reads it from here.
   const statusBarContent = estimateBrightness(props.backgroundColor) === 'dark' ? 'light' : 'dark';
   return (
@@ -48,7 +51,7 @@ export function TitleBarFrame(props: TitleBarFrameProps) {
           >
             {props.title}
           </div>
-          {props.showBack ? (
+          {showBack ? (
             <button
               type="button"
               title="Back"

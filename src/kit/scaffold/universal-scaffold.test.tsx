@@ -1,15 +1,47 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppNavigator } from '#/nav/app-navigator';
-import { Nautiloop } from '#/nav/nautiloop';
+import { NautiloopApp } from '#/nav/nautiloop-app';
+import type { RouteFactory } from '#/nav/route-types';
+import { type FakeNativeHost, installFakeNativeHost } from '#/test/fake-native-host';
 import { AppTitleBar } from './app-title-bar';
 import { estimateBrightness } from './estimate-brightness';
 import { UniversalScaffold } from './universal-scaffold';
 import { UniversalTitleScaffold } from './universal-title-scaffold';
 
+const FIRST = 'nexel://scaffold_first';
+const SECOND = 'nexel://scaffold_second';
+
+let host: FakeNativeHost;
+beforeEach(() => {
+  host = installFakeNativeHost();
+});
 afterEach(() => {
   AppNavigator.setBackCallback(null);
+  host.uninstall();
 });
+
+/** The real page container with `build` for both pages; FIRST is the module's first page. */
+function renderStack(build: (name: string) => ReactElement) {
+  const factory: RouteFactory = (settings) =>
+    settings.name === FIRST || settings.name === SECOND
+      ? { name: settings.name, build: () => build(settings.name) }
+      : null;
+  render(
+    <NautiloopApp routeFactory={factory} initialPage={{ url: FIRST, args: {} }} browserHistory={false} />,
+  );
+}
+
+const pageOf = (name: string) => document.querySelector<HTMLElement>(`section[data-page-name="${name}"]`);
+const arrowOf = (name: string) => within(pageOf(name) as HTMLElement).queryByLabelText('Back');
+
+/** Opens SECOND over FIRST, the way a page opens another. */
+function openSecond(): void {
+  act(() => {
+    void host.nautiloop.open(SECOND);
+  });
+}
 
 describe('UniversalScaffold', () => {
   test('without a title there is no title bar', () => {
@@ -37,15 +69,17 @@ describe('UniversalScaffold', () => {
   test('without goBack the arrow runs the app-wide back', () => {
     const back = vi.fn();
     AppNavigator.setBackCallback(back);
-    render(<UniversalScaffold title="页" />);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    renderStack((name) => <UniversalScaffold title={name} />);
+    openSecond();
+    fireEvent.click(arrowOf(SECOND) as HTMLElement);
     expect(back).toHaveBeenCalledTimes(1);
   });
 
   test('with no app-wide back set, the arrow closes the top page', () => {
-    const close = vi.spyOn(Nautiloop.singleton, 'close').mockImplementation(() => {});
-    render(<UniversalScaffold title="页" />);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    const close = vi.spyOn(host.nautiloop, 'close').mockImplementation(() => {});
+    renderStack((name) => <UniversalScaffold title={name} />);
+    openSecond();
+    fireEvent.click(arrowOf(SECOND) as HTMLElement);
     expect(close).toHaveBeenCalledWith();
   });
 
@@ -91,8 +125,39 @@ test('estimateBrightness', () => {
 test('UniversalTitleScaffold shows its title view and goes back through the app-wide back', () => {
   const back = vi.fn();
   AppNavigator.setBackCallback(back);
-  render(<UniversalTitleScaffold titleView={<span>团队报备</span>}>内容</UniversalTitleScaffold>);
-  expect(screen.getByText('团队报备')).toBeInTheDocument();
-  fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+  renderStack(() => <UniversalTitleScaffold titleView={<span>团队报备</span>}>内容</UniversalTitleScaffold>);
+  openSecond();
+  expect(within(pageOf(SECOND) as HTMLElement).getByText('团队报备')).toBeInTheDocument();
+  fireEvent.click(arrowOf(SECOND) as HTMLElement);
   expect(back).toHaveBeenCalledTimes(1);
+});
+
+// The first page's back is the host's: an arrow there would close it onto the blank root page.
+describe.each<[string, (name: string) => ReactElement]>([
+  ['UniversalScaffold', (name) => <UniversalScaffold title={name} />],
+  ['UniversalScaffold with its own goBack', (name) => <UniversalScaffold title={name} goBack={() => {}} />],
+  ['UniversalTitleScaffold', (name) => <UniversalTitleScaffold titleView={<span>{name}</span>} />],
+])('the back arrow of %s', (_name, build) => {
+  test('is not on the first page, and shows on a page opened over it', () => {
+    renderStack(build);
+    expect(arrowOf(FIRST)).toBeNull();
+    openSecond();
+    expect(arrowOf(SECOND)).not.toBeNull();
+    act(() => {
+      void host.nautiloop.open(FIRST, { withContainer: false });
+    });
+    // The same page once more, higher up, is no first page.
+    expect(document.querySelectorAll('section [aria-label="Back"]')).toHaveLength(2);
+  });
+
+  test('goes when the page becomes first because the pages under it were removed', async () => {
+    renderStack(build);
+    act(() => {
+      void host.nautiloop.open(SECOND, { closeCurrentPage: true });
+    });
+    expect(arrowOf(SECOND)).not.toBeNull();
+    await waitFor(() => expect(pageOf(FIRST)).toBeNull(), { timeout: 5000 });
+    expect(arrowOf(SECOND)).toBeNull();
+    expect(host.nautiloop.topPage?.pageName).toBe(SECOND);
+  });
 });

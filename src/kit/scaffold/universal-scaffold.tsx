@@ -11,7 +11,7 @@ export interface UniversalScaffoldProps {
   actionIcon?: ReactNode;
   backgroundColor?: number;
   bottomWidget?: ReactNode;
-  /** Replaces the back arrow's default (closing the current page). */
+  /** Replaces the back arrow's default (closing the current page); the first page has no arrow to run it. */
   goBack?: (() => void) | null;
   isBottomBorder?: boolean;
   showBackAction?: boolean;

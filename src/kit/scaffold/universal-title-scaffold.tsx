@@ -21,6 +21,7 @@ export function UniversalTitleScaffold(props: UniversalTitleScaffoldProps) {
         <AppCustomTitleBar
           titleView={props.titleView}
           actionView={props.actionView}
+          showBackAction={props.showBackAction ?? true}
           goBack={() => AppNavigator.goBack()}
         />
       }

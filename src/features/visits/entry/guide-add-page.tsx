@@ -16,8 +16,6 @@ import { SheetTitleBar } from '#/kit/sheet';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { ImgUploader, openGalley, UploadPolicy, uploadMedia } from '#/kit/uploader';
-import { Nautiloop } from '#/nav/nautiloop';
-import { usePageInfo } from '#/nav/nautiloop-app';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { DateUtil } from '#/services/utils/date-util';
 
@@ -201,13 +199,6 @@ function SellerSheet(props: {
   );
 }
 
-/** A first page has no module page under it: its back is the host's, which leaves the module. */
-function useIsFirstPage(): boolean {
-  const info = usePageInfo();
-  const [first] = useState(() => info !== null && !Nautiloop.singleton.canGoBack());
-  return first;
-}
-
 /** "录入带看": a visit recorded by hand, with its photos uploaded through the host. */
 export function GuideAdd(props: GuideAddProps) {
   const [form, setForm] = useState<GuideAddForm>(() => initialForm(props));
@@ -220,7 +211,6 @@ export function GuideAdd(props: GuideAddProps) {
   const change = (next: Partial<GuideAddForm>) => edit((f) => ({ ...f, ...next }));
   const closePage = useClosePageOnce();
   const leave = useLeaveGuard(edited, closePage);
-  const firstPage = useIsFirstPage();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
@@ -317,7 +307,6 @@ export function GuideAdd(props: GuideAddProps) {
   return (
     <UniversalScaffold
       title="录入带看"
-      showBackAction={!firstPage}
       goBack={() => void leave()}
       backgroundColor={PaletteArgb.background}
       bottomWidget={<PageFooter busy={submitting.busy} onTap={_saveAction} />}
