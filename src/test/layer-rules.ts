@@ -35,10 +35,10 @@ export const PACKAGES: ReadonlyMap<string, readonly string[]> = new Map([
 ]);
 
 const IMPORT_RE =
-  /(?:^|[\s;])(?:import|export)\s(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+  /(?:^|[\s;])(?:import|export)\s(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*[,)]/g;
 
 /** `import(` with anything but one quoted name, and Vite's globs: the module is chosen as the code runs. */
-const RUNTIME_IMPORT_RE = /\bimport\(\s*(?!['"][^'"]*['"]\s*[,)])|\bimport\.meta\.glob/g;
+const RUNTIME_IMPORT_RE = /\bimport\s*\((?!\s*['"][^'"]*['"]\s*[,)])|\bimport\.meta\.glob/g;
 
 function withoutComments(source: string): string {
   return source.replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
@@ -61,13 +61,17 @@ export function isTestFile(path: string): boolean {
   return /\.test(\.tsx?)?$/.test(path) || /-test-kit(\.tsx?)?$/.test(path) || path.startsWith('src/test/');
 }
 
+/** The path from the repository root a specifier names, assets included, or null for packages. */
+export function pathOf(importer: string, specifier: string): string | null {
+  if (specifier.startsWith('#/')) return normalize(`src/${specifier.slice(2)}`);
+  if (specifier.startsWith('.')) return normalize(join(dirname(importer), specifier));
+  return null;
+}
+
 /** The file path (without extension) a specifier names, or null for packages and assets. */
 export function targetOf(importer: string, specifier: string): string | null {
-  let target: string;
-  if (specifier.startsWith('#/')) target = normalize(`src/${specifier.slice(2)}`);
-  else if (specifier.startsWith('.')) target = normalize(join(dirname(importer), specifier));
-  else return null;
-  if (/\.(css|svg|png|jpe?g|webp|mp4|json)$/.test(target)) return null;
+  const target = pathOf(importer, specifier);
+  if (target === null || /\.(css|svg|png|jpe?g|webp|mp4|json)$/.test(target)) return null;
   return target.replace(/\.tsx?$/, '');
 }
 
@@ -121,7 +125,8 @@ export function layerOffences(files: ReadonlyMap<string, string>, resolve: (p: s
 
 function placeOffence(file: string, from: number): string | null {
   const parts = file.split('/');
-  if (parts.length === 2) return ROOT_FILES.includes(file) ? null : 'a file at the src/ root (only main.tsx)';
+  if (parts.length === 2)
+    return ROOT_FILES.includes(file) ? null : `a file at the src/ root (only ${ROOT_FILES.join(', ')})`;
   if (from < 0) return `"src/${parts[1]}" is no layer`;
   return null;
 }
@@ -140,13 +145,14 @@ function specifierOffence(
       ? null
       : `package "${pkg}" is imported only in ${where.join(', ')}`;
   }
-  const raw = targetOf(file, specifier);
-  if (raw === null) return null;
-  if (!raw.startsWith('src/')) {
-    if (raw.startsWith('dev/')) return 'module code imports the dev stand-ins';
-    return OUTSIDE_SRC.some((prefix) => raw.startsWith(prefix)) ? null : 'imports a file outside src/';
+  if (specifier.startsWith('/')) return 'imports by an absolute path';
+  const path = pathOf(file, specifier);
+  if (path !== null && !path.startsWith('src/')) {
+    if (path.startsWith('dev/')) return 'module code imports the dev stand-ins';
+    return OUTSIDE_SRC.some((prefix) => path.startsWith(prefix)) ? null : 'imports a file outside src/';
   }
-  return offenceOf(file, from, resolve(raw), specifier);
+  const raw = targetOf(file, specifier);
+  return raw === null ? null : offenceOf(file, from, resolve(raw), specifier);
 }
 
 function offenceOf(file: string, from: number, target: string, specifier: string): string | null {

@@ -47,6 +47,11 @@ describe('layers', () => {
     ['src/services/a/a.ts', "import { X } from '#/kit/list';", 'services imports the kit layer below it'],
     ['src/nav/a.ts', "export { X } from '#/services/net/x';", 'nav imports the services layer below it'],
     ['src/kit/a/a.tsx', "const m = import('#/shell/app/x');", 'kit imports the shell layer below it'],
+    [
+      'src/kit/a/a.tsx',
+      "const m = import('#/shell/app/x', { with: {} });",
+      'kit imports the shell layer below it',
+    ],
     ['src/features/a/b.ts', "import { X } from '#/features/c/d/e';", 'reaches inside feature "c"'],
     ['src/features/a/b.ts', "import { X } from '#/kit/list/common-list-view';", 'instead of the folder face'],
     ['src/features/a/b/c.ts', "import { X } from '../d/e';", 'go through "#/"'],
@@ -75,10 +80,12 @@ describe('layers', () => {
     ],
     ['src/kit/a/b.ts', "import { X } from '#/../dev/gateway/state';", 'imports the dev stand-ins'],
     ['src/services/a/b.ts', "import { X } from '../../../scripts/bench';", 'imports a file outside src/'],
+    ['src/kit/a/b.ts', "import data from '../../../e2e/fixtures/page.json';", 'imports a file outside src/'],
+    ['src/kit/a/b.ts', "import { X } from '/dev/host/dev-host';", 'imports by an absolute path'],
     // A module named as the code runs cannot be checked at all.
     // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source is a template literal
     ['src/shell/a/b.ts', 'const m = import(`./${name}`);', 'name their module at run time'],
-    ['src/shell/a/b.ts', 'const m = import(name);', 'name their module at run time'],
+    ['src/shell/a/b.ts', 'const m = import (name);', 'name their module at run time'],
     ['src/shell/a/b.ts', "const all = import.meta.glob('./*.tsx');", 'name their module at run time'],
     // Where a file stands.
     ['src/helpers.ts', 'export const X = 1;', 'a file at the src/ root'],
@@ -107,6 +114,7 @@ describe('layers', () => {
     ['src/features/a/b-test-kit.ts', "import { render } from '@testing-library/react';"],
     ['src/test/a.ts', "const all = import.meta.glob('./*.ts');"],
     ['src/features/a/b.ts', '// import(name) was the old way'],
+    ['src/shell/a/b.ts', "const m = import( '#/shell/c/d' );"],
   ])('%s may say %s', (file, source) => {
     expect(layerOffences(new Map([[file, source]]), asIs)).toEqual([]);
   });
