@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { folderCycles, layerOffences } from './layer-rules';
+import { fileCycles, folderCycles, layerOffences, subFolderCycles } from './layer-rules';
 
 const root = join(import.meta.dirname, '../..');
 
@@ -33,17 +33,64 @@ describe('layers', () => {
     expect(folderCycles(sourceFiles(), onDisk)).toEqual([]);
   });
 
+  test('no sub-folder imports itself through others', () => {
+    expect(subFolderCycles(sourceFiles(), onDisk)).toEqual([]);
+  });
+
+  test('no file imports itself through others', () => {
+    expect(fileCycles(sourceFiles(), onDisk)).toEqual([]);
+  });
+
   // Three segments name a folder (its face), more a file.
   const asIs = (p: string) => (p.split('/').length <= 3 ? `${p}/index` : p);
   test.each([
     ['src/services/a/a.ts', "import { X } from '#/kit/list';", 'services imports the kit layer below it'],
     ['src/nav/a.ts', "export { X } from '#/services/net/x';", 'nav imports the services layer below it'],
     ['src/kit/a/a.tsx', "const m = import('#/shell/app/x');", 'kit imports the shell layer below it'],
+    [
+      'src/kit/a/a.tsx',
+      "const m = import('#/shell/app/x', { with: {} });",
+      'kit imports the shell layer below it',
+    ],
     ['src/features/a/b.ts', "import { X } from '#/features/c/d/e';", 'reaches inside feature "c"'],
     ['src/features/a/b.ts', "import { X } from '#/kit/list/common-list-view';", 'instead of the folder face'],
     ['src/features/a/b/c.ts', "import { X } from '../d/e';", 'go through "#/"'],
     ['src/kit/a/b.ts', "import { X } from '#/test/fixtures/x';", 'imports the test kit'],
-  ])('a planted import in %s is named', (file, source, why) => {
+    ['src/features/a/b.ts', "import { X } from './c-test-kit';", 'imports a test kit'],
+    // Packages: the mobile kit only inside the kit, the rest where the table puts them.
+    ['src/features/a/b.tsx', "import { DatePickerView } from 'antd-mobile';", 'only in src/kit/'],
+    ['src/shell/a/b.tsx', "import { AddOutline } from 'antd-mobile-icons';", 'only in src/kit/'],
+    ['src/shell/a/b.ts', "import 'antd-mobile/es/global';", '"antd-mobile" is imported only in src/kit/'],
+    ['src/platform/a.ts', "import { useState } from 'react';", '"react" is imported only in'],
+    ['src/features/a/b.tsx', "import { createPortal } from 'react-dom';", '"react-dom" is imported only in'],
+    ['src/kit/a/b.ts', "import DOMPurify from 'dompurify';", 'only in src/kit/safe-html/'],
+    ['src/shell/a/b.ts', "const m = await import('html-to-image');", 'only in src/services/capture/'],
+    [
+      'src/services/a/b.ts',
+      "import axios from 'axios';",
+      'package "axios" is not one module code may import',
+    ],
+    ['src/services/a/b.ts', "import { readFileSync } from 'node:fs';", 'package "node:fs" is not one'],
+    ['src/kit/a/b.ts', "import { vi } from 'vitest';", 'package "vitest" is not one'],
+    // Outside src/: only the build settings.
+    [
+      'src/features/a/b/c.ts',
+      "import { X } from '../../../../dev/host/dev-host';",
+      'imports the dev stand-ins',
+    ],
+    ['src/kit/a/b.ts', "import { X } from '#/../dev/gateway/state';", 'imports the dev stand-ins'],
+    ['src/services/a/b.ts', "import { X } from '../../../scripts/bench';", 'imports a file outside src/'],
+    ['src/kit/a/b.ts', "import data from '../../../e2e/fixtures/page.json';", 'imports a file outside src/'],
+    ['src/kit/a/b.ts', "import { X } from '/dev/host/dev-host';", 'imports by an absolute path'],
+    // A module named as the code runs cannot be checked at all.
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the planted source is a template literal
+    ['src/shell/a/b.ts', 'const m = import(`./${name}`);', 'name their module at run time'],
+    ['src/shell/a/b.ts', 'const m = import (name);', 'name their module at run time'],
+    ['src/shell/a/b.ts', "const all = import.meta.glob('./*.tsx');", 'name their module at run time'],
+    // Where a file stands.
+    ['src/helpers.ts', 'export const X = 1;', 'a file at the src/ root'],
+    ['src/utils/a.ts', 'export const X = 1;', '"src/utils" is no layer'],
+  ])('a planted import in %s is named: %s', (file, source, why) => {
     const offences = layerOffences(new Map([[file, source]]), asIs);
     expect(offences).toHaveLength(1);
     expect(offences[0]).toContain(file);
@@ -57,6 +104,17 @@ describe('layers', () => {
     ['src/shell/a/b.ts', "import type { X } from '#/features/c';"],
     ['src/features/a/b.test.ts', "import { X } from '#/shell/x/y';"],
     ['src/features/a/b.ts', "// import { X } from '#/shell/x/y';"],
+    ['src/kit/wheel/a.ts', "export { DatePickerView } from 'antd-mobile';"],
+    ['src/kit/safe-html/a.ts', "import DOMPurify from 'dompurify';"],
+    ['src/services/capture/a.ts', "const m = await import('html-to-image');"],
+    ['src/features/a/b.tsx', "import { useState } from 'react';"],
+    ['src/services/a/b.ts', "import { X } from '../../../config/xlt-defaults';"],
+    ['src/main.tsx', "import { startApp } from '#/shell/app/start-app';"],
+    ['src/features/a/b.test.ts', "import { readFileSync } from 'node:fs';"],
+    ['src/features/a/b-test-kit.ts', "import { render } from '@testing-library/react';"],
+    ['src/test/a.ts', "const all = import.meta.glob('./*.ts');"],
+    ['src/features/a/b.ts', '// import(name) was the old way'],
+    ['src/shell/a/b.ts', "const m = import( '#/shell/c/d' );"],
   ])('%s may say %s', (file, source) => {
     expect(layerOffences(new Map([[file, source]]), asIs)).toEqual([]);
   });
@@ -69,5 +127,59 @@ describe('layers', () => {
     expect(folderCycles(files, (p) => (p.endsWith('index') ? p : `${p}/index`))).toEqual([
       'src/features/a <-> src/features/b',
     ]);
+  });
+
+  const files = (entries: [string, string][]) => new Map(entries.map(([f, src]) => [`${f}.ts`, src]));
+  const same = (p: string) => p;
+  test.each([
+    [
+      'two sub-folders of a feature',
+      subFolderCycles,
+      files([
+        ['src/features/v/card/item', "import { parts } from '#/features/v/list/parts';"],
+        ['src/features/v/list/page', "import { Item } from '#/features/v/card/item';"],
+      ]),
+      'src/features/v/card <-> src/features/v/list',
+    ],
+    [
+      'two sub-folders through a third',
+      subFolderCycles,
+      files([
+        ['src/features/v/a/x', "import { Y } from '#/features/v/b/y';"],
+        ['src/features/v/b/y', "import { Z } from '#/features/v/c/z';"],
+        ['src/features/v/c/z', "import { X } from '#/features/v/a/x';"],
+      ]),
+      'src/features/v/a <-> src/features/v/b <-> src/features/v/c',
+    ],
+    [
+      'a page and the actions it loads lazily',
+      fileCycles,
+      files([
+        ['src/shell/p/login/login-page', "const actions = () => import('./login-actions');"],
+        ['src/shell/p/login/login-actions', "import { LOGIN_PATH } from './login-page';"],
+      ]),
+      'src/shell/p/login/login-actions <-> src/shell/p/login/login-page',
+    ],
+    [
+      'a type taken back from the importer',
+      fileCycles,
+      files([
+        ['src/kit/icon/loader', "import { Ring } from './ring';"],
+        ['src/kit/icon/ring', "import type { Glyph } from './loader';"],
+      ]),
+      'src/kit/icon/loader <-> src/kit/icon/ring',
+    ],
+  ])('a cycle between %s is named', (_kind, check, planted, cycle) => {
+    expect(check(planted, same)).toEqual([cycle]);
+  });
+
+  test('files that need each other straight in a feature are a file cycle, not a sub-folder one', () => {
+    const planted = files([
+      ['src/features/v/a', "import { B } from './b';"],
+      ['src/features/v/b', "import { A } from './a';"],
+      ['src/features/v/c/d', "import { A } from '#/features/v/a';"],
+    ]);
+    expect(subFolderCycles(planted, same)).toEqual([]);
+    expect(fileCycles(planted, same)).toEqual(['src/features/v/a <-> src/features/v/b']);
   });
 });

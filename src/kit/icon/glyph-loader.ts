@@ -1,7 +1,7 @@
-import type { FC, SVGProps } from 'react';
+import type { Glyph } from './glyph';
 import { LockGlyph, RingGlyph } from './own-glyphs';
 
-export type Glyph = FC<SVGProps<SVGSVGElement>>;
+export type { Glyph } from './glyph';
 
 /**
  * How to fetch the glyph of each code point, one module per glyph: a page loads only the glyphs it draws.

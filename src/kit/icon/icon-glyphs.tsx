@@ -39,7 +39,7 @@ import {
   UserSetOutline,
   VideoOutline,
 } from 'antd-mobile-icons';
-import type { Glyph } from './glyph-loader';
+import type { Glyph } from './glyph';
 import { LockGlyph, RingGlyph } from './own-glyphs';
 import { BubbleGlyph, ContactGlyph, HomeGlyph, PersonGlyph, TilesGlyph } from './tab-glyphs';
 

@@ -6,4 +6,5 @@ export { hasIcon, Icon, type IconProps } from './icon';
 export { ICON_GLYPHS } from './icon-glyphs';
 export { LoadAssetImage, type LoadAssetImageProps } from './load-asset-image';
 export { LoadImageWithParams, type LoadImageWithParamsProps } from './load-image-with-params';
+export { AddOutline, CloseOutline, ExclamationCircleFill, PhoneFill, SetOutline } from './named-icons';
 export { NetworkImage, type NetworkImageProps } from './network-image';

@@ -1,4 +1,4 @@
-import type { Glyph } from './glyph-loader';
+import type { Glyph } from './glyph';
 
 /** An empty ring: the unselected state of the round choice marks. */
 export const RingGlyph: Glyph = (props) => (

@@ -1,4 +1,4 @@
-import type { Glyph } from './glyph-loader';
+import type { Glyph } from './glyph';
 
 // The bottom tabs' pictures: small paths of our own, in one module the index page fetches with its tab bar.
 

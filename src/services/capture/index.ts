@@ -1,1 +1,2 @@
 export { type CaptureKey, CaptureUtils } from './capture-utils';
+export { elementPng } from './element-png';

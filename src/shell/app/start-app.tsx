@@ -1,5 +1,5 @@
 // The base page styles (body font, colours, :active on touch) hold from the first screen on.
-import 'antd-mobile/es/global';
+import '#/kit/styles';
 import './base.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

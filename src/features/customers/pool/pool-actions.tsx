@@ -1,8 +1,8 @@
-import { CloseOutline, PhoneFill } from 'antd-mobile-icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { Button, ButtonType } from '#/kit/button';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
+import { CloseOutline, PhoneFill } from '#/kit/icon';
 import { Radio } from '#/kit/input';
 import { NoticeManager } from '#/kit/notice';
 import { useOverlayClose } from '#/kit/overlay';

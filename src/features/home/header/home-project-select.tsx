@@ -1,4 +1,4 @@
-import { SectionFailure } from '#/features/home/page/section-failure';
+import { SectionFailure } from '#/features/home/views/section-failure';
 import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { ProjectSelect } from '#/kit/project-select';

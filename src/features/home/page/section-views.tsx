@@ -38,8 +38,8 @@ import { type HomeBloc, SLOTS_OF_KEY, type Slot } from '#/features/home/loader/h
 import { HomeKingKongShortcut } from '#/features/home/shortcut/home-king-kong-shortcut';
 import { HomeDataDashboardDateFilterRangeType } from '#/features/home/time-range/period-bounds';
 import { TimeTinySegmentBar } from '#/features/home/time-range/time-tiny-segment-bar';
+import { Failable, SectionFailure } from '#/features/home/views/section-failure';
 import { palette } from '#/kit/colors';
-import { Failable, SectionFailure } from './section-failure';
 import type { SectionRow } from './section-table';
 
 /** The card frame: the header row above a white rounded box set off from the edges and the next card. */

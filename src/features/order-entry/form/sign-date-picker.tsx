@@ -1,10 +1,10 @@
-import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { SheetTitleBar } from '#/kit/sheet';
 import { useTheme } from '#/kit/theme';
+import { DatePickerView } from '#/kit/wheel';
 import { DateUtil } from '#/services/utils/date-util';
 
 const MIN = new Date(1900, 0, 1);

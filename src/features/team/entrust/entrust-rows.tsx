@@ -1,4 +1,3 @@
-import { DatePickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useState } from 'react';
 import { useFormField } from '#/features/visits';
@@ -8,6 +7,7 @@ import { Icon } from '#/kit/icon';
 import { CheckBox, Switch } from '#/kit/input';
 import { EmptyPageView } from '#/kit/list';
 import { useTheme } from '#/kit/theme';
+import { DatePickerView } from '#/kit/wheel';
 
 const ARROW = 59529;
 const CHECK = 59505;

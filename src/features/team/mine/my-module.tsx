@@ -1,7 +1,6 @@
-import { SetOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { palette } from '#/kit/colors';
-import { Icon } from '#/kit/icon';
+import { Icon, SetOutline } from '#/kit/icon';
 import { getHostEnv } from '#/platform/host-env';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
 import { useUserInfoProvider } from '#/services/user/user-info-provider';

@@ -1,4 +1,3 @@
-import { DatePickerView, PickerView } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FormSaveScope, useFormField, useFormSave } from '#/features/visits';
@@ -7,6 +6,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { useTheme } from '#/kit/theme';
+import { DatePickerView, PickerView } from '#/kit/wheel';
 import { StaffBottomButton } from './staff-views';
 
 export const PHONE_PATTERN = /^\d{11}$/;

@@ -1,8 +1,7 @@
-import { AddOutline } from 'antd-mobile-icons';
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
-import { Icon } from '#/kit/icon';
+import { AddOutline, Icon } from '#/kit/icon';
 import { CommonListView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';

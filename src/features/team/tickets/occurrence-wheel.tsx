@@ -1,8 +1,8 @@
-import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useTheme } from '#/kit/theme';
+import { DatePickerView } from '#/kit/wheel';
 
 const MIN = new Date(2000, 0, 1, 0, 0);
 const UNITS: Partial<Record<string, string>> = {

@@ -1,8 +1,8 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import { showFeedbackAgentModal } from '#/features/customers';
 import { useAuthority } from '#/features/visits/authority-model';
-import { showLockTips, useReportParts } from '#/features/visits/list/report-parts';
 import type { GuideListModel, GuideTags } from '#/features/visits/models/guide-list-model';
+import { showLockTips, useReportParts } from '#/features/visits/views/report-parts';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
 import { CardOpenButton } from '#/kit/card';
 import { Gaps, palette, parseColor } from '#/kit/colors';

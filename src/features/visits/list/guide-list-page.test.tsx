@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { ReportParts } from '#/features/visits/views/report-parts';
 import { Nautiloop } from '#/nav/nautiloop';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { reportParts } from '#/shell/routes/rows/visit-rows';
@@ -7,7 +8,6 @@ import { CARDS, grant, page, RESOURCE, readFailures, reportRow } from '#/test/fi
 import { fail, ok, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
 import { GuideListPage, type GuideListPageProps } from './guide-list-page';
 import { type GuideQuery, type GuideRow, loadStep } from './guide-list-steps';
-import type { ReportParts } from './report-parts';
 
 const GUIDES = '/project-xlt-ep-kiv/app/projects/guides';
 const NOT_APPLIED = '/project-xlt-ep-kiv/app/projects/referrals/not-apply-guide';

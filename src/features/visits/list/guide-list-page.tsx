@@ -7,6 +7,7 @@ import {
   WidgetTopSelectPanel,
 } from '#/features/visits/filter/widget-top-select-panel';
 import { GuideWaitingCounts } from '#/features/visits/models/guide-waiting-counts';
+import { type ReportParts, ReportPartsProvider, useReportParts } from '#/features/visits/views/report-parts';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, EmptyPageView, type PagedList, usePagedList } from '#/kit/list';
@@ -20,7 +21,6 @@ import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { type GuideQuery, type GuideRow, isGuideRow, loadStep } from './guide-list-steps';
 import { ListHeader } from './list-header';
-import { type ReportParts, ReportPartsProvider, useReportParts } from './report-parts';
 
 type TipsKey = 'guidePrivateTips' | 'guidePublicTips';
 const TIPS_BAND = withOpacity(PaletteArgb.accent, 0.1);

@@ -1,9 +1,9 @@
 import { GuideListModel } from '#/features/visits/models/guide-list-model';
+import type { ReportRowView } from '#/features/visits/views/report-parts';
 import { type PageResult, readPageAnswer } from '#/kit/list';
 import { LOAD_FAILED_TEXT } from '#/kit/load';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { isJsonMap } from '#/services/json/json-readers';
-import type { ReportRowView } from './report-parts';
 
 export const VISITS_HEADING = '主动发起带看';
 export const REPORTS_HEADING = '未主动发起带看';

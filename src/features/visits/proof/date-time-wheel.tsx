@@ -1,8 +1,8 @@
-import { DatePickerView } from 'antd-mobile';
 import { useState } from 'react';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useTheme } from '#/kit/theme';
+import { DatePickerView } from '#/kit/wheel';
 
 const MIN = new Date(1900, 0, 1, 0, 0);
 const MAX = new Date(2100, 11, 31, 23, 59);

@@ -5,6 +5,7 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import type { ArgMap } from '#/nav/route-types';
+import { elementPng } from '#/services/capture';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 
 // Sample values of the bridge bench: test data only.
@@ -172,10 +173,8 @@ export function ExamplePage2(props: ExamplePage2Props) {
   const printPngBytes = async () => {
     const element = captureKey.current;
     if (!element) return;
-    const { toBlob } = await import('html-to-image');
-    const blob = await toBlob(element, { pixelRatio: 1 });
-    if (!blob) return;
-    const bytes = new Uint8Array(await blob.arrayBuffer());
+    const bytes = await elementPng(element, 1);
+    if (!bytes) return;
     let binary = '';
     for (const byte of bytes) binary += String.fromCharCode(byte);
     console.log(`pngBytes -> ${bytes.length} bytes`);

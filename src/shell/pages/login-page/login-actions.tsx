@@ -24,7 +24,7 @@ import {
   stepFailed,
 } from '#/shell/pages/sign-in/sign-in-steps';
 import { ChangeEnvDialog } from './change-env-dialog';
-import { LOGIN_FAILED, LOGIN_PATH } from './login-page';
+import { LOGIN_FAILED, LOGIN_PATH } from './login-request';
 
 export interface LoginInput {
   isPwdLogin: boolean;

@@ -15,14 +15,15 @@ import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info
 import { StringUtils } from '#/services/utils/string-utils';
 import type { SignInStep } from '#/shell/pages/sign-in/sign-in-steps';
 import { forgetLaunchShellInput, launchShellInput } from './launch-shell';
+import { LOGIN_FAILED } from './login-request';
 
-export const LOGIN_PATH = '/organization-xlt-ep-kiv/login';
+export { LOGIN_FAILED, LOGIN_PATH } from './login-request';
+
 /** Logo taps that open the environment switch, each within this many milliseconds of the one before. */
 export const ENV_TAPS = 9;
 export const ENV_TAP_GAP_MS = 6000;
 /** The login counts as done once the page has handed over to the next one. */
 const LOGIN_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
-export const LOGIN_FAILED = '登录失败 ';
 
 export interface LoginPageProps {
   fromCancelAccount: boolean;

@@ -1,5 +1,5 @@
 import { type ComponentType, createElement } from 'react';
-import type { ReportParts } from '#/features/visits/list/report-parts';
+import type { ReportParts } from '#/features/visits/views/report-parts';
 import { asText, flag, lenient, parsed, textIfText, textOr } from '#/shell/routes/arg-kinds';
 import { type RouteRows, routeWith } from '#/shell/routes/route-row';
 

@@ -1,4 +1,3 @@
-import { DatePickerView } from 'antd-mobile';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { pickText } from '#/features/content/live/live-format';
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
@@ -7,6 +6,7 @@ import { Icon } from '#/kit/icon';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
+import { DatePickerView } from '#/kit/wheel';
 
 // The live form's own small views, drawn light on dark.
 

@@ -1,8 +1,8 @@
-import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { HelpButton, HomeTipsAlert } from '#/features/home/cards/help';
 import { openLink } from '#/features/home/cards/open-link';
 import type { AwardInfoModel } from '#/features/home/models/ranking-task-award-models';
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
+import { ExclamationCircleFill } from '#/kit/icon';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
