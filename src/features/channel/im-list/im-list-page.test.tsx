@@ -139,7 +139,7 @@ describe('the rows', () => {
       shell.gateway.on('GET', LATEST, ok(SYSTEM));
       fireEvent.click(band);
       await waitFor(() => expect(screen.queryByTestId('part-failed')).toBeNull());
-      expect(screen.getByTestId('system-row')).toHaveTextContent('您有 3 条报备待审核');
+      await waitFor(() => expect(screen.getByTestId('system-row')).toHaveTextContent('您有 3 条报备待审核'));
     },
   );
 

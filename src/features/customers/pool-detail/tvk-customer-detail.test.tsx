@@ -283,7 +283,7 @@ describe('TvkCustomerDetail logs that fail', () => {
       logs = null;
       fireEvent.click(within(failed).getByTestId('load-failed-view'));
       await waitFor(() => expect(screen.queryByTestId('log-failed')).toBeNull());
-      expect(screen.getByText(source === 7 ? /从朋友圈浏览/ : '呼出通话')).toBeInTheDocument();
+      expect(await screen.findByText(source === 7 ? /从朋友圈浏览/ : '呼出通话')).toBeInTheDocument();
     },
   );
 });

@@ -167,7 +167,10 @@ describe('accept switch', () => {
       flag = null;
       fireEvent.click(within(line).getByRole('button', { name: '重试' }));
       await waitFor(() => expect(screen.queryByTestId('pool-accept-failed')).toBeNull());
-      expect(screen.getByRole('switch', { name: '承接新客户' })).toHaveAttribute('aria-checked', 'true');
+      // The failure goes as the retry starts; the switch follows the retry's answer.
+      await waitFor(() =>
+        expect(screen.getByRole('switch', { name: '承接新客户' })).toHaveAttribute('aria-checked', 'true'),
+      );
     },
   );
 
@@ -185,7 +188,7 @@ describe('accept switch', () => {
       filters = null;
       fireEvent.click(within(line).getByRole('button', { name: '重试' }));
       await waitFor(() => expect(within(tab(0)).queryByTestId('pool-filter-failed')).toBeNull());
-      expect(within(tab(0)).getByText('客户来源')).toBeInTheDocument();
+      expect(await within(tab(0)).findByText('客户来源')).toBeInTheDocument();
     },
   );
 
