@@ -7,7 +7,7 @@ import {
   PurchaseInfo,
   type PurchaseInfoFields,
 } from '#/features/order-entry/model/purchase-info';
-import { ORDER_DETAIL_PAGE, orderIdText, REFRESH_ORDER_LIST_EVENT } from '#/features/orders';
+import { orderIdText, REFRESH_ORDER_LIST_EVENT } from '#/features/orders';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useLatest } from '#/kit/latest';
@@ -17,6 +17,7 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { usePopGuard } from '#/nav/use-pop-guard';
 import { tradeRequests } from '#/services/api/trade-requests';
 import { isJsonMap } from '#/services/json/json-readers';
@@ -135,7 +136,10 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
       Nautiloop.singleton.sendEvent(REFRESH_ORDER_LIST_EVENT, null);
       const orderId = orderIdText(result.data) ?? '';
       later(() => {
-        void Nautiloop.singleton.open(ORDER_DETAIL_PAGE, { urlParams: { orderId }, closeCurrentPage: true });
+        void Nautiloop.singleton.open(PageUrls.orderDetail, {
+          urlParams: { orderId },
+          closeCurrentPage: true,
+        });
       });
     },
     // The order may have been entered: the list shows whether it was, and the form stays as typed.

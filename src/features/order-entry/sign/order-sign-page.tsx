@@ -23,6 +23,7 @@ import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { tradeRequests } from '#/services/api/trade-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { DateUtil } from '#/services/utils/date-util';
@@ -33,7 +34,6 @@ import { useCommissionPreview } from './use-commission-preview';
 /** The signing is recorded when the gateway answered data true; false is a refusal. */
 const SIGNED: SavedRule = SAVED_WHEN_DATA_TRUE;
 export const REFRESH_ORDER_DETAIL = 'refresh-order-detail';
-export const ATTACH_PAGE = 'nexel://xlt_purchase_attach';
 const CLOSE_AFTER_MS = 1000;
 const ARROW_GLYPH = 0xe889;
 /** Keys of a chosen household that only served the screen. */
@@ -202,7 +202,7 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
 
   const _choosePapers = async () => {
     handleBlur();
-    const result = await NavigatorUtils.open(ATTACH_PAGE, {
+    const result = await NavigatorUtils.open(PageUrls.purchaseAttach, {
       urlParams: {
         orderId: props.orderId,
         orderAttaches: form.orderAttaches,
