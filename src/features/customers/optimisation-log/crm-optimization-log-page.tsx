@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { palette } from '#/kit/colors';
 import { NetworkImage } from '#/kit/icon';
 import { LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
@@ -57,15 +57,14 @@ function LogBody({ log }: { log: CRMOptimizeModel }) {
 export function CRMoptimizationLogPage(props: { logId: number }) {
   const { logId } = props;
   const load = useLoad(() => readAnswer(customerPoolRequests.getTVKCRMData(logId), readLog), [logId]);
-  const closePage = useClosePageOnce();
+  const closeAfterDeleted = useCloseAfterSave(CLOSE_AFTER_DELETED_MS);
   const log = load.value;
   const deleted = log !== undefined && isDeleted(log);
   useEffect(() => {
     if (!deleted) return;
     showToast(LOG_DELETED);
-    const timer = setTimeout(() => closePage(), CLOSE_AFTER_DELETED_MS);
-    return () => clearTimeout(timer);
-  }, [deleted, closePage]);
+    closeAfterDeleted();
+  }, [deleted, closeAfterDeleted]);
   // Only a successful answer may say the log is gone; a failure shows itself with a retry.
   const title = log !== undefined && !deleted ? log.estateName : undefined;
   return (

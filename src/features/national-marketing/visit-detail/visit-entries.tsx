@@ -116,11 +116,9 @@ export function VisitConfirm(props: { model: ClueGuideDetailModel; onScanned: ()
 
   const _saoyisao = () => {
     awaiting.current = true;
-    Nautiloop.singleton
-      .open(SCANNER_URL, { urlParams: { fromType: NM_SCAN_FROM_TYPE } })
-      .catch((e: unknown) => {
-        console.warn('[nm visit] the scanner did not open', e);
-      });
+    NavigatorUtils.open(SCANNER_URL, { urlParams: { fromType: NM_SCAN_FROM_TYPE } }).catch((e: unknown) => {
+      console.warn('[nm visit] the scanner did not open', e);
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { GUARD_TEXT_ENTRY, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { CommissionPreviewCard } from '#/features/order-entry/form/commission-preview-card';
 import { FormItem } from '#/features/order-entry/form/form-item';
@@ -17,7 +17,7 @@ import { Icon } from '#/kit/icon';
 import { TextArea } from '#/kit/input';
 import { useLatest } from '#/kit/latest';
 import { LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
@@ -153,9 +153,7 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
   const setForm = (next: SignForm) => setState((s) => ({ ...s, form: { ...s.form, ...next } }));
   const latestForm = useLatest(form);
   const preview = useCommissionPreview(props.orderId);
-  const closePage = useClosePageOnce();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_MS);
   const goBack = useBackGuard(GUARD_TEXT_ENTRY, CLOSE_AFTER_MS);
 
   const submitting = useSubmit({
@@ -165,7 +163,7 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
     busyText: '正在提交',
     onSaved: () => {
       showToast('提交成功');
-      closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_MS);
+      closeAfterSave();
       Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, { sign: true });
     },
     // Whether it was signed shows on the detail below; the form stays as it was.

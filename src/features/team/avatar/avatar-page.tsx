@@ -7,12 +7,12 @@ import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
 import { uploadToStorage } from '#/services/net/kiv-upload';
 import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info-provider';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { type AvatarRoadDeps, type AvatarSource, changeAvatar, putAvatar } from './avatar-road';
 
 export const avatarRoadDeps: AvatarRoadDeps = {
   pick: (params) => Nautiloop.singleton.call('openGalley', params),
-  crop: (path) =>
-    Nautiloop.singleton.open(PageUrls.myModuleAvatarCrop, { urlParams: { sourceImgPath: path } }),
+  crop: (path) => NavigatorUtils.open(PageUrls.myModuleAvatarCrop, { urlParams: { sourceImgPath: path } }),
   upload: (bytes) => uploadToStorage(bytes),
   putAvatar,
   userId: () => UserInfoProvider.read().userInfo.userId ?? 0,

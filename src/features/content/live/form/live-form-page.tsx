@@ -10,7 +10,6 @@ import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
 import { usePopGuard } from '#/nav/use-pop-guard';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
@@ -130,7 +129,7 @@ function LiveForm(props: LiveFormPageProps & { start: LiveFormValues; mode: stri
       showToast(`${mode}成功`);
       if (roomId !== null) closePage();
       else
-        void Nautiloop.singleton.open(PageUrls.liveBroadcastSuccess, {
+        void NavigatorUtils.open(PageUrls.liveBroadcastSuccess, {
           urlParams: createdRoomArgs(projectId, result.data) ?? { projectId },
           closeCurrentPage: true,
         });

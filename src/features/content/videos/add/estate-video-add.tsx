@@ -23,11 +23,11 @@ import {
   UploadPolicy,
   uploadMedia,
 } from '#/kit/uploader';
-import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
 import { usePopGuard } from '#/nav/use-pop-guard';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export type MediaKind = 'image' | 'video';
 
@@ -173,7 +173,7 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
       showToast('操作成功');
       setEdited(false);
       handleBlur();
-      void Nautiloop.singleton.open(PageUrls.estateVideoDetail, {
+      void NavigatorUtils.open(PageUrls.estateVideoDetail, {
         urlParams: { projectId: latest.current.form.projectId, videoId: videoIdOf(result.data) },
         closeCurrentPage: true,
       });
