@@ -1,8 +1,9 @@
 import { isArgMap } from './channel';
+import { PageUrls } from './page-urls';
 import type { ArgMap } from './route-types';
 
 /** The page the module shows when its address names none. */
-export const DEFAULT_FIRST_PAGE = 'nexel://xlt_app_page';
+export const DEFAULT_FIRST_PAGE = PageUrls.appPage;
 
 export interface InitialPage {
   url: string;

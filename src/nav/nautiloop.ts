@@ -2,6 +2,7 @@ import type { BridgeTransport } from '#/platform/bridge-transport';
 import { CallType, Channel, generateArguments, isArgMap, type NautiloopEventListener } from './channel';
 import { type InitialPage, readInitialPage } from './initial-page';
 import { PageContainer, type PageInfo, ROOT_PAGE_NAME } from './page-container';
+import { PageUrls } from './page-urls';
 import { type PopGuard, PopGuards } from './pop-guard';
 import type { ArgMap, PageRoute, RouteFactory } from './route-types';
 import { outsideUrlKind } from './url-policy';
@@ -28,7 +29,7 @@ export interface ContainerInfo {
 }
 
 /** The login page, whose pages and containers `removeByPageName` clears. */
-export const LOGIN_PAGE_NAME = 'nexel://xlt_login_page';
+export const LOGIN_PAGE_NAME = PageUrls.loginPage;
 
 /**
  * Container messages, outside the named-call kinds:

@@ -23,8 +23,6 @@ export {
 export {
   CustomerTabFilter,
   CustomerTabItmeList,
-  POOL_DETAIL_PAGE,
-  POOL_TRANSFER_PAGE,
 } from './pool/customer-tab-list';
 export { LazyTvkCustomerList } from './pool/lazy-tvk-customer-list';
 export {

@@ -22,8 +22,6 @@ export {
 export { NmGuideListSearchPage, type NmGuideListSearchPageProps } from './search/nm-guide-list-search-page';
 export { NmSelfGuideMaterials, type NmSelfGuideMaterialsProps } from './self-guide/nm-self-guide-materials';
 export {
-  NM_VISIT_DETAIL_PAGE,
-  NM_VISIT_VOUCHER_PAGE,
   NmFeedbackAgentModal,
   type NmFeedbackAgentModalProps,
   NmGuideConfirmModal,

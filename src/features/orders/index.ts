@@ -1,4 +1,4 @@
-export { getOrderItem, ORDER_DETAIL_PAGE, OrderItem } from './card/order-list-item';
+export { getOrderItem, OrderItem } from './card/order-list-item';
 export { orderIdText, REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE } from './detail/order-refresh';
 export { OrderListPage, type OrderListPageProps, REFRESH_ORDER_LIST_EVENT } from './list/order-list-page';
 export * as OrderDetailRecords from './models/order-detail-model';

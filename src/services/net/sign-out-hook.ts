@@ -1,10 +1,10 @@
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { GatewayRequest } from './gateway';
 import { postLogout, type SessionSnapshot } from './logout-request';
 
 export const SIGN_OUT_CODES: readonly number[] = [10001, 10012, 1001, 1002];
-export const LOGIN_PAGE_URL = 'nexel://xlt_login_page';
 
 /** Only an integer code matches; the same digits sent as text do not. */
 export function isSignOutCode(code: unknown): boolean {
@@ -36,7 +36,7 @@ export function signOutHook(code: unknown, _msg: string | null): boolean {
   step('logout', () => postLogout(session));
   step('clear user', () => UserInfoProvider.read().clear());
   step('close pages', () => Nautiloop.singleton.removeAllContainer());
-  step('open login', () => Nautiloop.singleton.open(LOGIN_PAGE_URL));
+  step('open login', () => Nautiloop.singleton.open(PageUrls.loginPage));
   return true;
 }
 

@@ -32,3 +32,16 @@ test.each([
   run();
   expect(close).toHaveBeenCalledWith(...args);
 });
+
+test('open can take the current page away behind the new one', async () => {
+  const open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
+  await NavigatorUtils.open('nexel://xlt_order_detail', {
+    urlParams: { orderId: '1' },
+    closeCurrentPage: true,
+  });
+  expect(open).toHaveBeenCalledWith('nexel://xlt_order_detail', {
+    urlParams: { orderId: '1' },
+    closeCurrentPage: true,
+  });
+  expect(open.mock.calls[0][1]).not.toHaveProperty('withContainer');
+});

@@ -20,6 +20,7 @@ import { type Answer, listReader, mapReader, readAnswer } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { imChatUrl } from '#/kit/sheet';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { commonRequests } from '#/services/api/common-requests';
 import { ImHelper } from '#/services/im/im-helper';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -27,8 +28,6 @@ import { ToolsUtils } from '#/services/utils/tools-utils';
 import { useDelayedReload } from './delayed-reload';
 import { InviteStrip } from './invite-strip';
 
-export const IM_CLUE_LIST_PAGE = 'nexel://xlt_im_clue_list';
-export const SYSTEM_MSG_LIST_PAGE = 'nexel://xlt_system_msg_list';
 export const TOTAL_UNREAD_EVENT = 'totalUnreadMsgNum';
 export const REFRESH_IM_LIST_EVENT = 'refresh-im-list';
 
@@ -230,7 +229,7 @@ export function ImListPage() {
   }, [dataList, stateType]);
 
   const openSystemList = useCallback(() => {
-    void NavigatorUtils.open(SYSTEM_MSG_LIST_PAGE).then(delayed.closed);
+    void NavigatorUtils.open(PageUrls.systemMsgList).then(delayed.closed);
   }, [delayed]);
 
   const openChat = useCallback(
@@ -308,7 +307,7 @@ export function ImListPage() {
       actionIcon={
         <button
           type="button"
-          onClick={() => void NavigatorUtils.open(IM_CLUE_LIST_PAGE)}
+          onClick={() => void NavigatorUtils.open(PageUrls.imClueList)}
           style={{
             border: 'none',
             background: 'transparent',

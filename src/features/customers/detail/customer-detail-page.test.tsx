@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { OverlayStack } from '#/kit/overlay';
+import { PageUrls } from '#/nav/page-urls';
 import {
   fail,
   ok,
@@ -9,12 +10,7 @@ import {
   setUpSignedIn,
   stubPageMoves,
 } from '#/test/shell-test-kit';
-import {
-  CustomerDetail,
-  GUIDE_DETAIL_PAGE,
-  SELF_GUIDE_MATERIALS_PAGE,
-  storeText,
-} from './customer-detail-page';
+import { CustomerDetail, storeText } from './customer-detail-page';
 
 type Json = Record<string, unknown>;
 
@@ -168,8 +164,8 @@ describe('CustomerDetail cards', () => {
   });
 
   test.each([
-    ['report and visit', { referralId: 27102, guideId: 7102 }, SELF_GUIDE_MATERIALS_PAGE],
-    ['visit only', { guideId: 7102 }, GUIDE_DETAIL_PAGE],
+    ['report and visit', { referralId: 27102, guideId: 7102 }, PageUrls.selfGuideMaterials],
+    ['visit only', { guideId: 7102 }, PageUrls.guideDetail],
     ['neither', {}, null],
   ])('a link with %s opens %s', async (_what, ids, page) => {
     const moves = stubPageMoves();
@@ -179,7 +175,7 @@ describe('CustomerDetail cards', () => {
     fireEvent.click(screen.getByRole('button', { name: '查看' }));
     if (page === null) expect(moves.open).not.toHaveBeenCalled();
     else expect(moves.open.mock.calls[0][0]).toBe(page);
-    if (page === SELF_GUIDE_MATERIALS_PAGE)
+    if (page === PageUrls.selfGuideMaterials)
       expect(moves.open.mock.calls[0][1]).toEqual({
         urlParams: {
           referralId: 27102,

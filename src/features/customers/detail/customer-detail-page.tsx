@@ -10,6 +10,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { type Answer, failedAnswer, mapReader, readAnswer, useKeptLoad } from '#/kit/load';
 import { changedSomething } from '#/kit/page';
 import { CallModalBottom } from '#/kit/sheet';
+import { PageUrls } from '#/nav/page-urls';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { CustomerCard, type CustomerCardModel, DialNumber } from './customer-card';
@@ -17,8 +18,6 @@ import { CustomerDetailFrame } from './customer-detail-frame';
 import { CustomerHeader } from './customer-header';
 import type { TimelineEvent } from './customer-timeline';
 
-export const GUIDE_DETAIL_PAGE = 'nexel://xlt_guide_detail';
-export const SELF_GUIDE_MATERIALS_PAGE = 'nexel://xlt_self_guide_materials';
 export const BAD_CUSTOMER_ARGS = '客户参数错误';
 
 const WHOLE = /^\d{1,15}$/;
@@ -52,7 +51,7 @@ function eventLink(
   if (param?.referralId !== undefined) {
     const referralId = param.referralId;
     return () =>
-      void NavigatorUtils.open(SELF_GUIDE_MATERIALS_PAGE, {
+      void NavigatorUtils.open(PageUrls.selfGuideMaterials, {
         urlParams: {
           referralId,
           projectId,
@@ -69,7 +68,7 @@ function eventLink(
   }
   if (param?.guideId !== undefined) {
     const guideId = param.guideId;
-    return () => void NavigatorUtils.open(GUIDE_DETAIL_PAGE, { urlParams: { projectId, guideId } });
+    return () => void NavigatorUtils.open(PageUrls.guideDetail, { urlParams: { projectId, guideId } });
   }
   return undefined;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { OverlayStack } from '#/kit/overlay';
+import { PageUrls } from '#/nav/page-urls';
 import {
   fail,
   ok,
@@ -9,7 +10,7 @@ import {
   setUpSignedIn,
   stubPageMoves,
 } from '#/test/shell-test-kit';
-import { NM_SELF_GUIDE_MATERIALS_PAGE, NM_VISIT_DETAIL_PAGE, NmCustomerDetail } from './nm-customer-detail';
+import { NmCustomerDetail } from './nm-customer-detail';
 
 type Json = Record<string, unknown>;
 
@@ -88,10 +89,10 @@ describe('NmCustomerDetail', () => {
     [
       'clue and visit',
       { clueId: 6001, guideId: 9001 },
-      NM_SELF_GUIDE_MATERIALS_PAGE,
+      PageUrls.nmSelfGuideMaterials,
       { guideId: 9001, referralId: 6001 },
     ],
-    ['visit only', { guideId: 9001 }, NM_VISIT_DETAIL_PAGE, { projectId: 101, guideId: 9001 }],
+    ['visit only', { guideId: 9001 }, PageUrls.nmVisitDetail, { projectId: 101, guideId: 9001 }],
     ['a clue without its visit', { clueId: 6001 }, null, null],
   ])('a link with %s opens %s', async (_what, ids, page, params) => {
     const moves = stubPageMoves();

@@ -13,12 +13,10 @@ import { DialogUtils } from '#/kit/dialog';
 import { type Answer, failedAnswer, mapReader, readAnswer, useKeptLoad } from '#/kit/load';
 import { changedSomething } from '#/kit/page';
 import { CallModalBottom } from '#/kit/sheet';
+import { PageUrls } from '#/nav/page-urls';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import { checkedPathId } from '#/services/api/path-segment';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-
-export const NM_VISIT_DETAIL_PAGE = 'nexel://xlt_nm_visit_detail';
-export const NM_SELF_GUIDE_MATERIALS_PAGE = 'nexel://xlt_nm_self_guide_materials';
 
 /** Opens the clue feedback sheet; the national-marketing feature owns it, the route table hands it in. */
 export type OpenClueFeedback = (props: {
@@ -49,7 +47,7 @@ function eventLink(
     const guideId = param.guideId;
     if (guideId === undefined) return undefined;
     return () =>
-      void NavigatorUtils.open(NM_SELF_GUIDE_MATERIALS_PAGE, {
+      void NavigatorUtils.open(PageUrls.nmSelfGuideMaterials, {
         urlParams: {
           projectId,
           guideId,
@@ -67,7 +65,7 @@ function eventLink(
   }
   if (param?.guideId !== undefined) {
     const guideId = param.guideId;
-    return () => void NavigatorUtils.open(NM_VISIT_DETAIL_PAGE, { urlParams: { projectId, guideId } });
+    return () => void NavigatorUtils.open(PageUrls.nmVisitDetail, { urlParams: { projectId, guideId } });
   }
   return undefined;
 }

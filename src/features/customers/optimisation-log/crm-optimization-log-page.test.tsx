@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NoticeManager } from '#/kit/notice';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import {
   fail,
   ok,
@@ -10,7 +11,7 @@ import {
   setUpSignedIn,
   stubPageMoves,
 } from '#/test/shell-test-kit';
-import { CRMoptimizationLogPage, LOG_DELETED, ZOOM_PAGE } from './crm-optimization-log-page';
+import { CRMoptimizationLogPage, LOG_DELETED } from './crm-optimization-log-page';
 import { CRMOptimizeModel } from './crm-optimize-model';
 
 const PATH = '/customer-tvk-ep-kiv/optimization_log/31';
@@ -72,7 +73,9 @@ describe('CRMoptimizationLogPage', () => {
     expect(screen.getByText('2026.12.20')).toBeInTheDocument();
     expect(screen.getByText('出价上调 10%')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '查看大图' }));
-    expect(moves.open).toHaveBeenCalledWith(ZOOM_PAGE, { urlParams: { imageUrl: LOG.imageUrl } });
+    expect(moves.open).toHaveBeenCalledWith(PageUrls.crmOptimizationImageZoom, {
+      urlParams: { imageUrl: LOG.imageUrl },
+    });
   });
 
   test('an entry without a name has no title bar; without a picture the zoom page gets an empty address', async () => {
@@ -81,7 +84,9 @@ describe('CRMoptimizationLogPage', () => {
     expect(screen.queryByText('岫禾·云栖府')).toBeNull();
     expect(screen.getByText('1970.01.01')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '查看大图' }));
-    expect(moves.open).toHaveBeenCalledWith(ZOOM_PAGE, { urlParams: { imageUrl: '' } });
+    expect(moves.open).toHaveBeenCalledWith(PageUrls.crmOptimizationImageZoom, {
+      urlParams: { imageUrl: '' },
+    });
   });
 
   test.each([[{ ...LOG, content: [] }], [{ ...LOG, content: undefined }]])(

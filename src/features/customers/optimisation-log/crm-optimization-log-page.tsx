@@ -2,15 +2,15 @@ import { useEffect } from 'react';
 import { palette } from '#/kit/colors';
 import { NetworkImage } from '#/kit/icon';
 import { LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
+import { PageUrls } from '#/nav/page-urls';
 import { customerPoolRequests } from '#/services/api/customer-pool-requests';
 import { DateFormat, DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { CRMOptimizeModel } from './crm-optimize-model';
 
-export const ZOOM_PAGE = 'nexel://xlt_crm_optimization_image_zoom';
 export const LOG_DELETED = '日志已删除';
 export const CLOSE_AFTER_DELETED_MS = 2000;
 
@@ -41,7 +41,9 @@ function LogBody({ log }: { log: CRMOptimizeModel }) {
         <button
           type="button"
           aria-label="查看大图"
-          onClick={() => void NavigatorUtils.open(ZOOM_PAGE, { urlParams: { imageUrl } })}
+          onClick={() =>
+            void NavigatorUtils.open(PageUrls.crmOptimizationImageZoom, { urlParams: { imageUrl } })
+          }
           style={{ display: 'block', width: '100%', border: 0, padding: 0, background: palette.white }}
         >
           <NetworkImage url={imageUrl} width="100%" fit="contain" testId="optimisation-picture" />
@@ -55,15 +57,14 @@ function LogBody({ log }: { log: CRMOptimizeModel }) {
 export function CRMoptimizationLogPage(props: { logId: number }) {
   const { logId } = props;
   const load = useLoad(() => readAnswer(customerPoolRequests.getTVKCRMData(logId), readLog), [logId]);
-  const closePage = useClosePageOnce();
+  const closeAfterDeleted = useCloseAfterSave(CLOSE_AFTER_DELETED_MS);
   const log = load.value;
   const deleted = log !== undefined && isDeleted(log);
   useEffect(() => {
     if (!deleted) return;
     showToast(LOG_DELETED);
-    const timer = setTimeout(() => closePage(), CLOSE_AFTER_DELETED_MS);
-    return () => clearTimeout(timer);
-  }, [deleted, closePage]);
+    closeAfterDeleted();
+  }, [deleted, closeAfterDeleted]);
   // Only a successful answer may say the log is gone; a failure shows itself with a retry.
   const title = log !== undefined && !deleted ? log.estateName : undefined;
   return (

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ChipBarProps } from '#/features/customers/logs/log-views';
 import { NoticeManager } from '#/kit/notice';
 import { OverlayStack } from '#/kit/overlay';
+import { PageUrls } from '#/nav/page-urls';
 import { readFailures } from '#/test/fixtures/reports';
 import {
   fail,
@@ -12,7 +13,7 @@ import {
   setUpSignedIn,
   stubPageMoves,
 } from '#/test/shell-test-kit';
-import { TRANSFER_PAGE, TvkCustomerDetail } from './tvk-customer-detail';
+import { TvkCustomerDetail } from './tvk-customer-detail';
 
 type Json = Record<string, unknown>;
 
@@ -173,7 +174,7 @@ describe('TvkCustomerDetail fields and actions', () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '转给他人' }));
     expect(moves.open.mock.calls[0]).toEqual([
-      TRANSFER_PAGE,
+      PageUrls.tvkCustomerTransfer,
       { urlParams: { projectId: 101, customerId: 61001 } },
     ]);
     await settle();

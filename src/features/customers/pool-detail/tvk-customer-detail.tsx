@@ -21,13 +21,13 @@ import {
 } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { PageUrls } from '#/nav/page-urls';
 import { customerPoolRequests } from '#/services/api/customer-pool-requests';
 import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { showEditRemarkPop } from './edit-remark-pop';
 
-export const TRANSFER_PAGE = 'nexel://xlt_tvk_customer_transfer';
 export const WECHAT_SOURCE = 7;
 export const REMARK_SAVE_FAILED = '提交失败';
 
@@ -266,7 +266,7 @@ export function TvkCustomerDetail(props: TvkCustomerDetailProps) {
               if (result != null) void reload();
             }),
           onTransfer: () =>
-            void NavigatorUtils.open(TRANSFER_PAGE, {
+            void NavigatorUtils.open(PageUrls.tvkCustomerTransfer, {
               urlParams: { projectId: facts.projectId, customerId: facts.customerId },
             }).then((result) => {
               if (result != null) void reload();

@@ -4,6 +4,7 @@ import { useLatest } from '#/kit/latest';
 import { CommonListView, usePagedList } from '#/kit/list';
 import { readAnswer, useLoad } from '#/kit/load';
 import { DropdownSelect, DropdownSelectList, SelectList, SelectOption } from '#/kit/select';
+import { PageUrls } from '#/nav/page-urls';
 import { customerPoolRequests } from '#/services/api/customer-pool-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { callPoolCustomer, showCustomerFollowSheet } from './pool-actions';
@@ -20,8 +21,6 @@ import {
 } from './pool-model';
 import { CustomerTabItmeListItem, type PoolRowActions } from './pool-row';
 
-export const POOL_DETAIL_PAGE = 'nexel://xlt_tvk_customer_detail';
-export const POOL_TRANSFER_PAGE = 'nexel://xlt_tvk_customer_transfer';
 export const POOL_PAGE_SIZE = 10;
 
 const OPTION_HEIGHT = 38;
@@ -149,13 +148,17 @@ export const CustomerTabItmeList = memo(function CustomerTabItmeList(props: Cust
 
   const actions: PoolRowActions = {
     onTap: (row) =>
-      void NavigatorUtils.open(POOL_DETAIL_PAGE, { urlParams: { customerId: row.customerId } }).then((r) => {
+      void NavigatorUtils.open(PageUrls.tvkCustomerDetail, {
+        urlParams: { customerId: row.customerId },
+      }).then((r) => {
         if (r !== null && r !== undefined) onChanged();
       }),
     onTransfer: (projectId, customerId) =>
-      void NavigatorUtils.open(POOL_TRANSFER_PAGE, { urlParams: { projectId, customerId } }).then((r) => {
-        if (r !== null && r !== undefined) onChanged();
-      }),
+      void NavigatorUtils.open(PageUrls.tvkCustomerTransfer, { urlParams: { projectId, customerId } }).then(
+        (r) => {
+          if (r !== null && r !== undefined) onChanged();
+        },
+      ),
     onFollow: (customerId) =>
       void showCustomerFollowSheet(customerId, followStatus).then((r) => {
         if (r !== undefined) onChanged();

@@ -15,6 +15,7 @@ import { NoticeManager } from '#/kit/notice';
 import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
 import { CaptureUtils } from '#/services/capture';
 import { isJsonMap } from '#/services/json/json-readers';
@@ -26,7 +27,6 @@ import { HOME_MENU, type HomeActionKey, HomeActions, menuUrl } from './home-acti
 import { sectionsFor } from './section-table';
 import { SectionView } from './section-views';
 
-export const HOME_SCREENSHOT_PAGE = 'nexel://xlt_home_screenshot_page';
 export const QR_CODE_EVENT = 'getQrCode';
 export const UPDATE_CURRENT_PROJECT_EVENT = 'update_current_project';
 export const QR_CODE_WRONG = '二维码有误，请核对后重试';
@@ -153,7 +153,7 @@ export function HomePage() {
       const bytes = await CaptureUtils.captureScreenshot(captureRegion);
       if (bytes) {
         HomeScreenshotImage.bytes = bytes;
-        void NavigatorUtils.open(HOME_SCREENSHOT_PAGE, {
+        void NavigatorUtils.open(PageUrls.homeScreenshotPage, {
           urlParams: { projectName: bloc.currentProject?.projectName ?? '--' },
         }).catch(() => {});
       }

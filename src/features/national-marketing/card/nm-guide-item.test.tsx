@@ -15,6 +15,7 @@ import { NoticeManager } from '#/kit/notice';
 import { OverlayStack } from '#/kit/overlay';
 import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import {
   fail,
@@ -26,7 +27,7 @@ import {
 } from '#/test/shell-test-kit';
 import { keepDigits } from './code-field';
 import { splitMasked } from './masked-number';
-import { GENERAL_SYNC_PAGE, NM_CUSTOMER_DETAIL_PAGE, NmGuideItem } from './nm-guide-item';
+import { NmGuideItem } from './nm-guide-item';
 
 let shell: ShellTestContext;
 
@@ -129,7 +130,7 @@ describe('the clue card', () => {
     OverlayStack.closeAll();
     fireEvent.click(c.getByTestId('nm-card-open'));
     expect(open).toHaveBeenCalledWith(
-      NM_CUSTOMER_DETAIL_PAGE,
+      PageUrls.nmCustomerDetail,
       expect.objectContaining({ urlParams: { projectId: '101', customerId: 'NMC6001' } }),
     );
   });
@@ -142,7 +143,7 @@ describe('the clue card', () => {
     fireEvent.click(screen.getByRole('button', { name: '同步系统' }));
     await settle();
     expect(open).toHaveBeenCalledWith(
-      GENERAL_SYNC_PAGE,
+      PageUrls.generalSynchronizeSystem,
       expect.objectContaining({ urlParams: { projectId: PROJECT, referralId: 88 } }),
     );
     expect(onRefresh).toHaveBeenCalledTimes(1);

@@ -20,6 +20,7 @@ import { type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
@@ -28,8 +29,6 @@ import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { REFRESH_VISIT, showCompleteMobileDialog } from './complete-mobile-dialog';
 import { splitMasked } from './masked-number';
 
-export const NM_CUSTOMER_DETAIL_PAGE = 'nexel://xlt_nm_customer_detail';
-export const GENERAL_SYNC_PAGE = 'nexel://xlt_general_synchronize_system';
 export const START_FAILED = '发起带看失败';
 
 /** A start-visit answer is handled once the gateway says success; what it carries decides what follows. */
@@ -209,7 +208,7 @@ export function ItemFooter({ model, onRefresh }: ItemFooterProps) {
       text: '同步系统',
       primary: false,
       onTap: async () => {
-        const result = await NavigatorUtils.open(GENERAL_SYNC_PAGE, {
+        const result = await NavigatorUtils.open(PageUrls.generalSynchronizeSystem, {
           urlParams: { projectId, referralId: clueId === 0 ? latestGuideId : clueId },
         });
         if (changedSomething(result)) onRefresh?.();
@@ -301,7 +300,7 @@ export interface NmGuideItemProps {
 export const NmGuideItem = memo(function NmGuideItem({ model, onRefresh }: NmGuideItemProps) {
   const date = model.businessDate;
   const onOpen = () =>
-    void NavigatorUtils.open(NM_CUSTOMER_DETAIL_PAGE, {
+    void NavigatorUtils.open(PageUrls.nmCustomerDetail, {
       urlParams: {
         projectId: String(model.projectId ?? 'null'),
         customerId: String(model.customerId ?? 'null'),

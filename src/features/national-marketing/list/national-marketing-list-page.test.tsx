@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { clueJson, cluePage, LIST, settle } from '#/features/national-marketing/nm-test-kit';
 import { OverlayStack } from '#/kit/overlay';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { CARDS, grant, RESOURCE, readFailures } from '#/test/fixtures/reports';
 import {
@@ -17,8 +18,6 @@ import {
 import {
   NationalMarketingListPage,
   type NationalMarketingListPageProps,
-  NM_LIST_SEARCH_PAGE,
-  SYNC_TEMPLATE_PAGE,
 } from './national-marketing-list-page';
 
 let shell: ShellTestContext;
@@ -138,7 +137,7 @@ describe('the title buttons', () => {
     const { open: opened } = stubPageMoves();
     await open({ projectId, projectName: A.projectName });
     fireEvent.click(screen.getByRole('button', { name: '同步模板' }));
-    expect(opened).toHaveBeenCalledWith(SYNC_TEMPLATE_PAGE, expect.objectContaining(options));
+    expect(opened).toHaveBeenCalledWith(PageUrls.syncTemplateConfig, expect.objectContaining(options));
     if (projectId === 0) expect(opened.mock.calls[0][1]?.urlParams ?? null).toBeNull();
   });
 
@@ -147,7 +146,7 @@ describe('the title buttons', () => {
     await open({ projectId: 101, timeType: 2, type: 4 });
     fireEvent.click(screen.getByRole('button', { name: '搜索线索' }));
     expect(opened).toHaveBeenCalledWith(
-      NM_LIST_SEARCH_PAGE,
+      PageUrls.nmCustomerListSearch,
       expect.objectContaining({ urlParams: { projectId: 101, timeType: 2, type: 4 } }),
     );
   });

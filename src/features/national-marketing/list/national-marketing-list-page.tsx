@@ -14,13 +14,11 @@ import { CommonListView, PageLoadingView, usePagedList } from '#/kit/list';
 import { useLoad } from '#/kit/load';
 import { PlainTitle, UniversalTitleScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import type { JsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-
-export const NM_LIST_SEARCH_PAGE = 'nexel://xlt_nm_customer_list_search';
-export const SYNC_TEMPLATE_PAGE = 'nexel://xlt_sync_template_config';
 
 export interface NationalMarketingListPageProps {
   /** 0 for all projects. */
@@ -114,11 +112,11 @@ export function NationalMarketingListPage(props: NationalMarketingListPageProps)
 
   const openTemplate = () =>
     void NavigatorUtils.open(
-      SYNC_TEMPLATE_PAGE,
+      PageUrls.syncTemplateConfig,
       filter.projectId !== 0 ? { urlParams: { projectId: filter.projectId, projectName } } : {},
     );
   const openSearch = () =>
-    void NavigatorUtils.open(NM_LIST_SEARCH_PAGE, {
+    void NavigatorUtils.open(PageUrls.nmCustomerListSearch, {
       urlParams: { projectId: filter.projectId, timeType: filter.timeType, type: filter.type },
     });
 

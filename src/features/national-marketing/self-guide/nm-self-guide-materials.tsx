@@ -7,7 +7,7 @@ import { BaseInfoCard, FormSaveScope, PageFooter, QRUploadItem, useFormSave } fr
 import { PaletteArgb } from '#/kit/colors';
 import type { PhotoViewItem } from '#/kit/gallery';
 import { type Answer, failedAnswer, LoadStateView, type ResultLike, readAnswer, useLoad } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
@@ -73,9 +73,7 @@ export function NmSelfGuideMaterials(props: NmSelfGuideMaterialsProps) {
   const picked = useRef<PhotoViewItem[]>([]);
   // Images already uploaded, by their gallery key: a retry after a failed save sends them no second time.
   const uploaded = useRef(new Map<string, string>());
-  const closePage = useClosePageOnce();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_SAVE_MS);
 
   // The guard runs from the upload to the answer: a second tap meanwhile sends nothing.
   const submitting = useSubmit<ResultLike>({
@@ -86,7 +84,7 @@ export function NmSelfGuideMaterials(props: NmSelfGuideMaterialsProps) {
     onSaved: () => {
       showToast('保存成功');
       Nautiloop.singleton.sendEvent(REFRESH_GUIDE_DETAIL);
-      closeTimer.current = setTimeout(() => closePage({ needRefresh: true }), CLOSE_AFTER_SAVE_MS);
+      closeAfterSave({ needRefresh: true });
     },
   });
 

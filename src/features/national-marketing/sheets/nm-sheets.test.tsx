@@ -19,6 +19,7 @@ import {
 } from '#/features/national-marketing/nm-test-kit';
 import { OverlayStack } from '#/kit/overlay';
 import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
+import { PageUrls } from '#/nav/page-urls';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { dialogButton } from '#/test/fixtures/report-templates';
 import {
@@ -29,13 +30,7 @@ import {
   setUpSignedIn,
   stubPageMoves,
 } from '#/test/shell-test-kit';
-import {
-  NM_VISIT_DETAIL_PAGE,
-  NM_VISIT_VOUCHER_PAGE,
-  showNmFeedbackAgentModal,
-  showNmGuideConfirmModal,
-  showNmRecommendConfirmModal,
-} from './nm-sheets';
+import { showNmFeedbackAgentModal, showNmGuideConfirmModal, showNmRecommendConfirmModal } from './nm-sheets';
 
 let shell: ShellTestContext;
 
@@ -247,8 +242,8 @@ describe('NmRecommendConfirmModal', () => {
 
 describe('NmGuideConfirmModal', () => {
   test.each([
-    [true, NM_VISIT_DETAIL_PAGE],
-    [false, NM_VISIT_VOUCHER_PAGE],
+    [true, PageUrls.nmVisitDetail],
+    [false, PageUrls.nmVisitVoucher],
   ])(
     'from the list, a valid verdict (QR needed: %s) opens %s with the remark and sends nothing',
     async (need, url) => {

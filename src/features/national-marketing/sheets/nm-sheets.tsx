@@ -8,13 +8,12 @@ import { useOverlayClose } from '#/kit/overlay';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
+import { PageUrls } from '#/nav/page-urls';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import type { JsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
-export const NM_VISIT_DETAIL_PAGE = 'nexel://xlt_nm_visit_detail';
-export const NM_VISIT_VOUCHER_PAGE = 'nexel://xlt_nm_visit_voucher';
 export const TEXTS_FAILED = '获取数据失败';
 const CONFIRM_HINT = '输入要提交的具体内容';
 
@@ -297,9 +296,12 @@ export function NmGuideConfirmModal(props: NmGuideConfirmModalProps) {
       return;
     }
     if (selected.valid && props.fromList) {
-      void NavigatorUtils.open(props.needRecommenderGuide ? NM_VISIT_DETAIL_PAGE : NM_VISIT_VOUCHER_PAGE, {
-        urlParams: { projectId: props.projectId, guideId: props.guideId, guideRemark: content },
-      });
+      void NavigatorUtils.open(
+        props.needRecommenderGuide ? PageUrls.nmVisitDetail : PageUrls.nmVisitVoucher,
+        {
+          urlParams: { projectId: props.projectId, guideId: props.guideId, guideRemark: content },
+        },
+      );
       close();
       return;
     }

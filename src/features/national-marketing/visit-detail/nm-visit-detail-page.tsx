@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import {
   ClueConfirmStatus,
   ClueGuideDetailModel,
@@ -16,7 +16,7 @@ import {
   readAnswer,
   useKeptLoad,
 } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
@@ -132,9 +132,7 @@ function FootBar(props: {
 }) {
   const { model, guideRemark } = props;
   const theme = useTheme();
-  const closePage = useClosePageOnce();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_SAVE_MS);
 
   // A second tap while the confirmation runs, or after it succeeded, sends nothing.
   const confirming = useSubmit<KivResultModel>({
@@ -145,7 +143,7 @@ function FootBar(props: {
     onSaved: () => {
       showToast('操作成功');
       Nautiloop.singleton.sendEvent(REFRESH_GUIDE_DETAIL);
-      closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_SAVE_MS);
+      closeAfterSave();
     },
     // Nobody can tell whether the visit was confirmed: the page shows it as the server has it now.
     onUnreadable: () => props.onReload(),

@@ -10,20 +10,13 @@ import { type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { usePageInfo } from '#/nav/nautiloop-app';
+import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
 import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { EntryAction, VisitEntryRow } from './visit-entry-row';
-import {
-  NM_MATERIALS_PAGE,
-  NM_SCAN_FROM_TYPE,
-  NM_VOUCHER_PAGE,
-  QR_CODE_EVENT,
-  QR_TEXT_LIMIT,
-  SCANNER_URL,
-  visitTime,
-} from './visit-format';
+import { NM_SCAN_FROM_TYPE, QR_CODE_EVENT, QR_TEXT_LIMIT, SCANNER_URL, visitTime } from './visit-format';
 
 /** The materials page's arguments, filled from the visit. */
 export function materialsArgs(model: ClueGuideDetailModel) {
@@ -44,7 +37,9 @@ export function VisitSelfHelp(props: { model: ClueGuideDetailModel; onReload: ()
   const { model } = props;
   const has = model.selfHelpGuideProof?.hasSelfHelpGuideProof === true;
   const _toEdit = async () => {
-    const result = await NavigatorUtils.open(NM_MATERIALS_PAGE, { urlParams: materialsArgs(model) });
+    const result = await NavigatorUtils.open(PageUrls.nmSelfGuideMaterials, {
+      urlParams: materialsArgs(model),
+    });
     if (changedSomething(result)) props.onReload();
   };
   return (
@@ -121,11 +116,9 @@ export function VisitConfirm(props: { model: ClueGuideDetailModel; onScanned: ()
 
   const _saoyisao = () => {
     awaiting.current = true;
-    Nautiloop.singleton
-      .open(SCANNER_URL, { urlParams: { fromType: NM_SCAN_FROM_TYPE } })
-      .catch((e: unknown) => {
-        console.warn('[nm visit] the scanner did not open', e);
-      });
+    NavigatorUtils.open(SCANNER_URL, { urlParams: { fromType: NM_SCAN_FROM_TYPE } }).catch((e: unknown) => {
+      console.warn('[nm visit] the scanner did not open', e);
+    });
   };
 
   return (
@@ -163,7 +156,7 @@ export function VisitCredentials(props: { model: ClueGuideDetailModel }) {
   const urls = model.proofUrls;
   const photos = useMemo(() => urls.map((url) => new PhotoViewItem({ key: url, preview: url })), [urls]);
   const _toEdit = () => {
-    void NavigatorUtils.open(NM_VOUCHER_PAGE, {
+    void NavigatorUtils.open(PageUrls.nmVisitVoucher, {
       urlParams: { projectId: model.projectId ?? null, guideId: model.guideId ?? null },
     });
   };

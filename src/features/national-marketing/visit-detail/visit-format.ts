@@ -10,8 +10,6 @@ export function visitTime(ms: number | undefined): string {
 /** The longest scanned text sent on: the code is the agent's, not ours, and is passed on as opaque text. */
 export const QR_TEXT_LIMIT = 4096;
 
-export const NM_VOUCHER_PAGE = 'nexel://xlt_nm_visit_voucher';
-export const NM_MATERIALS_PAGE = 'nexel://xlt_nm_self_guide_materials';
 export const SCANNER_URL = 'kiv-xlt://scan_qr';
 export const QR_CODE_EVENT = 'getQrCode';
 export const REFRESH_GUIDE_DETAIL = 'refresh-guide-detail';

@@ -16,7 +16,7 @@ import {
 import { PaletteArgb, palette } from '#/kit/colors';
 import type { PhotoViewItem } from '#/kit/gallery';
 import { LoadStateView, mapReader, type ResultLike, readAnswer, useLoad } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
@@ -72,9 +72,7 @@ export function NmVisitVoucherPage(props: NmVisitVoucherProps) {
   // Photos already uploaded, by their gallery key: a retry after a failed save or confirmation sends them
   // no second time.
   const uploaded = useRef(new Map<string, string>());
-  const closePage = useClosePageOnce();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_SAVE_MS);
 
   const submitting = useSubmit<ResultLike>({
     refusal: 'server',
@@ -84,7 +82,7 @@ export function NmVisitVoucherPage(props: NmVisitVoucherProps) {
     onSaved: () => {
       showToast(guideRemark === null ? '保存成功' : '提交成功');
       Nautiloop.singleton.sendEvent(guideRemark === null ? REFRESH_GUIDE_DETAIL : REFRESH_VISIT);
-      closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_SAVE_MS);
+      closeAfterSave();
     },
     // The proof is saved; whether the visit was confirmed nobody can tell: the pages under this one reload.
     onUnreadable: () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, useEffect, useState } from 'react';
 import { ConfirmFooter } from '#/features/order-entry/confirm/confirm-footer';
 import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
@@ -11,7 +11,7 @@ import { TextArea } from '#/kit/input';
 import { useLatest } from '#/kit/latest';
 import { LoadStateView, mapReader, type ResultLike, readAnswer, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
@@ -77,10 +77,7 @@ export function SettlementAdjustApply({ orderId }: SettlementAdjustApplyProps) {
   const [photos, setPhotos] = useState<PhotoViewItem[]>([]);
   const inputs: AdjustInputs = { percent: readFigure(percentText), fixed: readFigure(fixedText) };
   const latest = useLatest({ inputs, explanation, photos });
-
-  const closePage = useClosePageOnce();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_MS);
 
   // A failed summary names its reason; the page then shows the failure view, with no form and no "确定".
   const answer = summary.answer;
@@ -95,7 +92,7 @@ export function SettlementAdjustApply({ orderId }: SettlementAdjustApplyProps) {
     onSaved: () => {
       showToast('提交成功');
       Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, { adjust: true });
-      timer.current = setTimeout(() => closePage(), CLOSE_AFTER_MS);
+      closeAfterSave();
     },
     // Whether it was filed shows on the order detail below; the entries stay as they were.
     onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
 import { UNCONFIRMED_CHANGE } from '#/features/orders';
@@ -7,7 +7,7 @@ import { PaletteArgb, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { type ResultLike, readAnswer, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
@@ -90,10 +90,7 @@ export function CommissionConfirmApply(props: CommissionConfirmApplyProps) {
   useEffect(() => {
     if (prefill !== undefined) setAmount((typed) => (typed === '' ? prefill : typed));
   }, [prefill]);
-
-  const closePage = useClosePageOnce();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_MS);
 
   const submitting = useSubmit<ResultLike>({
     refusal: 'server',
@@ -102,7 +99,7 @@ export function CommissionConfirmApply(props: CommissionConfirmApplyProps) {
     onSaved: () => {
       showToast('提交成功');
       Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, { commission: true });
-      timer.current = setTimeout(() => closePage(), CLOSE_AFTER_MS);
+      closeAfterSave();
     },
     // Whether it was filed shows on the order detail below; the entries stay as they were.
     onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE),

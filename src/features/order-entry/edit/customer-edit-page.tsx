@@ -8,12 +8,15 @@ import { PageFooter } from '#/features/visits';
 import { Gaps, PaletteArgb, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { EmptyPageView } from '#/kit/list';
+import { CHANGED_RESULT, useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { tradeRequests } from '#/services/api/trade-requests';
-import { useCloseAfterSave } from './use-close-after-save';
+
+/** The page stays a second after a save, so that its toast is read. */
+const CLOSE_AFTER_SAVE_MS = 1000;
 
 /** The customer is corrected when the gateway answered data true; false is a refusal. */
 const CUSTOMER_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
@@ -37,14 +40,14 @@ export function customerFault(form: { customerName: string; customerIdCard: stri
 function CustomerForm(props: OrderSignEditCustomerInfoProps) {
   const [form, setFormState] = useState(() => ({ ...props }));
   const latest = useLatest(form);
-  const closeAfterSave = useCloseAfterSave();
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_SAVE_MS);
   const goBack = useBackGuard(GUARD_TEXT, 1000);
   const submitting = useSubmit({
     refusal: 'server',
     saved: CUSTOMER_SAVED,
     failureText: '提交失败',
     busyText: '提交中……',
-    onSaved: closeAfterSave,
+    onSaved: () => closeAfterSave({ ...CHANGED_RESULT }),
     // Whether it was saved shows on the order detail below; the form stays as it was.
     onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE),
   });

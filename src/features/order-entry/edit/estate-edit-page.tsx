@@ -16,6 +16,7 @@ import { PageFooter } from '#/features/visits';
 import { Gaps, PaletteArgb, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { EmptyPageView } from '#/kit/list';
+import { CHANGED_RESULT, useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
@@ -23,7 +24,9 @@ import { Nautiloop } from '#/nav/nautiloop';
 import { OrderSignModel } from '#/services/api/models/order-sign-model';
 import { tradeRequests } from '#/services/api/trade-requests';
 import { fenToYuanText } from '#/services/utils/money';
-import { useCloseAfterSave } from './use-close-after-save';
+
+/** The page stays a second after a save, so that its toast is read. */
+const CLOSE_AFTER_SAVE_MS = 1000;
 
 /** The estate is corrected when the gateway answered data true; false is a refusal. */
 const ESTATE_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
@@ -97,14 +100,14 @@ function EstateForm(props: OrderSignEditEstateInfoProps) {
     householdId: props.householdId,
   }));
   const preview = useCommissionPreview(props.orderId);
-  const closeAfterSave = useCloseAfterSave();
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_SAVE_MS);
   const goBack = useBackGuard(GUARD_TEXT, 1000);
   const submitting = useSubmit({
     refusal: 'server',
     saved: ESTATE_SAVED,
     failureText: '提交失败',
     busyText: '提交中……',
-    onSaved: closeAfterSave,
+    onSaved: () => closeAfterSave({ ...CHANGED_RESULT }),
     // Whether it was saved shows on the order detail below; the form stays as it was.
     onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE),
   });

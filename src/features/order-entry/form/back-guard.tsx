@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
 import { DialogUtils } from '#/kit/dialog';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave, useClosePageOnce } from '#/kit/page';
 import { handleBlur } from './handle-blur';
 
 /** The entry and signing pages' wording, as the product has it. */
@@ -14,14 +13,13 @@ export const GUARD_TEXT = '您填写的信息还未提交，返回将清除已�
  */
 export function useBackGuard(text: string, closeDelayMs: number): () => void {
   const closePage = useClosePageOnce();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const closeLater = useCloseAfterSave(closeDelayMs);
   return () => {
     handleBlur();
     void DialogUtils.showNormalDialog(text, { title: '温馨提示' }).then((leave) => {
       if (!leave) return;
       if (closeDelayMs <= 0) closePage();
-      else timer.current = setTimeout(() => closePage(), closeDelayMs);
+      else closeLater();
     });
   };
 }

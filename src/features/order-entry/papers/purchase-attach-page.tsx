@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE } from '#/features/orders';
 import { PageFooter } from '#/features/visits';
 import { PaletteArgb, palette } from '#/kit/colors';
 import type { ResultLike } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
@@ -113,12 +113,7 @@ export function PurchaseAttachPage(props: PurchaseAttachProps) {
     known: showPurchase ? knownPapers(props.orderAttaches, PURCHASE_ATTACH) : [],
     fresh: [],
   }));
-  const closePage = useClosePageOnce();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
-  const closeLater = (result: unknown) => {
-    closeTimer.current = setTimeout(() => closePage(result), CLOSE_AFTER_MS);
-  };
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_MS);
 
   const submitting = useSubmit<PapersOutcome>({
     refusal: 'server',
@@ -126,7 +121,7 @@ export function PurchaseAttachPage(props: PurchaseAttachProps) {
     failureText: '提交失败',
     onSaved: (done) => {
       if (needSubmit) showToast('提交成功');
-      closeLater(done.result);
+      closeAfterSave(done.result);
     },
     // Whether they were saved shows on the order detail below; the pictures stay as they were.
     onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE),

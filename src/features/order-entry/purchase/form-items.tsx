@@ -21,14 +21,13 @@ import { Icon } from '#/kit/icon';
 import { TextArea, type TextInputFormatter, useFormattedText } from '#/kit/input';
 import { ProjectSelect } from '#/kit/project-select';
 import { showToast } from '#/kit/toast';
+import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
 import { isJsonMap } from '#/services/json/json-readers';
 import { DateFormat, DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 const ARROW_GLYPH = 0xe889;
-export const SCHEME_PICKER_URL = 'nexel://xlt_settlement_list';
-export const PAPERS_PAGE_URL = 'nexel://xlt_purchase_attach';
 const NOTE_MAX = 200;
 
 /** The form's own row frame: a `FormItem` with an optional hairline below it. */
@@ -311,7 +310,7 @@ export function PackageSelectItem(props: {
       return;
     }
     const picked = packageOf(
-      await NavigatorUtils.open(SCHEME_PICKER_URL, { urlParams: { projectId: props.projectId } }),
+      await NavigatorUtils.open(PageUrls.settlementList, { urlParams: { projectId: props.projectId } }),
     );
     if (picked) props.onChanged(picked);
   };
@@ -354,7 +353,7 @@ export function AttachSelectItem(props: {
       needSubmit: false,
       orderAttaches: count === 0 ? null : (props.value ?? []).map((p) => p.toJson()),
     };
-    const papers = papersOf(await NavigatorUtils.open(PAPERS_PAGE_URL, { urlParams }));
+    const papers = papersOf(await NavigatorUtils.open(PageUrls.purchaseAttach, { urlParams }));
     if (papers) props.onChanged(papers);
   };
   return (

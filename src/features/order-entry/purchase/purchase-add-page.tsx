@@ -7,19 +7,21 @@ import {
   PurchaseInfo,
   type PurchaseInfoFields,
 } from '#/features/order-entry/model/purchase-info';
-import { ORDER_DETAIL_PAGE, orderIdText, REFRESH_ORDER_LIST_EVENT } from '#/features/orders';
+import { orderIdText, REFRESH_ORDER_LIST_EVENT } from '#/features/orders';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useLatest } from '#/kit/latest';
 import { type ResultLike, readAnswer, useLoad } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { usePopGuard } from '#/nav/use-pop-guard';
 import { tradeRequests } from '#/services/api/trade-requests';
 import { isJsonMap } from '#/services/json/json-readers';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { UsNumberTextInputFormatter } from '#/services/utils/us-number-text-input-formatter';
 import {
   AttachSelectItem,
@@ -67,13 +69,11 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
       ),
   );
   const nameInput = useRef<InputItemHandle>(null);
-  const closePage = useClosePageOnce();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const later = (step: () => void) => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(step, LATER_MS);
-  };
+  const closeLater = useCloseAfterSave(LATER_MS);
+  // The saved order's detail takes this page's place a second later, when the toast has been read.
+  const openDetailLater = useCloseAfterSave(LATER_MS, (orderId) => {
+    void NavigatorUtils.open(PageUrls.orderDetail, { urlParams: { orderId }, closeCurrentPage: true });
+  });
 
   const change = (fields: PurchaseInfoFields) => setForm((f) => f.with(fields));
   /** A scheme or total change redraws the preview with it. */
@@ -134,9 +134,7 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
       showToast('录入认购成功！');
       Nautiloop.singleton.sendEvent(REFRESH_ORDER_LIST_EVENT, null);
       const orderId = orderIdText(result.data) ?? '';
-      later(() => {
-        void Nautiloop.singleton.open(ORDER_DETAIL_PAGE, { urlParams: { orderId }, closeCurrentPage: true });
-      });
+      openDetailLater(orderId);
     },
     // The order may have been entered: the list shows whether it was, and the form stays as typed.
     onUnreadable: () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_LIST_EVENT, null),
@@ -161,7 +159,7 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
       },
     );
     if (goOn) return true;
-    if (cancelled) later(() => closePage());
+    if (cancelled) closeLater();
     return stopped('');
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { GUARD_TEXT_ENTRY, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { CommissionPreviewCard } from '#/features/order-entry/form/commission-preview-card';
 import { FormItem } from '#/features/order-entry/form/form-item';
@@ -17,12 +17,13 @@ import { Icon } from '#/kit/icon';
 import { TextArea } from '#/kit/input';
 import { useLatest } from '#/kit/latest';
 import { LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { tradeRequests } from '#/services/api/trade-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { DateUtil } from '#/services/utils/date-util';
@@ -33,7 +34,6 @@ import { useCommissionPreview } from './use-commission-preview';
 /** The signing is recorded when the gateway answered data true; false is a refusal. */
 const SIGNED: SavedRule = SAVED_WHEN_DATA_TRUE;
 export const REFRESH_ORDER_DETAIL = 'refresh-order-detail';
-export const ATTACH_PAGE = 'nexel://xlt_purchase_attach';
 const CLOSE_AFTER_MS = 1000;
 const ARROW_GLYPH = 0xe889;
 /** Keys of a chosen household that only served the screen. */
@@ -153,9 +153,7 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
   const setForm = (next: SignForm) => setState((s) => ({ ...s, form: { ...s.form, ...next } }));
   const latestForm = useLatest(form);
   const preview = useCommissionPreview(props.orderId);
-  const closePage = useClosePageOnce();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_MS);
   const goBack = useBackGuard(GUARD_TEXT_ENTRY, CLOSE_AFTER_MS);
 
   const submitting = useSubmit({
@@ -165,7 +163,7 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
     busyText: '正在提交',
     onSaved: () => {
       showToast('提交成功');
-      closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_MS);
+      closeAfterSave();
       Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, { sign: true });
     },
     // Whether it was signed shows on the detail below; the form stays as it was.
@@ -202,7 +200,7 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
 
   const _choosePapers = async () => {
     handleBlur();
-    const result = await NavigatorUtils.open(ATTACH_PAGE, {
+    const result = await NavigatorUtils.open(PageUrls.purchaseAttach, {
       urlParams: {
         orderId: props.orderId,
         orderAttaches: form.orderAttaches,

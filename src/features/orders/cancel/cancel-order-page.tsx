@@ -23,7 +23,7 @@ import {
   useLoad,
 } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
@@ -80,13 +80,7 @@ export function CancelOrderPage({ orderId }: CancelOrderPageProps) {
   const form = useFormSave();
   const data = useRef({ attachUrls: [] as string[], message: '' });
   const picked = useRef<PhotoViewItem[]>([]);
-  const closePage = useClosePageOnce();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
-  const closeLater = () => {
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_MS);
-  };
+  const closeLater = useCloseAfterSave(CLOSE_AFTER_MS);
 
   const submitting = useSubmit<ResultLike>({
     refusal: 'server',

@@ -7,10 +7,9 @@ import { Icon } from '#/kit/icon';
 import { Tag } from '#/kit/label';
 import { CallModal } from '#/kit/sheet';
 import { useTheme } from '#/kit/theme';
+import { PageUrls } from '#/nav/page-urls';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-
-export const ORDER_DETAIL_PAGE = 'nexel://xlt_order_detail';
 
 const VALUE: CSSProperties = { fontSize: 14, color: palette.textBody, lineHeight: '20px' };
 const ONE_LINE: CSSProperties = {
@@ -119,7 +118,7 @@ function ItemTitle(props: { orderId?: number; orderStatus: unknown; contractStat
 export const OrderItem = memo(function OrderItem({ model }: { model: OrderListModel }) {
   const m = model;
   const openDetail = () =>
-    void NavigatorUtils.open(ORDER_DETAIL_PAGE, { urlParams: { orderId: String(m.orderId ?? '') } });
+    void NavigatorUtils.open(PageUrls.orderDetail, { urlParams: { orderId: String(m.orderId ?? '') } });
   return (
     <div data-testid="order-card" data-order-id={m.orderId} style={{ background: palette.white }}>
       <div style={{ position: 'relative', padding: '15px 15px 12px' }}>

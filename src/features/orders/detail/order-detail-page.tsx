@@ -21,6 +21,7 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
 import { tradeRequests } from '#/services/api/trade-requests';
 import { webBaseUrl } from '#/services/env/environment';
@@ -29,8 +30,6 @@ import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { orderIdText, REFRESH_ORDER_DETAIL } from './order-refresh';
 
 export { REFRESH_ORDER_DETAIL } from './order-refresh';
-export const ORDER_SIGN_PAGE = 'nexel://xlt_order_sign';
-export const CANCEL_ORDER_PAGE = 'nexel://xlt_cancel_order';
 export const DETAIL_RELOAD_FAILED = RELOAD_FAILED_TEXT;
 export const TAB_TITLES = ['基本信息', '结佣信息'] as const;
 const PURCHASE_DATE_INFO = '须和认购合同附件中客户的实际认购日期一致，这对订单的有效性审计非常重要！';
@@ -173,7 +172,7 @@ function OrderBaseInfo({ order }: { order: OrderDetailModel }) {
       rightText: '我知道了',
     });
   const _toSign = () =>
-    void NavigatorUtils.open(ORDER_SIGN_PAGE, {
+    void NavigatorUtils.open(PageUrls.orderSign, {
       urlParams: {
         projectId: order.projectId ?? null,
         projectName: order.projectName ?? null,
@@ -345,7 +344,7 @@ function CancelBar({ orderId }: { orderId: number }) {
     >
       <button
         type="button"
-        onClick={() => void NavigatorUtils.open(CANCEL_ORDER_PAGE, { urlParams: { orderId } })}
+        onClick={() => void NavigatorUtils.open(PageUrls.cancelOrder, { urlParams: { orderId } })}
         style={{
           background: palette.white,
           color: primary,

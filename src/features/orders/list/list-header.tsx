@@ -1,8 +1,8 @@
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
+import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
-export const ORDER_SEARCH_PAGE = 'nexel://xlt_order_list_search';
 export const ORDER_SEARCH_HINT = '输入客户姓名电话/经纪人电话/订单号';
 
 /** The search entry of the order list: a tap anywhere on the white strip opens the order search. */
@@ -12,7 +12,7 @@ export function ListHeader() {
       <button
         type="button"
         data-testid="order-search-bar"
-        onClick={() => void NavigatorUtils.open(ORDER_SEARCH_PAGE)}
+        onClick={() => void NavigatorUtils.open(PageUrls.orderListSearch)}
         style={{
           display: 'block',
           width: '100%',

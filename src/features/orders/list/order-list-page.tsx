@@ -14,6 +14,7 @@ import { CommonListView, usePagedList } from '#/kit/list';
 import { okAnswer, useLoad } from '#/kit/load';
 import { PlainTitle, UniversalTitleScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
 import { OrderListReq } from '#/services/api/models/order-list-req';
 import { tradeRequests } from '#/services/api/trade-requests';
@@ -23,7 +24,6 @@ import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { ListHeader } from './list-header';
 
-export const PURCHASE_ADD_PAGE = 'nexel://xlt_purchase_add';
 export const REFRESH_ORDER_LIST_EVENT = 'refresh-order-list';
 
 export interface OrderListPageProps {
@@ -65,7 +65,7 @@ function AddAction(props: { projectId: number; projectName: string; onNeedRefres
   const add = async () => {
     const urlParams: ArgMap | null =
       props.projectId === 0 ? null : { projectId: props.projectId, projectName: props.projectName };
-    const result = await NavigatorUtils.open(PURCHASE_ADD_PAGE, { urlParams });
+    const result = await NavigatorUtils.open(PageUrls.purchaseAdd, { urlParams });
     if (isJsonMap(result) && result.needRefresh === true) props.onNeedRefresh();
   };
   return (

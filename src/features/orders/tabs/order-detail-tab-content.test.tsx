@@ -4,18 +4,9 @@ import { orderDetailJson, settle } from '#/features/orders/detail/order-detail-t
 import { OrderDetailModel, OrderEstateResp } from '#/features/orders/models/order-detail-model';
 import { NoticeManager } from '#/kit/notice';
 import { OverlayStack } from '#/kit/overlay';
+import { PageUrls } from '#/nav/page-urls';
 import { renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
-import {
-  ADJUST_PAGE,
-  ATTACH_PAGE,
-  areaText,
-  COMMISSION_CONFIRM_PAGE,
-  CUSTOMER_EDIT_PAGE,
-  ESTATE_EDIT_PAGE,
-  houseText,
-  OrderDetailTabContent,
-  shortName,
-} from './order-detail-tab-content';
+import { areaText, houseText, OrderDetailTabContent, shortName } from './order-detail-tab-content';
 
 let moves: ReturnType<typeof stubPageMoves>;
 const reload = vi.fn();
@@ -144,7 +135,7 @@ describe('the openers', () => {
     [
       '编辑客户',
       {},
-      CUSTOMER_EDIT_PAGE,
+      PageUrls.orderEditCustomerDetail,
       {
         orderId: '880001',
         customerId: 66001,
@@ -156,13 +147,13 @@ describe('the openers', () => {
     [
       '编辑客户',
       { orderCustomerRespList: [] },
-      CUSTOMER_EDIT_PAGE,
+      PageUrls.orderEditCustomerDetail,
       { orderId: '880001', customerId: null, customerIdCard: '', customerName: '', customerMobile: '' },
     ],
     [
       '编辑房源',
       {},
-      ESTATE_EDIT_PAGE,
+      PageUrls.orderEditEstateDetail,
       {
         orderId: '880001',
         projectId: 101,
@@ -180,7 +171,7 @@ describe('the openers', () => {
     [
       '编辑房源',
       { orderEstateResp: null },
-      ESTATE_EDIT_PAGE,
+      PageUrls.orderEditEstateDetail,
       {
         orderId: '880001',
         projectId: 101,
@@ -198,13 +189,13 @@ describe('the openers', () => {
     [
       '修改证明材料',
       {},
-      ATTACH_PAGE,
+      PageUrls.purchaseAttach,
       { orderId: '880001', orderAttaches: full.attachRespList, type: 'purchase', needSubmit: true },
     ],
     [
       '修改证明材料',
       { contractStatus: 1, attachRespList: null },
-      ATTACH_PAGE,
+      PageUrls.purchaseAttach,
       { orderId: '880001', orderAttaches: null, type: 'all', needSubmit: true },
     ],
   ])('"%s" of %j opens %s with its arguments', async (name, over, url, args) => {
@@ -256,9 +247,11 @@ describe('the commission tab', () => {
     );
     moves.open.mockResolvedValue({ needRefresh: true });
     fireEvent.click(tab.getByRole('button', { name: '调整' }));
-    expect(moves.open).toHaveBeenLastCalledWith(ADJUST_PAGE, { urlParams: { orderId: 880001 } });
+    expect(moves.open).toHaveBeenLastCalledWith(PageUrls.settlementAdjustApply, {
+      urlParams: { orderId: 880001 },
+    });
     fireEvent.click(tab.getByRole('button', { name: '确认可结' }));
-    expect(moves.open).toHaveBeenLastCalledWith(COMMISSION_CONFIRM_PAGE, {
+    expect(moves.open).toHaveBeenLastCalledWith(PageUrls.commissionConfirmApply, {
       urlParams: {
         orderId: 880001,
         allCommissionAmountFormat: '30,000.00',

@@ -14,16 +14,11 @@ import { PhotoViewItem, showGallery } from '#/kit/gallery';
 import { LoadImageWithParams } from '#/kit/icon';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
+import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
 import { isJsonMap } from '#/services/json/json-readers';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-
-export const CUSTOMER_EDIT_PAGE = 'nexel://xlt_order_edit_customer_detail';
-export const ESTATE_EDIT_PAGE = 'nexel://xlt_order_edit_estate_detail';
-export const ATTACH_PAGE = 'nexel://xlt_purchase_attach';
-export const ADJUST_PAGE = 'nexel://xlt_settlement_adjust_apply';
-export const COMMISSION_CONFIRM_PAGE = 'nexel://xlt_commission_confirm_apply';
 
 const EDIT_GLYPH = 0xe647;
 const CONFIRM_GLYPH = 0xe891;
@@ -216,7 +211,9 @@ function TabBaseInfo({ order, onReload }: OrderDetailTabContentProps) {
           <EditAction
             text="编辑"
             label="编辑客户"
-            onTap={() => void openAndReload(CUSTOMER_EDIT_PAGE, customerArgs(order), '操作成功', onReload)}
+            onTap={() =>
+              void openAndReload(PageUrls.orderEditCustomerDetail, customerArgs(order), '操作成功', onReload)
+            }
           />
         }
       >
@@ -233,7 +230,9 @@ function TabBaseInfo({ order, onReload }: OrderDetailTabContentProps) {
           <EditAction
             text="编辑"
             label="编辑房源"
-            onTap={() => void openAndReload(ESTATE_EDIT_PAGE, estateArgs(order), '操作成功', onReload)}
+            onTap={() =>
+              void openAndReload(PageUrls.orderEditEstateDetail, estateArgs(order), '操作成功', onReload)
+            }
           />
         }
       >
@@ -273,7 +272,9 @@ function TabBaseInfo({ order, onReload }: OrderDetailTabContentProps) {
           <EditAction
             text="修改"
             label="修改证明材料"
-            onTap={() => void openAndReload(ATTACH_PAGE, attachArgs(order), '修改证明材料成功', onReload)}
+            onTap={() =>
+              void openAndReload(PageUrls.purchaseAttach, attachArgs(order), '修改证明材料成功', onReload)
+            }
           />
         }
       >
@@ -377,7 +378,9 @@ function TabCommissionInfo({ order }: OrderDetailTabContentProps) {
               <button
                 type="button"
                 onClick={() =>
-                  void NavigatorUtils.open(ADJUST_PAGE, { urlParams: { orderId: orNull(order.orderId) } })
+                  void NavigatorUtils.open(PageUrls.settlementAdjustApply, {
+                    urlParams: { orderId: orNull(order.orderId) },
+                  })
                 }
                 style={{
                   background: palette.white,
@@ -422,7 +425,9 @@ function TabCommissionInfo({ order }: OrderDetailTabContentProps) {
           icon={CONFIRM_GLYPH}
           text="确认可结"
           onTap={() =>
-            void NavigatorUtils.open(COMMISSION_CONFIRM_PAGE, { urlParams: commissionConfirmArgs(order) })
+            void NavigatorUtils.open(PageUrls.commissionConfirmApply, {
+              urlParams: commissionConfirmArgs(order),
+            })
           }
           style={{ display: 'flex', width: '100%', justifyContent: 'center', margin: '6px 0' }}
         />

@@ -9,12 +9,12 @@ import { CallModalBottom } from '#/kit/sheet';
 import { type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { SyncComfirmModalContent } from './sync-before-modal';
 
-export const SYNC_PAGE = 'nexel://xlt_synchronize_system';
 export const DRAW_IN_WAIT_MS = 2000;
 const SYNC_OPEN_DELAY_MS = 300;
 /** Codes after which a failed draw-in still reloads the list (the report changed meanwhile). */
@@ -110,7 +110,7 @@ export function ItemFooter(props: ItemFooterProps) {
     const { p, number } = syncLater;
     const timer = setTimeout(() => {
       setSyncLater(null);
-      void NavigatorUtils.open(SYNC_PAGE, {
+      void NavigatorUtils.open(PageUrls.synchronizeSystem, {
         urlParams: {
           projectId: String(p.projectId),
           referralId: String(p.referralId),
@@ -170,7 +170,7 @@ export function ItemFooter(props: ItemFooterProps) {
 
   const onConfirmVisit = () => {
     const p = latest.current;
-    void NavigatorUtils.open('nexel://xlt_guide_add', {
+    void NavigatorUtils.open(PageUrls.guideAdd, {
       urlParams: {
         projectId: String(p.projectId),
         projectName: p.projectName,
@@ -189,7 +189,7 @@ export function ItemFooter(props: ItemFooterProps) {
       return;
     }
     if (!p.needsReportNumber) {
-      const result = await NavigatorUtils.open(SYNC_PAGE, {
+      const result = await NavigatorUtils.open(PageUrls.synchronizeSystem, {
         urlParams: { projectId: p.projectId, referralId: p.referralId },
       });
       if (changedSomething(result)) p.refresh();

@@ -9,6 +9,7 @@ import { Tag } from '#/kit/label';
 import { changedSomething } from '#/kit/page';
 import { CallModal } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
+import { PageUrls } from '#/nav/page-urls';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -213,7 +214,7 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
       showToast('拉入团队才能查看客户信息');
       return;
     }
-    void NavigatorUtils.open('nexel://xlt_customer_detail', {
+    void NavigatorUtils.open(PageUrls.customerDetail, {
       urlParams: {
         projectId: String(report.projectId ?? 0),
         customerId: customer == null ? null : String(customer.customerId),
@@ -224,7 +225,7 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
   const onTapQr = async (e: { stopPropagation: () => void }) => {
     stop(e);
     if (estate == null || agent == null || customer == null) return;
-    const result = await NavigatorUtils.open('nexel://xlt_self_guide_materials', {
+    const result = await NavigatorUtils.open(PageUrls.selfGuideMaterials, {
       urlParams: {
         referralId: report.referralId ?? 0,
         projectId: report.projectId ?? 0,

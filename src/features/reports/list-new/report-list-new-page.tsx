@@ -9,12 +9,12 @@ import { LoadStateView, useLoad } from '#/kit/load';
 import { changedSomething } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export const REFRESH_EVENT = 'refresh-report-list-new';
-export const LIST_NEW_SEARCH_PAGE = 'nexel://xlt_report_list_new_search';
 export const CARD_CODES = [
   ResourceCode.app_referral_draw_in,
   ResourceCode.app_referral_deal_referral,
@@ -37,7 +37,7 @@ function ListHeader(props: { projectId: string; onChanged: () => void }) {
     <SearchStrip
       placeholder="输入客户手机号"
       onTap={() =>
-        void NavigatorUtils.open(LIST_NEW_SEARCH_PAGE, {
+        void NavigatorUtils.open(PageUrls.reportListNewSearch, {
           urlParams: { projectId: props.projectId },
           withContainer: false,
         }).then((result) => {

@@ -1,9 +1,8 @@
 import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { changedSomething } from '#/kit/page';
+import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-
-export const SEARCH_PAGE = 'nexel://xlt_record_list_search';
 
 export interface ListHeaderProps {
   projectId: number;
@@ -21,7 +20,7 @@ export function ListHeader(props: ListHeaderProps) {
     <SearchStrip
       placeholder="输入客户电话（允许后4位）搜索"
       onTap={() => {
-        void NavigatorUtils.open(SEARCH_PAGE, {
+        void NavigatorUtils.open(PageUrls.recordListSearch, {
           urlParams: {
             projectId: props.projectId,
             referralDataSource: props.referralDataSource,

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ReportListSearchPage } from '#/features/reports/search/report-list-search-page';
 import { Nautiloop } from '#/nav/nautiloop';
 import { NautiloopApp } from '#/nav/nautiloop-app';
+import { PageUrls } from '#/nav/page-urls';
 import type { RouteFactory } from '#/nav/route-types';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import {
@@ -16,7 +17,6 @@ import {
   reportRow,
 } from '#/test/fixtures/reports';
 import { fail, ok, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
-import { SEARCH_PAGE } from './list-header';
 import { ReportListPage, type ReportListPageProps } from './report-list-page';
 
 let shell: ShellTestContext;
@@ -274,9 +274,9 @@ describe('ReportListPage behind its search page', () => {
   const factory: RouteFactory = (settings) => {
     if (settings.name === LIST_PAGE)
       return { name: LIST_PAGE, build: () => <ReportListPage {...DEFAULTS} /> };
-    if (settings.name === SEARCH_PAGE)
+    if (settings.name === PageUrls.recordListSearch)
       return {
-        name: SEARCH_PAGE,
+        name: PageUrls.recordListSearch,
         build: () => (
           <ReportListSearchPage projectId={0} referralStatus={0} referralDataSource={0} openSea={0} />
         ),

@@ -1,8 +1,7 @@
 import { Icon } from '#/kit/icon';
+import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-
-export const TEMPLATE_PAGE = 'nexel://xlt_report_template_config';
 
 /** The title bar's "报备模板" icon: opens the report template page with the given arguments. */
 export function TemplateAction(props: { urlParams: ArgMap | null }) {
@@ -11,7 +10,7 @@ export function TemplateAction(props: { urlParams: ArgMap | null }) {
       role="button"
       tabIndex={0}
       aria-label="报备模板"
-      onClick={() => void NavigatorUtils.open(TEMPLATE_PAGE, { urlParams: props.urlParams })}
+      onClick={() => void NavigatorUtils.open(PageUrls.reportTemplateConfig, { urlParams: props.urlParams })}
       style={{
         width: 44,
         height: 44,

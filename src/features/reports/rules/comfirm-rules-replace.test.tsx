@@ -2,9 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { type ReactElement, StrictMode } from 'react';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { NautiloopApp } from '#/nav/nautiloop-app';
+import { PageUrls } from '#/nav/page-urls';
 import type { RouteFactory } from '#/nav/route-types';
 import { ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
-import { ComfirmRules, EDIT_GUIDE_URL, EDIT_REFFERR_URL } from './comfirm-rules';
+import { ComfirmRules } from './comfirm-rules';
 
 const FIRST = 'nexel://test_first_page';
 const RULES_PAGE = 'nexel://xlt_confirm_rules';
@@ -13,8 +14,10 @@ const routes: RouteFactory = (settings) => {
   const build = {
     [FIRST]: () => <p>first page</p>,
     [RULES_PAGE]: () => <ComfirmRules />,
-    [EDIT_REFFERR_URL]: () => <p>report rule edit page {JSON.stringify(settings.arguments)}</p>,
-    [EDIT_GUIDE_URL]: () => <p>visit rule edit page</p>,
+    [PageUrls.confirmRulesEditRefferr]: () => (
+      <p>report rule edit page {JSON.stringify(settings.arguments)}</p>
+    ),
+    [PageUrls.confirmRulesEditGuide]: () => <p>visit rule edit page</p>,
   }[settings.name];
   return build ? { name: settings.name, build } : null;
 };
@@ -46,9 +49,13 @@ test.each([
     });
     expect(await screen.findByText(/report rule edit page/)).toHaveTextContent('"marketId":"5101"');
     await waitFor(() =>
-      expect(shell.host.nautiloop.pages.map((p) => p.pageName)).toEqual(['/', FIRST, EDIT_REFFERR_URL]),
+      expect(shell.host.nautiloop.pages.map((p) => p.pageName)).toEqual([
+        '/',
+        FIRST,
+        PageUrls.confirmRulesEditRefferr,
+      ]),
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(shell.host.nautiloop.topPage?.pageName).toBe(EDIT_REFFERR_URL);
+    expect(shell.host.nautiloop.topPage?.pageName).toBe(PageUrls.confirmRulesEditRefferr);
   },
 );

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type Mock, test, vi } from 'vitest';
 import { Nautiloop, type OpenOptions } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
-import { ComfirmRules, EDIT_GUIDE_URL, EDIT_REFFERR_URL } from './comfirm-rules';
+import { ComfirmRules } from './comfirm-rules';
 
 const rulesPath = (id: number) => `/project-xlt-ep-kiv/app/projects/${id}/rules`;
 const PROJECTS = JSON.stringify([
@@ -93,7 +94,7 @@ describe('ComfirmRules', () => {
     renderPage(<ComfirmRules />);
     await screen.findByText('报备规则');
     fireEvent.click(screen.getByText('修改'));
-    expect(open).toHaveBeenLastCalledWith(EDIT_REFFERR_URL, {
+    expect(open).toHaveBeenLastCalledWith(PageUrls.confirmRulesEditRefferr, {
       urlParams: { projectId: 101, marketId: '5101' },
     });
     fireEvent.click(screen.getByText('推广城市'));
@@ -101,7 +102,7 @@ describe('ComfirmRules', () => {
     expect(within(screen.getByTestId('city-list')).getByText('湖州')).toBeInTheDocument();
     fireEvent.click(screen.getByText('带看规则'));
     fireEvent.click(await screen.findByText('修改'));
-    expect(open).toHaveBeenLastCalledWith(EDIT_GUIDE_URL, {
+    expect(open).toHaveBeenLastCalledWith(PageUrls.confirmRulesEditGuide, {
       urlParams: { projectId: 101, marketId: '5101' },
     });
   });
@@ -125,13 +126,13 @@ describe('ComfirmRules', () => {
   });
 
   test.each([
-    ['no report rule', { referralRuleDto: undefined }, EDIT_REFFERR_URL],
+    ['no report rule', { referralRuleDto: undefined }, PageUrls.confirmRulesEditRefferr],
     [
       'no report rule nor visit rule',
       { referralRuleDto: undefined, guideRuleDto: undefined },
-      EDIT_REFFERR_URL,
+      PageUrls.confirmRulesEditRefferr,
     ],
-    ['no visit rule', { guideRuleDto: undefined }, EDIT_GUIDE_URL],
+    ['no visit rule', { guideRuleDto: undefined }, PageUrls.confirmRulesEditGuide],
   ])("%s: the edit page takes this page's place", async (_name, over, url) => {
     shell.gateway.on('GET', rulesPath(101), ok(record(over)));
     const close = vi.spyOn(Nautiloop.singleton, 'close').mockImplementation(() => {});

@@ -11,6 +11,7 @@ import { Tab } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { useIsTopPage } from '#/nav/nautiloop-app';
+import { PageUrls } from '#/nav/page-urls';
 import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { type ConfirmRuleModal, GuideRuleDto, ReferralRuleDto } from './confirm-rules-model';
@@ -18,8 +19,6 @@ import { loadRules } from './load-rules';
 import { GuideRule, ReportRule } from './rule-views';
 import { type ChosenProject, startProject } from './start-project';
 
-export const EDIT_REFFERR_URL = 'nexel://xlt_confirm_rules_edit_refferr';
-export const EDIT_GUIDE_URL = 'nexel://xlt_confirm_rules_edit_guide';
 const TITLES = ['报备规则', '带看规则', '推广城市'] as const;
 const NO_PROJECT_TEXT = '无法获取到对应楼盘';
 const NO_MESSAGE_TEXT = '网络异常，请稍后再试';
@@ -43,7 +42,10 @@ async function loadRulesView(projectId: number): Promise<Answer<RulesView>> {
   const record = answer.value;
   if (record.referralRuleDto === undefined || record.guideRuleDto === undefined) {
     // A missing rule is made first: its edit page takes this page's place.
-    const url = record.referralRuleDto === undefined ? EDIT_REFFERR_URL : EDIT_GUIDE_URL;
+    const url =
+      record.referralRuleDto === undefined
+        ? PageUrls.confirmRulesEditRefferr
+        : PageUrls.confirmRulesEditGuide;
     return okAnswer({ kind: 'replace', url, args: { projectId, marketId: String(record.marketId) } });
   }
   try {
@@ -175,7 +177,11 @@ export function ComfirmRules() {
             type={ButtonType.defalut}
             decoration={{ color: theme.primaryColor, border: { color: theme.primaryColor, width: 1 } }}
             child={<span style={{ color: palette.white, fontSize: 18 }}>修改</span>}
-            onTap={() => void _openEdit(tabIndex === 0 ? EDIT_REFFERR_URL : EDIT_GUIDE_URL)}
+            onTap={() =>
+              void _openEdit(
+                tabIndex === 0 ? PageUrls.confirmRulesEditRefferr : PageUrls.confirmRulesEditGuide,
+              )
+            }
             style={{ width: '100%' }}
           />
         </div>

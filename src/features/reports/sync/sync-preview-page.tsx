@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { showReportConfirmModal } from '#/features/reports/confirm/report-confirm-modal';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
-import { useCloseWithRefresh } from '#/kit/page';
+import { useCloseAfterSave, useCloseWithRefresh } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
@@ -58,7 +58,7 @@ function PageFooter({ record, mayDeal, onContact, onSync, onConfirm }: PageFoote
 
 /** "报备开发商预览": the report's forward text from the project's template, to edit and pass on. */
 export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: SyncPreviewPageProps) {
-  const { closePage, needRefresh, goBack } = useCloseWithRefresh();
+  const { needRefresh, goBack } = useCloseWithRefresh();
   const record = useLoad(
     () => readAnswer(() => reportVisitRequests.getReportSyncInfo(projectId, referralId), readRecord),
     [projectId, referralId],
@@ -67,8 +67,7 @@ export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: S
   // The user's edit of the loaded text; until the first keystroke the loaded text itself.
   const [edited, setEdited] = useState<string | null>(null);
   const [confirmed, setConfirmed] = useState(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const closeAfterConfirm = useCloseAfterSave(CLOSE_AFTER_CONFIRM_MS);
 
   const loaded = record.value;
   const text = edited ?? loaded?.text ?? '';
@@ -105,11 +104,7 @@ export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: S
         // The list under this page still shows the report as waiting: have it refresh.
         needRefresh.current = true;
         setConfirmed(true);
-        clearTimeout(closeTimer.current);
-        closeTimer.current = setTimeout(
-          () => closePage({ needRefresh: needRefresh.current }),
-          CLOSE_AFTER_CONFIRM_MS,
-        );
+        closeAfterConfirm({ needRefresh: needRefresh.current });
       },
       onUnreadable: () => {
         // The report may have been decided: the list reloads later, this page now.

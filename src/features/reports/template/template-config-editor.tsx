@@ -1,11 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { useEditsOver } from '#/features/reports/rules/use-edits-over';
 import { Button, ButtonSize, ButtonType, resolveWithTheme } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { failedAnswer, LoadStateView, okAnswer, readAnswer, useLoad } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { ThemeProviderData, useTheme } from '#/kit/theme';
@@ -64,7 +64,6 @@ export function TemplateConfigEditor({
   projectName,
 }: TemplateConfigEditorProps) {
   const theme = useTheme();
-  const closePage = useClosePageOnce();
   // Each pick in the sheet loads again, the same project included.
   const [project, setProject] = useState(() => ({ id: initialId }));
   const projectId = project.id;
@@ -91,8 +90,7 @@ export function TemplateConfigEditor({
     failureText: SAVE_FAILED_TEXT,
     busyText: '加载中……',
   });
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_SAVE_MS);
 
   const _handleChangeProject = (id: number) => {
     setProject({ id });
@@ -188,7 +186,7 @@ export function TemplateConfigEditor({
     if (!(await saving.submit(() => variant.save(id, body)))) return;
     close(true);
     showToast('保存成功');
-    closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_SAVE_MS);
+    closeAfterSave();
   };
 
   const previewAndSave = () => {

@@ -4,19 +4,15 @@ import { NetworkImage } from '#/kit/icon';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { uploadToStorage } from '#/services/net/kiv-upload';
 import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info-provider';
-import {
-  AVATAR_CROP_PAGE,
-  type AvatarRoadDeps,
-  type AvatarSource,
-  changeAvatar,
-  putAvatar,
-} from './avatar-road';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import { type AvatarRoadDeps, type AvatarSource, changeAvatar, putAvatar } from './avatar-road';
 
 export const avatarRoadDeps: AvatarRoadDeps = {
   pick: (params) => Nautiloop.singleton.call('openGalley', params),
-  crop: (path) => Nautiloop.singleton.open(AVATAR_CROP_PAGE, { urlParams: { sourceImgPath: path } }),
+  crop: (path) => NavigatorUtils.open(PageUrls.myModuleAvatarCrop, { urlParams: { sourceImgPath: path } }),
   upload: (bytes) => uploadToStorage(bytes),
   putAvatar,
   userId: () => UserInfoProvider.read().userInfo.userId ?? 0,

@@ -4,7 +4,6 @@ import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import type { UploadOutcome } from '#/services/net/kiv-upload';
 
-export const AVATAR_CROP_PAGE = 'nexel://xlt_my_module/avatar_crop';
 export const UPLOAD_FAILED_TEXT = '上传图片 失败！';
 export const ERROR_TEXT = '发生错误';
 

@@ -2,11 +2,10 @@ import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { LoadStateView, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { loadCandidates } from './candidate-load';
 import { holderNames, RIGHT_TITLES } from './candidates';
-
-export const CANDIDATES_PAGE = 'nexel://xlt_delegate_authority_candidates';
 
 function SelectItem({ title, holder, onTap }: { title: string; holder?: string; onTap: () => void }) {
   return (
@@ -41,7 +40,7 @@ export function DelegateAuthority({ projectId }: { projectId: number }) {
   const holders = useLoad(() => loadCandidates({ projectId, assigned: true }), [projectId]);
   const pick = async (type: '1' | '2') => {
     try {
-      await NavigatorUtils.open(CANDIDATES_PAGE, { urlParams: { type, projectId } });
+      await NavigatorUtils.open(PageUrls.delegateAuthorityCandidates, { urlParams: { type, projectId } });
     } catch (e) {
       console.warn('[DelegateAuthority] open failed', e);
     }

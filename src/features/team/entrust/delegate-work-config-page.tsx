@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { FormSaveScope, useFormSave } from '#/features/visits';
 import { palette } from '#/kit/colors';
 import { type Answer, failedAnswer, LoadStateView, okAnswer, type ResultLike, useLoad } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
@@ -84,16 +83,14 @@ function setOrDrop(map: JsonMap, key: string, value: unknown): void {
 export function DelegateWorkConfigPage() {
   const page = useLoad(loadEntrustment, []);
   const form = useFormSave();
-  const close = useClosePageOnce();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_SAVE_MS);
   const saving = useSubmit<ResultLike>({
     refusal: 'server',
     saved: ENTRUST_SAVED,
     failureText: '提交失败',
     onSaved: () => {
       showToast('提交成功');
-      closeTimer.current = setTimeout(() => close(), CLOSE_AFTER_SAVE_MS);
+      closeAfterSave();
     },
   });
 

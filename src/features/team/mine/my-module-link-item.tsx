@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
-import { Nautiloop } from '#/nav/nautiloop';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export interface MyModuleLinkItemProps {
   title: string;
@@ -44,9 +44,7 @@ export function MyModuleLinkItem({ title, icon, rightText, url, onTap }: MyModul
         onClick={() => {
           console.log('tap');
           if (url !== '') {
-            Nautiloop.singleton
-              .open(url)
-              .catch((e: unknown) => console.warn('[MyModuleLinkItem] open failed', e));
+            NavigatorUtils.open(url).catch((e: unknown) => console.warn('[MyModuleLinkItem] open failed', e));
           }
           try {
             onTap?.();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { palette } from '#/kit/colors';
 import { Icon, SetOutline } from '#/kit/icon';
+import { PageUrls } from '#/nav/page-urls';
 import { getHostEnv } from '#/platform/host-env';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
 import { useUserInfoProvider } from '#/services/user/user-info-provider';
@@ -10,10 +11,6 @@ import { PersonInfoCard, userPageUrl } from './person-info-card';
 import { agreementUrl, privacyUrl } from './web-links';
 
 export const ENTRUST_ROLE_ID = 513;
-export const PASSWORD_PAGE = 'nexel://xlt_my_module/password';
-export const FEEDBACK_LIST_PAGE = 'nexel://xlt_feedback_list';
-export const DELEGATE_WORK_PAGE = 'nexel://xlt_delegate_work_config';
-export const SETTING_PAGE = 'nexel://xlt_setting';
 
 export interface MyModuleProps {
   /** The manual update check; the shell owns it. */
@@ -41,7 +38,12 @@ export function MyModule({ onCheckUpdate }: MyModuleProps) {
         <PersonInfoCard user={user} userPage={userPage} />
         <div style={{ height: 10 }} />
         {UserInfoHandler.containRole(user, ENTRUST_ROLE_ID) ? (
-          <MyModuleLinkItem title="业务委托" icon={glyph(0xedf3)} rightText="" url={DELEGATE_WORK_PAGE} />
+          <MyModuleLinkItem
+            title="业务委托"
+            icon={glyph(0xedf3)}
+            rightText=""
+            url={PageUrls.delegateWorkConfig}
+          />
         ) : null}
         <MyModuleLinkItem
           title="操作手册"
@@ -49,10 +51,15 @@ export function MyModule({ onCheckUpdate }: MyModuleProps) {
           rightText=""
           url={userPageUrl(userPage, 'UserGuide')}
         />
-        <MyModuleLinkItem title="修改密码" icon={glyph(0xe657)} rightText="" url={PASSWORD_PAGE} />
+        <MyModuleLinkItem
+          title="修改密码"
+          icon={glyph(0xe657)}
+          rightText=""
+          url={PageUrls.myModulePassword}
+        />
         <MyModuleLinkItem title="隐私协议" icon={glyph(0xe66d)} rightText="" url={privacyUrl()} />
         <MyModuleLinkItem title="用户协议" icon={glyph(0xe630)} rightText="" url={agreementUrl()} />
-        <MyModuleLinkItem title="用户反馈" icon={glyph(0xe647)} rightText="" url={FEEDBACK_LIST_PAGE} />
+        <MyModuleLinkItem title="用户反馈" icon={glyph(0xe647)} rightText="" url={PageUrls.feedbackList} />
         <MyModuleLinkItem
           title="版本更新"
           icon={glyph(0xe660)}
@@ -62,7 +69,7 @@ export function MyModule({ onCheckUpdate }: MyModuleProps) {
         />
         <MyModuleSwitchItem />
         {provider.token !== '' ? (
-          <MyModuleLinkItem title="设置" icon={<SetOutline />} rightText="" url={SETTING_PAGE} />
+          <MyModuleLinkItem title="设置" icon={<SetOutline />} rightText="" url={PageUrls.setting} />
         ) : null}
       </div>
     </div>

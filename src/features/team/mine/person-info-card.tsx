@@ -2,14 +2,12 @@ import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { Icon, NetworkImage } from '#/kit/icon';
 import { okAnswer, useLoad } from '#/kit/load';
 import { useTheme } from '#/kit/theme';
+import { PageUrls } from '#/nav/page-urls';
 import type { ResourceTree } from '#/services/models/resource-tree';
 import type { UserInfo } from '#/services/models/user-info';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { DEFAULT_AVATAR_URL } from './web-links';
-
-export const AVATAR_PAGE = 'nexel://xlt_my_module/avatar';
-export const CARRIER_LIST_PAGE = 'nexel://xlt_carrier_list';
 
 function open(url: string, urlParams?: Record<string, unknown>): void {
   if (url === '') return;
@@ -31,7 +29,7 @@ function CarrierSwitch() {
   return (
     <button
       type="button"
-      onClick={() => open(CARRIER_LIST_PAGE, { canGoBack: true })}
+      onClick={() => open(PageUrls.carrierList, { canGoBack: true })}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -94,7 +92,7 @@ export function AvatarInfo({ url }: { url?: string }) {
     <button
       type="button"
       aria-label="更换头像"
-      onClick={() => open(AVATAR_PAGE)}
+      onClick={() => open(PageUrls.myModuleAvatar)}
       style={{
         position: 'relative',
         width: 50,

@@ -3,12 +3,12 @@ import { PaletteArgb, palette } from '#/kit/colors';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { organizationRequests } from '#/services/api/organization-requests';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { VerificationInput } from './verification-input';
 
-export const PASSWORD_SET_PAGE = 'nexel://xlt_my_module/password_set';
 export const COUNTDOWN_SECONDS = 60;
 
 /** The code is good when the gateway answered a ticket text. */
@@ -63,7 +63,7 @@ export function MyModulePasswordPage() {
       setAttempt((n) => n + 1);
     },
     onSaved: (result) => {
-      void Nautiloop.singleton.open(PASSWORD_SET_PAGE, {
+      void NavigatorUtils.open(PageUrls.myModulePasswordSet, {
         urlParams: { pass: result.data as string, mobile },
         closeCurrentPage: true,
       });

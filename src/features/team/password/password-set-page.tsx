@@ -5,10 +5,12 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { ThemeProviderData } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { LOGIN_PAGE_NAME, Nautiloop } from '#/nav/nautiloop';
+import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { organizationRequests } from '#/services/api/organization-requests';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { PasswordBox } from './password-box';
 import { passwordProblem, RULE_TEXT } from './password-rules';
 
@@ -27,9 +29,8 @@ export async function signOutAfterChange(): Promise<void> {
     console.warn('[MyModulePasswordSetPage] logout failed', e),
   );
   await UserInfoProvider.read().clear();
-  const nautiloop = Nautiloop.singleton;
-  nautiloop.removeAllContainer();
-  await nautiloop.open(LOGIN_PAGE_NAME, { urlParams: { animated: false } });
+  Nautiloop.singleton.removeAllContainer();
+  await NavigatorUtils.open(PageUrls.loginPage, { urlParams: { animated: false } });
 }
 
 /** "修改密码", step two: the new password twice, checked, sent with the ticket; then a new sign-in. */

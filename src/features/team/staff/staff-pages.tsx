@@ -3,13 +3,13 @@ import { cssColor, palette } from '#/kit/colors';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { useTheme } from '#/kit/theme';
+import { PageUrls } from '#/nav/page-urls';
 import { organizationRequests } from '#/services/api/organization-requests';
 import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { parseRoleData, splitByKeyword } from './role-groups';
 import { Hairline, StaffAction, StaffBottomButton, StaffItem } from './staff-views';
 
-export const STAFF_ADD_PAGE = 'nexel://xlt_hr_manage_add';
 const STAFF_PAGE_SIZE = 10;
 
 function RoleItem({ roleName, username }: { roleName: string; username: string }) {
@@ -89,7 +89,7 @@ export function MarketingDirectorHrManage() {
         <StaffBottomButton
           label="创建账号"
           onPressed={() =>
-            NavigatorUtils.open(STAFF_ADD_PAGE).catch((e: unknown) =>
+            NavigatorUtils.open(PageUrls.hrManageAdd).catch((e: unknown) =>
               console.warn('[HrManage] open failed', e),
             )
           }

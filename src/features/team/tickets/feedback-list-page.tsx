@@ -5,6 +5,7 @@ import { AddOutline, Icon } from '#/kit/icon';
 import { CommonListView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { ticketRequests } from '#/services/api/ticket-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
@@ -12,8 +13,6 @@ import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { FeedbackListModel, listStatusText, statusColor, typeText } from './feedback-models';
 
 export const REFRESH_FEEDBACK_LIST = 'refresh-feedback-list';
-export const FEEDBACK_ADD_PAGE = 'nexel://xlt_feedback_add';
-export const FEEDBACK_DETAIL_PAGE = 'nexel://xlt_feedback_detail';
 
 function open(url: string, urlParams?: Record<string, unknown>): void {
   NavigatorUtils.open(url, urlParams ? { urlParams } : undefined).catch((e: unknown) =>
@@ -56,7 +55,7 @@ function TicketRow({ ticket }: { ticket: FeedbackListModel }) {
     <button
       type="button"
       data-ticket-id={ticket.ticketId ?? ''}
-      onClick={() => open(FEEDBACK_DETAIL_PAGE, { ticketId: String(ticket.ticketId ?? '') })}
+      onClick={() => open(PageUrls.feedbackDetail, { ticketId: String(ticket.ticketId ?? '') })}
       style={{
         display: 'block',
         width: '100%',
@@ -115,7 +114,7 @@ export function FeedbackListPage() {
         <button
           type="button"
           aria-label="添加反馈"
-          onClick={() => open(FEEDBACK_ADD_PAGE)}
+          onClick={() => open(PageUrls.feedbackAdd)}
           style={{
             display: 'inline-flex',
             padding: 4,

@@ -12,12 +12,10 @@ import { Tag } from '#/kit/label';
 import { changedSomething } from '#/kit/page';
 import { CallModal, CallModalBottom } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
+import { PageUrls } from '#/nav/page-urls';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-
-export const GUIDE_DETAIL_PAGE = 'nexel://xlt_guide_detail';
-export const CUSTOMER_DETAIL_PAGE = 'nexel://xlt_customer_detail';
 
 /** Numbers that can be called are drawn in this blue-grey; the hours left in orange. */
 const CALLABLE = palette.callLink;
@@ -252,7 +250,7 @@ export function ItemFooter(props: ItemFooterProps) {
           showToast('拉入团队才能确认带看');
           return;
         }
-        const result = await NavigatorUtils.open(GUIDE_DETAIL_PAGE, {
+        const result = await NavigatorUtils.open(PageUrls.guideDetail, {
           urlParams: { projectId: props.projectId, guideId: props.guideId },
         });
         // The detail says when it changed the visit; the list then shows the change.
@@ -295,7 +293,7 @@ export const GuideItem = memo(function GuideItem({ model, onRefresh }: GuideItem
       showToast('拉入团队才能查看客户信息');
       return;
     }
-    void NavigatorUtils.open(CUSTOMER_DETAIL_PAGE, {
+    void NavigatorUtils.open(PageUrls.customerDetail, {
       urlParams: {
         projectId: String(model.projectId ?? 0),
         customerId: String(customer?.customerId ?? 0),

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { GuideDetailModel } from '#/features/visits/models/guide-detail-model';
 import { OverlayStack } from '#/kit/overlay';
 import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
+import { PageUrls } from '#/nav/page-urls';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { fromServer } from '#/test/fixtures/reports';
 import {
@@ -16,8 +17,8 @@ import {
 } from '#/test/shell-test-kit';
 import { GUIDE, PROJECT, PROOF, SELLER, SELLERS, settle, visitJson } from './detail-test-kit';
 import { GuideConsultant } from './guide-consultant';
-import { GuideCredentials, REFRESH_DETAIL_EVENT, VOUCHER_PAGE } from './guide-credentials';
-import { GuideSelfHelp, MATERIALS_PAGE } from './guide-self-help';
+import { GuideCredentials, REFRESH_DETAIL_EVENT } from './guide-credentials';
+import { GuideSelfHelp } from './guide-self-help';
 
 let shell: ShellTestContext;
 
@@ -134,7 +135,7 @@ describe('GuideCredentials', () => {
     const moves = stubPageMoves();
     renderPage(<GuideCredentials model={model()} onReload={vi.fn()} />);
     fireEvent.click(action('上传凭证'));
-    expect(moves.open).toHaveBeenCalledWith(VOUCHER_PAGE, {
+    expect(moves.open).toHaveBeenCalledWith(PageUrls.guideVoucher, {
       urlParams: {
         projectId: PROJECT,
         guideId: GUIDE,
@@ -193,7 +194,7 @@ describe('GuideSelfHelp', () => {
     renderPage(<GuideSelfHelp model={model({ selfHelpGuideProof: null })} onReload={onReload} />);
     fireEvent.click(action('添加资料'));
     await settle();
-    expect(moves.open).toHaveBeenCalledWith(MATERIALS_PAGE, {
+    expect(moves.open).toHaveBeenCalledWith(PageUrls.selfGuideMaterials, {
       urlParams: {
         projectId: PROJECT,
         referralId: 27101,

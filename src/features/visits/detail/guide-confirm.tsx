@@ -11,6 +11,7 @@ import { usePageInfo } from '#/nav/nautiloop-app';
 import type { ArgMap } from '#/nav/route-types';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { BlockAction, BlockFrame, BlockHint } from './block-frame';
 import { detailTime, isVoided } from './detail-format';
 import { QrMark } from './qr-mark';
@@ -79,11 +80,11 @@ export function GuideConfirm(props: { model: GuideDetailModel; onReload: () => v
   const _saoyisao = () => {
     if (isVoided(model.confirmStatus)) return;
     awaitingScan.current = true;
-    Nautiloop.singleton
-      .open(SCANNER_URL, { urlParams: { fromType: VISIT_SCAN_FROM_TYPE } })
-      .catch((e: unknown) => {
+    NavigatorUtils.open(SCANNER_URL, { urlParams: { fromType: VISIT_SCAN_FROM_TYPE } }).catch(
+      (e: unknown) => {
         console.warn('[visit] the scanner did not open', e);
-      });
+      },
+    );
   };
 
   if (model.confirmStatus === GuideConfirmStatus.confirmed) {

@@ -5,11 +5,11 @@ import { PhotoViewItem, showGallery } from '#/kit/gallery';
 import { LoadImageWithParams } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { BlockAction, BlockFrame, BlockHint } from './block-frame';
 import { detailTime, isVoided } from './detail-format';
 
-export const VOUCHER_PAGE = 'nexel://xlt_guide_voucher';
 /** Sent by the visit-proof page (and the national-marketing visit pages) after a save. */
 export const REFRESH_DETAIL_EVENT = 'refresh-guide-detail';
 
@@ -47,7 +47,7 @@ export function GuideCredentials(props: { model: GuideDetailModel; onReload: () 
 
   const _toEdit = () => {
     if (!canEdit) return;
-    void NavigatorUtils.open(VOUCHER_PAGE, { urlParams: voucherArgs(model) });
+    void NavigatorUtils.open(PageUrls.guideVoucher, { urlParams: voucherArgs(model) });
   };
 
   if (proof === undefined) {

@@ -1,11 +1,10 @@
 import type { GuideDetailModel } from '#/features/visits/models/guide-detail-model';
 import { GuideConfirmStatus } from '#/features/visits/models/guide-detail-model';
 import { changedSomething } from '#/kit/page';
+import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { BlockAction, BlockFrame, BlockHint } from './block-frame';
 import { isVoided } from './detail-format';
-
-export const MATERIALS_PAGE = 'nexel://xlt_self_guide_materials';
 
 /** The materials page's arguments, in its order. */
 export function materialsArgs(model: GuideDetailModel) {
@@ -29,7 +28,9 @@ export function GuideSelfHelp(props: { model: GuideDetailModel; onReload: () => 
 
   const _toEdit = async () => {
     if (!canEdit) return;
-    const result = await NavigatorUtils.open(MATERIALS_PAGE, { urlParams: materialsArgs(model) });
+    const result = await NavigatorUtils.open(PageUrls.selfGuideMaterials, {
+      urlParams: materialsArgs(model),
+    });
     if (changedSomething(result)) props.onReload();
   };
 

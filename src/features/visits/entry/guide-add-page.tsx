@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { showDateTimeWheel } from '#/features/visits/proof/date-time-wheel';
 import { PageFooter } from '#/features/visits/proof/proof-form-views';
 import { PaletteArgb, palette } from '#/kit/colors';
@@ -8,7 +8,7 @@ import { Icon } from '#/kit/icon';
 import { Radio, TextArea } from '#/kit/input';
 import type { ResultLike } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
-import { useClosePageOnce, useLeaveGuard } from '#/kit/page';
+import { useCloseAfterSave, useClosePageOnce, useLeaveGuard } from '#/kit/page';
 import { ProjectSelect } from '#/kit/project-select';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SelectList, SelectOption } from '#/kit/select';
@@ -211,8 +211,7 @@ export function GuideAdd(props: GuideAddProps) {
   const change = (next: Partial<GuideAddForm>) => edit((f) => ({ ...f, ...next }));
   const closePage = useClosePageOnce();
   const leave = useLeaveGuard(edited, closePage);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_SAVE_MS);
 
   const submitting = useSubmit<ResultLike>({
     refusal: 'server',
@@ -221,7 +220,7 @@ export function GuideAdd(props: GuideAddProps) {
     onSaved: () => {
       showToast('提交成功');
       edited.current = false;
-      closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_SAVE_MS);
+      closeAfterSave();
     },
   });
 

@@ -15,6 +15,7 @@ import { type Answer, LoadStateView, mapReader, okAnswer, readAnswer, useLoad } 
 import { PlainTitle, UniversalTitleScaffold } from '#/kit/scaffold';
 import { LargeSegmentBar, withOpacity } from '#/kit/tabs';
 import { selectClosedStatus, TipsBar, tipsClose } from '#/kit/tips';
+import { PageUrls } from '#/nav/page-urls';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
@@ -24,8 +25,6 @@ import { ListHeader } from './list-header';
 
 type TipsKey = 'guidePrivateTips' | 'guidePublicTips';
 const TIPS_BAND = withOpacity(PaletteArgb.accent, 0.1);
-
-export const GUIDE_ADD_PAGE = 'nexel://xlt_guide_add';
 
 export interface GuideListPageProps {
   projectId: number;
@@ -139,7 +138,7 @@ function AddAction(props: { projectId: number; projectName: string }) {
       type="button"
       aria-label="录入带看"
       onClick={() =>
-        void NavigatorUtils.open(GUIDE_ADD_PAGE, {
+        void NavigatorUtils.open(PageUrls.guideAdd, {
           urlParams: { projectId: String(props.projectId), projectName: props.projectName },
         })
       }

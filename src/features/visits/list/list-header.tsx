@@ -1,8 +1,8 @@
 import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
+import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
-export const GUIDE_SEARCH_PAGE = 'nexel://xlt_guide_list_search';
 export const SEARCH_HINT = '输入客户电话（允许后4位）搜索';
 
 export interface ListHeaderProps {
@@ -21,7 +21,7 @@ export function ListHeader(props: ListHeaderProps) {
         type="button"
         data-testid="guide-search-bar"
         onClick={() =>
-          void NavigatorUtils.open(GUIDE_SEARCH_PAGE, {
+          void NavigatorUtils.open(PageUrls.guideListSearch, {
             urlParams: {
               projectId: props.projectId,
               guideDataSource: props.guideDataSource,

@@ -5,7 +5,7 @@ import { PaletteArgb } from '#/kit/colors';
 import type { PhotoViewItem } from '#/kit/gallery';
 import { type Answer, failedAnswer, LoadStateView, type ResultLike, readAnswer, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
@@ -67,9 +67,7 @@ export function SelfGuideMaterials(props: SelfGuideMaterialsProps) {
   const form = useFormSave();
   const qrCodeUrl = useRef<string | null>(null);
   const picked = useRef<PhotoViewItem[]>([]);
-  const closePage = useClosePageOnce();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_SAVE_MS);
 
   const submitting = useSubmit<ResultLike>({
     refusal: 'server',
@@ -77,7 +75,7 @@ export function SelfGuideMaterials(props: SelfGuideMaterialsProps) {
     failureText: '保存失败',
     onSaved: () => {
       showToast('保存成功');
-      closeTimer.current = setTimeout(() => closePage({ needRefresh: true }), CLOSE_AFTER_SAVE_MS);
+      closeAfterSave({ needRefresh: true });
     },
   });
 

@@ -4,7 +4,7 @@ import { PaletteArgb, palette } from '#/kit/colors';
 import type { PhotoViewItem } from '#/kit/gallery';
 import { LoadStateView, mapReader, type ResultLike, readAnswer, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
-import { useClosePageOnce } from '#/kit/page';
+import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
@@ -55,9 +55,7 @@ export function GuideVoucherPage({ projectId, guideId }: GuideVoucherPageProps) 
   const form = useFormSave();
   const data = useRef<ProofForm>({ guideTime: null, attachUrls: [], remark: '' });
   const newPhotos = useRef<PhotoViewItem[]>([]);
-  const closePage = useClosePageOnce();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_SAVE_MS);
 
   const submitting = useSubmit<ResultLike>({
     refusal: 'server',
@@ -66,7 +64,7 @@ export function GuideVoucherPage({ projectId, guideId }: GuideVoucherPageProps) 
     onSaved: () => {
       showToast('保存成功');
       Nautiloop.singleton.sendEvent(REFRESH_GUIDE_DETAIL);
-      closeTimer.current = setTimeout(() => closePage(), CLOSE_AFTER_SAVE_MS);
+      closeAfterSave();
     },
   });
 

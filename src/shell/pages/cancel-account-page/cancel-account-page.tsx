@@ -6,10 +6,10 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { organizationRequests } from '#/services/api/organization-requests';
 import { ImHelper } from '#/services/im/im-helper';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
-import { LOGIN_PAGE } from '#/shell/pages/sign-in/sign-in-steps';
 
 export const CANCEL_FAILED = '注销失败';
 /** Only a cancellation the server confirmed ends the sign-in. */
@@ -24,7 +24,7 @@ export async function endSignInAfterCancellation(): Promise<void> {
   nautiloop.removeAllContainer();
   provider.removeUserInfo();
   void nautiloop
-    .open(LOGIN_PAGE, { urlParams: { fromCancelAccount: true } })
+    .open(PageUrls.loginPage, { urlParams: { fromCancelAccount: true } })
     .catch((e: unknown) => console.warn('[CancelAccountPage] open login failed', e));
 }
 

@@ -8,6 +8,7 @@ import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { organizationRequests } from '#/services/api/organization-requests';
 import { isJsonMap } from '#/services/json/json-readers';
@@ -18,7 +19,6 @@ import {
   CARRIER_LIST_FAILED,
   type CarrierEntry,
   carrierIdOf,
-  LOGIN_PAGE,
   loadUserAndCompleteSignIn,
   NO_CARRIER,
   type SignInStep,
@@ -89,7 +89,9 @@ export function CarrierListPage(props: CarrierListPageProps) {
     showToast(NO_CARRIER);
     const nautiloop = Nautiloop.singleton;
     nautiloop.removeAllContainer();
-    void nautiloop.open(LOGIN_PAGE).catch((e: unknown) => console.warn('[CarrierListPage] open login', e));
+    void nautiloop
+      .open(PageUrls.loginPage)
+      .catch((e: unknown) => console.warn('[CarrierListPage] open login', e));
   }, [list, canGoBack]);
 
   const onSelectCarrier = async (entry: CarrierEntry): Promise<SignInStep> => {

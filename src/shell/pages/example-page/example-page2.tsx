@@ -4,6 +4,7 @@ import { NoticeIcon, NoticeManager, NoticeTheme } from '#/kit/notice';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
 import { elementPng } from '#/services/capture';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
@@ -208,7 +209,7 @@ export function ExamplePage2(props: ExamplePage2Props) {
         <Btn onClick={() => nautiloop.close()}>{'< 返回吧'}</Btn>
         <Btn
           onClick={() => {
-            void nautiloop.open('nexel://example_page2').catch(warn('open'));
+            void nautiloop.open(PageUrls.examplePage2).catch(warn('open'));
             redraw();
           }}
         >
@@ -235,9 +236,7 @@ export function ExamplePage2(props: ExamplePage2Props) {
           IM 会话列表
         </Btn>
         <div>IM 会话列表：{shown(conversations)}</div>
-        <Btn onClick={() => void nautiloop.open('nexel://xlt_login_page').catch(warn('open'))}>
-          跳转到登陆页面
-        </Btn>
+        <Btn onClick={() => void nautiloop.open(PageUrls.loginPage).catch(warn('open'))}>跳转到登陆页面</Btn>
         <Btn onClick={() => nautiloop.removeByPageName()}>关闭登陆页面（with pageName）</Btn>
         {/* Nothing hands this page a container id to close by, so the button does nothing. */}
         <Btn onClick={() => undefined}>关闭登陆页面（with uniqueId）</Btn>

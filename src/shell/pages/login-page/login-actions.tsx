@@ -4,6 +4,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { NoticeManager, NoticeTheme } from '#/kit/notice';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { channelDataRequests } from '#/services/api/channel-data-requests';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { organizationRequests } from '#/services/api/organization-requests';
@@ -15,7 +16,6 @@ import { UserInfoProvider } from '#/services/user/user-info-provider';
 import {
   appCarriers,
   CARRIER_LIST_FAILED,
-  CARRIER_LIST_PAGE,
   carrierIdOf,
   loadUserAndCompleteSignIn,
   NO_CARRIER,
@@ -48,7 +48,7 @@ async function checkCarrierList(onHandedOver: () => void): Promise<SignInStep> {
   if (carriers === null) return stepFailed(CARRIER_LIST_FAILED);
   if (carriers.length >= 2) {
     void Nautiloop.singleton
-      .open(CARRIER_LIST_PAGE)
+      .open(PageUrls.carrierList)
       .catch((e: unknown) => console.warn('[LoginPage] open carrier list failed', e));
     onHandedOver();
     return STEP_DONE;

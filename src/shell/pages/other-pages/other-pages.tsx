@@ -1,5 +1,6 @@
 import { palette } from '#/kit/colors';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
@@ -16,44 +17,44 @@ let entities: readonly RouteEntity[] | undefined;
 /** The developer menu of the administration, message and form pages, with sample arguments. */
 export function routeEntities(): readonly RouteEntity[] {
   entities ??= [
-    { title: '下放权限', path: 'nexel://xlt_delegate_authority', routeParam: { projectId: '101' } },
-    { title: '人员管理', path: 'nexel://xlt_hr_manage' },
-    { title: '人员管理营销总监', path: 'nexel://xlt_marketing_director_hr_manage' },
-    { title: '人员编辑搜索', path: 'nexel://xlt_hr_search' },
-    { title: '人员管理创建账号', path: 'nexel://xlt_hr_manage_add' },
-    { title: '用户反馈', path: 'nexel://xlt_feedback_list' },
-    { title: '系统消息', path: 'nexel://xlt_system_msg_list' },
+    { title: '下放权限', path: PageUrls.delegateAuthority, routeParam: { projectId: '101' } },
+    { title: '人员管理', path: PageUrls.hrManage },
+    { title: '人员管理营销总监', path: PageUrls.marketingDirectorHrManage },
+    { title: '人员编辑搜索', path: PageUrls.hrSearch },
+    { title: '人员管理创建账号', path: PageUrls.hrManageAdd },
+    { title: '用户反馈', path: PageUrls.feedbackList },
+    { title: '系统消息', path: PageUrls.systemMsgList },
     {
       title: '新报备列表',
-      path: 'nexel://xlt_report_list_new',
+      path: PageUrls.reportListNew,
       routeParam: { projectId: '101', projectName: SAMPLE_PROJECT_NAME },
     },
-    { title: '新报备搜索', path: 'nexel://xlt_report_list_new_search', routeParam: { projectId: '101' } },
-    { title: '商户动态', path: 'nexel://xlt_agent_dynamic_list', routeParam: { projectId: '101' } },
-    { title: '业务委托', path: 'nexel://xlt_delegate_work_config' },
+    { title: '新报备搜索', path: PageUrls.reportListNewSearch, routeParam: { projectId: '101' } },
+    { title: '商户动态', path: PageUrls.agentDynamicList, routeParam: { projectId: '101' } },
+    { title: '业务委托', path: PageUrls.delegateWorkConfig },
     {
       title: '报备开发商预览',
-      path: 'nexel://xlt_synchronize_system',
+      path: PageUrls.synchronizeSystem,
       routeParam: { projectId: '101', referralId: '9101', prefix: '111', postNumber: '123' },
     },
     {
       title: '报备模板',
-      path: 'nexel://xlt_report_template_config',
+      path: PageUrls.reportTemplateConfig,
       routeParam: { projectId: '101', projectName: SAMPLE_PROJECT_NAME },
     },
-    { title: '直播列表', path: 'nexel://xlt_live_broadcast/list' },
-    { title: '设置个人头像', path: 'nexel://xlt_my_module/avatar' },
-    { title: '系统授权', path: 'nexel://system_authorization' },
-    { title: '修改密码', path: 'nexel://xlt_my_module/password' },
-    { title: '设置新密码', path: 'nexel://xlt_my_module/password_set' },
+    { title: '直播列表', path: PageUrls.liveBroadcastList },
+    { title: '设置个人头像', path: PageUrls.myModuleAvatar },
+    { title: '系统授权', path: PageUrls.systemAuthorization },
+    { title: '修改密码', path: PageUrls.myModulePassword },
+    { title: '设置新密码', path: PageUrls.myModulePasswordSet },
     {
       title: '客户详情',
-      path: 'nexel://xlt_customer_detail',
+      path: PageUrls.customerDetail,
       routeParam: { projectId: '101', customerId: '184974' },
     },
     {
       title: '带看凭证',
-      path: 'nexel://xlt_guide_voucher',
+      path: PageUrls.guideVoucher,
       routeParam: { projectId: 101, guideId: 88800397 },
     },
   ];

@@ -27,7 +27,7 @@ beforeEach(async () => {
 test('the row "账号注销" opens the cancellation page', () => {
   renderPage(<SettingPage />);
   fireEvent.click(screen.getByText('账号注销'));
-  expect(open).toHaveBeenCalledWith('nexel://xlt_cancel_account');
+  expect(open).toHaveBeenCalledWith('nexel://xlt_cancel_account', { urlParams: undefined });
 });
 
 test('"取消" leaves the sign-in untouched', async () => {

@@ -4,12 +4,10 @@ import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { ImHelper } from '#/services/im/im-helper';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
-import { LOGIN_PAGE } from '#/shell/pages/sign-in/sign-in-steps';
-
-export const CANCEL_ACCOUNT_PAGE = 'nexel://xlt_cancel_account';
 
 /** Asks for confirmation, then ends the sign-in on the server and on the device and opens the login page. */
 export async function reLogin(): Promise<void> {
@@ -21,7 +19,9 @@ export async function reLogin(): Promise<void> {
   await UserInfoProvider.read().clear();
   const nautiloop = Nautiloop.singleton;
   nautiloop.removeAllContainer();
-  void nautiloop.open(LOGIN_PAGE).catch((e: unknown) => console.warn('[SettingPage] open login failed', e));
+  void nautiloop
+    .open(PageUrls.loginPage)
+    .catch((e: unknown) => console.warn('[SettingPage] open login failed', e));
 }
 
 export function SettingPage() {
@@ -32,7 +32,7 @@ export function SettingPage() {
           title="账号注销"
           icon={<span style={{ color: palette.textHint }}>⊘</span>}
           rightText=""
-          url={CANCEL_ACCOUNT_PAGE}
+          url={PageUrls.cancelAccount}
         />
       </div>
       <button

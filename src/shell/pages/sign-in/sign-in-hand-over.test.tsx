@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { NautiloopApp } from '#/nav/nautiloop-app';
+import { PageUrls } from '#/nav/page-urls';
 import type { RouteFactory } from '#/nav/route-types';
 import { CarrierListPage } from '#/shell/pages/carrier-list-page/carrier-list-page';
 import { LOGIN_PATH, LoginPage } from '#/shell/pages/login-page/login-page';
@@ -12,7 +13,6 @@ import {
   stubImLogout,
   userJson,
 } from '#/test/shell-test-kit';
-import { CARRIER_LIST_PAGE, INDEX_PAGE, LOGIN_PAGE } from './sign-in-steps';
 
 const FIRST = 'nexel://test_first_page';
 const CARRIERS = '/organization-xlt-ep-kiv/user/carrier';
@@ -25,9 +25,9 @@ const TWO = [
 const routes: RouteFactory = (settings) => {
   const build = {
     [FIRST]: () => <p>first page</p>,
-    [LOGIN_PAGE]: () => <LoginPage fromCancelAccount={false} />,
-    [CARRIER_LIST_PAGE]: () => <CarrierListPage canGoBack={false} />,
-    [INDEX_PAGE]: () => <p>index page</p>,
+    [PageUrls.loginPage]: () => <LoginPage fromCancelAccount={false} />,
+    [PageUrls.carrierList]: () => <CarrierListPage canGoBack={false} />,
+    [PageUrls.indexPage]: () => <p>index page</p>,
   }[settings.name];
   return build ? { name: settings.name, build } : null;
 };
@@ -55,7 +55,7 @@ async function logIn() {
     <NautiloopApp routeFactory={routes} initialPage={{ url: FIRST, args: {} }} browserHistory={false} />,
   );
   act(() => {
-    void ctx.host.nautiloop.open(LOGIN_PAGE);
+    void ctx.host.nautiloop.open(PageUrls.loginPage);
   });
   const login = await screen.findByTestId('login-page');
   fireEvent.change(within(login).getByLabelText('手机号'), { target: { value: '13800000002' } });
@@ -75,15 +75,15 @@ describe('the login page hands over to the carrier page', () => {
   test('two carriers: the carrier page replaces the login page, which goes once', async () => {
     ctx.gateway.on('GET', CARRIERS, ok(TWO));
     await logIn();
-    await waitFor(() => expect(topName()).toBe(CARRIER_LIST_PAGE));
+    await waitFor(() => expect(topName()).toBe(PageUrls.carrierList));
     await waitOutDelayedCloses();
-    expect(pageNames()).not.toContain(LOGIN_PAGE);
-    expect(topName()).toBe(CARRIER_LIST_PAGE);
+    expect(pageNames()).not.toContain(PageUrls.loginPage);
+    expect(topName()).toBe(PageUrls.carrierList);
     // The list draws its rows hidden until the browser measures them, which happy-dom never does; the
     // carrier page itself must be the one shown.
     const carrier = await screen.findByText('星联置业');
     const page = carrier.closest('section');
-    expect(page?.getAttribute('data-page-name')).toBe(CARRIER_LIST_PAGE);
+    expect(page?.getAttribute('data-page-name')).toBe(PageUrls.carrierList);
     expect(page).toBeVisible();
   });
 
@@ -94,8 +94,8 @@ describe('the login page hands over to the carrier page', () => {
     await waitFor(() => expect(ctx.gateway.sent('GET', CARRIERS)).toHaveLength(2));
     expect(await screen.findByText('无可登录开发商, 请重新登录')).toBeInTheDocument();
     await waitOutDelayedCloses();
-    expect(topName()).toBe(LOGIN_PAGE);
-    expect(pageNames().filter((name) => name === LOGIN_PAGE)).toHaveLength(1);
+    expect(topName()).toBe(PageUrls.loginPage);
+    expect(pageNames().filter((name) => name === PageUrls.loginPage)).toHaveLength(1);
     expect(screen.getByTestId('login-page')).toBeVisible();
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PageUrls } from '#/nav/page-urls';
 import { UserInfo } from '#/services/models/user-info';
 import { fail, ok, type ShellTestContext, setUpShell, stubPageMoves, userJson } from '#/test/shell-test-kit';
-import { completeSignIn, INDEX_PAGE, PROJECT_CARDS_PATH, PROJECTS_WAIT_MS, STEP_DONE } from './sign-in-steps';
+import { completeSignIn, PROJECT_CARDS_PATH, PROJECTS_WAIT_MS, STEP_DONE } from './sign-in-steps';
 
 const CARDS = [
   { projectId: 101, projectName: '岫禾·云栖府', cityName: '杭州' },
@@ -34,7 +35,7 @@ describe('a sign-in stores the projects as the home page does', () => {
     expect(JSON.parse(String(ctx.prefs.get('projects')))).toEqual(CARDS);
     expect(JSON.parse(String(ctx.prefs.get('currentProject')))).toEqual(current);
     expect(ctx.host.callsOf('update_current_project')).toEqual([current]);
-    expect(open).toHaveBeenCalledWith(INDEX_PAGE);
+    expect(open).toHaveBeenCalledWith(PageUrls.indexPage);
   });
 
   test.each([
@@ -45,7 +46,7 @@ describe('a sign-in stores the projects as the home page does', () => {
     await expect(completeSignIn(signedIn(), { imLogout: false })).resolves.toEqual(STEP_DONE);
     expect(ctx.prefs.get('projects')).toBeUndefined();
     expect(ctx.prefs.get('currentProject')).toBeUndefined();
-    expect(open).toHaveBeenCalledWith(INDEX_PAGE);
+    expect(open).toHaveBeenCalledWith(PageUrls.indexPage);
   });
 
   test('a list that does not come keeps the sign-in waiting at most PROJECTS_WAIT_MS; a late list is stored', async () => {
@@ -57,7 +58,7 @@ describe('a sign-in stores the projects as the home page does', () => {
     expect(open).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     await expect(done).resolves.toEqual(STEP_DONE);
-    expect(open).toHaveBeenCalledWith(INDEX_PAGE);
+    expect(open).toHaveBeenCalledWith(PageUrls.indexPage);
     answer(ok(CARDS));
     await vi.waitFor(() => expect(JSON.parse(String(ctx.prefs.get('projects')))).toEqual(CARDS));
   });

@@ -1,5 +1,6 @@
 import type { ResultLike } from '#/kit/load';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { organizationRequests } from '#/services/api/organization-requests';
 import { sendGet } from '#/services/api/request-support';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
@@ -10,10 +11,6 @@ import type { UserInfo } from '#/services/models/user-info';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
-
-export const INDEX_PAGE = 'nexel://xlt_index_page';
-export const LOGIN_PAGE = 'nexel://xlt_login_page';
-export const CARRIER_LIST_PAGE = 'nexel://xlt_carrier_list';
 
 export const NO_PROJECT_CONFIGURED = '还未配置楼盘,请联系相关人员配置';
 export const USER_INFO_FAILED = '获取用户信息失败';
@@ -109,7 +106,9 @@ export async function completeSignIn(user: UserInfo, options: { imLogout: boolea
   await atMost(storeSignedInProjects(user), PROJECTS_WAIT_MS);
   const nautiloop = Nautiloop.singleton;
   nautiloop.removeAllContainer();
-  void nautiloop.open(INDEX_PAGE).catch((e: unknown) => console.warn('[sign-in] open index failed', e));
+  void nautiloop
+    .open(PageUrls.indexPage)
+    .catch((e: unknown) => console.warn('[sign-in] open index failed', e));
   return STEP_DONE;
 }
 

@@ -1,3 +1,4 @@
+import { PageUrls } from '#/nav/page-urls';
 import {
   lenient,
   numberOr,
@@ -19,27 +20,27 @@ const liveList = () => import('#/features/content/live/list/live-list-page').the
 
 /** Marketing content. */
 export const contentRows: RouteRows = {
-  'nexel://xlt_live_broadcast': routeOnBuild(
+  [PageUrls.liveBroadcast]: routeOnBuild(
     liveList,
     (a) => ({ projectId: requiredNumber(a, 'projectId'), projectName: requiredText(a, 'projectName') }),
     { mapRequired: true },
   ),
-  'nexel://xlt_live_broadcast/list': routeOnBuild(
+  [PageUrls.liveBroadcastList]: routeOnBuild(
     liveList,
     (a) => ({ projectId: lenient(a, 'projectId', 0), projectName: textOr(a, 'projectName', '') }),
     { mapRequired: false },
   ),
-  'nexel://xlt_live_broadcast/new': routeOnBuild(
+  [PageUrls.liveBroadcastNew]: routeOnBuild(
     () => import('#/features/content/live/form/live-form-page').then((m) => m.LiveFormPage),
     (a) => ({ projectId: requiredNumber(a, 'projectId'), roomId: numberOrNone(a, 'roomId') }),
     { mapRequired: true },
   ),
-  'nexel://xlt_live_broadcast/new_crop': routeOnBuild(
+  [PageUrls.liveBroadcastNewCrop]: routeOnBuild(
     () => import('#/features/content/live/crop/live-crop-page').then((m) => m.LiveCropPage),
     (a) => ({ sourceImgPath: textOr(a, 'sourceImgPath', '') }),
     { mapRequired: true },
   ),
-  'nexel://xlt_live_broadcast/success': routeOnBuild(
+  [PageUrls.liveBroadcastSuccess]: routeOnBuild(
     () => import('#/features/content/live/created/live-created-page').then((m) => m.LiveCreatedPage),
     (a) => ({
       projectId: numberOr(a, 'projectId', 0),
@@ -49,34 +50,34 @@ export const contentRows: RouteRows = {
     }),
     { mapRequired: true },
   ),
-  'nexel://xlt_live_broadcast/replay': routeOnBuild(
+  [PageUrls.liveBroadcastReplay]: routeOnBuild(
     () => import('#/features/content/live/replay/live-replay-page').then((m) => m.LiveReplayPage),
     (a) => ({ infos: requiredMap(a, 'infos') }),
     { mapRequired: true },
   ),
-  'nexel://xlt_live_broadcast/demo': route(() =>
+  [PageUrls.liveBroadcastDemo]: route(() =>
     import('#/features/content/live/replay/live-replay-page').then((m) => m.LiveExamplePage),
   ),
-  'nexel://xlt_estate_video': routeWith(
+  [PageUrls.estateVideo]: routeWith(
     () => import('#/features/content/videos/list/estate-video-list').then((m) => m.EstateVideoList),
     (a) => ({ projectId: parsedText(a, 'projectId'), tagId: parsedText(a, 'tagId') }),
   ),
-  'nexel://xlt_estate_video_add': routeWith(
+  [PageUrls.estateVideoAdd]: routeWith(
     () => import('#/features/content/videos/add/estate-video-add').then((m) => m.EstateVideoAdd),
     (a) => ({ projectId: numberOr(a, 'projectId', 0), projectName: textOr(a, 'projectName', '') }),
   ),
-  'nexel://xlt_estate_video_detail': routeWith(
+  [PageUrls.estateVideoDetail]: routeWith(
     () =>
       import('#/features/content/videos/detail/estate-video-detail-page').then(
         (m) => m.EstateVideoDetailPage,
       ),
     (a) => ({ projectId: parsed(a, 'projectId'), videoId: parsed(a, 'videoId') }),
   ),
-  'nexel://xlt_project_question_list': routeWith(
+  [PageUrls.projectQuestionList]: routeWith(
     () => import('#/features/content/questions/list/question-list-page').then((m) => m.QuestionListPage),
     (a) => ({ projectId: parsed(a, 'projectId') }),
   ),
-  'nexel://xlt_project_question_edit': routeWith(
+  [PageUrls.projectQuestionEdit]: routeWith(
     () => import('#/features/content/questions/edit/question-edit-page').then((m) => m.QuestionEditPage),
     (a) => ({
       projectId: parsed(a, 'projectId'),
@@ -88,7 +89,7 @@ export const contentRows: RouteRows = {
       questionSource: numberOrNone(a, 'questionSource'),
     }),
   ),
-  'nexel://xlt_building_circle_edit': routeWith(
+  [PageUrls.buildingCircleEdit]: routeWith(
     () => import('#/features/content/posts/building-circle-edit-page').then((m) => m.BuildingCircleEdit),
     (a) => ({
       projectId: parsedText(a, 'projectId'),

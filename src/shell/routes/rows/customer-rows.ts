@@ -1,37 +1,38 @@
 import { createElement } from 'react';
+import { PageUrls } from '#/nav/page-urls';
 import { asText, lenient, parsed, textOr } from '#/shell/routes/arg-kinds';
 import { type RouteRows, routeWith } from '#/shell/routes/route-row';
 
 /** Customers and customer pool. */
 export const customerRows: RouteRows = {
-  'nexel://xlt_customer_detail': routeWith(
+  [PageUrls.customerDetail]: routeWith(
     () => import('#/features/customers/detail/customer-detail-page').then((m) => m.CustomerDetail),
     (a) => ({ projectId: asText(a, 'projectId'), customerId: asText(a, 'customerId') }),
   ),
-  'nexel://xlt_crm_optimization_log': routeWith(
+  [PageUrls.crmOptimizationLog]: routeWith(
     () =>
       import('#/features/customers/optimisation-log/crm-optimization-log-page').then(
         (m) => m.CRMoptimizationLogPage,
       ),
     (a) => ({ logId: parsed(a, 'logId') }),
   ),
-  'nexel://xlt_crm_optimization_image_zoom': routeWith(
+  [PageUrls.crmOptimizationImageZoom]: routeWith(
     () =>
       import('#/features/customers/optimisation-log/crm-optimization-zoom-page').then(
         (m) => m.CRMOptimizationZoomPage,
       ),
     (a) => ({ imageUrl: textOr(a, 'imageUrl', '') }),
   ),
-  'nexel://xlt_tvk_customer_list': routeWith(
+  [PageUrls.tvkCustomerList]: routeWith(
     () => import('#/features/customers/pool/tvk-customer-list').then((m) => m.TvkCustomerListPage),
     () => ({}),
   ),
-  'nexel://xlt_tvk_customer_transfer': routeWith(
+  [PageUrls.tvkCustomerTransfer]: routeWith(
     () => import('#/features/customers/transfer/tvk-customer-transfer').then((m) => m.TvkCustomerTransfer),
     // The ids go into the query and body only; text holding a whole number is taken too.
     (a) => ({ projectId: lenient(a, 'projectId', 0), customerId: lenient(a, 'customerId', 0) }),
   ),
-  'nexel://xlt_tvk_customer_detail': routeWith(
+  [PageUrls.tvkCustomerDetail]: routeWith(
     async () => {
       // The job log's chip bar is the dashboard's, and the dashboard itself builds on the customers feature.
       const [{ TvkCustomerDetail }, home] = await Promise.all([

@@ -1,3 +1,4 @@
+import { PageUrls } from '#/nav/page-urls';
 import { logPageRoute } from '#/shell/routes/console-lines';
 import { type RouteRows, route } from '#/shell/routes/route-row';
 
@@ -5,22 +6,22 @@ const loadExamplePage2 = () => import('#/shell/pages/example-page/example-page2'
 
 /** Developer pages; registered only when the build allows them (see dev-pages-flag). */
 export const developerRows: RouteRows = {
-  'nexel://charles_page': route(() =>
+  [PageUrls.charlesPage]: route(() =>
     import('#/shell/pages/charles-page/charles-page').then((m) => m.CharlesPage),
   ),
-  'nexel://demo_page': route(
+  [PageUrls.demoPage]: route(
     () => import('#/shell/pages/business-demo-page/business-demo-page').then((m) => m.BusinessDemoPage),
     { log: logPageRoute },
   ),
-  'nexel://example_page': route(() =>
+  [PageUrls.examplePage]: route(() =>
     import('#/shell/pages/example-page/example-page').then((m) => m.ExamplePage),
   ),
-  'nexel://example_page2': route(loadExamplePage2),
-  'nexel://xlt_example_page2': route(loadExamplePage2),
-  'nexel://xlt_other_pages': route(() =>
+  [PageUrls.examplePage2]: route(loadExamplePage2),
+  [PageUrls.xltExamplePage2]: route(loadExamplePage2),
+  [PageUrls.otherPages]: route(() =>
     import('#/shell/pages/other-pages/other-pages').then((m) => m.OtherPages),
   ),
-  'nexel://xlt_widget_demo': route(() =>
+  [PageUrls.widgetDemo]: route(() =>
     import('#/shell/pages/widget-demo/widget-demo').then((m) => m.WidgetDemo),
   ),
 };

@@ -1,3 +1,4 @@
+import { PageUrls } from '#/nav/page-urls';
 import { textIfText } from '#/shell/routes/arg-kinds';
 import { type RouteRows, route, routeWith } from '#/shell/routes/route-row';
 
@@ -5,10 +6,10 @@ const homePage = () => import('#/features/home').then((m) => m.HomePage);
 
 /** Home dashboard. */
 export const homeRows: RouteRows = {
-  'nexel://xlt_home_page': route(homePage, { tracked: 'homePage' }),
-  'nexel://xlt_subscription_module': route(homePage),
-  'nexel://xlt_basic_components': route(homePage),
-  'nexel://xlt_home_screenshot_page': routeWith(
+  [PageUrls.homePage]: route(homePage, { tracked: 'homePage' }),
+  [PageUrls.subscriptionModule]: route(homePage),
+  [PageUrls.basicComponents]: route(homePage),
+  [PageUrls.homeScreenshotPage]: routeWith(
     () => import('#/features/home').then((m) => m.HomeScreenshotPage),
     (a) => ({ projectName: textIfText(a, 'projectName') ?? '--' }),
   ),

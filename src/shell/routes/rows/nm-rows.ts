@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { PageUrls } from '#/nav/page-urls';
 import {
   asText,
   flag,
@@ -13,7 +14,7 @@ import { type RouteRows, routeWith } from '#/shell/routes/route-row';
 
 /** National marketing: the rows of nmRouterMap, taken in after every other row. */
 export const nmRows: RouteRows = {
-  'nexel://xlt_nm_customer_list': routeWith(
+  [PageUrls.nmCustomerList]: routeWith(
     () =>
       import('#/features/national-marketing/list/national-marketing-list-page').then(
         (m) => m.NationalMarketingListPage,
@@ -25,7 +26,7 @@ export const nmRows: RouteRows = {
       type: lenientAbsentZero(a, 'type', -1),
     }),
   ),
-  'nexel://xlt_nm_customer_list_search': routeWith(
+  [PageUrls.nmCustomerListSearch]: routeWith(
     () =>
       import('#/features/national-marketing/search/nm-guide-list-search-page').then(
         (m) => m.NmGuideListSearchPage,
@@ -36,7 +37,7 @@ export const nmRows: RouteRows = {
       timeType: lenientAbsentZero(a, 'timeType', 1),
     }),
   ),
-  'nexel://xlt_nm_visit_detail': routeWith(
+  [PageUrls.nmVisitDetail]: routeWith(
     () =>
       import('#/features/national-marketing/visit-detail/nm-visit-detail-page').then(
         (m) => m.NmVisitDetailPage,
@@ -47,7 +48,7 @@ export const nmRows: RouteRows = {
       guideRemark: textIfText(a, 'guideRemark'),
     }),
   ),
-  'nexel://xlt_nm_visit_voucher': routeWith(
+  [PageUrls.nmVisitVoucher]: routeWith(
     () =>
       import('#/features/national-marketing/visit-proof/nm-visit-voucher-page').then(
         (m) => m.NmVisitVoucherPage,
@@ -58,7 +59,7 @@ export const nmRows: RouteRows = {
       guideRemark: textIfText(a, 'guideRemark'),
     }),
   ),
-  'nexel://xlt_nm_self_guide_materials': routeWith(
+  [PageUrls.nmSelfGuideMaterials]: routeWith(
     () =>
       import('#/features/national-marketing/self-guide/nm-self-guide-materials').then(
         (m) => m.NmSelfGuideMaterials,
@@ -74,7 +75,7 @@ export const nmRows: RouteRows = {
       hasSelfHelpGuideProof: flag(a, 'hasSelfHelpGuideProof'),
     }),
   ),
-  'nexel://xlt_nm_customer_detail': routeWith(
+  [PageUrls.nmCustomerDetail]: routeWith(
     async () => {
       // The clue feedback sheet belongs to national marketing, which itself builds on the customers feature.
       const [{ NmCustomerDetail }, nm] = await Promise.all([

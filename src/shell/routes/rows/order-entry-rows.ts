@@ -1,4 +1,5 @@
 import type { AttachScope } from '#/features/order-entry';
+import { PageUrls } from '#/nav/page-urls';
 import {
   flag,
   mapList,
@@ -15,19 +16,19 @@ const SCOPES: readonly AttachScope[] = ['all', 'purchase', 'sign'];
 
 /** Order entry, signing and commission. */
 export const orderEntryRows: RouteRows = {
-  'nexel://xlt_purchase_add': routeWith(
+  [PageUrls.purchaseAdd]: routeWith(
     () => import('#/features/order-entry/purchase/purchase-add-page').then((m) => m.PurchaseAddPage),
     (a) => ({
       projectId: parsedOrNone(a, 'projectId') ?? undefined,
       projectName: textIfText(a, 'projectName') ?? undefined,
     }),
   ),
-  'nexel://xlt_settlement_adjust_apply': routeWith(
+  [PageUrls.settlementAdjustApply]: routeWith(
     () =>
       import('#/features/order-entry/adjust/settlement-adjust-apply').then((m) => m.SettlementAdjustApply),
     (a) => ({ orderId: parsed(a, 'orderId') }),
   ),
-  'nexel://xlt_commission_confirm_apply': routeWith(
+  [PageUrls.commissionConfirmApply]: routeWith(
     () =>
       import('#/features/order-entry/confirm/commission-confirm-apply').then((m) => m.CommissionConfirmApply),
     (a) => ({
@@ -43,11 +44,11 @@ export const orderEntryRows: RouteRows = {
       agentMobile: textOr(a, 'agentMobile', '--'),
     }),
   ),
-  'nexel://xlt_settlement_list': routeWith(
+  [PageUrls.settlementList]: routeWith(
     () => import('#/features/order-entry/scheme/settlement-list-page').then((m) => m.SettlementList),
     (a) => ({ projectId: numberOr(a, 'projectId', 0) }),
   ),
-  'nexel://xlt_purchase_attach': routeWith(
+  [PageUrls.purchaseAttach]: routeWith(
     () => import('#/features/order-entry/papers/purchase-attach-page').then((m) => m.PurchaseAttachPage),
     (a) => {
       const type = textOr(a, 'type', 'all');
@@ -60,12 +61,12 @@ export const orderEntryRows: RouteRows = {
       };
     },
   ),
-  'nexel://xlt_order_sign': routeWith(
+  [PageUrls.orderSign]: routeWith(
     () => import('#/features/order-entry/sign/order-sign-page').then((m) => m.OrderSignPage),
     // The page puts the id into its request only when it is all digits.
     (a) => ({ orderId: textOr(a, 'orderId', '') }),
   ),
-  'nexel://xlt_order_edit_estate_detail': routeWith(
+  [PageUrls.orderEditEstateDetail]: routeWith(
     () => import('#/features/order-entry/edit/estate-edit-page').then((m) => m.OrderSignEditEstateInfo),
     (a) => ({
       orderId: textOr(a, 'orderId', ''),
@@ -81,7 +82,7 @@ export const orderEntryRows: RouteRows = {
       layoutName: textOrNone(a, 'layoutName'),
     }),
   ),
-  'nexel://xlt_order_edit_customer_detail': routeWith(
+  [PageUrls.orderEditCustomerDetail]: routeWith(
     () => import('#/features/order-entry/edit/customer-edit-page').then((m) => m.OrderSignEditCustomerInfo),
     (a) => ({
       orderId: textOr(a, 'orderId', ''),

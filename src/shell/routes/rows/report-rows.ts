@@ -1,10 +1,11 @@
+import { PageUrls } from '#/nav/page-urls';
 import { lenient, numberOr, parsed, textOr } from '#/shell/routes/arg-kinds';
 import { logSyncRoute } from '#/shell/routes/console-lines';
 import { type RouteRows, route, routeWith } from '#/shell/routes/route-row';
 
 /** Customer reports. */
 export const reportRows: RouteRows = {
-  'nexel://xlt_report_module': routeWith(
+  [PageUrls.reportModule]: routeWith(
     () => import('#/features/reports/list/report-list-page').then((m) => m.ReportListPage),
     (a) => ({
       projectId: lenient(a, 'projectId', 0),
@@ -14,7 +15,7 @@ export const reportRows: RouteRows = {
       openSea: lenient(a, 'openSea', 0),
     }),
   ),
-  'nexel://xlt_record_list_search': routeWith(
+  [PageUrls.recordListSearch]: routeWith(
     () => import('#/features/reports/search/report-list-search-page').then((m) => m.ReportListSearchPage),
     (a) => ({
       projectId: numberOr(a, 'projectId', 0),
@@ -23,18 +24,18 @@ export const reportRows: RouteRows = {
       openSea: numberOr(a, 'openSea', 0),
     }),
   ),
-  'nexel://xlt_report_list_new': routeWith(
+  [PageUrls.reportListNew]: routeWith(
     () => import('#/features/reports/list-new/report-list-new-page').then((m) => m.ReportListNewPage),
     (a) => ({ projectId: textOr(a, 'projectId', ''), projectName: textOr(a, 'projectName', '') }),
   ),
-  'nexel://xlt_report_list_new_search': routeWith(
+  [PageUrls.reportListNewSearch]: routeWith(
     () =>
       import('#/features/reports/list-new/report-list-new-search-page').then(
         (m) => m.ReportListNewSearchPage,
       ),
     (a) => ({ projectId: textOr(a, 'projectId', '') }),
   ),
-  'nexel://xlt_synchronize_system': routeWith(
+  [PageUrls.synchronizeSystem]: routeWith(
     () => import('#/features/reports/sync/sync-preview-page').then((m) => m.SyncPreviewPage),
     (a) => ({
       projectId: parsed(a, 'projectId'),
@@ -44,7 +45,7 @@ export const reportRows: RouteRows = {
     }),
     { log: logSyncRoute },
   ),
-  'nexel://xlt_general_synchronize_system': routeWith(
+  [PageUrls.generalSynchronizeSystem]: routeWith(
     () => import('#/features/reports/sync/general-sync-preview-page').then((m) => m.GeneralSyncPreviewPage),
     (a) => ({
       projectId: parsed(a, 'projectId'),
@@ -54,27 +55,27 @@ export const reportRows: RouteRows = {
     }),
     { log: logSyncRoute },
   ),
-  'nexel://xlt_report_template_config': routeWith(
+  [PageUrls.reportTemplateConfig]: routeWith(
     () =>
       import('#/features/reports/template/report-template-config-page').then(
         (m) => m.ReportTemplateConfigPage,
       ),
     (a) => ({ projectId: parsed(a, 'projectId'), projectName: textOr(a, 'projectName', '') }),
   ),
-  'nexel://xlt_sync_template_config': routeWith(
+  [PageUrls.syncTemplateConfig]: routeWith(
     () =>
       import('#/features/reports/template/sync-template-config-page').then((m) => m.SyncTemplateConfigPage),
     (a) => ({ projectId: parsed(a, 'projectId'), projectName: textOr(a, 'projectName', '') }),
   ),
-  'nexel://xlt_confirm_rules': route(() =>
+  [PageUrls.confirmRules]: route(() =>
     import('#/features/reports/rules/comfirm-rules').then((m) => m.ComfirmRules),
   ),
-  'nexel://xlt_confirm_rules_edit_refferr': routeWith(
+  [PageUrls.confirmRulesEditRefferr]: routeWith(
     () =>
       import('#/features/reports/rules/confirm-rules-edit-refferr').then((m) => m.ConfirmRulesEditRefferr),
     (a) => ({ projectId: lenient(a, 'projectId', 0), marketId: lenient(a, 'marketId', 0) }),
   ),
-  'nexel://xlt_confirm_rules_edit_guide': routeWith(
+  [PageUrls.confirmRulesEditGuide]: routeWith(
     () => import('#/features/reports/rules/confirm-rules-edit-guide').then((m) => m.ConfirmRulesEditGuide),
     (a) => ({ projectId: lenient(a, 'projectId', 0), marketId: lenient(a, 'marketId', 0) }),
   ),

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { PageUrls } from '#/nav/page-urls';
 import { parsed, textOr, textOrNone } from '#/shell/routes/arg-kinds';
 import { logPageRoute } from '#/shell/routes/console-lines';
 import { routeOnBuild } from '#/shell/routes/route-on-build';
@@ -9,8 +10,8 @@ const staff = () => import('#/features/team/staff/staff-pages');
 
 /** Team and account administration. */
 export const teamRows: RouteRows = {
-  'nexel://xlt_my_work': route(() => import('#/features/team/work/my-work').then((m) => m.MyWork)),
-  'nexel://xlt_my_module': route(
+  [PageUrls.myWork]: route(() => import('#/features/team/work/my-work').then((m) => m.MyWork)),
+  [PageUrls.myModule]: route(
     () =>
       Promise.all([import('#/features/team/mine/my-module'), checkUpdate()]).then(
         ([m, onCheckUpdate]) =>
@@ -19,40 +20,40 @@ export const teamRows: RouteRows = {
       ),
     { tracked: 'myModulePage' },
   ),
-  'nexel://xlt_my_module/avatar': route(() =>
+  [PageUrls.myModuleAvatar]: route(() =>
     import('#/features/team/avatar/avatar-page').then((m) => m.MyModuleAvatarPage),
   ),
   // Both pages need their argument map, read when the page is built: a lookup of the URL alone (the
   // container's probe, the prefetch of likely pages) is no caller error.
-  'nexel://xlt_my_module/avatar_crop': routeOnBuild(
+  [PageUrls.myModuleAvatarCrop]: routeOnBuild(
     () => import('#/features/team/avatar/avatar-crop-page').then((m) => m.MyModuleAvatarCropPage),
     (a) => ({ sourceImgPath: textOr(a, 'sourceImgPath', '') }),
     { mapRequired: true },
   ),
-  'nexel://xlt_my_module/password': route(() =>
+  [PageUrls.myModulePassword]: route(() =>
     import('#/features/team/password/password-page').then((m) => m.MyModulePasswordPage),
   ),
-  'nexel://xlt_my_module/password_set': routeOnBuild(
+  [PageUrls.myModulePasswordSet]: routeOnBuild(
     () => import('#/features/team/password/password-set-page').then((m) => m.MyModulePasswordSetPage),
     (a) => ({ pass: textOr(a, 'pass', ''), mobile: textOr(a, 'mobile', '') }),
     { mapRequired: true },
   ),
-  'nexel://xlt_feedback_list': route(() =>
+  [PageUrls.feedbackList]: route(() =>
     import('#/features/team/tickets/feedback-list-page').then((m) => m.FeedbackListPage),
   ),
-  'nexel://xlt_feedback_add': route(() =>
+  [PageUrls.feedbackAdd]: route(() =>
     import('#/features/team/tickets/feedback-add-page').then((m) => m.FeedbackAddPage),
   ),
-  'nexel://xlt_feedback_detail': routeWith(
+  [PageUrls.feedbackDetail]: routeWith(
     () => import('#/features/team/tickets/feedback-detail-page').then((m) => m.FeedbackDetailPage),
     (a) => ({ ticketId: textOr(a, 'ticketId', '') }),
     { log: logPageRoute },
   ),
-  'nexel://xlt_delegate_authority': routeWith(
+  [PageUrls.delegateAuthority]: routeWith(
     () => import('#/features/team/delegation/delegate-authority-page').then((m) => m.DelegateAuthority),
     (a) => ({ projectId: parsed(a, 'projectId') }),
   ),
-  'nexel://xlt_delegate_authority_candidates': routeWith(
+  [PageUrls.delegateAuthorityCandidates]: routeWith(
     () =>
       import('#/features/team/delegation/delegate-candidates-page').then(
         (m) => m.DelegateAuthorityCandidates,
@@ -60,19 +61,19 @@ export const teamRows: RouteRows = {
     // The decimal text of the parsed number: "0035" becomes "35".
     (a) => ({ projectId: String(parsed(a, 'projectId')), perType: textOr(a, 'type', '') }),
   ),
-  'nexel://xlt_delegate_work_config': route(() =>
+  [PageUrls.delegateWorkConfig]: route(() =>
     import('#/features/team/entrust/delegate-work-config-page').then((m) => m.DelegateWorkConfigPage),
   ),
-  'nexel://xlt_hr_manage': routeWith(
+  [PageUrls.hrManage]: routeWith(
     () => staff().then((m) => m.RegionalDirector),
     (a) => ({ projectId: textOrNone(a, 'projectId') }),
   ),
-  'nexel://xlt_marketing_director_hr_manage': route(() => staff().then((m) => m.MarketingDirectorHrManage)),
-  'nexel://xlt_hr_search': route(() => staff().then((m) => () => createElement(m.HrSearch))),
-  'nexel://xlt_hr_manage_add': route(() =>
+  [PageUrls.marketingDirectorHrManage]: route(() => staff().then((m) => m.MarketingDirectorHrManage)),
+  [PageUrls.hrSearch]: route(() => staff().then((m) => () => createElement(m.HrSearch))),
+  [PageUrls.hrManageAdd]: route(() =>
     import('#/features/team/staff/staff-add-page').then((m) => () => createElement(m.StaffAdd)),
   ),
-  'nexel://system_authorization': route(() =>
+  [PageUrls.systemAuthorization]: route(() =>
     import('#/features/team/consent/system-authorization-page').then((m) => m.SystemAuthorizationPage),
   ),
 };

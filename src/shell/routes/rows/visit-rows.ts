@@ -1,5 +1,6 @@
 import { type ComponentType, createElement } from 'react';
 import type { ReportParts } from '#/features/visits/views/report-parts';
+import { PageUrls } from '#/nav/page-urls';
 import { asText, flag, lenient, parsed, textIfText, textOr } from '#/shell/routes/arg-kinds';
 import { type RouteRows, routeWith } from '#/shell/routes/route-row';
 
@@ -28,7 +29,7 @@ async function withReports<P extends { reports?: ReportParts }>(
 
 /** Guided visits. */
 export const visitRows: RouteRows = {
-  'nexel://xlt_guide_module': routeWith(
+  [PageUrls.guideModule]: routeWith(
     () => withReports(import('#/features/visits/list/guide-list-page').then((m) => m.GuideListPage)),
     (a) => ({
       projectId: lenient(a, 'projectId', 0),
@@ -37,7 +38,7 @@ export const visitRows: RouteRows = {
       status: lenient(a, 'status', 0),
     }),
   ),
-  'nexel://xlt_guide_list_search': routeWith(
+  [PageUrls.guideListSearch]: routeWith(
     () =>
       withReports(
         import('#/features/visits/search/guide-list-search-page').then((m) => m.GuideListSearchPage),
@@ -49,11 +50,11 @@ export const visitRows: RouteRows = {
       openSea: lenient(a, 'openSea', 0),
     }),
   ),
-  'nexel://xlt_guide_detail': routeWith(
+  [PageUrls.guideDetail]: routeWith(
     () => import('#/features/visits/detail/guide-detail-page').then((m) => m.GuideDetail),
     (a) => ({ projectId: parsed(a, 'projectId'), guideId: parsed(a, 'guideId') }),
   ),
-  'nexel://xlt_guide_add': routeWith(
+  [PageUrls.guideAdd]: routeWith(
     () => import('#/features/visits/entry/guide-add-page').then((m) => m.GuideAdd),
     (a) => ({
       // Openers send the project id as text or as a number; "0" (also for absent) means no project.
@@ -65,11 +66,11 @@ export const visitRows: RouteRows = {
       customerGender: lenient(a, 'customerGender', 0),
     }),
   ),
-  'nexel://xlt_guide_voucher': routeWith(
+  [PageUrls.guideVoucher]: routeWith(
     () => import('#/features/visits/proof/guide-voucher-page').then((m) => m.GuideVoucherPage),
     (a) => ({ projectId: lenient(a, 'projectId', 0), guideId: lenient(a, 'guideId', 0) }),
   ),
-  'nexel://xlt_self_guide_materials': routeWith(
+  [PageUrls.selfGuideMaterials]: routeWith(
     () => import('#/features/visits/materials/self-guide-materials-page').then((m) => m.SelfGuideMaterials),
     (a) => ({
       projectId: lenient(a, 'projectId', 0),

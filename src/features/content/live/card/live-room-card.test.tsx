@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { LiveRoom } from '#/features/content/live/models/live-room';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { type FakeGateway, fail, ok, renderPage, setUpShell, stubPageMoves } from '#/test/shell-test-kit';
-import { LIVE_CREATED_PAGE, LIVE_REPLAY_PAGE, LiveRoomCard } from './live-room-card';
+import { LiveRoomCard } from './live-room-card';
 
 // Pinned to 2021-06-01 12:00 in Asia/Shanghai (the run's TZ).
 const NOW = new Date(2021, 5, 1, 12, 0, 0).getTime();
@@ -102,7 +103,7 @@ describe('taps', () => {
     const moves = stubPageMoves();
     draw({ liveStatus: '0', subscribeTime: String(NOW + H) });
     fireEvent.click(screen.getByRole('button', { name: '直播间 开盘直播' }));
-    expect(moves.open).toHaveBeenCalledWith(LIVE_CREATED_PAGE, {
+    expect(moves.open).toHaveBeenCalledWith(PageUrls.liveBroadcastSuccess, {
       urlParams: { projectId: 101, roomId: 7, roomCode: '654321', subscribeTime: NOW + H },
     });
   });
@@ -116,7 +117,7 @@ describe('taps', () => {
       liveDataInfo: { playbackWatchTimes: 5 },
     });
     fireEvent.click(screen.getByRole('button', { name: '观看回放 开盘直播' }));
-    expect(moves.open).toHaveBeenCalledWith(LIVE_REPLAY_PAGE, {
+    expect(moves.open).toHaveBeenCalledWith(PageUrls.liveBroadcastReplay, {
       urlParams: {
         infos: {
           projectId: 101,

@@ -14,10 +14,8 @@ import { DialogUtils } from '#/kit/dialog';
 import { Icon, NetworkImage } from '#/kit/icon';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
+import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-
-export const LIVE_CREATED_PAGE = 'nexel://xlt_live_broadcast/success';
-export const LIVE_REPLAY_PAGE = 'nexel://xlt_live_broadcast/replay';
 
 const COVER_HEIGHT = 250;
 const SCHEDULED_SHADE = cssColor(withOpacity(PaletteArgb.black, 0x64 / 0xff));
@@ -194,11 +192,11 @@ function openCreatedPage(room: LiveRoom, projectId: number): void {
   };
   const start = msOf(room.subscribeTime);
   if (start !== null) urlParams.subscribeTime = start;
-  void NavigatorUtils.open(LIVE_CREATED_PAGE, { urlParams });
+  void NavigatorUtils.open(PageUrls.liveBroadcastSuccess, { urlParams });
 }
 
 function openReplayPage(room: LiveRoom, projectId: number): void {
-  void NavigatorUtils.open(LIVE_REPLAY_PAGE, {
+  void NavigatorUtils.open(PageUrls.liveBroadcastReplay, {
     urlParams: {
       infos: {
         projectId,

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { GlyphButton } from '#/features/content/live/form/live-form-controls';
-import { LIVE_FORM_PAGE } from '#/features/content/live/list/live-list-page';
 import { copyText, shareLiveRoom } from '#/features/content/live/live-actions';
 import { createdInviteText } from '#/features/content/live/live-format';
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
@@ -11,6 +10,7 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
+import { PageUrls } from '#/nav/page-urls';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -97,7 +97,9 @@ export function LiveCreatedPage({ projectId, roomId, roomCode, subscribeTime }: 
           <RoundButton
             label="修改直播"
             codePoint={0xe864}
-            onTap={() => void NavigatorUtils.open(LIVE_FORM_PAGE, { urlParams: { projectId, roomId } })}
+            onTap={() =>
+              void NavigatorUtils.open(PageUrls.liveBroadcastNew, { urlParams: { projectId, roomId } })
+            }
           />
         </div>
         <div

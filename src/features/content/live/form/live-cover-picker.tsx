@@ -5,10 +5,10 @@ import { PhotoViewItem } from '#/kit/gallery';
 import { Icon, NetworkImage } from '#/kit/icon';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { FIELD_FILL, hideKeyboard } from './live-form-controls';
 
-export const LIVE_CROP_PAGE = 'nexel://xlt_live_broadcast/new_crop';
 const PICK_FAILED = '获取失败，请重试';
 
 export interface SheetOption {
@@ -88,7 +88,7 @@ async function pickFromGallery(source: string): Promise<PhotoViewItem[]> {
 export async function pickCover(source: string): Promise<Uint8Array | null> {
   const picked = await pickFromGallery(source);
   if (picked.length === 0) return null;
-  const result = await NavigatorUtils.open(LIVE_CROP_PAGE, {
+  const result = await NavigatorUtils.open(PageUrls.liveBroadcastNewCrop, {
     urlParams: { sourceImgPath: picked[0].path ?? '' },
   });
   if (!(result instanceof Uint8Array)) throw new Error('the crop page closed without a picture');

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { LIVE_CREATED_PAGE } from '#/features/content/live/card/live-room-card';
 import { NoticeManager } from '#/kit/notice';
 import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { KivUpload, UPLOAD_TOKEN_PATH } from '#/services/net/kiv-upload';
 import { writeFailures, wrongData } from '#/test/fixtures/failed-writes';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
-import { LIVE_CROP_PAGE } from './live-cover-picker';
 import { LiveFormPage } from './live-form-page';
 
 const P = '/project-xlt-ep-kiv/app/projects/101/live/room';
@@ -35,8 +34,8 @@ function draw(roomId: number | null = null) {
   renderPage(harness.app);
   const real = Nautiloop.singleton.open.bind(Nautiloop.singleton);
   open = stubOpen().mockImplementation(async (url, options) => {
-    if (url === LIVE_CROP_PAGE) return PNG;
-    if (url === LIVE_CREATED_PAGE) return undefined;
+    if (url === PageUrls.liveBroadcastNewCrop) return PNG;
+    if (url === PageUrls.liveBroadcastSuccess) return undefined;
     return real(url, options);
   });
   harness.open();
@@ -89,7 +88,7 @@ describe('create', () => {
     expect((sent.data as { subscribeTime: string }).subscribeTime).toMatch(
       /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
     );
-    expect(open).toHaveBeenCalledWith(LIVE_CREATED_PAGE, {
+    expect(open).toHaveBeenCalledWith(PageUrls.liveBroadcastSuccess, {
       urlParams: { projectId: 101, roomId: 3009, roomCode: '246810', subscribeTime: 1900000000000 },
       closeCurrentPage: true,
     });
@@ -103,7 +102,7 @@ describe('create', () => {
     await confirm();
     await confirm();
     expect(shell.gateway.sent('POST', P)).toHaveLength(1);
-    expect(open).toHaveBeenCalledWith(LIVE_CREATED_PAGE, {
+    expect(open).toHaveBeenCalledWith(PageUrls.liveBroadcastSuccess, {
       urlParams: { projectId: 101, roomId: 5, roomCode: '135790' },
       closeCurrentPage: true,
     });
@@ -123,7 +122,7 @@ describe('create', () => {
       await confirm();
       expect(await screen.findByText(toast)).toBeInTheDocument();
       expect(screen.queryByText('创建成功')).toBeNull();
-      expect(open).not.toHaveBeenCalledWith(LIVE_CREATED_PAGE, expect.anything());
+      expect(open).not.toHaveBeenCalledWith(PageUrls.liveBroadcastSuccess, expect.anything());
       expect(screen.getByRole('textbox', { name: '直播主题' })).toHaveValue('开盘直播');
       // The room may exist: it is not created twice.
       await confirm();
@@ -150,7 +149,7 @@ describe('create', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: '直播主题' })).toHaveValue('开盘直播');
     expect(screen.getByTestId('live-cover-picture')).toBeInTheDocument();
-    expect(open).not.toHaveBeenCalledWith(LIVE_CREATED_PAGE, expect.anything());
+    expect(open).not.toHaveBeenCalledWith(PageUrls.liveBroadcastSuccess, expect.anything());
   });
 });
 
@@ -169,7 +168,7 @@ describe('the cover picker', () => {
     await act(async () => fireEvent.click(await screen.findByRole('button', { name: '从相册选择' })));
     await act(async () => {});
     expect(screen.queryByText('获取失败，请重试') !== null).toBe(failure);
-    expect(open).not.toHaveBeenCalledWith(LIVE_CROP_PAGE, expect.anything());
+    expect(open).not.toHaveBeenCalledWith(PageUrls.liveBroadcastNewCrop, expect.anything());
     expect(screen.queryByTestId('live-cover-picture')).toBeNull();
   });
 

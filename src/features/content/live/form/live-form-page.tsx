@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { LIVE_CREATED_PAGE } from '#/features/content/live/card/live-room-card';
 import { date2Str } from '#/features/content/live/live-format';
 import { LiveRoom, msOf } from '#/features/content/live/models/live-room';
 import { PaletteArgb, palette } from '#/kit/colors';
@@ -11,7 +10,7 @@ import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { usePopGuard } from '#/nav/use-pop-guard';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { isJsonMap } from '#/services/json/json-readers';
@@ -30,7 +29,6 @@ import {
   LiveFormTitle,
 } from './live-form-controls';
 
-export const LIVE_EXAMPLE_PAGE = 'nexel://xlt_live_broadcast/demo';
 const COVER_UPLOAD_FAILED = '上传封面 失败！';
 const LOAD_FAILED = '获取失败';
 
@@ -131,7 +129,7 @@ function LiveForm(props: LiveFormPageProps & { start: LiveFormValues; mode: stri
       showToast(`${mode}成功`);
       if (roomId !== null) closePage();
       else
-        void Nautiloop.singleton.open(LIVE_CREATED_PAGE, {
+        void NavigatorUtils.open(PageUrls.liveBroadcastSuccess, {
           urlParams: createdRoomArgs(projectId, result.data) ?? { projectId },
           closeCurrentPage: true,
         });
@@ -236,7 +234,9 @@ function LiveForm(props: LiveFormPageProps & { start: LiveFormValues; mode: stri
               after={
                 <button
                   type="button"
-                  onClick={() => void NavigatorUtils.open(LIVE_EXAMPLE_PAGE, { withContainer: false })}
+                  onClick={() =>
+                    void NavigatorUtils.open(PageUrls.liveBroadcastDemo, { withContainer: false })
+                  }
                   style={{
                     border: 'none',
                     background: 'none',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { PageUrls } from '#/nav/page-urls';
 import { HARNESS_FIRST_PAGE, pageInContainer } from '#/test/page-in-container';
 import {
   fail,
@@ -9,7 +10,7 @@ import {
   setUpSignedIn,
   stubPageMoves,
 } from '#/test/shell-test-kit';
-import { LIVE_FORM_PAGE, LiveListPage } from './live-list-page';
+import { LiveListPage } from './live-list-page';
 
 const LIST = '/project-xlt-ep-kiv/app/projects/15/live/room/list';
 
@@ -76,7 +77,7 @@ describe('creating a room', () => {
     draw();
     expect(await screen.findByText('暂未发布直播，快来创建直播吧')).toBeInTheDocument();
     fireEvent.click(within(screen.getByTestId('empty-view')).getByText('创建直播'));
-    expect(moves.open).toHaveBeenCalledWith(LIVE_FORM_PAGE, { urlParams: { projectId: 15 } });
+    expect(moves.open).toHaveBeenCalledWith(PageUrls.liveBroadcastNew, { urlParams: { projectId: 15 } });
   });
 
   test('while a room is live, the title icon toasts and opens nothing', async () => {

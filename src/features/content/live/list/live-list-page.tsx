@@ -7,10 +7,10 @@ import { CommonListView, EmptyView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { useIsTopPage } from '#/nav/nautiloop-app';
+import { PageUrls } from '#/nav/page-urls';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
-export const LIVE_FORM_PAGE = 'nexel://xlt_live_broadcast/new';
 const EMPTY_IMAGE = 'assets/image/kiv_ic_no_data.jpg';
 
 export interface LiveListPageProps {
@@ -44,7 +44,7 @@ export function LiveListPage({ projectId, projectName }: LiveListPageProps) {
       showToast('正在直播中，稍后在创建吧');
       return;
     }
-    void NavigatorUtils.open(LIVE_FORM_PAGE, { urlParams: { projectId } });
+    void NavigatorUtils.open(PageUrls.liveBroadcastNew, { urlParams: { projectId } });
   }, [dataList, projectId]);
 
   const listItem = useCallback(

@@ -10,13 +10,13 @@ import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
+import { PageUrls } from '#/nav/page-urls';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DateFormat, DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { TextLimitDisplay } from './text-limit-display';
 
-export const QUESTION_EDIT_PAGE = 'nexel://xlt_project_question_edit';
 /** A feature switch or a deletion counts when the gateway answered data true; false is a refusal. */
 const CHANGED: SavedRule<KivResultModel> = SAVED_WHEN_DATA_TRUE;
 const BLUE = paletteCss(PaletteArgb.brand);
@@ -140,7 +140,7 @@ export function QuestionItem({ row, onRefresh, isOver }: QuestionItemProps) {
     onUnreadable: onRefresh,
   });
 
-  const _goEdit = () => void NavigatorUtils.open(QUESTION_EDIT_PAGE, { urlParams: editArgs(row) });
+  const _goEdit = () => void NavigatorUtils.open(PageUrls.projectQuestionEdit, { urlParams: editArgs(row) });
   const _toTop = () => {
     const mark = row.isFeatured ? SELECT_STATUS_PLAIN : SELECT_STATUS_FEATURED;
     void toTop.submit(() =>

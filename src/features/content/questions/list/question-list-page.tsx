@@ -11,10 +11,11 @@ import { listReader, readAnswer, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { QUESTION_EDIT_PAGE, QuestionItem } from './question-item';
+import { QuestionItem } from './question-item';
 import { TagFilter, type TagModal } from './tag-filter';
 
 const PAGE_SIZE = 10;
@@ -75,7 +76,7 @@ export function QuestionListPage({ projectId }: QuestionListPageProps) {
     <button
       type="button"
       aria-label="新建问答"
-      onClick={() => void NavigatorUtils.open(QUESTION_EDIT_PAGE, { urlParams: { projectId } })}
+      onClick={() => void NavigatorUtils.open(PageUrls.projectQuestionEdit, { urlParams: { projectId } })}
       style={{ border: 'none', background: 'none', padding: 0 }}
     >
       <Icon codePoint={ADD_GLYPH} size={20} color={PaletteArgb.textPrimary} />

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { ESTATE_VIDEO_DETAIL_PAGE } from '#/features/content/videos/video-pages';
 import { PhotoViewItem } from '#/kit/gallery';
 import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import type { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import type { FakeNativeHost } from '#/test/fake-native-host';
 import { VIDEO_PROJECTS, VIDEO_THEMES } from '#/test/fixtures/content-videos';
@@ -192,7 +192,7 @@ describe('publishing', () => {
       videoUrl: 'https://media.xlt.example/v1',
     });
     expect(toastShown('操作成功')).toBe(true);
-    expect(open).toHaveBeenCalledWith(ESTATE_VIDEO_DETAIL_PAGE, {
+    expect(open).toHaveBeenCalledWith(PageUrls.estateVideoDetail, {
       urlParams: { projectId: 101, videoId: 3901 },
       closeCurrentPage: true,
     });

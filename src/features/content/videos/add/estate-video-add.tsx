@@ -1,7 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { FormItem } from '#/features/content/posts/form-item';
 import { loadProjectName, ProjectNameFailed, useProjectNameRetry } from '#/features/content/project-name';
-import { ESTATE_VIDEO_DETAIL_PAGE } from '#/features/content/videos/video-pages';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
@@ -24,10 +23,11 @@ import {
   UploadPolicy,
   uploadMedia,
 } from '#/kit/uploader';
-import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { usePopGuard } from '#/nav/use-pop-guard';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export type MediaKind = 'image' | 'video';
 
@@ -173,7 +173,7 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
       showToast('操作成功');
       setEdited(false);
       handleBlur();
-      void Nautiloop.singleton.open(ESTATE_VIDEO_DETAIL_PAGE, {
+      void NavigatorUtils.open(PageUrls.estateVideoDetail, {
         urlParams: { projectId: latest.current.form.projectId, videoId: videoIdOf(result.data) },
         closeCurrentPage: true,
       });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { ESTATE_VIDEO_DETAIL_PAGE } from '#/features/content/videos/video-pages';
 import type { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import type { FakeNativeHost } from '#/test/fake-native-host';
 import { videoDetail } from '#/test/fixtures/content-videos';
 import { flush, resetHosts } from '#/test/fixtures/report-templates';
@@ -97,7 +97,9 @@ test('an other video’s card opens that video’s detail over this one', async 
   gateway.on('GET', DETAIL_PATH, ok(videoDetail(7)));
   await showDetail();
   fireEvent.click(within(cards()[0]).getByText('视频8'));
-  expect(open).toHaveBeenCalledWith(ESTATE_VIDEO_DETAIL_PAGE, { urlParams: { projectId: 101, videoId: 8 } });
+  expect(open).toHaveBeenCalledWith(PageUrls.estateVideoDetail, {
+    urlParams: { projectId: 101, videoId: 8 },
+  });
 });
 
 describe('sharing', () => {

@@ -1,6 +1,5 @@
 import { sharePayloadOf, shareVideo } from '#/features/content/videos/models/share-payload';
 import { VideoDetailModel, type VideoListModel } from '#/features/content/videos/models/video-detail-model';
-import { ESTATE_VIDEO_DETAIL_PAGE } from '#/features/content/videos/video-pages';
 import { detailChipColors, ThemeChip } from '#/features/content/videos/views/theme-chip';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon, NetworkImage } from '#/kit/icon';
@@ -8,6 +7,7 @@ import { PageLoadingView } from '#/kit/list';
 import { LoadFailedView, mapReader, readAnswer, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CommonVideoPlayer } from '#/kit/video';
+import { PageUrls } from '#/nav/page-urls';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
@@ -41,7 +41,7 @@ function OtherVideoCard(props: { video: VideoListModel; projectId: number }) {
       type="button"
       data-testid="other-video-card"
       onClick={() =>
-        void NavigatorUtils.open(ESTATE_VIDEO_DETAIL_PAGE, {
+        void NavigatorUtils.open(PageUrls.estateVideoDetail, {
           urlParams: { projectId: props.projectId, videoId: video.videoId ?? null },
         })
       }

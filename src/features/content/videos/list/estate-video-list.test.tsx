@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { ESTATE_VIDEO_ADD_PAGE, ESTATE_VIDEO_DETAIL_PAGE } from '#/features/content/videos/video-pages';
 import type { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import type { FakeNativeHost } from '#/test/fake-native-host';
 import { VIDEO_PROJECTS, VIDEO_THEMES, videoRow } from '#/test/fixtures/content-videos';
 import { dialogButton, flush, resetHosts } from '#/test/fixtures/report-templates';
@@ -152,7 +152,7 @@ describe('rows', () => {
     await showList();
     expect(screen.getByText('还没有相关视频，立即来一个')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '立即发布' }));
-    expect(open).toHaveBeenCalledWith(ESTATE_VIDEO_ADD_PAGE, { urlParams: { projectId: 101 } });
+    expect(open).toHaveBeenCalledWith(PageUrls.estateVideoAdd, { urlParams: { projectId: 101 } });
   });
 });
 
@@ -166,7 +166,7 @@ describe('swiping, opening and deleting', () => {
     expect(open).not.toHaveBeenCalled();
     expect(swipeRow(1)).toHaveAttribute('data-open', 'false');
     tapIn(2, open2);
-    expect(open).toHaveBeenCalledWith(ESTATE_VIDEO_DETAIL_PAGE, {
+    expect(open).toHaveBeenCalledWith(PageUrls.estateVideoDetail, {
       urlParams: { projectId: 101, estateId: 1011, videoId: 2 },
     });
   });

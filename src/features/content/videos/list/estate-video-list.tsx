@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { EstateVideoModel } from '#/features/content/videos/models/estate-video-model';
 import { shareVideo } from '#/features/content/videos/models/share-payload';
-import { ESTATE_VIDEO_ADD_PAGE, ESTATE_VIDEO_DETAIL_PAGE } from '#/features/content/videos/video-pages';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
@@ -11,6 +10,7 @@ import { LOAD_FAILED_TEXT } from '#/kit/load';
 import type { RemovableItemState } from '#/kit/removable';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
+import { PageUrls } from '#/nav/page-urls';
 import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { isJsonMap } from '#/services/json/json-readers';
@@ -129,7 +129,7 @@ export function EstateVideoList(props: EstateVideoListProps) {
   const jumpToDetail = useCallback(
     (row: EstateVideoModel) => {
       if (rowOpen.current) return;
-      void NavigatorUtils.open(ESTATE_VIDEO_DETAIL_PAGE, {
+      void NavigatorUtils.open(PageUrls.estateVideoDetail, {
         urlParams: {
           projectId: latestQuery.current.projectId,
           estateId: row.video?.estateId ?? null,
@@ -141,7 +141,7 @@ export function EstateVideoList(props: EstateVideoListProps) {
   );
 
   const jumpToAdd = useCallback(async () => {
-    const result = await NavigatorUtils.open(ESTATE_VIDEO_ADD_PAGE, {
+    const result = await NavigatorUtils.open(PageUrls.estateVideoAdd, {
       urlParams: { projectId: latestQuery.current.projectId },
     });
     const videoId = isJsonMap(result) ? result.videoId : null;

@@ -8,12 +8,12 @@ import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { TabsPage } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
+import { PageUrls } from '#/nav/page-urls';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
-const SYNC_PREVIEW_PAGE = 'nexel://xlt_synchronize_system';
 const DRAWN_IN: SavedRule = SAVED_WHEN_SUCCESS;
 
 interface Permits {
@@ -169,7 +169,7 @@ export function HomeNewReportContent(props: {
           <button
             type="button"
             onClick={() =>
-              void NavigatorUtils.open(SYNC_PREVIEW_PAGE, {
+              void NavigatorUtils.open(PageUrls.synchronizeSystem, {
                 urlParams: { projectId: String(projectId), referralId: String(report.referralId ?? 0) },
               }).catch(() => {})
             }
