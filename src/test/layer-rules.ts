@@ -25,7 +25,7 @@ export const PACKAGES: ReadonlyMap<string, readonly string[]> = new Map([
   ['react-zoom-pan-pinch', ['src/kit/zoom-image/']],
   // Gateway HTML reaches the page through the one sanitising view.
   ['dompurify', ['src/kit/safe-html/']],
-  ['html-to-image', ['src/services/capture/']],
+  ['@zumer/snapdom', ['src/services/capture/']],
   ['@noble/hashes', ['src/services/net/']],
   ['dayjs', ['src/services/', 'src/kit/', 'src/features/', 'src/shell/']],
   ['@dnd-kit/core', ['src/features/reports/template/']],

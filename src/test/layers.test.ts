@@ -64,7 +64,7 @@ describe('layers', () => {
     ['src/platform/a.ts', "import { useState } from 'react';", '"react" is imported only in'],
     ['src/features/a/b.tsx', "import { createPortal } from 'react-dom';", '"react-dom" is imported only in'],
     ['src/kit/a/b.ts', "import DOMPurify from 'dompurify';", 'only in src/kit/safe-html/'],
-    ['src/shell/a/b.ts', "const m = await import('html-to-image');", 'only in src/services/capture/'],
+    ['src/shell/a/b.ts', "const m = await import('@zumer/snapdom');", 'only in src/services/capture/'],
     [
       'src/services/a/b.ts',
       "import axios from 'axios';",
@@ -106,7 +106,7 @@ describe('layers', () => {
     ['src/features/a/b.ts', "// import { X } from '#/shell/x/y';"],
     ['src/kit/wheel/a.ts', "export { DatePickerView } from 'antd-mobile';"],
     ['src/kit/safe-html/a.ts', "import DOMPurify from 'dompurify';"],
-    ['src/services/capture/a.ts', "const m = await import('html-to-image');"],
+    ['src/services/capture/a.ts', "const m = await import('@zumer/snapdom');"],
     ['src/features/a/b.tsx', "import { useState } from 'react';"],
     ['src/services/a/b.ts', "import { X } from '../../../config/xlt-defaults';"],
     ['src/main.tsx', "import { startApp } from '#/shell/app/start-app';"],

@@ -2,7 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { elementPng } from './element-png';
 
 const toBlob = vi.fn();
-vi.mock('html-to-image', () => ({ toBlob: (...args: unknown[]) => toBlob(...args) }));
+vi.mock('@zumer/snapdom', () => ({ snapdom: { toBlob: (...args: unknown[]) => toBlob(...args) } }));
 
 afterEach(() => {
   toBlob.mockReset();
@@ -12,7 +12,7 @@ test('draws the element at the ratio asked and gives its PNG bytes', async () =>
   const element = document.createElement('div');
   toBlob.mockResolvedValue(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]));
   await expect(elementPng(element, 1)).resolves.toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-  expect(toBlob).toHaveBeenCalledWith(element, { pixelRatio: 1 });
+  expect(toBlob).toHaveBeenCalledWith(element, expect.objectContaining({ format: 'png', dpr: 1, scale: 1 }));
 });
 
 test('no picture gives null; a failed drawing rejects for the caller to report', async () => {
