@@ -94,10 +94,12 @@ test.each<[string, ArgMap, (() => void) | null]>([
   ['a refused delete', INFOS, () => shell.gateway.on('DELETE', ROOM, fail('不能删除'))],
   ['ids that are no whole numbers', { ...INFOS, roomId: '7' }, null],
 ])('%s toasts "删除失败" and stays', async (_name, infos, arrange) => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   arrange?.();
   draw(infos);
   fireEvent.click(await screen.findByRole('button', { name: '删除回放' }));
   await answer('确定');
   expect(await screen.findByText('删除失败')).toBeInTheDocument();
   expect(screen.getByTestId('live-replay-page')).toBeInTheDocument();
+  expect(warn).toHaveBeenCalledWith('[live replay] delete failed', expect.any(Error));
 });
