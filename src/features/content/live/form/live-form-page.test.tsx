@@ -250,7 +250,7 @@ describe('change', () => {
 test('the back asks before leaving with the mode word', async () => {
   const harness = draw();
   await screen.findByRole('textbox', { name: '直播主题' });
-  void harness.hostBack();
+  void harness.startHostBack();
   const dialog = await screen.findByRole('dialog');
   expect(dialog.textContent).toContain('确定要放弃创建直播间嘛?');
 });

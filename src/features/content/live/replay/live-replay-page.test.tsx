@@ -39,7 +39,7 @@ test('the header names the anchor and the views; the back asks before leaving', 
   const { harness } = draw();
   expect(await screen.findByText('主播：未知 未知')).toBeInTheDocument();
   expect(screen.getByText('看过：5人')).toBeInTheDocument();
-  void harness.hostBack();
+  void harness.startHostBack();
   expect((await answer('取消')).textContent).toContain('确定要退出回放嘛?');
   expect(screen.getByTestId('live-replay-page')).toBeInTheDocument();
 });

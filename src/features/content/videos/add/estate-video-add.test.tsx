@@ -313,12 +313,12 @@ describe('leaving', () => {
     await flush();
     await flush();
     type('标题', '样板间');
-    void harness.hostBack();
+    void harness.startHostBack();
     await flush();
     fireEvent.click(dialogButton('取消'));
     await flush();
     expect(screen.getByRole('textbox', { name: '标题' })).toHaveValue('样板间');
-    void harness.hostBack();
+    void harness.startHostBack();
     await flush();
     fireEvent.click(dialogButton('确定'));
     await flush();
