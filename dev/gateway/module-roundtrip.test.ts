@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, expect, test } from 'vitest';
+import nodeConsole from 'node:console';
+import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { GatewayRequest } from '../../src/services/net/gateway';
 import { type RunningGateway, startGateway } from './server';
 
@@ -46,7 +47,10 @@ test('the module signs, the dev gateway accepts, and the answers come back as re
   });
   expect(user).toMatchObject({ userId, company: { carrierId: 9002 } });
 
+  // The test window's fetch reports a 404 on Node's own console, as a browser does on its console.
+  const error = vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
   const unknown = await gw.get('/organization-xlt-ep-kiv/nothing/here');
+  expect(error).toHaveBeenCalledWith(expect.stringContaining('404 (Not Found)'));
   expect([unknown.success, unknown.code, unknown.msg]).toEqual([false, -1, '请求异常']);
 });
 

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import nodeConsole from 'node:console';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { isAllowedImageUrl } from '../../src/nav/url-policy';
 import { type ResourceNode, resourceTreeFor } from './fixtures/resources';
 import { startGateway } from './server';
@@ -37,6 +38,9 @@ describe("the resource tree's entry icons", () => {
   });
 
   test.each(['nothing', '..%2Fstate', 'REPORT'])('an unknown name (%s) is not found', async (name) => {
+    // The test window's fetch reports a 404 on Node's own console, as a browser does on its console.
+    const error = vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
     expect((await fetch(`${gateway.url}/__storage/icons/${name}.svg`)).status).toBe(404);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('404 (Not Found)'));
   });
 });

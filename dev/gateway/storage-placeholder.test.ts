@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import nodeConsole from 'node:console';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startGateway } from './server';
 
 let gateway: Awaited<ReturnType<typeof startGateway>>;
@@ -20,7 +21,10 @@ describe("the storage stand-in's placeholder pictures", () => {
   });
 
   test('a broken label is not served', async () => {
+    // The test window's fetch reports a 404 on Node's own console, as a browser does on its console.
+    const error = vi.spyOn(nodeConsole, 'error').mockImplementation(() => {});
     const res = await fetch(`${gateway.url}/__storage/placeholder/%E0%A4%A.svg`);
     expect(res.status).toBe(404);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('404 (Not Found)'));
   });
 });

@@ -17,6 +17,11 @@ export interface ContainerHarness {
   open(args?: ArgMap): { closed: Promise<unknown> };
   /** The host's back ("__back__"), as the host sends it; resolves with the module's answer. */
   hostBack(): Promise<unknown>;
+  /**
+   * The host's back when it waits on a dialog: sent inside a finished act, so the test can then look for the
+   * dialog; resolves with the module's answer once the dialog is answered.
+   */
+  startHostBack(): Promise<unknown>;
   /** The page name on top of the stack. */
   topPageName(): string | undefined;
 }
@@ -51,6 +56,13 @@ export function pageInContainer(host: FakeNativeHost, build: () => ReactElement)
       let answer: unknown;
       await act(async () => {
         answer = await host.invokeModule(BACK_MESSAGE, null);
+      });
+      return answer;
+    },
+    startHostBack() {
+      let answer: Promise<unknown> = Promise.resolve(undefined);
+      act(() => {
+        answer = host.invokeModule(BACK_MESSAGE, null);
       });
       return answer;
     },

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { loadNoticeLayer } from '#/kit/notice/notice-host';
+import { OverlayStack } from '#/kit/overlay';
 import { resetPreferenceStoreOpener } from '#/platform/preferences';
 import { setLogWriter } from '#/services/net/log-util';
 import { DataUtils } from '#/services/prefs/data-utils';
@@ -25,6 +26,13 @@ afterEach(() => {
   resetPreferenceStoreOpener();
   DataUtils.reset();
   localStorage.clear();
+});
+
+// A closed overlay's mask leaves on a timer; let it go while the file's window is still there.
+afterAll(async () => {
+  for (let i = 0; i < 20 && OverlayStack.getLeaving().length > 0; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 });
 
 // The developer log (the gateway client's and the pages' diagnostic lines) is kept per test and shown only

@@ -1,5 +1,6 @@
 import { Nautiloop } from '#/nav/nautiloop';
 import { isJsonMap } from '#/services/json/json-readers';
+import { devLog } from '#/services/net/log-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 /** The host's live poster page; it takes the room's share data and gives nothing back. */
@@ -84,7 +85,7 @@ export async function shareSocialAlert(params: ShareSocialParams): Promise<boole
 export async function writePasteboard(text: string): Promise<boolean> {
   try {
     const answer = await Nautiloop.singleton.setPasteboard({ type: 'string', value: text });
-    console.debug('[pasteboard] host answered', answer);
+    devLog('[pasteboard] host answered', answer);
     return answer !== false;
   } catch (e) {
     console.warn('[pasteboard] setPasteboard failed', e);

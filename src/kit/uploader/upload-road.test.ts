@@ -43,14 +43,18 @@ describe('openGalley', () => {
     ['an answer that is no list', () => ({ key: 'a' })],
     ['nothing picked', () => null],
   ])('%s gives no items', async (_name, answer) => {
+    // Each of these is logged as the failure it is.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     mockHost(answer);
     await expect(openGalley({ filter: 'image', maximum: 9, multiple: true })).resolves.toEqual([]);
   });
 
   test('skips entries without a key or preview', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     mockHost(() => [{ preview: 'x' }, 'junk', { key: 'b', preview: 'y' }]);
     const items = await openGalley({ filter: 'image', maximum: 9, multiple: true });
     expect(items.map((i) => i.key)).toEqual(['b']);
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -63,6 +67,8 @@ describe('pickFromGalley: a picker that tells a cancel from a failure', () => {
     ['a map', () => ({ key: 'a' })],
     ['a failed call', () => Promise.reject(new Error('no gallery'))],
   ])('%s is a failure, not a cancel', async (_name, answer) => {
+    // Each of these is logged as the failure it is.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     mockHost(answer);
     expect(await pickFromGalley(params)).toMatchObject({ ok: false });
   });
@@ -140,12 +146,15 @@ describe('uploadMedia', () => {
       },
     ],
   ])('%s fails the whole upload', async (_name, answer) => {
+    // Each refusal is logged with the answer that caused it.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     mockHost(answer);
     const outcome = await uploadMedia(two);
     expect(outcome).toMatchObject({ ok: false, message: '上传图片失败' });
   });
 
   test('a video form fails with its own text', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     mockHost(() => [{ code: 2 }]);
     await expect(
       uploadMedia(two.slice(0, 1), UploadPolicy.public, UPLOAD_VIDEO_FAILED),

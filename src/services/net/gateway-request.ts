@@ -1,7 +1,7 @@
 import { parseExactJson, sendsInexactInteger } from './exact-json';
 import { CancelledError, decodeBody, type HttpAnswer, HttpClient } from './http-client';
 import { KivResultModel } from './kiv-result-model';
-import { GatewayError, LogUtil } from './log-util';
+import { devLog, GatewayError, LogUtil } from './log-util';
 import { Method, methodText } from './method';
 import { hasDotSegment, withQuery } from './query-string';
 import { describeText } from './redact';
@@ -126,12 +126,8 @@ export class GatewayRequest {
    * be set up as the device's or the host web view's proxy instead.
    */
   setupProxyIfNeeded(uri: string): Promise<void> {
-    if (uri && import.meta.env.DEV) {
-      console.debug(
-        '[kiv_net]',
-        `debug proxy ${uri} is stored; a web view cannot route its requests through it`,
-      );
-    }
+    if (uri)
+      devLog('[kiv_net]', `debug proxy ${uri} is stored; a web view cannot route its requests through it`);
     return Promise.resolve();
   }
 

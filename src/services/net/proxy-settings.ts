@@ -1,4 +1,5 @@
 import { DataUtils } from '#/services/prefs/data-utils';
+import { devLog } from './log-util';
 
 export const IS_DEBUG_PROXY_KEY = 'isDebugProxy';
 export const PROXY_URI_KEY = 'proxyUri';
@@ -19,5 +20,5 @@ export async function writeProxySettings(on: boolean, uri: string): Promise<void
   const prefs = await DataUtils.getInstance();
   void prefs.setBool(IS_DEBUG_PROXY_KEY, on).catch(() => false);
   void prefs.setString(PROXY_URI_KEY, uri).catch(() => false);
-  console.log(`changeProxyState ------> ${on}, ${uri}`);
+  devLog(`changeProxyState ------> ${on}, ${uri}`);
 }

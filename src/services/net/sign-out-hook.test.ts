@@ -135,6 +135,7 @@ describe('sign-out codes', () => {
   });
 
   test('a step that throws does not stop the others', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const provider = fakeProvider({ userId: 12, token: 'tk' });
     const container = fakeContainer();
     container.removeAll.mockImplementation(() => {
@@ -142,6 +143,7 @@ describe('sign-out codes', () => {
     });
     answerWith({ code: 0, data: 1 });
     expect(signOutHook(10001, null)).toBe(true);
+    expect(warn).toHaveBeenCalledWith('sign-out: close pages failed', expect.any(Error));
     expect(provider.clear).toHaveBeenCalled();
     expect(container.open).toHaveBeenCalledWith('nexel://xlt_login_page');
   });

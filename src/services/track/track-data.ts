@@ -1,4 +1,5 @@
 import { Nautiloop } from '#/nav/nautiloop';
+import { devLog } from '#/services/net/log-util';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 
 /** The record the host's "trackEvent" gets. */
@@ -47,7 +48,7 @@ export class TrackData {
       pageName: this.pageName ? `${this.appCode}_${this.pageName}` : '',
       attributes: this.getBaseData(),
     };
-    console.log(`trackEvent: ${JSON.stringify(record)}`);
+    devLog(`trackEvent: ${JSON.stringify(record)}`);
     try {
       Nautiloop.singleton.call('trackEvent', { ...record }).catch(() => {});
     } catch {

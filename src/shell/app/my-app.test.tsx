@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { cssColor } from '#/kit/colors';
 import { useTheme } from '#/kit/theme';
 import type { RouteFactory } from '#/nav/route-types';
@@ -49,6 +49,8 @@ describe('"update_user_info"', () => {
     ['broken JSON', { data: '{' }],
     ['a user of the wrong shape', { data: '{"userId":"x"}' }],
   ])('%s leaves the user unchanged and sends nothing', async (_name, args) => {
+    // A broken update is logged as it is ignored.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const ctx = await setUpShell(signedInPrefs(userJson()));
     const before = ctx.host.callsOf('setUserInfo').length;
     onUpdateUserInfo('update_user_info', args);

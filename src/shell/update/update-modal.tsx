@@ -19,7 +19,6 @@ function text(value: unknown): string {
 export function UpdateModal({ rule, close }: UpdateModalProps) {
   const must = rule.status === 'MUST';
   const update = () => {
-    console.log('立即更新');
     Nautiloop.singleton
       .call('doUpdate', rule)
       .catch((e: unknown) => console.warn('[UpdateModal] doUpdate', e));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { localDay } from '#/features/channel/daily-stores/daily-stores';
 import { CLOSE_CHANNEL_PAGE_DIALOG } from '#/features/channel/daily-stores/recommend-store-swiper';
 import type { PreferenceValue } from '#/platform/preferences';
@@ -97,6 +97,8 @@ describe('the broker tab', () => {
     ['a failure without a message', fail(null), '网络异常，请稍后再试'],
     ['an answer of the wrong shape', ok([128]), '加载失败'],
   ])('%s toasts %j and keeps the figures shown', async (_case, answer, text) => {
+    // An answer of the wrong shape is logged on its way to the toast.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const { shell, teamNum } = await openPage();
     await waitFor(() => expect(teamNum()).toBe('128'));
     shell.gateway.on('GET', TEAM(101), answer);
@@ -108,6 +110,8 @@ describe('the broker tab', () => {
   test.each(failureKinds([128]))(
     'a first team load answered with %s says so under the card, not only "--"; a tap asks again',
     async (_n, answer, shown) => {
+      // An answer of the wrong kind is logged on its way to the failure.
+      vi.spyOn(console, 'error').mockImplementation(() => {});
       const { shell, teamNum } = await openPage();
       // Before the page's first request goes out.
       shell.gateway.on('GET', TEAM(101), answer);

@@ -243,6 +243,8 @@ describe('CustomerDetail loading', () => {
     ['a failure', fail('客户不存在'), '客户不存在'],
     ['an answer that is no map', ok([1, 2]), '加载失败'],
   ])('%s shows its message with a retry', async (_what, answer, message) => {
+    // An answer that is no map is logged on its way to the failure.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     await open(answer);
     expect(screen.getByText(message)).toBeInTheDocument();
     shell.gateway.on('GET', PATH, ok(record()));

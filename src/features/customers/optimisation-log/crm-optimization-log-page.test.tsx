@@ -105,6 +105,8 @@ describe('CRMoptimizationLogPage', () => {
     ['a failure', fail('网络异常'), '网络异常'],
     ['an unreadable entry', ok({ content: [1] }), '加载失败'],
   ])('%s shows its message with a retry, never "日志已删除", and stays', async (_what, answer, message) => {
+    // An unreadable entry is logged on its way to the failure.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const close = await open(answer);
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(screen.queryByText(LOG_DELETED)).toBeNull();

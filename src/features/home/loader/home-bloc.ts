@@ -33,6 +33,7 @@ import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
 import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import type { UserInfo } from '#/services/models/user-info';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
+import { devLog } from '#/services/net/log-util';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { thisWeek, today } from './home-periods';
@@ -108,10 +109,6 @@ interface Ticket {
 }
 
 type Outcome<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
-
-function devLog(...args: unknown[]): void {
-  if (import.meta.env.DEV) console.log(...args);
-}
 
 function roleKeysOf(user: UserInfo): string[] {
   return (user.roles ?? []).map((role) => role.roleKey ?? '');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { LOAD_FAILED_TEXT } from '#/kit/load';
 import { GatewayRequest } from '#/services/net/gateway';
@@ -96,6 +96,8 @@ async function showHome(homeKeys: string[], role: string, broken: Set<string>, a
 }
 
 afterEach(() => {
+  // The page goes before the fake fetch does: a request it sends on the way out must not reach the real one.
+  cleanup();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });

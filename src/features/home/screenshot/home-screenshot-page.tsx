@@ -9,6 +9,7 @@ import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
+import { devLog } from '#/services/net/log-util';
 import { useUserInfoProvider } from '#/services/user/user-info-provider';
 import { DateFormat, DateUtil } from '#/services/utils/date-util';
 import { composeScreenshot } from './compose-screenshot';
@@ -22,10 +23,6 @@ export const WeChatScene = { chat: 0, moments: 1 } as const;
 
 /** Only the host's answer true counts as done. */
 const HOST_SAID_TRUE = (result: ResultLike) => result.success;
-
-const devLog = (text: string) => {
-  if (import.meta.env.DEV) console.log(text);
-};
 
 async function hostCall(method: string, params: Record<string, unknown>): Promise<ResultLike> {
   const answer = await Nautiloop.singleton.call(method, params);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { OverlayStack } from '#/kit/overlay';
 import { flush } from '#/test/fixtures/report-templates';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
@@ -98,6 +98,8 @@ describe('the layout picker', () => {
   ])(
     '%s shows the failure with a retry, and "确定" leaves the layout alone',
     async (_, answer, shown, toast) => {
+      // An unreadable list is logged on its way to the failure.
+      vi.spyOn(console, 'error').mockImplementation(() => {});
       const { result } = await openSheet(31, answer);
       expect(screen.getByText(toast)).toBeInTheDocument();
       expect(screen.queryByText('暂无数据')).toBeNull();

@@ -129,6 +129,8 @@ describe('PurchaseAttachPage', () => {
       '上传图片失败',
     ],
   ])('%s stops with "%s" and keeps every picture', async (_, script, text) => {
+    // A refused upload is logged on its way to the toast.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     script();
     openPage();
     await addPictures('上传签约资料', ['n']);

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { PurchaseImgInfo } from '#/features/order-entry/model/purchase-info';
 import { maskMobile, packageOf, papersOf, showProjectTime, unitAndLayoutOf } from './form-items';
 
@@ -63,6 +63,8 @@ describe('subscription form items', () => {
     ['no result keeps them', undefined, undefined],
     ['a paper of the wrong shape keeps them', { purchaseAttaches: [{ attachType: '6' }] }, undefined],
   ])('the papers page answer: %s', (_, answer, count) => {
+    // A paper of the wrong shape is logged as it is passed over.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const papers = papersOf(answer);
     expect(papers?.length).toBe(count);
     if (papers)

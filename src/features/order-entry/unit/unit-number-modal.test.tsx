@@ -171,6 +171,8 @@ describe('UnitNumberModal', () => {
     ['a house map that is not a map', ok({ houseResourceMap: [] }), '加载失败'],
     ['an answer that is not a map', ok([1]), '加载失败'],
   ])('%s shows the failure with a retry, which loads the wheels', async (_, answer, message) => {
+    // An unreadable house list is logged on its way to the failure.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const onChanged = await openRow({ buildingNo: '3', unitNo: '2', houseNo: '201' }, answer);
     const face = screen.getByTestId('unit-picker-failed');
     expect(face).toHaveTextContent(message);

@@ -131,7 +131,7 @@ describe('OrderDetail', () => {
       expect(shell.gateway.requests).toEqual([]);
       expect(screen.getByText('订单编号有误，无法查看')).toBeInTheDocument();
       expect(cancelBar()).toBeNull();
-      await act(() => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL));
+      await act(async () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL));
       expect(shell.gateway.requests).toEqual([]);
     },
   );
@@ -157,7 +157,7 @@ describe('OrderDetail', () => {
   test('a failed reload keeps the order on screen with a retry', async () => {
     await open();
     shell.gateway.on('GET', ORDER_PATH, fail('网络繁忙'));
-    await act(() => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL));
+    await act(async () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL));
     await settle();
     expect(screen.getByText('岫禾·云栖府')).toBeInTheDocument();
     shell.gateway.on('GET', ORDER_PATH, ok(orderDetailJson({ orderStatus: 1 })));
@@ -179,7 +179,7 @@ describe('OrderDetail', () => {
   ])('"refresh-order-detail" with %s reloads and toasts %s', async (_name, args, toast) => {
     await open();
     shell.gateway.on('GET', ORDER_PATH, ok(orderDetailJson({ orderStatus: 1 })));
-    await act(() => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, args));
+    await act(async () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL, args));
     await settle();
     expect(loads()).toBe(2);
     expect(screen.getByTestId('order-status-tag')).toHaveTextContent('已取消');
@@ -190,7 +190,7 @@ describe('OrderDetail', () => {
   test('the listener ends with the page', async () => {
     const page = await open();
     page.unmount();
-    await act(() => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL));
+    await act(async () => Nautiloop.singleton.sendEvent(REFRESH_ORDER_DETAIL));
     expect(loads()).toBe(1);
   });
 });

@@ -214,7 +214,7 @@ describe('report card: what its taps send', () => {
 
   test('a masked number is plain text; tapping it opens nothing', () => {
     draw({ ...BASE, hideMobileReferral: true }, { moduleType: 0 });
-    const open = vi.spyOn(Nautiloop.singleton, 'open');
+    const open = vi.spyOn(Nautiloop.singleton, 'open').mockResolvedValue(undefined);
     const mobile = screen.getByTestId('customer-mobile');
     expect(mobile).not.toHaveAttribute('role');
     fireEvent.click(mobile);

@@ -74,6 +74,8 @@ describe('ComfirmRules', () => {
     ],
     ['a broken current project', { projects: PROJECTS, currentProject: '{oops' }],
   ])('%s: the first stored project is taken', async (_name, stored) => {
+    // A broken stored project is logged as it is passed over.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     shell = await setUpShell(stored);
     shell.gateway.on('GET', rulesPath(101), ok(record()));
     renderPage(<ComfirmRules />);
@@ -158,6 +160,7 @@ describe('ComfirmRules', () => {
   });
 
   test('an unreadable answer shows the failure view without a message', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     shell.gateway.on('GET', rulesPath(101), ok({ cityName: [] }));
     renderPage(<ComfirmRules />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();

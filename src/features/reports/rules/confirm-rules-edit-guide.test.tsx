@@ -108,6 +108,9 @@ describe('ConfirmRulesEditGuide', () => {
     ['an answer without marketId', ok({ guideRuleDto: LOADED })],
     ['a rule of the wrong shape', ok({ marketId: 5101, guideRuleDto: { protectivePeriod: '7' } })],
   ])('%s: a retry instead of a form that would save the defaults', async (_name, answer) => {
+    // An unreadable rule is logged on its way to the failure view.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     shell.gateway.on('GET', RULES, answer);
     renderPage(<ConfirmRulesEditGuide projectId={101} marketId={5101} />);
     await screen.findByText('加载失败');

@@ -131,9 +131,11 @@ describe('SyncPreviewPage', () => {
   });
 
   test('a host call that fails still lets the page live', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     call.mockRejectedValue(new Error('no handler'));
     await openPage();
     await share('微信');
+    expect(warn).toHaveBeenCalledWith('[sync] the host did not take the wechat share', expect.any(Error));
     expect(mark).toHaveBeenCalledTimes(1);
     back();
     expect(close).toHaveBeenCalledWith({ needRefresh: true });

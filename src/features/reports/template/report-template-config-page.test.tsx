@@ -183,6 +183,7 @@ describe('ReportTemplateConfigPage', () => {
   });
 
   test('an unreadable answer counts as a failed load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     load.mockResolvedValueOnce(okResult([{ id: 1 }]));
     await openPage();
     expect(screen.getByText('加载失败，点击重试')).toBeInTheDocument();

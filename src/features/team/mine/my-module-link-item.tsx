@@ -42,7 +42,6 @@ export function MyModuleLinkItem({ title, icon, rightText, url, onTap }: MyModul
         type="button"
         style={ROW_STYLE}
         onClick={() => {
-          console.log('tap');
           if (url !== '') {
             NavigatorUtils.open(url).catch((e: unknown) => console.warn('[MyModuleLinkItem] open failed', e));
           }

@@ -177,6 +177,8 @@ describe('the notification switch when something fails', () => {
   test.each(failureKinds('on'))(
     'a read answered with %s shows the failure, not "off"; a retry reads again',
     async (_n, answer) => {
+      // A status of the wrong kind is logged on its way to the failure.
+      vi.spyOn(console, 'error').mockImplementation(() => {});
       const ctx = await setUpSignedIn({});
       ctx.gateway.on('GET', NOTIFY, answer.success ? code200('on') : answer);
       renderPage(<MyModule onCheckUpdate={() => {}} />);

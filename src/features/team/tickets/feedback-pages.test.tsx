@@ -65,6 +65,8 @@ describe('the entry page', () => {
     ['a failed upload', true, [{ code: 2, url: '' }]],
     ['an upload answer without an address', true, [{ code: 0 }]],
   ])('%s keeps the form and files nothing', async (_name, picked, answer) => {
+    // A refused upload is logged on its way to the toast.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { host, gateway, close } = await open();
     host.answer('openGalley', [{ key: 'k1', preview: 'data:image/png;base64,AAAA', type: 'image' }]);
     host.answer('uploadMedia', answer);

@@ -132,6 +132,8 @@ describe('VoucherUploadItem', () => {
     ['no list', { key: 'x' }],
     ['nothing', null],
   ])('%s from the gallery leaves the block as it was', async (_name, answer) => {
+    // A gallery answer that is no list is logged as the failure it is.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const saved = renderUpload({ initialUrls: STORED });
     host.answer('openGalley', answer);
     fireEvent.click(screen.getByTestId('uploader-add'));

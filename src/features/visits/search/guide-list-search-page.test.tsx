@@ -113,6 +113,8 @@ describe('GuideListSearchPage', () => {
     ['a failure', fail('带看服务繁忙', 500), '带看服务繁忙'],
     ['an unreadable answer', ok({ pageData: 'x' }), '加载失败'],
   ])('%s shows why (not "暂无数据"), and a tap searches again', async (_n, failure, why) => {
+    // An unreadable answer is logged on its way to the failure view.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     let answer = failure;
     shell.gateway.on('GET', GUIDES, () => answer);
     open();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { type ReactElement, StrictMode } from 'react';
-import { beforeEach, describe, expect, test, type vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ImHelper } from '#/services/im/im-helper';
+import { PROJECT_CARDS_PATH } from '#/shell/pages/sign-in/sign-in-steps';
 import {
   fail,
   ok,
@@ -67,13 +68,16 @@ describe('the list', () => {
   });
 
   test('a failing list shows its message', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await setUp();
     ctx.gateway.on('GET', CARRIERS, ok('not a list'));
     renderPage(<CarrierListPage canGoBack />);
     expect(await screen.findByText('获取开发商列表失败')).toBeInTheDocument();
+    expect(error).toHaveBeenCalledWith('[load] the answer could not be read', expect.any(TypeError));
   });
 
   test('a tap on the failure view loads again, and a second failure shows again', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await setUp();
     const answers = [ok('not a list'), ok('not a list'), ok(LIST)];
     ctx.gateway.on('GET', CARRIERS, () => answers.shift() ?? ok(LIST));
@@ -83,6 +87,7 @@ describe('the list', () => {
     fireEvent.click(await screen.findByText('获取开发商列表失败'));
     await waitFor(() => expect(items()).toHaveLength(2));
     expect(screen.queryByText('获取开发商列表失败')).not.toBeInTheDocument();
+    expect(error).toHaveBeenCalledTimes(2);
   });
 
   test('no carrier, opened from the mine page: "暂无开发商", carrierNum untouched', async () => {
@@ -125,6 +130,7 @@ describe('confirming', () => {
     await setUp();
     ctx.gateway.on('GET', CARRIERS, ok(LIST));
     ctx.gateway.on('GET', USER, ok(userJson({ userName: '李四' })));
+    ctx.gateway.on('GET', PROJECT_CARDS_PATH, ok([]));
     renderPage(<CarrierListPage canGoBack={false} />);
     await waitFor(() => expect(items()).toHaveLength(2));
     fireEvent.click(items()[1]);

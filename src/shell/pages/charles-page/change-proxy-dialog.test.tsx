@@ -84,9 +84,11 @@ describe('ChangeProxyDialog', () => {
   });
 
   test('a preference store that cannot be read says so and keeps the dialog usable', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(DataUtils, 'getInstance').mockRejectedValue(new Error('broken'));
     await open();
     expect(screen.getByText('读取代理设置失败')).toBeInTheDocument();
+    expect(warn).toHaveBeenCalledWith('[proxy] the setting could not be read', expect.any(Error));
     expect(screen.getByRole('switch')).not.toBeChecked();
   });
 

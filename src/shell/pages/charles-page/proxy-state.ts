@@ -1,4 +1,5 @@
 import { type Answer, failedAnswer, okAnswer } from '#/kit/load';
+import { devLog } from '#/services/net/log-util';
 import {
   IS_DEBUG_PROXY_KEY,
   PROXY_URI_KEY,
@@ -14,7 +15,7 @@ export const WRITE_FAILED_TEXT = '保存代理设置失败';
 export async function loadProxyState(): Promise<Answer<ProxySettings>> {
   try {
     const settings = await readProxySettings();
-    console.log(`initProxyState ------> ${settings.on}, ${settings.uri}`);
+    devLog(`initProxyState ------> ${settings.on}, ${settings.uri}`);
     return okAnswer(settings);
   } catch (e) {
     console.warn('[proxy] the setting could not be read', e);
@@ -33,7 +34,7 @@ export async function changeProxyState(flag: boolean, uri: string): Promise<{ su
       prefs.setBool(IS_DEBUG_PROXY_KEY, flag),
       prefs.setString(PROXY_URI_KEY, uri),
     ]);
-    console.log(`changeProxyState ------> ${flag}, ${uri}`);
+    devLog(`changeProxyState ------> ${flag}, ${uri}`);
     return { success: saved.every((ok) => ok) };
   } catch (e) {
     console.warn('[proxy] the setting could not be stored', e);

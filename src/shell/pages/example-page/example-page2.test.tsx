@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
 import { renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { ExamplePage2, galleryOf } from './example-page2';
@@ -7,6 +7,8 @@ import { ExamplePage2, galleryOf } from './example-page2';
 let ctx: ShellTestContext;
 beforeEach(async () => {
   ctx = await setUpShell();
+  // The bench writes each bridge answer to the console for the developer who taps it.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 describe('the bridge bench', () => {

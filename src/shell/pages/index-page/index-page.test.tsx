@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import { ImHelper } from '#/services/im/im-helper';
@@ -16,6 +16,12 @@ import {
 import { HomeUnreadDot, TOTAL_UNREAD_EVENT } from './home-unread-dot';
 import { IndexPage } from './index-page';
 import { indexTabsFor } from './index-tabs';
+
+// The gateway client's code loads with the first request; a tab's request sent as a test ends must not load it
+// after the file's environment has gone.
+beforeAll(async () => {
+  await import('#/services/net/gateway-request');
+});
 
 const roles = (...ids: number[]) => ids.map((roleId) => ({ roleId }));
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
+import { PROJECT_CARDS_PATH } from '#/shell/pages/sign-in/sign-in-steps';
 import {
   fail,
   ok,
@@ -164,6 +165,7 @@ describe('logging in', () => {
       ]),
     );
     ctx.gateway.on('GET', USER, ok(userJson()));
+    ctx.gateway.on('GET', PROJECT_CARDS_PATH, ok([]));
     renderPage(<LoginPage fromCancelAccount={false} />);
     await fillAndLogin();
     await waitFor(() => expect(open).toHaveBeenCalledWith('nexel://xlt_index_page'));
@@ -187,6 +189,8 @@ describe('logging in', () => {
   });
 
   test('two carriers hand over to the carrier page, replacing the login page', async () => {
+    // Here the login page stands alone, so its own close finds no page above the root, and says so.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await setUp();
     ctx.gateway.on('POST', LOGIN_PATH, ok({ token: 'new-token', userId: 9001 }));
     ctx.gateway.on(
@@ -342,8 +346,9 @@ describe('the environment switch', () => {
     await setUp();
     renderPage(<LoginPage fromCancelAccount={false} />);
     await tapLogo(9);
+    const testEnv = await screen.findByText('测试环境');
     await act(async () => {
-      fireEvent.click(await screen.findByText('测试环境'));
+      fireEvent.click(testEnv);
     });
     // The development test gateway is the page's own server under "localhost" (the test page is localhost:3000).
     await waitFor(() => expect(baseUrl).toBe('http://localhost:3000'));

@@ -49,8 +49,9 @@ test.each([
   ctx.gateway.on('POST', LOGOUT, answer);
   renderPage(<SettingPage />);
   fireEvent.click(screen.getByText('退出登录'));
+  const sure = await screen.findByText('确定');
   await act(async () => {
-    fireEvent.click(await screen.findByText('确定'));
+    fireEvent.click(sure);
   });
   await waitFor(() => expect(open).toHaveBeenCalledWith('nexel://xlt_login_page'));
   expect(ctx.gateway.sent('POST', LOGOUT)).toHaveLength(1);

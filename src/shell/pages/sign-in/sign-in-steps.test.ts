@@ -42,10 +42,12 @@ describe('a sign-in stores the projects as the home page does', () => {
     ['a failed answer', fail('服务繁忙')],
     ['an answer that is no list', ok({ projectId: 101 })],
   ])('%s stores nothing and the sign-in goes on', async (_, answer) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     ctx.gateway.on('GET', PROJECT_CARDS_PATH, answer);
     await expect(completeSignIn(signedIn(), { imLogout: false })).resolves.toEqual(STEP_DONE);
     expect(ctx.prefs.get('projects')).toBeUndefined();
     expect(ctx.prefs.get('currentProject')).toBeUndefined();
+    expect(warn.mock.calls[0]?.[0]).toBe('[sign-in] no project list');
     expect(open).toHaveBeenCalledWith(PageUrls.indexPage);
   });
 

@@ -28,6 +28,12 @@ describe('home rows', () => {
     ['nexel://xlt_home_screenshot_page', undefined, 'HomeScreenshotPage {"projectName":"--"}'],
     ['nexel://xlt_home_screenshot_page', { projectName: 12 }, 'HomeScreenshotPage {"projectName":"--"}'],
   ])('%s with %j', async (url, args, text) => {
+    // A row without a page name draws its page outside any TrackProvider, which the tracking hook reports.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await shown(url, args)).toBe(text);
+    if (text.endsWith('tracked as none'))
+      expect(warn).toHaveBeenCalledWith(
+        '[track] no TrackProvider above this view; tracking without a page name',
+      );
   });
 });

@@ -134,6 +134,7 @@ describe('taps', () => {
   });
 
   test('sharing opens the poster page with the share data; a refused share toasts and opens nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const moves = stubPageMoves();
     gateway.on('GET', '/project-xlt-ep-kiv/app/projects/101/live/room/7/share', ok({ title: '开盘直播' }));
     draw({ liveStatus: '2' });

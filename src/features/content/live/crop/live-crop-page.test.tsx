@@ -29,6 +29,7 @@ test.each(['取消', '确定'])('"%s" before a picture has loaded closes without
   ));
   renderPage(harness.app);
   const { closed } = harness.open({});
-  await act(async () => fireEvent.click(await screen.findByRole('button', { name: button })));
+  const target = await screen.findByRole('button', { name: button });
+  await act(async () => fireEvent.click(target));
   await expect(closed).resolves.toBeUndefined();
 });

@@ -52,7 +52,8 @@ async function fillAll() {
   await waitFor(() => expect(screen.queryByTestId('live-time-sheet')).toBeNull());
   type('直播内容', '讲讲开盘优惠');
   fireEvent.click(screen.getByRole('button', { name: '上传封面图' }));
-  await act(async () => fireEvent.click(await screen.findByRole('button', { name: '从相册选择' })));
+  const fromGallery = await screen.findByRole('button', { name: '从相册选择' });
+  await act(async () => fireEvent.click(fromGallery));
   await screen.findByTestId('live-cover-picture');
   fireEvent.click(screen.getByRole('radio', { name: '是' }));
 }
@@ -96,6 +97,7 @@ describe('create', () => {
   });
 
   test('an accepted create whose room cannot be read still opens the created page, and a second tap sends nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     shell.gateway.on('POST', P, ok({ roomId: 5, roomCode: '135790', subscribeTime: 'soon', anchor: 'x' }));
     draw();
     await fillAll();
@@ -107,6 +109,10 @@ describe('create', () => {
       closeCurrentPage: true,
     });
     expect(screen.queryByText('创建失败')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(
+      '[live form] the created room could not be read in full',
+      expect.any(Error),
+    );
   });
 
   test.each([
@@ -165,7 +171,8 @@ describe('the cover picker', () => {
     shell.host.answer('openGalley', answer);
     draw();
     fireEvent.click(screen.getByRole('button', { name: '上传封面图' }));
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '从相册选择' })));
+    const fromGallery = await screen.findByRole('button', { name: '从相册选择' });
+    await act(async () => fireEvent.click(fromGallery));
     await act(async () => {});
     expect(screen.queryByText('获取失败，请重试') !== null).toBe(failure);
     expect(open).not.toHaveBeenCalledWith(PageUrls.liveBroadcastNewCrop, expect.anything());
@@ -177,7 +184,8 @@ describe('the cover picker', () => {
     shell.host.fail('openGalley');
     draw();
     fireEvent.click(screen.getByRole('button', { name: '上传封面图' }));
-    await act(async () => fireEvent.click(await screen.findByRole('button', { name: '从相册选择' })));
+    const fromGallery = await screen.findByRole('button', { name: '从相册选择' });
+    await act(async () => fireEvent.click(fromGallery));
     await act(async () => {});
     expect(screen.getByText('获取失败，请重试')).toBeInTheDocument();
   });
@@ -241,7 +249,7 @@ describe('change', () => {
 test('the back asks before leaving with the mode word', async () => {
   const harness = draw();
   await screen.findByRole('textbox', { name: '直播主题' });
-  void harness.hostBack();
+  void harness.startHostBack();
   const dialog = await screen.findByRole('dialog');
   expect(dialog.textContent).toContain('确定要放弃创建直播间嘛?');
 });

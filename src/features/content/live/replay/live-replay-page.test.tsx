@@ -39,7 +39,7 @@ test('the header names the anchor and the views; the back asks before leaving', 
   const { harness } = draw();
   expect(await screen.findByText('主播：未知 未知')).toBeInTheDocument();
   expect(screen.getByText('看过：5人')).toBeInTheDocument();
-  void harness.hostBack();
+  void harness.startHostBack();
   expect((await answer('取消')).textContent).toContain('确定要退出回放嘛?');
   expect(screen.getByTestId('live-replay-page')).toBeInTheDocument();
 });
@@ -94,10 +94,12 @@ test.each<[string, ArgMap, (() => void) | null]>([
   ['a refused delete', INFOS, () => shell.gateway.on('DELETE', ROOM, fail('不能删除'))],
   ['ids that are no whole numbers', { ...INFOS, roomId: '7' }, null],
 ])('%s toasts "删除失败" and stays', async (_name, infos, arrange) => {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   arrange?.();
   draw(infos);
   fireEvent.click(await screen.findByRole('button', { name: '删除回放' }));
   await answer('确定');
   expect(await screen.findByText('删除失败')).toBeInTheDocument();
   expect(screen.getByTestId('live-replay-page')).toBeInTheDocument();
+  expect(warn).toHaveBeenCalledWith('[live replay] delete failed', expect.any(Error));
 });

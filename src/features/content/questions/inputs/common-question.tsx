@@ -4,6 +4,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { EmptyPageView } from '#/kit/list';
 import { useTheme } from '#/kit/theme';
+import { devLog } from '#/services/net/log-util';
 
 const ARROW_GLYPH = 0xe889;
 const CHECK_GLYPH = 0xe871;
@@ -32,7 +33,7 @@ export function CommonQuestion(props: CommonQuestionProps) {
 
   const _handleChange = (index: number) => {
     props.onChange(index);
-    console.debug('[question] common question chosen', index);
+    devLog('[question] common question chosen', index);
     setSelected(index);
   };
 

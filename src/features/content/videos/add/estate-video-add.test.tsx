@@ -149,6 +149,8 @@ describe('the form', () => {
     ['a failed answer', fail('楼盘服务异常'), '楼盘服务异常'],
     ['cards that are not a list', ok({ pageData: VIDEO_PROJECTS }), '加载失败'],
   ])('project cards with %s say so in the row and load again on a tap', async (_n, answer, message) => {
+    // A list of the wrong kind is logged on its way to the failure.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     gateway.on('GET', `${P}/cards`, answer);
     await openPage();
     const failed = screen.getByRole('button', { name: `项目获取失败：${message}，点击重试` });
@@ -311,12 +313,12 @@ describe('leaving', () => {
     await flush();
     await flush();
     type('标题', '样板间');
-    void harness.hostBack();
+    void harness.startHostBack();
     await flush();
     fireEvent.click(dialogButton('取消'));
     await flush();
     expect(screen.getByRole('textbox', { name: '标题' })).toHaveValue('样板间');
-    void harness.hostBack();
+    void harness.startHostBack();
     await flush();
     fireEvent.click(dialogButton('确定'));
     await flush();
