@@ -17,5 +17,6 @@ test('names the dev host page and any script that installs the host, and nothing
   expect(devHostFiles(dir)).toEqual([]);
   writeFileSync(join(dir, 'dev-host.html'), '<div id="dev-host-root"></div>');
   writeFileSync(join(dir, 'assets', 'x-1.js'), 'window.__devHost = api;');
-  expect(devHostFiles(dir).sort()).toEqual(['assets/x-1.js', 'dev-host.html']);
+  writeFileSync(join(dir, 'favicon.svg'), '<svg/>');
+  expect(devHostFiles(dir).sort()).toEqual(['assets/x-1.js', 'dev-host.html', 'favicon.svg']);
 });
