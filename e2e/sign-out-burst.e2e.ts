@@ -23,7 +23,7 @@ interface Opening {
   /** A tab of the index page, or a page the host asks the module to open. */
   tab?: string;
   url?: string;
-  /** Gateway paths the opening asks for at once: at least one of them is part of the burst. */
+  /** The gateway paths the opening asks for at once: the first answered may end the sign-in before the rest go. */
   asks: string[];
 }
 
@@ -33,7 +33,15 @@ const OPENINGS: Opening[] = [
     tab: '消息',
     asks: ['/common-xlt-ep-kiv/im/group/invites', '/common-xlt-ep-kiv/system/message/'],
   },
-  { name: 'the order list', url: 'nexel://xlt_order_list', asks: ['/trade-xlt-ep-kiv/purchase/order'] },
+  {
+    name: 'the order list',
+    url: 'nexel://xlt_order_list',
+    asks: [
+      '/project-xlt-ep-kiv/app/projects/cards',
+      '/trade-xlt-ep-kiv/purchase/order',
+      '/organization-xlt-ep-kiv/ves-mer/users/resource',
+    ],
+  },
   { name: 'the mine tab', tab: '我的', asks: ['/project-xlt-ep-kiv/app/settings/notify/status'] },
   {
     name: 'the live list',
@@ -44,35 +52,56 @@ const OPENINGS: Opening[] = [
 
 /**
  * How the burst starts: signed in on the login page, or from a stored sign-in; the opening then comes over the index
- * page, or (for a page) is the start page itself, whose start-up requests join the burst.
+ * page, or (for a page) is the start page itself.
  */
 type Start = 'sign-in' | 'stored' | 'stored-start-page';
+
+/**
+ * When the codes begin: "settled" once the index page's own opening requests have all been answered, so that the
+ * burst is the opening's; "racing" from the first request of the session on (the stored sign-in's start, or just
+ * after the sign-in), the opening coming while the index page's own answers end the sign-in.
+ */
+type Timing = 'settled' | 'racing';
 
 interface Burst {
   n: number;
   opening: Opening;
   start: Start;
+  timing: Timing;
   codes: number[];
   /** The log-out answers a sign-out code as well. */
   refuseLogout: boolean;
+  /** In a racing burst: how long after the index page shows the opening comes. */
+  racingDelayMs?: number;
 }
+
+const RACING_DELAYS_MS = [0, 40, 100, 200, 20];
+
+const ROUNDS: { start: Start; timing: Timing; tabStart?: Start }[] = [
+  { start: 'sign-in', timing: 'settled' },
+  { start: 'stored', timing: 'racing' },
+  { start: 'stored', timing: 'settled' },
+  { start: 'sign-in', timing: 'racing' },
+  { start: 'stored-start-page', timing: 'racing', tabStart: 'stored' },
+];
 
 const BURSTS: Burst[] = Array.from({ length: 20 }, (_, i) => {
   const opening = OPENINGS[i % OPENINGS.length];
-  const round = Math.floor(i / OPENINGS.length);
-  const starts: Start[] = opening.url ? ['sign-in', 'stored', 'stored-start-page'] : ['sign-in', 'stored'];
+  const round = ROUNDS[Math.floor(i / OPENINGS.length)];
   return {
     n: i + 1,
     opening,
-    start: starts[round % starts.length],
+    start: opening.tab ? (round.tabStart ?? round.start) : round.start,
+    timing: round.timing,
     // Every request of the session answers a code, the four in turn, starting at another one each burst.
     codes: SIGN_OUT_CODES.map((_, k) => SIGN_OUT_CODES[(i + k) % SIGN_OUT_CODES.length]),
     refuseLogout: i % 2 === 1,
+    racingDelayMs: round.timing === 'racing' ? RACING_DELAYS_MS[i % RACING_DELAYS_MS.length] : undefined,
   };
 });
 
 // One browser for the file and a context per burst; a few bursts run side by side, each with a session of its own.
-const SIDE_BY_SIDE = 3;
+const SIDE_BY_SIDE = 4;
 let browser: Browser | undefined;
 let free = SIDE_BY_SIDE;
 const waiting: (() => void)[] = [];
@@ -148,6 +177,7 @@ const readToken = (page: Page) =>
 interface SentRequest {
   path: string;
   token: string;
+  at: number;
 }
 
 /** The gateway requests the page sends, in the order it sends them, and a wait for the moment none is under way. */
@@ -164,7 +194,11 @@ function watchTraffic(page: Page) {
     if (!isGateway(request.url())) return;
     running++;
     lastChange = Date.now();
-    sent.push({ path: new URL(request.url()).pathname, token: request.headers().token ?? '' });
+    sent.push({
+      path: new URL(request.url()).pathname,
+      token: request.headers().token ?? '',
+      at: Date.now(),
+    });
   });
   page.on('requestfinished', (request) => isGateway(request.url()) && ended());
   page.on('requestfailed', (request) => isGateway(request.url()) && ended());
@@ -179,27 +213,72 @@ function watchTraffic(page: Page) {
 }
 
 /** Every request the dev gateway received, oldest first. */
-async function allGatewayRequests(): Promise<{ path: string; headers: Record<string, string> }[]> {
+async function allGatewayRequests(): Promise<
+  { path: string; headers: Record<string, string>; at: number }[]
+> {
   return (await fetch(`${baseURL()}/__dev/requests`)).json();
 }
 
 const pageSections = (page: Page) =>
-  page
-    .locator('section[data-page-name]')
-    .evaluateAll((sections) =>
-      sections.map((s) => ({
-        name: s.getAttribute('data-page-name'),
-        top: s.getAttribute('data-top-page') === 'true',
-      })),
-    );
+  page.locator('section[data-page-name]').evaluateAll((sections) =>
+    sections.map((s) => ({
+      name: s.getAttribute('data-page-name'),
+      top: s.getAttribute('data-top-page') === 'true',
+    })),
+  );
 
-async function runBurst({ opening, start, codes, refuseLogout }: Burst, expect: ExpectStatic): Promise<void> {
+interface OpenerSettings {
+  tab?: string;
+  url?: string;
+  /** In a racing burst: the opening comes this long after the index page first shows, from the page itself. */
+  racingDelayMs?: number;
+}
+
+/**
+ * Put in before the module starts: `window.__openOnIndex()` taps the tab, or asks the host for the page, only while the
+ * index page is on top (once the sign-in has ended, a tap would land on the login page, and a host asking for a page
+ * then is no part of the burst), and tells whether it did. A racing burst opens from the page itself, so that the
+ * opening lands among the index page's own answers.
+ */
+function installOpener({ tab, url, racingDelayMs }: OpenerSettings): void {
+  const w = window as unknown as { __openOnIndex?: () => boolean };
+  const indexBar = () =>
+    document.querySelector('section[data-top-page="true"] [data-testid="index-tab-bar"]');
+  w.__openOnIndex = () => {
+    const bar = indexBar();
+    if (!bar) return false;
+    if (url) {
+      void window.__devHost?.openModulePage(url);
+      return true;
+    }
+    const button = [...bar.querySelectorAll<HTMLElement>('[role="tab"]')].find(
+      (t) => t.textContent?.trim() === tab,
+    );
+    button?.click();
+    return button !== undefined;
+  };
+  if (racingDelayMs === undefined) return;
+  const watch = new MutationObserver(() => {
+    if (!indexBar()) return;
+    watch.disconnect();
+    setTimeout(() => {
+      w.__openOnIndex?.();
+    }, racingDelayMs);
+  });
+  watch.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+async function runBurst(
+  { opening, start, timing, codes, refuseLogout, racingDelayMs }: Burst,
+  expect: ExpectStatic,
+): Promise<void> {
   if (!browser) throw new Error('no browser');
   const token = start === 'sign-in' ? '' : await newToken();
   const { context, page } = await newPhonePage(browser, {
     stored: start === 'sign-in' ? {} : { ...storedSignIn, token },
   });
   try {
+    await page.addInitScript(installOpener, { tab: opening.tab, url: opening.url, racingDelayMs });
     const traffic = watchTraffic(page);
     let session = token;
     const refuse = () => devPost('/__dev/sign-out-token', { token: session, codes, logout: refuseLogout });
@@ -210,32 +289,42 @@ async function runBurst({ opening, start, codes, refuseLogout }: Burst, expect: 
       if (start === 'sign-in') {
         await signInHere(page);
         session = await readToken(page);
+        if (timing === 'racing') await refuse();
+      } else if (timing === 'racing') {
+        await refuse();
+        await startModule(page);
       } else {
         await startModule(page);
-        await topPage(page).getByTestId('index-tab-bar').waitFor();
       }
-      // The index page's own opening requests have all been answered before the burst.
-      await expect
-        .poll(() => traffic.sent.some((r) => r.path === HOME_LAST), { timeout: 10_000, interval: 100 })
-        .toBe(true);
-      await traffic.quiet(300);
-      await refuse();
-      if (opening.tab) {
-        await topPage(page)
-          .getByTestId('index-tab-bar')
-          .getByRole('tab', { name: opening.tab, exact: true })
-          .click({ timeout: 5000 });
-      } else if (opening.url) {
-        const url = opening.url;
-        await page.evaluate((u) => window.__devHost?.openModulePage(u), url);
+      const top = topPage(page);
+      await top.getByTestId('index-tab-bar').or(top.getByTestId('login-page')).waitFor({ timeout: 15_000 });
+      if (timing === 'settled') {
+        // The index page's own opening requests have all been answered before the burst.
+        await expect
+          .poll(() => traffic.sent.some((r) => r.path === HOME_LAST), {
+            timeout: 20_000,
+            interval: 100,
+            message: 'the home tab asked for the gifted stores',
+          })
+          .toBe(true);
+        await traffic.quiet(300);
+        await refuse();
+        const opened = await page.evaluate(() =>
+          (window as { __openOnIndex?: () => boolean }).__openOnIndex?.(),
+        );
+        expect(opened, 'the index page was there to open from').toBe(true);
       }
     }
     expect(session).toMatch(/^[0-9a-f]{32}$/);
 
     // The login page comes on top and stays there once every late answer and delayed close has run.
-    await topPage(page).getByTestId('login-page').waitFor({ timeout: 10_000 });
+    await topPage(page).getByTestId('login-page').waitFor({ timeout: 15_000 });
     await expect
-      .poll(() => traffic.sent.some((r) => r.path === LOGOUT), { timeout: 5000, interval: 50 })
+      .poll(() => traffic.sent.some((r) => r.path === LOGOUT), {
+        timeout: 10_000,
+        interval: 50,
+        message: 'the log-out was sent',
+      })
       .toBe(true);
     await traffic.quiet(500);
     const sections = await pageSections(page);
@@ -246,16 +335,28 @@ async function runBurst({ opening, start, codes, refuseLogout }: Burst, expect: 
     await expect(page.evaluate(() => window.__devHost?.pages() ?? [])).resolves.toEqual([]);
     await expect(readToken(page)).resolves.toBe('');
 
-    // One log-out reached the gateway, with the old session, and nothing of that session came after it.
-    const ours = (await allGatewayRequests()).filter((r) => r.headers.token === session);
-    expect(ours.filter((r) => r.path === LOGOUT)).toHaveLength(1);
-    expect(ours.at(-1)?.path).toBe(LOGOUT);
-    // The opening's own requests were part of the burst.
-    expect(ours.some((r) => opening.asks.includes(r.path))).toBe(true);
-    // The browser sent them in that order too.
+    // The module sent one log-out, with the old session, and nothing of that session after it.
     const sent = traffic.sent.filter((r) => r.token === session);
-    expect(sent.filter((r) => r.path === LOGOUT)).toHaveLength(1);
-    expect(sent.at(-1)?.path).toBe(LOGOUT);
+    const sentPaths = sent.map((r) => `${r.path}@${r.at}`).join(' ');
+    expect(
+      sent.filter((r) => r.path === LOGOUT),
+      sentPaths,
+    ).toHaveLength(1);
+    expect(sent.at(-1)?.path, sentPaths).toBe(LOGOUT);
+    // One log-out reached the gateway, and nothing of that session came after it.
+    const ours = (await allGatewayRequests()).filter((r) => r.headers.token === session);
+    const ourPaths = `${ours.map((r) => `${r.path}@${r.at}`).join(' ')}\nsent: ${sentPaths}`;
+    expect(
+      ours.filter((r) => r.path === LOGOUT),
+      ourPaths,
+    ).toHaveLength(1);
+    expect(ours.at(-1)?.path, ourPaths).toBe(LOGOUT);
+    // The opening's own requests were part of the burst (a racing burst may have ended the sign-in first).
+    if (timing === 'settled' || start === 'stored-start-page')
+      expect(
+        ours.map((r) => r.path).filter((path) => opening.asks.includes(path)),
+        `the opening's requests among ${ours.map((r) => r.path).join(' ')}`,
+      ).not.toEqual([]);
     expectPageClean(page);
   } finally {
     await context.close();
@@ -264,7 +365,7 @@ async function runBurst({ opening, start, codes, refuseLogout }: Burst, expect: 
 
 describe.concurrent('a burst of sign-out codes among a page opening', () => {
   test.for(BURSTS)(
-    'burst $n: $opening.name ($start, codes $codes, log-out refused: $refuseLogout) ends the sign-in once',
+    'burst $n: $opening.name ($start, $timing, codes $codes, log-out refused: $refuseLogout) ends the sign-in once',
     (burst, { expect }) => slot(() => runBurst(burst, expect)),
   );
 });
