@@ -15,8 +15,9 @@ import {
 const LOGIN_PAGE = 'nexel://xlt_login_page';
 const LOGOUT = '/organization-xlt-ep-kiv/logout';
 const SIGN_OUT_CODES = [10001, 10012, 1001, 1002];
-// The home tab asks whether to offer gifted stores 3 s after it opens: a burst starts only once that has gone by.
-const HOME_LAST = '/channel-xlt-ep-kiv/given-store-popup';
+// The home tab's last asks: its customer list, and whether to offer gifted stores 3 s after it opens. A settled burst
+// starts only once both have gone by.
+const HOME_LAST = ['/channel-xlt-ep-kiv/given-store-popup', '/customer-tvk-ep-kiv/customer/app_list'];
 
 interface Opening {
   name: string;
@@ -157,7 +158,8 @@ async function signInHere(page: Page): Promise<void> {
   await login.getByLabel('密码', { exact: true }).fill(DEMO.password);
   await login.getByRole('checkbox', { name: '同意协议' }).click();
   await login.getByRole('button', { name: '登录', exact: true }).click();
-  await topPage(page).getByTestId('index-tab-bar').waitFor();
+  // Attached, not shown: a racing burst's opening may already cover the index page.
+  await page.getByTestId('index-tab-bar').waitFor({ state: 'attached' });
 }
 
 /** A new session of the demo user, signed in by a request of its own. */
@@ -301,13 +303,13 @@ async function runBurst(
       if (timing === 'settled') {
         // The index page's own opening requests have all been answered before the burst.
         await expect
-          .poll(() => traffic.sent.some((r) => r.path === HOME_LAST), {
+          .poll(() => HOME_LAST.every((path) => traffic.sent.some((r) => r.path === path)), {
             timeout: 20_000,
             interval: 100,
-            message: 'the home tab asked for the gifted stores',
+            message: 'the home tab asked for its customers and the gifted stores',
           })
           .toBe(true);
-        await traffic.quiet(300);
+        await traffic.quiet(400);
         await refuse();
         const opened = await page.evaluate(() =>
           (window as { __openOnIndex?: () => boolean }).__openOnIndex?.(),
@@ -343,14 +345,24 @@ async function runBurst(
       sentPaths,
     ).toHaveLength(1);
     expect(sent.at(-1)?.path, sentPaths).toBe(LOGOUT);
-    // One log-out reached the gateway, and nothing of that session came after it.
+    // One log-out reached the gateway. What came after it with that session can only be a request sent before it and
+    // cancelled on its way (the browser may still deliver one it had queued for a connection).
     const ours = (await allGatewayRequests()).filter((r) => r.headers.token === session);
     const ourPaths = `${ours.map((r) => `${r.path}@${r.at}`).join(' ')}\nsent: ${sentPaths}`;
     expect(
       ours.filter((r) => r.path === LOGOUT),
       ourPaths,
     ).toHaveLength(1);
-    expect(ours.at(-1)?.path, ourPaths).toBe(LOGOUT);
+    const late = ours.slice(ours.findIndex((r) => r.path === LOGOUT) + 1).map((r) => r.path);
+    const sentBefore = sent.slice(0, -1).map((r) => r.path);
+    for (const path of late) {
+      const at = sentBefore.indexOf(path);
+      expect(
+        at,
+        `${path} reached the gateway after the log-out but was not sent before it\n${ourPaths}`,
+      ).not.toBe(-1);
+      sentBefore.splice(at, 1);
+    }
     // The opening's own requests were part of the burst (a racing burst may have ended the sign-in first).
     if (timing === 'settled' || start === 'stored-start-page')
       expect(
