@@ -16,7 +16,9 @@ export const DEV_PREFIX = '/__dev/';
  *   requests whose query contains the text `search`, when given);
  * - POST /__dev/delay/clear: drop every delay;
  * - GET /__dev/requests?path=: the gateway requests received, oldest first;
- * - GET /__dev/sessions: the sessions with their tokens and user ids.
+ * - GET /__dev/sessions: the sessions with their tokens and user ids;
+ * - POST /__dev/sign-out-token {token, codes, logout?}: every request carrying the token answers the codes in turn,
+ *   the log-out only when `logout` is true; it outlives the log-out and goes at a reset.
  */
 export function handleDevControl(
   state: GatewayState,
@@ -100,6 +102,16 @@ export function handleDevControl(
         200,
         state.requests.filter((r) => only === null || r.path === only),
       );
+      return true;
+    }
+    case 'POST /__dev/sign-out-token': {
+      const rule = signOutTokenRule(input);
+      if (typeof rule === 'string') {
+        sendJson(res, 400, { ok: false, error: rule });
+        return true;
+      }
+      signOutTokens(state).set(rule.token, rule);
+      sendJson(res, 200, { ok: true });
       return true;
     }
     case 'GET /__dev/sessions':
@@ -244,4 +256,44 @@ export function takeDelay(state: GatewayState, method: string, path: string, sea
     if (rule.times <= 0) rules.splice(rules.indexOf(rule), 1);
   }
   return rule.ms;
+}
+
+/** A dev control's refused token: its requests answer the codes in turn, the log-out too when `logout` is set. */
+export interface SignOutTokenRule {
+  token: string;
+  codes: number[];
+  logout: boolean;
+  /** How many answers it has given, which picks the next code. */
+  answered: number;
+}
+
+export const LOGOUT_PATH = '/organization-xlt-ep-kiv/logout';
+
+function signOutTokens(state: GatewayState): Map<string, SignOutTokenRule> {
+  return state.bag<Map<string, SignOutTokenRule>>('signOutTokens', () => new Map());
+}
+
+/** The refused-token rule a control body asks for, or the reason it is refused. */
+export function signOutTokenRule(input: Record<string, unknown>): SignOutTokenRule | string {
+  if (typeof input.token !== 'string' || input.token === '')
+    return 'need {token, codes, logout?}; token must be non-empty text';
+  const { codes } = input;
+  if (!Array.isArray(codes) || codes.length === 0 || !codes.every((c) => Number.isInteger(c)))
+    return 'codes must be a non-empty list of whole numbers';
+  if (input.logout !== undefined && typeof input.logout !== 'boolean') return 'logout must be true or false';
+  return { token: input.token, codes: codes as number[], logout: input.logout === true, answered: 0 };
+}
+
+/** The code a request with this token answers, or undefined when no rule holds it. */
+export function takeSignOutCode(
+  state: GatewayState,
+  path: string,
+  token: string | undefined,
+): number | undefined {
+  if (!token) return undefined;
+  const rule = signOutTokens(state).get(token);
+  if (!rule || (path === LOGOUT_PATH && !rule.logout)) return undefined;
+  const code = rule.codes[rule.answered % rule.codes.length];
+  rule.answered++;
+  return code;
 }

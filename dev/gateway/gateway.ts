@@ -1,5 +1,5 @@
 import type { GatewayAnswer, RequestContext } from './context';
-import { takeDelay } from './dev-controls';
+import { takeDelay, takeSignOutCode } from './dev-controls';
 import type { Router } from './router';
 import { buildRouter } from './routes/index';
 import { checkSignature, type HeaderBag } from './signature';
@@ -107,6 +107,9 @@ export class DevGateway {
       this.log(`[dev-gateway] ${method} ${input.path}: signature refused: ${refused}`);
       return envelope(403, '签名错误');
     }
+
+    const signOutCode = takeSignOutCode(this.state, input.path, header(input.headers, 'Token'));
+    if (signOutCode !== undefined) return envelope(signOutCode, '账号已在其他设备登录');
 
     if (rule) {
       this.state.spendFailure(rule);

@@ -164,6 +164,31 @@ describe('the dev gateway over HTTP', () => {
     expect((await send('GET', '/__dev/sessions')).json()).toEqual([]);
   });
 
+  test.each([
+    [false, 0, 1001],
+    [true, 1001, 10012],
+  ])(
+    'a signed-out token answers its codes in turn; with logout %s the log-out answers %i',
+    async (logout, logoutCode, next) => {
+      const session = await login();
+      const other = await login();
+      const carrier = '/organization-xlt-ep-kiv/user/carrier';
+      const control = { token: session.token, codes: [10012, 1001], logout };
+      expect((await send('POST', '/__dev/sign-out-token', JSON.stringify(control))).status).toBe(200);
+      const codes = [];
+      for (let i = 0; i < 3; i++) codes.push((await gateway('GET', carrier, undefined, session)).json().code);
+      expect(codes).toEqual([10012, 1001, 10012]);
+      // Another sign-in is left alone.
+      expect((await gateway('GET', carrier, undefined, other)).json().code).toBe('200');
+      const logoutAnswer = await gateway('POST', '/organization-xlt-ep-kiv/logout', {}, session);
+      expect(logoutAnswer.json().code).toBe(logoutCode);
+      // The rule outlives the log-out, which forgot the session.
+      expect((await gateway('GET', carrier, undefined, session)).json().code).toBe(next);
+      await send('POST', '/__dev/reset');
+      expect((await gateway('GET', carrier, undefined, session)).json().code).toBe(10001);
+    },
+  );
+
   test('the update control switches the update check', async () => {
     await send(
       'POST',
@@ -216,6 +241,10 @@ describe('the dev gateway over HTTP', () => {
     ['/__dev/fail', { path: '/x-kiv/a', code: 500, method: 1 }, /method must be text/],
     ['/__dev/fail', { path: 'x-kiv/a', code: 500 }, /path must start with/],
     ['/__dev/expire-token', { token: 5 }, /token must be text/],
+    ['/__dev/sign-out-token', { codes: [10012] }, /token must be non-empty text/],
+    ['/__dev/sign-out-token', { token: 'tk', codes: [] }, /codes must be a non-empty list/],
+    ['/__dev/sign-out-token', { token: 'tk', codes: ['10012'] }, /codes must be a non-empty list/],
+    ['/__dev/sign-out-token', { token: 'tk', codes: [1001], logout: 'yes' }, /logout must be true or false/],
   ])('%s refuses %j with 400', async (path, body, message) => {
     const refused = await send('POST', path, JSON.stringify(body));
     expect(refused.status).toBe(400);
