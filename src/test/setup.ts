@@ -11,6 +11,16 @@ import { installPickerStyle } from './picker-style';
 
 installListLayoutStandIn();
 installPickerStyle();
+
+// No test reaches the page's own origin: a request there is one whose test's fake has gone (sent as the test
+// ended). It fails like a request without network instead of dialling the test window's made-up address.
+const networkFetch = globalThis.fetch;
+globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+  if (url.origin === location.origin)
+    return Promise.reject(new TypeError(`no answer in tests for ${url.pathname}`));
+  return networkFetch(input, init);
+};
 // The app fetches the toast's drawing code after its first screen; tests have it from the start.
 await loadNoticeLayer();
 
