@@ -27,11 +27,20 @@ export function useKeptLoad<T>(load: () => Promise<Answer<T>>, deps: DependencyL
   return { ...result, shown, reloadFailure: shown === null ? null : failed };
 }
 
-/** The line over a kept page after a failed reload: the message, and a tap loads again. */
-export function ReloadFailedBand(props: { message: string; onRetry: () => void }) {
+/**
+ * The line over a kept page after a failed reload: what failed (by default "刷新失败"), the message, and a tap
+ * loads again.
+ */
+export function ReloadFailedBand(props: {
+  message: string;
+  onRetry: () => void;
+  label?: string;
+  testId?: string;
+}) {
   return (
     <button
       type="button"
+      data-testid={props.testId}
       onClick={props.onRetry}
       style={{
         display: 'block',
@@ -44,7 +53,7 @@ export function ReloadFailedBand(props: { message: string; onRetry: () => void }
         textAlign: 'left',
       }}
     >
-      {RELOAD_FAILED_TEXT}：{props.message}，点击重试
+      {props.label ?? RELOAD_FAILED_TEXT}：{props.message}，点击重试
     </button>
   );
 }

@@ -7,7 +7,7 @@ export type CaptureKey = RefObject<HTMLElement | null> | HTMLElement | null | un
 const PAINT_WAIT_MS = 20;
 
 /** The largest side a canvas may have in the web views we run in: a longer view is drawn smaller as a whole. */
-const CANVAS_LIMIT = 16384;
+export const CANVAS_LIMIT = 16384;
 
 function elementOf(key: CaptureKey): HTMLElement | null {
   if (!key) return null;

@@ -1,2 +1,2 @@
-export { type CaptureKey, CaptureUtils } from './capture-utils';
+export { CANVAS_LIMIT, type CaptureKey, CaptureUtils } from './capture-utils';
 export { elementPng } from './element-png';

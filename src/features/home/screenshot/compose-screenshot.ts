@@ -1,7 +1,5 @@
-import { CaptureUtils } from '#/services/capture';
-
-/** The largest side a canvas may have in the web views we run in. */
-const CANVAS_LIMIT = 16384;
+import { palette } from '#/kit/colors';
+import { CANVAS_LIMIT, CaptureUtils } from '#/services/capture';
 
 async function bitmapOf(bytes: Uint8Array): Promise<ImageBitmap> {
   return createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
@@ -29,7 +27,7 @@ export async function composeScreenshot(
     canvas.height = Math.round((head.height + bodyHeight) * scale);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d context');
-    context.fillStyle = '#ffffff';
+    context.fillStyle = palette.white;
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.imageSmoothingQuality = 'high';
     context.drawImage(head, 0, 0, canvas.width, Math.round(head.height * scale));

@@ -11,7 +11,7 @@ import { AuthorityModel } from '#/features/visits';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, PageLoadingView, usePagedList } from '#/kit/list';
-import { useLoad } from '#/kit/load';
+import { ReloadFailedBand, useLoad } from '#/kit/load';
 import { PlainTitle, UniversalTitleScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
@@ -154,23 +154,12 @@ export function NationalMarketingListPage(props: NationalMarketingListPageProps)
         ) : (
           <>
             {permits.answer.kind !== 'ok' && (
-              <button
-                type="button"
-                data-testid="nm-permits-failed"
-                onClick={() => void permits.reload()}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  border: 0,
-                  background: palette.white,
-                  color: palette.danger,
-                  fontSize: 13,
-                  padding: '8px 15px',
-                  textAlign: 'left',
-                }}
-              >
-                {`权限加载失败：${permits.answer.message}，点击重试`}
-              </button>
+              <ReloadFailedBand
+                label="权限加载失败"
+                message={permits.answer.message}
+                onRetry={() => void permits.reload()}
+                testId="nm-permits-failed"
+              />
             )}
             <NmWidgetTopSelectPanel
               projectId={String(props.projectId)}

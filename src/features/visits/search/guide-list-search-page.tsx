@@ -6,7 +6,7 @@ import { GuideListModel } from '#/features/visits/models/guide-list-model';
 import { type ReportParts, ReportPartsProvider } from '#/features/visits/views/report-parts';
 import { palette } from '#/kit/colors';
 import { EmptyPageView, PageLoadingView, readPageAnswer } from '#/kit/list';
-import { LoadFailedView, okAnswer, readAnswer, useLoad } from '#/kit/load';
+import { LoadFailedView, okAnswer, ReloadFailedBand, readAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { PhoneSearchBar } from '#/kit/search';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
@@ -110,23 +110,12 @@ export function GuideListSearchPage(props: GuideListSearchPageProps) {
         />
         {permits.answer !== null && permits.answer.kind !== 'ok' && (
           // Without the permissions a card offers no "确认带看": say why instead of leaving it out unasked.
-          <button
-            type="button"
-            data-testid="guide-search-permits-failed"
-            onClick={() => void permits.reload()}
-            style={{
-              display: 'block',
-              width: '100%',
-              border: 0,
-              background: palette.white,
-              color: palette.danger,
-              fontSize: 13,
-              padding: '8px 15px',
-              textAlign: 'left',
-            }}
-          >
-            {`权限加载失败：${permits.answer.message}，点击重试`}
-          </button>
+          <ReloadFailedBand
+            label="权限加载失败"
+            message={permits.answer.message}
+            onRetry={() => void permits.reload()}
+            testId="guide-search-permits-failed"
+          />
         )}
         {/* A tap beside the cards closes the keyboard. */}
         <div
