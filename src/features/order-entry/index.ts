@@ -6,6 +6,7 @@ export {
   CommissionConfirmApply,
   type CommissionConfirmApplyProps,
 } from './confirm/commission-confirm-apply';
+export type { BuildingNode, HouseholdEntry } from './data/house-map';
 export { OrderSignEditCustomerInfo, type OrderSignEditCustomerInfoProps } from './edit/customer-edit-page';
 export { OrderSignEditEstateInfo, type OrderSignEditEstateInfoProps } from './edit/estate-edit-page';
 export { GUARD_TEXT, GUARD_TEXT_ENTRY, useBackGuard } from './form/back-guard';
@@ -16,7 +17,7 @@ export { formatHouseInfo, type HouseParts } from './form/house-text';
 export { Input, type InputKeyboard, type InputProps } from './form/input';
 export { SignDatePicker, type SignDatePickerProps, showSignDateWheel } from './form/sign-date-picker';
 export { showEstateLayoutModal } from './layout/estate-layout-modal';
-export { EstateLayoutModel, LayoutAlbum } from './layout/estate-layout-model';
+export { EstateLayoutModel, LayoutAlbum } from './model/estate-layout-model';
 export {
   ContribBelong,
   EstateInfo,
@@ -34,5 +35,5 @@ export { SettlementList, type SettlementListProps } from './scheme/settlement-li
 export { OrderSignPage, type OrderSignPageProps } from './sign/order-sign-page';
 export { checkContractAmount, checkContractArea } from './sign/sign-checks';
 export { type CommissionPreview, useCommissionPreview } from './sign/use-commission-preview';
-export type { BuildingNode, HouseholdEntry, HouseMap } from './unit/house-list';
+export type { HouseMap } from './unit/house-list';
 export { openUnitPicker, UnitNumberModal, type UnitNumberModalProps } from './unit/unit-number-modal';

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { SettlementSummaryModel } from '#/features/order-entry/model/settlement-summary-model';
 import { OverlayStack } from '#/kit/overlay';
 import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
-import {
-  adjustFault,
-  currentCommission,
-  currentRuleText,
-  readFigure,
-  SettlementSummaryModel,
-  ticketBody,
-} from './adjust-figures';
+import { adjustFault, currentCommission, currentRuleText, readFigure, ticketBody } from './adjust-figures';
 import { SettlementAdjustApply } from './settlement-adjust-apply';
 
 const SUMMARY = '/trade-xlt-ep-kiv/settlement/order/summary/rule/88001';

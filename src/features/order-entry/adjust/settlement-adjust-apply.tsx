@@ -1,5 +1,6 @@
 import { type CSSProperties, type KeyboardEvent, useEffect, useState } from 'react';
 import { ConfirmFooter } from '#/features/order-entry/confirm/confirm-footer';
+import { loadSettlementSummary, sendSettlementTicket } from '#/features/order-entry/data';
 import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
 import { UNCONFIRMED_CHANGE } from '#/features/orders';
@@ -9,7 +10,7 @@ import { DialogUtils } from '#/kit/dialog';
 import type { PhotoViewItem } from '#/kit/gallery';
 import { TextArea } from '#/kit/input';
 import { useLatest } from '#/kit/latest';
-import { LoadStateView, mapReader, type ResultLike, readAnswer, useLoad } from '#/kit/load';
+import { LoadStateView, type ResultLike, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
 import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -19,7 +20,6 @@ import { showToast } from '#/kit/toast';
 import { ImgUploader, openGalley, UploadPolicy, uploadMedia } from '#/kit/uploader';
 import { Nautiloop } from '#/nav/nautiloop';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import { settlementDirectCalls } from '#/services/api/settlement-direct-calls';
 import {
   type AdjustInputs,
   adjustFault,
@@ -28,7 +28,6 @@ import {
   newCommission,
   newRuleText,
   readFigure,
-  SettlementSummaryModel,
   ticketBody,
 } from './adjust-figures';
 
@@ -63,14 +62,7 @@ function Gap() {
 /** "调整应结佣金": a new commission rule for one order, filed as a ticket after a confirmation. */
 export function SettlementAdjustApply({ orderId }: SettlementAdjustApplyProps) {
   const primary = useTheme().primaryColor;
-  const summary = useLoad(
-    () =>
-      readAnswer(
-        settlementDirectCalls.getSettlementSummaryRule(orderId),
-        mapReader(SettlementSummaryModel.fromJson),
-      ),
-    [orderId],
-  );
+  const summary = useLoad(() => loadSettlementSummary(orderId), [orderId]);
   const [percentText, setPercentText] = useState('');
   const [fixedText, setFixedText] = useState('');
   const [explanation, setExplanation] = useState<string | null>(null);
@@ -125,9 +117,7 @@ export function SettlementAdjustApply({ orderId }: SettlementAdjustApplyProps) {
       if (!confirmed) return stopped('');
       NoticeManager.showActivityIndicator('加载中');
       try {
-        const result = await settlementDirectCalls.postSettlementTicket(
-          ticketBody(orderId, current, note, upload.urls),
-        );
+        const result = await sendSettlementTicket(ticketBody(orderId, current, note, upload.urls));
         return result.success ? result : stopped(result.msg ?? '');
       } finally {
         NoticeManager.dismissActivityIndicator();

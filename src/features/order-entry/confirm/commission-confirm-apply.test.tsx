@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { receiptText } from '#/features/order-entry/data';
 import { OverlayStack } from '#/kit/overlay';
 import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { pageInContainer } from '#/test/page-in-container';
@@ -8,7 +9,6 @@ import {
   amountFault,
   CommissionConfirmApply,
   type CommissionConfirmApplyProps,
-  receiptText,
 } from './commission-confirm-apply';
 
 const RECEIPT = '/trade-xlt-ep-kiv/receipt/88001';

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
+import { loadReceiptText, sendCommissionApply } from '#/features/order-entry/data';
 import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
 import { UNCONFIRMED_CHANGE } from '#/features/orders';
 import { DisplayItem } from '#/features/reports';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
-import { type ResultLike, readAnswer, useLoad } from '#/kit/load';
+import { type ResultLike, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
 import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -13,16 +14,13 @@ import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import { settlementDirectCalls } from '#/services/api/settlement-direct-calls';
-import { isJsonMap } from '#/services/json/json-readers';
-import { fenToYuanText, yuanTextToFen } from '#/services/utils/money';
+import { yuanTextToFen } from '#/services/utils/money';
 import { ConfirmFooter } from './confirm-footer';
 
 /** The amount is filed when the gateway answers data true; false is a refusal. */
 const AMOUNT_FILED: SavedRule = SAVED_WHEN_DATA_TRUE;
 const CLOSE_AFTER_MS = 1000;
 const AMOUNT_TEXT = /^([1-9]\d{0,9}|0)(\.\d{1,2})?$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const REFRESH_ORDER_DETAIL = 'refresh-order-detail';
 
 export interface CommissionConfirmApplyProps {
@@ -36,15 +34,6 @@ export interface CommissionConfirmApplyProps {
   contributorStoreId: number;
   agentName: string;
   agentMobile: string;
-}
-
-/** The receipt's amount (fen) as the yuan text of the input; an amount that is no number counts 0. */
-export function receiptText(data: unknown): string {
-  if (!isJsonMap(data)) throw new TypeError('the receipt is not a map');
-  const raw = data.receiptAmount;
-  const text = typeof raw === 'number' || typeof raw === 'string' ? String(raw) : '';
-  const fen = DECIMAL.test(text) && Number.isFinite(Number(text)) ? Number(text) : 0;
-  return Number.isSafeInteger(fen) ? fenToYuanText(fen) : (fen / 100).toFixed(2);
 }
 
 /** The first check the amount fails, or null. */
@@ -81,10 +70,7 @@ export function CommissionConfirmApply(props: CommissionConfirmApplyProps) {
   const { orderId } = props;
   const [amount, setAmount] = useState('');
   const latestAmount = useLatest(amount);
-  const receipt = useLoad(
-    () => readAnswer(settlementDirectCalls.getOrderReceipt(orderId), receiptText),
-    [orderId],
-  );
+  const receipt = useLoad(() => loadReceiptText(orderId), [orderId]);
   // The prefill never overwrites what the user typed before the receipt arrived.
   const prefill = receipt.value;
   useEffect(() => {
@@ -114,7 +100,7 @@ export function CommissionConfirmApply(props: CommissionConfirmApplyProps) {
       NoticeManager.showActivityIndicator('正在加载...');
       try {
         const applyAmount = String(yuanTextToFen(text) ?? 0);
-        const result = await settlementDirectCalls.applyCommission({ orderId, applyAmount });
+        const result = await sendCommissionApply(orderId, applyAmount);
         return result.success ? result : stopped(result.msg ?? '');
       } finally {
         NoticeManager.dismissActivityIndicator();

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { sendOrderCustomer } from '#/features/order-entry/data';
 import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { FormItem } from '#/features/order-entry/form/form-item';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
@@ -13,7 +14,6 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { tradeRequests } from '#/services/api/trade-requests';
 
 /** The page stays a second after a save, so that its toast is read. */
 const CLOSE_AFTER_SAVE_MS = 1000;
@@ -60,7 +60,7 @@ function CustomerForm(props: OrderSignEditCustomerInfoProps) {
       showToast(fault);
       return;
     }
-    void submitting.submit(() => tradeRequests.editEstateCustomerInfo(props.orderId, body));
+    void submitting.submit(() => sendOrderCustomer(props.orderId, body));
   };
 
   return (

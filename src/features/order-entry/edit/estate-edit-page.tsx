@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { sendOrderEstate } from '#/features/order-entry/data';
 import { GUARD_TEXT, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { CommissionPreviewCard } from '#/features/order-entry/form/commission-preview-card';
 import { FormItem } from '#/features/order-entry/form/form-item';
@@ -22,7 +23,6 @@ import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { OrderSignModel } from '#/services/api/models/order-sign-model';
-import { tradeRequests } from '#/services/api/trade-requests';
 import { fenToYuanText } from '#/services/utils/money';
 
 /** The page stays a second after a save, so that its toast is read. */
@@ -149,7 +149,7 @@ function EstateForm(props: OrderSignEditEstateInfoProps) {
       return;
     }
     const { model } = built;
-    void submitting.submit(() => tradeRequests.editEstateInfo(model));
+    void submitting.submit(() => sendOrderEstate(model));
   };
 
   return (

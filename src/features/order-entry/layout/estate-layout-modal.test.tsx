@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { EstateLayoutModel } from '#/features/order-entry/model/estate-layout-model';
 import { OverlayStack } from '#/kit/overlay';
 import { flush } from '#/test/fixtures/report-templates';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { showEstateLayoutModal } from './estate-layout-modal';
-import { EstateLayoutModel } from './estate-layout-model';
 
 const LAYOUTS = '/project-xlt-ep-kiv/app/projects/12/estates/layouts/';
 

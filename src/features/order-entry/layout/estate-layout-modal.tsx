@@ -1,19 +1,23 @@
 import { useState } from 'react';
+import { loadEstateLayouts } from '#/features/order-entry/data';
+import { EstateLayoutModel } from '#/features/order-entry/model/estate-layout-model';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { EmptyPageView, PageLoadingView } from '#/kit/list';
-import { failedAnswer, LoadFailedView, listReader, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { LOAD_FAILED_TEXT, LoadFailedView, useLoad } from '#/kit/load';
 import { SheetTitleBar } from '#/kit/sheet';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
-import { EstateLayoutModel } from './estate-layout-model';
 
 const CHECK_GLYPH = 59505;
 const CONTENT_MAX = 300;
 
-const readLayouts = listReader(mapReader(EstateLayoutModel.fromJson));
+/** A refusal without a message of the gateway's names no reason after the prefix. */
+function failureToast(answer: { kind: 'failed' | 'unreadable'; message: string }): string {
+  const reason = answer.kind === 'failed' && answer.message === LOAD_FAILED_TEXT ? '' : answer.message;
+  return `获取户型信息：${reason}`;
+}
 
 /** "2室1厅1卫 89m² ": each missing count shows as "--". */
 export function roomsText(m: EstateLayoutModel): string {
@@ -32,13 +36,8 @@ export function EstateLayoutModal(props: {
 }) {
   const theme = useTheme();
   const load = useLoad(async () => {
-    const result = await contentProjectRequests.getEstateLayoutList(props.projectId);
-    if (!result.success) {
-      showToast(`获取户型信息：${result.msg ?? ''}`);
-      return failedAnswer<EstateLayoutModel[]>(result.msg);
-    }
-    const answer = await readAnswer(Promise.resolve(result), readLayouts);
-    if (answer.kind !== 'ok') showToast(`获取户型信息：${answer.message}`);
+    const answer = await loadEstateLayouts(props.projectId);
+    if (answer.kind !== 'ok') showToast(failureToast(answer));
     return answer;
   }, [props.projectId]);
   const layouts = load.value ?? [];

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { loadPreviewUrls, type PairedPaper, sendOrderAttach } from '#/features/order-entry/data';
 import { REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE } from '#/features/orders';
 import { PageFooter } from '#/features/visits';
 import { PaletteArgb, palette } from '#/kit/colors';
@@ -10,15 +11,12 @@ import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { ImgUploader, openGalley, UploadPolicy, uploadMedia } from '#/kit/uploader';
 import { Nautiloop } from '#/nav/nautiloop';
-import { commonRequests } from '#/services/api/common-requests';
-import { tradeRequests } from '#/services/api/trade-requests';
 import {
   type AttachKind,
   type AttachPaper,
   type AttachScope,
   knownPapers,
   PURCHASE_ATTACH,
-  pairWithPreviews,
   type SectionPictures,
   SIGN_ATTACH,
   shownPictures,
@@ -44,24 +42,19 @@ export interface PurchaseAttachProps {
   needSubmit: boolean;
 }
 
-type Uploaded = { ok: true; papers: { attachUrl: string; previewUrl: string }[] } | { ok: false };
+type Uploaded = { ok: true; papers: PairedPaper[] } | { ok: false };
 
 /** Uploads one kind's new pictures privately and pairs each stored address with its display address. */
 async function uploadKind(section: SectionPictures): Promise<Uploaded> {
   if (section.fresh.length === 0) return { ok: true, papers: [] };
   const upload = await uploadMedia(section.fresh, UploadPolicy.private);
   if (!upload.ok) return { ok: false };
-  const tokens = await commonRequests.getDownloadToken(upload.urls);
-  if (!tokens.success) {
-    showToast(tokens.msg || TOKEN_FAILED);
+  const previews = await loadPreviewUrls(upload.urls);
+  if (previews.kind !== 'ok') {
+    showToast((previews.kind === 'refused' && previews.msg) || TOKEN_FAILED);
     return { ok: false };
   }
-  const papers = pairWithPreviews(upload.urls, tokens.data);
-  if (papers === null) {
-    showToast(TOKEN_FAILED);
-    return { ok: false };
-  }
-  return { ok: true, papers };
+  return { ok: true, papers: previews.papers };
 }
 
 function AttachUploadItem(props: {
@@ -157,7 +150,7 @@ export function PurchaseAttachPage(props: PurchaseAttachProps) {
     }));
     NoticeManager.showActivityIndicator('提交中……');
     try {
-      const saved = await tradeRequests.editPurchaseAttach(props.orderId, body);
+      const saved = await sendOrderAttach(props.orderId, body);
       return { success: saved.success, msg: saved.msg, data: saved.data, result: { needRefresh: true } };
     } finally {
       NoticeManager.dismissActivityIndicator();

@@ -1,26 +1,31 @@
 import { useEffect, useRef, useState } from 'react';
+import {
+  type ContribLookup,
+  loadContribBelong,
+  loadOrdersOfMobile,
+  SUBSCRIPTION_SAVED,
+  savedOrderId,
+  sendPurchaseOrder,
+} from '#/features/order-entry/data';
 import { GUARD_TEXT_ENTRY, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry/form/handle-blur';
 import {
-  ContribBelong,
   EstateInfo,
   PurchaseInfo,
   type PurchaseInfoFields,
 } from '#/features/order-entry/model/purchase-info';
-import { orderIdText, REFRESH_ORDER_LIST_EVENT } from '#/features/orders';
+import { REFRESH_ORDER_LIST_EVENT } from '#/features/orders';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useLatest } from '#/kit/latest';
-import { type ResultLike, readAnswer, useLoad } from '#/kit/load';
+import { type ResultLike, useLoad } from '#/kit/load';
 import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import { tradeRequests } from '#/services/api/trade-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { UsNumberTextInputFormatter } from '#/services/utils/us-number-text-input-formatter';
 import {
@@ -39,11 +44,6 @@ import {
 } from './form-items';
 import { commissionOf, firstFault, MOBILE, subscriptionBody } from './purchase-checks';
 
-/** The order is entered when the gateway answers a success whose data is the new order's id. */
-const SUBSCRIPTION_SAVED: SavedRule = (result) => {
-  if (!result.success) return 'refused';
-  return orderIdText(result.data) === null ? 'unreadable' : 'saved';
-};
 const LATER_MS = 1000;
 const NUMBER_FORMATTERS = [new UsNumberTextInputFormatter()];
 const LOOKUP_FAILED = '获取业绩归属失败：';
@@ -55,8 +55,6 @@ export interface PurchaseAddPageProps {
 
 /** A step that stops the submission; an empty message stops it silently. */
 const stopped = (msg: string): ResultLike => ({ success: false, msg });
-
-type Lookup = { kind: 'none' } | { kind: 'answer'; data: unknown };
 
 /** "录入认购": a new subscription order, with its contribution looked up and its commission previewed. */
 export function PurchaseAddPage(props: PurchaseAddPageProps) {
@@ -87,13 +85,10 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
   const projectId = form.estateInfo?.projectId;
   const mobile = form.customerMobile;
   const purchaseDate = form.purchaseDate;
-  const lookup = useLoad<Lookup>(async () => {
+  const lookup = useLoad<ContribLookup>(async () => {
     if (mobile === undefined || !MOBILE.test(mobile) || projectId === undefined || purchaseDate === undefined)
       return { kind: 'ok', value: { kind: 'none' } };
-    return readAnswer(tradeRequests.getContribBelong(mobile, projectId, purchaseDate), (data) => ({
-      kind: 'answer' as const,
-      data,
-    }));
+    return loadContribBelong(mobile, projectId, purchaseDate);
   }, [mobile, projectId, purchaseDate]);
 
   const answer = lookup.answer;
@@ -106,21 +101,15 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
       return;
     }
     const found = answer.value;
-    const data = found.kind === 'answer' ? found.data : null;
-    if (!isJsonMap(data) || !isJsonMap(data.orderContrib)) {
+    if (found.kind === 'none') {
       change({ contribBelong: undefined });
       return;
     }
-    const customer = isJsonMap(data.customer) ? data.customer : {};
-    const name = typeof customer.customerName === 'string' ? customer.customerName : undefined;
+    const name = found.customerName;
     nameInput.current?.setText(name ?? '');
     change({ customerName: name });
-    try {
-      change({ contribBelong: ContribBelong.fromJson(data.orderContrib) });
-    } catch (e) {
-      // A contribution that does not read leaves the card as it was.
-      console.warn('[purchase] the contribution does not read', e);
-    }
+    // A contribution that does not read leaves the card as it was.
+    if (found.contrib !== null) change({ contribBelong: found.contrib });
   }, [answer]);
 
   const latestForm = useLatest(form);
@@ -133,7 +122,7 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
     onSaved: (result) => {
       showToast('录入认购成功！');
       Nautiloop.singleton.sendEvent(REFRESH_ORDER_LIST_EVENT, null);
-      const orderId = orderIdText(result.data) ?? '';
+      const orderId = savedOrderId(result) ?? '';
       openDetailLater(orderId);
     },
     // The order may have been entered: the list shows whether it was, and the form stays as typed.
@@ -142,9 +131,9 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
 
   /** The duplicate check: true to go on. "取消录入" also closes the page a second later. */
   const _varifyRepeat = async (customerMobile: string): Promise<ResultLike | true> => {
-    const result = await tradeRequests.getPurchaseOrderMobile(customerMobile);
-    if (!result.success) return stopped(`${LOOKUP_FAILED}${result.msg ?? ''}`);
-    const ids = Array.isArray(result.data) ? result.data : [];
+    const found = await loadOrdersOfMobile(customerMobile);
+    if (!found.ok) return stopped(`${LOOKUP_FAILED}${found.msg ?? ''}`);
+    const ids = found.ids;
     if (ids.length === 0) return true;
     let cancelled = false;
     const goOn = await DialogUtils.showNormalDialog(
@@ -172,7 +161,7 @@ export function PurchaseAddPage(props: PurchaseAddPageProps) {
         if (fault !== null) return stopped(fault);
         const repeat = await _varifyRepeat(current.customerMobile ?? '');
         if (repeat !== true) return repeat;
-        const result = await tradeRequests.addPurchaseOrder(subscriptionBody(current));
+        const result = await sendPurchaseOrder(subscriptionBody(current));
         return result.success ? result : stopped(`录入认购失败：${result.msg ?? ''}`);
       } catch (e) {
         console.error('[purchase] the subscription could not be sent', e);

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test } from 'vitest';
+import { withPaging } from '#/features/order-entry/data';
 import { readPageAnswer } from '#/kit/list';
 import { pageInContainer } from '#/test/page-in-container';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { batchLines, createdText, dueText } from './scheme-text';
-import { SettlementList, withPaging } from './settlement-list-page';
+import { SettlementList } from './settlement-list-page';
 
 const LIST = '/trade-xlt-ep-kiv/settlement/list';
 

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
+import { loadSchemePage, readSchemeRow } from '#/features/order-entry/data';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Tag } from '#/kit/label';
-import { CommonListView, type PageResult, usePagedList } from '#/kit/list';
+import { CommonListView, usePagedList } from '#/kit/list';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { tradeRequests } from '#/services/api/trade-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 import { batchLines, createdText, dueText, pickedOf, type SchemeRow } from './scheme-text';
 
 const PAGE_SIZE = 10;
@@ -15,19 +14,6 @@ const SHOWN_ORANGE = PaletteArgb.accent;
 export interface SettlementListProps {
   /** 0 when the opener gave none. */
   projectId: number;
-}
-
-function readRow(json: unknown): SchemeRow {
-  if (!isJsonMap(json)) throw new TypeError('scheme row is not a map');
-  return json;
-}
-
-/** The scheme list answers only a total; the paging numbers are the request's own. */
-export function withPaging(result: PageResult, pageNo: number, pageSize: number): PageResult {
-  const data = result.data;
-  if (!result.success || !isJsonMap(data)) return result;
-  const info = isJsonMap(data.pageInfo) ? data.pageInfo : {};
-  return { ...result, data: { ...data, pageInfo: { ...info, pageNo, pageSize } } };
 }
 
 function LabelLine(props: { label: string; children: ReactNode }) {
@@ -83,9 +69,8 @@ function ProjectItem(props: { row: SchemeRow; onTap: (row: SchemeRow) => void })
 export function SettlementList({ projectId }: SettlementListProps) {
   const closePage = useClosePageOnce();
   const list = usePagedList<SchemeRow>({
-    load: async (pageNo, pageSize) =>
-      withPaging(await tradeRequests.getSettlementList(pageNo, projectId), pageNo, pageSize),
-    decode: readRow,
+    load: (pageNo, pageSize) => loadSchemePage(projectId, pageNo, pageSize),
+    decode: readSchemeRow,
     pageSize: PAGE_SIZE,
   });
   const _selectItem = (row: SchemeRow) => closePage(pickedOf(row));

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { loadSignOrder, sendOrderSign } from '#/features/order-entry/data';
 import { GUARD_TEXT_ENTRY, useBackGuard } from '#/features/order-entry/form/back-guard';
 import { CommissionPreviewCard } from '#/features/order-entry/form/commission-preview-card';
 import { FormItem } from '#/features/order-entry/form/form-item';
@@ -10,13 +11,13 @@ import { showEstateLayoutModal } from '#/features/order-entry/layout/estate-layo
 import { SIGN_ATTACH } from '#/features/order-entry/papers/attach-papers';
 import type { HouseMap } from '#/features/order-entry/unit/house-list';
 import { UnitNumberModal } from '#/features/order-entry/unit/unit-number-modal';
-import { type AttachRespList, OrderDetailModel, UNCONFIRMED_CHANGE } from '#/features/orders';
+import { type AttachRespList, type OrderDetailModel, UNCONFIRMED_CHANGE } from '#/features/orders';
 import { PageFooter } from '#/features/visits';
 import { cssColor, Gaps, PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { TextArea } from '#/kit/input';
 import { useLatest } from '#/kit/latest';
-import { LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { LoadStateView, useLoad } from '#/kit/load';
 import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
@@ -24,7 +25,6 @@ import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { tradeRequests } from '#/services/api/trade-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -220,7 +220,7 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
       showToast(built.fault);
       return;
     }
-    void submitting.submit(() => tradeRequests.saveOrderSignInfo(built.body));
+    void submitting.submit(() => sendOrderSign(built.body));
   };
 
   const houseText = formatHouseInfo(house);
@@ -334,15 +334,13 @@ function SignFormView(props: { orderId: string; order: OrderDetailModel }) {
   );
 }
 
-const readOrder = mapReader(OrderDetailModel.fromJson);
-
 /** "签约": records that an order was signed as a contract. */
 export function OrderSignPage({ orderId }: OrderSignPageProps) {
   const validId = /^\d+$/.test(orderId);
   const load = useLoad(
     () =>
       validId
-        ? readAnswer(tradeRequests.getPurchaseOrderById(orderId), readOrder)
+        ? loadSignOrder(orderId)
         : Promise.resolve({ kind: 'failed' as const, message: '订单信息有误' }),
     [orderId],
   );

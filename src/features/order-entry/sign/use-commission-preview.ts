@@ -1,16 +1,8 @@
 import { useEffect, useState } from 'react';
-import { mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
+import { loadNewCommission } from '#/features/order-entry/data';
+import { okAnswer, useLoad } from '#/kit/load';
 import { NoticeManager, NoticeTheme } from '#/kit/notice';
-import { tradeRequests } from '#/services/api/trade-requests';
 import { fenToYuanText } from '#/services/utils/money';
-
-/** The order's total settlement commission in fen; a missing figure counts as 0. */
-const readTotal = mapReader((json) => {
-  const total = json.totalSettlementAmount;
-  if (total === undefined || total === null) return 0;
-  if (typeof total !== 'number' || !Number.isSafeInteger(total)) throw new TypeError('totalSettlementAmount');
-  return total;
-});
 
 export interface CommissionPreview {
   /** Whether the card is shown: after the first answer to a price. */
@@ -35,7 +27,7 @@ export function useCommissionPreview(orderId: string): CommissionPreview {
     if (asked === null) return okAnswer<number | null>(null);
     NoticeManager.showActivityIndicator('', { theme: NoticeTheme.light });
     try {
-      return await readAnswer<number | null>(tradeRequests.getNewCommission(orderId, asked), readTotal);
+      return await loadNewCommission(orderId, asked);
     } finally {
       NoticeManager.dismissActivityIndicator();
     }

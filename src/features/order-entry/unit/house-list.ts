@@ -1,55 +1,7 @@
-import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
-
-/**
- * One household as the server gives it (houseNo, householdId, layoutId, layoutName, buildingId...) with its
- * building's and unit's numbers and its own number as `title` added.
- */
-export type HouseholdEntry = JsonMap & { buildingNo: string; unitNo: string; title: string };
-
-export interface UnitNode {
-  title: string;
-  sub: HouseholdEntry[];
-}
-
-export interface BuildingNode {
-  title: string;
-  sub: UnitNode[];
-}
+import { type BuildingNode, houseTitle as titleOf } from '#/features/order-entry/data';
 
 /** A unit as the forms hold it: the three numbers and whatever else a chosen household brought. */
 export type HouseMap = Record<string, unknown>;
-
-function titleOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/**
- * The answer's `houseResourceMap` (building → unit → households) as wheels' lists, in the server's order.
- * A building or unit whose value is not a map or list gets nothing below it; rows that are not maps are left out.
- * An answer that is not a map, or whose house map is of another kind, does not read (it is no empty list).
- */
-export function toHouseList(data: unknown): BuildingNode[] {
-  if (!isJsonMap(data)) throw new TypeError('the house answer is not a map');
-  const found = data.houseResourceMap;
-  if (found !== undefined && found !== null && !isJsonMap(found))
-    throw new TypeError('houseResourceMap is not a map');
-  const map = found ?? {};
-  return Object.entries(map).map(([buildingNo, units]) => ({
-    title: buildingNo,
-    sub: isJsonMap(units)
-      ? Object.entries(units).map(([unitNo, households]) => ({
-          title: unitNo,
-          sub: Array.isArray(households)
-            ? households
-                .filter(isJsonMap)
-                .map((h) => ({ ...h, buildingNo, unitNo, title: titleOf(h.houseNo) }))
-            : [],
-        }))
-      : [],
-  }));
-}
 
 /** The three wheels' positions. */
 export interface WheelIndices {

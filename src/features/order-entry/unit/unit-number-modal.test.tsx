@@ -1,8 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { toHouseList } from '#/features/order-entry/data';
 import { flush } from '#/test/fixtures/report-templates';
 import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
-import { moveWheel, startIndices, toHouseList, wheelsAt } from './house-list';
+import { moveWheel, startIndices, wheelsAt } from './house-list';
 import { UnitNumberModal } from './unit-number-modal';
 
 const HOUSES = '/project-xlt-ep-kiv/app/projects/12/buildingNos';

@@ -1,22 +1,14 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { type BuildingNode, loadHouses } from '#/features/order-entry/data';
 import { handleBlur } from '#/features/order-entry/form/handle-blur';
 import { Input } from '#/features/order-entry/form/input';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import { type Answer, LoadFailedView, readAnswer, useLoad } from '#/kit/load';
+import { type Answer, LoadFailedView, useLoad } from '#/kit/load';
 import { SheetTitleBar } from '#/kit/sheet';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
-import {
-  type BuildingNode,
-  type HouseMap,
-  moveWheel,
-  startIndices,
-  toHouseList,
-  type WheelIndices,
-  wheelsAt,
-} from './house-list';
+import { type HouseMap, moveWheel, startIndices, type WheelIndices, wheelsAt } from './house-list';
 import { PickerViewItem } from './picker-view-item';
 
 /** What the wheel sheet closes with: a household, or the switch to typing. */
@@ -164,9 +156,6 @@ export function LoadFailedPanel(props: { message: string; close: (value?: Failed
     </div>
   );
 }
-
-const loadHouses = (projectId: number) =>
-  readAnswer(contentProjectRequests.getProjectHouseMap(projectId), toHouseList);
 
 function showInputPanel(current: HouseMap | null | undefined): Promise<HouseMap | undefined> {
   return DialogUtils.showModalBottomSheetWithParams<HouseMap>(

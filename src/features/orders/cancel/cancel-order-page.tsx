@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { loadOrderSummary, sendCancelOrder } from '#/features/orders/data';
 import { BAD_ORDER_ID } from '#/features/orders/detail/order-detail-page';
 import { REFRESH_ORDER_DETAIL, UNCONFIRMED_CHANGE } from '#/features/orders/detail/order-refresh';
-import { OrderDataModel } from '#/features/orders/models/order-data-model';
 import {
   FormSaveScope,
   PageFooter,
@@ -13,15 +13,7 @@ import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import type { PhotoViewItem } from '#/kit/gallery';
 import { EmptyPageView } from '#/kit/list';
-import {
-  failedAnswer,
-  LOAD_FAILED_TEXT,
-  LoadStateView,
-  mapReader,
-  type ResultLike,
-  readAnswer,
-  useLoad,
-} from '#/kit/load';
+import { failedAnswer, LOAD_FAILED_TEXT, LoadStateView, type ResultLike, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
 import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -30,7 +22,6 @@ import { showToast } from '#/kit/toast';
 import { UPLOAD_IMAGE_FAILED, UploadPolicy, uploadMedia } from '#/kit/uploader';
 import { Nautiloop } from '#/nav/nautiloop';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import { tradeRequests } from '#/services/api/trade-requests';
 import { OrderBaseInfoCard } from './order-base-info-card';
 
 /** The cancellation is done when the gateway answers data true; false is a refusal. */
@@ -41,8 +32,6 @@ export const CLOSE_AFTER_MS = 1000;
 export const FETCH_FAILED = '获取订单详情失败：';
 export const LEAVE_TEXT = '您填写的信息还未提交，返回将清除已填写的内容，是否确定返回？';
 const EXPLANATION_MAX = 200;
-
-const readOrder = mapReader(OrderDataModel.fromJson);
 
 /** A check that stops the submission: its toast, and nothing sent. */
 function stopped(msg: string): ResultLike {
@@ -62,10 +51,7 @@ export interface CancelOrderPageProps {
 export function CancelOrderPage({ orderId }: CancelOrderPageProps) {
   const usable = Number.isSafeInteger(orderId) && orderId > 0;
   const loaded = useLoad(
-    () =>
-      usable
-        ? readAnswer(() => tradeRequests.getPurchaseOrderById(String(orderId)), readOrder)
-        : Promise.resolve(failedAnswer()),
+    () => (usable ? loadOrderSummary(orderId) : Promise.resolve(failedAnswer())),
     [orderId],
   );
   const answer = loaded.answer;
@@ -105,7 +91,7 @@ export function CancelOrderPage({ orderId }: CancelOrderPageProps) {
     if (message === '') return stopped('请输入说明信息');
     NoticeManager.showActivityIndicator('提交中……');
     try {
-      return await tradeRequests.saveCancelOrder({ orderId, attachUrls, message });
+      return await sendCancelOrder({ orderId, attachUrls, message });
     } finally {
       NoticeManager.dismissActivityIndicator();
     }

@@ -1,5 +1,10 @@
 import { useEffect, useState } from 'react';
-import { isSignedOrder, isValidOrder, OrderDetailModel } from '#/features/orders/models/order-detail-model';
+import { loadOrderDetail } from '#/features/orders/data';
+import {
+  isSignedOrder,
+  isValidOrder,
+  type OrderDetailModel,
+} from '#/features/orders/models/order-detail-model';
 import { OrderDetailTabContent } from '#/features/orders/tabs/order-detail-tab-content';
 import { OrderInfoItem } from '#/features/orders/timeline/order-info-item';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
@@ -8,22 +13,13 @@ import { Icon } from '#/kit/icon';
 import { Tag } from '#/kit/label';
 import { useLatest } from '#/kit/latest';
 import { EmptyPageView } from '#/kit/list';
-import {
-  failedAnswer,
-  LoadStateView,
-  mapReader,
-  RELOAD_FAILED_TEXT,
-  ReloadFailedBand,
-  readAnswer,
-  useKeptLoad,
-} from '#/kit/load';
+import { failedAnswer, LoadStateView, RELOAD_FAILED_TEXT, ReloadFailedBand, useKeptLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
-import { tradeRequests } from '#/services/api/trade-requests';
 import { webBaseUrl } from '#/services/env/environment';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -38,7 +34,6 @@ const INFO_GLYPH = 0xe88f;
 /** The tab indicator: 20 long, 2 thick, centred under the title. */
 const INDICATOR_LENGTH = 20;
 
-const readOrder = mapReader(OrderDetailModel.fromJson);
 export interface OrderDetailProps {
   /** The order id as text; "" when the opener gave none. */
   orderId: string;
@@ -73,10 +68,7 @@ export const BAD_ORDER_ID = '订单编号有误，无法查看';
 export function OrderDetail({ orderId }: OrderDetailProps) {
   const usable = orderIdText(orderId) !== null;
   const load = useKeptLoad(
-    () =>
-      usable
-        ? readAnswer(() => tradeRequests.getPurchaseOrderById(orderId), readOrder)
-        : Promise.resolve(failedAnswer()),
+    () => (usable ? loadOrderDetail(orderId) : Promise.resolve(failedAnswer())),
     [orderId],
   );
   const order = load.shown;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { requestProjectCards } from '#/features/orders/data';
 import { cssGradient, palette } from '#/kit/colors';
 import { ProjectDropdown } from '#/kit/filter-panel';
 import { useLatest } from '#/kit/latest';
 import { DropdownSelect, DropdownSelectList } from '#/kit/select';
 import { useTheme } from '#/kit/theme';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 
 /** -1 stands for "不限" in both groups. */
 export const ANY = -1;
@@ -166,7 +166,7 @@ export function OrderTopSelectPanel(props: OrderTopSelectPanelProps) {
         <ProjectDropdown
           projectId={props.projectId}
           projectName={props.projectName}
-          requestProjects={() => contentProjectRequests.getProjectInfo()}
+          requestProjects={requestProjectCards}
           onPick={(value) => onChange.current({ key: 'projectId', value })}
         />
         <DropdownSelect

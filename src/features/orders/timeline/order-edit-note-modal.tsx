@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { sendOrderNote } from '#/features/orders/data';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { TextArea } from '#/kit/input';
@@ -6,7 +7,6 @@ import { useOverlayClose } from '#/kit/overlay';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { tradeRequests } from '#/services/api/trade-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 
 /** A note is saved when the gateway answers data true. */
@@ -54,7 +54,7 @@ export function OrderEditNoteModal(props: OrderEditNoteModalProps) {
       showToast('请填写备注内容');
       return;
     }
-    void submit(() => tradeRequests.putOrderNoteEdit(props.orderId, text));
+    void submit(() => sendOrderNote(props.orderId, text));
   };
 
   return (
