@@ -1,17 +1,9 @@
+import { loadProjectLocations, type ProjectLocation } from '#/kit/data';
 import { DialogUtils } from '#/kit/dialog/dialog-utils';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { BottomSheetWidget, type ProjectChoice } from './bottom-sheet-widget';
 
-/** The location data of one project, as `getProjectInfo` gives it. */
-export interface ProjectLocation {
-  projectName?: unknown;
-  projectId?: unknown;
-  cityId?: unknown;
-  lng?: unknown;
-  lat?: unknown;
-}
+export type { ProjectLocation };
 
 /** The user's project cards, reduced to their location data; filled once per sign-in. */
 let _projectList: ProjectLocation[] = [];
@@ -62,19 +54,10 @@ export class ProjectSelect {
   static async getProjectInfo(projectId: number | null | undefined): Promise<ProjectLocation> {
     if (_projectList.length === 0) {
       const asked = generation;
-      const result = await contentProjectRequests.getProjectInfo();
-      if (!result.success) return {};
+      const cards = await loadProjectLocations();
+      if (cards === null) return {};
       if (asked !== generation) return {};
-      const cards: unknown[] = Array.isArray(result.data) ? result.data : [];
-      if (_projectList.length === 0) {
-        _projectList = cards.filter(isJsonMap).map((card) => ({
-          projectName: card.projectName,
-          projectId: card.projectId,
-          cityId: card.cityId,
-          lng: card.lon,
-          lat: card.lat,
-        }));
-      }
+      if (_projectList.length === 0) _projectList = cards;
     }
     return _projectList.find((p) => p.projectId === projectId) ?? {};
   }

@@ -1,10 +1,9 @@
 import { palette } from '#/kit/colors';
 import { Gaps } from '#/kit/colors/gaps';
+import { loadImGroup } from '#/kit/data';
 import { useOverlayClose } from '#/kit/overlay/overlay-close-context';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { commonRequests } from '#/services/api/common-requests';
-import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { imChatUrl } from './im-chat-url';
 import { fireAndForget, SHEET_ACTION_DELAY_MS, SheetGreyStrip, SheetRow } from './sheet-row';
 
@@ -22,26 +21,12 @@ function toast(text: string | null | undefined): void {
 
 /** Opens the agent's IM group chat: the gateway finds or makes the group, the host shows the chat. */
 export async function openImGroup(agentId: number, projectId: number): Promise<void> {
-  let result: KivResultModel;
-  try {
-    result = await commonRequests.postIMGroup(agentId, projectId);
-  } catch {
-    toast('群聊获取失败');
+  const group = await loadImGroup(agentId, projectId);
+  if (group.kind !== 'ok') {
+    toast(group.kind === 'refused' ? group.msg : '群聊获取失败');
     return;
   }
-  if (!result.success) {
-    toast(result.msg);
-    return;
-  }
-  const data =
-    typeof result.data === 'object' && result.data !== null ? (result.data as Record<string, unknown>) : {};
-  const groupId = data.cloudGroupId;
-  if (groupId == null || groupId === '') {
-    toast('群聊获取失败');
-    return;
-  }
-  const title = data.groupName == null ? '' : String(data.groupName);
-  const url = imChatUrl(String(groupId), title, true);
+  const url = imChatUrl(group.groupId, group.title, true);
   fireAndForget(() => Nautiloop.singleton.open(url));
 }
 
