@@ -1,10 +1,8 @@
 import { DialogUtils } from '#/kit/dialog';
 import { showToast } from '#/kit/toast';
 import { getHostEnv } from '#/platform/host-env';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
-import { isJsonMap } from '#/services/json/json-readers';
-import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DataUtils } from '#/services/prefs/data-utils';
+import { checkAppUpdate, type UpdateCheck } from '#/shell/data';
 import type { UpdateRule } from './update-modal';
 
 export const LAST_UPGRADE_CODE = 'lastUpgradeCode';
@@ -24,27 +22,27 @@ export class UpdateHelper {
    */
   async checkUpdate(automatic = true): Promise<void> {
     if (automatic) {
-      const result = await KivHttpRequest.appUpdateCheck();
-      if (result.success && isJsonMap(result.data)) {
-        this._handleUpdateInfo(result.data, true).catch((e: unknown) => console.warn('[UpdateHelper]', e));
+      const check = await checkAppUpdate();
+      if (check.kind === 'rule') {
+        this._handleUpdateInfo(check.rule, true).catch((e: unknown) => console.warn('[UpdateHelper]', e));
       }
       return;
     }
     // The dialogs load with the first check that shows one, not with the launch page.
     const { LoadingDialog } = await import('#/kit/dialog');
     DialogUtils.showDialogWithChild(
-      <LoadingDialog<KivResultModel>
+      <LoadingDialog<UpdateCheck>
         text="加载中"
-        task={KivHttpRequest.appUpdateCheck}
-        onResult={(result) => {
-          if (result?.success && isJsonMap(result.data)) {
-            this._handleUpdateInfo(result.data, false).catch((e: unknown) => {
+        task={checkAppUpdate}
+        onResult={(check) => {
+          if (check?.kind === 'rule') {
+            this._handleUpdateInfo(check.rule, false).catch((e: unknown) => {
               // Asked for by the user: an answer that cannot be offered is a failure, not silence.
               console.warn('[UpdateHelper]', e);
               showToast(CHECK_FAILED_TEXT);
             });
           } else {
-            showToast(result?.msg || CHECK_FAILED_TEXT);
+            showToast((check?.kind === 'failed' && check.msg) || CHECK_FAILED_TEXT);
           }
         }}
       />,

@@ -7,9 +7,9 @@ import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { organizationRequests } from '#/services/api/organization-requests';
 import { ImHelper } from '#/services/im/im-helper';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { sendCancelAccount } from '#/shell/data';
 
 export const CANCEL_FAILED = '注销失败';
 /** Only a cancellation the server confirmed ends the sign-in. */
@@ -51,7 +51,7 @@ export function CancelAccountPage() {
       leftText: '',
       rightText: '仍要注销',
     }).then((confirmed) => {
-      if (confirmed) void cancellation.submit(() => organizationRequests.cancelAccount());
+      if (confirmed) void cancellation.submit(() => sendCancelAccount());
     });
   };
 

@@ -2,23 +2,24 @@ import { useEffect, useState } from 'react';
 import { CommonGradientButton } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
 import { CommonListView, StateType } from '#/kit/list';
-import { type Answer, failedAnswer, LOAD_FAILED_TEXT, LoadStateView, readAnswer, useLoad } from '#/kit/load';
+import { type Answer, LoadStateView, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
-import { organizationRequests } from '#/services/api/organization-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import {
-  appCarriers,
-  CARRIER_LIST_FAILED,
   type CarrierEntry,
   carrierIdOf,
+  loadCarriers as loadAppCarriers,
+  refreshGatewayHeaders,
+} from '#/shell/data';
+import {
+  CARRIER_LIST_FAILED,
   loadUserAndCompleteSignIn,
   NO_CARRIER,
   type SignInStep,
@@ -29,19 +30,9 @@ import {
 /** A pick counts once the stack was reset to the index page. */
 const CARRIER_CHOSEN: SavedRule = SAVED_WHEN_SUCCESS;
 
-function readCarriers(data: unknown): CarrierEntry[] {
-  const carriers = appCarriers(data);
-  if (carriers === null) throw new TypeError('the carrier list is no list');
-  return carriers;
-}
-
 /** The carriers that allow the app; a failure says the gateway's message or "获取开发商列表失败". */
-export async function loadCarriers(): Promise<Answer<CarrierEntry[]>> {
-  const answer = await readAnswer(() => organizationRequests.getCarrierList(), readCarriers);
-  if (answer.kind === 'ok') return answer;
-  return failedAnswer(
-    answer.kind === 'failed' && answer.message !== LOAD_FAILED_TEXT ? answer.message : CARRIER_LIST_FAILED,
-  );
+export function loadCarriers(): Promise<Answer<CarrierEntry[]>> {
+  return loadAppCarriers(CARRIER_LIST_FAILED);
 }
 
 export interface CarrierListPageProps {
@@ -98,7 +89,7 @@ export function CarrierListPage(props: CarrierListPageProps) {
     const carrierId = carrierIdOf(entry);
     if (carrierId === null) return stepFailed(CARRIER_LIST_FAILED);
     UserInfoProvider.read().updateCarrierId(carrierId);
-    KivHttpRequest.updateHeader();
+    refreshGatewayHeaders();
     return loadUserAndCompleteSignIn({ imLogout: true });
   };
 

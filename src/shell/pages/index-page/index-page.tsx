@@ -43,9 +43,10 @@ export function IndexPage() {
     // and the web view is idle.
     afterNextPaint(() => {
       whenIdle(() => {
-        import('#/services/api/organization-requests')
-          .then(({ organizationRequests }) =>
-            organizationRequests.getUserInfo(UserInfoProvider.read().userId, (user: UserInfo) =>
+        // The one module, not the data face: the first screen must not wait for the shell's other calls.
+        import('#/shell/data/user-info')
+          .then(({ requestUserInfo }) =>
+            requestUserInfo(UserInfoProvider.read().userId, (user: UserInfo) =>
               UserInfoProvider.read().update(user),
             ),
           )

@@ -5,18 +5,19 @@ import { NoticeManager, NoticeTheme } from '#/kit/notice';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { channelDataRequests } from '#/services/api/channel-data-requests';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
-import { organizationRequests } from '#/services/api/organization-requests';
 import { PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
-import { isJsonMap } from '#/services/json/json-readers';
-import { GatewayRequest } from '#/services/net/gateway';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import {
-  appCarriers,
-  CARRIER_LIST_FAILED,
+  sendAuthCode as askAuthCode,
   carrierIdOf,
+  loadCarriers,
+  logIn,
+  markLogin,
+  refreshGatewayHeaders,
+} from '#/shell/data';
+import {
+  CARRIER_LIST_FAILED,
   loadUserAndCompleteSignIn,
   NO_CARRIER,
   type SignInStep,
@@ -24,7 +25,7 @@ import {
   stepFailed,
 } from '#/shell/pages/sign-in/sign-in-steps';
 import { ChangeEnvDialog } from './change-env-dialog';
-import { LOGIN_FAILED, LOGIN_PATH } from './login-request';
+import { LOGIN_FAILED } from './login-request';
 
 export interface LoginInput {
   isPwdLogin: boolean;
@@ -33,19 +34,11 @@ export interface LoginInput {
   code: string;
 }
 
-/** The token and user id of a login answer; null when either is missing, so no half sign-in is kept. */
-function readLoginAnswer(data: unknown): { token: string; userId: number } | null {
-  if (!isJsonMap(data)) return null;
-  const { token, userId } = data;
-  if (typeof token !== 'string' || token === '') return null;
-  if (typeof userId !== 'number' || !Number.isInteger(userId) || userId <= 0) return null;
-  return { token, userId };
-}
-
 async function checkCarrierList(onHandedOver: () => void): Promise<SignInStep> {
-  const result = await organizationRequests.getCarrierList();
-  const carriers = result.success ? appCarriers(result.data) : null;
-  if (carriers === null) return stepFailed(CARRIER_LIST_FAILED);
+  const answer = await loadCarriers(CARRIER_LIST_FAILED);
+  // Whatever went wrong, the sign-in says only that the list could not be had.
+  if (answer.kind !== 'ok') return stepFailed(CARRIER_LIST_FAILED);
+  const carriers = answer.value;
   if (carriers.length >= 2) {
     void Nautiloop.singleton
       .open(PageUrls.carrierList)
@@ -57,7 +50,7 @@ async function checkCarrierList(onHandedOver: () => void): Promise<SignInStep> {
   const carrierId = carrierIdOf(carriers[0]);
   if (carrierId === null) return stepFailed(CARRIER_LIST_FAILED);
   UserInfoProvider.read().updateCarrierId(carrierId);
-  KivHttpRequest.updateHeader();
+  refreshGatewayHeaders();
   return loadUserAndCompleteSignIn({ imLogout: false });
 }
 
@@ -68,24 +61,19 @@ export async function signIn(input: LoginInput, onHandedOver: () => void): Promi
     : { loginType: 2, accountName: input.mobile, authCode: input.code };
   // Only around the login request: the toasts of the later steps must not be taken down with it.
   NoticeManager.showActivityIndicator('正在加载', { theme: NoticeTheme.dark });
-  const result = await GatewayRequest.instance
-    .post(LOGIN_PATH, { data })
-    .finally(() => NoticeManager.dismissActivityIndicator());
-  if (!result.success) return stepFailed(`${LOGIN_FAILED}${result.msg ?? ''}`);
-  const answer = readLoginAnswer(result.data);
-  if (answer === null) return stepFailed(`${LOGIN_FAILED}登录信息不完整`);
-  channelDataRequests
-    .markLogin(new Date())
-    .catch((e: unknown) => console.warn('[LoginPage] markLogin failed', e));
+  const answer = await logIn(data).finally(() => NoticeManager.dismissActivityIndicator());
+  if (answer.kind === 'refused') return stepFailed(`${LOGIN_FAILED}${answer.msg ?? ''}`);
+  if (answer.kind === 'incomplete') return stepFailed(`${LOGIN_FAILED}登录信息不完整`);
+  markLogin(new Date()).catch((e: unknown) => console.warn('[LoginPage] markLogin failed', e));
   showToast('登录成功');
   UserInfoProvider.read().updateToken(answer.token, answer.userId);
-  KivHttpRequest.updateHeader();
+  refreshGatewayHeaders();
   return checkCarrierList(onHandedOver);
 }
 
 /** Asks for an SMS code; true once it was sent. */
 export async function sendAuthCode(mobile: string): Promise<boolean> {
-  const result = await organizationRequests.sendAuthCode(mobile);
+  const result = await askAuthCode(mobile);
   if (!result.success) showToast(result.msg || '获取验证码失败');
   return result.success;
 }
@@ -97,7 +85,7 @@ async function changeBaseUrl(url: string): Promise<void> {
   const prefs = await DataUtils.getInstance();
   void prefs.setString('baseUrl', url);
   setBaseUrl(url);
-  KivHttpRequest.updateHeader();
+  refreshGatewayHeaders();
 }
 
 /** The environment switch; `typed` keeps the typed address between openings. */

@@ -228,6 +228,8 @@ describe('logging in', () => {
     ['the carrier list fails', fail('boom'), '获取开发商列表失败'],
     ['the carrier list is no list', ok({ carrierId: 11 }), '获取开发商列表失败'],
   ])('%s: toast, the page stays', async (_name, answer, toast) => {
+    // A list of the wrong shape is logged as unreadable.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     await setUp();
     ctx.gateway.on('POST', LOGIN_PATH, ok({ token: 'new-token', userId: 9001 }));
     ctx.gateway.on('GET', CARRIERS, answer);

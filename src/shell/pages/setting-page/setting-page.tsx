@@ -5,9 +5,9 @@ import { DialogUtils } from '#/kit/dialog';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
 import { ImHelper } from '#/services/im/im-helper';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { logOutOnServer } from '#/shell/data';
 
 /** Asks for confirmation, then ends the sign-in on the server and on the device and opens the login page. */
 export async function reLogin(): Promise<void> {
@@ -15,7 +15,7 @@ export async function reLogin(): Promise<void> {
   if (!confirmed) return;
   ImHelper.singleton.logout().catch((e: unknown) => console.warn('[SettingPage] IM logout failed', e));
   // The device signs out whatever the server answers.
-  await KivHttpRequest.logout().catch((e: unknown) => console.warn('[SettingPage] logout failed', e));
+  await logOutOnServer().catch((e: unknown) => console.warn('[SettingPage] logout failed', e));
   await UserInfoProvider.read().clear();
   const nautiloop = Nautiloop.singleton;
   nautiloop.removeAllContainer();

@@ -1,24 +1,21 @@
 import type { ResultLike } from '#/kit/load';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { organizationRequests } from '#/services/api/organization-requests';
-import { sendGet } from '#/services/api/request-support';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { ImHelper } from '#/services/im/im-helper';
-import { isJsonMap } from '#/services/json/json-readers';
 import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import type { UserInfo } from '#/services/models/user-info';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
+import { loadProjectCards, requestUserInfo } from '#/shell/data';
+
+export { appCarriers, type CarrierEntry, carrierIdOf, PROJECT_CARDS_PATH } from '#/shell/data';
 
 export const NO_PROJECT_CONFIGURED = '还未配置楼盘,请联系相关人员配置';
 export const USER_INFO_FAILED = '获取用户信息失败';
 export const CARRIER_LIST_FAILED = '获取开发商列表失败';
 export const NO_CARRIER = '无可登录开发商, 请重新登录';
-
-/** A carrier entry of the gateway's carrier list. */
-export type CarrierEntry = Record<string, unknown>;
 
 /** How a sign-in step ended: success once the next page was opened, else the message to show. */
 export type SignInStep = ResultLike;
@@ -27,21 +24,6 @@ export const STEP_DONE: SignInStep = { success: true };
 export function stepFailed(msg: string): SignInStep {
   return { success: false, msg };
 }
-
-/** The entries under which the user may use the app, in the answer's order; null when the data is no list. */
-export function appCarriers(data: unknown): CarrierEntry[] | null {
-  if (!Array.isArray(data)) return null;
-  return data.filter((entry): entry is CarrierEntry => isJsonMap(entry) && entry.appCanLogin === true);
-}
-
-/** The entry's carrier id when it is a whole number above 0. */
-export function carrierIdOf(entry: CarrierEntry | null | undefined): number | null {
-  const id = entry?.carrierId;
-  return typeof id === 'number' && Number.isInteger(id) && id > 0 ? id : null;
-}
-
-/** The user's project cards, as the home dashboard asks for them. */
-export const PROJECT_CARDS_PATH = '/project-xlt-ep-kiv/app/projects/cards';
 
 /** How long a sign-in waits for the project list before it opens the index page; a later list is still stored. */
 export const PROJECTS_WAIT_MS = 3000;
@@ -56,12 +38,12 @@ const ALL_PROJECTS_ROLES = new Set(['XLT-AreaDirector', 'XLT-Admin']);
  */
 export async function storeSignedInProjects(user: UserInfo): Promise<void> {
   try {
-    const result = await sendGet(PROJECT_CARDS_PATH, { mustHaveXlt: true });
-    if (!result.success || !Array.isArray(result.data)) {
-      console.warn('[sign-in] no project list', result.msg);
+    const found = await loadProjectCards();
+    if (!found.ok) {
+      console.warn('[sign-in] no project list', found.msg);
       return;
     }
-    const cards = result.data.filter(isJsonMap).map((item) => HomeProjectCardResp.fromJson(item));
+    const { cards } = found;
     const defaults = AppUserDefaultsMgr.getInstance();
     await defaults.setProjects(cards);
     const allProjects = (user.roles ?? []).some((role) => ALL_PROJECTS_ROLES.has(role.roleKey ?? ''));
@@ -118,7 +100,7 @@ export function loadUserAndCompleteSignIn(options: { imLogout: boolean }): Promi
     const provider = UserInfoProvider.read();
     const onFail = (message: string | null | undefined) => resolve(stepFailed(message || USER_INFO_FAILED));
     try {
-      organizationRequests.getUserInfo(
+      requestUserInfo(
         provider.userId,
         (user: UserInfo) => {
           completeSignIn(user, options).then(resolve, (e: unknown) => {
