@@ -34,6 +34,24 @@ export const PACKAGES: ReadonlyMap<string, readonly string[]> = new Map([
   ['@dnd-kit/utilities', ['src/features/reports/template/']],
 ]);
 
+/** The gateway request catalogue: every module under src/services/api/ but the models. */
+export function isCatalogue(path: string): boolean {
+  return path.startsWith('src/services/api/') && !path.startsWith('src/services/api/models/');
+}
+
+/**
+ * Who may import the catalogue: the services themselves and the data folders (a feature's `data/`, the shell's
+ * and the kit's). Pages and views call their data modules instead.
+ */
+export const CATALOGUE_USERS: readonly RegExp[] = [
+  /^src\/services\//,
+  /^src\/features\/[^/]+\/data\//,
+  /^src\/shell\/data\//,
+  /^src\/kit\/data\//,
+];
+
+export const CATALOGUE_OFFENCE = 'imports the gateway request catalogue outside a data/ folder';
+
 const IMPORT_RE =
   /(?:^|[\s;])(?:import|export)\s(?:[^'";]*?\sfrom\s*)?['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*[,)]/g;
 
@@ -103,9 +121,14 @@ function layerIndex(path: string): number {
 
 /**
  * Every import that breaks the layer rules, as "importer -> specifier: why", and every module file that stands
- * where no layer is. Tests and the test kit may reach anywhere; module code may not reach into them.
+ * where no layer is. Tests and the test kit may reach anywhere; module code may not reach into them. The files of
+ * `catalogueExempt` may still import the catalogue (while their calls wait to move into data/).
  */
-export function layerOffences(files: ReadonlyMap<string, string>, resolve: (p: string) => string): string[] {
+export function layerOffences(
+  files: ReadonlyMap<string, string>,
+  resolve: (p: string) => string,
+  catalogueExempt: ReadonlySet<string> = new Set(),
+): string[] {
   const offences: string[] = [];
   for (const [file, source] of files) {
     if (isTestFile(file)) continue;
@@ -117,7 +140,8 @@ export function layerOffences(files: ReadonlyMap<string, string>, resolve: (p: s
       offences.push(`${file}: ${runtime} import(s) name their module at run time, not by a quoted name`);
     for (const specifier of importsOf(source)) {
       const why = specifierOffence(file, from, specifier, resolve);
-      if (why) offences.push(`${file} -> ${specifier}: ${why}`);
+      if (why && !(why === CATALOGUE_OFFENCE && catalogueExempt.has(file)))
+        offences.push(`${file} -> ${specifier}: ${why}`);
     }
   }
   return offences;
@@ -162,6 +186,7 @@ function offenceOf(file: string, from: number, target: string, specifier: string
   const to = layerIndex(target);
   if (from < 0 || to < 0) return null;
   if (to > from) return `${LAYERS[from]} imports the ${LAYERS[to]} layer below it`;
+  if (isCatalogue(target) && !CATALOGUE_USERS.some((place) => place.test(file))) return CATALOGUE_OFFENCE;
   const [, , ownFolder] = file.split('/');
   const [, layer, folder, ...rest] = target.split('/');
   if (

@@ -1,7 +1,16 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { fileCycles, folderCycles, layerOffences, subFolderCycles } from './layer-rules';
+import {
+  CATALOGUE_OFFENCE,
+  fileCycles,
+  folderCycles,
+  importsOf,
+  isCatalogue,
+  layerOffences,
+  subFolderCycles,
+  targetOf,
+} from './layer-rules';
 
 const root = join(import.meta.dirname, '../..');
 
@@ -24,9 +33,119 @@ function onDisk(path: string): string {
   return `${path}/index`;
 }
 
+/**
+ * Files whose gateway calls have not yet moved into their feature's data/ folder. Temporary: each entry goes as
+ * its move lands, and the list ends empty.
+ */
+const NOT_YET_MOVED: ReadonlySet<string> = new Set([
+  'src/features/channel/agent-dynamics/agent-dynamic-list-page.tsx',
+  'src/features/channel/agent-recommend/agent-recommend-list-page.tsx',
+  'src/features/channel/daily-stores/recommend-store-swiper.tsx',
+  'src/features/channel/im-clues/im-clue-list-page.tsx',
+  'src/features/channel/im-list/im-list-page.tsx',
+  'src/features/channel/messages/message-rows.tsx',
+  'src/features/channel/page/channel-page.tsx',
+  'src/features/channel/store-map/future-around.tsx',
+  'src/features/channel/system-messages/system-msg-list-page.tsx',
+  'src/features/channel/team-dynamics/group-dynamic-page.tsx',
+  'src/features/content/live/created/live-created-page.tsx',
+  'src/features/content/live/form/live-form-page.tsx',
+  'src/features/content/live/list/live-list-page.tsx',
+  'src/features/content/live/live-actions.ts',
+  'src/features/content/live/replay/live-replay-page.tsx',
+  'src/features/content/posts/building-circle-edit-page.tsx',
+  'src/features/content/project-name.tsx',
+  'src/features/content/questions/edit/question-edit-page.tsx',
+  'src/features/content/questions/list/question-item.tsx',
+  'src/features/content/questions/list/question-list-page.tsx',
+  'src/features/content/videos/add/estate-video-add.tsx',
+  'src/features/content/videos/detail/estate-video-detail-page.tsx',
+  'src/features/content/videos/list/estate-video-list.tsx',
+  'src/features/content/videos/list/video-list-selector.tsx',
+  'src/features/customers/detail/customer-detail-page.tsx',
+  'src/features/customers/feedback-agent-modal/feedback-agent-modal.tsx',
+  'src/features/customers/nm-detail/nm-customer-detail.tsx',
+  'src/features/customers/optimisation-log/crm-optimization-log-page.tsx',
+  'src/features/customers/pool-detail/tvk-customer-detail.tsx',
+  'src/features/customers/pool/customer-tab-list.tsx',
+  'src/features/customers/pool/pool-actions.tsx',
+  'src/features/customers/pool/tvk-customer-list.tsx',
+  'src/features/customers/transfer/tvk-customer-transfer.tsx',
+  'src/features/home/cards/agent-resource/agent-resource-card.tsx',
+  'src/features/home/cards/gifted-stores/register-gifted-stores.tsx',
+  'src/features/home/cards/grab/grab-customer.tsx',
+  'src/features/home/cards/im-contact.ts',
+  'src/features/home/cards/new-report/home-new-report.tsx',
+  'src/features/home/cards/tasks/home-task-data.tsx',
+  'src/features/home/loader/home-bloc.ts',
+  'src/features/national-marketing/card/complete-mobile-dialog.tsx',
+  'src/features/national-marketing/card/nm-guide-item.tsx',
+  'src/features/national-marketing/filter/nm-widget-top-select-panel.tsx',
+  'src/features/national-marketing/list/national-marketing-list-page.tsx',
+  'src/features/national-marketing/search/nm-guide-list-search-page.tsx',
+  'src/features/national-marketing/self-guide/nm-self-guide-materials.tsx',
+  'src/features/national-marketing/sheets/nm-sheets.tsx',
+  'src/features/national-marketing/visit-detail/nm-visit-detail-page.tsx',
+  'src/features/national-marketing/visit-detail/visit-consultant.tsx',
+  'src/features/national-marketing/visit-detail/visit-entries.tsx',
+  'src/features/national-marketing/visit-proof/nm-visit-voucher-page.tsx',
+  'src/features/orders/list/order-list-page.tsx',
+  'src/features/orders/search/order-list-search-page.tsx',
+  'src/features/reports/card/item-footer.tsx',
+  'src/features/reports/confirm/report-confirm-modal.tsx',
+  'src/features/reports/list-new/report-list-new-page.tsx',
+  'src/features/reports/list-new/report-list-new-search-page.tsx',
+  'src/features/reports/list/report-list-page.tsx',
+  'src/features/reports/list/widget-top-select-panel.tsx',
+  'src/features/reports/rules/confirm-rules-edit-guide.tsx',
+  'src/features/reports/rules/confirm-rules-edit-refferr.tsx',
+  'src/features/reports/rules/load-rules.ts',
+  'src/features/reports/search/report-list-search-page.tsx',
+  'src/features/reports/sync/general-sync-preview-page.tsx',
+  'src/features/reports/sync/share-modal-info.tsx',
+  'src/features/reports/sync/sync-preview-page.tsx',
+  'src/features/reports/template/template-variant.ts',
+  'src/features/team/avatar/avatar-road.ts',
+  'src/features/team/delegation/candidate-load.ts',
+  'src/features/team/delegation/delegate-candidates-page.tsx',
+  'src/features/team/entrust/delegate-work-config-page.tsx',
+  'src/features/team/mine/my-module-switch-item.tsx',
+  'src/features/team/password/password-page.tsx',
+  'src/features/team/password/password-set-page.tsx',
+  'src/features/team/staff/staff-pages.tsx',
+  'src/features/team/tickets/feedback-add-page.tsx',
+  'src/features/team/tickets/feedback-detail-page.tsx',
+  'src/features/team/tickets/feedback-list-page.tsx',
+  'src/features/team/work/my-work.tsx',
+  'src/features/visits/authority-model.ts',
+  'src/features/visits/detail/guide-confirm-modal.tsx',
+  'src/features/visits/detail/guide-confirm.tsx',
+  'src/features/visits/detail/guide-consultant.tsx',
+  'src/features/visits/detail/guide-detail-page.tsx',
+  'src/features/visits/entry/guide-add-page.tsx',
+  'src/features/visits/filter/widget-top-select-panel.tsx',
+  'src/features/visits/list/guide-list-page.tsx',
+  'src/features/visits/list/guide-list-steps.ts',
+  'src/features/visits/materials/self-guide-materials-page.tsx',
+  'src/features/visits/proof/guide-voucher-page.tsx',
+  'src/features/visits/search/guide-list-search-page.tsx',
+]);
+
 describe('layers', () => {
-  test('no import runs upward, into another feature or into a kit file', () => {
-    expect(layerOffences(sourceFiles(), onDisk)).toEqual([]);
+  test('no import runs upward, into another feature or into a kit file, nor to the catalogue outside data/', () => {
+    expect(layerOffences(sourceFiles(), onDisk, NOT_YET_MOVED)).toEqual([]);
+  });
+
+  test('every file still waiting for its move calls the catalogue, and none is a data module', () => {
+    const files = sourceFiles();
+    const callsCatalogue = (file: string) =>
+      importsOf(files.get(file) ?? '').some((specifier) => {
+        const target = targetOf(file, specifier);
+        return target !== null && isCatalogue(onDisk(target));
+      });
+    const stale = [...NOT_YET_MOVED].filter((file) => !files.has(file) || !callsCatalogue(file));
+    expect(stale).toEqual([]);
+    expect([...NOT_YET_MOVED].filter((file) => file.includes('/data/'))).toEqual([]);
   });
 
   test('no folder imports itself through others', () => {
@@ -87,6 +206,38 @@ describe('layers', () => {
     ['src/shell/a/b.ts', 'const m = import(`./${name}`);', 'name their module at run time'],
     ['src/shell/a/b.ts', 'const m = import (name);', 'name their module at run time'],
     ['src/shell/a/b.ts', "const all = import.meta.glob('./*.tsx');", 'name their module at run time'],
+    // The gateway catalogue only from the services and the data folders.
+    [
+      'src/features/a/b/c-page.tsx',
+      "import { reportVisitRequests } from '#/services/api/report-visit-requests';",
+      CATALOGUE_OFFENCE,
+    ],
+    [
+      'src/kit/sheet/a.tsx',
+      "import { reportVisitRequests } from '#/services/api/report-visit-requests';",
+      CATALOGUE_OFFENCE,
+    ],
+    [
+      'src/shell/pages/a/a-page.tsx',
+      "const m = import('#/services/api/report-visit-requests');",
+      CATALOGUE_OFFENCE,
+    ],
+    [
+      'src/features/a/data-page.tsx',
+      "import { sendGet } from '#/services/api/request-support';",
+      CATALOGUE_OFFENCE,
+    ],
+    ['src/features/a/b/data.ts', "import { path } from '#/services/api/path-segment';", CATALOGUE_OFFENCE],
+    [
+      'src/shell/update/a.ts',
+      "import { KivHttpRequest } from '#/services/api/kiv-http-request';",
+      CATALOGUE_OFFENCE,
+    ],
+    [
+      'src/features/a/data/b/c.ts',
+      "import { tradeRequests } from '../../../../services/api/trade-requests';",
+      'go through "#/"',
+    ],
     // Where a file stands.
     ['src/helpers.ts', 'export const X = 1;', 'a file at the src/ root'],
     ['src/utils/a.ts', 'export const X = 1;', '"src/utils" is no layer'],
@@ -115,6 +266,13 @@ describe('layers', () => {
     ['src/test/a.ts', "const all = import.meta.glob('./*.ts');"],
     ['src/features/a/b.ts', '// import(name) was the old way'],
     ['src/shell/a/b.ts', "const m = import( '#/shell/c/d' );"],
+    ['src/features/a/data/b.ts', "import { tradeRequests } from '#/services/api/trade-requests';"],
+    ['src/shell/data/b.ts', "import { KivHttpRequest } from '#/services/api/kiv-http-request';"],
+    ['src/kit/data/b.ts', "import { commonRequests } from '#/services/api/common-requests';"],
+    ['src/services/user/b.ts', "import { sendGet } from '#/services/api/request-support';"],
+    ['src/features/a/b.tsx', "import { OrderSignModel } from '#/services/api/models/order-sign-model';"],
+    ['src/features/a/b.test.tsx', "import { tradeRequests } from '#/services/api/trade-requests';"],
+    ['src/features/a/b-test-kit.tsx', "import { tradeRequests } from '#/services/api/trade-requests';"],
   ])('%s may say %s', (file, source) => {
     expect(layerOffences(new Map([[file, source]]), asIs)).toEqual([]);
   });
