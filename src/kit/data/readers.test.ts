@@ -28,15 +28,7 @@ describe('readProjectLocations', () => {
     ['rows that are no maps are left out', [null, 3, { projectId: 8 }], [{ projectId: 8 }]],
     ['an answer that is no list holds no cards', { projectId: 7 }, []],
   ])('%s', (_name, data, locations) => {
-    expect(readProjectLocations(data)).toEqual(
-      locations.map((l) => ({
-        projectName: undefined,
-        projectId: undefined,
-        cityId: undefined,
-        lng: undefined,
-        lat: undefined,
-        ...l,
-      })),
-    );
+    // Keys the card lacks come as undefined, which toEqual does not tell from missing.
+    expect(readProjectLocations(data)).toEqual(locations);
   });
 });

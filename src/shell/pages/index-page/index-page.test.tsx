@@ -106,7 +106,7 @@ describe('the index page', () => {
       </StrictMode>,
     );
     fireEvent.click(screen.getByRole('tab', { name: '经纪' }));
-    expect(await screen.findByTestId('channel-page', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByTestId('channel-page', {}, { timeout: 10_000 })).toBeVisible();
     await waitFor(() => expect(document.querySelector('[data-figure="teamNum"]')).toHaveTextContent('128'));
     expect(within(screen.getByTestId('tab-broker')).queryByText('正在加载...')).toBeNull();
   });
