@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { readStartedVisit, startClueVisit, VISIT_STARTED } from '#/features/national-marketing/data';
 import {
   type CustomerClueListModel,
   clueActions,
@@ -16,13 +17,11 @@ import { Icon } from '#/kit/icon';
 import { Tag } from '#/kit/label';
 import { changedSomething } from '#/kit/page';
 import { CallModal } from '#/kit/sheet';
-import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -30,14 +29,6 @@ import { REFRESH_VISIT, showCompleteMobileDialog } from './complete-mobile-dialo
 import { splitMasked } from './masked-number';
 
 export const START_FAILED = '发起带看失败';
-
-/** A start-visit answer is handled once the gateway says success; what it carries decides what follows. */
-/** A visit is started when the answer carries its id (a whole number) or a number to complete (a map). */
-const STARTED: SavedRule = (result) => {
-  if (!result.success) return 'refused';
-  const { data } = result;
-  return (typeof data === 'number' && Number.isInteger(data)) || isJsonMap(data) ? 'saved' : 'unreadable';
-};
 
 const VALUE: CSSProperties = { fontSize: 14, color: palette.textPrimary, lineHeight: '20px' };
 const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
@@ -157,7 +148,7 @@ export function ItemFooter({ model, onRefresh }: ItemFooterProps) {
 
   const start = useSubmit<KivResultModel>({
     refusal: 'server',
-    saved: STARTED,
+    saved: VISIT_STARTED,
     failureText: START_FAILED,
     once: false,
     onSaved: (result) => void _afterStart(result),
@@ -165,23 +156,18 @@ export function ItemFooter({ model, onRefresh }: ItemFooterProps) {
   });
 
   const _afterStart = async (result: KivResultModel) => {
-    const { data } = result;
-    if (typeof data === 'number' && Number.isInteger(data)) {
+    const started = readStartedVisit(result.data);
+    if (started.kind === 'started') {
       showToast('发起带看成功');
       Nautiloop.singleton.sendEvent(REFRESH_VISIT);
       return;
     }
-    if (data === null || data === undefined) return;
-    if (!isJsonMap(data)) {
+    if (started.kind === 'nothing') return;
+    if (started.kind === 'unreadable') {
       showToast(START_FAILED);
       return;
     }
-    const { hiddenFormat } = data;
-    if (hiddenFormat === null || hiddenFormat === undefined || hiddenFormat === '') return;
-    if (typeof hiddenFormat !== 'string') {
-      showToast(START_FAILED);
-      return;
-    }
+    const { hiddenFormat } = started;
     showToast(result.msg || START_FAILED);
     // A format that hides no digit has nothing to complete.
     const masked = splitMasked(hiddenFormat);
@@ -224,8 +210,7 @@ export function ItemFooter({ model, onRefresh }: ItemFooterProps) {
     buttons.push({
       text: '发起带看',
       primary: false,
-      onTap: () =>
-        void start.submit(() => clueCustomerRequests.postCustomerCluesInitiateLook(projectId, clueId)),
+      onTap: () => void start.submit(() => startClueVisit(projectId, clueId)),
     });
   if (actions.confirmGuide)
     buttons.push({

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { showFeedbackAgentModal } from '#/features/customers';
 import { showReportConfirmModal } from '#/features/reports/confirm/report-confirm-modal';
+import { DRAW_IN_SAVED, drawInTeam } from '#/features/reports/data';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
 import { DialogUtils } from '#/kit/dialog';
 import { useLatest } from '#/kit/latest';
 import { changedSomething } from '#/kit/page';
 import { CallModalBottom } from '#/kit/sheet';
-import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { SyncComfirmModalContent } from './sync-before-modal';
@@ -45,9 +45,6 @@ export interface ItemFooterProps {
 }
 
 const FOOTER_SIZE = new ButtonSize(14, EdgeInsets.zero);
-
-/** Draw-in answers: any success, except data false (the gateway's refusal, with its reason in msg). */
-const DRAW_IN_SAVED: SavedRule<KivResultModel> = (result) => result.success && result.data !== false;
 
 interface SyncNumber {
   prefix: string;
@@ -154,7 +151,7 @@ export function ItemFooter(props: ItemFooterProps) {
     const p = latest.current;
     // One draw-in at a time, and none while its sheet is still to come.
     if (afterDrawIn !== null) return;
-    void drawIn.submit(() => reportVisitRequests.drawInTeam(p.projectId, p.referralId));
+    void drawIn.submit(() => drawInTeam(p.projectId, p.referralId));
   };
 
   const onConfirm = () => {
