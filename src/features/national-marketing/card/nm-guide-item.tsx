@@ -10,11 +10,10 @@ import {
   showNmGuideConfirmModal,
   showNmRecommendConfirmModal,
 } from '#/features/national-marketing/sheets/nm-sheets';
-import { CardOpenButton } from '#/kit/card';
-import { cssColor, Gaps, PaletteArgb, palette, parseColor } from '#/kit/colors';
+import { CARD_ABOVE_OPEN, CardRow, CardTaggedText, CardTitleName, cardText, ListCard } from '#/kit/card';
+import { cssColor, PaletteArgb, palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
-import { Tag } from '#/kit/label';
 import { changedSomething } from '#/kit/page';
 import { CallModal } from '#/kit/sheet';
 import { useSubmit } from '#/kit/submit';
@@ -30,10 +29,8 @@ import { splitMasked } from './masked-number';
 
 export const START_FAILED = '发起带看失败';
 
-const VALUE: CSSProperties = { fontSize: 14, color: palette.textPrimary, lineHeight: '20px' };
+const VALUE: CSSProperties = cardText(palette.textPrimary);
 const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
-/** Controls inside the card body sit above its open control, so that their own taps reach them. */
-const ABOVE_OPEN: CSSProperties = { position: 'relative', zIndex: 1 };
 
 function noop(): void {}
 
@@ -49,7 +46,7 @@ function CallLink(props: { text: string; label: string; number: string; big?: bo
       onClick={() => callSheet(props.number)}
       style={{
         ...VALUE,
-        ...ABOVE_OPEN,
+        ...CARD_ABOVE_OPEN,
         fontSize: props.big ? 16 : 14,
         color: palette.callLink,
         marginLeft: 8,
@@ -66,14 +63,11 @@ function CallLink(props: { text: string; label: string; number: string; big?: bo
 }
 
 /** A labelled row: the grey label in a fixed column, then the row's content, both at the top. */
-export function ContentItem(props: { label: string; children?: ReactNode }) {
+function ContentItem(props: { label: string; children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 6, minWidth: 0 }}>
-      <span style={{ ...VALUE, color: palette.textHint, flex: 'none', width: 64 }}>{props.label}</span>
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1, flexWrap: 'wrap' }}>
-        {props.children}
-      </div>
-    </div>
+    <CardRow label={props.label} alignTop labelGap={0} wrap>
+      {props.children}
+    </CardRow>
   );
 }
 
@@ -82,20 +76,7 @@ export function ItemTitle(props: { model: CustomerClueListModel }) {
   const { customerName, customerMobile, tagDto } = props.model;
   return (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <span
-        data-testid="customer-name"
-        style={{
-          fontSize: 16,
-          fontWeight: 600,
-          color: palette.textPrimary,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
-        {customerName ?? ''}
-      </span>
+      <CardTitleName testId="customer-name" text={customerName ?? ''} fontSize={16} />
       {customerMobile != null && (
         <CallLink text={customerMobile} label={`致电客户 ${customerMobile}`} number={customerMobile} big />
       )}
@@ -292,58 +273,43 @@ export const NmGuideItem = memo(function NmGuideItem({ model, onRefresh }: NmGui
       },
     });
   return (
-    <div
-      data-testid="nm-clue-card"
-      data-clue-id={model.clueId}
-      style={{ background: palette.white, padding: '0 15px' }}
+    <ListCard
+      testId="nm-clue-card"
+      data={{ 'data-clue-id': model.clueId }}
+      openLabel={`${model.customerName ?? ''}的客户详情`}
+      openTestId="nm-card-open"
+      onOpen={onOpen}
+      footer={<ItemFooter model={model} onRefresh={onRefresh} />}
     >
-      <div style={{ position: 'relative', padding: '15px 0 12px' }}>
-        <CardOpenButton
-          testId="nm-card-open"
-          label={`${model.customerName ?? ''}的客户详情`}
-          onOpen={onOpen}
+      <ItemTitle model={model} />
+      <ContentItem label="推荐项目">
+        <CardTaggedText
+          text={model.projectName ?? ''}
+          color={palette.textPrimary}
+          tags={(model.tagDtoList ?? []).map((tag) => ({
+            color: parseColor(tag.color),
+            text: tag.text ?? '',
+          }))}
         />
-        <ItemTitle model={model} />
-        <ContentItem label="推荐项目">
-          <span
-            style={{
-              ...VALUE,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-            }}
-          >
-            {model.projectName ?? ''}
-          </span>
-          {(model.tagDtoList ?? []).map((tag, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tags have no identity of their own
-            <span key={i} style={{ display: 'inline-flex', marginLeft: 4, flex: 'none' }}>
-              <Tag color={parseColor(tag.color)} text={tag.text ?? ''} radius={1} />
-            </span>
-          ))}
-        </ContentItem>
-        <ContentItem label={model.clueType === 2 ? '到访时间' : '推荐时间'}>
-          <span style={VALUE} data-testid="clue-date">
-            {date == null || date < 1 ? '--' : DateUtil.formatDateMs(date, DATE_PATTERN)}
-          </span>
-          {runs(model.validDateRemarkList)}
-        </ContentItem>
-        <ContentItem label="经纪人">
-          <span style={VALUE}>{model.agentName ?? ''}</span>
-          <CallLink
-            text={model.agentMobile ?? ''}
-            label={`致电经纪人 ${model.agentMobile ?? ''}`}
-            number={model.agentMobile ?? ''}
-          />
-        </ContentItem>
-        <ContentItem label="备注">
-          <span style={{ ...VALUE, wordBreak: 'break-all' }}>{model.remark ?? '--'}</span>
-        </ContentItem>
-      </div>
-      {Gaps.line}
-      <ItemFooter model={model} onRefresh={onRefresh} />
-    </div>
+      </ContentItem>
+      <ContentItem label={model.clueType === 2 ? '到访时间' : '推荐时间'}>
+        <span style={VALUE} data-testid="clue-date">
+          {date == null || date < 1 ? '--' : DateUtil.formatDateMs(date, DATE_PATTERN)}
+        </span>
+        {runs(model.validDateRemarkList)}
+      </ContentItem>
+      <ContentItem label="经纪人">
+        <span style={VALUE}>{model.agentName ?? ''}</span>
+        <CallLink
+          text={model.agentMobile ?? ''}
+          label={`致电经纪人 ${model.agentMobile ?? ''}`}
+          number={model.agentMobile ?? ''}
+        />
+      </ContentItem>
+      <ContentItem label="备注">
+        <span style={{ ...VALUE, wordBreak: 'break-all' }}>{model.remark ?? '--'}</span>
+      </ContentItem>
+    </ListCard>
   );
 });
 

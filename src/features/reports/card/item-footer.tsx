@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showFeedbackAgentModal } from '#/features/customers';
 import { showReportConfirmModal } from '#/features/reports/confirm/report-confirm-modal';
 import { DRAW_IN_SAVED, drawInTeam } from '#/features/reports/data';
-import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
+import { type CardLinkAction, CardLinkFooter } from '#/kit/card';
 import { DialogUtils } from '#/kit/dialog';
 import { useLatest } from '#/kit/latest';
 import { changedSomething } from '#/kit/page';
@@ -43,8 +43,6 @@ export interface ItemFooterProps {
   mayDrawIn: boolean;
   mayConfirmVisit: boolean;
 }
-
-const FOOTER_SIZE = new ButtonSize(14, EdgeInsets.zero);
 
 interface SyncNumber {
   prefix: string;
@@ -207,34 +205,17 @@ export function ItemFooter(props: ItemFooterProps) {
     if (preview) setSyncLater({ p, number: syncNumber.current });
   };
 
-  let stateAction: { text: string; icon: number; onTap: () => void } | null = null;
+  let stateAction: CardLinkAction | null = null;
   if (props.action === 1 && props.mayDrawIn)
     stateAction = { text: '拉入团队', icon: 0xedf3, onTap: onDrawIn };
   else if (props.action === 2 && props.mayConfirmReport)
     stateAction = { text: '报备确认', icon: 0xe891, onTap: onConfirm };
   else if (props.action === 3) stateAction = { text: '反馈经纪人', icon: 0xe87b, onTap: onFeedback };
 
-  let second: { text: string; icon: number; onTap: () => void } | null = null;
+  let second: CardLinkAction | null = null;
   if (!props.visitMode) second = { text: '同步到系统', icon: 0xe76c, onTap: () => void onSync() };
   else if (props.mayConfirmVisit) second = { text: '确认带看', icon: 0xe866, onTap: onConfirmVisit };
 
   const cells = [{ text: '联系商户', icon: 0xe895, onTap: onContact }, stateAction, second];
-  return (
-    <div data-testid="item-footer" style={{ display: 'flex', height: 48, alignItems: 'center', gap: 8 }}>
-      {cells.map((cell, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the three places are fixed
-        <div key={i} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-          {cell && (
-            <Button
-              type={ButtonType.link}
-              size={FOOTER_SIZE}
-              icon={cell.icon}
-              text={cell.text}
-              onTap={cell.onTap}
-            />
-          )}
-        </div>
-      ))}
-    </div>
-  );
+  return <CardLinkFooter testId="item-footer" actions={cells} gap={8} />;
 }
