@@ -194,6 +194,29 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
     if (changedSomething(result)) onRefresh();
   };
 
+  const footer = (
+    <ItemFooter
+      projectId={report.projectId ?? 0}
+      projectName={estate?.estateName ?? ''}
+      referralId={report.referralId ?? 0}
+      agentId={agent?.agentId ?? 0}
+      agentMobile={agent?.mobile ?? ''}
+      needsReportNumber={report.needReferralSeq === true}
+      action={footerActionOf(report)}
+      clueId={report.clueId ?? 0}
+      refresh={onRefresh}
+      notSynced={report.referralToDevTime == null}
+      mobileKnown={customer?.customerMobile != null}
+      visitMode={isGuideMode}
+      customerName={customer?.customerName ?? ''}
+      customerMobile={customer?.customerMobile ?? ''}
+      customerGender={customer?.gender ?? 0}
+      mayConfirmReport={authority.isGranted(ResourceCode.app_referral_deal_referral)}
+      mayDrawIn={authority.isGranted(ResourceCode.app_referral_draw_in)}
+      mayConfirmVisit={authority.isGranted(ResourceCode.app_guide_deal_guide)}
+    />
+  );
+
   return (
     <ListCard
       testId="report-card"
@@ -201,28 +224,7 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
       openLabel={`${customer?.customerName ?? ''}的客户详情`}
       openTestId="report-card-open"
       onOpen={onTapBody}
-      footer={
-        <ItemFooter
-          projectId={report.projectId ?? 0}
-          projectName={estate?.estateName ?? ''}
-          referralId={report.referralId ?? 0}
-          agentId={agent?.agentId ?? 0}
-          agentMobile={agent?.mobile ?? ''}
-          needsReportNumber={report.needReferralSeq === true}
-          action={footerActionOf(report)}
-          clueId={report.clueId ?? 0}
-          refresh={onRefresh}
-          notSynced={report.referralToDevTime == null}
-          mobileKnown={customer?.customerMobile != null}
-          visitMode={isGuideMode}
-          customerName={customer?.customerName ?? ''}
-          customerMobile={customer?.customerMobile ?? ''}
-          customerGender={customer?.gender ?? 0}
-          mayConfirmReport={authority.isGranted(ResourceCode.app_referral_deal_referral)}
-          mayDrawIn={authority.isGranted(ResourceCode.app_referral_draw_in)}
-          mayConfirmVisit={authority.isGranted(ResourceCode.app_guide_deal_guide)}
-        />
-      }
+      footer={footer}
     >
       <ItemTitle
         customerName={customer?.customerName ?? ''}
