@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { completeClueMobile } from '#/features/national-marketing/data';
 import { NormalDialog } from '#/kit/dialog';
 import { type OverlayClose, OverlayStack } from '#/kit/overlay';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { CodeField } from './code-field';
 import type { MaskedNumber } from './masked-number';
@@ -42,13 +42,13 @@ function CompleteMobileDialog(props: CompleteMobileTarget & { close: OverlayClos
     }
     // The dialog stays while the answer is awaited; a second tap meanwhile sends nothing.
     void submit(() =>
-      clueCustomerRequests.postCustomerCluesCompleteMobile(
-        `${masked.prefix}${digits}${masked.suffix}`,
-        props.hiddenFormat,
-        props.customerName,
-        props.projectId,
-        props.clueId,
-      ),
+      completeClueMobile({
+        customerMobile: `${masked.prefix}${digits}${masked.suffix}`,
+        hiddenFormat: props.hiddenFormat,
+        customerName: props.customerName,
+        projectId: props.projectId,
+        clueId: props.clueId,
+      }),
     );
   };
 

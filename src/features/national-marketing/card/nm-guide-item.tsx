@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
+import { readStartedVisit, startClueVisit, VISIT_STARTED } from '#/features/national-marketing/data';
 import {
   type CustomerClueListModel,
   clueActions,
@@ -9,20 +10,17 @@ import {
   showNmGuideConfirmModal,
   showNmRecommendConfirmModal,
 } from '#/features/national-marketing/sheets/nm-sheets';
-import { CardOpenButton } from '#/kit/card';
-import { cssColor, Gaps, PaletteArgb, palette, parseColor } from '#/kit/colors';
+import { CARD_ABOVE_OPEN, CardRow, CardTaggedText, CardTitleName, cardText, ListCard } from '#/kit/card';
+import { cssColor, PaletteArgb, palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
-import { Tag } from '#/kit/label';
 import { changedSomething } from '#/kit/page';
 import { CallModal } from '#/kit/sheet';
-import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -31,18 +29,8 @@ import { splitMasked } from './masked-number';
 
 export const START_FAILED = '发起带看失败';
 
-/** A start-visit answer is handled once the gateway says success; what it carries decides what follows. */
-/** A visit is started when the answer carries its id (a whole number) or a number to complete (a map). */
-const STARTED: SavedRule = (result) => {
-  if (!result.success) return 'refused';
-  const { data } = result;
-  return (typeof data === 'number' && Number.isInteger(data)) || isJsonMap(data) ? 'saved' : 'unreadable';
-};
-
-const VALUE: CSSProperties = { fontSize: 14, color: palette.textPrimary, lineHeight: '20px' };
+const VALUE: CSSProperties = cardText(palette.textPrimary);
 const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
-/** Controls inside the card body sit above its open control, so that their own taps reach them. */
-const ABOVE_OPEN: CSSProperties = { position: 'relative', zIndex: 1 };
 
 function noop(): void {}
 
@@ -58,7 +46,7 @@ function CallLink(props: { text: string; label: string; number: string; big?: bo
       onClick={() => callSheet(props.number)}
       style={{
         ...VALUE,
-        ...ABOVE_OPEN,
+        ...CARD_ABOVE_OPEN,
         fontSize: props.big ? 16 : 14,
         color: palette.callLink,
         marginLeft: 8,
@@ -75,14 +63,11 @@ function CallLink(props: { text: string; label: string; number: string; big?: bo
 }
 
 /** A labelled row: the grey label in a fixed column, then the row's content, both at the top. */
-export function ContentItem(props: { label: string; children?: ReactNode }) {
+function ContentItem(props: { label: string; children?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: 6, minWidth: 0 }}>
-      <span style={{ ...VALUE, color: palette.textHint, flex: 'none', width: 64 }}>{props.label}</span>
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1, flexWrap: 'wrap' }}>
-        {props.children}
-      </div>
-    </div>
+    <CardRow label={props.label} alignTop labelGap={0} wrap>
+      {props.children}
+    </CardRow>
   );
 }
 
@@ -91,20 +76,7 @@ export function ItemTitle(props: { model: CustomerClueListModel }) {
   const { customerName, customerMobile, tagDto } = props.model;
   return (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <span
-        data-testid="customer-name"
-        style={{
-          fontSize: 16,
-          fontWeight: 600,
-          color: palette.textPrimary,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
-        {customerName ?? ''}
-      </span>
+      <CardTitleName testId="customer-name" text={customerName ?? ''} fontSize={16} />
       {customerMobile != null && (
         <CallLink text={customerMobile} label={`致电客户 ${customerMobile}`} number={customerMobile} big />
       )}
@@ -157,7 +129,7 @@ export function ItemFooter({ model, onRefresh }: ItemFooterProps) {
 
   const start = useSubmit<KivResultModel>({
     refusal: 'server',
-    saved: STARTED,
+    saved: VISIT_STARTED,
     failureText: START_FAILED,
     once: false,
     onSaved: (result) => void _afterStart(result),
@@ -165,23 +137,18 @@ export function ItemFooter({ model, onRefresh }: ItemFooterProps) {
   });
 
   const _afterStart = async (result: KivResultModel) => {
-    const { data } = result;
-    if (typeof data === 'number' && Number.isInteger(data)) {
+    const started = readStartedVisit(result.data);
+    if (started.kind === 'started') {
       showToast('发起带看成功');
       Nautiloop.singleton.sendEvent(REFRESH_VISIT);
       return;
     }
-    if (data === null || data === undefined) return;
-    if (!isJsonMap(data)) {
+    if (started.kind === 'nothing') return;
+    if (started.kind === 'unreadable') {
       showToast(START_FAILED);
       return;
     }
-    const { hiddenFormat } = data;
-    if (hiddenFormat === null || hiddenFormat === undefined || hiddenFormat === '') return;
-    if (typeof hiddenFormat !== 'string') {
-      showToast(START_FAILED);
-      return;
-    }
+    const { hiddenFormat } = started;
     showToast(result.msg || START_FAILED);
     // A format that hides no digit has nothing to complete.
     const masked = splitMasked(hiddenFormat);
@@ -224,8 +191,7 @@ export function ItemFooter({ model, onRefresh }: ItemFooterProps) {
     buttons.push({
       text: '发起带看',
       primary: false,
-      onTap: () =>
-        void start.submit(() => clueCustomerRequests.postCustomerCluesInitiateLook(projectId, clueId)),
+      onTap: () => void start.submit(() => startClueVisit(projectId, clueId)),
     });
   if (actions.confirmGuide)
     buttons.push({
@@ -307,58 +273,43 @@ export const NmGuideItem = memo(function NmGuideItem({ model, onRefresh }: NmGui
       },
     });
   return (
-    <div
-      data-testid="nm-clue-card"
-      data-clue-id={model.clueId}
-      style={{ background: palette.white, padding: '0 15px' }}
+    <ListCard
+      testId="nm-clue-card"
+      data={{ 'data-clue-id': model.clueId }}
+      openLabel={`${model.customerName ?? ''}的客户详情`}
+      openTestId="nm-card-open"
+      onOpen={onOpen}
+      footer={<ItemFooter model={model} onRefresh={onRefresh} />}
     >
-      <div style={{ position: 'relative', padding: '15px 0 12px' }}>
-        <CardOpenButton
-          testId="nm-card-open"
-          label={`${model.customerName ?? ''}的客户详情`}
-          onOpen={onOpen}
+      <ItemTitle model={model} />
+      <ContentItem label="推荐项目">
+        <CardTaggedText
+          text={model.projectName ?? ''}
+          color={palette.textPrimary}
+          tags={(model.tagDtoList ?? []).map((tag) => ({
+            color: parseColor(tag.color),
+            text: tag.text ?? '',
+          }))}
         />
-        <ItemTitle model={model} />
-        <ContentItem label="推荐项目">
-          <span
-            style={{
-              ...VALUE,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-            }}
-          >
-            {model.projectName ?? ''}
-          </span>
-          {(model.tagDtoList ?? []).map((tag, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tags have no identity of their own
-            <span key={i} style={{ display: 'inline-flex', marginLeft: 4, flex: 'none' }}>
-              <Tag color={parseColor(tag.color)} text={tag.text ?? ''} radius={1} />
-            </span>
-          ))}
-        </ContentItem>
-        <ContentItem label={model.clueType === 2 ? '到访时间' : '推荐时间'}>
-          <span style={VALUE} data-testid="clue-date">
-            {date == null || date < 1 ? '--' : DateUtil.formatDateMs(date, DATE_PATTERN)}
-          </span>
-          {runs(model.validDateRemarkList)}
-        </ContentItem>
-        <ContentItem label="经纪人">
-          <span style={VALUE}>{model.agentName ?? ''}</span>
-          <CallLink
-            text={model.agentMobile ?? ''}
-            label={`致电经纪人 ${model.agentMobile ?? ''}`}
-            number={model.agentMobile ?? ''}
-          />
-        </ContentItem>
-        <ContentItem label="备注">
-          <span style={{ ...VALUE, wordBreak: 'break-all' }}>{model.remark ?? '--'}</span>
-        </ContentItem>
-      </div>
-      {Gaps.line}
-      <ItemFooter model={model} onRefresh={onRefresh} />
-    </div>
+      </ContentItem>
+      <ContentItem label={model.clueType === 2 ? '到访时间' : '推荐时间'}>
+        <span style={VALUE} data-testid="clue-date">
+          {date == null || date < 1 ? '--' : DateUtil.formatDateMs(date, DATE_PATTERN)}
+        </span>
+        {runs(model.validDateRemarkList)}
+      </ContentItem>
+      <ContentItem label="经纪人">
+        <span style={VALUE}>{model.agentName ?? ''}</span>
+        <CallLink
+          text={model.agentMobile ?? ''}
+          label={`致电经纪人 ${model.agentMobile ?? ''}`}
+          number={model.agentMobile ?? ''}
+        />
+      </ContentItem>
+      <ContentItem label="备注">
+        <span style={{ ...VALUE, wordBreak: 'break-all' }}>{model.remark ?? '--'}</span>
+      </ContentItem>
+    </ListCard>
   );
 });
 

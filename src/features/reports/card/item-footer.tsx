@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { showFeedbackAgentModal } from '#/features/customers';
 import { showReportConfirmModal } from '#/features/reports/confirm/report-confirm-modal';
-import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
+import { DRAW_IN_SAVED, drawInTeam } from '#/features/reports/data';
+import { type CardLinkAction, CardLinkFooter } from '#/kit/card';
 import { DialogUtils } from '#/kit/dialog';
 import { useLatest } from '#/kit/latest';
 import { changedSomething } from '#/kit/page';
 import { CallModalBottom } from '#/kit/sheet';
-import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { SyncComfirmModalContent } from './sync-before-modal';
@@ -43,11 +43,6 @@ export interface ItemFooterProps {
   mayDrawIn: boolean;
   mayConfirmVisit: boolean;
 }
-
-const FOOTER_SIZE = new ButtonSize(14, EdgeInsets.zero);
-
-/** Draw-in answers: any success, except data false (the gateway's refusal, with its reason in msg). */
-const DRAW_IN_SAVED: SavedRule<KivResultModel> = (result) => result.success && result.data !== false;
 
 interface SyncNumber {
   prefix: string;
@@ -154,7 +149,7 @@ export function ItemFooter(props: ItemFooterProps) {
     const p = latest.current;
     // One draw-in at a time, and none while its sheet is still to come.
     if (afterDrawIn !== null) return;
-    void drawIn.submit(() => reportVisitRequests.drawInTeam(p.projectId, p.referralId));
+    void drawIn.submit(() => drawInTeam(p.projectId, p.referralId));
   };
 
   const onConfirm = () => {
@@ -210,34 +205,17 @@ export function ItemFooter(props: ItemFooterProps) {
     if (preview) setSyncLater({ p, number: syncNumber.current });
   };
 
-  let stateAction: { text: string; icon: number; onTap: () => void } | null = null;
+  let stateAction: CardLinkAction | null = null;
   if (props.action === 1 && props.mayDrawIn)
     stateAction = { text: '拉入团队', icon: 0xedf3, onTap: onDrawIn };
   else if (props.action === 2 && props.mayConfirmReport)
     stateAction = { text: '报备确认', icon: 0xe891, onTap: onConfirm };
   else if (props.action === 3) stateAction = { text: '反馈经纪人', icon: 0xe87b, onTap: onFeedback };
 
-  let second: { text: string; icon: number; onTap: () => void } | null = null;
+  let second: CardLinkAction | null = null;
   if (!props.visitMode) second = { text: '同步到系统', icon: 0xe76c, onTap: () => void onSync() };
   else if (props.mayConfirmVisit) second = { text: '确认带看', icon: 0xe866, onTap: onConfirmVisit };
 
   const cells = [{ text: '联系商户', icon: 0xe895, onTap: onContact }, stateAction, second];
-  return (
-    <div data-testid="item-footer" style={{ display: 'flex', height: 48, alignItems: 'center', gap: 8 }}>
-      {cells.map((cell, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the three places are fixed
-        <div key={i} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-          {cell && (
-            <Button
-              type={ButtonType.link}
-              size={FOOTER_SIZE}
-              icon={cell.icon}
-              text={cell.text}
-              onTap={cell.onTap}
-            />
-          )}
-        </div>
-      ))}
-    </div>
-  );
+  return <CardLinkFooter testId="item-footer" actions={cells} gap={8} />;
 }

@@ -1,11 +1,19 @@
 import { type CSSProperties, memo, type ReactNode } from 'react';
 import type { ReferralTag, ReportListNewModel } from '#/features/reports/models/report-list-new-model';
 import { useAuthority } from '#/features/visits';
-import { CardOpenButton } from '#/kit/card';
-import { Gaps, palette, parseColor } from '#/kit/colors';
+import {
+  CARD_ABOVE_OPEN,
+  CardRemark,
+  CardRow,
+  type CardTagData,
+  CardTaggedText,
+  CardTitleName,
+  cardText,
+  ListCard,
+} from '#/kit/card';
+import { palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon, LoadAssetImage } from '#/kit/icon';
-import { Tag } from '#/kit/label';
 import { changedSomething } from '#/kit/page';
 import { CallModal } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
@@ -17,14 +25,12 @@ import { type FooterAction, ItemFooter } from './item-footer';
 import { LockTipsModalContent } from './lock-tips-modal';
 
 const LINK = palette.callLink;
-const VALUE: CSSProperties = { fontSize: 14, color: palette.textBody, lineHeight: '20px' };
+const VALUE: CSSProperties = cardText(palette.textBody);
 const SMALL_GREY: CSSProperties = { fontSize: 12, color: palette.textHint, lineHeight: '17px' };
 const SMALL_ORANGE: CSSProperties = { fontSize: 12, color: palette.accent, lineHeight: '17px' };
 // The two spaces between the sync and feedback halves are part of the text.
 const SYNC_LINE: CSSProperties = { ...SMALL_GREY, whiteSpace: 'pre-wrap' };
 const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
-/** Controls inside the card body sit above its open control, so that their own taps reach them. */
-const ABOVE_OPEN: CSSProperties = { position: 'relative', zIndex: 1 };
 
 export interface ReportItemOptions {
   /** Visit mode: the visit list draws the reports that have no visit yet. */
@@ -46,47 +52,8 @@ function phoneAction(number: string): void {
   void DialogUtils.showModalBottomSheetWithParams(<CallModal number={number} />);
 }
 
-/** An empty view for an empty text; otherwise the spacer above one full-width line of it. */
-export function getRemark(
-  text: string | undefined,
-  style: CSSProperties,
-  spacer: ReactNode = <div style={{ height: 6 }} />,
-): ReactNode {
-  if (!text) return null;
-  return (
-    <>
-      {spacer}
-      <div style={{ ...style, width: '100%', wordBreak: 'break-all' }}>{text}</div>
-    </>
-  );
-}
-
-/** One small gap and tag per report tag, in list order. */
-export function getReferralTags(tags: readonly ReferralTag[] | undefined): ReactNode[] {
-  return (tags ?? []).map((tag, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: tags have no identity of their own
-    <span key={i} style={{ display: 'inline-flex', marginLeft: 4, flex: 'none' }}>
-      <Tag color={parseColor(tag.color)} text={tag.text ?? ''} radius={1} />
-    </span>
-  ));
-}
-
-/** A labelled row: the label, a small gap, then the row's views. */
-export function ContentItem(props: { label: string; children?: ReactNode; alignTop?: boolean }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: props.alignTop ? 'flex-start' : 'center',
-        marginTop: 6,
-        minWidth: 0,
-      }}
-    >
-      <span style={{ ...VALUE, color: palette.textHint, flex: 'none', width: 64 }}>{props.label}</span>
-      <div style={{ width: 8, flex: 'none' }} />
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1 }}>{props.children}</div>
-    </div>
-  );
+function tagsOf(tags: readonly ReferralTag[] | undefined): CardTagData[] {
+  return (tags ?? []).map((tag) => ({ color: parseColor(tag.color), text: tag.text ?? '' }));
 }
 
 function Link(props: { text: string; onTap: () => void }) {
@@ -98,7 +65,7 @@ function Link(props: { text: string; onTap: () => void }) {
         stop(e);
         props.onTap();
       }}
-      style={{ ...VALUE, ...ABOVE_OPEN, color: LINK, marginLeft: 8 }}
+      style={{ ...VALUE, ...CARD_ABOVE_OPEN, color: LINK, marginLeft: 8 }}
     >
       {props.text}
     </span>
@@ -122,20 +89,7 @@ export function ItemTitle(props: ItemTitleProps) {
   };
   return (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <span
-        data-testid="customer-name"
-        style={{
-          fontSize: 18,
-          fontWeight: 600,
-          color: palette.textPrimary,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
-        {props.customerName}
-      </span>
+      <CardTitleName testId="customer-name" text={props.customerName} fontSize={18} />
       <div style={{ width: 10, flex: 'none' }} />
       {customerMobile == null ? (
         <span
@@ -144,7 +98,7 @@ export function ItemTitle(props: ItemTitleProps) {
           tabIndex={0}
           aria-label="号码已隐藏，查看原因"
           onClick={showLockTip}
-          style={{ ...ABOVE_OPEN, display: 'inline-flex', alignItems: 'center', flex: 'none' }}
+          style={{ ...CARD_ABOVE_OPEN, display: 'inline-flex', alignItems: 'center', flex: 'none' }}
         >
           <LoadAssetImage name="mask" format="svg" width={125} height={25} />
           <Icon codePoint={0xe657} size={16} color={0xff999999} style={{ marginLeft: 4 }} />
@@ -165,7 +119,7 @@ export function ItemTitle(props: ItemTitleProps) {
             stop(e);
             props.onPhone(customerMobile);
           }}
-          style={{ ...ABOVE_OPEN, fontSize: 18, color: LINK, flex: 'none' }}
+          style={{ ...CARD_ABOVE_OPEN, fontSize: 18, color: LINK, flex: 'none' }}
         >
           {customerMobile}
         </span>
@@ -240,107 +194,98 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
     if (changedSomething(result)) onRefresh();
   };
 
+  const footer = (
+    <ItemFooter
+      projectId={report.projectId ?? 0}
+      projectName={estate?.estateName ?? ''}
+      referralId={report.referralId ?? 0}
+      agentId={agent?.agentId ?? 0}
+      agentMobile={agent?.mobile ?? ''}
+      needsReportNumber={report.needReferralSeq === true}
+      action={footerActionOf(report)}
+      clueId={report.clueId ?? 0}
+      refresh={onRefresh}
+      notSynced={report.referralToDevTime == null}
+      mobileKnown={customer?.customerMobile != null}
+      visitMode={isGuideMode}
+      customerName={customer?.customerName ?? ''}
+      customerMobile={customer?.customerMobile ?? ''}
+      customerGender={customer?.gender ?? 0}
+      mayConfirmReport={authority.isGranted(ResourceCode.app_referral_deal_referral)}
+      mayDrawIn={authority.isGranted(ResourceCode.app_referral_draw_in)}
+      mayConfirmVisit={authority.isGranted(ResourceCode.app_guide_deal_guide)}
+    />
+  );
+
   return (
-    <div
-      data-testid="report-card"
-      data-referral-id={report.referralId}
-      style={{ background: palette.white, padding: '0 15px' }}
+    <ListCard
+      testId="report-card"
+      data={{ 'data-referral-id': report.referralId }}
+      openLabel={`${customer?.customerName ?? ''}的客户详情`}
+      openTestId="report-card-open"
+      onOpen={onTapBody}
+      footer={footer}
     >
-      <div style={{ position: 'relative', padding: '15px 0 12px' }}>
-        <CardOpenButton
-          testId="report-card-open"
-          label={`${customer?.customerName ?? ''}的客户详情`}
-          onOpen={onTapBody}
-        />
-        <ItemTitle
-          customerName={customer?.customerName ?? ''}
-          customerMobile={customer?.customerMobile}
-          masked={report.hideMobileReferral === true}
-          onPhone={phoneAction}
-          lockTip={lockTip}
-        />
-        {getRemark(report.remark ? `备注: ${report.remark}` : '', SMALL_GREY)}
-        <ContentItem label="报备项目">
-          <span
-            style={{
-              ...VALUE,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-            }}
-          >
-            {estate?.estateName ?? ''}
-          </span>
-          {getReferralTags(report.referralTags)}
-        </ContentItem>
-        <ContentItem label="报备时间">
-          <span style={VALUE}>{formatTime(report.referralTime ?? 0)}</span>
-        </ContentItem>
-        {report.predictGuideTime != null && (
-          <ContentItem label="预计到访">
-            <span style={VALUE}>{formatTime(report.predictGuideTime)}</span>
-          </ContentItem>
-        )}
-        {report.visitWay != null && (
-          <ContentItem label="到访方式">
-            <span style={VALUE}>{report.visitWay === 0 ? '自驾' : '派车'}</span>
-          </ContentItem>
-        )}
-        <ContentItem label="经纪人">
-          <span style={VALUE}>{agent?.agentName ?? ''}</span>
-          <Link text={agent?.displayMobile ?? ''} onTap={() => phoneAction(agent?.mobile ?? '')} />
-        </ContentItem>
-        <ContentItem label="经纪门店" alignTop>
-          <span style={VALUE}>{`${store?.storeName ?? '暂无'}（ID：${store?.storeId ?? '--'}）`}</span>
-        </ContentItem>
-        {broker != null && (
-          <ContentItem label="渠道人员">
-            <span style={VALUE}>{broker.brokerName ?? ''}</span>
-            <Link text={broker.brokerMobile ?? ''} onTap={() => phoneAction(broker.brokerMobile ?? '')} />
-          </ContentItem>
-        )}
-        {getRemark(report.drawInText ?? '', SMALL_ORANGE)}
-        {getRemark(syncFeedbackText(report), SYNC_LINE)}
-        {report.canDrawIn !== true && !isGuideMode && (
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid="qr-entry"
-            onClick={(e) => void onTapQr(e)}
-            style={{ ...ABOVE_OPEN, display: 'flex', alignItems: 'center', marginTop: 8, ...SMALL_GREY }}
-          >
-            <span style={{ flex: 1 }}>
-              {report.hasSelfHelpGuideProof === true
-                ? '客户确认到访二维码已上传，如需更新可重新上传'
-                : '提供二维码给经纪人，用于经纪人带看客户确认到访'}
-            </span>
-            <Icon codePoint={0xe889} size={12} />
-          </div>
-        )}
-      </div>
-      {Gaps.line}
-      <ItemFooter
-        projectId={report.projectId ?? 0}
-        projectName={estate?.estateName ?? ''}
-        referralId={report.referralId ?? 0}
-        agentId={agent?.agentId ?? 0}
-        agentMobile={agent?.mobile ?? ''}
-        needsReportNumber={report.needReferralSeq === true}
-        action={footerActionOf(report)}
-        clueId={report.clueId ?? 0}
-        refresh={onRefresh}
-        notSynced={report.referralToDevTime == null}
-        mobileKnown={customer?.customerMobile != null}
-        visitMode={isGuideMode}
+      <ItemTitle
         customerName={customer?.customerName ?? ''}
-        customerMobile={customer?.customerMobile ?? ''}
-        customerGender={customer?.gender ?? 0}
-        mayConfirmReport={authority.isGranted(ResourceCode.app_referral_deal_referral)}
-        mayDrawIn={authority.isGranted(ResourceCode.app_referral_draw_in)}
-        mayConfirmVisit={authority.isGranted(ResourceCode.app_guide_deal_guide)}
+        customerMobile={customer?.customerMobile}
+        masked={report.hideMobileReferral === true}
+        onPhone={phoneAction}
+        lockTip={lockTip}
       />
-    </div>
+      <CardRemark text={report.remark ? `备注: ${report.remark}` : ''} style={SMALL_GREY} />
+      <CardRow label="报备项目">
+        <CardTaggedText
+          text={estate?.estateName ?? ''}
+          color={palette.textBody}
+          tags={tagsOf(report.referralTags)}
+        />
+      </CardRow>
+      <CardRow label="报备时间">
+        <span style={VALUE}>{formatTime(report.referralTime ?? 0)}</span>
+      </CardRow>
+      {report.predictGuideTime != null && (
+        <CardRow label="预计到访">
+          <span style={VALUE}>{formatTime(report.predictGuideTime)}</span>
+        </CardRow>
+      )}
+      {report.visitWay != null && (
+        <CardRow label="到访方式">
+          <span style={VALUE}>{report.visitWay === 0 ? '自驾' : '派车'}</span>
+        </CardRow>
+      )}
+      <CardRow label="经纪人">
+        <span style={VALUE}>{agent?.agentName ?? ''}</span>
+        <Link text={agent?.displayMobile ?? ''} onTap={() => phoneAction(agent?.mobile ?? '')} />
+      </CardRow>
+      <CardRow label="经纪门店" alignTop>
+        <span style={VALUE}>{`${store?.storeName ?? '暂无'}（ID：${store?.storeId ?? '--'}）`}</span>
+      </CardRow>
+      {broker != null && (
+        <CardRow label="渠道人员">
+          <span style={VALUE}>{broker.brokerName ?? ''}</span>
+          <Link text={broker.brokerMobile ?? ''} onTap={() => phoneAction(broker.brokerMobile ?? '')} />
+        </CardRow>
+      )}
+      <CardRemark text={report.drawInText ?? ''} style={SMALL_ORANGE} />
+      <CardRemark text={syncFeedbackText(report)} style={SYNC_LINE} />
+      {report.canDrawIn !== true && !isGuideMode && (
+        <div
+          role="button"
+          tabIndex={0}
+          data-testid="qr-entry"
+          onClick={(e) => void onTapQr(e)}
+          style={{ ...CARD_ABOVE_OPEN, display: 'flex', alignItems: 'center', marginTop: 8, ...SMALL_GREY }}
+        >
+          <span style={{ flex: 1 }}>
+            {report.hasSelfHelpGuideProof === true
+              ? '客户确认到访二维码已上传，如需更新可重新上传'
+              : '提供二维码给经纪人，用于经纪人带看客户确认到访'}
+          </span>
+          <Icon codePoint={0xe889} size={12} />
+        </div>
+      )}
+    </ListCard>
   );
 });
 

@@ -1,4 +1,5 @@
 import { type CSSProperties, useState } from 'react';
+import { sendReportDecision } from '#/features/reports/data';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { RemarkField } from '#/kit/input';
@@ -6,7 +7,6 @@ import { useOverlayClose } from '#/kit/overlay';
 import { SheetTitleBar } from '#/kit/sheet';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { TagItem } from './tag-item';
 
@@ -72,11 +72,7 @@ export function ReportConfirmModal(props: ReportConfirmModalProps) {
 
   const _onSubmit = () =>
     submit(() =>
-      reportVisitRequests.postCReferralsDeal(props.projectId, {
-        referralIds: [props.referralId],
-        remark,
-        valid: choice === 1,
-      }),
+      sendReportDecision(props.projectId, { referralId: props.referralId, remark, valid: choice === 1 }),
     );
 
   return (

@@ -1,17 +1,12 @@
 import { useState } from 'react';
+import type { StaffOption } from '#/features/reports/data';
+import type { SellerEntry } from '#/features/reports/models/confirm-rules-model';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { useOverlayClose } from '#/kit/overlay';
 import { useTheme } from '#/kit/theme';
-import type { SellerEntry } from './confirm-rules-model';
 import { SellerSheetHeader, SHEET_ROW } from './sheet-header';
-
-/** One staff member of the project as the channel-staff answer gives it (lower-case "username"). */
-export interface StaffOption {
-  userId: number;
-  username: string;
-}
 
 export interface BottomSelectProps {
   selection?: readonly SellerEntry[] | null;

@@ -1,4 +1,10 @@
 import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { loadRules } from '#/features/reports/data';
+import {
+  type ConfirmRuleModal,
+  GuideRuleDto,
+  ReferralRuleDto,
+} from '#/features/reports/models/confirm-rules-model';
 import { Button, ButtonType } from '#/kit/button';
 import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
@@ -14,8 +20,6 @@ import { useIsTopPage } from '#/nav/nautiloop-app';
 import { PageUrls } from '#/nav/page-urls';
 import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { type ConfirmRuleModal, GuideRuleDto, ReferralRuleDto } from './confirm-rules-model';
-import { loadRules } from './load-rules';
 import { GuideRule, ReportRule } from './rule-views';
 import { type ChosenProject, startProject } from './start-project';
 

@@ -1,8 +1,8 @@
+import { saveGuideRule } from '#/features/reports/data';
+import { GuideRuleDto, type JsonMap } from '#/features/reports/models/confirm-rules-model';
 import { palette } from '#/kit/colors';
 import { EditInputFormTextItem } from '#/kit/input';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { withoutEmpty } from '#/services/json/json-readers';
-import { GuideRuleDto, type JsonMap } from './confirm-rules-model';
 import { DisplayItem } from './display-item';
 import { RuleEditScaffold, useRuleEdit } from './rule-edit-page';
 import { AgentTextField, RuleSummaryField, RuleSwitchRow } from './rule-edit-support';
@@ -52,9 +52,7 @@ export function ConfirmRulesEditGuide(props: { projectId: number; marketId: numb
 
   const _submitData = async () => {
     if (edit.loaded.value === undefined) return;
-    await edit.save(() =>
-      reportVisitRequests.editGuideRules(projectId, marketId, edit.ruleRef.current.toJson()),
-    );
+    await edit.save(() => saveGuideRule(projectId, marketId, edit.ruleRef.current.toJson()));
   };
 
   const r = edit.rule;

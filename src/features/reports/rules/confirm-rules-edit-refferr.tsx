@@ -1,16 +1,18 @@
 import type { CSSProperties } from 'react';
+import { loadChannelStaff, saveReferralRule } from '#/features/reports/data';
+import {
+  type JsonMap,
+  ReferralRuleDto,
+  type SellerEntry,
+} from '#/features/reports/models/confirm-rules-model';
 import { CircularButton, EdgeInsets } from '#/kit/button';
 import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { EditInputFormTextItem, Radio } from '#/kit/input';
-import { readAnswer, useLoad } from '#/kit/load';
+import { useLoad } from '#/kit/load';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { organizationRequests } from '#/services/api/organization-requests';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
-import { isJsonMap } from '#/services/json/json-readers';
-import { BottomMultiSelect, type StaffOption } from './bottom-select';
-import { type JsonMap, ReferralRuleDto, type SellerEntry } from './confirm-rules-model';
+import { BottomMultiSelect } from './bottom-select';
 import { DisplayItem } from './display-item';
 import { BottomInput } from './input-seller';
 import { RuleEditScaffold, useRuleEdit } from './rule-edit-page';
@@ -33,18 +35,6 @@ const SUMMARY_HINT = [
 
 /** What the seller row says when the staff to pick from could not be had. */
 export const STAFF_FAILED_TEXT = '渠道人员加载失败';
-
-/** Reads the staff answer's entries that carry a whole-number id; no data is no staff, any other kind fails. */
-export function readStaffList(data: unknown): StaffOption[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError('the staff answer is no list');
-  const out: StaffOption[] = [];
-  for (const item of data) {
-    if (!isJsonMap(item) || typeof item.userId !== 'number' || !Number.isInteger(item.userId)) continue;
-    out.push({ userId: item.userId, username: typeof item.username === 'string' ? item.username : '' });
-  }
-  return out;
-}
 
 function typedEntries(rule: ReferralRuleDto): SellerEntry[] {
   return (rule.assignedSellers ?? []).map((s) => (typeof s === 'string' ? { userName: s } : s));
@@ -102,10 +92,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
   const [sellers, setSellers] = useEditsOver(edit.loaded.value, sellersOf);
   const { chips } = sellers;
   const _onChange = edit.onChange;
-  const staff = useLoad(
-    () => readAnswer(() => organizationRequests.getChannelStaff(projectId), readStaffList),
-    [projectId],
-  );
+  const staff = useLoad(() => loadChannelStaff(projectId), [projectId]);
 
   const _handleHidden = (on: boolean) => {
     _onChange('allowHiddenReferral', on);
@@ -181,7 +168,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
       showToast('请选择隐号格式');
       return;
     }
-    await edit.save(() => reportVisitRequests.editRefferrRules(projectId, marketId, referralSaveBody(rule)));
+    await edit.save(() => saveReferralRule(projectId, marketId, referralSaveBody(rule)));
   };
 
   const primary = theme.primaryColor;

@@ -1,4 +1,10 @@
 import { type ReactNode, type RefObject, useRef, useState } from 'react';
+import { loadRules } from '#/features/reports/data';
+import {
+  type ConfirmRuleModal,
+  type JsonMap,
+  withRuleKey,
+} from '#/features/reports/models/confirm-rules-model';
 import { useLatest } from '#/kit/latest';
 import { type Answer, failedAnswer, type Load, LoadStateView, okAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
@@ -6,8 +12,6 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
-import { type ConfirmRuleModal, type JsonMap, withRuleKey } from './confirm-rules-model';
-import { loadRules } from './load-rules';
 import {
   blurOnOutsideTap,
   errorText,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { GuideRuleFields, ReferralRuleFields } from './confirm-rules-model';
+import type { GuideRuleFields, ReferralRuleFields } from '#/features/reports/models/confirm-rules-model';
 import { assignedSellersText, guideRuleTexts, reportRuleTexts } from './rule-texts';
 
 const GREY = 0xff999999;

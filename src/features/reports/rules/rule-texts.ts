@@ -1,4 +1,4 @@
-import type { GuideRuleFields, ReferralRuleFields } from './confirm-rules-model';
+import type { GuideRuleFields, ReferralRuleFields } from '#/features/reports/models/confirm-rules-model';
 
 export const NO_INFO_TEXT = '暂无信息，快去添加吧';
 export const NO_SELLER_TEXT = '未指定销售';

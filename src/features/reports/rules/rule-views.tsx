@@ -1,4 +1,4 @@
-import type { GuideRuleDto, ReferralRuleDto } from './confirm-rules-model';
+import type { GuideRuleDto, ReferralRuleDto } from '#/features/reports/models/confirm-rules-model';
 import { DisplayItem, VerticalItem } from './display-item';
 import { guideRuleTexts, reportRuleTexts } from './rule-texts';
 

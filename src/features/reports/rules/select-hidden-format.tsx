@@ -1,9 +1,9 @@
+import { HIDDEN_FORMATS } from '#/features/reports/models/confirm-rules-model';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { useOverlayClose } from '#/kit/overlay';
 import { useTheme } from '#/kit/theme';
-import { HIDDEN_FORMATS } from './confirm-rules-model';
 import { SHEET_ROW } from './sheet-header';
 
 const HAIRLINE = `0.5px solid ${palette.divider}`;

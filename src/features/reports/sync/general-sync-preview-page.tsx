@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import { loadGeneralForwardText } from '#/features/reports/data';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import { LoadStateView, readAnswer, useLoad } from '#/kit/load';
+import { LoadStateView, useLoad } from '#/kit/load';
 import { useCloseWithRefresh } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ShareModalInfo } from './general-share-modal-info';
 import { buildShareText, TEXT_NOT_LOADED } from './share-text';
 import { FooterBar, SyncFooterButton } from './sync-footer-button';
@@ -16,16 +16,6 @@ export interface GeneralSyncPreviewPageProps {
   referralId: number;
   prefix: string;
   postNumber: string;
-}
-
-/** The first text of the answer's list; no data or an empty list give the empty text. */
-export function readFirstText(data: unknown): string {
-  if (data === null || data === undefined) return '';
-  if (!Array.isArray(data)) throw new TypeError('the forward texts are no list');
-  const first: unknown = data[0];
-  if (typeof first === 'string') return first;
-  if (first !== undefined && first !== null) throw new TypeError('the forward text is no text');
-  return '';
 }
 
 /** The footer's single "同步到系统". */
@@ -45,14 +35,7 @@ export function GeneralSyncPreviewPage({
   postNumber,
 }: GeneralSyncPreviewPageProps) {
   const { needRefresh, goBack } = useCloseWithRefresh();
-  const loaded = useLoad(
-    () =>
-      readAnswer(
-        () => reportVisitRequests.getGeneralReportForwardTexts(projectId, [referralId]),
-        readFirstText,
-      ),
-    [projectId, referralId],
-  );
+  const loaded = useLoad(() => loadGeneralForwardText(projectId, referralId), [projectId, referralId]);
   const [edited, setEdited] = useState<string | null>(null);
   const text = edited ?? loaded.value ?? '';
 

@@ -1,9 +1,9 @@
+import { markReportSync } from '#/features/reports/data';
 import { palette } from '#/kit/colors';
 import { useOverlayClose } from '#/kit/overlay';
 import { SheetGreyStrip, SheetRow } from '#/kit/sheet';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { ShareActionButton, ShareSheetTitle } from './share-action-button';
 import { type ShareRoad, shareThroughHost } from './share-actions';
@@ -33,7 +33,7 @@ export async function shareAndMark(
 ): Promise<KivResultModel> {
   let mark: Promise<KivResultModel>;
   try {
-    mark = reportVisitRequests.markReportSync(props.projectId, props.referralId);
+    mark = markReportSync(props.projectId, props.referralId);
   } catch (e) {
     mark = Promise.reject(e);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { SyncInfoModel } from '#/features/reports/models/sync-info-model';
 import { SYNC_INFO } from '#/test/fixtures/reports';
 import { buildShareText } from './share-text';
-import { SyncInfoModel } from './sync-info-model';
 
 const FULL = SYNC_INFO;
 

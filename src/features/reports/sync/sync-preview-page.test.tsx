@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { Nautiloop } from '#/nav/nautiloop';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
-import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { type FakeNativeHost, installFakeNativeHost } from '#/test/fake-native-host';
 import { failResult, flush, okResult, renderWithHosts, resetHosts } from '#/test/fixtures/report-templates';
 import { SYNC_INFO } from '#/test/fixtures/reports';
@@ -22,9 +22,17 @@ vi.mock('#/features/reports/confirm/report-confirm-modal', () => ({
 
 const RECORD = SYNC_INFO;
 
+/** The user's resource list, with or without the right to confirm reports. */
+function resources(mayDeal: boolean) {
+  return okResult([
+    { resourceCode: 'app_referral_draw_in' },
+    ...(mayDeal ? [{ resourceCode: 'app_referral_deal_referral' }] : []),
+  ]);
+}
+
 let syncInfo: MockInstance<typeof reportVisitRequests.getReportSyncInfo>;
 let mark: MockInstance<typeof reportVisitRequests.markReportSync>;
-let permit: MockInstance<AppUserDefaultsMgr['getUserPermit']>;
+let permit: MockInstance<typeof organizationRequests.getUsersResource>;
 let call: MockInstance<typeof Nautiloop.singleton.call>;
 let pasteboard: MockInstance<typeof Nautiloop.singleton.setPasteboard>;
 let close: MockInstance<typeof Nautiloop.singleton.close>;
@@ -32,7 +40,7 @@ let close: MockInstance<typeof Nautiloop.singleton.close>;
 beforeEach(() => {
   syncInfo = vi.spyOn(reportVisitRequests, 'getReportSyncInfo').mockResolvedValue(okResult(RECORD));
   mark = vi.spyOn(reportVisitRequests, 'markReportSync').mockResolvedValue(okResult(true));
-  permit = vi.spyOn(AppUserDefaultsMgr.prototype, 'getUserPermit').mockResolvedValue(true);
+  permit = vi.spyOn(organizationRequests, 'getUsersResource').mockResolvedValue(resources(true));
   call = vi.spyOn(Nautiloop.singleton, 'call').mockResolvedValue(true);
   pasteboard = vi.spyOn(Nautiloop.singleton, 'setPasteboard').mockResolvedValue(true);
   close = vi.spyOn(Nautiloop.singleton, 'close').mockImplementation(() => {});
@@ -166,11 +174,40 @@ describe('SyncPreviewPage', () => {
     ['a user without the permission', RECORD, false],
   ])('%s: only 联系商户 and a primary 同步到系统', async (_name, record, allowed) => {
     syncInfo.mockResolvedValue(okResult(record));
-    permit.mockResolvedValue(allowed);
+    permit.mockResolvedValue(resources(allowed));
     await openPage();
     expect(screen.queryByText('报备确认')).toBeNull();
     expect(screen.getByText('联系商户')).toBeInTheDocument();
     expect(screen.getByText('同步到系统')).toBeInTheDocument();
+  });
+
+  test.each([
+    ['a failed request', () => Promise.resolve(failResult('服务繁忙')), '服务繁忙'],
+    ['a rejected request', () => Promise.reject(new Error('offline')), '加载失败'],
+    ['an answer that is no list', () => Promise.resolve(okResult({ resourceCode: 'x' })), '加载失败'],
+  ])(
+    'a permission check with %s is told with a retry, which brings 报备确认',
+    async (_name, answer, message) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      permit.mockImplementationOnce(answer);
+      await openPage();
+      expect(screen.queryByText('报备确认')).toBeNull();
+      const band = screen.getByTestId('sync-permit-failed');
+      expect(band).toHaveTextContent(`权限加载失败：${message}，点击重试`);
+      expect(screen.getByText('联系商户')).toBeInTheDocument();
+      fireEvent.click(band);
+      await flush();
+      expect(screen.queryByTestId('sync-permit-failed')).toBeNull();
+      expect(screen.getByText('报备确认')).toBeInTheDocument();
+    },
+  );
+
+  test('a failed permission check says nothing for a report that is already dealt', async () => {
+    syncInfo.mockResolvedValue(okResult({ ...RECORD, dealStatus: 1 }));
+    permit.mockResolvedValue(failResult('服务繁忙'));
+    await openPage();
+    expect(screen.queryByTestId('sync-permit-failed')).toBeNull();
+    expect(screen.queryByText('报备确认')).toBeNull();
   });
 
   test('报备确认 opens the confirm sheet; after its success the page closes 1,000 ms later asking for a refresh', async () => {

@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { showReportConfirmModal } from '#/features/reports/confirm/report-confirm-modal';
+import { loadDealPermit, loadSyncInfo } from '#/features/reports/data';
+import type { SyncInfoModel } from '#/features/reports/models/sync-info-model';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import { LoadStateView, mapReader, okAnswer, readAnswer, useLoad } from '#/kit/load';
+import { type Answer, LoadStateView, ReloadFailedBand, useLoad } from '#/kit/load';
 import { useCloseAfterSave, useCloseWithRefresh } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
-import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
-import { ResourceCode } from '#/services/defaults/resource-code';
 import { ShareModalInfo } from './share-modal-info';
 import { buildShareText, TEXT_NOT_LOADED } from './share-text';
 import { FooterBar, SyncFooterButton } from './sync-footer-button';
-import { SyncInfoModel } from './sync-info-model';
 import { blurOutsideEditor, SyncTextCard } from './sync-text-card';
 
 /** After a confirmed report the page closes itself this long after the sheet's toast. */
@@ -26,44 +24,50 @@ export interface SyncPreviewPageProps {
   postNumber: string;
 }
 
-const readRecord = mapReader(SyncInfoModel.formJson);
-
-async function mayDealReports(): Promise<boolean> {
-  try {
-    return await AppUserDefaultsMgr.getInstance().getUserPermit(ResourceCode.app_referral_deal_referral);
-  } catch {
-    return false;
-  }
-}
-
 interface PageFooterProps {
   record: SyncInfoModel | undefined;
-  mayDeal: boolean;
+  /** The permission check; null while it runs. */
+  permit: Answer<boolean> | null;
+  /** The report was confirmed on this page: it is not offered again. */
+  confirmed: boolean;
+  onRetryPermit: () => void;
   onContact: () => void;
   onSync: () => void;
   onConfirm: () => void;
 }
 
-/** 联系商户, 同步到系统 and, for a report waiting for the developer, 报备确认. */
-function PageFooter({ record, mayDeal, onContact, onSync, onConfirm }: PageFooterProps) {
-  const showConfirm = mayDeal && record !== undefined && record.dealStatus === 0;
+/**
+ * 联系商户, 同步到系统 and, for a report waiting for the developer, 报备确认. When the permission check failed,
+ * a line over the buttons says so, with a retry, instead of leaving 报备确认 out unasked.
+ */
+function PageFooter(props: PageFooterProps) {
+  const { record, permit, onContact, onSync, onConfirm } = props;
+  const waiting = record !== undefined && record.dealStatus === 0 && !props.confirmed;
+  const showConfirm = waiting && permit?.kind === 'ok' && permit.value;
   return (
-    <FooterBar>
-      <SyncFooterButton text="联系商户" look="default" onTap={onContact} />
-      <SyncFooterButton text="同步到系统" look={showConfirm ? 'white' : 'gradient'} onTap={onSync} />
-      {showConfirm && <SyncFooterButton text="报备确认" look="gradient" onTap={onConfirm} />}
-    </FooterBar>
+    <>
+      {waiting && permit !== null && permit.kind !== 'ok' && (
+        <ReloadFailedBand
+          label="权限加载失败"
+          message={permit.message}
+          onRetry={props.onRetryPermit}
+          testId="sync-permit-failed"
+        />
+      )}
+      <FooterBar>
+        <SyncFooterButton text="联系商户" look="default" onTap={onContact} />
+        <SyncFooterButton text="同步到系统" look={showConfirm ? 'white' : 'gradient'} onTap={onSync} />
+        {showConfirm && <SyncFooterButton text="报备确认" look="gradient" onTap={onConfirm} />}
+      </FooterBar>
+    </>
   );
 }
 
 /** "报备开发商预览": the report's forward text from the project's template, to edit and pass on. */
 export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: SyncPreviewPageProps) {
   const { needRefresh, goBack } = useCloseWithRefresh();
-  const record = useLoad(
-    () => readAnswer(() => reportVisitRequests.getReportSyncInfo(projectId, referralId), readRecord),
-    [projectId, referralId],
-  );
-  const permit = useLoad(() => mayDealReports().then(okAnswer), []);
+  const record = useLoad(() => loadSyncInfo(projectId, referralId), [projectId, referralId]);
+  const permit = useLoad(loadDealPermit, []);
   // The user's edit of the loaded text; until the first keystroke the loaded text itself.
   const [edited, setEdited] = useState<string | null>(null);
   const [confirmed, setConfirmed] = useState(false);
@@ -121,7 +125,9 @@ export function SyncPreviewPage({ projectId, referralId, prefix, postNumber }: S
       bottomWidget={
         <PageFooter
           record={loaded}
-          mayDeal={permit.value === true && !confirmed}
+          permit={permit.answer}
+          confirmed={confirmed}
+          onRetryPermit={() => void permit.reload()}
           onContact={onContact}
           onSync={onSync}
           onConfirm={onConfirm}

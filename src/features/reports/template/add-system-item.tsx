@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
+import type { ReportTemplateItemModel } from '#/features/reports/models/report-template-item-model';
 import { cssColor, palette } from '#/kit/colors';
 import { CheckBox } from '#/kit/input';
 import { useTheme } from '#/kit/theme';
-import type { ReportTemplateItemModel } from './report-template-item-model';
 
 export interface AddSystemItemProps {
   onChange: (selection: ReportTemplateItemModel[]) => void;

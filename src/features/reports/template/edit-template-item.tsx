@@ -1,6 +1,6 @@
+import type { ReportTemplateItemModel } from '#/features/reports/models/report-template-item-model';
 import { blurOnOutsideTap } from './blur-on-outside-tap';
 import { InputItemWithLabel } from './input-item-with-label';
-import type { ReportTemplateItemModel } from './report-template-item-model';
 
 export interface EditTemplateItemProps {
   item: ReportTemplateItemModel;

@@ -1,10 +1,17 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import {
+  ItemTypeEnum,
+  newCustomItem,
+  previewValue,
+  type ReportTemplateItemModel,
+  templateSaveBody,
+} from '#/features/reports/models/report-template-item-model';
 import { useEditsOver } from '#/features/reports/rules/use-edits-over';
 import { Button, ButtonSize, ButtonType, resolveWithTheme } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
-import { failedAnswer, LoadStateView, okAnswer, readAnswer, useLoad } from '#/kit/load';
+import { failedAnswer, LoadStateView, okAnswer, useLoad } from '#/kit/load';
 import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
@@ -14,14 +21,6 @@ import { AddCustomerItem, type CustomValues } from './add-customer-item';
 import { AddSystemItem } from './add-system-item';
 import { PreviewBeforePreview } from './preview-before-preview';
 import { ProjectItem } from './project-item';
-import {
-  ItemTypeEnum,
-  newCustomItem,
-  previewValue,
-  type ReportTemplateItemModel,
-  readTemplateList,
-  templateSaveBody,
-} from './report-template-item-model';
 import { moveItem, SortableTemplateList } from './sortable-template-list';
 import { TemplateItem } from './template-item';
 import type { TemplateVariant } from './template-variant';
@@ -69,10 +68,7 @@ export function TemplateConfigEditor({
   const projectId = project.id;
   // No project: nothing to load, the add buttons still work.
   const template = useLoad(
-    () =>
-      projectId === 0
-        ? Promise.resolve(okAnswer(null))
-        : readAnswer(() => variant.load(projectId), readTemplateList),
+    () => (projectId === 0 ? Promise.resolve(okAnswer(null)) : variant.load(projectId)),
     [project, variant],
   );
   // Never another project's rows under this one, nor saved to it: the lists start again with each load.

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import type { ReportTemplateItemModel } from '#/features/reports/models/report-template-item-model';
 import { Button, ButtonSize, ButtonType, resolveWithTheme } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
@@ -6,7 +7,6 @@ import { TextWithRequiredStar } from '#/kit/label';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { EditTemplateItem } from './edit-template-item';
-import type { ReportTemplateItemModel } from './report-template-item-model';
 
 export interface TemplateItemProps {
   item: ReportTemplateItemModel;

@@ -1,4 +1,11 @@
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
+import {
+  loadReportTemplate,
+  loadSyncTemplate,
+  saveReportTemplate,
+  saveSyncTemplate,
+} from '#/features/reports/data';
+import type { ReportTemplateItemModel } from '#/features/reports/models/report-template-item-model';
+import type { Answer } from '#/kit/load';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 
 /** What differs between the report template page and the sync-system template page. */
@@ -11,7 +18,7 @@ export interface TemplateVariant {
   editVerb: string;
   /** Shown when saving is tried before a project is chosen. */
   noProjectText: string;
-  load(projectId: number): Promise<KivResultModel>;
+  load(projectId: number): Promise<Answer<ReportTemplateItemModel[]>>;
   save(projectId: number, params: unknown[]): Promise<KivResultModel>;
 }
 
@@ -22,8 +29,8 @@ export const REPORT_TEMPLATE_VARIANT: TemplateVariant = {
   projectPlaceholder: '选择楼盘',
   editVerb: '设置',
   noProjectText: '请选择楼盘',
-  load: (projectId) => reportVisitRequests.getReportTemplateInfo(projectId),
-  save: (projectId, params) => reportVisitRequests.setReportTemplateInfo(projectId, params),
+  load: loadReportTemplate,
+  save: saveReportTemplate,
 };
 
 export const SYNC_TEMPLATE_VARIANT: TemplateVariant = {
@@ -33,6 +40,6 @@ export const SYNC_TEMPLATE_VARIANT: TemplateVariant = {
   projectPlaceholder: '选择项目',
   editVerb: '修改',
   noProjectText: '请选择项目',
-  load: (projectId) => reportVisitRequests.getGeneralReportTemplateInfo(projectId),
-  save: (projectId, params) => reportVisitRequests.setGeneralReportTemplateInfo(projectId, params),
+  load: loadSyncTemplate,
+  save: saveSyncTemplate,
 };

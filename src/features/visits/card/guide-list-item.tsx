@@ -3,12 +3,21 @@ import { showFeedbackAgentModal } from '#/features/customers';
 import { useAuthority } from '#/features/visits/authority-model';
 import type { GuideListModel, GuideTags } from '#/features/visits/models/guide-list-model';
 import { showLockTips, useReportParts } from '#/features/visits/views/report-parts';
-import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
-import { CardOpenButton } from '#/kit/card';
-import { Gaps, palette, parseColor } from '#/kit/colors';
+import {
+  CARD_ABOVE_OPEN,
+  type CardLinkAction,
+  CardLinkFooter,
+  CardRemark,
+  CardRow,
+  type CardTagData,
+  CardTaggedText,
+  CardTitleName,
+  cardText,
+  ListCard,
+} from '#/kit/card';
+import { palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon, LoadAssetImage } from '#/kit/icon';
-import { Tag } from '#/kit/label';
 import { changedSomething } from '#/kit/page';
 import { CallModal, CallModalBottom } from '#/kit/sheet';
 import { showToast } from '#/kit/toast';
@@ -19,12 +28,9 @@ import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 /** Numbers that can be called are drawn in this blue-grey; the hours left in orange. */
 const CALLABLE = palette.callLink;
-const VALUE: CSSProperties = { fontSize: 14, color: palette.textPrimary, lineHeight: '20px' };
+const VALUE: CSSProperties = cardText(palette.textPrimary);
 const SMALL_GREY: CSSProperties = { fontSize: 12, color: palette.textHint, lineHeight: '17px' };
 const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
-/** Controls inside the card body sit above its open control, so that their own taps reach them. */
-const ABOVE_OPEN: CSSProperties = { position: 'relative', zIndex: 1 };
-const FOOTER_SIZE = new ButtonSize(14, EdgeInsets.zero);
 /** The one status whose visit has been confirmed as made. */
 const CONFIRMED_VALID = 10;
 
@@ -54,45 +60,8 @@ export function protectionText(model: GuideListModel): ReactNode {
   );
 }
 
-/** A small gap and a tag per visit tag, in list order. */
-export function getGuideTags(tags: readonly GuideTags[] | undefined): ReactNode[] {
-  return (tags ?? []).map((tag, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: tags have no identity of their own
-    <span key={i} style={{ display: 'inline-flex', marginLeft: 4, flex: 'none' }}>
-      <Tag color={parseColor(tag.color ?? '')} text={tag.text ?? ''} radius={1} />
-    </span>
-  ));
-}
-
-/** One full-width line under a small gap; nothing for an empty text. */
-export function getRemark(text: string, style: CSSProperties): ReactNode {
-  if (text === '') return null;
-  return (
-    <>
-      <div style={{ height: 6 }} />
-      <div style={{ ...style, width: '100%', wordBreak: 'break-all' }}>{text}</div>
-    </>
-  );
-}
-
-/** A labelled row: the label, a fixed gap, then the row's views. */
-export function ContentItem(props: { label: string; children?: ReactNode; alignTop?: boolean }) {
-  return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: props.alignTop ? 'flex-start' : 'center',
-        marginTop: 6,
-        minWidth: 0,
-      }}
-    >
-      <span style={{ ...VALUE, color: palette.textHint, flex: 'none', width: 64 }}>{props.label}</span>
-      <div style={{ width: 8, flex: 'none' }} />
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, flex: 1, flexWrap: 'wrap' }}>
-        {props.children}
-      </div>
-    </div>
-  );
+function tagsOf(tags: readonly GuideTags[] | undefined): CardTagData[] {
+  return (tags ?? []).map((tag) => ({ color: parseColor(tag.color ?? ''), text: tag.text ?? '' }));
 }
 
 function CallLink(props: { text: string; label: string; onTap: () => void }) {
@@ -106,7 +75,7 @@ function CallLink(props: { text: string; label: string; onTap: () => void }) {
       }}
       style={{
         ...VALUE,
-        ...ABOVE_OPEN,
+        ...CARD_ABOVE_OPEN,
         color: CALLABLE,
         marginLeft: 8,
         padding: 0,
@@ -144,7 +113,7 @@ export function ItemTitle(props: ItemTitleProps) {
           showLockTips(parts, '拉入团队可查看详细电话');
         }}
         style={{
-          ...ABOVE_OPEN,
+          ...CARD_ABOVE_OPEN,
           display: 'inline-flex',
           alignItems: 'center',
           flex: 'none',
@@ -175,7 +144,7 @@ export function ItemTitle(props: ItemTitleProps) {
         }}
         style={{
           ...big,
-          ...ABOVE_OPEN,
+          ...CARD_ABOVE_OPEN,
           color: CALLABLE,
           padding: 0,
           border: 'none',
@@ -188,20 +157,7 @@ export function ItemTitle(props: ItemTitleProps) {
   }
   return (
     <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-      <span
-        data-testid="customer-name"
-        style={{
-          fontSize: 18,
-          fontWeight: 600,
-          color: palette.textPrimary,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
-        {props.customerName}
-      </span>
+      <CardTitleName testId="customer-name" text={props.customerName} fontSize={18} />
       <div style={{ width: 10, flex: 'none' }} />
       {number}
       <div style={{ flex: 1 }} />
@@ -223,7 +179,7 @@ export interface ItemFooterProps {
 
 /** The action bar: call the agent, feedback to the agent, and confirm a waiting visit. */
 export function ItemFooter(props: ItemFooterProps) {
-  const cells: { text: string; icon: number; onTap: () => void }[] = [
+  const cells: CardLinkAction[] = [
     {
       text: '联系商户',
       icon: 0xe895,
@@ -258,21 +214,7 @@ export function ItemFooter(props: ItemFooterProps) {
       },
     });
   }
-  return (
-    <div data-testid="guide-item-footer" style={{ display: 'flex', height: 48, alignItems: 'center' }}>
-      {cells.map((cell) => (
-        <div key={cell.text} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-          <Button
-            type={ButtonType.link}
-            size={FOOTER_SIZE}
-            icon={cell.icon}
-            text={cell.text}
-            onTap={cell.onTap}
-          />
-        </div>
-      ))}
-    </div>
-  );
+  return <CardLinkFooter testId="guide-item-footer" actions={cells} />;
 }
 
 interface GuideItemProps {
@@ -302,76 +244,69 @@ export const GuideItem = memo(function GuideItem({ model, onRefresh }: GuideItem
   };
 
   return (
-    <div
-      data-testid="guide-card"
-      data-guide-id={model.guideId}
-      style={{ background: palette.white, padding: '0 15px' }}
+    <ListCard
+      testId="guide-card"
+      data={{ 'data-guide-id': model.guideId }}
+      openLabel={`${customer?.customerName ?? ''}的客户详情`}
+      openTestId="guide-card-open"
+      onOpen={onTapBody}
+      footer={
+        <ItemFooter
+          projectId={model.projectId ?? 0}
+          guideId={model.guideId ?? 0}
+          clueId={model.clueId ?? 0}
+          confirmStatus={model.confirmStatus ?? 0}
+          agentMobile={agent?.mobile ?? ''}
+          onRefresh={onRefresh}
+          mobileVisible={mobileVisible}
+          mayConfirm={authority.isGranted(ResourceCode.app_guide_deal_guide)}
+        />
+      }
     >
-      <div style={{ position: 'relative', padding: '15px 0 12px' }}>
-        <CardOpenButton
-          testId="guide-card-open"
-          label={`${customer?.customerName ?? ''}的客户详情`}
-          onOpen={onTapBody}
-        />
-        <ItemTitle
-          customerName={customer?.customerName ?? ''}
-          customerMobile={customer?.customerMobile}
-          hideMobile={model.hideMobileGuide === true}
-        />
-        <ContentItem label="报备楼盘">
-          <span
-            style={{
-              ...VALUE,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-            }}
-          >
-            {estate?.estateName ?? ''}
-          </span>
-          {getGuideTags(model.guideTags)}
-        </ContentItem>
-        <ContentItem label={confirmed ? '确认带看' : '创建时间'}>
-          <span style={{ ...VALUE, marginRight: 8 }}>{DateUtil.formatDateMs(time ?? 0, DATE_PATTERN)}</span>
-          {protectionText(model)}
-        </ContentItem>
-        <ContentItem label="经纪人">
-          <span style={VALUE}>{agent?.agentName ?? ''}</span>
-          <CallLink
-            text={agent?.displayMobile ?? ''}
-            label={`致电经纪人 ${agent?.displayMobile ?? ''}`}
-            onTap={() => callSheet(agent?.mobile ?? '')}
-          />
-        </ContentItem>
-        <ContentItem label="经纪门店" alignTop>
-          <span style={VALUE}>{`${store?.storeName ?? ''}（ID：${store?.storeId ?? ''}）`}</span>
-        </ContentItem>
-        {broker != null && (
-          <ContentItem label="渠道人员">
-            <span style={VALUE}>{broker.brokerName ?? ''}</span>
-            <CallLink
-              text={broker.brokerMobile ?? ''}
-              label={`致电渠道人员 ${broker.brokerMobile ?? ''}`}
-              onTap={() => callSheet(broker.brokerMobile ?? '')}
-            />
-          </ContentItem>
-        )}
-        {model.feedbackAgentTime != null &&
-          getRemark(`${DateUtil.formatDateMs(model.feedbackAgentTime, DATE_PATTERN)} 反馈经纪人`, SMALL_GREY)}
-      </div>
-      {Gaps.line}
-      <ItemFooter
-        projectId={model.projectId ?? 0}
-        guideId={model.guideId ?? 0}
-        clueId={model.clueId ?? 0}
-        confirmStatus={model.confirmStatus ?? 0}
-        agentMobile={agent?.mobile ?? ''}
-        onRefresh={onRefresh}
-        mobileVisible={mobileVisible}
-        mayConfirm={authority.isGranted(ResourceCode.app_guide_deal_guide)}
+      <ItemTitle
+        customerName={customer?.customerName ?? ''}
+        customerMobile={customer?.customerMobile}
+        hideMobile={model.hideMobileGuide === true}
       />
-    </div>
+      <CardRow wrap label="报备楼盘">
+        <CardTaggedText
+          text={estate?.estateName ?? ''}
+          color={palette.textPrimary}
+          tags={tagsOf(model.guideTags)}
+        />
+      </CardRow>
+      <CardRow wrap label={confirmed ? '确认带看' : '创建时间'}>
+        <span style={{ ...VALUE, marginRight: 8 }}>{DateUtil.formatDateMs(time ?? 0, DATE_PATTERN)}</span>
+        {protectionText(model)}
+      </CardRow>
+      <CardRow wrap label="经纪人">
+        <span style={VALUE}>{agent?.agentName ?? ''}</span>
+        <CallLink
+          text={agent?.displayMobile ?? ''}
+          label={`致电经纪人 ${agent?.displayMobile ?? ''}`}
+          onTap={() => callSheet(agent?.mobile ?? '')}
+        />
+      </CardRow>
+      <CardRow wrap label="经纪门店" alignTop>
+        <span style={VALUE}>{`${store?.storeName ?? ''}（ID：${store?.storeId ?? ''}）`}</span>
+      </CardRow>
+      {broker != null && (
+        <CardRow wrap label="渠道人员">
+          <span style={VALUE}>{broker.brokerName ?? ''}</span>
+          <CallLink
+            text={broker.brokerMobile ?? ''}
+            label={`致电渠道人员 ${broker.brokerMobile ?? ''}`}
+            onTap={() => callSheet(broker.brokerMobile ?? '')}
+          />
+        </CardRow>
+      )}
+      {model.feedbackAgentTime != null && (
+        <CardRemark
+          text={`${DateUtil.formatDateMs(model.feedbackAgentTime, DATE_PATTERN)} 反馈经纪人`}
+          style={SMALL_GREY}
+        />
+      )}
+    </ListCard>
   );
 });
 

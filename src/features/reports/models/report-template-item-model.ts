@@ -132,14 +132,3 @@ export function templateSaveBody(chosen: readonly ReportTemplateItemModel[]): Js
     return json;
   });
 }
-
-/** The answer's data read as parameters; throws when it is no list of parameter maps of the right types. */
-export function readTemplateList(data: unknown): ReportTemplateItemModel[] {
-  if (!Array.isArray(data)) throw new TypeError('the template answer is no list');
-  return data.map((entry, i) => {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-      throw new TypeError(`template parameter ${i} is no map`);
-    }
-    return ReportTemplateItemModel.formJson(entry as JsonMap);
-  });
-}

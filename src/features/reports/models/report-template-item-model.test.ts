@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
+import { readTemplateList } from '#/features/reports/data';
 import {
   newCustomId,
   newCustomItem,
   previewValue,
   ReportTemplateItemModel,
-  readTemplateList,
   templateSaveBody,
 } from './report-template-item-model';
 

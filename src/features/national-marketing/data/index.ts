@@ -1,0 +1,8 @@
+export {
+  type CompletedMobile,
+  completeClueMobile,
+  readStartedVisit,
+  type StartedVisit,
+  startClueVisit,
+  VISIT_STARTED,
+} from './nm-card';

@@ -1,0 +1,19 @@
+export { type ReportDecision, sendReportDecision } from './report-confirm';
+export { loadDealPermit } from './report-deal-permit';
+export { DRAW_IN_SAVED, drawInTeam } from './report-draw-in';
+export {
+  loadChannelStaff,
+  loadRules,
+  readStaffList,
+  type StaffOption,
+  saveGuideRule,
+  saveReferralRule,
+} from './report-rules';
+export { loadGeneralForwardText, loadSyncInfo, markReportSync, readFirstText } from './report-sync';
+export {
+  loadReportTemplate,
+  loadSyncTemplate,
+  readTemplateList,
+  saveReportTemplate,
+  saveSyncTemplate,
+} from './report-templates';
