@@ -1,0 +1,1 @@
+export { type ClueFilter, clueQuery, loadCluePage, searchClues } from './nm-guide-list';

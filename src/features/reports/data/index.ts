@@ -1,0 +1,11 @@
+export {
+  loadReportCounts,
+  loadReportPage,
+  NO_REPORT_COUNTS,
+  type ReportCounts,
+  type ReportListFilter,
+  readReportCounts,
+  readReportRows,
+  searchReports,
+} from './report-list';
+export { loadReportListNewPage, searchReportListNew } from './report-list-new';
