@@ -1,4 +1,12 @@
-import { type Key, type ReactNode, useCallback, useEffect, useReducer, useState } from 'react';
+import {
+  type ComponentType,
+  type Key,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useReducer,
+  useState,
+} from 'react';
 import type { FilterValue } from '#/kit/filter-panel';
 import { EmptyPageView, type PagedList, type PageResult, usePagedList } from '#/kit/list';
 import { type Answer, LoadStateView, okAnswer, useLoad } from '#/kit/load';
@@ -60,16 +68,22 @@ export interface TeamPoolListPageProps<P, R, C> {
   /** The filter keys the panel reports for a status and for a range choice. */
   statusKey: string;
   rangeKey: string;
-  /** The drop-down filters, opening on the given values. */
-  filterPanel: (
-    opening: { status: number; range: number },
-    onChange: (key: string, value: FilterValue) => void,
-  ) => ReactNode;
+  /** The drop-down filters. */
+  filterPanel: ComponentType<FilterPanelProps>;
   /** The search entry, inside the current filters and tab. */
   header: (query: TeamPoolQuery, onRefresh: () => void) => ReactNode;
   action: (permits: P, query: TeamPoolQuery, projectName: string) => ReactNode;
-  /** Wraps the list (a permission provider). */
-  provide: (permits: P, list: ReactNode) => ReactNode;
+  /** Places the permissions above the rows. */
+  provider: ComponentType<{ value: P; children?: ReactNode }>;
+}
+
+/** What the filter panel opens on (the project as asked, a status and range in the known sets). */
+export interface FilterPanelProps {
+  projectId: string;
+  projectName: string;
+  status: string;
+  dataSource: string;
+  onChange: (key: string, value: FilterValue) => void;
 }
 
 interface TipsShown {
@@ -235,7 +249,7 @@ function TeamPoolLists<P, R, C>(
     );
 
   const { onRefresh } = list;
-  const { listItem } = props;
+  const { listItem, filterPanel: FilterPanel, provider: Provider } = props;
   const item = useCallback((row: R) => listItem(row, onRefresh, tab), [listItem, onRefresh, tab]);
   const { keys, texts } = props.tips;
   const shownTip = tab === 0 ? tipsShown.team : tab === 1 ? tipsShown.pool : false;
@@ -257,14 +271,20 @@ function TeamPoolLists<P, R, C>(
             onClose={() => closeTips(keys[tab])}
           />
         )}
-        {props.filterPanel({ status: openingStatus, range: openingRange }, changeFilter)}
+        <FilterPanel
+          projectId={String(props.projectId)}
+          projectName={props.projectName}
+          status={String(openingStatus)}
+          dataSource={String(openingRange)}
+          onChange={changeFilter}
+        />
         {props.header(query, onRefresh)}
         <FillList
           list={list}
           listItem={item}
           itemKey={props.itemKey}
           rowGap={props.rowGap}
-          around={(view) => props.provide(permits, view)}
+          around={(view) => <Provider value={permits}>{view}</Provider>}
         />
       </ListColumn>
     </Frame>

@@ -29,12 +29,8 @@ export interface NationalMarketingListPageProps {
   type: number;
 }
 
-const CODES = [
-  ResourceCode.app_guide_deal_guide,
-  ResourceCode.app_guide_add,
-  ResourceCode.app_guide_open_query,
-  ResourceCode.app_guide_team_query,
-] as const;
+// Only the search button asks a permission; the cards of this list take none.
+const CODES = [ResourceCode.app_guide_add] as const;
 
 function parseWhole(text: string): number {
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;

@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { NmGuideItem } from '#/features/national-marketing/card/nm-guide-item';
 import { searchClues } from '#/features/national-marketing/data';
-import { useClosePageOnce } from '#/kit/page';
-import { PhoneSearchBar, SearchEmpty, SearchPage, SearchResults, useNewestSearch } from '#/kit/search';
+import type { CustomerClueListModel } from '#/features/national-marketing/models/customer-clue';
+import { PhoneSearchPage } from '#/kit/search';
 
 export const SEARCH_HINT = '输入客户电话(允许后4位)搜索';
 
@@ -13,34 +12,21 @@ export interface NmGuideListSearchPageProps {
   timeType: number;
 }
 
-/**
- * Finds clues by the customer's phone inside the clue list's filters. One search runs at a time; a number
- * submitted meanwhile is searched when it ends, and only the newest number's answer is shown.
- */
-export function NmGuideListSearchPage(props: NmGuideListSearchPageProps) {
-  const close = useClosePageOnce();
-  const [text, setText] = useState('');
-  const found = useNewestSearch((mobile: string) =>
-    searchClues({ projectId: props.projectId, timeType: props.timeType, type: props.clueStatus }, mobile),
-  );
+const card = (model: CustomerClueListModel) => <NmGuideItem model={model} />;
+const rowKey = (model: CustomerClueListModel, i: number) => model.clueId ?? `i${i}`;
 
+/** Finds clues by the customer's phone inside the clue list's filters. */
+export function NmGuideListSearchPage(props: NmGuideListSearchPageProps) {
   return (
-    <SearchPage testId="nm-search-page">
-      <PhoneSearchBar
-        value={text}
-        onChange={setText}
-        onSubmit={(mobile) => found.search(mobile === '' ? null : mobile)}
-        onCancel={() => close()}
-        hint={SEARCH_HINT}
-      />
-      <SearchResults
-        search={found}
-        testId="nm-search-results"
-        empty={text !== '' ? <SearchEmpty /> : null}
-        blurOnTap
-        card={(model) => <NmGuideItem model={model} />}
-        rowKey={(model, i) => model.clueId ?? `i${i}`}
-      />
-    </SearchPage>
+    <PhoneSearchPage
+      testId="nm-search-page"
+      resultsTestId="nm-search-results"
+      hint={SEARCH_HINT}
+      find={(mobile) =>
+        searchClues({ projectId: props.projectId, timeType: props.timeType, type: props.clueStatus }, mobile)
+      }
+      card={card}
+      rowKey={rowKey}
+    />
   );
 }

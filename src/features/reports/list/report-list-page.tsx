@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ReportListRow } from '#/features/reports/card/report-list-row';
 import {
   loadReportCounts,
@@ -60,10 +59,6 @@ const listItem = (row: ReportListNewModel, onRefresh: () => void, tab: number) =
 const header = (query: TeamPoolQuery, onRefresh: () => void) => (
   <ListHeader {...filterOf(query)} onChanged={onRefresh} />
 );
-const provide = (authority: AuthorityModel, list: ReactNode) => (
-  <AuthorityProvider value={authority}>{list}</AuthorityProvider>
-);
-
 const tabsOf = (authority: AuthorityModel) => ({
   team: authority.isGranted(ResourceCode.app_referral_team_query),
   pool: authority.isGranted(ResourceCode.app_referral_open_query),
@@ -94,15 +89,7 @@ export function ReportListPage(props: ReportListPageProps) {
       listItem={listItem}
       statusKey="referralStatus"
       rangeKey="referralDataSource"
-      filterPanel={(opening, onChange) => (
-        <WidgetTopSelectPanel
-          projectId={String(props.projectId)}
-          projectName={props.projectName}
-          status={String(opening.status)}
-          dataSource={String(opening.range)}
-          onChange={onChange}
-        />
-      )}
+      filterPanel={WidgetTopSelectPanel}
       header={header}
       action={(authority, query, projectName) =>
         authority.isGranted(ResourceCode.app_add_referral_template) ? (
@@ -111,7 +98,7 @@ export function ReportListPage(props: ReportListPageProps) {
           />
         ) : null
       }
-      provide={provide}
+      provider={AuthorityProvider}
     />
   );
 }

@@ -97,10 +97,6 @@ function listItem(row: GuideRow, onRefresh: () => void): ReactNode {
 
 const header = (query: TeamPoolQuery) => <ListHeader {...queryOf(query)} />;
 
-const provide = (authority: AuthorityModel, list: ReactNode) => (
-  <AuthorityProvider value={authority}>{list}</AuthorityProvider>
-);
-
 function action(authority: AuthorityModel, query: TeamPoolQuery, projectName: string): ReactNode {
   if (!authority.isGranted(ResourceCode.app_guide_add)) return null;
   return (
@@ -153,18 +149,10 @@ function GuideLists(props: GuideListPageProps) {
       rowGap
       statusKey="guideStatus"
       rangeKey="guideDataSource"
-      filterPanel={(opening, onChange) => (
-        <WidgetTopSelectPanel
-          projectId={String(props.projectId)}
-          projectName={props.projectName}
-          status={String(opening.status)}
-          dataSource={String(opening.range)}
-          onChange={onChange}
-        />
-      )}
+      filterPanel={WidgetTopSelectPanel}
       header={header}
       action={action}
-      provide={provide}
+      provider={AuthorityProvider}
     />
   );
 }

@@ -1,12 +1,11 @@
-import { useState } from 'react';
 import { AuthorityModel, AuthorityProvider } from '#/features/visits/authority-model';
 import { GuideItem } from '#/features/visits/card/guide-list-item';
 import { searchGuides } from '#/features/visits/data';
 import { SEARCH_HINT } from '#/features/visits/list/list-header';
+import type { GuideListModel } from '#/features/visits/models/guide-list-model';
 import { type ReportParts, ReportPartsProvider } from '#/features/visits/views/report-parts';
 import { ReloadFailedBand, useLoad } from '#/kit/load';
-import { useClosePageOnce } from '#/kit/page';
-import { PhoneSearchBar, SearchEmpty, SearchPage, SearchResults, useNewestSearch } from '#/kit/search';
+import { PhoneSearchPage } from '#/kit/search';
 import { ResourceCode } from '#/services/defaults/resource-code';
 
 export interface GuideListSearchPageProps {
@@ -21,48 +20,37 @@ export interface GuideListSearchPageProps {
 
 const CODES = [ResourceCode.app_guide_deal_guide] as const;
 
-/**
- * Finds visits by the customer's phone (whole, or its last four digits) inside the visit list's filters. One
- * search runs at a time; a number submitted meanwhile is searched when it ends, and only the newest number's
- * answer is shown.
- */
-export function GuideListSearchPage(props: GuideListSearchPageProps) {
-  const close = useClosePageOnce();
-  const permits = useLoad(() => AuthorityModel.load(CODES), []);
-  const [text, setText] = useState('');
-  const found = useNewestSearch((mobile: string) => searchGuides(props, mobile));
+const card = (model: GuideListModel) => <GuideItem model={model} />;
+const rowKey = (model: GuideListModel, i: number) => model.guideId ?? `i${i}`;
 
+/** Finds visits by the customer's phone (whole, or its last four digits) inside the visit list's filters. */
+export function GuideListSearchPage(props: GuideListSearchPageProps) {
+  const permits = useLoad(() => AuthorityModel.load(CODES), []);
+  const failed = permits.answer !== null && permits.answer.kind !== 'ok' ? permits.answer : null;
   return (
     <ReportPartsProvider value={props.reports}>
-      <SearchPage testId="guide-list-search-page">
-        <PhoneSearchBar
-          value={text}
-          onChange={setText}
-          onSubmit={(mobile) => found.search(mobile === '' ? null : mobile)}
-          onCancel={() => close()}
-          hint={SEARCH_HINT}
-        />
-        {permits.answer !== null && permits.answer.kind !== 'ok' && (
-          // Without the permissions a card offers no "确认带看": say why instead of leaving it out unasked.
-          <ReloadFailedBand
-            label="权限加载失败"
-            message={permits.answer.message}
-            onRetry={() => void permits.reload()}
-            testId="guide-search-permits-failed"
-          />
+      <PhoneSearchPage
+        testId="guide-list-search-page"
+        resultsTestId="guide-search-results"
+        hint={SEARCH_HINT}
+        find={(mobile) => searchGuides(props, mobile)}
+        card={card}
+        rowKey={rowKey}
+        band={
+          failed && (
+            // Without the permissions a card offers no "确认带看": say why instead of leaving it out unasked.
+            <ReloadFailedBand
+              label="权限加载失败"
+              message={failed.message}
+              onRetry={() => void permits.reload()}
+              testId="guide-search-permits-failed"
+            />
+          )
+        }
+        around={(cards) => (
+          <AuthorityProvider value={permits.value ?? AuthorityModel.empty}>{cards}</AuthorityProvider>
         )}
-        <SearchResults
-          search={found}
-          testId="guide-search-results"
-          empty={text !== '' ? <SearchEmpty /> : null}
-          blurOnTap
-          card={(model) => <GuideItem model={model} />}
-          rowKey={(model, i) => model.guideId ?? `i${i}`}
-          around={(cards) => (
-            <AuthorityProvider value={permits.value ?? AuthorityModel.empty}>{cards}</AuthorityProvider>
-          )}
-        />
-      </SearchPage>
+      />
     </ReportPartsProvider>
   );
 }
