@@ -45,13 +45,10 @@ export interface TeamPoolListPageProps<P, R, C> {
   loadPermits: () => Promise<Answer<P>>;
   tabsOf: (permits: P) => { team: boolean; pool: boolean };
   tabNames: readonly [team: string, pool: string];
-  /** The tab asked to open when both are allowed; other values open the first. */
-  openingTab: number;
+  /** The tab asked to open when both are allowed (0 unless told); other values open the first. */
+  openingTab?: number;
   /** The opening filters; a status or range outside the known sets opens as the first choice. */
-  projectId: number;
-  projectName: string;
-  status: number;
-  range: number;
+  opening: { projectId: number; projectName: string; status: number; dataSource: number };
   tips: TeamPoolTips;
   /** The waiting counts of both tabs, asked after every load of page 1; `badges` reads them. */
   counts: {
@@ -173,17 +170,17 @@ export function TeamPoolListPage<P, R, C>(props: TeamPoolListPageProps<P, R, C>)
 function TeamPoolLists<P, R, C>(
   props: TeamPoolListPageProps<P, R, C> & Opening<P> & { tabs: { team: boolean; pool: boolean } },
 ) {
-  const { permits, tabs, counts: countsOf } = props;
-  const openingStatus = known(props.status, [0, 10, 20]);
-  const openingRange = known(props.range, [0, 1]);
+  const { permits, tabs, counts: countsOf, opening } = props;
+  const openingStatus = known(opening.status, [0, 10, 20]);
+  const openingRange = known(opening.dataSource, [0, 1]);
   const [filter, setFilter] = useState({
-    projectId: props.projectId,
+    projectId: opening.projectId,
     status: openingStatus,
     range: openingRange,
   });
-  const [projectName, setProjectName] = useState(props.projectName);
+  const [projectName, setProjectName] = useState(opening.projectName);
   const [tab, setTab] = useState(() =>
-    tabs.pool && tabs.team ? known(props.openingTab, [0, 1]) : tabs.pool ? 1 : 0,
+    tabs.pool && tabs.team ? known(props.openingTab ?? 0, [0, 1]) : tabs.pool ? 1 : 0,
   );
   const [tipsShown, setTipsShown] = useState(props.shown);
   const query: TeamPoolQuery = { ...filter, tab };
@@ -272,8 +269,8 @@ function TeamPoolLists<P, R, C>(
           />
         )}
         <FilterPanel
-          projectId={String(props.projectId)}
-          projectName={props.projectName}
+          projectId={String(opening.projectId)}
+          projectName={opening.projectName}
           status={String(openingStatus)}
           dataSource={String(openingRange)}
           onChange={changeFilter}

@@ -3,7 +3,6 @@ export {
   type OrderFilter,
   type OrderSearch,
   type OrderSearchKind,
-  orderListQuery,
   readOrderRow,
   searchOrders,
   searchQuery,

@@ -4,8 +4,6 @@ export {
   NO_REPORT_COUNTS,
   type ReportCounts,
   type ReportListFilter,
-  readReportCounts,
-  readReportRows,
   searchReports,
 } from './report-list';
 export { loadReportListNewPage, searchReportListNew } from './report-list-new';

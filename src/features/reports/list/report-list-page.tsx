@@ -77,10 +77,7 @@ export function ReportListPage(props: ReportListPageProps) {
       tabsOf={tabsOf}
       tabNames={['团队报备', '公海报备']}
       openingTab={props.openSea}
-      projectId={props.projectId}
-      projectName={props.projectName}
-      status={props.status}
-      range={props.dataSource}
+      opening={props}
       tips={TIPS}
       counts={COUNTS}
       loadPage={loadPage}

@@ -135,11 +135,7 @@ function GuideLists(props: GuideListPageProps) {
       loadPermits={() => AuthorityModel.load(CODES)}
       tabsOf={tabsOf}
       tabNames={['团队带看', '公海带看']}
-      openingTab={0}
-      projectId={props.projectId}
-      projectName={props.projectName}
-      status={props.status}
-      range={props.dataSource}
+      opening={props}
       tips={TIPS}
       counts={COUNTS}
       loadPage={(query, step, shown) => loadStep(step, shown, queryOf(query), parts.readRow)}
