@@ -6,3 +6,4 @@ export {
   startClueVisit,
   VISIT_STARTED,
 } from './nm-card';
+export { type ClueFilter, clueQuery, loadCluePage, searchClues } from './nm-guide-list';

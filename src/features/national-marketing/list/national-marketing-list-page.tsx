@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { REFRESH_VISIT } from '#/features/national-marketing/card/complete-mobile-dialog';
 import { NmGuideItem } from '#/features/national-marketing/card/nm-guide-item';
+import { type ClueFilter, loadCluePage } from '#/features/national-marketing/data';
 import {
   type NmFilterKey,
   type NmFilterValue,
@@ -8,16 +9,14 @@ import {
 } from '#/features/national-marketing/filter/nm-widget-top-select-panel';
 import { type CustomerClueListModel, readClueRow } from '#/features/national-marketing/models/customer-clue';
 import { AuthorityModel } from '#/features/visits';
-import { PaletteArgb, palette } from '#/kit/colors';
-import { Icon } from '#/kit/icon';
-import { CommonListView, PageLoadingView, usePagedList } from '#/kit/list';
+import { palette } from '#/kit/colors';
+import { PageLoadingView, usePagedList } from '#/kit/list';
+import { FillList, ListColumn, TitleIconButton } from '#/kit/list-page';
 import { ReloadFailedBand, useLoad } from '#/kit/load';
 import { PlainTitle, UniversalTitleScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
-import type { JsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export interface NationalMarketingListPageProps {
@@ -30,49 +29,11 @@ export interface NationalMarketingListPageProps {
   type: number;
 }
 
-interface ClueFilter {
-  projectId: number;
-  timeType: number;
-  type: number;
-}
-
-const CODES = [
-  ResourceCode.app_guide_deal_guide,
-  ResourceCode.app_guide_add,
-  ResourceCode.app_guide_open_query,
-  ResourceCode.app_guide_team_query,
-] as const;
+// Only the search button asks a permission; the cards of this list take none.
+const CODES = [ResourceCode.app_guide_add] as const;
 
 function parseWhole(text: string): number {
   return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
-/** The list request's query; the request drops projectId 0 and clueStatus -1. */
-export function clueQuery(filter: ClueFilter, keyword?: string): JsonMap {
-  const query: JsonMap = { projectId: filter.projectId, timeType: filter.timeType, clueStatus: filter.type };
-  if (keyword !== undefined) query.keyword = keyword;
-  return query;
-}
-
-function TitleButton(props: { label: string; codePoint: number; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={props.label}
-      onClick={props.onTap}
-      style={{
-        width: 40,
-        height: 44,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        background: 'transparent',
-      }}
-    >
-      <Icon codePoint={props.codePoint} size={20} color={PaletteArgb.textPrimary} />
-    </button>
-  );
 }
 
 const itemKey = (row: CustomerClueListModel, i: number) => row.clueId ?? `i${i}`;
@@ -92,7 +53,7 @@ export function NationalMarketingListPage(props: NationalMarketingListPageProps)
   });
   const [projectName, setProjectName] = useState(props.projectName);
   const list = usePagedList<CustomerClueListModel>({
-    load: (pageNo) => clueCustomerRequests.getCustomerCluesList(pageNo, clueQuery(filter)),
+    load: (pageNo) => loadCluePage(filter, pageNo),
     decode: readClueRow,
   });
   const { onRefresh, reset } = list;
@@ -121,34 +82,20 @@ export function NationalMarketingListPage(props: NationalMarketingListPageProps)
     });
 
   const listItem = useCallback(
-    (row: CustomerClueListModel) => (
-      <>
-        <NmGuideItem model={row} onRefresh={onRefresh} />
-        <div style={{ height: 10, background: palette.background }} />
-      </>
-    ),
+    (row: CustomerClueListModel) => <NmGuideItem model={row} onRefresh={onRefresh} />,
     [onRefresh],
   );
 
   const actionView = (
     <span style={{ display: 'inline-flex' }}>
-      <TitleButton label="同步模板" codePoint={0xe630} onTap={openTemplate} />
-      {mayAdd && <TitleButton label="搜索线索" codePoint={0xe634} onTap={openSearch} />}
+      <TitleIconButton label="同步模板" codePoint={0xe630} onTap={openTemplate} width={40} />
+      {mayAdd && <TitleIconButton label="搜索线索" codePoint={0xe634} onTap={openSearch} width={40} />}
     </span>
   );
 
   return (
     <UniversalTitleScaffold titleView={<PlainTitle text="全民推客" />} actionView={actionView}>
-      <div
-        data-testid="nm-list-page"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          minHeight: 0,
-          background: palette.background,
-        }}
-      >
+      <ListColumn testId="nm-list-page" background={palette.background}>
         {permits.answer === null ? (
           <PageLoadingView />
         ) : (
@@ -168,17 +115,10 @@ export function NationalMarketingListPage(props: NationalMarketingListPageProps)
               timeType={String(props.timeType)}
               onChange={_handleChangeOption}
             />
-            <div style={{ flex: 1, minHeight: 0 }}>
-              <CommonListView
-                {...list.listProps}
-                listItem={listItem}
-                headerView={<div style={{ height: 10 }} />}
-                itemKey={itemKey}
-              />
-            </div>
+            <FillList list={list} listItem={listItem} itemKey={itemKey} rowGap />
           </>
         )}
-      </div>
+      </ListColumn>
     </UniversalTitleScaffold>
   );
 }

@@ -1,23 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 import { OrderItem } from '#/features/orders/card/order-list-item';
+import { loadOrderPage, type OrderFilter, readOrderRow } from '#/features/orders/data';
 import {
   ANY,
   type OrderFilterChange,
   OrderTopSelectPanel,
   START_FILTER,
 } from '#/features/orders/filter/order-list-select';
-import { OrderListModel } from '#/features/orders/models/order-list-model';
-import { PaletteArgb, palette } from '#/kit/colors';
-import { Icon } from '#/kit/icon';
+import type { OrderListModel } from '#/features/orders/models/order-list-model';
+import { palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
-import { CommonListView, usePagedList } from '#/kit/list';
+import { usePagedList } from '#/kit/list';
+import { FillList, ListColumn, TitleIconButton } from '#/kit/list-page';
 import { okAnswer, useLoad } from '#/kit/load';
 import { PlainTitle, UniversalTitleScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
-import { OrderListReq } from '#/services/api/models/order-list-req';
-import { tradeRequests } from '#/services/api/trade-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { isJsonMap } from '#/services/json/json-readers';
@@ -32,34 +31,13 @@ export interface OrderListPageProps {
   projectName: string;
 }
 
-interface OrderFilter {
-  projectId: number;
-  /** null: no filter. */
-  orderStatus: number | null;
-  contractStatus: number | null;
-}
-
 const orNone = (value: number) => (value === ANY ? null : value);
-
-/** The query of one page; "全部楼盘" and "不限" are left out. */
-export function orderListQuery(filter: OrderFilter, pageNo: number, pageSize: number): OrderListReq {
-  return OrderListReq.fromJson({
-    pageNo,
-    pageSize,
-    projectId: filter.projectId === 0 ? null : filter.projectId,
-    contractStatus: filter.contractStatus,
-    orderStatus: filter.orderStatus,
-  });
-}
-
-function readRow(row: unknown): OrderListModel {
-  if (!isJsonMap(row)) throw new TypeError('order row is not an object');
-  return OrderListModel.fromJson(row);
-}
 
 function parseWhole(text: string): number {
   return /^\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
+
+const itemKey = (row: OrderListModel, i: number) => row.orderId ?? `i${i}`;
 
 function AddAction(props: { projectId: number; projectName: string; onNeedRefresh: () => void }) {
   const add = async () => {
@@ -68,24 +46,7 @@ function AddAction(props: { projectId: number; projectName: string; onNeedRefres
     const result = await NavigatorUtils.open(PageUrls.purchaseAdd, { urlParams });
     if (isJsonMap(result) && result.needRefresh === true) props.onNeedRefresh();
   };
-  return (
-    <button
-      type="button"
-      aria-label="录入认购"
-      onClick={() => void add()}
-      style={{
-        width: 44,
-        height: 44,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        border: 'none',
-        background: 'transparent',
-      }}
-    >
-      <Icon codePoint={0xe885} size={20} color={PaletteArgb.textPrimary} />
-    </button>
-  );
+  return <TitleIconButton label="录入认购" codePoint={0xe885} onTap={() => void add()} />;
 }
 
 /**
@@ -108,8 +69,8 @@ export function OrderListPage(props: OrderListPageProps) {
   const mayAdd = permit.value === true;
 
   const list = usePagedList<OrderListModel>({
-    load: (pageNo, pageSize) => tradeRequests.getOrderList(orderListQuery(filter, pageNo, pageSize)),
-    decode: readRow,
+    load: (pageNo, pageSize) => loadOrderPage(filter, pageNo, pageSize),
+    decode: readOrderRow,
   });
   const { onRefresh, reset } = list;
   const refresh = useLatest(onRefresh);
@@ -130,15 +91,7 @@ export function OrderListPage(props: OrderListPageProps) {
     reset();
   };
 
-  const listItem = useCallback(
-    (row: OrderListModel) => (
-      <>
-        <OrderItem model={row} />
-        <div style={{ height: 10, background: palette.background }} />
-      </>
-    ),
-    [],
-  );
+  const listItem = useCallback((row: OrderListModel) => <OrderItem model={row} />, []);
 
   return (
     <UniversalTitleScaffold
@@ -149,31 +102,15 @@ export function OrderListPage(props: OrderListPageProps) {
         ) : null
       }
     >
-      <div
-        data-testid="order-list-page"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          minHeight: 0,
-          background: palette.background,
-        }}
-      >
+      <ListColumn testId="order-list-page" background={palette.background}>
         <OrderTopSelectPanel
           projectId={String(props.projectId)}
           projectName={props.projectName}
           onChange={_handleChangeOption}
         />
         <ListHeader />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <CommonListView
-            {...list.listProps}
-            listItem={listItem}
-            headerView={<div style={{ height: 10 }} />}
-            itemKey={(row, i) => row.orderId ?? `i${i}`}
-          />
-        </div>
-      </div>
+        <FillList list={list} listItem={listItem} itemKey={itemKey} rowGap />
+      </ListColumn>
     </UniversalTitleScaffold>
   );
 }

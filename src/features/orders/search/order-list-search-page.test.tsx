@@ -4,7 +4,8 @@ import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { ORDERS, orderRow, orderRows } from '#/test/fixtures/order-list';
 import { page } from '#/test/fixtures/reports';
 import { fail, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
-import { OrderListSearchPage, searchQuery } from './order-list-search-page';
+import { searchQuery } from '../data';
+import { OrderListSearchPage } from './order-list-search-page';
 
 let shell: ShellTestContext;
 

@@ -1,16 +1,16 @@
 import { useCallback, useEffect } from 'react';
 import { ReportListRow } from '#/features/reports/card/report-list-row';
-import { SearchStrip } from '#/features/reports/list/list-header';
+import { loadReportListNewPage } from '#/features/reports/data';
 import { TemplateAction } from '#/features/reports/list/template-action';
 import { ReportListNewModel } from '#/features/reports/models/report-list-new-model';
 import { AuthorityModel, AuthorityProvider } from '#/features/visits';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
+import { SearchEntry } from '#/kit/list-page';
 import { LoadStateView, useLoad } from '#/kit/load';
 import { changedSomething } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
@@ -34,8 +34,9 @@ export function projectIdOf(text: string): number | null {
 /** The search bar of the per-project list: opens the phone search inside this container. */
 function ListHeader(props: { projectId: string; onChanged: () => void }) {
   return (
-    <SearchStrip
-      placeholder="输入客户手机号"
+    <SearchEntry
+      hint="输入客户手机号"
+      testId="list-search-bar"
       onTap={() =>
         void NavigatorUtils.open(PageUrls.reportListNewSearch, {
           urlParams: { projectId: props.projectId },
@@ -54,7 +55,7 @@ export function ReportListNewPage(props: ReportListNewPageProps) {
   const permits = useLoad(() => AuthorityModel.load(CARD_CODES), []);
 
   const list = usePagedList<ReportListNewModel>({
-    load: (pageNo) => reportVisitRequests.getReportListNew(pageNo, pid ?? 0),
+    load: (pageNo) => loadReportListNewPage(pid ?? 0, pageNo),
     decode: ReportListNewModel.fromRow,
   });
   const { onRefresh } = list;

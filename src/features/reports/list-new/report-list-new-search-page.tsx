@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
+import { searchReportListNew } from '#/features/reports/data';
 import { PhoneSearchResults, usePhoneSearch } from '#/features/reports/search/phone-search';
 import { useCloseSearch } from '#/features/reports/search/use-close-search';
-import { palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
-import { PhoneSearchBar } from '#/kit/search';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
+import { okAnswer } from '#/kit/load';
+import { PhoneSearchBar, SearchPage } from '#/kit/search';
 import { CARD_CODES, projectIdOf } from './report-list-new-page';
 
 export const SEARCH_DEBOUNCE_MS = 1000;
@@ -17,8 +17,9 @@ export interface ReportListNewSearchPageProps {
 export function ReportListNewSearchPage(props: ReportListNewSearchPageProps) {
   const [text, setText] = useState('');
   const pid = projectIdOf(props.projectId);
+  // Without a readable project there is nothing to ask: the search finds nothing.
   const found = usePhoneSearch(CARD_CODES, (mobile) =>
-    pid === null ? null : reportVisitRequests.getReportListNew(1, pid, mobile),
+    pid === null ? Promise.resolve(okAnswer([])) : searchReportListNew(pid, mobile),
   );
   const close = useCloseSearch(found.changed);
   const search = useLatest(found.search);
@@ -32,10 +33,7 @@ export function ReportListNewSearchPage(props: ReportListNewSearchPageProps) {
   }, [typed, search]);
 
   return (
-    <div
-      data-testid="report-list-new-search-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}
-    >
+    <SearchPage testId="report-list-new-search-page">
       <PhoneSearchBar
         value={text}
         onChange={(value) => {
@@ -48,6 +46,6 @@ export function ReportListNewSearchPage(props: ReportListNewSearchPageProps) {
         cancelGap={10}
       />
       <PhoneSearchResults found={found} text={text} />
-    </div>
+    </SearchPage>
   );
 }

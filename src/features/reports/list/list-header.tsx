@@ -1,5 +1,4 @@
-import { palette } from '#/kit/colors';
-import { Icon } from '#/kit/icon';
+import { SearchEntry } from '#/kit/list-page';
 import { changedSomething } from '#/kit/page';
 import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -17,8 +16,9 @@ export interface ListHeaderProps {
 /** The search bar of the report list: opens the search page inside the list's current filters. */
 export function ListHeader(props: ListHeaderProps) {
   return (
-    <SearchStrip
-      placeholder="输入客户电话（允许后4位）搜索"
+    <SearchEntry
+      hint="输入客户电话（允许后4位）搜索"
+      testId="list-search-bar"
       onTap={() => {
         void NavigatorUtils.open(PageUrls.recordListSearch, {
           urlParams: {
@@ -32,33 +32,5 @@ export function ListHeader(props: ListHeaderProps) {
         });
       }}
     />
-  );
-}
-
-/** A white strip holding a grey rounded box with a search icon and a placeholder. */
-export function SearchStrip(props: { placeholder: string; onTap: () => void }) {
-  return (
-    <div
-      role="search"
-      data-testid="list-search-bar"
-      onClick={props.onTap}
-      style={{ background: palette.white, padding: '8px 15px', flexShrink: 0, cursor: 'pointer' }}
-    >
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 34,
-          borderRadius: 17,
-          background: palette.backgroundAlt,
-          padding: '0 12px',
-          color: palette.textHint,
-          fontSize: 14,
-        }}
-      >
-        <Icon codePoint={0xe634} size={16} color={0x88000000} />
-        <span style={{ marginLeft: 6 }}>{props.placeholder}</span>
-      </div>
-    </div>
   );
 }

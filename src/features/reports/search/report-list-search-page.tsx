@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { palette } from '#/kit/colors';
-import { PhoneSearchBar } from '#/kit/search';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
+import { searchReports } from '#/features/reports/data';
+import { PhoneSearchBar, SearchPage } from '#/kit/search';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { PhoneSearchResults, usePhoneSearch } from './phone-search';
 import { useCloseSearch } from './use-close-search';
@@ -18,25 +17,10 @@ export interface ReportListSearchPageProps {
 /** Finds reports by the customer's phone (whole, or its last four digits) inside the report list's filters. */
 export function ReportListSearchPage(props: ReportListSearchPageProps) {
   const [text, setText] = useState('');
-  const found = usePhoneSearch(REPORT_CODES, (mobile) =>
-    reportVisitRequests.getReportList(
-      1,
-      {
-        projectId: props.projectId === 0 ? null : props.projectId,
-        referralDataSource: props.referralDataSource,
-        referralStatus: props.referralStatus,
-        openSea: props.openSea,
-      },
-      mobile,
-    ),
-  );
+  const found = usePhoneSearch(REPORT_CODES, (mobile) => searchReports(props, mobile));
   const close = useCloseSearch(found.changed);
-
   return (
-    <div
-      data-testid="report-list-search-page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}
-    >
+    <SearchPage testId="report-list-search-page">
       <PhoneSearchBar
         value={text}
         onChange={setText}
@@ -47,6 +31,6 @@ export function ReportListSearchPage(props: ReportListSearchPageProps) {
         cancelGap={10}
       />
       <PhoneSearchResults found={found} text={text} blurOnTap />
-    </div>
+    </SearchPage>
   );
 }

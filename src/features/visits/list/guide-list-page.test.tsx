@@ -6,8 +6,8 @@ import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { reportParts } from '#/shell/routes/rows/visit-rows';
 import { CARDS, grant, page, RESOURCE, readFailures, reportRow } from '#/test/fixtures/reports';
 import { fail, ok, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
+import { type GuideQuery, type GuideRow, loadStep } from '../data';
 import { GuideListPage, type GuideListPageProps } from './guide-list-page';
-import { type GuideQuery, type GuideRow, loadStep } from './guide-list-steps';
 
 const GUIDES = '/project-xlt-ep-kiv/app/projects/guides';
 const NOT_APPLIED = '/project-xlt-ep-kiv/app/projects/referrals/not-apply-guide';

@@ -1,5 +1,4 @@
-import { palette } from '#/kit/colors';
-import { Icon } from '#/kit/icon';
+import { SearchEntry } from '#/kit/list-page';
 import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
@@ -16,37 +15,19 @@ export interface ListHeaderProps {
 /** The search bar of the visit list: opens the visit search inside the list's current filters and tab. */
 export function ListHeader(props: ListHeaderProps) {
   return (
-    <div role="search" style={{ background: palette.white, padding: '8px 15px', flexShrink: 0 }}>
-      <button
-        type="button"
-        data-testid="guide-search-bar"
-        onClick={() =>
-          void NavigatorUtils.open(PageUrls.guideListSearch, {
-            urlParams: {
-              projectId: props.projectId,
-              guideDataSource: props.guideDataSource,
-              guideStatus: props.guideStatus,
-              openSea: props.openSea,
-            },
-          })
-        }
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          width: '100%',
-          height: 34,
-          borderRadius: 17,
-          border: 'none',
-          background: palette.backgroundAlt,
-          padding: '0 12px',
-          color: palette.textHint,
-          fontSize: 14,
-          cursor: 'pointer',
-        }}
-      >
-        <Icon codePoint={0xe634} size={16} color={0x88000000} />
-        <span style={{ marginLeft: 6 }}>{SEARCH_HINT}</span>
-      </button>
-    </div>
+    <SearchEntry
+      hint={SEARCH_HINT}
+      testId="guide-search-bar"
+      onTap={() =>
+        void NavigatorUtils.open(PageUrls.guideListSearch, {
+          urlParams: {
+            projectId: props.projectId,
+            guideDataSource: props.guideDataSource,
+            guideStatus: props.guideStatus,
+            openSea: props.openSea,
+          },
+        })
+      }
+    />
   );
 }

@@ -1,7 +1,8 @@
 import { GuideListModel } from '#/features/visits/models/guide-list-model';
+import { GuideWaitingCounts } from '#/features/visits/models/guide-waiting-counts';
 import type { ReportRowView } from '#/features/visits/views/report-parts';
 import { type PageResult, readPageAnswer } from '#/kit/list';
-import { LOAD_FAILED_TEXT } from '#/kit/load';
+import { type Answer, LOAD_FAILED_TEXT, mapReader, readAnswer } from '#/kit/load';
 import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 
@@ -18,6 +19,7 @@ export type GuideRow = (
   | { kind: 'report'; view: ReportRowView }
 ) & { visitsEndedAt: number | null };
 
+/** The visit list's filters and tab; projectId 0 is every project. */
 export interface GuideQuery {
   projectId: number;
   guideDataSource: number;
@@ -26,9 +28,42 @@ export interface GuideQuery {
   openSea: number;
 }
 
+const orAll = (projectId: number) => (projectId === 0 ? null : projectId);
+
 function readVisit(row: unknown): GuideListModel {
   if (!isJsonMap(row)) throw new TypeError('visit row is not an object');
   return GuideListModel.fromJson(row);
+}
+
+export const NO_GUIDE_COUNTS = new GuideWaitingCounts();
+const readCounts = mapReader(GuideWaitingCounts.fromJson);
+
+/** The waiting visits of both tabs, for the badges. */
+export function loadGuideCounts(projectId: number): Promise<Answer<GuideWaitingCounts>> {
+  return readAnswer(() => reportVisitRequests.getGuideUndealCount(orAll(projectId)), readCounts);
+}
+
+/** The visits of a search answer: the first page only; a row that is no object makes it unreadable. */
+function readVisits(data: unknown): GuideListModel[] {
+  return readPageAnswer(data, readVisit).rows;
+}
+
+/** The first page of the visits of a phone (whole, or its last four digits) inside the list's filters. */
+export function searchGuides(query: GuideQuery, mobile: string): Promise<Answer<GuideListModel[]>> {
+  return readAnswer(
+    () =>
+      reportVisitRequests.getGuideList(
+        1,
+        {
+          projectId: orAll(query.projectId),
+          guideStatus: query.guideStatus,
+          guideDataSource: query.guideDataSource,
+          openSea: query.openSea,
+        },
+        mobile,
+      ),
+    readVisits,
+  );
 }
 
 const UNREADABLE: PageResult = { success: false, msg: LOAD_FAILED_TEXT };
@@ -62,7 +97,7 @@ export async function loadStep(
   let visitsMore = endedAt === null;
   if (endedAt === null) {
     const result = await reportVisitRequests.getGuideList(step, {
-      projectId: query.projectId === 0 ? null : query.projectId,
+      projectId: orAll(query.projectId),
       guideDataSource: query.guideDataSource,
       guideStatus: query.guideStatus,
       openSea: query.openSea,

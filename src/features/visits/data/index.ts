@@ -1,0 +1,9 @@
+export {
+  type GuideQuery,
+  type GuideRow,
+  isGuideRow,
+  loadGuideCounts,
+  loadStep,
+  NO_GUIDE_COUNTS,
+  searchGuides,
+} from './guide-list';

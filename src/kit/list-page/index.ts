@@ -1,0 +1,10 @@
+export { FillList, type FillListProps, ListColumn } from './list-column';
+export { SearchEntry, type SearchEntryProps } from './search-entry';
+export {
+  type FilterPanelProps,
+  TeamPoolListPage,
+  type TeamPoolListPageProps,
+  type TeamPoolQuery,
+  type TeamPoolTips,
+} from './team-pool-list-page';
+export { TitleIconButton, type TitleIconButtonProps } from './title-icon-button';
