@@ -1,11 +1,11 @@
 import { useState } from 'react';
+import { loadGroupProjectPage, readGroupProject } from '#/features/team/data';
 import { cssColor, palette } from '#/kit/colors';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { useTheme } from '#/kit/theme';
 import { PageUrls } from '#/nav/page-urls';
-import { organizationRequests } from '#/services/api/organization-requests';
-import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
+import type { JsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { parseRoleData, splitByKeyword } from './role-groups';
 import { Hairline, StaffAction, StaffBottomButton, StaffItem } from './staff-views';
@@ -45,17 +45,12 @@ export function ProjectItem({
   );
 }
 
-function readProject(row: unknown): JsonMap {
-  if (!isJsonMap(row)) throw new TypeError('a project is not an object');
-  return row;
-}
-
 /** "人员管理" of a regional director: each project's staff by role, ten projects a page. */
 export function RegionalDirector({ projectId }: { projectId: string | null }) {
   const id = projectId !== null && /^\d+$/.test(projectId) ? Number(projectId) : null;
   const list = usePagedList<JsonMap>({
-    load: (pageNo) => organizationRequests.getGroupProjectUsers(pageNo, id),
-    decode: readProject,
+    load: (pageNo) => loadGroupProjectPage(id, pageNo),
+    decode: readGroupProject,
     pageSize: STAFF_PAGE_SIZE,
   });
   return (
