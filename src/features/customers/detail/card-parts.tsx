@@ -11,10 +11,6 @@ export interface CardCustomer {
   mobile: string;
 }
 
-export function cardCustomer(record: { customerName?: string; customerMobile?: string }): CardCustomer {
-  return { name: record.customerName ?? '', mobile: record.customerMobile ?? '' };
-}
-
 interface RecordEvent<P> {
   eventDesc?: string;
   eventTime?: number;
@@ -55,6 +51,11 @@ export function openMaterials(
     }).then((result) => {
       if (changedSomething(result)) reload();
     });
+}
+
+/** Opens the visit of an event. */
+export function openVisit(url: string, projectId: number, guideId: number): () => void {
+  return () => void NavigatorUtils.open(url, { urlParams: { projectId, guideId } });
 }
 
 /** The agent's row: the name, then the number that dials at once. */

@@ -2,28 +2,36 @@ import { useRef } from 'react';
 import { palette } from '#/kit/colors';
 import { type KeptLoad, LoadStateView, ReloadFailedBand } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
+import type { CardCustomer } from './card-parts';
 import { CustomerCard, type CustomerCardModel } from './customer-card';
 import { CustomerHeader, type CustomerHeaderProps } from './customer-header';
 
-/** One card of the record, with the key it keeps among its siblings. */
-export interface KeyedCard {
-  key: string;
-  card: CustomerCardModel;
+/** What both customer records hold about the customer. */
+export interface CustomerRecord {
+  customerName?: string;
+  customerMobile?: string;
+  gender?: number;
 }
 
-export interface CustomerDetailFrameProps<T> {
+export interface CustomerDetailFrameProps<T extends CustomerRecord, I extends { clueId?: number }> {
   load: KeptLoad<T>;
-  /** The customer at the top of the record. */
-  header: (record: T) => CustomerHeaderProps;
-  /** The record's cards; `reload` asks for the record again (after a feedback or a change it opened). */
-  cards: (record: T, reload: () => void) => readonly KeyedCard[];
+  look: CustomerHeaderProps['look'];
+  /** Whether the customer's mobile opens the phone sheet. */
+  callable: (record: T) => boolean;
+  /** The record's processes or clues, one card each. */
+  items: (record: T) => readonly I[] | undefined;
+  /** One item's card; `reload` asks for the record again (after a feedback or a change it opened). */
+  card: (item: I, customer: CardCustomer, reload: () => void) => CustomerCardModel;
 }
 
 /**
  * "客户详情" of both customer details: the loading and failure views until a record is shown, then the customer
- * and the record's cards in their own scroller, with the band of a failed reload over them.
+ * and one card per item in their own scroller, with the band of a failed reload over them.
  */
-export function CustomerDetailFrame<T>({ load, header, cards }: CustomerDetailFrameProps<T>) {
+export function CustomerDetailFrame<T extends CustomerRecord, I extends { clueId?: number }>(
+  props: CustomerDetailFrameProps<T, I>,
+) {
+  const { load } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const reload = () => void load.reload();
   const toTop = () => scroller.current?.scrollTo({ top: 0 });
@@ -41,9 +49,24 @@ export function CustomerDetailFrame<T>({ load, header, cards }: CustomerDetailFr
           style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         >
           {load.reloadFailure !== null && <ReloadFailedBand message={load.reloadFailure} onRetry={reload} />}
-          <CustomerHeader {...header(record)} />
-          {cards(record, reload).map(({ key, card }) => (
-            <CustomerCard key={key} card={card} onCollapsed={toTop} />
+          <CustomerHeader
+            name={record.customerName}
+            gender={record.gender}
+            mobile={record.customerMobile}
+            callable={props.callable(record)}
+            look={props.look}
+          />
+          {(props.items(record) ?? []).map((item, i) => (
+            <CustomerCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: an item's clue id may be missing
+              key={`${item.clueId ?? '-'}-${i}`}
+              card={props.card(
+                item,
+                { name: record.customerName ?? '', mobile: record.customerMobile ?? '' },
+                reload,
+              )}
+              onCollapsed={toTop}
+            />
           ))}
           <div style={{ height: 20, background: palette.background }} />
         </div>

@@ -4,13 +4,12 @@ import type { AgentStore, EventParam, Processes } from '#/features/customers/mod
 import { parseColor } from '#/kit/colors';
 import { useKeptLoad } from '#/kit/load';
 import { PageUrls } from '#/nav/page-urls';
-import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import {
   agentRow,
   type CardCustomer,
   callSheet,
-  cardCustomer,
   openMaterials,
+  openVisit,
   timelineEvents,
 } from './card-parts';
 import type { CustomerCardModel } from './customer-card';
@@ -40,11 +39,7 @@ function eventLink(
     };
     return openMaterials(PageUrls.selfGuideMaterials, params, customer, reload);
   }
-  if (param?.guideId !== undefined) {
-    const guideId = param.guideId;
-    return () => void NavigatorUtils.open(PageUrls.guideDetail, { urlParams: { projectId, guideId } });
-  }
-  return undefined;
+  return param?.guideId === undefined ? undefined : openVisit(PageUrls.guideDetail, projectId, param.guideId);
 }
 
 export function processCard(
@@ -85,20 +80,10 @@ export function CustomerDetail(props: CustomerDetailProps) {
   return (
     <CustomerDetailFrame
       load={load}
-      header={(record) => ({
-        name: record.customerName,
-        gender: record.gender,
-        mobile: record.customerMobile,
-        callable: record.hideNum !== true,
-        look: 'project',
-      })}
-      cards={(record, reload) =>
-        (record.processes ?? []).map((process, i) => ({
-          // A process has no id that is sure to be there.
-          key: `${process.clueId ?? 'p'}-${i}`,
-          card: processCard(process, cardCustomer(record), reload),
-        }))
-      }
+      look="project"
+      callable={(record) => record.hideNum !== true}
+      items={(record) => record.processes}
+      card={processCard}
     />
   );
 }

@@ -3,8 +3,8 @@ import {
   agentRow,
   type CardCustomer,
   callSheet,
-  cardCustomer,
   openMaterials,
+  openVisit,
   timelineEvents,
 } from '#/features/customers/detail/card-parts';
 import type { CustomerCardModel } from '#/features/customers/detail/customer-card';
@@ -13,7 +13,6 @@ import type { ClueEventParam, CustomerDetailClueDto } from '#/features/customers
 import { parseColor } from '#/kit/colors';
 import { useKeptLoad } from '#/kit/load';
 import { PageUrls } from '#/nav/page-urls';
-import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 /** Opens the clue feedback sheet; the national-marketing feature owns it, the route table hands it in. */
 export type OpenClueFeedback = (props: {
@@ -46,11 +45,9 @@ function eventLink(
     };
     return openMaterials(PageUrls.nmSelfGuideMaterials, params, customer, reload);
   }
-  if (param?.guideId !== undefined) {
-    const guideId = param.guideId;
-    return () => void NavigatorUtils.open(PageUrls.nmVisitDetail, { urlParams: { projectId, guideId } });
-  }
-  return undefined;
+  return param?.guideId === undefined
+    ? undefined
+    : openVisit(PageUrls.nmVisitDetail, projectId, param.guideId);
 }
 
 export function clueCard(
@@ -91,20 +88,10 @@ export function NmCustomerDetail(props: NmCustomerDetailProps) {
   return (
     <CustomerDetailFrame
       load={load}
-      header={(record) => ({
-        name: record.customerName,
-        gender: record.gender,
-        mobile: record.customerMobile,
-        callable: true,
-        look: 'clue',
-      })}
-      cards={(record, reload) =>
-        (record.customerDetailClueDtoList ?? []).map((clue, i) => ({
-          // A clue id may be missing.
-          key: `${clue.clueId ?? 'c'}-${i}`,
-          card: clueCard(clue, cardCustomer(record), reload, openFeedback),
-        }))
-      }
+      look="clue"
+      callable={() => true}
+      items={(record) => record.customerDetailClueDtoList}
+      card={(clue, customer, reload) => clueCard(clue, customer, reload, openFeedback)}
     />
   );
 }
