@@ -16,7 +16,13 @@ export {
   loadFeedbackReply,
   readFeedbackRow,
 } from './feedback-tickets';
-export { loadGroupProjectPage, readGroupProject } from './group-project-users';
+export {
+  type GroupProject,
+  loadGroupProjectPage,
+  parseRoleData,
+  type RoleGroup,
+  readGroupProject,
+} from './group-project-users';
 export { loadNmStatus, nmBusinessOpen } from './nm-status';
 export {
   isCode200,
