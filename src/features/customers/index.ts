@@ -1,3 +1,4 @@
+export { type PoolRow, readPoolRow, WECHAT_SOURCE } from './data';
 export {
   ClueSheetFrame,
   type ClueSheetFrameProps,
@@ -38,7 +39,6 @@ export {
   followChoices,
   showCustomerFollowSheet,
 } from './pool/pool-actions';
-export { type PoolRow, readPoolRow, WECHAT_SOURCE } from './pool/pool-model';
 export { CustomerTabItmeListItem, rowButtons } from './pool/pool-row';
 export {
   CustomerHeader,

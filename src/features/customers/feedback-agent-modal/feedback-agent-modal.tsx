@@ -1,13 +1,13 @@
 import { useState } from 'react';
+import { loadFeedbackTags, sendCluesFeedback } from '#/features/customers/data';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import { listReader, readAnswer, useLoad } from '#/kit/load';
+import { useLoad } from '#/kit/load';
 import { useOverlayClose } from '#/kit/overlay';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { ClueSheetFrame, SheetRemark } from './clue-sheet-frame';
 
@@ -22,9 +22,6 @@ export interface FeedbackAgentModalProps {
 const FEEDBACK_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
 
 const TAG_SIZE = new ButtonSize(12, EdgeInsets.symmetric(10, 5));
-
-/** The server's tags; entries that are no text are left out. */
-const readTags = listReader((t) => (typeof t === 'string' ? t : null));
 
 export interface FeedbackSheetProps {
   /** Sends the remark (as typed) and the chosen tags in the server's order, null when none. */
@@ -41,14 +38,7 @@ export function FeedbackSheet(props: FeedbackSheetProps) {
   const theme = useTheme();
   const [content, setContent] = useState('');
   const [picked, setPicked] = useState<ReadonlySet<number>>(new Set());
-  const tags = useLoad(
-    () =>
-      readAnswer(
-        () => clueCustomerRequests.getCustomerFeedbackTags(),
-        (data) => readTags(data).filter((t): t is string => t !== null),
-      ),
-    [],
-  );
+  const tags = useLoad(loadFeedbackTags, []);
   const tagList = tags.value ?? [];
   const { submit, busy } = useSubmit<KivResultModel>({
     refusal: 'server',
@@ -160,9 +150,7 @@ export function FeedbackAgentModal(props: FeedbackAgentModalProps) {
       hint="输入要提交的具体内容"
       countColor={palette.counter}
       callback={props.callback}
-      send={(content, tags) =>
-        clueCustomerRequests.postCustomerCluesfeedback(props.projectId, [...props.clueIds], content, tags)
-      }
+      send={(content, tags) => sendCluesFeedback(props.projectId, props.clueIds, content, tags)}
     />
   );
 }

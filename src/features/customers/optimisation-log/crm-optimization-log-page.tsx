@@ -1,20 +1,18 @@
 import { useEffect } from 'react';
+import { loadOptimisationLog } from '#/features/customers/data';
 import { palette } from '#/kit/colors';
 import { NetworkImage } from '#/kit/icon';
-import { LoadStateView, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { LoadStateView, useLoad } from '#/kit/load';
 import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
-import { customerPoolRequests } from '#/services/api/customer-pool-requests';
 import { DateFormat, DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { CRMOptimizeModel } from './crm-optimize-model';
 
 export const LOG_DELETED = '日志已删除';
 export const CLOSE_AFTER_DELETED_MS = 2000;
-
-const readLog = mapReader(CRMOptimizeModel.fromJson);
 
 const isDeleted = (log: CRMOptimizeModel) => log.content === undefined || log.content.length === 0;
 
@@ -56,7 +54,7 @@ function LogBody({ log }: { log: CRMOptimizeModel }) {
 /** One optimisation log entry, opened by the host. An emptied entry says so and closes itself. */
 export function CRMoptimizationLogPage(props: { logId: number }) {
   const { logId } = props;
-  const load = useLoad(() => readAnswer(customerPoolRequests.getTVKCRMData(logId), readLog), [logId]);
+  const load = useLoad(() => loadOptimisationLog(logId, CRMOptimizeModel.fromJson), [logId]);
   const closeAfterDeleted = useCloseAfterSave(CLOSE_AFTER_DELETED_MS);
   const log = load.value;
   const deleted = log !== undefined && isDeleted(log);

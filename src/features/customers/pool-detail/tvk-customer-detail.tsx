@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { loadPoolCustomer, type PoolCustomer, saveRemark } from '#/features/customers/data';
 import { type ChipBar, LogFailed, LogList, Title, WeLog } from '#/features/customers/logs/log-views';
 import {
   callPoolCustomer,
@@ -9,81 +10,20 @@ import {
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { palette } from '#/kit/colors';
 import { PullToRefresh } from '#/kit/list';
-import {
-  type Answer,
-  failedAnswer,
-  LOAD_FAILED_TEXT,
-  LoadStateView,
-  okAnswer,
-  ReloadFailedBand,
-  readAnswer,
-  useKeptLoad,
-} from '#/kit/load';
+import { LoadStateView, ReloadFailedBand, useKeptLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { PageUrls } from '#/nav/page-urls';
-import { customerPoolRequests } from '#/services/api/customer-pool-requests';
-import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { showEditRemarkPop } from './edit-remark-pop';
 
-export const WECHAT_SOURCE = 7;
 export const REMARK_SAVE_FAILED = '提交失败';
 
 /** A remark is saved when the gateway says success. */
 const REMARK_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
 
-/** The detail, and each log as its own answer: a log that failed says so where it would stand. */
-export interface PoolCustomerAnswers {
-  detail: JsonMap;
-  jobLog: Answer<unknown[]>;
-  visitLogs: Answer<unknown[]>;
-}
-
-/** A log's data must be a list; none is an empty log. */
-function logList(data: unknown): unknown[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError('the log answer is not a list');
-  return data;
-}
-
-/** One after another, never side by side; the page changes once all three have answered. */
-async function loadAnswers(customerId: number): Promise<Answer<PoolCustomerAnswers>> {
-  const detail = await customerPoolRequests.getCustomerDetail(customerId);
-  const jobLog = await readAnswer(() => customerPoolRequests.getCustomerDetailLog(customerId), logList);
-  const visitLogs = await readAnswer(() => customerPoolRequests.getCustomerDetailWeLog(customerId), logList);
-  if (!detail.success) return failedAnswer(detail.msg);
-  if (!isJsonMap(detail.data)) return { kind: 'unreadable', message: LOAD_FAILED_TEXT };
-  return okAnswer({ detail: detail.data, jobLog, visitLogs });
-}
-
-const int = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-/** A value shown as text; numbers as their digits. */
-const shown = (v: unknown, fallback = ''): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : fallback;
-const dateTime = (ms: unknown) => DateUtil.formatDateByMs(int(ms) ?? 0, 'yyyy.MM.dd HH:mm');
-
-/** The keys of the detail that decide the rows and the action bar. */
-export function detailFacts(detail: JsonMap) {
-  const allocate = isJsonMap(detail.latelyCustomerAllocate) ? detail.latelyCustomerAllocate : {};
-  const mobile = text(detail.mobile) ?? '';
-  return {
-    customerId: int(detail.customerId) ?? 0,
-    projectId: int(detail.projectId) ?? 0,
-    wechat: detail.source === WECHAT_SOURCE,
-    followStatus: int(detail.followStatus),
-    mobile,
-    customerName: text(detail.customerName),
-    remark: text(detail.remark),
-    adPage: text(detail.adPage),
-    allocate,
-  };
-}
-
-type Facts = ReturnType<typeof detailFacts>;
+const dateTime = (ms: number | undefined) => DateUtil.formatDateByMs(ms ?? 0, 'yyyy.MM.dd HH:mm');
 
 function FiledItem(props: { label: string; children: ReactNode }) {
   return (
@@ -113,15 +53,15 @@ const linkButton = {
   fontSize: 14,
 } as const;
 
-function FiledList(props: { detail: JsonMap; facts: Facts; onEditRemark: () => void }) {
-  const { detail, facts } = props;
+function FiledList(props: { facts: PoolCustomer; onEditRemark: () => void }) {
+  const { facts } = props;
   const { wechat, mobile, adPage } = facts;
   return (
     <section aria-label="客户基本信息" style={{ background: palette.white, padding: '0 15px 10px' }}>
       <Title>客户基本信息</Title>
-      <FiledItem label="客户编号">{shown(detail.customerNo)}</FiledItem>
-      <FiledItem label="产生时间">{dateTime(detail.createTime)}</FiledItem>
-      {!wechat && <FiledItem label="分配时间">{dateTime(facts.allocate.createTime)}</FiledItem>}
+      <FiledItem label="客户编号">{facts.customerNo}</FiledItem>
+      <FiledItem label="产生时间">{dateTime(facts.createTime)}</FiledItem>
+      {!wechat && <FiledItem label="分配时间">{dateTime(facts.allocateTime)}</FiledItem>}
       <FiledItem label={wechat ? '微信昵称' : '客户姓名'}>{facts.customerName ?? '--'}</FiledItem>
       {mobile !== '' && (
         <FiledItem label="客户电话">
@@ -137,10 +77,10 @@ function FiledList(props: { detail: JsonMap; facts: Facts; onEditRemark: () => v
           )}
         </FiledItem>
       )}
-      <FiledItem label="客户来源">{shown(detail.sourceDesc)}</FiledItem>
-      <FiledItem label="意向楼盘">{shown(detail.projectName)}</FiledItem>
-      <FiledItem label="跟踪状态">{shown(detail.followStatusDesc)}</FiledItem>
-      {!wechat && <FiledItem label="跟进用时">{text(facts.allocate.followDurationDesc) ?? '--'}</FiledItem>}
+      <FiledItem label="客户来源">{facts.sourceDesc}</FiledItem>
+      <FiledItem label="意向楼盘">{facts.projectName}</FiledItem>
+      <FiledItem label="跟踪状态">{facts.followStatusDesc}</FiledItem>
+      {!wechat && <FiledItem label="跟进用时">{facts.followDurationDesc ?? '--'}</FiledItem>}
       {adPage !== undefined && (
         <FiledItem label="投放页面">
           {/* Through the URL helper: an address it refuses opens nothing and says so. */}
@@ -187,7 +127,7 @@ interface BarActions {
   onNumber: () => void;
 }
 
-function NewWidget({ facts, actions }: { facts: Facts; actions: BarActions }) {
+function NewWidget({ facts, actions }: { facts: PoolCustomer; actions: BarActions }) {
   const { followStatus, wechat, mobile } = facts;
   const share = { flex: 1 } as const;
   return (
@@ -230,7 +170,7 @@ export interface TvkCustomerDetailProps {
 /** "客户详情" of a pool customer: the fields, the job log or footprints, and the actions its status allows. */
 export function TvkCustomerDetail(props: TvkCustomerDetailProps) {
   const { customerId, ChipBar } = props;
-  const load = useKeptLoad(() => loadAnswers(customerId), [customerId]);
+  const load = useKeptLoad(() => loadPoolCustomer(customerId), [customerId]);
   const answers = load.shown;
   const reload = () => load.reload();
   const remarkSave = useSubmit({
@@ -248,7 +188,7 @@ export function TvkCustomerDetail(props: TvkCustomerDetailProps) {
     let sent = false;
     const saved = await remarkSave.submit(async () => {
       sent = true;
-      const result = await customerPoolRequests.postCustomerDetailRemark(customerId, typed);
+      const result = await saveRemark(customerId, typed);
       if (result.success) await load.reload();
       return result;
     });
@@ -256,7 +196,7 @@ export function TvkCustomerDetail(props: TvkCustomerDetailProps) {
     if (sent && !saved) void onEditRemark(typed, true);
   };
 
-  const facts = answers === null ? null : detailFacts(answers.detail);
+  const facts = answers === null ? null : answers.customer;
   const actions: BarActions | null =
     facts === null
       ? null
@@ -299,11 +239,7 @@ export function TvkCustomerDetail(props: TvkCustomerDetailProps) {
             {load.reloadFailure !== null && (
               <ReloadFailedBand message={load.reloadFailure} onRetry={() => void reload()} />
             )}
-            <FiledList
-              detail={answers.detail}
-              facts={facts}
-              onEditRemark={() => void onEditRemark(facts.remark ?? '')}
-            />
+            <FiledList facts={facts} onEditRemark={() => void onEditRemark(facts.remark ?? '')} />
             {facts.wechat ? (
               answers.visitLogs.kind === 'ok' ? (
                 <WeLog data={answers.visitLogs.value} />

@@ -1,24 +1,22 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  type FilterGroup,
+  type FilterOption,
+  loadPoolFilters,
+  loadPoolPage,
+  type PoolRow,
+  readPoolRow,
+} from '#/features/customers/data';
 import { palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { CommonListView, usePagedList } from '#/kit/list';
-import { readAnswer, useLoad } from '#/kit/load';
+import { useLoad } from '#/kit/load';
 import { DropdownSelect, DropdownSelectList, SelectList, SelectOption } from '#/kit/select';
 import { PageUrls } from '#/nav/page-urls';
-import { customerPoolRequests } from '#/services/api/customer-pool-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { callPoolCustomer, showCustomerFollowSheet } from './pool-actions';
-import {
-  type ChosenFilters,
-  chooseFilter,
-  type FilterGroup,
-  type FilterOption,
-  filterText,
-  type PoolRow,
-  poolPage,
-  readFilterGroups,
-  readPoolRow,
-} from './pool-model';
+import { PoolLoadFailed } from './pool-load-failed';
+import { type ChosenFilters, chooseFilter, filterText } from './pool-model';
 import { CustomerTabItmeListItem, type PoolRowActions } from './pool-row';
 
 export const POOL_PAGE_SIZE = 10;
@@ -35,10 +33,7 @@ export interface CustomerTabFilterProps {
 /** The server's drop-downs for one follow status; a failed load says so in the bar, with a retry. */
 export function CustomerTabFilter(props: CustomerTabFilterProps) {
   const { type } = props;
-  const groups = useLoad(
-    () => readAnswer(() => customerPoolRequests.getCustomerAppFilterList(type), readFilterGroups),
-    [type],
-  );
+  const groups = useLoad(() => loadPoolFilters(type), [type]);
   const list = groups.value ?? [];
   return (
     <div
@@ -75,27 +70,13 @@ export function CustomerTabFilter(props: CustomerTabFilterProps) {
         </DropdownSelectList>
       )}
       {groups.answer !== null && groups.answer.kind !== 'ok' && (
-        <div
-          role="alert"
-          data-testid="pool-filter-failed"
-          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', fontSize: 13 }}
-        >
-          <span style={{ color: palette.danger }}>{`筛选条件加载失败：${groups.answer.message}`}</span>
-          <button
-            type="button"
-            onClick={() => void groups.reload()}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              minHeight: 24,
-              fontSize: 13,
-              color: palette.fieldLink,
-            }}
-          >
-            重试
-          </button>
-        </div>
+        <PoolLoadFailed
+          label="筛选条件加载失败"
+          message={groups.answer.message}
+          onRetry={() => void groups.reload()}
+          testId="pool-filter-failed"
+          padding="10px 12px"
+        />
       )}
     </div>
   );
@@ -123,12 +104,9 @@ export const CustomerTabItmeList = memo(function CustomerTabItmeList(props: Cust
     pageSize: POOL_PAGE_SIZE,
     decode: readPoolRow,
     load: async (pageNo, pageSize) => {
-      const result = await customerPoolRequests.getCustomerAppList(filterText(chosen), followStatus, pageNo);
-      if (!result.success) return result;
-      const page = poolPage(result.data, pageNo, pageSize);
-      if (page === null) return { success: false, msg: null };
-      onTotal(followStatus, page.pageInfo.total);
-      return { success: true, data: page };
+      const result = await loadPoolPage(filterText(chosen), followStatus, pageNo, pageSize);
+      if (result.success) onTotal(followStatus, result.data.pageInfo.total);
+      return result;
     },
   });
   const { onRefresh, reset } = list;

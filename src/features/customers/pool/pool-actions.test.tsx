@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import type { PoolRow } from '#/features/customers/data';
 import { NoticeManager } from '#/kit/notice';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { fail, ok, renderPage, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
 import { callPoolCustomer, showCustomerFollowSheet } from './pool-actions';
-import type { PoolRow } from './pool-model';
 import { CustomerTabItmeListItem, type PoolRowActions } from './pool-row';
 
 const S = '/customer-tvk-ep-kiv';

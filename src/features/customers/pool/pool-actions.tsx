@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { countCall, loadDialNumber, sendFollow } from '#/features/customers/data';
 import { Button, ButtonType } from '#/kit/button';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
@@ -10,7 +11,6 @@ import { SAVED_WHEN_SUCCESS, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { customerPoolRequests } from '#/services/api/customer-pool-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 
 /** The follow statuses of a pool customer, in tab order. */
@@ -165,7 +165,7 @@ export function CustomerFollowContainer(props: CustomerFollowContainerProps) {
         text="确定"
         testId="follow-submit"
         style={{ width: '100%', opacity: busy ? 0.6 : 1 }}
-        onTap={() => void submit(() => customerPoolRequests.postCustomerFollow(props.customerId, chosen))}
+        onTap={() => void submit(() => sendFollow(props.customerId, chosen))}
       />
     </div>
   );
@@ -194,7 +194,7 @@ export function CustomerNumberContainer(props: CustomerNumberContainerProps) {
   const close = useOverlayClose();
   const onCall = () => {
     // Neither answer is read: the counter and the dialler go on by themselves.
-    void customerPoolRequests.setCallTimes(props.customerId).catch(() => undefined);
+    void countCall(props.customerId).catch(() => undefined);
     void Nautiloop.singleton.call('callPhone', { mobile: props.dialNumber }).catch(() => undefined);
     close();
   };
@@ -221,16 +221,13 @@ export function CustomerNumberContainer(props: CustomerNumberContainerProps) {
  */
 export async function callPoolCustomer(customerId: number, displayNumber: string): Promise<void> {
   NoticeManager.showActivityIndicator('获取电话中');
-  let result: KivResultModel | null = null;
+  let dialNumber: string | null;
   try {
-    result = await customerPoolRequests.getCustomerNumber(customerId);
-  } catch {
-    result = null;
+    dialNumber = await loadDialNumber(customerId);
   } finally {
     NoticeManager.dismissActivityIndicator();
   }
-  if (!result?.success) return;
-  const dialNumber = typeof result.data === 'string' ? result.data : String(result.data);
+  if (dialNumber === null) return;
   void DialogUtils.showCustomerAlterDialogWithWidget(
     <CustomerNumberContainer customerId={customerId} displayNumber={displayNumber} dialNumber={dialNumber} />,
   );

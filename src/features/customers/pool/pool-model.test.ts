@@ -1,12 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import {
-  chooseFilter,
-  filterText,
-  type PoolRow,
-  poolPage,
-  readFilterGroups,
-  readPoolRow,
-} from './pool-model';
+import { type PoolRow, poolPage, readFilterGroups, readPoolRow } from '#/features/customers/data';
+import { chooseFilter, filterText } from './pool-model';
 import { rowButtons } from './pool-row';
 
 describe('filter text', () => {

@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
+import { type PoolRow, WECHAT_SOURCE } from '#/features/customers/data';
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
 import { Tag } from '#/kit/label';
 import { useTheme } from '#/kit/theme';
 import { DateUtil } from '#/services/utils/date-util';
 import { copyMobile, copyWechatName, FollowStatus } from './pool-actions';
-import { type PoolRow, WECHAT_SOURCE } from './pool-model';
 
 export interface PoolRowActions {
   onTap: (row: PoolRow) => void;

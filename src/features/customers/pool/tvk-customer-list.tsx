@@ -1,16 +1,17 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { cssColor, palette } from '#/kit/colors';
+import { loadAccepting, setAccepting } from '#/features/customers/data';
+import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Switch } from '#/kit/input';
-import { readAnswer, useLoad } from '#/kit/load';
+import { useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, useSubmit } from '#/kit/submit';
 import { Tab } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { Nautiloop } from '#/nav/nautiloop';
-import { customerPoolRequests } from '#/services/api/customer-pool-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { CustomerTabItmeList } from './customer-tab-list';
+import { PoolLoadFailed } from './pool-load-failed';
 import { tabTitle } from './pool-model';
 
 /** Sent by the dashboard when it loads its pool section: the header's first, then the list's. */
@@ -29,17 +30,7 @@ function usePoolEvent(name: string, listener: () => void): void {
 /** "承接新客户": the switch always shows what the server last said. */
 export function CustomerHeader() {
   const theme = useTheme();
-  const flag = useLoad(
-    () =>
-      readAnswer(
-        () => customerPoolRequests.getConsultantIsAccept(),
-        (d) => {
-          if (typeof d !== 'number') throw new TypeError('the accept flag is no number');
-          return d === 1;
-        },
-      ),
-    [],
-  );
+  const flag = useLoad(loadAccepting, []);
   const { reload, replace } = flag;
   usePoolEvent(
     POOL_HEADER_EVENT,
@@ -54,7 +45,7 @@ export function CustomerHeader() {
   const accepting = flag.value === true;
 
   const set = async (on: boolean): Promise<void> => {
-    if (await submit(() => customerPoolRequests.setConsultantIsAccept(on ? 1 : 0))) replace(on);
+    if (await submit(() => setAccepting(on))) replace(on);
   };
 
   const onSwitchChanged = (on: boolean) => {
@@ -95,27 +86,13 @@ export function CustomerHeader() {
       </div>
       {flag.answer !== null && flag.answer.kind !== 'ok' && (
         // An unread flag is not "off": say so, and let the user ask again.
-        <div
-          role="alert"
-          data-testid="pool-accept-failed"
-          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px 0', fontSize: 13 }}
-        >
-          <span style={{ color: palette.danger }}>{`承接状态加载失败：${flag.answer.message}`}</span>
-          <button
-            type="button"
-            onClick={() => void reload()}
-            style={{
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              minHeight: 24,
-              fontSize: 13,
-              color: cssColor(theme.primaryColor),
-            }}
-          >
-            重试
-          </button>
-        </div>
+        <PoolLoadFailed
+          label="承接状态加载失败"
+          message={flag.answer.message}
+          onRetry={() => void reload()}
+          testId="pool-accept-failed"
+          padding="8px 12px 0"
+        />
       )}
     </div>
   );

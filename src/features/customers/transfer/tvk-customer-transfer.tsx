@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import { type Consultant, loadConsultantPage, readConsultant, sendTransfer } from '#/features/customers/data';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { LoadAssetImage, NetworkImage } from '#/kit/icon';
@@ -7,29 +8,11 @@ import { CommonListView, usePagedList } from '#/kit/list';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, useSubmit } from '#/kit/submit';
-import { customerPoolRequests } from '#/services/api/customer-pool-requests';
-import { organizationRequests } from '#/services/api/organization-requests';
-import { asInt, asText, isJsonMap, JsonTypeError, readLenient } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 
 export interface TvkCustomerTransferProps {
   projectId: number;
   customerId: number;
-}
-
-export interface Consultant {
-  userId: number;
-  fullName: string;
-  avatarUrl?: string;
-}
-
-export function readConsultant(json: unknown): Consultant {
-  if (!isJsonMap(json)) throw new JsonTypeError('pageData[]', 'a map', json);
-  return {
-    userId: readLenient(json, 'userId', asInt) ?? 0,
-    fullName: readLenient(json, 'fullName', asText) ?? '',
-    avatarUrl: readLenient(json, 'avatarUrl', asText),
-  };
 }
 
 const AVATAR = 40;
@@ -88,7 +71,7 @@ export function TvkCustomerTransfer(props: TvkCustomerTransferProps) {
   const list = usePagedList<Consultant>({
     pageSize: 20,
     decode: readConsultant,
-    load: (pageNo) => organizationRequests.getCustomerTransferUserList(projectId, pageNo),
+    load: (pageNo) => loadConsultantPage(projectId, pageNo),
   });
   const { submit } = useSubmit<KivResultModel>({
     refusal: 'server',
@@ -105,7 +88,7 @@ export function TvkCustomerTransfer(props: TvkCustomerTransferProps) {
         rightText: '确认转移',
         onRight: (close) => {
           void submitRef.current(async () => {
-            const result = await customerPoolRequests.postCustomerTransferUser(customerId, row.userId);
+            const result = await sendTransfer(customerId, row.userId);
             close(true);
             return result;
           });

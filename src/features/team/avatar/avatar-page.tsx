@@ -1,3 +1,4 @@
+import { putAvatar } from '#/features/team/data';
 import { DEFAULT_AVATAR_URL } from '#/features/team/mine/web-links';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { NetworkImage } from '#/kit/icon';
@@ -8,7 +9,7 @@ import { PageUrls } from '#/nav/page-urls';
 import { uploadToStorage } from '#/services/net/kiv-upload';
 import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info-provider';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { type AvatarRoadDeps, type AvatarSource, changeAvatar, putAvatar } from './avatar-road';
+import { type AvatarRoadDeps, type AvatarSource, changeAvatar } from './avatar-road';
 
 export const avatarRoadDeps: AvatarRoadDeps = {
   pick: (params) => Nautiloop.singleton.call('openGalley', params),

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
+import { drawablePicture as readablePicture } from '#/kit/crop';
 import { resetHosts } from '#/test/fixtures/report-templates';
 import { renderPage, setUpSignedIn } from '#/test/shell-test-kit';
-import { MyModuleAvatarCropPage, readablePicture } from './avatar-crop-page';
+import { MyModuleAvatarCropPage } from './avatar-crop-page';
 import { MyModuleAvatarPage } from './avatar-page';
 
 afterEach(() => {

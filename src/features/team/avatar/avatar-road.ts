@@ -1,5 +1,4 @@
 import { MessageException } from '#/kit/notice';
-import { organizationRequests } from '#/services/api/organization-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import type { UploadOutcome } from '#/services/net/kiv-upload';
@@ -55,5 +54,3 @@ export async function changeAvatar(filter: AvatarSource, deps: AvatarRoadDeps): 
     deps.toast(e instanceof MessageException ? e.message || ERROR_TEXT : ERROR_TEXT);
   }
 }
-
-export const putAvatar = (userId: number, url: string) => organizationRequests.putUserAvatar(userId, url);

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
+import { type Candidate, readCandidates } from '#/features/team/data';
 import { DelegateCandidateEntity } from '#/services/api/models/delegate-candidate-entity';
-import { type Candidate, confirmStep, holderNames, readCandidates } from './candidates';
+import { confirmStep, holderNames } from './candidates';
 
 const WANG: Candidate = { userId: 21, fullName: '王芳', assigned: true, perType: 1 };
 const LI: Candidate = { userId: 22, fullName: '李娜', assigned: false, perType: 1 };

@@ -1,36 +1,10 @@
-import type { DelegateCandidateEntity } from '#/services/api/models/delegate-candidate-entity';
+import type { Candidate } from '#/features/team/data';
 
 export const RIGHT_TITLES: Record<string, string> = { '1': '佣金方案配置权限', '2': '营销奖券配置权限' };
 
 /** The right's title: the coupon right for "2", the commission right otherwise. */
 export function rightTitle(type: string): string {
   return type === '2' ? RIGHT_TITLES['2'] : RIGHT_TITLES['1'];
-}
-
-/** One user and the right, as the delegation pages read the catalogue's entity. */
-export interface Candidate {
-  userId: number;
-  fullName?: string;
-  assigned: boolean;
-  perType?: number;
-}
-
-/** Reads an entity; userId and assigned must be of their kinds, the rest is skipped when it is not. */
-export function readCandidate(entity: DelegateCandidateEntity): Candidate {
-  const { userId, fullName, assigned, perType } = entity.json;
-  if (typeof userId !== 'number' || !Number.isInteger(userId))
-    throw new TypeError('a candidate without a user id');
-  if (typeof assigned !== 'boolean') throw new TypeError('a candidate without its assigned flag');
-  return {
-    userId,
-    fullName: typeof fullName === 'string' ? fullName : undefined,
-    assigned,
-    perType: typeof perType === 'number' && Number.isInteger(perType) ? perType : undefined,
-  };
-}
-
-export function readCandidates(list: readonly (DelegateCandidateEntity | null)[] | null): Candidate[] {
-  return (list ?? []).filter((e): e is DelegateCandidateEntity => e !== null).map(readCandidate);
 }
 
 /** Whoever holds each right, by name; absent where nobody does. */

@@ -1,10 +1,10 @@
+import { loadCandidates } from '#/features/team/data';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { LoadStateView, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { loadCandidates } from './candidate-load';
 import { holderNames, RIGHT_TITLES } from './candidates';
 
 function SelectItem({ title, holder, onTap }: { title: string; holder?: string; onTap: () => void }) {

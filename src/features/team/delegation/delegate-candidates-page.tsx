@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { type Candidate, grantRight, loadCandidates, withdrawRight } from '#/features/team/data';
 import { cssColor, cssGradient, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { LoadStateView, useLoad } from '#/kit/load';
@@ -6,9 +7,7 @@ import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
-import { organizationRequests } from '#/services/api/organization-requests';
-import { loadCandidates } from './candidate-load';
-import { type Candidate, confirmStep, rightTitle } from './candidates';
+import { confirmStep, rightTitle } from './candidates';
 import { showEnsureModal } from './ensure-modal';
 
 /** The right changed hands when the server answered a success. */
@@ -83,8 +82,8 @@ export function DelegateAuthorityCandidates({ projectId, perType }: DelegateAuth
     if (!(await showEnsureModal(step.text))) return;
     await changing.submit(() =>
       step.send === 'withdraw'
-        ? organizationRequests.deleteUserResDirect(projectId, perType, step.userId)
-        : organizationRequests.postUserResDirect(projectId, perType, step.userId),
+        ? withdrawRight(projectId, perType, step.userId)
+        : grantRight(projectId, perType, step.userId),
     );
   };
 

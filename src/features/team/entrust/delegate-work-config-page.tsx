@@ -1,78 +1,18 @@
+import { loadEntrustment, saveEntrustment } from '#/features/team/data';
+import { BUSINESS_OPTIONS, entrustProblem } from '#/features/team/models/delegate-work-model';
 import { FormSaveScope, useFormSave } from '#/features/visits';
 import { palette } from '#/kit/colors';
-import { type Answer, failedAnswer, LoadStateView, okAnswer, type ResultLike, useLoad } from '#/kit/load';
+import { LoadStateView, type ResultLike, useLoad } from '#/kit/load';
 import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
-import { isJsonMap, type JsonMap, withoutEmpty } from '#/services/json/json-readers';
-import {
-  BUSINESS_OPTIONS,
-  DelegateWorkConfigModel,
-  entrustProblem,
-  startingMap,
-} from './delegate-work-model';
-import {
-  FormCheckBoxItem,
-  FormRangeTimeItem,
-  FormSelectItem,
-  FormSwitchItem,
-  type SelectOptionMap,
-} from './entrust-rows';
+import type { JsonMap } from '#/services/json/json-readers';
+import { FormCheckBoxItem, FormRangeTimeItem, FormSelectItem, FormSwitchItem } from './entrust-rows';
 
 /** The entrustment is stored when the server answered a success. */
 const ENTRUST_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
 export const CLOSE_AFTER_SAVE_MS = 1000;
-
-interface Loaded {
-  colleagues: SelectOptionMap[];
-  /** The request map the form edits and sends. */
-  map: JsonMap;
-  isNew: boolean;
-  projectNames: string[];
-}
-
-function isSuccessCode(code: unknown): boolean {
-  return code === 0 || code === 200 || code === '0' || code === '200';
-}
-
-/** The four loads, one after the other; a failed one shows its toast and the next still runs. */
-export async function loadEntrustment(): Promise<Answer<Loaded>> {
-  const loaded: Loaded = { colleagues: [], map: startingMap(), isNew: true, projectNames: [] };
-  const members = await contentProjectRequests.getDelegateMember();
-  if (members.success && Array.isArray(members.data)) loaded.colleagues = members.data.filter(isJsonMap);
-  else showToast(`获取被委托人失败：${members.msg ?? ''}`);
-
-  // No entrustment answers success without data. A failed or unreadable one shows no form: an empty form
-  // would create a second entrustment over the one the server holds.
-  const work = await contentProjectRequests.getDelegateWorkAnswer();
-  if (work.success) {
-    try {
-      if (!isJsonMap(work.data)) throw new TypeError('the entrustment is no map');
-      loaded.map = DelegateWorkConfigModel.fromJson(work.data).toJson();
-      loaded.isNew = false;
-    } catch (e) {
-      console.warn('[DelegateWorkConfigPage] the entrustment could not be read', e);
-      return { kind: 'unreadable', message: '获取委托配置失败： 数据错误' };
-    }
-  } else if (!(isSuccessCode(work.code) && work.data === null)) {
-    return failedAnswer(`获取委托配置失败： ${work.msg ?? ''}`);
-  }
-
-  const cards = await contentProjectRequests.getProjectInfo();
-  if (cards.success && Array.isArray(cards.data)) {
-    const ids: number[] = [];
-    for (const card of cards.data.filter(isJsonMap)) {
-      if (typeof card.projectName === 'string') loaded.projectNames.push(card.projectName);
-      if (typeof card.projectId === 'number') ids.push(card.projectId);
-    }
-    loaded.map.projectIds = ids;
-  } else {
-    showToast(`获取授权楼盘失败：${cards.msg ?? ''}`);
-  }
-  return okAnswer(loaded);
-}
 
 /** An absent value stays in its place as undefined, so the keys keep their order; it is left out when sent. */
 function setOrDrop(map: JsonMap, key: string, value: unknown): void {
@@ -81,7 +21,7 @@ function setOrDrop(map: JsonMap, key: string, value: unknown): void {
 
 /** "业务委托": hand one's reports and visits to a colleague for a range of days. */
 export function DelegateWorkConfigPage() {
-  const page = useLoad(loadEntrustment, []);
+  const page = useLoad(() => loadEntrustment(showToast), []);
   const form = useFormSave();
   const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_SAVE_MS);
   const saving = useSubmit<ResultLike>({
@@ -101,10 +41,7 @@ export function DelegateWorkConfigPage() {
       form.save();
       const problem = entrustProblem(loaded.map, loaded.isNew);
       if (problem !== null) return { success: false, msg: problem };
-      const map = withoutEmpty(loaded.map);
-      return loaded.isNew
-        ? contentProjectRequests.createDelegateWork(map)
-        : contentProjectRequests.updateDelegateMember(map);
+      return saveEntrustment(loaded.map, loaded.isNew);
     });
   };
 

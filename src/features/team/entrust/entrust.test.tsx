@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import {
+  DelegateWorkConfigModel,
+  entrustProblem,
+  startingMap,
+} from '#/features/team/models/delegate-work-model';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { resetHosts } from '#/test/fixtures/report-templates';
 import { fail, ok, renderPage, setUpSignedIn } from '#/test/shell-test-kit';
 import { DelegateWorkConfigPage } from './delegate-work-config-page';
-import { DelegateWorkConfigModel, entrustProblem, startingMap } from './delegate-work-model';
 import { chosenIndex, initialTicks, sheetHeight } from './entrust-rows';
 
 const P = '/project-xlt-ep-kiv/app';

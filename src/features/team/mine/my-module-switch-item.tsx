@@ -1,37 +1,15 @@
 import { useState } from 'react';
+import { loadNotifyStatus, NOTIFY_SAVED, setNotifyStatus } from '#/features/team/data';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Switch } from '#/kit/input';
-import { type Answer, failedAnswer, LOAD_FAILED_TEXT, useKeptLoad } from '#/kit/load';
-import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useKeptLoad } from '#/kit/load';
+import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { ROW_STYLE, RowSeparator } from './my-module-link-item';
 import { BELL_IMAGE } from './web-links';
 
 export const NOTIFY_SAVE_FAILED = '操作失败';
-
-/** The settings service answers these two calls with code 200. */
-export function isCode200(code: unknown): boolean {
-  return code === 200 || code === '200';
-}
-
-/** The read of the switch: only code 200 says where it stands; no data there means off. */
-export function readNotifyStatus(result: KivResultModel): Answer<boolean> {
-  if (!result.success || !isCode200(result.code)) return failedAnswer(result.msg);
-  const data: unknown = result.data;
-  if (data === null || data === undefined) return { kind: 'ok', value: false };
-  if (typeof data === 'boolean') return { kind: 'ok', value: data };
-  console.error('[MyModuleSwitchItem] the status is no truth value', data);
-  return { kind: 'unreadable', message: LOAD_FAILED_TEXT };
-}
-
-/** A change counts when the service says code 200 and true; false is a refusal; anything else is unclear. */
-const NOTIFY_SAVED: SavedRule<KivResultModel> = (r) => {
-  if (!isCode200(r.code)) return false;
-  if (r.data === true) return true;
-  return r.data === false ? false : 'unreadable';
-};
 
 // The kit's switch is 51 × 31; the row draws it 20 high, in a box of the drawn size so it fits the row.
 const SWITCH_SCALE = 20 / 31;
@@ -39,7 +17,7 @@ const SWITCH_SCALE = 20 / 31;
 /** "消息通知": the server's switch; it moves only when the server took the change. */
 export function MyModuleSwitchItem() {
   // Read once per row; a failed reread keeps the state last read.
-  const read = useKeptLoad(async () => readNotifyStatus(await contentProjectRequests.getNotifyStatus()), []);
+  const read = useKeptLoad(loadNotifyStatus, []);
   const [changed, setChanged] = useState<boolean | null>(null);
   const save = useSubmit<KivResultModel>({
     saved: NOTIFY_SAVED,
@@ -59,7 +37,7 @@ export function MyModuleSwitchItem() {
 
   const change = (next: boolean) =>
     void save
-      .submit(() => contentProjectRequests.setNotifyStatus(next ? 1 : 0))
+      .submit(() => setNotifyStatus(next))
       .then((saved) => {
         if (saved) setChanged(next);
       });

@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
+import { sendAuthCode, TICKET_GIVEN, ticketOf, verifyAuthCode } from '#/features/team/data';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
-import { organizationRequests } from '#/services/api/organization-requests';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { VerificationInput } from './verification-input';
 
 export const COUNTDOWN_SECONDS = 60;
-
-/** The code is good when the gateway answered a ticket text. */
-const TICKET_GIVEN: SavedRule = (result) => (typeof result.data === 'string' ? true : 'unreadable');
 
 /** "修改密码", step one: an SMS code to the user's own number, exchanged for a one-time ticket. */
 export function MyModulePasswordPage() {
@@ -34,7 +31,7 @@ export function MyModulePasswordPage() {
   const sendAuthCode2User = async () => {
     startCountdown();
     try {
-      const result = await organizationRequests.getAuthCode(mobile);
+      const result = await sendAuthCode(mobile);
       showToast(result.success ? '验证码已发送到您的手机' : result.msg || '验证码发送失败');
     } catch (e) {
       console.warn('[MyModulePasswordPage] the code request failed', e);
@@ -64,7 +61,7 @@ export function MyModulePasswordPage() {
     },
     onSaved: (result) => {
       void NavigatorUtils.open(PageUrls.myModulePasswordSet, {
-        urlParams: { pass: result.data as string, mobile },
+        urlParams: { pass: ticketOf(result), mobile },
         closeCurrentPage: true,
       });
     },
@@ -80,9 +77,7 @@ export function MyModulePasswordPage() {
         <div style={{ marginTop: 45 }}>
           <VerificationInput
             key={attempt}
-            onSubmitted={(code) =>
-              void verifying.submit(() => organizationRequests.verifyAuthCode(code, mobile))
-            }
+            onSubmitted={(code) => void verifying.submit(() => verifyAuthCode(code, mobile))}
           />
         </div>
         <div style={{ marginTop: 15, textAlign: 'right' }}>

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { logOutOnServer, resetPassword } from '#/features/team/data';
 import { cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import type { ResultLike } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -7,8 +8,6 @@ import { ThemeProviderData } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { KivHttpRequest } from '#/services/api/kiv-http-request';
-import { organizationRequests } from '#/services/api/organization-requests';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { PasswordBox } from './password-box';
@@ -25,9 +24,7 @@ export interface MyModulePasswordSetPageProps {
 
 /** Ends the sign-in after the change: the server first, then the device, then a fresh page stack. */
 export async function signOutAfterChange(): Promise<void> {
-  await KivHttpRequest.logout().catch((e: unknown) =>
-    console.warn('[MyModulePasswordSetPage] logout failed', e),
-  );
+  await logOutOnServer().catch((e: unknown) => console.warn('[MyModulePasswordSetPage] logout failed', e));
   await UserInfoProvider.read().clear();
   Nautiloop.singleton.removeAllContainer();
   await NavigatorUtils.open(PageUrls.loginPage, { urlParams: { animated: false } });
@@ -55,7 +52,7 @@ export function MyModulePasswordSetPage({ pass, mobile }: MyModulePasswordSetPag
     void submitting.submit(async (): Promise<ResultLike> => {
       const problem = passwordProblem(first.current, second.current);
       if (problem !== null) return { success: false, msg: problem };
-      return organizationRequests.restPassword(mobile, mobile, pass, first.current);
+      return resetPassword(mobile, pass, first.current);
     });
 
   return (

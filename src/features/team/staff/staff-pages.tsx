@@ -1,13 +1,17 @@
 import { useState } from 'react';
+import {
+  type GroupProject,
+  loadGroupProjectPage,
+  type RoleGroup,
+  readGroupProject,
+} from '#/features/team/data';
 import { cssColor, palette } from '#/kit/colors';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { useTheme } from '#/kit/theme';
 import { PageUrls } from '#/nav/page-urls';
-import { organizationRequests } from '#/services/api/organization-requests';
-import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { parseRoleData, splitByKeyword } from './role-groups';
+import { splitByKeyword } from './keyword-pieces';
 import { Hairline, StaffAction, StaffBottomButton, StaffItem } from './staff-views';
 
 const STAFF_PAGE_SIZE = 10;
@@ -24,11 +28,11 @@ function RoleItem({ roleName, username }: { roleName: string; username: string }
 }
 
 export function ProjectItem({
-  users,
+  roles,
   projectName,
   topMargin,
 }: {
-  users: unknown;
+  roles: readonly RoleGroup[];
   projectName: string;
   topMargin: number;
 }) {
@@ -38,24 +42,19 @@ export function ProjectItem({
       style={{ marginTop: topMargin, marginBottom: 10, padding: 15, background: palette.white }}
     >
       <h2 style={{ margin: 0, fontSize: 17, fontWeight: 500, color: palette.textPrimary }}>{projectName}</h2>
-      {parseRoleData(users).map((g) => (
+      {roles.map((g) => (
         <RoleItem key={`${g.roleRank}-${g.roleName}`} roleName={g.roleName} username={g.username} />
       ))}
     </section>
   );
 }
 
-function readProject(row: unknown): JsonMap {
-  if (!isJsonMap(row)) throw new TypeError('a project is not an object');
-  return row;
-}
-
 /** "人员管理" of a regional director: each project's staff by role, ten projects a page. */
 export function RegionalDirector({ projectId }: { projectId: string | null }) {
   const id = projectId !== null && /^\d+$/.test(projectId) ? Number(projectId) : null;
-  const list = usePagedList<JsonMap>({
-    load: (pageNo) => organizationRequests.getGroupProjectUsers(pageNo, id),
-    decode: readProject,
+  const list = usePagedList<GroupProject>({
+    load: (pageNo) => loadGroupProjectPage(id, pageNo),
+    decode: readGroupProject,
     pageSize: STAFF_PAGE_SIZE,
   });
   return (
@@ -64,11 +63,11 @@ export function RegionalDirector({ projectId }: { projectId: string | null }) {
         <CommonListView
           {...list.listProps}
           enableControlFinishLoad={false}
-          itemKey={(p, i) => `${i}-${String(p.projectName ?? '')}`}
+          itemKey={(p, i) => `${i}-${p.projectName}`}
           listItem={(p, i) => (
             <ProjectItem
-              users={p.users}
-              projectName={`${String(p.projectName ?? '')}(${Array.isArray(p.users) ? p.users.length : 0}人)`}
+              roles={p.roles}
+              projectName={`${p.projectName}(${p.userCount}人)`}
               topMargin={i === 0 ? 10 : 0}
             />
           )}

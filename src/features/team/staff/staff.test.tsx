@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { parseRoleData } from '#/features/team/data';
 import { failureKinds } from '#/test/fixtures/failure-kinds';
 import { resetHosts } from '#/test/fixtures/report-templates';
 import { ok, renderPage, setUpSignedIn } from '#/test/shell-test-kit';
-import { parseRoleData, splitByKeyword } from './role-groups';
+import { splitByKeyword } from './keyword-pieces';
 import { StaffAdd, type StaffSaveData } from './staff-add-page';
 import { HrSearch, RegionalDirector } from './staff-pages';
 

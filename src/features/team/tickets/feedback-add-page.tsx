@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useRef, useState } from 'react';
+import { fileFeedback } from '#/features/team/data';
 import { FeedbackImageUpload, uploadKey } from '#/features/team/feedback-image-upload';
 import { cssColor, MediumTextStyle, PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
@@ -12,7 +13,6 @@ import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { getHostEnv } from '#/platform/host-env';
-import { ticketRequests } from '#/services/api/ticket-requests';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { ToolsUtils } from '#/services/utils/tools-utils';
 import { feedbackBody } from './feedback-body';
@@ -179,7 +179,7 @@ export function FeedbackAddPage() {
       attachUrls,
       now: Date.now(),
     });
-    return ticketRequests.addFeedBack(body);
+    return fileFeedback(body);
   };
 
   const blur = () => {

@@ -1,12 +1,11 @@
+import { loadFeedbackAttachments, loadFeedbackDetail, loadFeedbackReply } from '#/features/team/data';
+import { detailStatusText, statusColor, typeText } from '#/features/team/models/feedback-models';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { PhotoViewItem, showGallery } from '#/kit/gallery';
 import { NetworkImage } from '#/kit/icon';
-import { LoadStateView, listReader, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { LoadStateView, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { ticketRequests } from '#/services/api/ticket-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 import { ticketTime } from './feedback-list-page';
-import { detailStatusText, FeedBackDetailEntity, statusColor, typeText } from './feedback-models';
 
 /** The storage host whose pictures take the image style suffix. */
 export const PROTECTED_STORAGE_HOST: string =
@@ -25,30 +24,6 @@ export function handleAttachUrl(url: string, host: string = PROTECTED_STORAGE_HO
   // The style belongs to the file's path, before any query.
   parsed.pathname = `${parsed.pathname}${IMAGE_STYLE}`;
   return parsed.href;
-}
-
-interface Attachment {
-  attachUrl: string;
-  attachId: string;
-}
-
-function readAttachment(row: unknown): Attachment {
-  if (!isJsonMap(row)) throw new TypeError('an attachment is not an object');
-  const url = row.attachUrl;
-  const id = row.attachId;
-  return {
-    attachUrl: typeof url === 'string' ? handleAttachUrl(url) : '',
-    attachId: id === undefined || id === null ? '' : String(id),
-  };
-}
-
-/** The latest reply: the last track's remark; no tracks, no reply. */
-function readReply(data: unknown): string {
-  if (!Array.isArray(data)) throw new TypeError('the tracks are no list');
-  if (data.length === 0) return '';
-  const last: unknown = data[data.length - 1];
-  const remark = isJsonMap(last) ? last.remark : undefined;
-  return typeof remark === 'string' ? remark : '';
 }
 
 const HEADING = { margin: '15px 0 0', fontSize: 17, fontWeight: 700, color: palette.textTitle } as const;
@@ -85,20 +60,11 @@ function PartFailed(props: { title: string; message: string; onRetry: () => void
 
 /** "反馈详情": one ticket, its screenshots and the latest reply; each part fills in as its answer comes. */
 export function FeedbackDetailPage({ ticketId }: { ticketId: string }) {
-  const ticket = useLoad(
-    () => readAnswer(() => ticketRequests.feedbackDetail(ticketId), mapReader(FeedBackDetailEntity.fromJson)),
-    [ticketId],
-  );
-  const attachments = useLoad(
-    () => readAnswer(() => ticketRequests.feedbackDetailImages(ticketId), listReader(readAttachment)),
-    [ticketId],
-  );
-  const reply = useLoad(
-    () => readAnswer(() => ticketRequests.feedbackDetailRemark(ticketId), readReply),
-    [ticketId],
-  );
+  const ticket = useLoad(() => loadFeedbackDetail(ticketId), [ticketId]);
+  const attachments = useLoad(() => loadFeedbackAttachments(ticketId), [ticketId]);
+  const reply = useLoad(() => loadFeedbackReply(ticketId), [ticketId]);
 
-  const pictures = attachments.value ?? [];
+  const pictures = (attachments.value ?? []).map((a) => ({ ...a, attachUrl: handleAttachUrl(a.attachUrl) }));
   const replyText = reply.value ?? '';
   const attachFailure = attachments.answer?.kind === 'ok' ? null : (attachments.answer?.message ?? null);
   const replyFailure = reply.answer?.kind === 'ok' ? null : (reply.answer?.message ?? null);

@@ -1,16 +1,20 @@
 import dayjs from 'dayjs';
 import { useEffect } from 'react';
+import { loadFeedbackPage, readFeedbackRow } from '#/features/team/data';
+import {
+  type FeedbackListModel,
+  listStatusText,
+  statusColor,
+  typeText,
+} from '#/features/team/models/feedback-models';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { AddOutline, Icon } from '#/kit/icon';
 import { CommonListView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { ticketRequests } from '#/services/api/ticket-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { FeedbackListModel, listStatusText, statusColor, typeText } from './feedback-models';
 
 export const REFRESH_FEEDBACK_LIST = 'refresh-feedback-list';
 
@@ -23,11 +27,6 @@ function open(url: string, urlParams?: Record<string, unknown>): void {
 /** "yyyy/MM/dd HH:mm" in local time; now when the ticket has no time. */
 export function ticketTime(time: Date | undefined): string {
   return dayjs(time ?? new Date()).format('YYYY/MM/DD HH:mm');
-}
-
-function decodeTicket(json: unknown): FeedbackListModel {
-  if (!isJsonMap(json)) throw new TypeError('a ticket is not an object');
-  return FeedbackListModel.fromJson(json);
 }
 
 /** The status tag: the list's text in the status colour, framed in it. */
@@ -93,8 +92,8 @@ function TicketRow({ ticket }: { ticket: FeedbackListModel }) {
 /** "反馈列表": the user's own tickets, 20 to a page, newest first as the service gives them. */
 export function FeedbackListPage() {
   const list = usePagedList<FeedbackListModel>({
-    load: (pageNo) => ticketRequests.getFeedBackList(pageNo, String(UserInfoProvider.read().userId)),
-    decode: decodeTicket,
+    load: (pageNo) => loadFeedbackPage(String(UserInfoProvider.read().userId), pageNo),
+    decode: readFeedbackRow,
   });
   const { onRefresh } = list;
 

@@ -1,9 +1,9 @@
+import { loadNmStatus } from '#/features/team/data';
 import { palette } from '#/kit/colors';
 import { NetworkImage } from '#/kit/icon';
 import { EmptyPageView } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import type { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import type { ResourceTree } from '#/services/models/resource-tree';
@@ -23,7 +23,7 @@ export async function getProject(): Promise<HomeProjectCardResp | null> {
 
 export const workTapDeps: WorkTapDeps = {
   getProject,
-  nmStatus: (projectId) => contentProjectRequests.getNmProjectGeneralStatus(projectId),
+  nmStatus: loadNmStatus,
   hasRole: (roleId) => UserInfoHandler.containRole(UserInfoProvider.read().userInfo, roleId),
   open: (url) => {
     NavigatorUtils.open(url).catch((e: unknown) => console.warn('[MyWork] open failed', e));

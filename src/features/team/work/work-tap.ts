@@ -1,3 +1,4 @@
+import { nmBusinessOpen } from '#/features/team/data';
 import type { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import type { ResourceTree } from '#/services/models/resource-tree';
 
@@ -38,11 +39,6 @@ function beforeQuery(url: string): string {
   return at < 0 ? url : url.slice(0, at);
 }
 
-function flag(map: unknown, key: string): boolean {
-  if (map === null || typeof map !== 'object' || Array.isArray(map)) return false;
-  return (map as Record<string, unknown>)[key] === true;
-}
-
 /** The address an entry opens for a project (its query dropped when the project has no id). */
 export function fillAddress(url: string, project: HomeProjectCardResp | null): string {
   const id = project?.projectId ?? 0;
@@ -66,8 +62,7 @@ export async function tapWorkEntry(entry: ResourceTree, deps: WorkTapDeps): Prom
       if (project.projectId !== undefined) {
         const result = await deps.nmStatus(String(project.projectId));
         if (result.success) {
-          const open = flag(result.data, 'generalReferral') && flag(result.data, 'miniGeneral');
-          if (!open) {
+          if (!nmBusinessOpen(result.data)) {
             deps.toast(NM_CLOSED_TEXT);
             return;
           }

@@ -1,4 +1,11 @@
+import type { PageResult } from '#/kit/list';
+import { organizationRequests } from '#/services/api/organization-requests';
 import { isJsonMap } from '#/services/json/json-readers';
+
+/** One page of the regional director's projects with their staff; ten projects a page. */
+export function loadGroupProjectPage(projectId: number | null, pageNo: number): Promise<PageResult> {
+  return organizationRequests.getGroupProjectUsers(pageNo, projectId);
+}
 
 export interface RoleGroup {
   roleName: string;
@@ -39,12 +46,19 @@ export function parseRoleData(users: unknown): RoleGroup[] {
   }
 }
 
-/** The name cut at each occurrence of the keyword, as plain text: never a pattern made from what was typed. */
-export function splitByKeyword(name: string, keyword: string): { text: string; hit: boolean }[] {
-  if (keyword === '') return [{ text: name, hit: false }];
-  const parts = name.split(keyword);
-  return parts.flatMap((text, i) => {
-    const piece = text === '' ? [] : [{ text, hit: false }];
-    return i < parts.length - 1 ? [...piece, { text: keyword, hit: true }] : piece;
-  });
+/** One project of the list: its name, how many staff it has, and their names by role. */
+export interface GroupProject {
+  projectName: string;
+  userCount: number;
+  roles: RoleGroup[];
+}
+
+/** A project row must be a map; staff of the wrong shape show as none. */
+export function readGroupProject(row: unknown): GroupProject {
+  if (!isJsonMap(row)) throw new TypeError('a project is not an object');
+  return {
+    projectName: String(row.projectName ?? ''),
+    userCount: Array.isArray(row.users) ? row.users.length : 0,
+    roles: parseRoleData(row.users),
+  };
 }
