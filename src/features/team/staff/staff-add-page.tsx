@@ -6,7 +6,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { useTheme } from '#/kit/theme';
-import { DatePickerView, PickerView } from '#/kit/wheel';
+import { DateWheels, WHEEL_LOOK, WheelColumn } from '#/kit/wheel';
 import { StaffBottomButton } from './staff-views';
 
 export const PHONE_PATTERN = /^\d{11}$/;
@@ -163,6 +163,8 @@ function FormInputItem(props: {
   );
 }
 
+const WHEEL_HEIGHT = 240;
+
 function PickSheet({ row, close }: { row: RowConfig; close: (text?: string) => void }) {
   const theme = useTheme();
   const primary = cssColor(theme.primaryColor);
@@ -193,21 +195,26 @@ function PickSheet({ row, close }: { row: RowConfig; close: (text?: string) => v
         </button>
       </div>
       {row.selectType === 'Date' ? (
-        <DatePickerView
+        <DateWheels
           value={day}
           onChange={setDay}
           min={new Date(1970, 0, 1)}
           max={new Date()}
           precision="day"
-          mouseWheel
+          plainNumbers
+          height={WHEEL_HEIGHT}
         />
       ) : (
-        <PickerView
-          columns={[options.map((o) => ({ label: o.text, value: o.value }))]}
-          value={[option]}
-          onChange={(v) => setOption(String(v[0] ?? ''))}
-          mouseWheel
-        />
+        <div style={{ display: 'flex' }}>
+          <WheelColumn
+            label={row.title}
+            titles={options.map((o) => o.text)}
+            index={options.findIndex((o) => o.value === option)}
+            onSelected={(i) => setOption(options[i].value)}
+            selectedColor={palette.textBody}
+            look={{ ...WHEEL_LOOK, height: WHEEL_HEIGHT }}
+          />
+        </div>
       )}
     </div>
   );

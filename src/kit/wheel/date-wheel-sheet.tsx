@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { cssColor, palette } from '#/kit/colors';
+import { DialogUtils } from '#/kit/dialog';
+import { useTheme } from '#/kit/theme';
+import { clampDate, type DatePrecision } from './date-wheel-model';
+import { DateWheels, type DateWheelsStyle } from './date-wheels';
+
+const MIN = new Date(1900, 0, 1, 0, 0);
+const MAX = new Date(2100, 11, 31, 23, 59);
+
+export interface DateWheelOptions extends DateWheelsStyle {
+  title: string;
+  /** Where the wheels start; now when not given. Kept inside min..max. */
+  start?: Date;
+  /** Default 1900-01-01 00:00. */
+  min?: Date;
+  /** Default 2100-12-31 23:59. */
+  max?: Date;
+  /** Default 'minute'. */
+  precision?: DatePrecision;
+  /** Default "确认". */
+  confirmText?: string;
+  /** Default "date-wheel". */
+  testId?: string;
+}
+
+function DateWheelSheet(props: DateWheelOptions & { min: Date; max: Date; close: (value?: Date) => void }) {
+  const primary = cssColor(useTheme().primaryColor);
+  const { min, max } = props;
+  const [value, setValue] = useState(() => clampDate(props.start ?? new Date(), min, max));
+  const button = {
+    minWidth: 44,
+    height: 44,
+    border: 'none',
+    background: 'none',
+    fontSize: 15,
+    padding: 0,
+  } as const;
+  return (
+    <div data-testid={props.testId ?? 'date-wheel'} style={{ background: palette.white }}>
+      <div
+        style={{
+          height: 50,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 15px',
+          borderBottom: `0.5px solid ${palette.divider}`,
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => props.close()}
+          style={{ ...button, textAlign: 'left', color: palette.textHint }}
+        >
+          取消
+        </button>
+        <span style={{ fontSize: 16, color: palette.textPrimary }}>{props.title}</span>
+        <button
+          type="button"
+          onClick={() => props.close(value)}
+          style={{ ...button, textAlign: 'right', color: primary }}
+        >
+          {props.confirmText ?? '确认'}
+        </button>
+      </div>
+      <DateWheels
+        value={value}
+        onChange={setValue}
+        min={min}
+        max={max}
+        precision={props.precision ?? 'minute'}
+        suffixes={props.suffixes}
+        plainNumbers={props.plainNumbers}
+        primarySelection={props.primarySelection}
+        height={props.height}
+        rowHeight={props.rowHeight}
+      />
+    </div>
+  );
+}
+
+/** Opens the date wheels in a bottom sheet with "取消" and a confirm button; the date confirmed, or undefined. */
+export function showDateWheel(options: DateWheelOptions): Promise<Date | undefined> {
+  const min = options.min ?? MIN;
+  const max = options.max ?? MAX;
+  return DialogUtils.showModalBottomSheetWithParams<Date>((close) => (
+    <DateWheelSheet {...options} min={min} max={max} close={(value) => close(value)} />
+  ));
+}
