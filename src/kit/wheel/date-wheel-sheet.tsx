@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { cssColor, palette } from '#/kit/colors';
+import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import { useTheme } from '#/kit/theme';
 import { clampDate, type DatePrecision } from './date-wheel-model';
 import { DateWheels, type DateWheelsStyle } from './date-wheels';
+import { WheelSheetBar } from './wheel-sheet-bar';
 
 const MIN = new Date(1900, 0, 1, 0, 0);
 const MAX = new Date(2100, 11, 31, 23, 59);
@@ -25,45 +25,16 @@ export interface DateWheelOptions extends DateWheelsStyle {
 }
 
 function DateWheelSheet(props: DateWheelOptions & { min: Date; max: Date; close: (value?: Date) => void }) {
-  const primary = cssColor(useTheme().primaryColor);
   const { min, max } = props;
   const [value, setValue] = useState(() => clampDate(props.start ?? new Date(), min, max));
-  const button = {
-    minWidth: 44,
-    height: 44,
-    border: 'none',
-    background: 'none',
-    fontSize: 15,
-    padding: 0,
-  } as const;
   return (
     <div data-testid={props.testId ?? 'date-wheel'} style={{ background: palette.white }}>
-      <div
-        style={{
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 15px',
-          borderBottom: `0.5px solid ${palette.divider}`,
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => props.close()}
-          style={{ ...button, textAlign: 'left', color: palette.textHint }}
-        >
-          取消
-        </button>
-        <span style={{ fontSize: 16, color: palette.textPrimary }}>{props.title}</span>
-        <button
-          type="button"
-          onClick={() => props.close(value)}
-          style={{ ...button, textAlign: 'right', color: primary }}
-        >
-          {props.confirmText ?? '确认'}
-        </button>
-      </div>
+      <WheelSheetBar
+        title={props.title}
+        confirmText={props.confirmText}
+        onCancel={() => props.close()}
+        onConfirm={() => props.close(value)}
+      />
       <DateWheels
         value={value}
         onChange={setValue}
