@@ -137,7 +137,6 @@ export function WheelColumn(props: WheelColumnProps) {
               id={`${id}-${i}`}
               role="option"
               aria-selected={selected}
-              tabIndex={-1}
               onClick={() => titles.length > 0 && i !== index && props.onSelected(i)}
               style={{
                 height: row,
