@@ -131,6 +131,7 @@ export function WheelColumn(props: WheelColumnProps) {
         {rows.map((title, i) => {
           const selected = titles.length > 0 && i === index;
           return (
+            // biome-ignore lint/a11y/useFocusableInteractive: the list box keeps the focus and points at its row
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions on the wheel
               key={i}
