@@ -52,7 +52,7 @@ async function fillForm(page: Page, title: string): Promise<void> {
   const sheet = page.getByTestId('live-time-sheet');
   await sheet.waitFor();
   // One day on: the wheels start at the present moment.
-  const day = sheet.locator('.adm-picker-view-column').nth(2);
+  const day = sheet.getByRole('listbox', { name: '日' });
   await day.hover();
   await page.mouse.wheel(0, 60);
   await page.waitForTimeout(400);

@@ -1,62 +1,26 @@
 import { useState } from 'react';
-import { cssColor, PaletteArgb, palette } from '#/kit/colors';
-import { DialogUtils } from '#/kit/dialog';
+import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
-import { SheetTitleBar } from '#/kit/sheet';
-import { useTheme } from '#/kit/theme';
-import { DatePickerView } from '#/kit/wheel';
+import { showDateWheel } from '#/kit/wheel';
 import { DateUtil } from '#/services/utils/date-util';
 
-const MIN = new Date(1900, 0, 1);
-const MAX = new Date(2100, 11, 31);
 const ARROW_GLYPH = 0xe889;
-
-function clamp(d: Date): Date {
-  return d < MIN ? MIN : d > MAX ? MAX : d;
-}
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** The wheels start at the text read as a date, or today when it does not read as one. */
 export function wheelStart(text: string): Date {
-  return clamp((text === '' ? undefined : DateUtil.getDateTime(text)) ?? new Date());
-}
-
-function DayWheel(props: { title: string; start: Date; close: (value?: Date) => void }) {
-  const primary = cssColor(useTheme().primaryColor);
-  const [value, setValue] = useState(props.start);
-  return (
-    <div data-testid="sign-date-wheel" style={{ background: palette.white }}>
-      <SheetTitleBar
-        title={props.title}
-        onCancel={() => props.close()}
-        onConfirm={() => props.close(value)}
-      />
-      <DatePickerView
-        value={value}
-        onChange={setValue}
-        min={MIN}
-        max={MAX}
-        precision="day"
-        mouseWheel
-        style={{ '--height': '220px', '--item-font-size': '16px' }}
-        renderLabel={(type, data, info) => (
-          <span style={info.selected ? { color: primary } : undefined}>
-            {type === 'year' ? String(data) : pad(data)}
-          </span>
-        )}
-      />
-    </div>
-  );
+  return (text === '' ? undefined : DateUtil.getDateTime(text)) ?? new Date();
 }
 
 /** Opens the year-month-day wheels; the chosen "yyyy-MM-dd" text, or undefined when cancelled. */
 export async function showSignDateWheel(title: string, start: Date): Promise<string | undefined> {
-  const picked = await DialogUtils.showModalBottomSheetWithParams<Date>((close) => (
-    <DayWheel title={title} start={start} close={(value) => close(value)} />
-  ));
+  const picked = await showDateWheel({
+    title,
+    start,
+    precision: 'day',
+    primarySelection: true,
+    confirmText: '确定',
+    testId: 'sign-date-wheel',
+  });
   return picked === undefined ? undefined : DateUtil.formatDate(picked, 'yyyy-MM-dd');
 }
 

@@ -7,7 +7,7 @@ import { Icon } from '#/kit/icon';
 import { CheckBox, Switch } from '#/kit/input';
 import { EmptyPageView } from '#/kit/list';
 import { useTheme } from '#/kit/theme';
-import { DatePickerView } from '#/kit/wheel';
+import { showDateWheel } from '#/kit/wheel';
 
 const ARROW = 59529;
 const CHECK = 59505;
@@ -105,61 +105,18 @@ export function dayOf(ms: number | null | undefined): number | null {
 
 function showDayWheel(title: string, start: number | null): Promise<Date | undefined> {
   const now = new Date();
-  const min = new Date(now.getFullYear() - 1, 0, 1);
-  const max = new Date(now.getFullYear() + 2, 11, 31);
-  return DialogUtils.showModalBottomSheetWithParams<Date>((close) => (
-    <DayWheel {...{ title, start, min, max, close }} />
-  ));
-}
-
-function DayWheel(props: {
-  title: string;
-  start: number | null;
-  min: Date;
-  max: Date;
-  close: (d?: Date) => void;
-}) {
-  const theme = useTheme();
-  const [value, setValue] = useState(() => {
-    const ms = props.start ?? Date.now();
-    return new Date(Math.min(Math.max(ms, props.min.getTime()), props.max.getTime()));
+  return showDateWheel({
+    title,
+    start: new Date(start ?? now.getTime()),
+    min: new Date(now.getFullYear() - 1, 0, 1),
+    max: new Date(now.getFullYear() + 2, 11, 31),
+    precision: 'day',
+    suffixes: 'date',
+    plainNumbers: true,
+    height: 230,
+    rowHeight: 50,
+    testId: 'day-wheel',
   });
-  const button = { border: 'none', background: 'none', fontSize: 15, padding: 0 } as const;
-  return (
-    <div data-testid="day-wheel" style={{ background: palette.white }}>
-      <div
-        style={{
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 15px',
-        }}
-      >
-        <button type="button" onClick={() => props.close()} style={{ ...button, color: palette.textHint }}>
-          取消
-        </button>
-        <span style={{ fontSize: 16, color: palette.textPrimary }}>{props.title}</span>
-        <button
-          type="button"
-          onClick={() => props.close(value)}
-          style={{ ...button, color: cssColor(theme.primaryColor) }}
-        >
-          确认
-        </button>
-      </div>
-      <DatePickerView
-        value={value}
-        onChange={setValue}
-        min={props.min}
-        max={props.max}
-        precision="day"
-        mouseWheel
-        style={{ '--height': '230px', '--item-height': '50px' }}
-        renderLabel={(type, data) => `${data}${type === 'year' ? '年' : type === 'month' ? '月' : '日'}`}
-      />
-    </div>
-  );
 }
 
 /** A day field: "yyyy.MM.dd" or its hint; reports its day when the form saves. */

@@ -1,12 +1,11 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { FormSaveScope, useFormField, useFormSave } from '#/features/visits';
-import { cssColor, PaletteArgb, palette } from '#/kit/colors';
+import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { useTheme } from '#/kit/theme';
-import { DatePickerView, PickerView } from '#/kit/wheel';
+import { DateWheels, WHEEL_LOOK, WheelColumn, WheelSheetBar } from '#/kit/wheel';
 import { StaffBottomButton } from './staff-views';
 
 export const PHONE_PATTERN = /^\d{11}$/;
@@ -163,51 +162,40 @@ function FormInputItem(props: {
   );
 }
 
+const WHEEL_HEIGHT = 240;
+
 function PickSheet({ row, close }: { row: RowConfig; close: (text?: string) => void }) {
-  const theme = useTheme();
-  const primary = cssColor(theme.primaryColor);
   const options = row.selectOptions ?? [];
   const [day, setDay] = useState(() => new Date());
   const [option, setOption] = useState<string>(options[0]?.value ?? '');
-  const button = { border: 'none', background: 'none', fontSize: 15, padding: 0, color: primary } as const;
   return (
     <div data-testid="staff-pick" style={{ background: palette.white }}>
-      <div
-        style={{
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 15px',
-        }}
-      >
-        <button type="button" style={button} onClick={() => close()}>
-          取消
-        </button>
-        <button
-          type="button"
-          style={button}
-          onClick={() => close(row.selectType === 'Date' ? dayjs(day).format('YYYY-MM-DD') : option)}
-        >
-          确认
-        </button>
-      </div>
+      <WheelSheetBar
+        tintCancel
+        onCancel={() => close()}
+        onConfirm={() => close(row.selectType === 'Date' ? dayjs(day).format('YYYY-MM-DD') : option)}
+      />
       {row.selectType === 'Date' ? (
-        <DatePickerView
+        <DateWheels
           value={day}
           onChange={setDay}
           min={new Date(1970, 0, 1)}
           max={new Date()}
           precision="day"
-          mouseWheel
+          plainNumbers
+          height={WHEEL_HEIGHT}
         />
       ) : (
-        <PickerView
-          columns={[options.map((o) => ({ label: o.text, value: o.value }))]}
-          value={[option]}
-          onChange={(v) => setOption(String(v[0] ?? ''))}
-          mouseWheel
-        />
+        <div style={{ display: 'flex' }}>
+          <WheelColumn
+            label={row.title}
+            titles={options.map((o) => o.text)}
+            index={options.findIndex((o) => o.value === option)}
+            onSelected={(i) => setOption(options[i].value)}
+            selectedColor={palette.textBody}
+            look={{ ...WHEEL_LOOK, height: WHEEL_HEIGHT }}
+          />
+        </div>
       )}
     </div>
   );

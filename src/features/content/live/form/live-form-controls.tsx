@@ -1,12 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { pickText } from '#/features/content/live/live-format';
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
-import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { DatePickerView } from '#/kit/wheel';
+import { showDateWheel } from '#/kit/wheel';
 
 // The live form's own small views, drawn light on dark.
 
@@ -105,70 +104,17 @@ export function LiveFormInput(props: {
   );
 }
 
-const SUFFIXES: Partial<Record<string, string>> = {
-  year: '年',
-  month: '月',
-  day: '日',
-  hour: '时',
-  minute: '分',
-};
-
-function TimeSheet(props: { start: Date; min: Date; max: Date; close: (value?: Date) => void }) {
-  const primary = cssColor(useTheme().primaryColor);
-  const [value, setValue] = useState(props.start);
-  return (
-    <div data-testid="live-time-sheet" style={{ background: palette.white }}>
-      <div
-        style={{
-          height: 50,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 15px',
-          borderBottom: `0.5px solid ${palette.divider}`,
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => props.close()}
-          style={{ border: 'none', background: 'none', fontSize: 15, color: HINT }}
-        >
-          取消
-        </button>
-        <span style={{ fontSize: 16, color: palette.textPrimary }}>直播时间</span>
-        <button
-          type="button"
-          onClick={() => props.close(value)}
-          style={{ border: 'none', background: 'none', fontSize: 15, color: primary }}
-        >
-          确定
-        </button>
-      </div>
-      <DatePickerView
-        value={value}
-        onChange={setValue}
-        min={props.min}
-        max={props.max}
-        precision="minute"
-        mouseWheel
-        style={{ '--height': '220px', '--item-font-size': '16px' }}
-        renderLabel={(type, data) =>
-          `${type === 'year' ? data : String(data).padStart(2, '0')}${SUFFIXES[type] ?? ''}`
-        }
-      />
-    </div>
-  );
-}
-
 /** Opens the picker from now to 40 days ahead, at the value or now; the confirmed time, or nothing. */
-export async function pickLiveTime(value: Date | null, now = new Date()): Promise<Date | undefined> {
-  const max = new Date(now.getTime() + PICK_SPAN_MS);
-  let start = value ?? now;
-  if (start < now) start = now;
-  if (start > max) start = max;
-  return DialogUtils.showModalBottomSheetWithParams<Date>((close) => (
-    <TimeSheet start={start} min={now} max={max} close={(v) => close(v)} />
-  ));
+export function pickLiveTime(value: Date | null, now = new Date()): Promise<Date | undefined> {
+  return showDateWheel({
+    title: '直播时间',
+    start: value ?? now,
+    min: now,
+    max: new Date(now.getTime() + PICK_SPAN_MS),
+    suffixes: 'all',
+    confirmText: '确定',
+    testId: 'live-time-sheet',
+  });
 }
 
 /** The start-time field: "yyyy.MM.dd HH.mm", or the hint; a tap opens the picker. */
