@@ -1,3 +1,4 @@
+import { GuideDataRecords } from '#/features/visits';
 import {
   type JsonMap,
   readBool,
@@ -16,31 +17,9 @@ import { TagDto } from './customer-clue';
 /** The `confirmStatus` values the pages act on; other values leave the visit open but not confirmable. */
 export const ClueConfirmStatus = { waiting: 0, frozen: 2 } as const;
 
-export class GuideProof {
-  uploadTime?: number;
-  /** When the visit took place, ms. */
-  guideTime?: number;
-  attachUrls?: string[];
-  remark?: string;
-
-  static fromJson(json: JsonMap): GuideProof {
-    const p = new GuideProof();
-    p.uploadTime = readInt(json, 'uploadTime');
-    p.guideTime = readInt(json, 'guideTime');
-    p.attachUrls = readTextList(json, 'attachUrls');
-    p.remark = readText(json, 'remark');
-    return p;
-  }
-
-  toJson(): JsonMap {
-    return withoutEmpty({
-      uploadTime: this.uploadTime,
-      guideTime: this.guideTime,
-      attachUrls: this.attachUrls === undefined ? undefined : [...this.attachUrls],
-      remark: this.remark,
-    });
-  }
-}
+/** A visit's proof, read as the visits' own pages read it. */
+export const GuideProof = GuideDataRecords.GuideProof;
+export type GuideProof = GuideDataRecords.GuideProof;
 
 export class SelfHelpGuideProof {
   /** The developer's visit QR image is stored for the visit. */

@@ -1,3 +1,4 @@
+import { GuideDataRecords } from '#/features/visits';
 import {
   asInt,
   type JsonMap,
@@ -55,34 +56,9 @@ export class Customer {
   }
 }
 
-export class Agent {
-  agentId?: number = 0;
-  displayMobile?: string;
-  mobile?: string;
-  agentName?: string;
-
-  static fromJson(json: JsonMap): Agent {
-    const a = new Agent();
-    a.agentId = readInt(json, 'agentId');
-    a.displayMobile = readText(json, 'displayMobile');
-    a.mobile = readText(json, 'mobile');
-    a.agentName = readText(json, 'agentName');
-    return a;
-  }
-
-  toJson(): JsonMap {
-    return withoutEmpty({
-      agentId: this.agentId,
-      displayMobile: this.displayMobile,
-      mobile: this.mobile,
-      agentName: this.agentName,
-    });
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
+/** The agent who reported, read as the visits read their agent. */
+export const Agent = GuideDataRecords.Agent;
+export type Agent = GuideDataRecords.Agent;
 
 export class AgentStore {
   storeId?: number = 0;
@@ -116,25 +92,9 @@ export class AgentStore {
   }
 }
 
-export class Estate {
-  estateId?: number = 0;
-  estateName?: string;
-
-  static fromJson(json: JsonMap): Estate {
-    const e = new Estate();
-    e.estateId = readInt(json, 'estateId');
-    e.estateName = readText(json, 'estateName');
-    return e;
-  }
-
-  toJson(): JsonMap {
-    return withoutEmpty({ estateId: this.estateId, estateName: this.estateName });
-  }
-
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-}
+/** The project, read as the visits read it. */
+export const Estate = GuideDataRecords.Estate;
+export type Estate = GuideDataRecords.Estate;
 
 export class AgentBroker {
   brokerId?: number = 0;
