@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, type SyntheticEvent, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, type SyntheticEvent, useRef } from 'react';
 import { palette } from '#/kit/colors';
 import { DIALOG_IN, MASK_IN, MASK_OUT, SHEET_IN, useEnterAnimation } from './enter-animation';
 import { OverlayCloseContext, OverlayIdContext } from './overlay-close-context';
-import type { OverlayEntry } from './overlay-stack';
+import { type OverlayEntry, OverlayStack } from './overlay-stack';
+import { keepTabInside, useModalFocus } from './use-modal-focus';
 import './overlay.css';
 
 /** The dimmed layer under an overlay; a tap on it (not on the overlay) dismisses. */
@@ -64,7 +65,27 @@ export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
   const { entry } = props;
   const { options } = entry;
   const bodyRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const dialogRef = useRef<HTMLDivElement>(null);
   useEnterAnimation(bodyRef, options.kind === 'sheet' ? SHEET_IN : DIALOG_IN);
+  const name = useModalFocus(dialogRef, layerRef);
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Escape') {
+      e.stopPropagation();
+      OverlayStack.back(entry.id);
+    } else if (dialogRef.current) {
+      keepTabInside(dialogRef.current, e);
+    }
+  };
+  // Modal, named by the title it draws; "对话框" only when it draws none.
+  const dialogProps = {
+    ref: dialogRef,
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': name ?? '对话框',
+    tabIndex: -1,
+    onKeyDown,
+  } as const;
   const dismiss = () => {
     if (options.dismissible) entry.close(undefined);
   };
@@ -83,13 +104,16 @@ export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
     };
     return (
       <div
+        ref={layerRef}
         className="xlt-overlay"
         style={{ zIndex: props.zIndex, pointerEvents: 'auto' }}
         data-overlay-kind="sheet"
       >
         <OverlayMask onTap={dismiss} />
-        <div ref={bodyRef} className="xlt-sheet-body" style={bodyStyle}>
-          {body}
+        <div {...dialogProps} className="xlt-sheet-frame">
+          <div ref={bodyRef} className="xlt-sheet-body" style={bodyStyle}>
+            {body}
+          </div>
         </div>
       </div>
     );
@@ -105,13 +129,13 @@ export function OverlayFrame(props: { entry: OverlayEntry; zIndex: number }) {
   };
   return (
     <div
+      ref={layerRef}
       className="xlt-overlay"
       style={{ zIndex: props.zIndex, pointerEvents: 'auto' }}
       data-overlay-kind="dialog"
     >
       <OverlayMask onTap={dismiss} />
-      {/* Dialogs carry no title of their own in every case, so the frame names them. */}
-      <div className="xlt-dialog-wrap" role="dialog" aria-modal="true" aria-label="对话框" style={wrapStyle}>
+      <div {...dialogProps} className="xlt-dialog-wrap" style={wrapStyle}>
         <div ref={bodyRef} className="xlt-dialog-body" style={bodyStyle}>
           {body}
         </div>

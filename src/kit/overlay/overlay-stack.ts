@@ -147,10 +147,17 @@ export const OverlayStack = {
   closeTop(): boolean {
     const top = entries[entries.length - 1];
     if (!top) return false;
-    const handler = backHandlers.get(top.id);
-    if (handler) handler();
-    else top.close(undefined);
+    OverlayStack.back(top.id);
     return true;
+  },
+
+  /** The back for one overlay (Escape in it): its back handler when it set one, else it closes without a value. */
+  back(id: number): void {
+    const entry = entries.find((e) => e.id === id);
+    if (!entry) return;
+    const handler = backHandlers.get(id);
+    if (handler) handler();
+    else entry.close(undefined);
   },
 
   /** Sets (or with null removes) what the back does to an open overlay. */

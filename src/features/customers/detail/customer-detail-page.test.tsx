@@ -81,7 +81,7 @@ describe('CustomerDetail header', () => {
     await open();
     fireEvent.click(within(header()).getByRole('button', { name: '联系 13900009101' }));
     expect(await screen.findByTestId('call-modal')).toBeInTheDocument();
-    OverlayStack.closeAll();
+    act(() => OverlayStack.closeAll());
     fireEvent.click(within(header()).getByRole('button', { name: '复制' }));
     await settle();
     expect(shell.host.envelopes().some((e) => JSON.stringify(e).includes('13900009101'))).toBe(true);
