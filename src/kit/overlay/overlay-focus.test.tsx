@@ -38,6 +38,11 @@ function Page(props: { open: () => void }) {
   );
 }
 
+function Guarded(props: { onBack: () => void }) {
+  useOverlayBackHandler(props.onBack);
+  return <button type="button">保存</button>;
+}
+
 function openDateSheet(): Promise<string | undefined> {
   return OverlayStack.show<string>((close) => <DateSheet close={close} />, { kind: 'sheet' });
 }
@@ -71,14 +76,10 @@ test('a sheet is a modal dialog named by its title; focus goes in, goes round, a
 test('Escape closes the top overlay as its back does, keeping a back handler it set', async () => {
   const user = userEvent.setup();
   const asked: string[] = [];
-  function Guarded() {
-    useOverlayBackHandler(() => asked.push('back'));
-    return <button type="button">保存</button>;
-  }
   render(<Page open={() => undefined} />);
   let plain!: Promise<string | undefined>;
   act(() => {
-    OverlayStack.show(<Guarded />, { kind: 'dialog' });
+    OverlayStack.show(<Guarded onBack={() => asked.push('back')} />, { kind: 'dialog' });
   });
   await waitFor(() => expect(screen.getByRole('button', { name: '保存' })).toHaveFocus());
   await user.keyboard('{Escape}');

@@ -73,7 +73,10 @@ describe('OrderEditNoteModal', () => {
       });
     });
     await settle();
-    return { field: () => screen.getByLabelText('备注', { selector: 'textarea' }) as HTMLTextAreaElement, isClosed: () => closed };
+    return {
+      field: () => screen.getByLabelText('备注', { selector: 'textarea' }) as HTMLTextAreaElement,
+      isClosed: () => closed,
+    };
   }
   const sheet = () => screen.queryByTestId('order-edit-note-modal');
   const tap = async (name: string) => {
