@@ -6,7 +6,6 @@ import {
   readObject,
   readObjectList,
   readText,
-  readTextList,
   withoutEmpty,
 } from '#/services/json/json-readers';
 import { TagDto } from './customer-clue';
