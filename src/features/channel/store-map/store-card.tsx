@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { openServerPage, webPage } from '#/features/channel/links/server-links';
-import { ForwardArrow, plainButton, textOr } from '#/features/channel/views/channel-parts';
+import { plainButton, textOr } from '#/features/channel/views/channel-parts';
+import { ForwardArrow } from '#/kit/card';
 import { cssColor, palette } from '#/kit/colors';
 import { Tag } from '#/kit/label';
 import { useTheme } from '#/kit/theme';
