@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { mediaOf, readPost, readThemes } from '../../../src/features/content/posts/post-form';
+import { readPost, readThemes } from '../../../src/features/content/data';
+import { mediaOf } from '../../../src/features/content/posts/post-form';
 import {
   ProjectQuestionModel,
   QuestionTagModel,
