@@ -1,4 +1,4 @@
-import { GroupInviteModel } from '#/features/channel/messages/message-models';
+import { GroupInviteModel } from '#/features/channel/models/message-models';
 import { type Answer, listReader, readAnswer } from '#/kit/load';
 import type { SavedRule } from '#/kit/submit';
 import { commonRequests } from '#/services/api/common-requests';

@@ -1,4 +1,4 @@
-import { type Conversation, readConversation } from '#/features/channel/messages/message-models';
+import { type Conversation, readConversation } from '#/features/channel/models/message-models';
 import type { Answer } from '#/kit/load';
 import { ImHelper } from '#/services/im/im-helper';
 

@@ -1,5 +1,5 @@
-import { BuildingAroundModel } from '#/features/channel/store-map/building-around-model';
-import type { MapProject } from '#/features/channel/store-map/map-project';
+import { BuildingAroundModel } from '#/features/channel/models/building-around-model';
+import type { MapProject } from '#/features/channel/models/map-project';
 import type { PageResult } from '#/kit/list';
 import { type Answer, readAnswer } from '#/kit/load';
 import { channelDataRequests } from '#/services/api/channel-data-requests';

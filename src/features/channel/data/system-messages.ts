@@ -1,4 +1,4 @@
-import { SystemMessageModel } from '#/features/channel/messages/message-models';
+import { SystemMessageModel } from '#/features/channel/models/message-models';
 import type { PageResult } from '#/kit/list';
 import { type Answer, mapReader, readAnswer } from '#/kit/load';
 import { commonRequests } from '#/services/api/common-requests';

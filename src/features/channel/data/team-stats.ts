@@ -1,4 +1,4 @@
-import { GeneralGroupDataDto, GroupDatasDto } from '#/features/channel/stats/group-datas';
+import { GeneralGroupDataDto, GroupDatasDto } from '#/features/channel/models/group-datas';
 import { type Answer, okAnswer, readAnswer } from '#/kit/load';
 import { channelDataRequests } from '#/services/api/channel-data-requests';
 import { contentProjectRequests } from '#/services/api/content-project-requests';

@@ -1,17 +1,17 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { loadConversations, loadGroupInvites, loadLatestSystemMessage } from '#/features/channel/data';
 import {
-  type Conversation,
-  type GroupInviteModel,
-  SystemMessageModel,
-} from '#/features/channel/messages/message-models';
-import {
   BuildingCenter,
   BuildingImCircleImg,
   BuildingSystmCenter,
   GradientPainter,
   useFollowUp,
 } from '#/features/channel/messages/message-rows';
+import {
+  type Conversation,
+  type GroupInviteModel,
+  SystemMessageModel,
+} from '#/features/channel/models/message-models';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Badge } from '#/kit/label';
 import { useLatest } from '#/kit/latest';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { answerGroupInvite, FOLLOW_UP_ANSWERED } from '#/features/channel/data';
+import type { GroupInviteModel } from '#/features/channel/models/message-models';
 import { Button, ButtonSize, ButtonType, GradientButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
@@ -10,7 +11,6 @@ import { useSubmit } from '#/kit/submit';
 import { ThemeProviderData, useTheme } from '#/kit/theme';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import type { GroupInviteModel } from './message-models';
 
 export const FOLLOW_UP_FAILED = '操作失败，稍后再试';
 export const INVITE_TAKEN = '工单被抢了';

@@ -4,8 +4,8 @@ import { CLOSE_CHANNEL_PAGE_DIALOG } from '#/features/channel/daily-stores/recom
 import { loadDailyStores, loadGeneralStats, loadGeneralStatus, loadTeamStats } from '#/features/channel/data';
 import { Entrace, IconEntrace } from '#/features/channel/entrances/entrances';
 import { openServerPage, webPage } from '#/features/channel/links/server-links';
+import type { GeneralGroupDataDto, GroupDatasDto } from '#/features/channel/models/group-datas';
 import { GeneralGroupData, GroupData } from '#/features/channel/stats/group-data-cards';
-import type { GeneralGroupDataDto, GroupDatasDto } from '#/features/channel/stats/group-datas';
 import { plainButton } from '#/features/channel/views/channel-parts';
 import { palette } from '#/kit/colors';
 import { KivPullHeader, KivPullHeaderWidget, PageLoadingView, PullToRefresh } from '#/kit/list';

@@ -8,14 +8,19 @@ import {
   type StoreFilterKey,
   type StoreTarget,
 } from '#/features/channel/data';
+import { type BuildingAroundModel, periodDays } from '#/features/channel/models/building-around-model';
+import {
+  type MapProject,
+  mapProjectId,
+  mapProjectPosition,
+  mapProjectText,
+} from '#/features/channel/models/map-project';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { CommonListViewWithSticky, usePagedList } from '#/kit/list';
 import { failedAnswer, LoadStateView, useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { DropdownSelect, DropdownSelectList, SelectList, SelectOption } from '#/kit/select';
-import { type BuildingAroundModel, periodDays } from './building-around-model';
 import { BuildingCard } from './building-card';
-import { type MapProject, mapProjectId, mapProjectPosition, mapProjectText } from './map-project';
 import { MAP_DEFAULT_CITY_ID } from './map-settings';
 import { StoreCard } from './store-card';
 

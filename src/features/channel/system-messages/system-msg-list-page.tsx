@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { loadSystemMessagePage } from '#/features/channel/data';
-import { SystemMessageModel } from '#/features/channel/messages/message-models';
+import { SystemMessageModel } from '#/features/channel/models/message-models';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, usePagedList } from '#/kit/list';

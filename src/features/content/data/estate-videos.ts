@@ -1,5 +1,5 @@
-import { EstateVideoModel } from '#/features/content/videos/models/estate-video-model';
-import { VideoDetailModel } from '#/features/content/videos/models/video-detail-model';
+import { EstateVideoModel } from '#/features/content/models/estate-video-model';
+import { VideoDetailModel } from '#/features/content/models/video-detail-model';
 import type { PageResult } from '#/kit/list';
 import { type Answer, LOAD_FAILED_TEXT, mapReader, type ResultLike, readAnswer } from '#/kit/load';
 import type { SavedRule } from '#/kit/submit';

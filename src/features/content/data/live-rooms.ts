@@ -1,4 +1,4 @@
-import { LiveRoom, msOf } from '#/features/content/live/models/live-room';
+import { LiveRoom, msOf } from '#/features/content/models/live-room';
 import type { PageResult } from '#/kit/list';
 import { type Answer, readAnswer } from '#/kit/load';
 import type { SavedRule } from '#/kit/submit';

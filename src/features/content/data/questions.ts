@@ -1,4 +1,4 @@
-import { ProjectQuestionModel, QuestionTagModel } from '#/features/content/questions/models/question-models';
+import { ProjectQuestionModel, QuestionTagModel } from '#/features/content/models/question-models';
 import type { PageResult } from '#/kit/list';
 import { type Answer, listReader, readAnswer } from '#/kit/load';
 import { contentProjectRequests } from '#/services/api/content-project-requests';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { loadLiveRoomPage } from '#/features/content/data';
 import { LiveRoomCard } from '#/features/content/live/card/live-room-card';
-import { LiveRoom, LiveStatus } from '#/features/content/live/models/live-room';
+import { LiveRoom, LiveStatus } from '#/features/content/models/live-room';
 import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, EmptyView, usePagedList } from '#/kit/list';

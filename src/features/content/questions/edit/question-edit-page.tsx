@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { loadCommonQuestions, loadQuestionTags, saveQuestion } from '#/features/content/data';
-import { CommonQuestion } from '#/features/content/questions/inputs/common-question';
-import { Textarea } from '#/features/content/questions/inputs/question-textarea';
-import { TagSelect } from '#/features/content/questions/inputs/tag-select';
 import {
   QuestionSourceEnum,
   questionSourceEnum,
   REFRESH_QUESTION_LIST,
-} from '#/features/content/questions/models/question-models';
+} from '#/features/content/models/question-models';
+import { CommonQuestion } from '#/features/content/questions/inputs/common-question';
+import { Textarea } from '#/features/content/questions/inputs/question-textarea';
+import { TagSelect } from '#/features/content/questions/inputs/tag-select';
 import { CommonGradientButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { InlineRetryButton, useLoad } from '#/kit/load';

@@ -5,7 +5,7 @@ import {
   QuestionSource,
   SELECT_STATUS_FEATURED,
   SELECT_STATUS_PLAIN,
-} from '#/features/content/questions/models/question-models';
+} from '#/features/content/models/question-models';
 import { cssColor, PaletteArgb, palette, paletteCss } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';

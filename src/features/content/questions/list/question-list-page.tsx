@@ -4,7 +4,7 @@ import {
   type ProjectQuestionModel,
   type QuestionTagModel,
   REFRESH_QUESTION_LIST,
-} from '#/features/content/questions/models/question-models';
+} from '#/features/content/models/question-models';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, usePagedList } from '#/kit/list';

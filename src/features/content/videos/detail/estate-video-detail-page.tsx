@@ -1,6 +1,6 @@
 import { loadVideoDetail } from '#/features/content/data';
+import type { VideoListModel } from '#/features/content/models/video-detail-model';
 import { sharePayloadOf, shareVideo } from '#/features/content/videos/models/share-payload';
-import type { VideoListModel } from '#/features/content/videos/models/video-detail-model';
 import { detailChipColors, ThemeChip } from '#/features/content/videos/views/theme-chip';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon, NetworkImage } from '#/kit/icon';

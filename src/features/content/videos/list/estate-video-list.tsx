@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { deleteEstateVideo, loadEstateVideoPage, readVideoRow, videoRowIn } from '#/features/content/data';
-import type { EstateVideoModel } from '#/features/content/videos/models/estate-video-model';
+import type { EstateVideoModel } from '#/features/content/models/estate-video-model';
 import { shareVideo } from '#/features/content/videos/models/share-payload';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';

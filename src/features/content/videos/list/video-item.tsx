@@ -1,5 +1,5 @@
 import type { CSSProperties, Ref } from 'react';
-import type { EstateVideoModel } from '#/features/content/videos/models/estate-video-model';
+import type { EstateVideoModel } from '#/features/content/models/estate-video-model';
 import { listChipColors, ThemeChip } from '#/features/content/videos/views/theme-chip';
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { Icon, NetworkImage } from '#/kit/icon';
