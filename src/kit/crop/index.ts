@@ -8,6 +8,7 @@ export {
   shownScale,
 } from './crop-geometry';
 export { CropImageData, normalizeAngle } from './crop-image-data';
+export { CropPageFrame } from './crop-page-frame';
 export { CustomImageCrop, type CustomImageCropProps } from './custom-image-crop';
 export {
   type CroppedImage,

@@ -3,9 +3,9 @@ import type { VideoListModel } from '#/features/content/models/video-detail-mode
 import { sharePayloadOf, shareVideo } from '#/features/content/videos/models/share-payload';
 import { detailChipColors, ThemeChip } from '#/features/content/videos/views/theme-chip';
 import { PaletteArgb, palette } from '#/kit/colors';
-import { Icon, NetworkImage } from '#/kit/icon';
+import { NetworkImage } from '#/kit/icon';
 import { LoadStateView, useLoad } from '#/kit/load';
-import { UniversalScaffold } from '#/kit/scaffold';
+import { TitleBarIconButton, UniversalScaffold } from '#/kit/scaffold';
 import { CommonVideoPlayer } from '#/kit/video';
 import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -110,25 +110,7 @@ export function EstateVideoDetailPage({ projectId, videoId }: EstateVideoDetailP
     <UniversalScaffold
       title="视频详情"
       backgroundColor={PaletteArgb.white}
-      actionIcon={
-        <button
-          type="button"
-          aria-label="分享视频"
-          onClick={shareVideoOfPage}
-          style={{
-            width: 44,
-            height: 44,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <Icon codePoint={SHARE_GLYPH} size={20} color={PaletteArgb.textPrimary} />
-        </button>
-      }
+      actionIcon={<TitleBarIconButton label="分享视频" codePoint={SHARE_GLYPH} onTap={shareVideoOfPage} />}
     >
       <div
         data-testid="estate-video-detail"

@@ -4,11 +4,10 @@ import type { EstateVideoModel } from '#/features/content/models/estate-video-mo
 import { shareVideo } from '#/features/content/videos/models/share-payload';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import { Icon } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
 import { CommonListView, EmptyView, type PageResult, usePagedList } from '#/kit/list';
 import type { RemovableItemState } from '#/kit/removable';
-import { UniversalScaffold } from '#/kit/scaffold';
+import { TitleBarIconButton, UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
@@ -172,23 +171,7 @@ export function EstateVideoList(props: EstateVideoListProps) {
       title="楼盘视频"
       backgroundColor={PaletteArgb.background}
       actionIcon={
-        <button
-          type="button"
-          aria-label="发布楼盘视频"
-          onClick={() => void jumpToAdd()}
-          style={{
-            width: 44,
-            height: 44,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <Icon codePoint={ADD_GLYPH} size={20} color={PaletteArgb.textPrimary} />
-        </button>
+        <TitleBarIconButton label="发布楼盘视频" codePoint={ADD_GLYPH} onTap={() => void jumpToAdd()} />
       }
     >
       <div
