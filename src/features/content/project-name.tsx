@@ -1,7 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { loadProjectName } from '#/features/content/data';
+import { PaletteArgb, palette } from '#/kit/colors';
+import { Icon } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
 import { type Answer, InlineRetryButton, useLoad } from '#/kit/load';
+import { ProjectSelect } from '#/kit/project-select';
+
+const ARROW_GLYPH = 0xe889;
 
 export interface ProjectNameRetry {
   /** Why the name of the form's project did not load, while it did not; else null. */
@@ -45,4 +50,51 @@ export function useProjectNameRetry(
 /** The project row's face while its name did not load: the reason, and a tap asks again. */
 export function ProjectNameFailed(props: { message: string; onRetry: () => void }) {
   return <InlineRetryButton text={`项目获取失败：${props.message}`} onRetry={props.onRetry} />;
+}
+
+/**
+ * The value of a form's "项目" row: the project's name, or "选择项目" in the hint colour; a tap offers the
+ * user's projects. While the name did not load, its failure with a retry stands before it.
+ */
+export function ProjectPickField(props: {
+  /** The chosen project's name; empty for none. */
+  name: string;
+  projectId: number | null;
+  /** Why the name did not load, while that matters; else null. */
+  failure: string | null;
+  onRetry: () => void;
+  onPick: (name: string, projectId: number | null) => void;
+  /** The button's accessible name, when it should say more than what it shows. */
+  label?: string;
+  fontSize: number;
+  arrowSize: number;
+}) {
+  const { name } = props;
+  return (
+    <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+      {props.failure !== null && <ProjectNameFailed message={props.failure} onRetry={props.onRetry} />}
+      <button
+        type="button"
+        aria-label={props.label}
+        onClick={() => ProjectSelect.showProjectSheet(props.onPick, props.projectId)}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          fontSize: props.fontSize,
+          minWidth: 0,
+          color: name === '' ? palette.textPlaceholder : palette.textPrimary,
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {name === '' ? '选择项目' : name}
+        </span>
+        <Icon codePoint={ARROW_GLYPH} size={props.arrowSize} color={PaletteArgb.textHint} />
+      </button>
+    </span>
+  );
 }

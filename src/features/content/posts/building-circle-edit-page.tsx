@@ -8,15 +8,13 @@ import {
   postSaved,
   saveCirclePost,
 } from '#/features/content/data';
-import { ProjectNameFailed, useProjectNameRetry } from '#/features/content/project-name';
+import { ProjectPickField, useProjectNameRetry } from '#/features/content/project-name';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import type { PhotoViewItem } from '#/kit/gallery';
-import { Icon } from '#/kit/icon';
 import { Radio, TextArea } from '#/kit/input';
 import { type Answer, LoadStateView, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
-import { ProjectSelect } from '#/kit/project-select';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
@@ -47,7 +45,6 @@ const TITLE_HINT = '1、好的标题是吸引用户关注的第一步\n2、在�
 const CONTENT_HINT =
   '1、内容加入适当表情可增加关注度、提升阅读体验\n2、针对不同主题，填写不同动态内容，让用户更好了解楼盘；';
 const POSTER_NOTICE = '宣传海报将展示在槿栎卖房让经纪人分享，请上传高品质海报！';
-const ARROW_GLYPH = 0xe889;
 const IMAGE_ADD_GLYPH = 0xe885;
 const VIDEO_ADD_GLYPH = 0xe652;
 
@@ -209,40 +206,19 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
         <FormItem
           label="项目"
           child={
-            <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-              {nameRetry.failure !== null && formData.projectId === startProject && projectName === '' && (
-                <ProjectNameFailed message={nameRetry.failure} onRetry={nameRetry.retry} />
-              )}
-              <button
-                type="button"
-                aria-label={projectName === '' ? '选择项目' : `项目 ${projectName}`}
-                onClick={() =>
-                  ProjectSelect.showProjectSheet(
-                    (name, id) => {
-                      _onChange(name, 'projectName');
-                      _onChange(id, 'projectId');
-                    },
-                    typeof formData.projectId === 'number' ? formData.projectId : null,
-                  )
-                }
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  padding: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  fontSize: 15,
-                  minWidth: 0,
-                  color: projectName === '' ? palette.textPlaceholder : palette.textPrimary,
-                }}
-              >
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                  {projectName === '' ? '选择项目' : projectName}
-                </span>
-                <Icon codePoint={ARROW_GLYPH} size={14} color={PaletteArgb.textHint} />
-              </button>
-            </span>
+            <ProjectPickField
+              name={projectName}
+              projectId={typeof formData.projectId === 'number' ? formData.projectId : null}
+              failure={formData.projectId === startProject && projectName === '' ? nameRetry.failure : null}
+              onRetry={nameRetry.retry}
+              onPick={(name, id) => {
+                _onChange(name, 'projectName');
+                _onChange(id, 'projectId');
+              }}
+              label={projectName === '' ? '选择项目' : `项目 ${projectName}`}
+              fontSize={15}
+              arrowSize={14}
+            />
           }
         />
         <FormItem label="主题" showBorder={false} />

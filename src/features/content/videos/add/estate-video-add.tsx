@@ -8,17 +8,15 @@ import {
   type VideoOutcome,
 } from '#/features/content/data';
 import { FormItem } from '#/features/content/posts/form-item';
-import { ProjectNameFailed, useProjectNameRetry } from '#/features/content/project-name';
+import { ProjectPickField, useProjectNameRetry } from '#/features/content/project-name';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { PhotoViewItem } from '#/kit/gallery';
-import { Icon } from '#/kit/icon';
 import { Switch, TextArea } from '#/kit/input';
 import { useLatest } from '#/kit/latest';
 import { type Answer, LoadStateView, okAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
-import { ProjectSelect } from '#/kit/project-select';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
@@ -40,7 +38,6 @@ export type MediaKind = 'image' | 'video';
 
 /** A video of at most 7 minutes. */
 const MAX_DURATION_MS = 420_000;
-const ARROW_GLYPH = 0xe889;
 const COVER_GLYPH = 0xe65b;
 const VIDEO_GLYPH = 0xe652;
 const LEAVE_TEXT = '您的楼圈视频还未提交，返回将清除已填写的内容，是否确定返回？';
@@ -239,37 +236,18 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
         <FormItem
           label="项目"
           child={
-            <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              {nameRetry.failure !== null && form.projectId === props.projectId && projectName === null && (
-                <ProjectNameFailed message={nameRetry.failure} onRetry={nameRetry.retry} />
-              )}
-              <button
-                type="button"
-                onClick={() =>
-                  ProjectSelect.showProjectSheet(
-                    (name, id) => {
-                      _onChange(name, 'projectName');
-                      _onChange(id, 'projectId');
-                    },
-                    typeof form.projectId === 'number' ? form.projectId : null,
-                  )
-                }
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  border: 'none',
-                  background: 'transparent',
-                  padding: 0,
-                  fontSize: 14,
-                  color: projectName ? palette.textPrimary : palette.textPlaceholder,
-                  cursor: 'pointer',
-                }}
-              >
-                {projectName ?? '选择项目'}
-                <Icon codePoint={ARROW_GLYPH} size={12} color={PaletteArgb.textHint} />
-              </button>
-            </span>
+            <ProjectPickField
+              name={projectName ?? ''}
+              projectId={typeof form.projectId === 'number' ? form.projectId : null}
+              failure={form.projectId === props.projectId && projectName === null ? nameRetry.failure : null}
+              onRetry={nameRetry.retry}
+              onPick={(name, id) => {
+                _onChange(name, 'projectName');
+                _onChange(id, 'projectId');
+              }}
+              fontSize={14}
+              arrowSize={12}
+            />
           }
         />
         <FormItem label="主题" showBorder={false} />
