@@ -21,6 +21,7 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { imChatUrl } from '#/kit/sheet';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
+import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { ToolsUtils } from '#/services/utils/tools-utils';
 import { useDelayedReload } from './delayed-reload';
@@ -133,7 +134,7 @@ function asPage(rows: ImRow[]): PageResult {
 }
 
 function isImRow(value: unknown): value is ImRow {
-  const kind = (value as { kind?: unknown } | null)?.kind;
+  const kind = isJsonMap(value) ? value.kind : undefined;
   return kind === 'invites' || kind === 'system' || kind === 'conversation' || kind === 'failed';
 }
 
