@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { mediaOf, readPost, readThemes } from '../../../src/features/content/posts/post-form';
-import {
-  ProjectQuestionModel,
-  QuestionTagModel,
-} from '../../../src/features/content/questions/models/question-models';
+import { readPost, readThemes } from '../../../src/features/content/data';
+import { ProjectQuestionModel, QuestionTagModel } from '../../../src/features/content/models/question-models';
+import { mediaOf } from '../../../src/features/content/posts/post-form';
 import { GatewayTestClient, TEST_ORIGIN } from '../test-client';
 
 const P = '/project-xlt-ep-kiv/app/projects';

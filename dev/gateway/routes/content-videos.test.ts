@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { EstateVideoModel } from '../../../src/features/content/videos/models/estate-video-model';
-import { VideoDetailModel } from '../../../src/features/content/videos/models/video-detail-model';
+import { EstateVideoModel } from '../../../src/features/content/models/estate-video-model';
+import { VideoDetailModel } from '../../../src/features/content/models/video-detail-model';
 import { GatewayTestClient, TEST_ORIGIN } from '../test-client';
 
 const P = '/project-xlt-ep-kiv/app/projects';

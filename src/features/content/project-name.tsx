@@ -1,18 +1,12 @@
-import { useState } from 'react';
-import { palette } from '#/kit/colors';
-import { type Answer, okAnswer, readAnswer } from '#/kit/load';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
-import { isJsonMap } from '#/services/json/json-readers';
+import { useEffect, useRef } from 'react';
+import { loadProjectName } from '#/features/content/data';
+import { PaletteArgb, palette } from '#/kit/colors';
+import { Icon } from '#/kit/icon';
+import { useLatest } from '#/kit/latest';
+import { type Answer, InlineRetryButton, useLoad } from '#/kit/load';
+import { ProjectSelect } from '#/kit/project-select';
 
-/** The name of one of the user's projects from their project cards; null when it is not among them. */
-export async function loadProjectName(projectId: number): Promise<Answer<string | null>> {
-  if (projectId === 0) return okAnswer(null);
-  return readAnswer(contentProjectRequests.getProjectInfo(), (data) => {
-    if (!Array.isArray(data)) throw new TypeError('the project cards are not a list');
-    const card = data.find((c) => isJsonMap(c) && c.projectId === projectId);
-    return isJsonMap(card) && typeof card.projectName === 'string' ? card.projectName : null;
-  });
-}
+const ARROW_GLYPH = 0xe889;
 
 export interface ProjectNameRetry {
   /** Why the name of the form's project did not load, while it did not; else null. */
@@ -21,43 +15,86 @@ export interface ProjectNameRetry {
   retry: () => void;
 }
 
-/** Keeps a failed project name lookup on screen with a retry, instead of showing the project as unchosen. */
+/**
+ * Keeps a failed project name lookup on screen with a retry, instead of showing the project as unchosen. The
+ * form's opening load gave the first answer; only a retry asks the gateway.
+ */
 export function useProjectNameRetry(
   projectId: number,
   first: Answer<string | null>,
   onName: (name: string) => void,
 ): ProjectNameRetry {
-  const [answer, setAnswer] = useState(first);
-  const [busy, setBusy] = useState(false);
+  const retried = useRef(false);
+  const onNameRef = useLatest(onName);
+  const load = useLoad(
+    () => (retried.current ? loadProjectName(projectId) : Promise.resolve(first)),
+    [projectId],
+  );
+  // The failure stays on screen while a retry is on its way.
+  const settled = useRef(first);
+  useEffect(() => {
+    if (load.answer === null) return;
+    settled.current = load.answer;
+    if (retried.current && load.answer.kind === 'ok' && load.answer.value !== null)
+      onNameRef.current(load.answer.value);
+  }, [load.answer, onNameRef]);
+  const answer = load.answer ?? settled.current;
   const retry = () => {
-    if (busy) return;
-    setBusy(true);
-    void loadProjectName(projectId).then((next) => {
-      setBusy(false);
-      setAnswer(next);
-      if (next.kind === 'ok' && next.value !== null) onName(next.value);
-    });
+    if (load.loading) return;
+    retried.current = true;
+    void load.reload();
   };
   return { failure: answer.kind === 'ok' ? null : answer.message, retry };
 }
 
 /** The project row's face while its name did not load: the reason, and a tap asks again. */
 export function ProjectNameFailed(props: { message: string; onRetry: () => void }) {
+  return <InlineRetryButton text={`项目获取失败：${props.message}`} onRetry={props.onRetry} />;
+}
+
+/**
+ * The value of a form's "项目" row: the project's name, or "选择项目" in the hint colour; a tap offers the
+ * user's projects. While the name did not load, its failure with a retry stands before it.
+ */
+export function ProjectPickField(props: {
+  /** The chosen project's name; empty for none. */
+  name: string;
+  projectId: number | null;
+  /** Why the name did not load, while that matters; else null. */
+  failure: string | null;
+  onRetry: () => void;
+  onPick: (name: string, projectId: number | null) => void;
+  /** The button's accessible name, when it should say more than what it shows. */
+  label?: string;
+  fontSize: number;
+  arrowSize: number;
+}) {
+  const { name } = props;
   return (
-    <button
-      type="button"
-      onClick={props.onRetry}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        minHeight: 24,
-        fontSize: 14,
-        color: palette.danger,
-        cursor: 'pointer',
-      }}
-    >
-      项目获取失败：{props.message}，点击重试
-    </button>
+    <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+      {props.failure !== null && <ProjectNameFailed message={props.failure} onRetry={props.onRetry} />}
+      <button
+        type="button"
+        aria-label={props.label}
+        onClick={() => ProjectSelect.showProjectSheet(props.onPick, props.projectId)}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          fontSize: props.fontSize,
+          minWidth: 0,
+          color: name === '' ? palette.textPlaceholder : palette.textPrimary,
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {name === '' ? '选择项目' : name}
+        </span>
+        <Icon codePoint={ARROW_GLYPH} size={props.arrowSize} color={PaletteArgb.textHint} />
+      </button>
+    </span>
   );
 }

@@ -11,4 +11,5 @@ export {
   CardTitleName,
   cardText,
 } from './card-parts';
+export { ForwardArrow } from './forward-arrow';
 export { ListCard, type ListCardProps } from './list-card';

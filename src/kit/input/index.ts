@@ -7,6 +7,7 @@ export {
 } from './edit-input-form-text-item';
 export * from './remark-field';
 export { TextArea, type TextAreaProps } from './text-area';
+export { TextCounter } from './text-counter';
 export {
   applyFormatters,
   charCount,

@@ -2,7 +2,8 @@ import { type CSSProperties, type KeyboardEvent, useEffect, useLayoutEffect, use
 import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { useTheme } from '#/kit/theme/theme-provider';
-import { charCount, lengthLimitingFormatter } from './text-input-formatter';
+import { TextCounter } from './text-counter';
+import { lengthLimitingFormatter } from './text-input-formatter';
 import { useFormattedText } from './use-formatted-text';
 
 export interface TextAreaProps {
@@ -86,12 +87,7 @@ export function TextArea(props: TextAreaProps) {
     ...props.contentStyle,
   };
   const common = {
-    ref: field.ref,
-    value: field.value,
-    onChange: field.onChange,
-    onCompositionStart: field.onCompositionStart,
-    onCompositionEnd: field.onCompositionEnd,
-    onSelect: field.onSelect,
+    ...field,
     onKeyDown,
     enterKeyHint: 'done' as const,
     autoCorrect: 'on',
@@ -126,12 +122,12 @@ export function TextArea(props: TextAreaProps) {
           </div>
         )}
       </div>
-      <div style={{ textAlign: 'right', fontSize: 12, lineHeight: 1.57 }}>
-        <span data-role="count" style={{ color: cssColor(theme.primaryColor) }}>
-          {charCount(text)}
-        </span>
-        <span style={{ color: palette.textPlaceholder }}>/{maxLength}</span>
-      </div>
+      <TextCounter
+        text={text}
+        maxLength={maxLength}
+        color={cssColor(theme.primaryColor)}
+        style={{ lineHeight: 1.57 }}
+      />
     </div>
   );
 }

@@ -1,1 +1,2 @@
+export { RemovableDeleteAction } from './removable-delete-action';
 export { RemovableItem, type RemovableItemProps, type RemovableItemState } from './removable-item';

@@ -2,5 +2,6 @@ export { AppCustomTitleBar, type AppCustomTitleBarProps } from './app-custom-tit
 export { AppTitleBar, type AppTitleBarProps } from './app-title-bar';
 export { estimateBrightness } from './estimate-brightness';
 export { PlainTitle } from './plain-title';
+export { TitleBarIconButton } from './title-bar-icon-button';
 export { getBottomWidget, UniversalScaffold, type UniversalScaffoldProps } from './universal-scaffold';
 export { UniversalTitleScaffold, type UniversalTitleScaffoldProps } from './universal-title-scaffold';

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { withPageSize } from '#/features/channel/lists/page-shapes';
+import { loadAgentDynamicPage } from '#/features/channel/data';
 import { PaletteArgb, palette, parseColor } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { Tag } from '#/kit/label';
@@ -7,7 +7,6 @@ import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { openImGroup } from '#/kit/sheet';
 import { SAVED_WHEN_SUCCESS, useSubmit } from '#/kit/submit';
-import { channelDataRequests } from '#/services/api/channel-data-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { ToolsUtils } from '#/services/utils/tools-utils';
 import { AgentDynamicModel } from './agent-dynamic-model';
@@ -93,8 +92,7 @@ function DynamicItem(props: {
 function AgentDynamicList(props: { projectId: number }) {
   const { projectId } = props;
   const list = usePagedList<AgentDynamicModel>({
-    load: async (pageNo, pageSize) =>
-      withPageSize(await channelDataRequests.getAgentDynamic(pageNo, projectId), pageSize),
+    load: (pageNo, pageSize) => loadAgentDynamicPage(projectId, pageNo, pageSize),
     decode: AgentDynamicModel.fromJson,
     pageSize: PAGE_SIZE,
   });

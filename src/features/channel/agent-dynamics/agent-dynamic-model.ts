@@ -1,9 +1,15 @@
-import { type JsonMap, readInt, readObject, readText, withoutEmpty } from '#/services/json/json-readers';
+import {
+  isJsonMap,
+  type JsonMap,
+  readInt,
+  readObject,
+  readText,
+  withoutEmpty,
+} from '#/services/json/json-readers';
 
 function mapOf(value: unknown, what: string): JsonMap {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new TypeError(`${what} is not a map`);
-  return value as JsonMap;
+  if (!isJsonMap(value)) throw new TypeError(`${what} is not a map`);
+  return value;
 }
 
 /** A dynamic's label: its text and a "#rrggbb" colour. */

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { NO_PROJECT } from '#/features/channel/agent-dynamics/agent-dynamic-list-page';
+import { grabAgent, loadAgentRecommendPage } from '#/features/channel/data';
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { CommonListView, EmptyPageView, type PagedList, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_SUCCESS, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { channelDataRequests } from '#/services/api/channel-data-requests';
 import { DateUtil } from '#/services/utils/date-util';
 import { AgentRecommendModel, getCountDown, isExpired } from './agent-recommend-model';
 
@@ -75,7 +75,7 @@ function AgentItem(props: {
 function AgentRecommendList(props: { projectId: number }) {
   const { projectId } = props;
   const list: PagedList<AgentRecommendModel> = usePagedList<AgentRecommendModel>({
-    load: (pageNo) => channelDataRequests.getAgentRecommendList(projectId, pageNo),
+    load: (pageNo) => loadAgentRecommendPage(projectId, pageNo),
     decode: AgentRecommendModel.fromJson,
     pageSize: PAGE_SIZE,
   });
@@ -96,7 +96,7 @@ function AgentRecommendList(props: { projectId: number }) {
     (agentId: number | undefined) => {
       if (agentId === undefined) return;
       void grab.submit(async () => {
-        const r = await channelDataRequests.imAgentJoin(agentId, projectId);
+        const r = await grabAgent(agentId, projectId);
         return { success: r.success, data: r.data, msg: null };
       });
     },

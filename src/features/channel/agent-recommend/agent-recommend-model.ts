@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText, withoutEmpty } from '#/services/json/json-readers';
+import { isJsonMap, type JsonMap, readInt, readText, withoutEmpty } from '#/services/json/json-readers';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
@@ -16,9 +16,8 @@ export class AgentRecommendModel {
   recommendReason?: string;
 
   static fromJson(value: unknown): AgentRecommendModel {
-    if (typeof value !== 'object' || value === null || Array.isArray(value))
-      throw new TypeError('a recommended agent is not a map');
-    const json = value as JsonMap;
+    if (!isJsonMap(value)) throw new TypeError('a recommended agent is not a map');
+    const json = value;
     const m = new AgentRecommendModel();
     m.activeDate = readInt(json, 'activeDate');
     m.agentId = readInt(json, 'agentId');

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { readDailyStores } from '#/features/channel/data';
 import { RecommendStore } from '#/features/channel/models/recommend-store';
 import { NoticeManager } from '#/kit/notice';
 import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { webBaseUrl } from '#/services/env/environment';
 import { TrackData } from '#/services/track/track-data';
 import { fail, ok, renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
-import { isDailyDue, localDay, readDailyStores, showSwiperDialog } from './daily-stores';
+import { isDailyDue, localDay, showSwiperDialog } from './daily-stores';
 import { CLOSE_CHANNEL_PAGE_DIALOG, FOLLOW_UP_DELAY_MS } from './recommend-store-swiper';
 
 const JOIN = '/channel-xlt-ep-kiv/agents/join/non-pub';

@@ -1,4 +1,5 @@
 import { type CSSProperties, useEffect } from 'react';
+import { askAgentPhone, joinTeam, NETWORK_ERROR_TEXT, PHONE_ANSWERED } from '#/features/channel/data';
 import { openServerPage, webPage } from '#/features/channel/links/server-links';
 import type { RecommendStore } from '#/features/channel/models/recommend-store';
 import { plainButton, textOr } from '#/features/channel/views/channel-parts';
@@ -7,16 +8,14 @@ import { palette } from '#/kit/colors';
 import { LoadAssetImage, NetworkImage } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
 import type { ResultLike } from '#/kit/load';
-import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
+import { SAVED_WHEN_SUCCESS, useSubmit } from '#/kit/submit';
 import { TabsPage } from '#/kit/tabs';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { channelDataRequests } from '#/services/api/channel-data-requests';
 import { useTrackData } from '#/services/track/track-hooks';
 
 /** Heard by the open dialog: the broker tab is going, so the dialog goes too. */
 export const CLOSE_CHANNEL_PAGE_DIALOG = 'closeChannelPageDialog';
-export const NETWORK_ERROR_TEXT = '网络异常，请稍后再试';
 export const JOINED_TEXT = '拉入团队成功';
 /** When the follow-up page opens after the call, in ms. */
 export const FOLLOW_UP_DELAY_MS = 2000;
@@ -28,11 +27,6 @@ export function joinRefusalText(result: { code?: unknown; msg?: string | null })
   if (result.code === 11027) return ' 已成功拉入团队，可在我的经纪人团队查看';
   return result.msg || NETWORK_ERROR_TEXT;
 }
-
-/** A phone answer counts only when it carries the number. */
-/** A number to call is needed; a success without one cannot be acted on. */
-const PHONE_ANSWERED: SavedRule = (result) =>
-  typeof result.data === 'string' && result.data !== '' ? true : 'unreadable';
 
 /** The follow-up form of the agent, opened after the call. */
 export function followUpUrl(projectId: number, agentId: number): string {
@@ -83,7 +77,7 @@ export function StoreCard(props: StoreCardProps) {
       const agentId = store.agentId;
       if (agentId === undefined) return;
       Nautiloop.singleton
-        .call('callPhone', { mobile: result.data as string })
+        .call('callPhone', { mobile: String(result.data) })
         .catch((e: unknown) => console.warn('[channel] callPhone failed', e));
       // The form follows the call even when the dialog has gone by then.
       setTimeout(() => openServerPage(followUpUrl(projectId, agentId)), FOLLOW_UP_DELAY_MS);
@@ -95,7 +89,7 @@ export function StoreCard(props: StoreCardProps) {
     const agentId = store.agentId;
     if (agentId === undefined) return;
     void join.submit(async () => {
-      const result = await channelDataRequests.joinTeam(agentId, projectId);
+      const result = await joinTeam(agentId, projectId);
       return result.success ? result : { success: false, msg: joinRefusalText(result) };
     });
   };
@@ -104,7 +98,7 @@ export function StoreCard(props: StoreCardProps) {
     const agentId = store.agentId;
     if (agentId === undefined) return;
     void phone.submit(async () => {
-      const result = await channelDataRequests.getAgentPhone(agentId);
+      const result = await askAgentPhone(agentId);
       // A success without the number ends quietly, as there is nobody to call.
       return result.success && !PHONE_ANSWERED(result) ? { success: false, msg: null, data: null } : result;
     });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { fromResultsPage } from '#/features/channel/lists/page-shapes';
+import { loadImCluePage } from '#/features/channel/data';
 import { BuildingImCircleImg } from '#/features/channel/messages/message-rows';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
@@ -8,7 +8,6 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { customerPoolRequests } from '#/services/api/customer-pool-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { IM_CLUE_TABS, ImClueModel, lastFollowText, phoneLine } from './im-clue-model';
 
@@ -110,8 +109,7 @@ export function ImClueListPage() {
   const [tab, setTab] = useState(0);
   const status = IM_CLUE_TABS[tab].status;
   const list = usePagedList<ImClueModel>({
-    load: async (pageNo, pageSize) =>
-      fromResultsPage(await customerPoolRequests.getImClueList(pageNo, status), pageNo, pageSize),
+    load: (pageNo, pageSize) => loadImCluePage(status, pageNo, pageSize),
     decode: ImClueModel.fromJson,
     pageSize: PAGE_SIZE,
   });

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readText, withoutEmpty } from '#/services/json/json-readers';
+import { isJsonMap, type JsonMap, readInt, readText, withoutEmpty } from '#/services/json/json-readers';
 import { DateUtil } from '#/services/utils/date-util';
 
 /** One customer who reached the user through an IM consultation. A value of the wrong kind fails the reading. */
@@ -14,9 +14,8 @@ export class ImClueModel {
   imUrl?: string;
 
   static fromJson(value: unknown): ImClueModel {
-    if (typeof value !== 'object' || value === null || Array.isArray(value))
-      throw new TypeError('an IM clue is not a map');
-    const json = value as JsonMap;
+    if (!isJsonMap(value)) throw new TypeError('an IM clue is not a map');
+    const json = value;
     const m = new ImClueModel();
     m.customerId = readInt(json, 'customerId');
     m.customerMobile = readText(json, 'customerMobile');

@@ -1,10 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  type Conversation,
-  GroupInviteModel,
-  readConversation,
-  SystemMessageModel,
-} from '#/features/channel/messages/message-models';
+import { loadConversations, loadGroupInvites, loadLatestSystemMessage } from '#/features/channel/data';
 import {
   BuildingCenter,
   BuildingImCircleImg,
@@ -12,17 +7,21 @@ import {
   GradientPainter,
   useFollowUp,
 } from '#/features/channel/messages/message-rows';
+import {
+  type Conversation,
+  type GroupInviteModel,
+  SystemMessageModel,
+} from '#/features/channel/models/message-models';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Badge } from '#/kit/label';
 import { useLatest } from '#/kit/latest';
 import { CommonListView, type PagedList, type PageResult, StateType, usePagedList } from '#/kit/list';
-import { type Answer, listReader, mapReader, readAnswer } from '#/kit/load';
+import type { Answer } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { imChatUrl } from '#/kit/sheet';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { commonRequests } from '#/services/api/common-requests';
-import { ImHelper } from '#/services/im/im-helper';
+import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { ToolsUtils } from '#/services/utils/tools-utils';
 import { useDelayedReload } from './delayed-reload';
@@ -102,16 +101,6 @@ export function unreadTotal(rows: readonly ImRow[]): number {
   return total;
 }
 
-async function readConversations(): Promise<Answer<Conversation[]>> {
-  try {
-    const list = await ImHelper.singleton.getConversationList();
-    return { kind: 'ok', value: list.map(readConversation) };
-  } catch (e) {
-    console.error('[ImListPage] the conversations could not be read', e);
-    return { kind: 'unreadable', message: '' };
-  }
-}
-
 function reasonOf(part: ImPart, answer: Answer<unknown>): string {
   if (answer.kind === 'failed' && answer.message !== '')
     return `${PART_FAILED_TEXT[part]}：${answer.message}`;
@@ -124,9 +113,9 @@ function reasonOf(part: ImPart, answer: Answer<unknown>): string {
  */
 export async function loadImRows(previous: Sources): Promise<ImRow[]> {
   const [invites, system, conversations] = await Promise.all([
-    readAnswer(commonRequests.getGroupInvite(), listReader(GroupInviteModel.fromJson)),
-    readAnswer(commonRequests.querySystemMessage(), mapReader(SystemMessageModel.fromJson)),
-    readConversations(),
+    loadGroupInvites(),
+    loadLatestSystemMessage(),
+    loadConversations(),
   ]);
   const failed: Partial<Record<ImPart, string>> = {};
   if (invites.kind !== 'ok') failed.invites = reasonOf('invites', invites);
@@ -145,7 +134,7 @@ function asPage(rows: ImRow[]): PageResult {
 }
 
 function isImRow(value: unknown): value is ImRow {
-  const kind = (value as { kind?: unknown } | null)?.kind;
+  const kind = isJsonMap(value) ? value.kind : undefined;
   return kind === 'invites' || kind === 'system' || kind === 'conversation' || kind === 'failed';
 }
 

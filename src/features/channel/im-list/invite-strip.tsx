@@ -1,6 +1,6 @@
 import { type PointerEvent, useRef } from 'react';
-import type { GroupInviteModel } from '#/features/channel/messages/message-models';
 import { BuildingGroupCenter } from '#/features/channel/messages/message-rows';
+import type { GroupInviteModel } from '#/features/channel/models/message-models';
 import { palette } from '#/kit/colors';
 import { ToolsUtils } from '#/services/utils/tools-utils';
 

@@ -1,21 +1,19 @@
 import type { ReactNode } from 'react';
+import { answerGroupInvite, FOLLOW_UP_ANSWERED } from '#/features/channel/data';
+import type { GroupInviteModel } from '#/features/channel/models/message-models';
 import { Button, ButtonSize, ButtonType, GradientButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { assetArtwork, Icon, LoadImageWithParams, PLACEHOLDER_IMAGE } from '#/kit/icon';
 import { Badge, Tag } from '#/kit/label';
 import { imChatUrl } from '#/kit/sheet';
-import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useSubmit } from '#/kit/submit';
 import { ThemeProviderData, useTheme } from '#/kit/theme';
-import { commonRequests } from '#/services/api/common-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import type { GroupInviteModel } from './message-models';
 
 export const FOLLOW_UP_FAILED = '操作失败，稍后再试';
 export const INVITE_TAKEN = '工单被抢了';
-/** The code of an invitation someone else is answering right now: a tip, not a toast. */
-export const INVITE_BUSY_CODE = 3010;
 
 const DEFAULT_AVATAR = assetArtwork('default_avatar') ?? PLACEHOLDER_IMAGE;
 
@@ -79,13 +77,6 @@ export function GradientPainter(props: { child?: ReactNode }) {
   );
 }
 
-/** A follow-up is answered by the gateway; true, false and 3010 each have their own outcome. */
-const FOLLOW_UP_ANSWERED: SavedRule<KivResultModel> = (r) => {
-  if (!r.success) return r.code === INVITE_BUSY_CODE;
-  // true opens the chat, false says the invitation was taken; anything else says neither.
-  return typeof r.data === 'boolean' ? true : 'unreadable';
-};
-
 /**
  * "立即跟进": answers the invitation, then opens its group chat, or says why not. A tap while the answer is
  * awaited sends nothing.
@@ -102,7 +93,7 @@ export function useFollowUp(onUnreadable?: () => void) {
   return async (invite: GroupInviteModel): Promise<void> => {
     const answer: { result?: KivResultModel } = {};
     const answered = await follow.submit(async () => {
-      answer.result = await commonRequests.handleGroupInvite(invite.inviteEventId ?? null);
+      answer.result = await answerGroupInvite(invite.inviteEventId ?? null);
       return answer.result;
     });
     const result = answer.result;

@@ -1,41 +1,21 @@
 import { useEffect, useState } from 'react';
-import {
-  isDailyDue,
-  localDay,
-  readDailyStores,
-  showSwiperDialog,
-} from '#/features/channel/daily-stores/daily-stores';
-import {
-  CLOSE_CHANNEL_PAGE_DIALOG,
-  NETWORK_ERROR_TEXT,
-} from '#/features/channel/daily-stores/recommend-store-swiper';
+import { isDailyDue, localDay, showSwiperDialog } from '#/features/channel/daily-stores/daily-stores';
+import { CLOSE_CHANNEL_PAGE_DIALOG } from '#/features/channel/daily-stores/recommend-store-swiper';
+import { loadDailyStores, loadGeneralStats, loadGeneralStatus, loadTeamStats } from '#/features/channel/data';
 import { Entrace, IconEntrace } from '#/features/channel/entrances/entrances';
 import { openServerPage, webPage } from '#/features/channel/links/server-links';
+import type { GeneralGroupDataDto, GroupDatasDto } from '#/features/channel/models/group-datas';
 import { GeneralGroupData, GroupData } from '#/features/channel/stats/group-data-cards';
-import { GeneralGroupDataDto, GroupDatasDto } from '#/features/channel/stats/group-datas';
 import { plainButton } from '#/features/channel/views/channel-parts';
 import { palette } from '#/kit/colors';
 import { KivPullHeader, KivPullHeaderWidget, PageLoadingView, PullToRefresh } from '#/kit/list';
-import {
-  type Answer,
-  failedAnswer,
-  LOAD_FAILED_TEXT,
-  okAnswer,
-  ReloadFailedBand,
-  type ResultLike,
-  readAnswer,
-  useKeptLoad,
-  useLoad,
-} from '#/kit/load';
+import { type Answer, okAnswer, ReloadFailedBand, useKeptLoad, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import type { ArgMap } from '#/nav/route-types';
-import { channelDataRequests } from '#/services/api/channel-data-requests';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
-import { isJsonMap } from '#/services/json/json-readers';
 import { DataUtils, PrefKeys } from '#/services/prefs/data-utils';
 import { useTrackData } from '#/services/track/track-hooks';
 
@@ -62,27 +42,6 @@ export function eventProjectId(args: ArgMap | null | undefined): number | null {
   return usableProject(args?.projectId);
 }
 
-/** A failed answer says why, or that the network failed. */
-async function read<T>(call: Promise<ResultLike>, reader: (data: unknown) => T): Promise<Answer<T>> {
-  const answer = await readAnswer(call, reader);
-  if (answer.kind !== 'failed') return answer;
-  return failedAnswer(answer.message === LOAD_FAILED_TEXT ? NETWORK_ERROR_TEXT : answer.message);
-}
-
-/** No data counts as an empty map; data of another shape makes the answer unreadable. */
-const map =
-  <T,>(fromJson: (json: Record<string, unknown>) => T) =>
-  (data: unknown) => {
-    if (data === null || data === undefined) return fromJson({});
-    if (!isJsonMap(data)) throw new TypeError('the statistics are not a map');
-    return fromJson(data);
-  };
-
-/** Both flags of the national-marketing status must be true. */
-export function isGeneralOn(data: unknown): boolean {
-  return isJsonMap(data) && data.generalReferral === true && data.miniGeneral === true;
-}
-
 /** Toasts a failed load's message once per answer. */
 function useFailureToast(answer: Answer<unknown> | null): void {
   useEffect(() => {
@@ -104,15 +63,11 @@ export function ChannelPage() {
   // Each refresh (pull, event, a store pulled into the team) loads again, even for the same project.
   const [round, setRound] = useState(0);
 
-  const status = useLoad<boolean>(async () => {
-    if (projectId === null) return okAnswer(false);
-    const answer = await readAnswer(
-      contentProjectRequests.getNmProjectGeneralStatus(String(projectId)),
-      isGeneralOn,
-    );
-    // A failed status only turns the national-marketing parts off.
-    return answer.kind === 'ok' ? answer : okAnswer(false);
-  }, [projectId, round]);
+  // A failed status only turns the national-marketing parts off.
+  const status = useLoad<boolean>(
+    () => (projectId === null ? Promise.resolve(okAnswer(false)) : loadGeneralStatus(projectId)),
+    [projectId, round],
+  );
   // The flag and its team load follow settled status answers only, so a refresh does not blink the card away.
   const [statusSeen, setStatusSeen] = useState({ on: false, count: 0 });
   useEffect(() => {
@@ -122,17 +77,11 @@ export function ChannelPage() {
   }, [status.answer]);
   const generalOn = statusSeen.on;
   const team = useKeptLoad<GroupDatasDto | null>(
-    () =>
-      projectId === null
-        ? Promise.resolve(okAnswer(null))
-        : read(channelDataRequests.getGroupDatas(projectId), map(GroupDatasDto.fromJson)),
+    () => (projectId === null ? Promise.resolve(okAnswer(null)) : loadTeamStats(projectId)),
     [projectId, round],
   );
   const general = useKeptLoad<GeneralGroupDataDto | null>(
-    () =>
-      generalOn
-        ? read(contentProjectRequests.getGeneralGroupDatas(), map(GeneralGroupDataDto.fromJson))
-        : Promise.resolve(okAnswer(null)),
+    () => (generalOn ? loadGeneralStats() : Promise.resolve(okAnswer(null))),
     // Every status answer that turns it on asks again.
     [statusSeen],
   );
@@ -152,12 +101,8 @@ export function ChannelPage() {
       // Written first: one try a day, whatever the request answers.
       await store.setString(PrefKeys.popTime, localDay(new Date()));
       NoticeManager.showActivityIndicator('加载中');
-      let answer: Answer<ReturnType<typeof readDailyStores>>;
-      try {
-        answer = await read(channelDataRequests.getRecommendStores(id), readDailyStores);
-      } finally {
-        NoticeManager.dismissActivityIndicator();
-      }
+      const answer = await loadDailyStores(id);
+      NoticeManager.dismissActivityIndicator();
       if (answer.kind !== 'ok') {
         showToast(answer.message);
         return;

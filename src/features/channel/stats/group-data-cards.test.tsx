@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { withQueryParam } from '#/features/channel/links/server-links';
+import { GeneralGroupDataDto, GroupDatasDto } from '#/features/channel/models/group-datas';
 import { webBaseUrl } from '#/services/env/environment';
 import { TrackProvider } from '#/services/track/track-provider';
 import { renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
 import { GeneralGroupData, GroupData } from './group-data-cards';
-import { GeneralGroupDataDto, GroupDatasDto } from './group-datas';
 
 const TEAM = {
   teamNum: 128,

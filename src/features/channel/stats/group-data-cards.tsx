@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { openServerPage, webPage, withQueryParam } from '#/features/channel/links/server-links';
-import { FIGURE_FONT, ForwardArrow, figureText, plainButton } from '#/features/channel/views/channel-parts';
+import type { GeneralGroupDataDto, GroupDatasDto } from '#/features/channel/models/group-datas';
+import { FIGURE_FONT, figureText, plainButton } from '#/features/channel/views/channel-parts';
+import { ForwardArrow } from '#/kit/card';
 import { palette } from '#/kit/colors';
 import { useTrackData } from '#/services/track/track-hooks';
-import type { GeneralGroupDataDto, GroupDatasDto } from './group-datas';
 
 const cardStyle: CSSProperties = {
   background: palette.white,

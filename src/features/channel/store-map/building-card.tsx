@@ -1,10 +1,10 @@
 import { Fragment, useState } from 'react';
+import { type MapProject, mapProjectId, mapProjectText } from '#/features/channel/models/map-project';
 import { plainButton, textOr } from '#/features/channel/views/channel-parts';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useOverlayClose } from '#/kit/overlay';
 import { useTheme } from '#/kit/theme';
-import { type MapProject, mapProjectId, mapProjectText } from './map-project';
 
 function ProjectSheet(props: {
   projectId: number;

@@ -1,30 +1,32 @@
-import { type ReactNode, useRef, useState } from 'react';
-import { PaletteArgb, palette } from '#/kit/colors';
-import { CommonListViewWithSticky, PageLoadingView, type PageResult, usePagedList } from '#/kit/list';
-import { LoadFailedView, readAnswer, useLoad } from '#/kit/load';
-import { UniversalScaffold } from '#/kit/scaffold';
-import { DropdownSelect, DropdownSelectList, SelectList, SelectOption } from '#/kit/select';
-import { channelDataRequests } from '#/services/api/channel-data-requests';
-import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
-import { BuildingAroundModel, periodDays } from './building-around-model';
-import { BuildingCard } from './building-card';
+import { useRef, useState } from 'react';
+import {
+  decodeStore,
+  loadAroundStorePage,
+  loadMapProjects,
+  STORE_PAGE_SIZE,
+  type StoreFilter,
+  type StoreFilterKey,
+  type StoreTarget,
+} from '#/features/channel/data';
+import { type BuildingAroundModel, periodDays } from '#/features/channel/models/building-around-model';
 import {
   type MapProject,
   mapProjectId,
   mapProjectPosition,
   mapProjectText,
-  readMapProjects,
-} from './map-project';
+} from '#/features/channel/models/map-project';
+import { PaletteArgb, palette } from '#/kit/colors';
+import { CommonListViewWithSticky, usePagedList } from '#/kit/list';
+import { failedAnswer, LoadStateView, useLoad } from '#/kit/load';
+import { UniversalScaffold } from '#/kit/scaffold';
+import { DropdownSelect, DropdownSelectList, SelectList, SelectOption } from '#/kit/select';
+import { BuildingCard } from './building-card';
 import { MAP_DEFAULT_CITY_ID } from './map-settings';
 import { StoreCard } from './store-card';
 
-export const PAGE_SIZE = 10;
 export const NO_PROJECTS_TEXT = '获取授权楼盘失败';
 
-type FilterKey = 'activeStatus' | 'dayType' | 'sortType';
-type Filter = Record<FilterKey, number>;
-
-export const FILTER_OPTIONS: Readonly<Record<FilterKey, readonly SelectOption<number>[]>> = {
+export const FILTER_OPTIONS: Readonly<Record<StoreFilterKey, readonly SelectOption<number>[]>> = {
   activeStatus: [new SelectOption('不限', 0), new SelectOption('未启动', 1), new SelectOption('已启动', 2)],
   dayType: [new SelectOption('近7天', 1), new SelectOption('近30天', 2), new SelectOption('近90天', 3)],
   sortType: [
@@ -35,56 +37,8 @@ export const FILTER_OPTIONS: Readonly<Record<FilterKey, readonly SelectOption<nu
     new SelectOption('活跃经纪人最多', 5),
   ],
 };
-const FILTER_ORDER: readonly FilterKey[] = ['activeStatus', 'dayType', 'sortType'];
-const START_FILTER: Filter = { activeStatus: 0, dayType: 2, sortType: 1 };
-
-interface Target {
-  projectId: number;
-  cityId: number;
-  lat: number;
-  lng: number;
-}
-
-/** The store query; "any activity" goes out as the bare key. */
-export function storeQuery(target: Target, filter: Filter, pageNo: number): JsonMap {
-  return {
-    activeStatus: filter.activeStatus === 0 ? null : filter.activeStatus,
-    cityId: target.cityId,
-    dayType: filter.dayType,
-    pageNo,
-    pageSize: PAGE_SIZE,
-    sortType: filter.sortType,
-    targetProjectId: target.projectId,
-    targetProjectLat: target.lat,
-    targetProjectLng: target.lng,
-  };
-}
-
-/**
- * The store answer in the list's paging shape: its page number (1 when missing), the fixed page size and its
- * total (1 when missing), so paging goes on while page × 10 is below the total.
- */
-export function asPagedAnswer(result: PageResult): PageResult {
-  if (!result.success || !isJsonMap(result.data)) return result;
-  const info = isJsonMap(result.data.pageInfo) ? result.data.pageInfo : {};
-  return {
-    success: true,
-    msg: result.msg,
-    data: {
-      pageData: result.data.pageData ?? [],
-      pageInfo: {
-        pageNo: typeof info.pageNo === 'number' ? info.pageNo : 1,
-        pageSize: PAGE_SIZE,
-        total: typeof info.total === 'number' ? info.total : 1,
-      },
-    },
-  };
-}
-
-const decodeStore = (json: unknown) => {
-  if (!isJsonMap(json)) throw new TypeError('a store is not an object');
-  return BuildingAroundModel.fromJson(json);
-};
+const FILTER_ORDER: readonly StoreFilterKey[] = ['activeStatus', 'dayType', 'sortType'];
+const START_FILTER: StoreFilter = { activeStatus: 0, dayType: 2, sortType: 1 };
 
 export interface BuildingsAroundProps {
   projectId: number;
@@ -94,21 +48,20 @@ export interface BuildingsAroundProps {
   currentProject: MapProject;
 }
 
-function targetOf(project: MapProject, cityId: number): Target {
+function targetOf(project: MapProject, cityId: number): StoreTarget {
   return { projectId: mapProjectId(project) ?? 0, cityId, ...mapProjectPosition(project) };
 }
 
 /** 楼盘周边: the stores around the target project, filtered and sorted, ten a page. */
 export function BuildingsAround(props: BuildingsAroundProps) {
   // The stores keep the city of the project the page opened with; every project of the picker is of that city.
-  const [target, setTarget] = useState<Target>(() => targetOf(props.currentProject, props.cityId));
-  const [filter, setFilter] = useState<Filter>(START_FILTER);
+  const [target, setTarget] = useState<StoreTarget>(() => targetOf(props.currentProject, props.cityId));
+  const [filter, setFilter] = useState<StoreFilter>(START_FILTER);
   const scrollRef = useRef<HTMLDivElement>(null);
   const list = usePagedList<BuildingAroundModel>({
-    pageSize: PAGE_SIZE,
+    pageSize: STORE_PAGE_SIZE,
     decode: decodeStore,
-    load: async (pageNo) =>
-      asPagedAnswer(await channelDataRequests.getMapAgentStoreList(storeQuery(target, filter, pageNo))),
+    load: (pageNo) => loadAroundStorePage(target, filter, pageNo),
   });
   const backToPageOne = () => {
     list.reset();
@@ -118,11 +71,12 @@ export function BuildingsAround(props: BuildingsAroundProps) {
     setTarget(targetOf(project, props.cityId));
     backToPageOne();
   };
-  const onChange = (key: FilterKey, value: number) => {
+  const onChange = (key: StoreFilterKey, value: number) => {
     setFilter((f) => ({ ...f, [key]: value }));
     backToPageOne();
   };
-  const labelOf = (key: FilterKey) => FILTER_OPTIONS[key].find((o) => o.value === filter[key])?.label ?? '';
+  const labelOf = (key: StoreFilterKey) =>
+    FILTER_OPTIONS[key].find((o) => o.value === filter[key])?.label ?? '';
 
   return (
     <CommonListViewWithSticky
@@ -200,33 +154,31 @@ export function BuildingsAround(props: BuildingsAroundProps) {
 /** The page URL's view: the authorised projects of the city, then the page around the chosen one. */
 export function FutureAround(props: { projectId: number; cityId: number }) {
   const city = props.cityId === 0 ? MAP_DEFAULT_CITY_ID : props.cityId;
-  const projects = useLoad(
-    () => readAnswer(channelDataRequests.getMapAuthProjects(city), readMapProjects),
-    [city],
-  );
-  const answer = projects.answer;
-  let body: ReactNode;
-  if (answer === null) body = <PageLoadingView />;
-  else if (answer.kind !== 'ok' || answer.value.length === 0)
-    body = <LoadFailedView message={NO_PROJECTS_TEXT} onRetry={() => void projects.reload()} />;
-  else {
-    const list = answer.value;
-    const current = list.find((p) => mapProjectId(p) === props.projectId) ?? list[0];
-    const cityId =
-      typeof current.cityId === 'number' && Number.isInteger(current.cityId) ? current.cityId : 0;
-    body = (
-      <BuildingsAround
-        projectId={props.projectId}
-        projectName={mapProjectText(current, 'projectName') ?? ''}
-        cityId={cityId}
-        projects={list}
-        currentProject={current}
-      />
-    );
-  }
+  const projects = useLoad(async () => {
+    const answer = await loadMapProjects(city);
+    // Without a project there is nothing to show around: the same failure as a failed answer.
+    return answer.kind === 'ok' && answer.value.length > 0
+      ? answer
+      : failedAnswer<MapProject[]>(NO_PROJECTS_TEXT);
+  }, [city]);
   return (
     <UniversalScaffold title="楼盘周边" backgroundColor={PaletteArgb.white}>
-      {body}
+      <LoadStateView answer={projects.answer} onRetry={() => void projects.reload()}>
+        {(list) => {
+          const current = list.find((p) => mapProjectId(p) === props.projectId) ?? list[0];
+          const cityId =
+            typeof current.cityId === 'number' && Number.isInteger(current.cityId) ? current.cityId : 0;
+          return (
+            <BuildingsAround
+              projectId={props.projectId}
+              projectName={mapProjectText(current, 'projectName') ?? ''}
+              cityId={cityId}
+              projects={list}
+              currentProject={current}
+            />
+          );
+        }}
+      </LoadStateView>
     </UniversalScaffold>
   );
 }

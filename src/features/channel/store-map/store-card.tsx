@@ -1,11 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { openServerPage, webPage } from '#/features/channel/links/server-links';
-import { ForwardArrow, plainButton, textOr } from '#/features/channel/views/channel-parts';
+import { type BuildingAroundModel, periodDays } from '#/features/channel/models/building-around-model';
+import { plainButton, textOr } from '#/features/channel/views/channel-parts';
+import { ForwardArrow } from '#/kit/card';
 import { cssColor, palette } from '#/kit/colors';
 import { Tag } from '#/kit/label';
 import { useTheme } from '#/kit/theme';
 import { DateUtil } from '#/services/utils/date-util';
-import { type BuildingAroundModel, periodDays } from './building-around-model';
 
 const NUMBER_FONT = 'DIN-Medium, DIN, system-ui, sans-serif';
 const smallGrey: CSSProperties = { fontSize: 12, color: palette.textHint, lineHeight: '20px' };

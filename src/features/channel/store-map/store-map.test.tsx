@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
+import { asPagedAnswer, storeQuery } from '#/features/channel/data';
+import { BuildingAroundModel, periodDays } from '#/features/channel/models/building-around-model';
 import { readPageAnswer } from '#/kit/list';
 import { webBaseUrl } from '#/services/env/environment';
 import { buildQueryString } from '#/services/net/query-string';
 import { ok, renderPage, type SentRequest, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
-import { BuildingAroundModel, periodDays } from './building-around-model';
-import { asPagedAnswer, FutureAround, storeQuery } from './future-around';
+import { FutureAround } from './future-around';
 import { citySetting } from './map-settings';
 import { StoreCard } from './store-card';
 

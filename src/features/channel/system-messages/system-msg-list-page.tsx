@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
-import { endsOnShortPage } from '#/features/channel/lists/page-shapes';
-import { SystemMessageModel } from '#/features/channel/messages/message-models';
+import { loadSystemMessagePage } from '#/features/channel/data';
+import { SystemMessageModel } from '#/features/channel/models/message-models';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { commonRequests } from '#/services/api/common-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { ToolsUtils } from '#/services/utils/tools-utils';
 
@@ -67,8 +66,7 @@ function SystemMessageRow(props: { message: SystemMessageModel }) {
 /** "系统消息": the user's system messages, 20 a page; a message with an address opens it. */
 export function SystemMsgListPage() {
   const list = usePagedList<SystemMessageModel>({
-    load: async (pageNo, pageSize) =>
-      endsOnShortPage(await commonRequests.querySystemMessageList(pageNo), pageNo, pageSize),
+    load: loadSystemMessagePage,
     decode: SystemMessageModel.fromJson,
     pageSize: PAGE_SIZE,
   });

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { NO_PROJECT } from '#/features/channel/agent-dynamics/agent-dynamic-list-page';
+import { loadGroupDynamicPage } from '#/features/channel/data';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
-import { asText, type JsonMap, required } from '#/services/json/json-readers';
+import { asText, isJsonMap, type JsonMap, required } from '#/services/json/json-readers';
 
 const PAGE_SIZE = 20;
 
@@ -16,10 +16,8 @@ export class GroupDynamicModel {
   ) {}
 
   static fromJson(value: unknown): GroupDynamicModel {
-    if (typeof value !== 'object' || value === null || Array.isArray(value))
-      throw new TypeError('a team dynamic is not a map');
-    const json = value as JsonMap;
-    return new GroupDynamicModel(required(json, 'content', asText), required(json, 'createTime', asText));
+    if (!isJsonMap(value)) throw new TypeError('a team dynamic is not a map');
+    return new GroupDynamicModel(required(value, 'content', asText), required(value, 'createTime', asText));
   }
 
   toJson(): JsonMap {
@@ -48,7 +46,7 @@ function GroupDynamicItem(props: { content: string; createTime: string }) {
 
 function GroupDynamicList(props: { projectId: number }) {
   const list = usePagedList<GroupDynamicModel>({
-    load: (pageNo) => contentProjectRequests.getGroupDynamic(props.projectId, pageNo),
+    load: (pageNo) => loadGroupDynamicPage(props.projectId, pageNo),
     decode: GroupDynamicModel.fromJson,
     pageSize: PAGE_SIZE,
   });

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { palette } from '#/kit/colors';
 
 /** A button without the browser's own look; the caller lays it out. */
 export const plainButton: CSSProperties = {
@@ -15,23 +14,6 @@ export const plainButton: CSSProperties = {
 
 /** The bold numbers of the figures. */
 export const FIGURE_FONT = 'DINAlternate-Bold, DINAlternate, system-ui, sans-serif';
-
-/** The small forward arrow after a label. */
-export function ForwardArrow(props: { color?: string; size?: number }) {
-  const size = props.size ?? 10;
-  return (
-    <svg width={size} height={size} viewBox="0 0 12 12" aria-hidden="true" style={{ flex: 'none' }}>
-      <path
-        d="M4 1.5 8.5 6 4 10.5"
-        fill="none"
-        stroke={props.color ?? palette.textHint}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 /** A number for a figure; "--" or the given fallback when there is none. */
 export function figureText(value: number | undefined, fallback: string): string {

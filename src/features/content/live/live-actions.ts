@@ -1,7 +1,7 @@
+import { askLiveShare } from '#/features/content/data';
 import { NoticeManager } from '#/kit/notice';
 import { showToast } from '#/kit/toast';
 import { openLivePoster, writePasteboard } from '#/kit/uploader';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 
 export const LIVE_SHARE_FAILED = '获取分享信息失败';
 
@@ -12,7 +12,7 @@ export const LIVE_SHARE_FAILED = '获取分享信息失败';
 export async function shareLiveRoom(projectId: number, roomId: number): Promise<void> {
   NoticeManager.showActivityIndicator('正在获取分享信息');
   try {
-    const result = await contentProjectRequests.shareLiveRoom(projectId, roomId);
+    const result = await askLiveShare(projectId, roomId);
     if (!result.success) throw new Error(result.msg || 'the share answer was not a success');
     if (!openLivePoster(result.data)) throw new Error('the share data cannot be written as JSON');
     NoticeManager.dismissActivityIndicator();

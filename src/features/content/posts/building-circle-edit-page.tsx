@@ -1,29 +1,33 @@
 import { useState } from 'react';
-import { loadProjectName, ProjectNameFailed, useProjectNameRetry } from '#/features/content/project-name';
+import {
+  type CircleTheme,
+  createdIdOf,
+  loadCirclePost,
+  loadCircleThemes,
+  loadProjectName,
+  postSaved,
+  saveCirclePost,
+} from '#/features/content/data';
+import { ProjectPickField, useProjectNameRetry } from '#/features/content/project-name';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import type { PhotoViewItem } from '#/kit/gallery';
-import { Icon } from '#/kit/icon';
 import { Radio, TextArea } from '#/kit/input';
-import { PageLoadingView } from '#/kit/list';
-import { type Answer, LoadFailedView, readAnswer, useLoad } from '#/kit/load';
+import { type Answer, LoadStateView, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
-import { ProjectSelect } from '#/kit/project-select';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { ImgUploader, openGalley, UPLOAD_IMAGE_FAILED, UploadPolicy, uploadMedia } from '#/kit/uploader';
 import { Nautiloop } from '#/nav/nautiloop';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 import type { JsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { FormItem } from './form-item';
 import {
   afterUpload,
   buildFormData,
-  type CircleTheme,
   filesToUpload,
   firstFault,
   galleryMaximum,
@@ -32,36 +36,15 @@ import {
   mediaOf,
   POSTER_THEME_TAG,
   type PostIds,
-  readPost,
-  readThemes,
   withPicked,
 } from './post-form';
 
-/** The new post's id, a whole number sent as a number or as its digits; null for anything else. */
-function newsIdOf(data: unknown): number | null {
-  const id = typeof data === 'string' && /^\d{1,15}$/.test(data) ? Number(data) : data;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
-
-/**
- * The gateway answers a save with code 200: a new post carries its id as the data, a changed one data true.
- * Code 200 with anything else cannot say what was saved.
- */
-export function postSaved(isNew: boolean): SavedRule<KivResultModel> {
-  return (result) => {
-    if (result.code !== 200) return 'refused';
-    if (isNew) return newsIdOf(result.data) === null ? 'unreadable' : 'saved';
-    if (result.data === false) return 'refused';
-    return result.data === true ? 'saved' : 'unreadable';
-  };
-}
 export const NEW_POST_EVENT = 'addEstateDynamicCallBack';
 const LEAVE_TEXT = '您的楼圈动态还未提交，返回将清除已填写的内容，是否确定返回？';
 const TITLE_HINT = '1、好的标题是吸引用户关注的第一步\n2、在标题中加入楼盘的特色，会吸引更多的用户点击；';
 const CONTENT_HINT =
   '1、内容加入适当表情可增加关注度、提升阅读体验\n2、针对不同主题，填写不同动态内容，让用户更好了解楼盘；';
 const POSTER_NOTICE = '宣传海报将展示在槿栎卖房让经纪人分享，请上传高品质海报！';
-const ARROW_GLYPH = 0xe889;
 const IMAGE_ADD_GLYPH = 0xe885;
 const VIDEO_ADD_GLYPH = 0xe652;
 
@@ -75,8 +58,8 @@ interface Loaded {
 
 async function loadPost(ids: PostIds): Promise<Answer<Loaded>> {
   const [post, themes, project] = await Promise.all([
-    readAnswer(contentProjectRequests.getBuildingCircleDynamicById(ids.projectId, ids.newsId), readPost),
-    readAnswer(contentProjectRequests.getBuildingCircleDynamicThemes(), readThemes),
+    loadCirclePost(ids.projectId, ids.newsId),
+    loadCircleThemes(),
     loadProjectName(ids.projectId),
   ]);
   if (post.kind !== 'ok') return post;
@@ -99,15 +82,14 @@ const blurFocus = () => {
 export function BuildingCircleEdit(props: BuildingCircleEditProps) {
   const { projectId, newsId, themeId } = props;
   const loaded = useLoad(() => loadPost({ projectId, newsId, themeId }), [projectId, newsId, themeId]);
-  const answer = loaded.answer;
-  if (answer === null) return <PageLoadingView />;
-  if (answer.kind !== 'ok')
-    return (
-      <UniversalScaffold title="发布楼圈动态">
-        <LoadFailedView message={answer.message} onRetry={() => void loaded.reload()} />
-      </UniversalScaffold>
-    );
-  return <PostEditor loaded={answer.value} />;
+  if (loaded.value !== undefined) return <PostEditor loaded={loaded.value} />;
+  return (
+    <UniversalScaffold title="发布楼圈动态">
+      <LoadStateView answer={loaded.answer} onRetry={() => void loaded.reload()}>
+        {() => null}
+      </LoadStateView>
+    </UniversalScaffold>
+  );
 }
 
 function PostEditor({ loaded }: { loaded: Loaded }) {
@@ -137,7 +119,7 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
       blurFocus();
       if (formData.newsId === 0) {
         Nautiloop.singleton.sendEvent(NEW_POST_EVENT, {
-          newsId: newsIdOf(result.data),
+          newsId: createdIdOf(result.data),
           projectId: formData.projectId,
         });
       }
@@ -180,11 +162,7 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
       const step = afterUpload(form, items, outcome);
       if (!step.ok) return stoppedResult(step.message);
       setFormData(step.form);
-      return contentProjectRequests.addBuildingCircleDynamic(
-        Number(step.form.projectId),
-        Number(step.form.newsId),
-        step.form,
-      );
+      return saveCirclePost(Number(step.form.projectId), Number(step.form.newsId), step.form);
     });
   };
 
@@ -228,40 +206,19 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
         <FormItem
           label="项目"
           child={
-            <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-              {nameRetry.failure !== null && formData.projectId === startProject && projectName === '' && (
-                <ProjectNameFailed message={nameRetry.failure} onRetry={nameRetry.retry} />
-              )}
-              <button
-                type="button"
-                aria-label={projectName === '' ? '选择项目' : `项目 ${projectName}`}
-                onClick={() =>
-                  ProjectSelect.showProjectSheet(
-                    (name, id) => {
-                      _onChange(name, 'projectName');
-                      _onChange(id, 'projectId');
-                    },
-                    typeof formData.projectId === 'number' ? formData.projectId : null,
-                  )
-                }
-                style={{
-                  border: 'none',
-                  background: 'none',
-                  padding: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  fontSize: 15,
-                  minWidth: 0,
-                  color: projectName === '' ? palette.textPlaceholder : palette.textPrimary,
-                }}
-              >
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                  {projectName === '' ? '选择项目' : projectName}
-                </span>
-                <Icon codePoint={ARROW_GLYPH} size={14} color={PaletteArgb.textHint} />
-              </button>
-            </span>
+            <ProjectPickField
+              name={projectName}
+              projectId={typeof formData.projectId === 'number' ? formData.projectId : null}
+              failure={formData.projectId === startProject && projectName === '' ? nameRetry.failure : null}
+              onRetry={nameRetry.retry}
+              onPick={(name, id) => {
+                _onChange(name, 'projectName');
+                _onChange(id, 'projectId');
+              }}
+              label={projectName === '' ? '选择项目' : `项目 ${projectName}`}
+              fontSize={15}
+              arrowSize={14}
+            />
           }
         />
         <FormItem label="主题" showBorder={false} />

@@ -1,13 +1,12 @@
 import { describe, expect, test } from 'vitest';
+import { type CircleTheme, readThemes } from '#/features/content/data';
 import { PhotoViewItem } from '#/kit/gallery';
 import {
   buildFormData,
-  type CircleTheme,
   filesToUpload,
   firstFault,
   galleryMaximum,
   mediaOf,
-  readThemes,
   VIDEO_FRAME_SUFFIX,
   withMedia,
   withPicked,

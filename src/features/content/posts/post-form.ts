@@ -1,49 +1,13 @@
+import type { CircleTheme } from '#/features/content/data';
 import { PhotoViewItem } from '#/kit/gallery';
 import type { UploadOutcome } from '#/kit/uploader';
-import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
+import type { JsonMap } from '#/services/json/json-readers';
 
 /** The tag of the poster theme, which shows its own notice. */
 export const POSTER_THEME_TAG = '宣传海报';
 export const VIDEO_FRAME_SUFFIX = '?vframe/png/offset/0|imageView2/2/w/480/';
 export const MAX_IMAGES = 9;
 export const MAX_VIDEO_MS = 120_000;
-
-/** One theme a post may take, as the theme list gives it. */
-export interface CircleTheme {
-  themeId: number;
-  themeTag: string;
-  topicTitle: string | null;
-  topicContent: string | null;
-  imageRequest: boolean;
-  supportVideo: boolean;
-}
-
-const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
-/** The theme list: a list of maps; an entry without a whole theme id cannot be chosen and is left out. */
-export function readThemes(data: unknown): CircleTheme[] {
-  if (!Array.isArray(data)) throw new TypeError('the themes are not a list');
-  return data.filter(isJsonMap).flatMap((t) =>
-    typeof t.themeId === 'number' && Number.isInteger(t.themeId)
-      ? [
-          {
-            themeId: t.themeId,
-            themeTag: textOrNull(t.themeTag) ?? '',
-            topicTitle: textOrNull(t.topicTitle),
-            topicContent: textOrNull(t.topicContent),
-            imageRequest: t.imageRequest === true,
-            supportVideo: t.supportVideo !== undefined && t.supportVideo !== null,
-          },
-        ]
-      : [],
-  );
-}
-
-/** The post answer: a map, kept whole, since every key goes back to the gateway. */
-export function readPost(data: unknown): JsonMap {
-  if (!isJsonMap(data)) throw new TypeError('the post is not a map');
-  return data;
-}
 
 export interface PostIds {
   projectId: number;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { LiveRoom } from '#/features/content/live/models/live-room';
+import { LiveRoom } from '#/features/content/models/live-room';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
 import { type FakeGateway, fail, ok, renderPage, setUpShell, stubPageMoves } from '#/test/shell-test-kit';

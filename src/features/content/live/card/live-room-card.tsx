@@ -7,7 +7,7 @@ import {
   durationText,
   parseTime,
 } from '#/features/content/live/live-format';
-import { type LiveRoom, LiveStatus, msOf } from '#/features/content/live/models/live-room';
+import { type LiveRoom, LiveStatus, msOf } from '#/features/content/models/live-room';
 import { CardOpenButton } from '#/kit/card';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';

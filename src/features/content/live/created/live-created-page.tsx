@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { deleteLiveRoom } from '#/features/content/data';
 import { GlyphButton } from '#/features/content/live/form/live-form-controls';
 import { copyText, shareLiveRoom } from '#/features/content/live/live-actions';
 import { createdInviteText } from '#/features/content/live/live-format';
@@ -11,7 +12,6 @@ import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
@@ -66,7 +66,7 @@ export function LiveCreatedPage({ projectId, roomId, roomCode, subscribeTime }: 
     if (!(await DialogUtils.showNormalDialog('确定删除此直播吗?'))) return;
     if (!(projectId > 0 && roomId > 0)) return;
     NoticeManager.showActivityIndicator('正在删除');
-    const result = await contentProjectRequests.deleteLiveRoom(projectId, roomId);
+    const result = await deleteLiveRoom(projectId, roomId);
     NoticeManager.dismissActivityIndicator();
     if (!result.success) {
       showToast(result.msg || '删除失败');

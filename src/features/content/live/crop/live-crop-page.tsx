@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { PaletteArgb, palette } from '#/kit/colors';
+import { PaletteArgb } from '#/kit/colors';
 import {
+  CropPageFrame,
   CustomCropShape,
   CustomImageCrop,
   CustomImageCropController,
   SolidCropPathPainter,
 } from '#/kit/crop';
 import { useClosePageOnce } from '#/kit/page';
-import { UniversalScaffold } from '#/kit/scaffold';
 import { withOpacity } from '#/kit/tabs';
 
 export interface LiveCropPageProps {
@@ -38,15 +38,6 @@ export function cropSource(path: string): string {
 /** Black at half opacity over the picture outside the frame. */
 const DIM = withOpacity(PaletteArgb.black, 0x7f / 0xff);
 
-const BUTTON = {
-  height: 50,
-  padding: '0 20px',
-  border: 'none',
-  background: 'none',
-  color: palette.white,
-  fontSize: 16,
-} as const;
-
 /** Cuts the picked cover to 16:10 and closes with its PNG bytes; cancel closes with nothing. */
 export function LiveCropPage({ sourceImgPath }: LiveCropPageProps) {
   const [controller] = useState(() => {
@@ -69,39 +60,20 @@ export function LiveCropPage({ sourceImgPath }: LiveCropPageProps) {
   };
 
   return (
-    <UniversalScaffold backgroundColor={PaletteArgb.nightBackground}>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          height: '100%',
-          background: palette.nightBackground,
-        }}
-      >
-        <div data-testid="live-crop-area" style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <CustomImageCrop
-            image={image}
-            cropController={controller}
-            shape={CustomCropShape.Square}
-            cropPercentage={1}
-            ratio={1.6}
-            overlayColor={DIM}
-            backgroundColor={PaletteArgb.nightBackground}
-            drawPath={SolidCropPathPainter.drawPath}
-            canRotate={false}
-            minScale={0.1}
-            maxScale={10}
-          />
-        </div>
-        <div style={{ display: 'flex', justifyContent: 'space-between', flexShrink: 0 }}>
-          <button type="button" style={BUTTON} onClick={() => close()}>
-            取消
-          </button>
-          <button type="button" style={BUTTON} onClick={() => void confirm()}>
-            确定
-          </button>
-        </div>
-      </div>
-    </UniversalScaffold>
+    <CropPageFrame areaTestId="live-crop-area" onCancel={() => close()} onConfirm={() => void confirm()}>
+      <CustomImageCrop
+        image={image}
+        cropController={controller}
+        shape={CustomCropShape.Square}
+        cropPercentage={1}
+        ratio={1.6}
+        overlayColor={DIM}
+        backgroundColor={PaletteArgb.nightBackground}
+        drawPath={SolidCropPathPainter.drawPath}
+        canRotate={false}
+        minScale={0.1}
+        maxScale={10}
+      />
+    </CropPageFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { LiveRoom } from '#/features/content/live/models/live-room';
+import { LiveRoom } from '#/features/content/models/live-room';
 import { checkLiveForm, EMPTY_LIVE_FORM, formFromRoom, type LiveFormValues } from './live-form-checks';
 
 const COMPLETE: LiveFormValues = {

@@ -1,4 +1,4 @@
-import { type LiveRoom, msOf } from '#/features/content/live/models/live-room';
+import { type LiveRoom, msOf } from '#/features/content/models/live-room';
 
 /** What the live form holds. */
 export interface LiveFormValues {

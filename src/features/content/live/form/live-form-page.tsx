@@ -1,19 +1,17 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { createdRoomArgs, loadLiveRoom, roomSaved, saveLiveRoom } from '#/features/content/data';
 import { date2Str } from '#/features/content/live/live-format';
-import { LiveRoom, msOf } from '#/features/content/live/models/live-room';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { TextArea } from '#/kit/input';
 import { PageLoadingView } from '#/kit/list';
-import { readAnswer, useLoad } from '#/kit/load';
+import { okAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { uploadToStorage } from '#/services/net/kiv-upload';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -38,18 +36,6 @@ export interface LiveFormPageProps {
   roomId: number | null;
 }
 
-/**
- * A create counts as saved when the gateway answered the new room with its id, a change when it answered the
- * room; anything else cannot say what was saved.
- */
-function roomSaved(creating: boolean, projectId: number): SavedRule {
-  return (result) => {
-    if (!result.success) return 'refused';
-    const readable = creating ? createdRoomArgs(projectId, result.data) !== null : isJsonMap(result.data);
-    return readable ? 'saved' : 'unreadable';
-  };
-}
-
 const refused = (msg: string) => new KivResultModel({ success: false, code: -1, msg });
 
 /** On touch screens the confirm bar steps aside while a field has the keyboard up. */
@@ -71,35 +57,6 @@ function useKeyboardUp(): boolean {
     };
   }, []);
   return up;
-}
-
-/**
- * The created page's arguments from a create's answer, read as far as its ids go; null when the answer is not
- * a room with its id.
- */
-function createdRoomArgs(projectId: number, data: unknown): Record<string, unknown> | null {
-  if (!isJsonMap(data)) return null;
-  let room = new LiveRoom();
-  try {
-    room = LiveRoom.fromJson(data);
-  } catch (e) {
-    console.warn('[live form] the created room could not be read in full', e);
-    try {
-      room = LiveRoom.fromJson({
-        roomId: data.roomId,
-        roomCode: data.roomCode,
-        subscribeTime: data.subscribeTime,
-      });
-    } catch {
-      // not even its ids: the answer cannot say which room was made
-    }
-  }
-  const { roomId } = room;
-  if (typeof roomId !== 'number' || !Number.isSafeInteger(roomId) || roomId <= 0) return null;
-  const args: Record<string, unknown> = { projectId, roomId, roomCode: room.roomCode };
-  const start = msOf(room.subscribeTime);
-  if (start !== null) args.subscribeTime = start;
-  return args;
 }
 
 function Row(props: { children: ReactNode }) {
@@ -145,18 +102,15 @@ function LiveForm(props: LiveFormPageProps & { start: LiveFormValues; mode: stri
       if (!upload.ok) return refused(upload.msg || COVER_UPLOAD_FAILED);
       coverUrl = upload.url;
     }
-    const fields = [
-      form.title,
-      form.content,
+    return saveLiveRoom(projectId, roomId, {
+      title: form.title,
+      desc: form.content,
       coverUrl,
-      date2Str(form.startTime ?? new Date()),
-      form.isOpen,
-      form.guestName,
-      form.guestIntroduction,
-    ] as const;
-    return roomId === null
-      ? contentProjectRequests.createLiveRoom(projectId, ...fields)
-      : contentProjectRequests.updateLiveRoom(roomId, projectId, ...fields);
+      subscribeTime: date2Str(form.startTime ?? new Date()),
+      isOpen: form.isOpen,
+      guestName: form.guestName,
+      guestIntroduction: form.guestIntroduction,
+    });
   };
 
   return (
@@ -314,10 +268,7 @@ export function LiveFormPage(props: LiveFormPageProps) {
   const mode = props.roomId === null ? '创建' : '修改';
   const { projectId, roomId } = props;
   const detail = useLoad(
-    () =>
-      roomId === null
-        ? Promise.resolve({ kind: 'ok' as const, value: null })
-        : readAnswer(contentProjectRequests.getLiveRoomDetail(projectId, roomId), LiveRoom.fromJson),
+    () => (roomId === null ? Promise.resolve(okAnswer(null)) : loadLiveRoom(projectId, roomId)),
     [projectId, roomId],
   );
   const [start, setStart] = useState<LiveFormValues | null>(roomId === null ? EMPTY_LIVE_FORM : null);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { loadLiveRoomPage } from '#/features/content/data';
 import { LiveRoomCard } from '#/features/content/live/card/live-room-card';
-import { LiveRoom, LiveStatus } from '#/features/content/live/models/live-room';
+import { LiveRoom, LiveStatus } from '#/features/content/models/live-room';
 import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, EmptyView, usePagedList } from '#/kit/list';
@@ -8,7 +9,6 @@ import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { useIsTopPage } from '#/nav/nautiloop-app';
 import { PageUrls } from '#/nav/page-urls';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 const EMPTY_IMAGE = 'assets/image/kiv_ic_no_data.jpg';
@@ -27,7 +27,7 @@ const roomKey = (room: LiveRoom, index: number) => room.roomId ?? `row-${index}`
  */
 export function LiveListPage({ projectId, projectName }: LiveListPageProps) {
   const list = usePagedList<LiveRoom>({
-    load: (pageNo) => contentProjectRequests.getLiveRoomList(projectId, pageNo),
+    load: (pageNo) => loadLiveRoomPage(projectId, pageNo),
     decode: LiveRoom.fromJson,
   });
   const { dataList, onRefresh } = list;

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { deleteLiveRoom } from '#/features/content/data';
 import { GlyphButton } from '#/features/content/live/form/live-form-controls';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
@@ -9,7 +10,6 @@ import { CommonVideoPlayer } from '#/kit/video';
 import { allowedImageSrc } from '#/nav/outside-url';
 import type { ArgMap } from '#/nav/route-types';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 
 export interface LiveReplayPageProps {
   /** The room as the card handed it over: projectId, roomId, anchorName, anchorRole, playbackWatchTimes, title, desc, playBackUrl. */
@@ -114,7 +114,7 @@ export function LiveReplayPage({ infos }: LiveReplayPageProps) {
     const roomId = wholeOf(infos.roomId);
     try {
       if (projectId === null || roomId === null) throw new Error('the replay has no whole-number ids');
-      const result = await contentProjectRequests.deleteLiveRoom(projectId, roomId);
+      const result = await deleteLiveRoom(projectId, roomId);
       if (!result.success) throw new Error(result.msg ?? 'the delete was refused');
     } catch (e) {
       console.warn('[live replay] delete failed', e);

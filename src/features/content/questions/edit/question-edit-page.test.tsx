@@ -1,9 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  QuestionSourceEnum,
-  REFRESH_QUESTION_LIST,
-} from '#/features/content/questions/models/question-models';
+import { QuestionSourceEnum, REFRESH_QUESTION_LIST } from '#/features/content/models/question-models';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { flush } from '#/test/fixtures/report-templates';

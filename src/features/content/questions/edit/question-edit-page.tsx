@@ -1,24 +1,22 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { loadCommonQuestions, loadQuestionTags, saveQuestion } from '#/features/content/data';
+import {
+  QuestionSourceEnum,
+  questionSourceEnum,
+  REFRESH_QUESTION_LIST,
+} from '#/features/content/models/question-models';
 import { CommonQuestion } from '#/features/content/questions/inputs/common-question';
 import { Textarea } from '#/features/content/questions/inputs/question-textarea';
 import { TagSelect } from '#/features/content/questions/inputs/tag-select';
-import {
-  QuestionSourceEnum,
-  QuestionTagModel,
-  questionSourceEnum,
-  REFRESH_QUESTION_LIST,
-} from '#/features/content/questions/models/question-models';
 import { CommonGradientButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
-import { listReader, readAnswer, useLoad } from '#/kit/load';
+import { InlineRetryButton, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 
 /** A question is saved when the gateway answered data true; false is a refusal. */
@@ -55,15 +53,6 @@ export function firstFault(draft: QuestionDraft): string | null {
   return null;
 }
 
-const readTags = listReader((json) => {
-  if (!isJsonMap(json)) throw new TypeError('a category is not a map');
-  return QuestionTagModel.fromJson(json);
-});
-const readTexts = listReader((json) => {
-  if (typeof json !== 'string') throw new TypeError('a common question is not a text');
-  return json;
-});
-
 const blurFocus = () => {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 };
@@ -92,8 +81,8 @@ export function QuestionEditPage(props: QuestionEditPageProps) {
   const [answer, setAnswer] = useState(props.answerContent);
   const closePage = useClosePageOnce();
 
-  const tags = useLoad(() => readAnswer(contentProjectRequests.getQuestionTags(), readTags), []);
-  const common = useLoad(() => readAnswer(contentProjectRequests.getCommonQuestions(), readTexts), []);
+  const tags = useLoad(loadQuestionTags, []);
+  const common = useLoad(loadCommonQuestions, []);
   useEffect(() => {
     if (tags.answer && tags.answer.kind !== 'ok') showToast(`获取问题标签失败:${tags.answer.message}`);
   }, [tags.answer]);
@@ -124,19 +113,11 @@ export function QuestionEditPage(props: QuestionEditPageProps) {
       return;
     }
     void saving.submit(() =>
-      questionId === null
-        ? contentProjectRequests.addQuestion(projectId, {
-            questionTag: category,
-            questionContent: question,
-            answerContent: answer,
-          })
-        : contentProjectRequests.editQuestion(projectId, {
-            questionId,
-            questionTag: category,
-            questionContent: question,
-            answerId,
-            answerContent: answer,
-          }),
+      saveQuestion(
+        projectId,
+        { questionId, answerId },
+        { questionTag: category, questionContent: question, answerContent: answer },
+      ),
     );
   };
 
@@ -181,20 +162,12 @@ export function QuestionEditPage(props: QuestionEditPageProps) {
             <Card title="问题分类">
               {tags.answer !== null && tags.answer.kind !== 'ok' && (
                 // Without categories nothing can be sent: the failure stays with a retry.
-                <button
-                  type="button"
-                  onClick={() => void tags.reload()}
-                  style={{
-                    border: 'none',
-                    background: 'transparent',
-                    padding: '4px 0',
-                    minHeight: 24,
-                    fontSize: 13,
-                    color: palette.danger,
-                  }}
-                >
-                  {`获取问题标签失败:${tags.answer.message}，点击重试`}
-                </button>
+                <InlineRetryButton
+                  text={`获取问题标签失败:${tags.answer.message}`}
+                  onRetry={() => void tags.reload()}
+                  fontSize={13}
+                  padding="4px 0"
+                />
               )}
               <TagSelect
                 tags={tags.value ?? []}

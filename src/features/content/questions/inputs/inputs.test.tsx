@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { QuestionTagModel } from '#/features/content/questions/models/question-models';
+import { QuestionTagModel } from '#/features/content/models/question-models';
 import { flush, renderWithHosts, resetHosts } from '#/test/fixtures/report-templates';
 import { CommonQuestion, sheetHeight } from './common-question';
 import { Textarea } from './question-textarea';

@@ -1,6 +1,6 @@
 import { type CSSProperties, useMemo, useState } from 'react';
 import { palette } from '#/kit/colors';
-import { charCount, lengthLimitingFormatter, useFormattedText } from '#/kit/input';
+import { lengthLimitingFormatter, TextCounter, useFormattedText } from '#/kit/input';
 
 export interface TextareaProps {
   label: string;
@@ -53,12 +53,7 @@ export function Textarea(props: TextareaProps) {
     maxHeight: maxLines * LINE_HEIGHT,
   };
   const common = {
-    ref: field.ref,
-    value: field.value,
-    onChange: field.onChange,
-    onCompositionStart: field.onCompositionStart,
-    onCompositionEnd: field.onCompositionEnd,
-    onSelect: field.onSelect,
+    ...field,
     placeholder: props.hint,
     'aria-label': props.label,
     style,
@@ -66,12 +61,12 @@ export function Textarea(props: TextareaProps) {
   return (
     <div data-testid="question-textarea">
       {maxLines === 1 ? <input type="text" {...common} /> : <textarea rows={minLines} {...common} />}
-      <div style={{ textAlign: 'right', fontSize: 12, fontFamily: COUNTER_FONT }}>
-        <span data-role="count" style={{ color: palette.counter }}>
-          {charCount(text)}
-        </span>
-        <span style={{ color: palette.textPlaceholder }}>/{maxLength}</span>
-      </div>
+      <TextCounter
+        text={text}
+        maxLength={maxLength}
+        color={palette.counter}
+        style={{ fontFamily: COUNTER_FONT }}
+      />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { QuestionTagModel } from '#/features/content/questions/models/question-models';
+import type { QuestionTagModel } from '#/features/content/models/question-models';
 import { cssColor, palette } from '#/kit/colors';
 import { useTheme } from '#/kit/theme';
 

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
+import { deleteQuestion, setQuestionSelected } from '#/features/content/data';
 import {
   type ProjectQuestionModel,
   QuestionSource,
   SELECT_STATUS_FEATURED,
   SELECT_STATUS_PLAIN,
-} from '#/features/content/questions/models/question-models';
+} from '#/features/content/models/question-models';
 import { cssColor, PaletteArgb, palette, paletteCss } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { PageUrls } from '#/nav/page-urls';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DateFormat, DateUtil } from '#/services/utils/date-util';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -143,18 +143,14 @@ export function QuestionItem({ row, onRefresh, isOver }: QuestionItemProps) {
   const _goEdit = () => void NavigatorUtils.open(PageUrls.projectQuestionEdit, { urlParams: editArgs(row) });
   const _toTop = () => {
     const mark = row.isFeatured ? SELECT_STATUS_PLAIN : SELECT_STATUS_FEATURED;
-    void toTop.submit(() =>
-      contentProjectRequests.updateQuestionSelectStatus(q?.projectId ?? 0, q?.questionId ?? 0, mark),
-    );
+    void toTop.submit(() => setQuestionSelected(q?.projectId ?? 0, q?.questionId ?? 0, mark));
   };
   const _delete = async () => {
     const confirmed = await DialogUtils.showSysDialog<boolean>((close) => (
       <ConfirmModalContent close={close} />
     ));
     if (confirmed !== true) return;
-    void deleting.submit(() =>
-      contentProjectRequests.deleteProjectQuestion(q?.projectId ?? 0, q?.questionId ?? 0),
-    );
+    void deleting.submit(() => deleteQuestion(q?.projectId ?? 0, q?.questionId ?? 0));
   };
 
   const handlers: Record<FooterActionType, () => void> = {

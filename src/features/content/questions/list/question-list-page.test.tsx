@@ -1,9 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  ProjectQuestionModel,
-  REFRESH_QUESTION_LIST,
-} from '#/features/content/questions/models/question-models';
+import { ProjectQuestionModel, REFRESH_QUESTION_LIST } from '#/features/content/models/question-models';
 import { dataFalse, writeFailures } from '#/test/fixtures/failed-writes';
 import { flush, renderWithHosts } from '#/test/fixtures/report-templates';
 import { fail, ok, type ShellTestContext, setUpShell, stubPageMoves } from '#/test/shell-test-kit';

@@ -1,19 +1,18 @@
 import { useEffect, useState } from 'react';
+import { loadQuestionPage, loadQuestionTags, readQuestionRow } from '#/features/content/data';
 import {
-  ProjectQuestionModel,
-  QuestionTagModel,
+  type ProjectQuestionModel,
+  type QuestionTagModel,
   REFRESH_QUESTION_LIST,
-} from '#/features/content/questions/models/question-models';
+} from '#/features/content/models/question-models';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, usePagedList } from '#/kit/list';
-import { listReader, readAnswer, useLoad } from '#/kit/load';
+import { useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { QuestionItem } from './question-item';
 import { TagFilter, type TagModal } from './tag-filter';
@@ -21,16 +20,6 @@ import { TagFilter, type TagModal } from './tag-filter';
 const PAGE_SIZE = 10;
 const ADD_GLYPH = 0xe885;
 const NOTICE = '用户常问问题，请仔细回答，系统将为您自动回复';
-
-function readRow(json: unknown): ProjectQuestionModel {
-  if (!isJsonMap(json)) throw new TypeError('a question row is not a map');
-  return ProjectQuestionModel.fromJson(json);
-}
-
-const readTags = listReader((json) => {
-  if (!isJsonMap(json)) throw new TypeError('a category is not a map');
-  return QuestionTagModel.fromJson(json);
-});
 
 /** The chips: "全部" first, then every category that has both a value and a name. */
 export function tagChips(tags: readonly QuestionTagModel[]): TagModal[] {
@@ -49,14 +38,14 @@ export interface QuestionListPageProps {
 /** "自动问答": a project's questions by category, to answer, feature, edit or delete. */
 export function QuestionListPage({ projectId }: QuestionListPageProps) {
   const [category, setCategory] = useState(0);
-  const tags = useLoad(() => readAnswer(contentProjectRequests.getQuestionTags(), readTags), []);
+  const tags = useLoad(loadQuestionTags, []);
   useEffect(() => {
     if (tags.answer && tags.answer.kind !== 'ok') showToast(tags.answer.message);
   }, [tags.answer]);
 
   const list = usePagedList<ProjectQuestionModel>({
-    load: (pageNo) => contentProjectRequests.getProjectQuestion(projectId, category, pageNo),
-    decode: readRow,
+    load: (pageNo) => loadQuestionPage(projectId, category, pageNo),
+    decode: readQuestionRow,
     pageSize: PAGE_SIZE,
   });
   const { onRefresh, reset } = list;

@@ -1,18 +1,24 @@
 import { type ReactNode, useRef, useState } from 'react';
+import {
+  createdIdOf,
+  loadProjectName,
+  loadVideoThemes,
+  publishEstateVideo,
+  VIDEO_PUBLISHED,
+  type VideoOutcome,
+} from '#/features/content/data';
 import { FormItem } from '#/features/content/posts/form-item';
-import { loadProjectName, ProjectNameFailed, useProjectNameRetry } from '#/features/content/project-name';
+import { ProjectPickField, useProjectNameRetry } from '#/features/content/project-name';
 import { blurOnTapOutside, handleBlur } from '#/features/order-entry';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { PhotoViewItem } from '#/kit/gallery';
-import { Icon } from '#/kit/icon';
 import { Switch, TextArea } from '#/kit/input';
 import { useLatest } from '#/kit/latest';
-import { type Answer, LoadStateView, okAnswer, type ResultLike, useLoad } from '#/kit/load';
+import { type Answer, LoadStateView, okAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
-import { ProjectSelect } from '#/kit/project-select';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import {
@@ -25,15 +31,13 @@ import {
 } from '#/kit/uploader';
 import { PageUrls } from '#/nav/page-urls';
 import { usePopGuard } from '#/nav/use-pop-guard';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
-import { isJsonMap, type JsonMap } from '#/services/json/json-readers';
+import type { JsonMap } from '#/services/json/json-readers';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 export type MediaKind = 'image' | 'video';
 
 /** A video of at most 7 minutes. */
 const MAX_DURATION_MS = 420_000;
-const ARROW_GLYPH = 0xe889;
 const COVER_GLYPH = 0xe65b;
 const VIDEO_GLYPH = 0xe652;
 const LEAVE_TEXT = '您的楼圈视频还未提交，返回将清除已填写的内容，是否确定返回？';
@@ -42,21 +46,7 @@ const TEXT_HINT =
   '1、内容加入适当表情可增加关注度、提升阅读体验\n2、针对不同主题，填写不同动态内容，让用户更好了解楼盘；';
 
 /** The gateway's answer with its code, or a stop of the run with the text to toast ("" for none). */
-type Outcome = ResultLike & { code?: unknown };
-/**
- * Published when the gateway answers code 200 with the new video's id as its data; code 200 with anything else
- * cannot say which video it made.
- */
-export const VIDEO_PUBLISHED: SavedRule<Outcome> = (result) => {
-  if (result.code !== 200) return 'refused';
-  return videoIdOf(result.data) === null ? 'unreadable' : 'saved';
-};
-
-/** The new video's id, a whole number sent as a number or as its digits; null for anything else. */
-function videoIdOf(data: unknown): number | null {
-  const id = typeof data === 'string' && /^\d{1,15}$/.test(data) ? Number(data) : data;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null;
-}
+type Outcome = VideoOutcome;
 
 const stopped = (msg: string): Outcome => ({ success: false, msg });
 
@@ -90,10 +80,9 @@ interface Opening {
 }
 
 async function loadOpening(projectId: number): Promise<Opening> {
-  const tags = await contentProjectRequests.getEstateVideoTags();
-  if (!tags.success) showToast(tags.msg);
-  const themes = tags.success && Array.isArray(tags.data) ? tags.data.filter(isJsonMap) : [];
-  return { themes, project: await loadProjectName(projectId) };
+  const tags = await loadVideoThemes();
+  if (tags.kind !== 'ok') showToast(tags.message);
+  return { themes: tags.kind === 'ok' ? tags.value : [], project: await loadProjectName(projectId) };
 }
 
 /** "发布楼盘视频": theme, consumer side, title, text, a cover and one video; published, it gives way to the detail. */
@@ -174,7 +163,7 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
       setEdited(false);
       handleBlur();
       void NavigatorUtils.open(PageUrls.estateVideoDetail, {
-        urlParams: { projectId: latest.current.form.projectId, videoId: videoIdOf(result.data) },
+        urlParams: { projectId: latest.current.form.projectId, videoId: createdIdOf(result.data) },
         closeCurrentPage: true,
       });
     },
@@ -193,7 +182,7 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
       if (!(await upload('video'))) return stopped(UPLOAD_VIDEO_FAILED);
       const body = { ...latest.current.form, ...uploaded.current };
       const projectId = typeof body.projectId === 'number' ? body.projectId : 0;
-      return contentProjectRequests.addEstateVideo(projectId, body);
+      return publishEstateVideo(projectId, body);
     });
   };
 
@@ -247,37 +236,18 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
         <FormItem
           label="项目"
           child={
-            <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              {nameRetry.failure !== null && form.projectId === props.projectId && projectName === null && (
-                <ProjectNameFailed message={nameRetry.failure} onRetry={nameRetry.retry} />
-              )}
-              <button
-                type="button"
-                onClick={() =>
-                  ProjectSelect.showProjectSheet(
-                    (name, id) => {
-                      _onChange(name, 'projectName');
-                      _onChange(id, 'projectId');
-                    },
-                    typeof form.projectId === 'number' ? form.projectId : null,
-                  )
-                }
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  border: 'none',
-                  background: 'transparent',
-                  padding: 0,
-                  fontSize: 14,
-                  color: projectName ? palette.textPrimary : palette.textPlaceholder,
-                  cursor: 'pointer',
-                }}
-              >
-                {projectName ?? '选择项目'}
-                <Icon codePoint={ARROW_GLYPH} size={12} color={PaletteArgb.textHint} />
-              </button>
-            </span>
+            <ProjectPickField
+              name={projectName ?? ''}
+              projectId={typeof form.projectId === 'number' ? form.projectId : null}
+              failure={form.projectId === props.projectId && projectName === null ? nameRetry.failure : null}
+              onRetry={nameRetry.retry}
+              onPick={(name, id) => {
+                _onChange(name, 'projectName');
+                _onChange(id, 'projectId');
+              }}
+              fontSize={14}
+              arrowSize={12}
+            />
           }
         />
         <FormItem label="主题" showBorder={false} />

@@ -1,18 +1,16 @@
+import { loadVideoDetail } from '#/features/content/data';
+import type { VideoListModel } from '#/features/content/models/video-detail-model';
 import { sharePayloadOf, shareVideo } from '#/features/content/videos/models/share-payload';
-import { VideoDetailModel, type VideoListModel } from '#/features/content/videos/models/video-detail-model';
 import { detailChipColors, ThemeChip } from '#/features/content/videos/views/theme-chip';
 import { PaletteArgb, palette } from '#/kit/colors';
-import { Icon, NetworkImage } from '#/kit/icon';
-import { PageLoadingView } from '#/kit/list';
-import { LoadFailedView, mapReader, readAnswer, useLoad } from '#/kit/load';
-import { UniversalScaffold } from '#/kit/scaffold';
+import { NetworkImage } from '#/kit/icon';
+import { LoadStateView, useLoad } from '#/kit/load';
+import { TitleBarIconButton, UniversalScaffold } from '#/kit/scaffold';
 import { CommonVideoPlayer } from '#/kit/video';
 import { PageUrls } from '#/nav/page-urls';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 const SHARE_GLYPH = 0xe76c;
-const readDetail = mapReader(VideoDetailModel.fromJson);
 
 export interface EstateVideoDetailPageProps {
   projectId: number;
@@ -99,15 +97,9 @@ function OtherVideoCard(props: { video: VideoListModel; projectId: number }) {
  * videos. A failed or unreadable answer says so below the player band, with a retry.
  */
 export function EstateVideoDetailPage({ projectId, videoId }: EstateVideoDetailPageProps) {
-  const load = useLoad(
-    () => readAnswer(contentProjectRequests.getEstateVideoDetail(projectId, videoId), readDetail),
-    [projectId, videoId],
-  );
+  const load = useLoad(() => loadVideoDetail(projectId, videoId), [projectId, videoId]);
   const detail = load.value;
-  const loading = load.answer === null;
-  const failure = load.answer !== null && load.answer.kind !== 'ok' ? load.answer.message : null;
-  const shown = detail?.projectVideo;
-  const videoUrl = shown?.videoUrl;
+  const videoUrl = detail?.projectVideo?.videoUrl;
 
   const shareVideoOfPage = () => {
     if (!detail) return;
@@ -118,25 +110,7 @@ export function EstateVideoDetailPage({ projectId, videoId }: EstateVideoDetailP
     <UniversalScaffold
       title="视频详情"
       backgroundColor={PaletteArgb.white}
-      actionIcon={
-        <button
-          type="button"
-          aria-label="分享视频"
-          onClick={shareVideoOfPage}
-          style={{
-            width: 44,
-            height: 44,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <Icon codePoint={SHARE_GLYPH} size={20} color={PaletteArgb.textPrimary} />
-        </button>
-      }
+      actionIcon={<TitleBarIconButton label="分享视频" codePoint={SHARE_GLYPH} onTap={shareVideoOfPage} />}
     >
       <div
         data-testid="estate-video-detail"
@@ -149,50 +123,50 @@ export function EstateVideoDetailPage({ projectId, videoId }: EstateVideoDetailP
           {videoUrl ? <CommonVideoPlayer key={videoUrl} videoUrl={videoUrl} /> : null}
         </div>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {loading ? (
-            <PageLoadingView />
-          ) : failure !== null ? (
-            <LoadFailedView message={failure} onRetry={load.reload} />
-          ) : (
-            <div style={{ flex: 1, overflowY: 'auto', padding: '15px 15px 30px', background: palette.white }}>
-              <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: palette.textPrimary }}>
-                {shown?.videoTitle ?? ''}
-              </h1>
+          <LoadStateView answer={load.answer} onRetry={() => void load.reload()}>
+            {(value) => (
               <div
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  gap: 10,
-                  marginTop: 8,
-                }}
+                style={{ flex: 1, overflowY: 'auto', padding: '15px 15px 30px', background: palette.white }}
               >
-                <span style={{ minWidth: 0 }}>
-                  <Chip video={shown} />
-                </span>
-                <span style={{ flex: 'none', fontSize: 12, color: palette.textHint }}>
-                  {shown?.publishTimeFormat ?? ''}
-                </span>
+                <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: palette.textPrimary }}>
+                  {value.projectVideo?.videoTitle ?? ''}
+                </h1>
+                <div
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-between',
+                    gap: 10,
+                    marginTop: 8,
+                  }}
+                >
+                  <span style={{ minWidth: 0 }}>
+                    <Chip video={value.projectVideo} />
+                  </span>
+                  <span style={{ flex: 'none', fontSize: 12, color: palette.textHint }}>
+                    {value.projectVideo?.publishTimeFormat ?? ''}
+                  </span>
+                </div>
+                <Heading text="简介" />
+                <p
+                  style={{
+                    margin: 0,
+                    fontSize: 14,
+                    lineHeight: '22px',
+                    color: palette.textBody,
+                    whiteSpace: 'pre-wrap',
+                  }}
+                >
+                  {value.projectVideo?.videoDescription ?? ''}
+                </p>
+                <div style={{ height: 10 }} />
+                <Heading text="其它视频" />
+                {(value.otherProjectVideos ?? []).map((video, i) => (
+                  <OtherVideoCard key={video.videoId ?? `i${i}`} video={video} projectId={projectId} />
+                ))}
               </div>
-              <Heading text="简介" />
-              <p
-                style={{
-                  margin: 0,
-                  fontSize: 14,
-                  lineHeight: '22px',
-                  color: palette.textBody,
-                  whiteSpace: 'pre-wrap',
-                }}
-              >
-                {shown?.videoDescription ?? ''}
-              </p>
-              <div style={{ height: 10 }} />
-              <Heading text="其它视频" />
-              {(detail?.otherProjectVideos ?? []).map((video, i) => (
-                <OtherVideoCard key={video.videoId ?? `i${i}`} video={video} projectId={projectId} />
-              ))}
-            </div>
-          )}
+            )}
+          </LoadStateView>
         </div>
       </div>
     </UniversalScaffold>

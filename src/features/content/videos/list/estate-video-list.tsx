@@ -1,27 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { EstateVideoModel } from '#/features/content/videos/models/estate-video-model';
+import { deleteEstateVideo, loadEstateVideoPage, readVideoRow, videoRowIn } from '#/features/content/data';
+import type { EstateVideoModel } from '#/features/content/models/estate-video-model';
 import { shareVideo } from '#/features/content/videos/models/share-payload';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import { Icon } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
 import { CommonListView, EmptyView, type PageResult, usePagedList } from '#/kit/list';
-import { LOAD_FAILED_TEXT } from '#/kit/load';
 import type { RemovableItemState } from '#/kit/removable';
-import { UniversalScaffold } from '#/kit/scaffold';
+import { TitleBarIconButton, UniversalScaffold } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { isJsonMap } from '#/services/json/json-readers';
-import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { VideoItem } from './video-item';
 import { VideoListSelector } from './video-list-selector';
 
 const ADD_GLYPH = 0xe885;
-/** Has-more stays false: the list shows the first page, at most 20 videos. */
-const ONE_PAGE = { pageNo: 1, pageSize: 1, total: 1 };
 const NO_PROJECT: PageResult = { success: false, msg: '未获取到项目' };
 
 export interface EstateVideoListProps {
@@ -43,21 +38,6 @@ export async function storedProjectId(): Promise<number | null> {
   if (current?.projectId !== undefined && current.projectId >= 1) return current.projectId;
   const [first] = await mgr.projects();
   return first?.projectId ?? null;
-}
-
-/**
- * The video answer as one page of the list. A failed load or an answer of the wrong shape shows the list's
- * failure view with a retry; the empty view is only for an answer without videos.
- */
-function asOnePage(result: KivResultModel): PageResult {
-  if (!result.success) return { success: false, msg: result.msg || LOAD_FAILED_TEXT };
-  const data = result.data ?? [];
-  if (!Array.isArray(data)) return { success: false, msg: LOAD_FAILED_TEXT };
-  return { success: true, data: { pageData: data, pageInfo: ONE_PAGE } };
-}
-
-function readRow(row: unknown): EstateVideoModel {
-  return isJsonMap(row) ? EstateVideoModel.fromJson(row) : new EstateVideoModel();
 }
 
 function rowKey(row: EstateVideoModel, index: number): string {
@@ -97,14 +77,12 @@ export function EstateVideoList(props: EstateVideoListProps) {
       }
       const wanted = published.current;
       published.current = null;
-      const page = asOnePage(await contentProjectRequests.getEstateVideos(projectId, pageNo, tagId || null));
-      if (wanted !== null && page.success && isJsonMap(page.data) && Array.isArray(page.data.pageData)) {
-        const row = page.data.pageData.map(readRow).find((r) => r.video?.videoId === wanted);
-        if (row) setOffer(row);
-      }
+      const page = await loadEstateVideoPage(projectId, pageNo, tagId || null);
+      const row = wanted === null ? undefined : videoRowIn(page, wanted);
+      if (row) setOffer(row);
       return page;
     },
-    decode: readRow,
+    decode: readVideoRow,
   });
 
   // The offer waits for the rows it belongs to.
@@ -156,7 +134,7 @@ export function EstateVideoList(props: EstateVideoListProps) {
       const videoId = row.video?.videoId;
       const sure = await DialogUtils.showNormalDialog('确定要删除所选的楼盘视频吗？');
       if (!sure || videoId === undefined) return;
-      const result = await contentProjectRequests.delEstateVideoById(latestQuery.current.projectId, videoId);
+      const result = await deleteEstateVideo(latestQuery.current.projectId, videoId);
       if (result.success) showToast('删除成功');
       else if (result.msg) showToast(result.msg);
       onRefresh();
@@ -193,23 +171,7 @@ export function EstateVideoList(props: EstateVideoListProps) {
       title="楼盘视频"
       backgroundColor={PaletteArgb.background}
       actionIcon={
-        <button
-          type="button"
-          aria-label="发布楼盘视频"
-          onClick={() => void jumpToAdd()}
-          style={{
-            width: 44,
-            height: 44,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
-          <Icon codePoint={ADD_GLYPH} size={20} color={PaletteArgb.textPrimary} />
-        </button>
+        <TitleBarIconButton label="发布楼盘视频" codePoint={ADD_GLYPH} onTap={() => void jumpToAdd()} />
       }
     >
       <div

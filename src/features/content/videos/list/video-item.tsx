@@ -1,13 +1,12 @@
 import type { CSSProperties, Ref } from 'react';
-import type { EstateVideoModel } from '#/features/content/videos/models/estate-video-model';
+import type { EstateVideoModel } from '#/features/content/models/estate-video-model';
 import { listChipColors, ThemeChip } from '#/features/content/videos/views/theme-chip';
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { Icon, NetworkImage } from '#/kit/icon';
-import { RemovableItem, type RemovableItemState } from '#/kit/removable';
+import { RemovableDeleteAction, RemovableItem, type RemovableItemState } from '#/kit/removable';
 import { useTheme } from '#/kit/theme';
 
 const SHARE_GLYPH = 0xe9bb;
-const DELETE_GLYPH = 0xe87f;
 
 export interface VideoItemProps {
   model: EstateVideoModel;
@@ -31,39 +30,11 @@ export function VideoItem(props: VideoItemProps) {
       ref={props.handle}
       onDragStart={props.onTouchStart}
       action={
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            bottom: 0,
-            width: 80,
-            background: palette.background,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <button
-            type="button"
-            aria-label={`删除${title}`}
-            data-testid="video-delete"
-            onClick={() => props.onDelete(model)}
-            style={{
-              width: 32,
-              height: 32,
-              borderRadius: 16,
-              border: 'none',
-              background: palette.danger,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <Icon codePoint={DELETE_GLYPH} size={16} color={PaletteArgb.white} />
-          </button>
-        </div>
+        <RemovableDeleteAction
+          label={`删除${title}`}
+          testId="video-delete"
+          onDelete={() => props.onDelete(model)}
+        />
       }
     >
       <div

@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
+import { type Choice, loadProjectChoices, loadVideoThemeChoices } from '#/features/content/data';
 import { palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
-import { type Answer, listReader, readAnswer, useLoad } from '#/kit/load';
+import { type Answer, useLoad } from '#/kit/load';
 import { DropdownSelect, DropdownSelectList, SelectList, SelectOption } from '#/kit/select';
 import { showToast } from '#/kit/toast';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 
 export const ALL_THEMES = '全部主题';
 
@@ -16,35 +15,10 @@ export interface VideoListSelectorProps {
   onChange: (projectId: number, tagId: number) => void;
 }
 
-interface Choice {
-  /** The id in text form; null when the answer had none. */
-  id: string | null;
-  name: string;
-}
-
 /** The whole number a text holds, else 0. */
 export function wholeOf(text: string | null | undefined): number {
   return text != null && /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
-
-function idText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-function nameText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function readChoices(idKey: string, nameKey: string) {
-  return listReader((row): Choice => {
-    const json = isJsonMap(row) ? row : {};
-    return { id: idText(json[idKey]), name: nameText(json[nameKey]) };
-  });
-}
-
-const readProjects = readChoices('projectId', 'projectName');
-const readThemes = readChoices('videoTagId', 'videoTagName');
 
 /** Toasts a failed load once, when its answer arrives. */
 function useFailureToast<T>(answer: Answer<T> | null, prefix: string): void {
@@ -70,7 +44,7 @@ export function VideoListSelector(props: VideoListSelectorProps) {
   const asked = useLatest(props.projectId);
   const onChange = useLatest(props.onChange);
   const projects = useLoad(async () => {
-    const answer = await readAnswer(contentProjectRequests.getProjectInfo(), readProjects);
+    const answer = await loadProjectChoices();
     if (answer.kind !== 'ok') return answer;
     // The page's project at the time the cards came, else the first card.
     const wanted = String(asked.current);
@@ -78,7 +52,7 @@ export function VideoListSelector(props: VideoListSelectorProps) {
     return { kind: 'ok' as const, value: { list: answer.value, first } };
   }, []);
   const themes = useLoad(async () => {
-    const answer = await readAnswer(contentProjectRequests.getEstateVideoTags(), readThemes);
+    const answer = await loadVideoThemeChoices();
     if (answer.kind !== 'ok') return answer;
     const first = answer.value.find((t) => t.id === null) ?? { id: '0', name: ALL_THEMES };
     return { kind: 'ok' as const, value: { list: answer.value, first } };

@@ -1,6 +1,11 @@
+import {
+  EstateVideoModel,
+  ShareConfig,
+  Video,
+  WechatShareConfig,
+} from '#/features/content/models/estate-video-model';
+import type { VideoDetailModel } from '#/features/content/models/video-detail-model';
 import { shareSocialAlert } from '#/kit/uploader';
-import { EstateVideoModel, ShareConfig, Video, WechatShareConfig } from './estate-video-model';
-import type { VideoDetailModel } from './video-detail-model';
 
 /**
  * What a share from the detail page sends: the detail's video and share settings read again as a list row.

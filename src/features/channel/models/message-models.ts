@@ -1,9 +1,8 @@
-import { type JsonMap, readInt, readText, withoutEmpty } from '#/services/json/json-readers';
+import { isJsonMap, type JsonMap, readInt, readText, withoutEmpty } from '#/services/json/json-readers';
 
 function mapOf(json: unknown, what: string): JsonMap {
-  if (typeof json !== 'object' || json === null || Array.isArray(json))
-    throw new TypeError(`${what} is not a map`);
-  return json as JsonMap;
+  if (!isJsonMap(json)) throw new TypeError(`${what} is not a map`);
+  return json;
 }
 
 /** One pending IM group invitation of the user. A value of the wrong kind fails the whole reading. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { sharePayloadOf, shareVideo } from '#/features/content/videos/models/share-payload';
 import { mapReader, readAnswer } from '#/kit/load';
 import { JsonTypeError } from '#/services/json/json-readers';
 import { type FakeNativeHost, installFakeNativeHost } from '#/test/fake-native-host';
 import { ok } from '#/test/shell-test-kit';
-import { sharePayloadOf, shareVideo } from './share-payload';
 import { VideoDetailModel } from './video-detail-model';
 
 const WECHAT = { appId: 'wx', pageUrl: 'pages/v?id=7', miniProgramType: 0 };

@@ -22,13 +22,3 @@ export function mapProjectPosition(project: MapProject): { lat: number; lng: num
     ? { lat: coordinate(location.lat), lng: coordinate(location.lng) }
     : { lat: 0, lng: 0 };
 }
-
-/** The authorised projects of an answer: a list of objects; anything else makes the answer unreadable. */
-export function readMapProjects(data: unknown): MapProject[] {
-  if (data === null || data === undefined) return [];
-  if (!Array.isArray(data)) throw new TypeError('the authorised projects are not a list');
-  return data.map((row, i) => {
-    if (!isJsonMap(row)) throw new TypeError(`project ${i} is not an object`);
-    return row;
-  });
-}

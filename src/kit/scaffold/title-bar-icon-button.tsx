@@ -1,0 +1,31 @@
+import { PaletteArgb } from '#/kit/colors';
+import { Icon } from '#/kit/icon';
+
+/** An icon action at the right end of the title bar: a 44 × 44 touch area around the glyph. */
+export function TitleBarIconButton(props: {
+  /** The action's accessible name, e.g. "分享视频". */
+  label: string;
+  codePoint: number;
+  onTap: () => void;
+  color?: number;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      onClick={props.onTap}
+      style={{
+        width: 44,
+        height: 44,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <Icon codePoint={props.codePoint} size={20} color={props.color ?? PaletteArgb.textPrimary} />
+    </button>
+  );
+}
