@@ -39,7 +39,7 @@ export function HomeDashboard(props: {
 }) {
   const dashboard = useHomeDashboard(props.initial, readUser);
   const { choice, round } = dashboard;
-  props.currentRef.current = choice.currentProject;
+  props.currentRef.current = dashboard.currentProject();
   const user = useUserInfoProvider().userInfo;
   const inset = useTopSafeInset();
   const captureRegion = useRef<HTMLDivElement>(null);
