@@ -1,8 +1,8 @@
 import { IMGroupModel } from '#/features/channel';
+import { askImGroup } from '#/features/home/data';
 import { imChatUrl as chatUrl } from '#/kit/sheet';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { commonRequests } from '#/services/api/common-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { openLink } from './open-link';
 
@@ -34,5 +34,5 @@ export function useImContact() {
     },
   });
   return (agentId: number | undefined, projectId: number) =>
-    void contact.submit(() => commonRequests.postIMGroup(agentId ?? 0, projectId));
+    void contact.submit(() => askImGroup(agentId ?? 0, projectId));
 }

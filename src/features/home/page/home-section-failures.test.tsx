@@ -87,6 +87,8 @@ async function showHome(homeKeys: string[], role: string, broken: Set<string>, a
   const g = GatewayRequest.instance;
   for (const method of ['get', 'post', 'put', 'delete', 'requestWithCallback'] as const)
     vi.mocked(g[method]).mockRestore();
+  // An answer of the wrong kind is logged where it is read.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   const calls = installFetch((call) => {
     const path = pathOf(call);
     return broken.has(path) ? answer() : jsonResponse({ code: 0, msg: null, data: fine(path) });

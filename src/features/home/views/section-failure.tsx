@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { palette } from '#/kit/colors';
+import { SectionLoading } from './section-loading';
 
 export const RETRY_TEXT = '点击重试';
 
@@ -35,17 +36,26 @@ export function SectionFailure(props: { message: string; onRetry: () => void; co
 }
 
 /**
- * The card while its request has not failed; after a failure the failure in its place, with the card kept
- * mounted out of sight so that its own period and chips stay as the user left them.
+ * The card once its answer is there; until then its loading, after a failure the failure, in its place. The card
+ * stays mounted out of sight meanwhile, so that its own period and chips stay as the user left them.
  */
-export function Failable(props: { failure: string | null; onRetry: () => void; children: ReactNode }) {
-  if (props.failure === null) return <>{props.children}</>;
+export function Failable(props: {
+  failure: string | null;
+  waiting?: boolean;
+  onRetry: () => void;
+  children: ReactNode;
+}) {
+  if (props.failure === null && !props.waiting) return <>{props.children}</>;
   return (
     <>
       <div hidden style={{ display: 'none' }}>
         {props.children}
       </div>
-      <SectionFailure message={props.failure} onRetry={props.onRetry} />
+      {props.failure === null ? (
+        <SectionLoading />
+      ) : (
+        <SectionFailure message={props.failure} onRetry={props.onRetry} />
+      )}
     </>
   );
 }

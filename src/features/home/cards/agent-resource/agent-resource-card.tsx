@@ -9,6 +9,7 @@ import {
   openServerUrl,
   plainButton,
 } from '#/features/home/cards/parts/card-parts';
+import { joinAgent } from '#/features/home/data';
 import type {
   HomeAgentDynamicResponseList,
   HomeMearchantNewsModel,
@@ -23,7 +24,6 @@ import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { channelDataRequests } from '#/services/api/channel-data-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { ToolsUtils } from '#/services/utils/tools-utils';
 
@@ -277,9 +277,7 @@ export function HomeGrabAgent(props: {
         <button
           type="button"
           aria-busy={grab.busy}
-          onClick={() =>
-            void grab.submit(() => channelDataRequests.imAgentJoin(agent?.agentId ?? 0, projectId))
-          }
+          onClick={() => void grab.submit(() => joinAgent(agent?.agentId ?? 0, projectId))}
           style={{
             ...plainButton,
             padding: '6px 16px',

@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
-import { RecommendStore, StoreLevelStars } from '#/features/channel';
+import { type RecommendStore, StoreLevelStars } from '#/features/channel';
 import { openServerUrl, plainButton } from '#/features/home/cards/parts/card-parts';
+import { loadGiftedStores, loadGiftedStoresDue } from '#/features/home/data';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { LoadAssetImage, NetworkImage } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
 import { useTheme } from '#/kit/theme';
-import { channelDataRequests } from '#/services/api/channel-data-requests';
 import { webBaseUrl } from '#/services/env/environment';
-import { isJsonMap } from '#/services/json/json-readers';
 
 /** How long after the home page opens the gifted stores are asked for. */
 export const GIFTED_CHECK_DELAY_MS = 3000;
@@ -179,14 +178,13 @@ export function RegisterGiftedStores(props: {
 
 /** Asks whether to offer the gifted stores and shows them; every failure or short list shows nothing. */
 export async function checkGiftedStores(projectId: () => number | undefined): Promise<void> {
-  const status = await channelDataRequests.getRegisterPopStatus();
-  if (!status.success || status.data !== false) return;
+  const due = await loadGiftedStoresDue();
+  if (due.kind !== 'ok' || !due.value) return;
   const id = projectId();
   if (id === undefined) return;
-  const answer = await channelDataRequests.getRegisterGiftedStores(id);
-  if (!answer.success || !Array.isArray(answer.data) || answer.data.length < GIFTED_MIN_STORES) return;
-  const stores = answer.data.filter(isJsonMap).map((json) => RecommendStore.fromJson(json));
-  if (stores.length < GIFTED_MIN_STORES) return;
+  const answer = await loadGiftedStores(id);
+  if (answer.kind !== 'ok' || answer.value.length < GIFTED_MIN_STORES) return;
+  const stores = answer.value;
   await DialogUtils.showSysDialog((close) => (
     <RegisterGiftedStores stores={stores} projectId={id} close={() => close(undefined)} />
   ));

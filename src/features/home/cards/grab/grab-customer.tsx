@@ -1,3 +1,4 @@
+import { joinAgent, loadAgentPush } from '#/features/home/data';
 import type { HomeRobAgentModel } from '#/features/home/models/merchant-news-models';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
@@ -7,8 +8,6 @@ import { CallModalBottom } from '#/kit/sheet';
 import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { Nautiloop } from '#/nav/nautiloop';
-import { channelDataRequests } from '#/services/api/channel-data-requests';
-import { homeDashboardRequests } from '#/services/api/home-dashboard-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { CountDownText } from './count-down';
 
@@ -23,12 +22,8 @@ export class GrabCustomerHelper {
 
   /** True only when the answer's data is the JSON boolean true. */
   async grabCustomerPush(projectId: number): Promise<boolean> {
-    try {
-      const result = await homeDashboardRequests.getAgentsPush(projectId);
-      return result.success && result.data === true;
-    } catch {
-      return false;
-    }
+    const answer = await loadAgentPush(projectId);
+    return answer.kind === 'ok' && answer.value;
   }
 
   async grabCustomerNotify(projectId: number, agent: HomeRobAgentModel): Promise<void> {
@@ -173,7 +168,7 @@ export function GrabCustomerContent(props: {
       <button
         type="button"
         aria-busy={grab.busy}
-        onClick={() => void grab.submit(() => channelDataRequests.imAgentJoin(agent.agentId, projectId))}
+        onClick={() => void grab.submit(() => joinAgent(agent.agentId, projectId))}
         style={{
           marginTop: -50,
           width: 100,

@@ -1,5 +1,6 @@
 import { useImContact } from '#/features/home/cards/im-contact';
 import { openLink } from '#/features/home/cards/open-link';
+import { drawInTeam } from '#/features/home/data';
 import type { HomeReportListModel, HomeReportModel } from '#/features/home/models/card-models';
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { Tag } from '#/kit/label';
@@ -9,7 +10,6 @@ import { TabsPage } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -152,9 +152,7 @@ export function HomeNewReportContent(props: {
           <button
             type="button"
             aria-busy={drawIn.busy}
-            onClick={() =>
-              void drawIn.submit(() => reportVisitRequests.drawInTeam(projectId, report.referralId ?? 0))
-            }
+            onClick={() => void drawIn.submit(() => drawInTeam(projectId, report.referralId ?? 0))}
             style={{
               ...pill,
               border: 'none',

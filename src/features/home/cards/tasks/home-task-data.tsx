@@ -6,6 +6,7 @@ import {
   plainButton,
   whiteCard,
 } from '#/features/home/cards/parts/card-parts';
+import { urgeTask } from '#/features/home/data';
 import {
   type HomeTaskListResp,
   NHMissionListStyle,
@@ -16,7 +17,6 @@ import { CommonGradientButton } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
 import { type SubmitVerdict, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
-import { channelDataRequests } from '#/services/api/channel-data-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
 import { useUserInfoProvider } from '#/services/user/user-info-provider';
@@ -169,10 +169,7 @@ function TaskRow(props: { task: TaskResp; onReload?: () => void }) {
   );
   let action = null;
   if (style === NHMissionStyleType.expressPrompt && own) {
-    action = actionButton(
-      '一键催办',
-      () => void urge.submit(() => channelDataRequests.taskUrges(task.taskId ?? 0)),
-    );
+    action = actionButton('一键催办', () => void urge.submit(() => urgeTask(task.taskId ?? 0)));
   } else if (style === NHMissionStyleType.prompted && own) {
     action = actionButton('已催办', null, true);
   } else if (style === NHMissionStyleType.toVisit) {

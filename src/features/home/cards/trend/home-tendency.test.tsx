@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { FIRST_TREND_METRIC } from '#/features/home/loader/home-bloc';
 import { thisWeek } from '#/features/home/loader/home-periods';
+import { FIRST_TREND_METRIC } from '#/features/home/loader/home-queries';
 import { TrendAnalysisReport } from '#/features/home/models/statistics-models';
 import { periodBounds } from '#/features/home/time-range/period-bounds';
 import { HomeDataDashboardDateFilterRangeType } from '#/features/home/time-range/time-tiny-segment-bar';

@@ -11,8 +11,8 @@ export interface SectionState {
   reportListModel: HomeReportListModel | null;
   teamStatistics: readonly StatisticsModel[];
   merchantNews: HomeMearchantNewsModel | null;
-  /** Why a section key's last request failed, or null. */
-  sectionFailure?: (key: string) => string | null;
+  /** The section's answer failed or is on its way: the row that takes its place then shows. */
+  pending?: boolean;
 }
 
 /** How a section sits on the page: in the card frame with its header row, in the frame without one, or bare. */
@@ -27,8 +27,8 @@ export interface SectionRow {
   title: string;
   shows: (s: SectionState) => boolean;
   /**
-   * Where a row hangs on its answer: whether it takes its place while that answer failed, so that the failure
-   * shows instead of the section vanishing. Rows that do not hang on an answer need none.
+   * Where a row hangs on its answer: whether it takes its place while that answer failed or is on its way, so
+   * that the failure or the loading shows instead of the section vanishing. Rows that do not hang on an answer need none.
    */
   failedShows?: (s: SectionState) => boolean;
 }
@@ -135,8 +135,8 @@ export const SECTION_TABLE: readonly SectionRow[] = [
 /** The view of one key, or null: an unknown key, "BusinessLaunch", or a key whose rows all stay hidden. */
 export function sectionFor(key: string, state: SectionState): SectionRow | null {
   const shown = SECTION_TABLE.find((row) => row.key === key && row.shows(state));
-  if (shown || !state.sectionFailure?.(key)) return shown ?? null;
-  // A failed answer takes the place of the section it would have shown.
+  if (shown || !state.pending) return shown ?? null;
+  // A failed or awaited answer takes the place of the section it would have shown.
   return SECTION_TABLE.find((row) => row.key === key && row.failedShows?.(state)) ?? null;
 }
 

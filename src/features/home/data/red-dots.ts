@@ -1,0 +1,67 @@
+import { HomeRedDotResp, RedDotDisplayType } from '#/features/home/models/home-red-dot-resp';
+import { type Answer, LOAD_FAILED_TEXT, okAnswer } from '#/kit/load';
+import { commonRequests } from '#/services/api/common-requests';
+import { customerPoolRequests } from '#/services/api/customer-pool-requests';
+import { isJsonMap } from '#/services/json/json-readers';
+import { devLog } from '#/services/net/log-util';
+
+export const CUSTOMER_MANAGEMENT_KEY = 'CustomerManagement';
+
+/** The shortcuts' badges, and why some could not be had: the grid shows what came beside the failure. */
+export interface RedDots {
+  readonly dots: readonly HomeRedDotResp[];
+  readonly failure: string | null;
+}
+
+async function safely<T>(call: () => Promise<T>): Promise<T | null> {
+  try {
+    return await call();
+  } catch (e) {
+    devLog('[home] a badge request failed', e);
+    return null;
+  }
+}
+
+/**
+ * The project's badges (none asked for without a project id above 0), then the customer count when the user has
+ * the customer shortcut. Dots read before a bad entry stay. Stops before the second request once `stillWanted`
+ * says a newer load took over.
+ */
+export async function loadRedDots(
+  projectId: number | undefined,
+  withCustomerCount: boolean,
+  stillWanted: () => boolean = () => true,
+): Promise<Answer<RedDots>> {
+  const dots: HomeRedDotResp[] = [];
+  let failure: string | null = null;
+  if (projectId !== undefined && projectId > 0) {
+    const result = await safely(() => commonRequests.getRedDots(projectId));
+    if (!stillWanted()) return okAnswer({ dots, failure });
+    if (!result?.success) failure = result?.msg || LOAD_FAILED_TEXT;
+    else if (!Array.isArray(result.data)) failure = LOAD_FAILED_TEXT;
+    else {
+      for (const item of result.data) {
+        if (!isJsonMap(item)) break;
+        try {
+          dots.push(HomeRedDotResp.fromJson(item));
+        } catch (e) {
+          // The dots read before the bad one stay.
+          devLog('[home] a red dot could not be read', e);
+          break;
+        }
+      }
+    }
+  }
+  if (withCustomerCount) {
+    const result = await safely(() => customerPoolRequests.getCustomerCountNew());
+    if (!stillWanted()) return okAnswer({ dots, failure });
+    const count = result?.data;
+    if (!result?.success) failure = result?.msg || LOAD_FAILED_TEXT;
+    else if (typeof count !== 'number') failure = LOAD_FAILED_TEXT;
+    else if (Number.isInteger(count) && count > 0)
+      dots.push(
+        new HomeRedDotResp({ key: CUSTOMER_MANAGEMENT_KEY, displayType: RedDotDisplayType.count, count }),
+      );
+  }
+  return okAnswer({ dots, failure });
+}

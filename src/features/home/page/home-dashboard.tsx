@@ -1,0 +1,157 @@
+import { type RefObject, useRef } from 'react';
+import { HomeProjectSelect } from '#/features/home/header/home-project-select';
+import { useTopSafeInset } from '#/features/home/header/top-safe-inset';
+import type { ProjectChoice } from '#/features/home/loader/home-projects';
+import { useHomeDashboard } from '#/features/home/loader/use-home-dashboard';
+import { afterPaint, HomeScreenshotImage, MAKING_PICTURE } from '#/features/home/screenshot/screenshot-image';
+import { HomeSection } from '#/features/home/sections/home-section';
+import { palette } from '#/kit/colors';
+import { LoadAssetImage } from '#/kit/icon';
+import { KivPullHeader, KivPullHeaderWidget, PullToRefresh } from '#/kit/list';
+import { NoticeManager } from '#/kit/notice';
+import { useSubmit } from '#/kit/submit';
+import { Nautiloop } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
+import { CaptureUtils } from '#/services/capture';
+import type { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
+import { devLog } from '#/services/net/log-util';
+import { UserInfoHandler } from '#/services/user/user-info-handler';
+import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info-provider';
+import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import { HOME_MENU, type HomeActionKey, HomeActions, menuUrl } from './home-actions';
+import { PinnedHeader } from './pinned-header';
+
+export const UPDATE_CURRENT_PROJECT_EVENT = 'update_current_project';
+const HOME_PAGE_TREE = 'HomePage';
+
+/** Capturing counts as done whatever comes back: without a picture nothing opens and nothing is said. */
+const CAPTURE_DONE = () => true;
+
+const readUser = () => UserInfoProvider.read().userInfo;
+
+/**
+ * The dashboard once the project cards are in: the collapsing header, the project selector and the server-chosen
+ * sections, each loading for itself. `currentRef` follows the current project for the page around it.
+ */
+export function HomeDashboard(props: {
+  initial: ProjectChoice;
+  currentRef: RefObject<HomeProjectCardResp | null>;
+}) {
+  const dashboard = useHomeDashboard(props.initial, readUser);
+  const { choice, round } = dashboard;
+  props.currentRef.current = dashboard.currentProject();
+  const user = useUserInfoProvider().userInfo;
+  const inset = useTopSafeInset();
+  const captureRegion = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // A long dashboard takes seconds to draw: the indicator shows from the tap on.
+  const capture = useSubmit({
+    refusal: 'page',
+    saved: CAPTURE_DONE,
+    failureText: '',
+    once: false,
+    busyText: MAKING_PICTURE,
+  });
+
+  async function onSelectProject(projectId: number | null, projectName: string): Promise<void> {
+    NoticeManager.showActivityIndicator('加载中...');
+    try {
+      await dashboard.changeProject(projectId, projectName);
+    } catch (e) {
+      devLog('error -> ', e);
+    } finally {
+      NoticeManager.dismissActivityIndicator();
+    }
+    Nautiloop.singleton.sendEvent(UPDATE_CURRENT_PROJECT_EVENT, { projectId });
+  }
+
+  const onAction = (key: HomeActionKey) => {
+    const menu = UserInfoHandler.getResourceTreeByKey(user, HOME_MENU);
+    if (key !== 'HomeSavePage') {
+      void NavigatorUtils.open(menuUrl(menu, key)).catch(() => {});
+      return;
+    }
+    void capture.submit(async () => {
+      await afterPaint();
+      const bytes = await CaptureUtils.captureScreenshot(captureRegion);
+      if (bytes) {
+        HomeScreenshotImage.bytes = bytes;
+        void NavigatorUtils.open(PageUrls.homeScreenshotPage, {
+          urlParams: { projectName: props.currentRef.current?.projectName ?? '--' },
+        }).catch(() => {});
+      }
+      return { success: true };
+    });
+  };
+
+  const tree = UserInfoHandler.getResourceTreeByKey(user, HOME_PAGE_TREE);
+  devLog(
+    '首页资源有：------> ',
+    tree.map((entry) => `${entry.resourceKey}, ${entry.resourceName}`),
+  );
+  const env = { round, queries: dashboard.queries, user, coreShare: dashboard.coreShare };
+  return (
+    <div
+      data-testid="home-page"
+      style={{ position: 'relative', height: '100%', background: palette.background }}
+    >
+      <PinnedHeader
+        scrollRef={scrollRef}
+        inset={inset}
+        actions={
+          <HomeActions
+            menu={UserInfoHandler.getResourceTreeByKey(user, HOME_MENU)}
+            onAction={onAction}
+            busy={capture.busy ? 'HomeSavePage' : null}
+          />
+        }
+      />
+      <div
+        ref={scrollRef}
+        data-testid="home-scroll"
+        style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <div style={{ height: inset + 84 }} />
+        <PullToRefresh
+          headHeight={KivPullHeader.extent}
+          threshold={100}
+          renderText={(status) => <KivPullHeaderWidget status={status} />}
+          onRefresh={() => dashboard.refresh()}
+        >
+          <HomeProjectSelect
+            current={choice.currentProject}
+            enableAll={choice.enableAll}
+            onSelect={onSelectProject}
+            failure={choice.failure}
+            onRetry={() => void dashboard.retryProjectList()}
+          />
+          <div
+            ref={captureRegion}
+            data-testid="home-capture-region"
+            style={{ background: palette.background }}
+          >
+            {tree.map((entry, index) => {
+              const key = entry.resourceKey ?? '';
+              // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat in the tree
+              return <HomeSection key={`${key}-${index}`} sectionKey={key} env={env} />;
+            })}
+            <footer
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 4,
+                padding: '12px 0 20px',
+                fontSize: 12,
+                color: palette.textHint,
+              }}
+            >
+              <LoadAssetImage name="vesmer_logo_grey" width={14} height={14} />
+              岫禾提供技术支持
+            </footer>
+          </div>
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+
+/** The answer as JSON, empty without one, so that what a card was given can be checked from outside. */
+export function digestOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  try {
+    const toJson = (v: unknown) =>
+      v && typeof v === 'object' && 'toJson' in v && typeof v.toJson === 'function' ? v.toJson() : v;
+    return JSON.stringify(Array.isArray(value) ? value.map(toJson) : toJson(value));
+  } catch {
+    return '';
+  }
+}
+
+/** A card's answer as a data attribute around it. */
+export function Answered(props: { value: unknown; children: ReactNode }) {
+  return (
+    <div data-answer={digestOf(props.value)} style={{ display: 'contents' }}>
+      {props.children}
+    </div>
+  );
+}
