@@ -1,16 +1,22 @@
 import { type CSSProperties, useEffect, useId, useState } from 'react';
 import { ClueSheetFrame, FeedbackSheet, SheetRemark } from '#/features/customers';
+import {
+  loadGuideChoices,
+  loadRecommendChoices,
+  postNmClueFeedback,
+  putCustomerCluesGuideConfirm,
+  putCustomerCluesRecommend,
+  type VerdictTag,
+} from '#/features/national-marketing/data';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
-import { LoadFailedView, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { type Answer, LoadFailedView, useLoad } from '#/kit/load';
 import { useOverlayClose } from '#/kit/overlay';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
-import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
-import type { JsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
@@ -40,9 +46,7 @@ export function NmFeedbackAgentModal(props: NmFeedbackAgentModalProps) {
       hint="请输入反馈说明…"
       countColor={cssColor(theme.primaryColor)}
       callback={props.callback}
-      send={(content, tags) =>
-        clueCustomerRequests.postNmCustomerCluesFeedback(props.projectId, props.clueId ?? null, content, tags)
-      }
+      send={(content, tags) => postNmClueFeedback(props.projectId, props.clueId ?? null, content, tags)}
     />
   );
 }
@@ -57,26 +61,7 @@ export function showNmFeedbackAgentModal(props: NmFeedbackAgentModalProps): Prom
 
 // ---- the two verdict sheets ----
 
-/** One verdict the sheet offers and the remark the server proposes for it. */
-interface TagModel {
-  valid: boolean;
-  text: string;
-  defaultText: string;
-}
-
-/** Reads the proposed remarks; without both texts there are no choices (the sheet shows the failure). */
-function choicesReader(keys: [string, string], labels: [string, string]) {
-  return mapReader((json: JsonMap): TagModel[] => {
-    const valid = json[keys[0]];
-    const invalid = json[keys[1]];
-    if (typeof valid !== 'string' || typeof invalid !== 'string')
-      throw new TypeError('the proposed remarks are no texts');
-    return [
-      { valid: true, text: labels[0], defaultText: valid },
-      { valid: false, text: labels[1], defaultText: invalid },
-    ];
-  });
-}
+type TagModel = VerdictTag;
 
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center', height: 44 };
 
@@ -84,8 +69,8 @@ const ROW: CSSProperties = { display: 'flex', alignItems: 'center', height: 44 }
  * The verdict choices and the remark: a choice puts its proposed remark into the field, replacing the typing.
  * Until the choices have loaded nothing can be chosen, so no verdict goes out that the user did not pick.
  */
-function useVerdict(load: () => Promise<KivResultModel>, keys: [string, string], labels: [string, string]) {
-  const choices = useLoad(() => readAnswer(load, choicesReader(keys, labels)), []);
+function useVerdict(load: () => Promise<Answer<TagModel[]>>) {
+  const choices = useLoad(load, []);
   const [content, setContent] = useState('');
   const [selected, setSelected] = useState<TagModel | null>(null);
   const [fieldKey, setFieldKey] = useState(0);
@@ -186,11 +171,7 @@ export interface NmRecommendConfirmModalProps {
 /** "确认推客": the verdict on the recommendation. A refusal says why and closes the sheet. */
 export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
   const close = useOverlayClose();
-  const verdict = useVerdict(
-    () => clueCustomerRequests.getNmCommandConfirmText(props.projectId),
-    ['referralValidText', 'referralInvalidText'],
-    ['推荐有效', '推荐无效'],
-  );
+  const verdict = useVerdict(() => loadRecommendChoices(props.projectId));
   const [submitted, setSubmitted] = useState(false);
   const { submit, busy } = useSubmit<KivResultModel>({
     refusal: 'server',
@@ -222,9 +203,7 @@ export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
     }
     if (submitted) return;
     setSubmitted(true);
-    void submit(() =>
-      clueCustomerRequests.putCustomerCluesRecommend(props.projectId, props.clueId, selected.valid, content),
-    );
+    void submit(() => putCustomerCluesRecommend(props.projectId, props.clueId, selected.valid, content));
   };
 
   return (
@@ -261,11 +240,7 @@ export interface NmGuideConfirmModalProps {
 /** "确认到访": the verdict on the visit. A refusal says why and keeps the sheet with its remark. */
 export function NmGuideConfirmModal(props: NmGuideConfirmModalProps) {
   const close = useOverlayClose();
-  const verdict = useVerdict(
-    () => clueCustomerRequests.getNmGuideConfirmText(props.projectId, props.guideId),
-    ['guideValidText', 'guideInvalidText'],
-    ['到访有效', '到访无效'],
-  );
+  const verdict = useVerdict(() => loadGuideChoices(props.projectId, props.guideId));
   // One verdict per sheet: after a refusal the sheet must be opened again.
   const [submitted, setSubmitted] = useState(false);
   const { submit, busy } = useSubmit<KivResultModel>({
@@ -307,14 +282,7 @@ export function NmGuideConfirmModal(props: NmGuideConfirmModalProps) {
     }
     if (submitted) return;
     setSubmitted(true);
-    void submit(() =>
-      clueCustomerRequests.putCustomerCluesGuideConfirm(
-        props.projectId,
-        props.clueId,
-        selected.valid,
-        content,
-      ),
-    );
+    void submit(() => putCustomerCluesGuideConfirm(props.projectId, props.clueId, selected.valid, content));
   };
 
   return (

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { loadNmVisit, putCustomerCluesGuideConfirm } from '#/features/national-marketing/data';
 import {
   ClueConfirmStatus,
   ClueGuideDetailModel,
@@ -8,14 +9,7 @@ import { CommonButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useLatest } from '#/kit/latest';
-import {
-  LoadStateView,
-  mapReader,
-  RELOAD_FAILED_TEXT,
-  ReloadFailedBand,
-  readAnswer,
-  useKeptLoad,
-} from '#/kit/load';
+import { LoadStateView, RELOAD_FAILED_TEXT, ReloadFailedBand, useKeptLoad } from '#/kit/load';
 import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
@@ -23,7 +17,6 @@ import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { VisitConsultant } from './visit-consultant';
 import { VisitConfirm, VisitCredentials, VisitSelfHelp } from './visit-entries';
@@ -33,8 +26,6 @@ import { VisitProject } from './visit-project';
 export const DETAIL_RELOAD_FAILED = RELOAD_FAILED_TEXT;
 const VISIT_CONFIRMED: SavedRule = SAVED_WHEN_DATA_TRUE;
 const BAR_HEIGHT = 56;
-
-const readVisit = mapReader(ClueGuideDetailModel.fromJson);
 
 export interface NmVisitDetailProps {
   projectId: number;
@@ -49,10 +40,7 @@ export interface NmVisitDetailProps {
  */
 export function NmVisitDetailPage(props: NmVisitDetailProps) {
   const { projectId, guideId } = props;
-  const load = useKeptLoad(
-    () => readAnswer(() => clueCustomerRequests.getNmVisitProof(projectId, guideId), readVisit),
-    [projectId, guideId],
-  );
+  const load = useKeptLoad(() => loadNmVisit(projectId, guideId), [projectId, guideId]);
   const model = load.shown;
   const retry = () => void load.reload();
   const reload = useLatest(() => void load.reload());
@@ -159,12 +147,7 @@ function FootBar(props: {
     }
     if (guideRemark !== null && guideRemark.length > 0) {
       void confirming.submit(() =>
-        clueCustomerRequests.putCustomerCluesGuideConfirm(
-          props.projectId,
-          model.clueId ?? 0,
-          true,
-          guideRemark,
-        ),
+        putCustomerCluesGuideConfirm(props.projectId, model.clueId ?? 0, true, guideRemark),
       );
       return;
     }

@@ -17,3 +17,4 @@ export const REFRESH_VISIT = 'refresh-visit';
 /** The scan source of a clue visit; the host echoes it back with the code. */
 export const NM_SCAN_FROM_TYPE = 2;
 export const CLOSE_AFTER_SAVE_MS = 1000;
+export const VISIT_TIME_SHOWN = 'yyyy-MM-dd HH:mm';

@@ -1,20 +1,13 @@
-import { GuideConfirmStatus, GuideDetailModel } from '#/features/visits/models/guide-detail-model';
+import { loadGuideDetail } from '#/features/visits/data';
+import { GuideConfirmStatus, type GuideDetailModel } from '#/features/visits/models/guide-detail-model';
 import { CommonButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import {
-  LoadStateView,
-  mapReader,
-  RELOAD_FAILED_TEXT,
-  ReloadFailedBand,
-  readAnswer,
-  useKeptLoad,
-} from '#/kit/load';
+import { LoadStateView, RELOAD_FAILED_TEXT, ReloadFailedBand, useKeptLoad } from '#/kit/load';
 import { useCloseWithRefresh } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { CallModalBottom } from '#/kit/sheet';
 import { useTheme } from '#/kit/theme';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { GuideConfirm } from './guide-confirm';
 import { showGuideConfirmModal } from './guide-confirm-modal';
 import { GuideConsultant } from './guide-consultant';
@@ -23,8 +16,6 @@ import { GuideProject } from './guide-project';
 import { GuideSelfHelp } from './guide-self-help';
 
 export const DETAIL_RELOAD_FAILED = RELOAD_FAILED_TEXT;
-
-const readDetail = mapReader(GuideDetailModel.fromJson);
 
 export interface GuideDetailProps {
   projectId: number;
@@ -40,10 +31,7 @@ export interface GuideDetailProps {
 export function GuideDetail(props: GuideDetailProps) {
   const { projectId, guideId } = props;
   // The detail and the proof page read the same path; this call keeps the gateway's message.
-  const load = useKeptLoad(
-    () => readAnswer(reportVisitRequests.getGuideProof(projectId, guideId), readDetail),
-    [projectId, guideId],
-  );
+  const load = useKeptLoad(() => loadGuideDetail(projectId, guideId), [projectId, guideId]);
   const model = load.shown;
   const { needRefresh, goBack } = useCloseWithRefresh();
   const retry = () => void load.reload();

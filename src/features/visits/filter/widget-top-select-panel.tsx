@@ -1,17 +1,15 @@
-import { type FilterValue, TopFilterPanel } from '#/kit/filter-panel';
+import { requestFilterProjects } from '#/features/visits/data';
+import {
+  type FilterValue,
+  type TopFilterOpening,
+  TopFilterPanel,
+  type TopFilterSetup,
+} from '#/kit/filter-panel';
 import { SelectOption } from '#/kit/select';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 
 export type { FilterValue };
 export type FilterKey = 'projectId' | 'guideStatus' | 'guideDataSource';
-
-export interface WidgetTopSelectPanelProps {
-  projectId: string;
-  projectName: string;
-  status: string;
-  dataSource: string;
-  onChange: (key: FilterKey, value: FilterValue) => void;
-}
+export type WidgetTopSelectPanelProps = TopFilterOpening<Exclude<FilterKey, 'projectId'>>;
 
 /** The header names of the starting status; the option of 20 reads otherwise. */
 export const STATUS_NAMES: Readonly<Record<string, string>> = {
@@ -19,23 +17,21 @@ export const STATUS_NAMES: Readonly<Record<string, string>> = {
   '10': '带看有效',
   '20': '带看无效',
 };
-const STATUS_OPTIONS = [
-  new SelectOption('待确认带看', '0'),
-  new SelectOption('带看有效', '10'),
-  new SelectOption('未进行带看', '20'),
-];
+
+const GUIDE_FILTERS: TopFilterSetup<Exclude<FilterKey, 'projectId'>> = {
+  statusKey: 'guideStatus',
+  rangeKey: 'guideDataSource',
+  statusNames: STATUS_NAMES,
+  statusOptions: [
+    new SelectOption('待确认带看', '0'),
+    new SelectOption('带看有效', '10'),
+    new SelectOption('未进行带看', '20'),
+  ],
+  requestProjects: requestFilterProjects,
+  testId: 'guide-filter-panel',
+};
 
 /** The three drop-down filters above the visit list: project, visit status, time range. */
 export function WidgetTopSelectPanel(props: WidgetTopSelectPanelProps) {
-  return (
-    <TopFilterPanel
-      {...props}
-      statusKey="guideStatus"
-      rangeKey="guideDataSource"
-      statusNames={STATUS_NAMES}
-      statusOptions={STATUS_OPTIONS}
-      requestProjects={() => contentProjectRequests.getProjectInfo()}
-      testId="guide-filter-panel"
-    />
-  );
+  return <TopFilterPanel {...props} {...GUIDE_FILTERS} />;
 }
