@@ -1,5 +1,6 @@
 export { AuthorityModel, AuthorityProvider, useAuthority } from './authority-model';
 export { readMaterials, SCAN_ACCEPTED } from './data';
+export { DetailFootBar, type DetailFootBarProps } from './detail/detail-foot-bar';
 export { detailTime } from './detail/detail-format';
 export { ProofLines, type ProofLinesProps } from './detail/proof-lines';
 export {
@@ -12,6 +13,7 @@ export {
 export { BaseInfoCard, type BaseInfoCardProps } from './materials/base-info-card';
 export { QRUploadItem, type QRUploadItemProps } from './materials/qr-upload-item';
 export {
+  type SelfGuideMaterialsOpening,
   SelfGuideMaterialsView,
   type SelfGuideMaterialsViewProps,
 } from './materials/self-guide-materials-view';

@@ -7,5 +7,4 @@ export {
   type TopFilterOpening,
   TopFilterPanel,
   type TopFilterPanelProps,
-  type TopFilterSetup,
 } from './top-filter-panel';

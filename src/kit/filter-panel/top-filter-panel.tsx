@@ -52,9 +52,6 @@ export type TopFilterOpening<K extends string> = Pick<
   'projectId' | 'projectName' | 'status' | 'dataSource' | 'onChange'
 >;
 
-/** What a feature's filter panel fixes: its keys, texts and request. */
-export type TopFilterSetup<K extends string> = Omit<TopFilterPanelProps<K>, keyof TopFilterOpening<K>>;
-
 const RANGE_OPTIONS = [new SelectOption('近3个月', '0'), new SelectOption('全部时间', '1')];
 
 interface ProjectEntry {

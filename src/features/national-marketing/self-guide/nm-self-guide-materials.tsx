@@ -1,18 +1,10 @@
 import { loadNmGuideMaterials, saveNmGuideMaterials } from '#/features/national-marketing/data';
 import { REFRESH_GUIDE_DETAIL } from '#/features/national-marketing/visit-detail/visit-format';
-import { SelfGuideMaterialsView } from '#/features/visits';
+import { type SelfGuideMaterialsOpening, SelfGuideMaterialsView } from '#/features/visits';
 import { Nautiloop } from '#/nav/nautiloop';
 
-export interface NmSelfGuideMaterialsProps {
-  projectId: number;
+export interface NmSelfGuideMaterialsProps extends SelfGuideMaterialsOpening {
   guideId: number;
-  projectName: string | null;
-  agentName: string | null;
-  agentMobile: string | null;
-  custName: string | null;
-  custMobile: string | null;
-  /** Material is stored already: the page opens read-only until "修改". */
-  hasSelfHelpGuideProof: boolean;
 }
 
 /**

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { openFilterPanel } from '#/kit/filter-panel/filter-panel-test-kit';
 import { Nautiloop } from '#/nav/nautiloop';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { CARDS } from '#/test/fixtures/reports';
-import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
+import { fail, ok, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
 import { WidgetTopSelectPanel } from './widget-top-select-panel';
 
 let shell: ShellTestContext;
@@ -11,19 +12,8 @@ beforeEach(async () => {
   shell = await setUpShell();
 });
 
-function open(status = '0', dataSource = '0') {
-  const onChange = vi.fn();
-  renderPage(
-    <WidgetTopSelectPanel
-      projectId="0"
-      projectName="全部楼盘"
-      status={status}
-      dataSource={dataSource}
-      onChange={onChange}
-    />,
-  );
-  return onChange;
-}
+const open = (status?: string, dataSource?: string) =>
+  openFilterPanel(WidgetTopSelectPanel, status, dataSource);
 
 describe('the visit filter panel', () => {
   test.each([

@@ -1,15 +1,11 @@
 import { requestFilterProjects } from '#/features/visits/data';
-import {
-  type FilterValue,
-  type TopFilterOpening,
-  TopFilterPanel,
-  type TopFilterSetup,
-} from '#/kit/filter-panel';
+import { type FilterValue, type TopFilterOpening, TopFilterPanel } from '#/kit/filter-panel';
 import { SelectOption } from '#/kit/select';
 
 export type { FilterValue };
-export type FilterKey = 'projectId' | 'guideStatus' | 'guideDataSource';
-export type WidgetTopSelectPanelProps = TopFilterOpening<Exclude<FilterKey, 'projectId'>>;
+
+type GuideFilter = 'guideStatus' | 'guideDataSource';
+export type FilterKey = 'projectId' | GuideFilter;
 
 /** The header names of the starting status; the option of 20 reads otherwise. */
 export const STATUS_NAMES: Readonly<Record<string, string>> = {
@@ -17,21 +13,23 @@ export const STATUS_NAMES: Readonly<Record<string, string>> = {
   '10': '带看有效',
   '20': '带看无效',
 };
-
-const GUIDE_FILTERS: TopFilterSetup<Exclude<FilterKey, 'projectId'>> = {
-  statusKey: 'guideStatus',
-  rangeKey: 'guideDataSource',
-  statusNames: STATUS_NAMES,
-  statusOptions: [
-    new SelectOption('待确认带看', '0'),
-    new SelectOption('带看有效', '10'),
-    new SelectOption('未进行带看', '20'),
-  ],
-  requestProjects: requestFilterProjects,
-  testId: 'guide-filter-panel',
-};
+const STATUS_OPTIONS = [
+  new SelectOption('待确认带看', '0'),
+  new SelectOption('带看有效', '10'),
+  new SelectOption('未进行带看', '20'),
+];
 
 /** The three drop-down filters above the visit list: project, visit status, time range. */
-export function WidgetTopSelectPanel(props: WidgetTopSelectPanelProps) {
-  return <TopFilterPanel {...props} {...GUIDE_FILTERS} />;
+export function WidgetTopSelectPanel(props: TopFilterOpening<GuideFilter>) {
+  return (
+    <TopFilterPanel
+      {...props}
+      statusKey="guideStatus"
+      rangeKey="guideDataSource"
+      statusNames={STATUS_NAMES}
+      statusOptions={STATUS_OPTIONS}
+      requestProjects={requestFilterProjects}
+      testId="guide-filter-panel"
+    />
+  );
 }

@@ -19,10 +19,9 @@ const MATERIALS_SAVED: SavedRule = SAVED_WHEN_SUCCESS;
 const CLOSE_AFTER_SAVE_MS = 1000;
 const SUBMITTING_TEXT = '提交中……';
 
-export interface SelfGuideMaterialsViewProps {
+/** What the head card shows and whether materials are stored, as the opener hands them over. */
+export interface SelfGuideMaterialsOpening {
   projectId: number;
-  /** The report or the visit the materials belong to. */
-  recordId: number;
   projectName: string | null;
   agentName: string | null;
   agentMobile: string | null;
@@ -30,6 +29,11 @@ export interface SelfGuideMaterialsViewProps {
   custMobile: string | null;
   /** Materials are stored already: the page opens read-only until "修改". */
   hasSelfHelpGuideProof: boolean;
+}
+
+export interface SelfGuideMaterialsViewProps extends SelfGuideMaterialsOpening {
+  /** The report or the visit the materials belong to. */
+  recordId: number;
   /** The stored image URL; a failure names what could not be fetched. */
   load: (projectId: number, recordId: number) => Promise<Answer<string | null>>;
   save: (projectId: number, recordId: number, qrCodeUrl: string) => Promise<ResultLike>;
