@@ -3,13 +3,7 @@ export { readMaterials, SCAN_ACCEPTED } from './data';
 export { DetailFootBar, type DetailFootBarProps } from './detail/detail-foot-bar';
 export { detailTime } from './detail/detail-format';
 export { ProofLines, type ProofLinesProps } from './detail/proof-lines';
-export {
-  QR_CODE_EVENT,
-  SCANNER_URL,
-  scanOf,
-  useVisitScan,
-  type VisitScanOptions,
-} from './detail/use-visit-scan';
+export { scanOf, useVisitScan, type VisitScanOptions } from './detail/use-visit-scan';
 export { BaseInfoCard, type BaseInfoCardProps } from './materials/base-info-card';
 export { QRUploadItem, type QRUploadItemProps } from './materials/qr-upload-item';
 export {

@@ -162,16 +162,13 @@ function VerdictBody(props: { verdict: Verdict; rowLabel: string }) {
   );
 }
 
-export interface NmRecommendConfirmModalProps {
-  projectId: number;
-  clueId: number;
-  callback: () => void;
-}
-
-/** "确认推客": the verdict on the recommendation. A refusal says why and closes the sheet. */
-export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
+/**
+ * One verdict per sheet: after the first send further taps send nothing, and after a refusal the sheet must be
+ * opened again. A saved or unreadable answer runs the callback and closes the sheet; a refusal closes it only
+ * with `closeOnRefusal`.
+ */
+function useVerdictSend(callback: () => void, closeOnRefusal: boolean) {
   const close = useOverlayClose();
-  const verdict = useVerdict(() => loadRecommendChoices(props.projectId));
   const [submitted, setSubmitted] = useState(false);
   const { submit, busy } = useSubmit<KivResultModel>({
     refusal: 'server',
@@ -180,16 +177,59 @@ export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
     busyText: '提交中……',
     onSaved: () => {
       showToast('提交成功');
-      props.callback();
+      callback();
       close();
     },
-    onFailed: () => close(),
-    // Nobody can tell whether the verdict was taken: the sheet goes and the list shows the clue as it is.
+    onFailed: closeOnRefusal ? () => close() : undefined,
     onUnreadable: () => {
-      props.callback();
+      callback();
       close();
     },
   });
+  const send = (request: () => Promise<KivResultModel>) => {
+    if (submitted) return;
+    setSubmitted(true);
+    void submit(request);
+  };
+  return { send, busy: busy || submitted, close };
+}
+
+/** A verdict sheet's frame around its choices and remark. */
+function VerdictSheet(props: {
+  title: string;
+  confirmText?: string;
+  testId: string;
+  rowLabel: string;
+  verdict: Verdict;
+  busy: boolean;
+  onConfirm: () => void;
+}) {
+  const { verdict } = props;
+  return (
+    <ClueSheetFrame
+      title={props.title}
+      confirmText={props.confirmText}
+      busy={props.busy}
+      dirty={verdict.content !== '' || verdict.selected !== null}
+      onConfirm={props.onConfirm}
+      testId={props.testId}
+    >
+      <VerdictBody verdict={verdict} rowLabel={props.rowLabel} />
+    </ClueSheetFrame>
+  );
+}
+
+export interface NmRecommendConfirmModalProps {
+  projectId: number;
+  clueId: number;
+  callback: () => void;
+}
+
+/** "确认推客": the verdict on the recommendation. A refusal says why and closes the sheet. */
+export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
+  const verdict = useVerdict(() => loadRecommendChoices(props.projectId));
+  // Nobody can tell whether an unreadable verdict was taken: the sheet goes and the list shows the clue as it is.
+  const sending = useVerdictSend(props.callback, true);
 
   const _onSubmit = () => {
     const { selected, content } = verdict;
@@ -198,24 +238,21 @@ export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
       return;
     }
     if (content === '') {
-      close();
+      sending.close();
       return;
     }
-    if (submitted) return;
-    setSubmitted(true);
-    void submit(() => putCustomerCluesRecommend(props.projectId, props.clueId, selected.valid, content));
+    sending.send(() => putCustomerCluesRecommend(props.projectId, props.clueId, selected.valid, content));
   };
 
   return (
-    <ClueSheetFrame
+    <VerdictSheet
       title="确认推客"
-      busy={busy || submitted}
-      dirty={verdict.content !== '' || verdict.selected !== null}
-      onConfirm={_onSubmit}
       testId="nm-recommend-confirm-modal"
-    >
-      <VerdictBody verdict={verdict} rowLabel="推客状态" />
-    </ClueSheetFrame>
+      rowLabel="推客状态"
+      verdict={verdict}
+      busy={sending.busy}
+      onConfirm={_onSubmit}
+    />
   );
 }
 
@@ -239,26 +276,9 @@ export interface NmGuideConfirmModalProps {
 
 /** "确认到访": the verdict on the visit. A refusal says why and keeps the sheet with its remark. */
 export function NmGuideConfirmModal(props: NmGuideConfirmModalProps) {
-  const close = useOverlayClose();
   const verdict = useVerdict(() => loadGuideChoices(props.projectId, props.guideId));
-  // One verdict per sheet: after a refusal the sheet must be opened again.
-  const [submitted, setSubmitted] = useState(false);
-  const { submit, busy } = useSubmit<KivResultModel>({
-    refusal: 'server',
-    saved: ACCEPTED,
-    failureText: '提交失败',
-    busyText: '提交中……',
-    onSaved: () => {
-      showToast('提交成功');
-      props.callback();
-      close();
-    },
-    // Nobody can tell whether the verdict was taken: the sheet goes and the opener shows the visit as it is.
-    onUnreadable: () => {
-      props.callback();
-      close();
-    },
-  });
+  // Nobody can tell whether an unreadable verdict was taken: the sheet goes and the opener shows the visit as it is.
+  const sending = useVerdictSend(props.callback, false);
 
   const _onSubmit = () => {
     const { selected, content } = verdict;
@@ -277,25 +297,22 @@ export function NmGuideConfirmModal(props: NmGuideConfirmModalProps) {
           urlParams: { projectId: props.projectId, guideId: props.guideId, guideRemark: content },
         },
       );
-      close();
+      sending.close();
       return;
     }
-    if (submitted) return;
-    setSubmitted(true);
-    void submit(() => putCustomerCluesGuideConfirm(props.projectId, props.clueId, selected.valid, content));
+    sending.send(() => putCustomerCluesGuideConfirm(props.projectId, props.clueId, selected.valid, content));
   };
 
   return (
-    <ClueSheetFrame
+    <VerdictSheet
       title="确认到访"
       confirmText="下一步"
-      busy={busy || submitted}
-      dirty={verdict.content !== '' || verdict.selected !== null}
-      onConfirm={_onSubmit}
       testId="nm-guide-confirm-modal"
-    >
-      <VerdictBody verdict={verdict} rowLabel="到访状态" />
-    </ClueSheetFrame>
+      rowLabel="到访状态"
+      verdict={verdict}
+      busy={sending.busy}
+      onConfirm={_onSubmit}
+    />
   );
 }
 

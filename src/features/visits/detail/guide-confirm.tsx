@@ -13,7 +13,6 @@ import { detailTime, isVoided } from './detail-format';
 import { QrMark } from './qr-mark';
 import { scanOf, useVisitScan } from './use-visit-scan';
 
-export { QR_CODE_EVENT, SCANNER_URL } from './use-visit-scan';
 /** What the host echoes back with the scan, so that a visit confirmation knows the scan is its own. */
 export const VISIT_SCAN_FROM_TYPE = 2;
 
