@@ -94,7 +94,16 @@ function useVerdict(load: () => Promise<Answer<TagModel[]>>) {
     }
   }, [answer]);
 
-  return { choices, answer, content, setContent, selected, choose, fieldKey };
+  /** The chosen verdict and its remark; before the choices have loaded it says so and gives null. */
+  const chosen = () => {
+    if (selected === null) {
+      showToast(TEXTS_FAILED);
+      return null;
+    }
+    return { valid: selected.valid, content };
+  };
+
+  return { choices, answer, content, setContent, selected, choose, chosen, fieldKey };
 }
 
 type Verdict = ReturnType<typeof useVerdict>;
@@ -232,16 +241,15 @@ export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
   const sending = useVerdictSend(props.callback, true);
 
   const _onSubmit = () => {
-    const { selected, content } = verdict;
-    if (selected === null) {
-      showToast(TEXTS_FAILED);
-      return;
-    }
-    if (content === '') {
+    const choice = verdict.chosen();
+    if (choice === null) return;
+    if (choice.content === '') {
       sending.close();
       return;
     }
-    sending.send(() => putCustomerCluesRecommend(props.projectId, props.clueId, selected.valid, content));
+    sending.send(() =>
+      putCustomerCluesRecommend(props.projectId, props.clueId, choice.valid, choice.content),
+    );
   };
 
   return (
@@ -281,16 +289,14 @@ export function NmGuideConfirmModal(props: NmGuideConfirmModalProps) {
   const sending = useVerdictSend(props.callback, false);
 
   const _onSubmit = () => {
-    const { selected, content } = verdict;
-    if (selected === null) {
-      showToast(TEXTS_FAILED);
-      return;
-    }
+    const choice = verdict.chosen();
+    if (choice === null) return;
+    const { valid, content } = choice;
     if (content === '') {
       showToast('请添加反馈说明');
       return;
     }
-    if (selected.valid && props.fromList) {
+    if (valid && props.fromList) {
       void NavigatorUtils.open(
         props.needRecommenderGuide ? PageUrls.nmVisitDetail : PageUrls.nmVisitVoucher,
         {
@@ -300,7 +306,7 @@ export function NmGuideConfirmModal(props: NmGuideConfirmModalProps) {
       sending.close();
       return;
     }
-    sending.send(() => putCustomerCluesGuideConfirm(props.projectId, props.clueId, selected.valid, content));
+    sending.send(() => putCustomerCluesGuideConfirm(props.projectId, props.clueId, valid, content));
   };
 
   return (
