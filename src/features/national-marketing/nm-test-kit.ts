@@ -1,5 +1,6 @@
 // Fixtures of the national-marketing tests: clue rows of the dev gateway's shape and the paths the pages call.
 import { act } from '@testing-library/react';
+import { ok, type ShellTestContext, setUpSignedIn } from '#/test/shell-test-kit';
 
 export const PROJECT = 101;
 export const CLUE = 6001;
@@ -50,4 +51,17 @@ export async function settle(ms = 0): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, ms));
   });
+}
+
+/** A signed-in shell whose gateway answers the feedback tags and both verdict sheets' proposed remarks. */
+export async function signInWithVerdictTexts(): Promise<ShellTestContext> {
+  const shell = await setUpSignedIn();
+  shell.gateway.on('GET', TAGS, ok(['客户已到访', '电话无人接']));
+  shell.gateway.on(
+    'GET',
+    RECOMMEND_TEXT,
+    ok({ referralValidText: VALID_TEXT, referralInvalidText: INVALID_TEXT }),
+  );
+  shell.gateway.on('GET', GUIDE_TEXT, ok({ guideValidText: GUIDE_VALID, guideInvalidText: GUIDE_INVALID }));
+  return shell;
 }

@@ -1,16 +1,9 @@
 import { createContext, createElement, type ReactNode, useContext } from 'react';
-import { type Answer, readAnswer } from '#/kit/load';
-import { organizationRequests } from '#/services/api/organization-requests';
+import { type Answer, okAnswer } from '#/kit/load';
 import { type ResourceCode, toShortString } from '#/services/defaults/resource-code';
-import { isJsonMap } from '#/services/json/json-readers';
+import { loadHeldCodes } from './data';
 
 type Answers = Readonly<Partial<Record<ResourceCode, boolean>>>;
-
-/** The codes the user's resource list holds: each entry's "resourceCode" as text. */
-function heldCodes(data: unknown): Set<string> {
-  if (!Array.isArray(data)) throw new TypeError('the resource answer is not a list');
-  return new Set(data.map((item) => String((isJsonMap(item) ? item.resourceCode : undefined) ?? 'null')));
-}
 
 /**
  * The permission answers of one list page, by resource code; a code without an answer counts as not
@@ -39,9 +32,8 @@ export class AuthorityModel {
 
   static readonly empty = new AuthorityModel();
 
-  /** The answers for `codes` out of the user's resource list, as the gateway sends it. */
-  static fromResources(codes: readonly ResourceCode[], data: unknown): AuthorityModel {
-    const held = heldCodes(data);
+  /** The answers for `codes` out of the codes the user holds. */
+  static fromHeld(codes: readonly ResourceCode[], held: ReadonlySet<string>): AuthorityModel {
     const answers: Partial<Record<ResourceCode, boolean>> = {};
     for (const code of codes) answers[code] = held.has(toShortString(code));
     return new AuthorityModel(answers);
@@ -51,11 +43,9 @@ export class AuthorityModel {
    * Asks the user's resources once for all codes. A failed request is a failure, not a refusal: the page
    * shows it with a retry; only an answer that lacks a code refuses it.
    */
-  static load(codes: readonly ResourceCode[]): Promise<Answer<AuthorityModel>> {
-    return readAnswer(
-      () => organizationRequests.getUsersResource(),
-      (data) => AuthorityModel.fromResources(codes, data),
-    );
+  static async load(codes: readonly ResourceCode[]): Promise<Answer<AuthorityModel>> {
+    const held = await loadHeldCodes();
+    return held.kind === 'ok' ? okAnswer(AuthorityModel.fromHeld(codes, held.value)) : held;
   }
 }
 

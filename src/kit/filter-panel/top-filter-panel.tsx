@@ -15,6 +15,13 @@ import { isJsonMap } from '#/services/json/json-readers';
 /** A project comes as {key, name}; status and range as their option values. */
 export type FilterValue = string | { key: string; name: string };
 
+/** Which project choices the panel offers. */
+export type ProjectChoice =
+  /** "全部楼盘" first, then the user's projects. */
+  | 'all'
+  /** Only the user's projects; opened for all projects (id 0) it takes the first as soon as they arrive. */
+  | 'first';
+
 export interface TopFilterPanelProps<K extends string> {
   projectId: string;
   projectName: string;
@@ -25,12 +32,25 @@ export interface TopFilterPanelProps<K extends string> {
   rangeKey: K;
   /** The header of each opening status; the options may read differently once chosen. */
   statusNames: Readonly<Record<string, string>>;
+  /** The header of an opening status that `statusNames` does not name; empty unless told. */
+  otherStatusName?: string;
   statusOptions: readonly SelectOption<string>[];
+  /** The height of the status panel; 150 unless told. */
+  statusPanelHeight?: number;
+  /** The range choices; the header is the opening one's label, or the last one's when none matches. */
+  rangeOptions?: readonly SelectOption<string>[];
+  projectChoice?: ProjectChoice;
   /** The authorised projects request. */
   requestProjects: () => Promise<ResultLike>;
   testId: string;
   onChange: (key: 'projectId' | K, value: FilterValue) => void;
 }
+
+/** What a list page hands its filter panel: the opening choices and where the changes go. */
+export type TopFilterOpening<K extends string> = Pick<
+  TopFilterPanelProps<K>,
+  'projectId' | 'projectName' | 'status' | 'dataSource' | 'onChange'
+>;
 
 const RANGE_OPTIONS = [new SelectOption('近3个月', '0'), new SelectOption('全部时间', '1')];
 
@@ -79,6 +99,7 @@ function ProjectPanel(props: {
   onRetry: () => void;
   focus: DropdownFocusNode;
   value: string;
+  withAll: boolean;
   onPick: (option: SelectOption<string>) => void;
 }) {
   const { answer } = props;
@@ -94,7 +115,7 @@ function ProjectPanel(props: {
           <SelectList
             value={props.value}
             options={[
-              new SelectOption('全部楼盘', '0'),
+              ...(props.withAll ? [new SelectOption('全部楼盘', '0')] : []),
               ...projects.map((p) => new SelectOption(p.projectName, p.projectId)),
             ]}
             onChange={props.onPick}
@@ -108,39 +129,62 @@ function ProjectPanel(props: {
 export interface ProjectDropdownProps {
   projectId: string;
   projectName: string;
+  /** "all" unless told. */
+  projectChoice?: ProjectChoice;
   /** The authorised projects request, sent once when the drop-down appears. */
   requestProjects: () => Promise<ResultLike>;
   /** A project was picked: its id as text ("0" for "全部楼盘") and its label. */
   onPick: (value: { key: string; name: string }) => void;
 }
 
+/** A whole number 0, as the opening of "all projects" is written. */
+function opensForAll(projectId: string): boolean {
+  return /^-?\d+$/.test(projectId) && Number(projectId) === 0;
+}
+
 /**
- * The project drop-down of the filter bars: "全部楼盘" and the user's projects. A failed project request only
- * costs the project choice: the list stays, a toast says why, the panel offers a retry.
+ * The project drop-down of the filter bars: "全部楼盘" (unless left out) and the user's projects. A failed
+ * project request only costs the project choice: the list stays, a toast says why, the panel offers a retry.
  */
 export function ProjectDropdown(props: ProjectDropdownProps) {
+  const choice = props.projectChoice ?? 'all';
   const [pid, setPid] = useState(props.projectId);
+  const [chosenName, setChosenName] = useState<string | null>(null);
   const onPick = useLatest(props.onPick);
+  const opening = useLatest(props.projectId);
   const projects = useLoad(() => readAnswer(props.requestProjects, readProjects), []);
   const answer = projects.answer;
 
+  const pick = useLatest((id: string, name: string) => {
+    setChosenName(name);
+    setPid(id);
+    onPick.current({ key: id, name });
+  });
+
   useEffect(() => {
-    if (answer !== null && answer.kind !== 'ok') showToast(projectFailureText(answer.message));
-  }, [answer]);
+    if (answer === null) return;
+    if (answer.kind !== 'ok') {
+      showToast(projectFailureText(answer.message));
+      return;
+    }
+    const first = answer.value[0];
+    if (choice === 'first' && first && opensForAll(opening.current))
+      pick.current(first.projectId, first.projectName);
+  }, [answer, choice, opening, pick]);
 
   return (
     <DropdownSelect
       name={props.projectName}
-      panelBuilder={(focus, setTitle) => (
+      title={chosenName ?? undefined}
+      panelBuilder={(focus) => (
         <ProjectPanel
           answer={answer}
           onRetry={() => void projects.reload()}
           focus={focus}
           value={pid}
+          withAll={choice === 'all'}
           onPick={(o) => {
-            setTitle(o.label);
-            setPid(o.value);
-            onPick.current({ key: o.value, name: o.label });
+            pick.current(o.value, o.label);
             focus.unfocus();
           }}
         />
@@ -149,8 +193,13 @@ export function ProjectDropdown(props: ProjectDropdownProps) {
   );
 }
 
+function rangeName(options: readonly SelectOption<string>[], value: string): string {
+  return (options.find((o) => o.value === value) ?? options[options.length - 1])?.label ?? '';
+}
+
 /** Three drop-down filters above a list: project, status, time range. */
 export function TopFilterPanel<K extends string>(props: TopFilterPanelProps<K>) {
+  const rangeOptions = props.rangeOptions ?? RANGE_OPTIONS;
   const [status, setStatus] = useState(props.status);
   const [range, setRange] = useState(props.dataSource);
   const onChange = useLatest(props.onChange);
@@ -164,13 +213,14 @@ export function TopFilterPanel<K extends string>(props: TopFilterPanelProps<K>) 
         <ProjectDropdown
           projectId={props.projectId}
           projectName={props.projectName}
+          projectChoice={props.projectChoice}
           requestProjects={props.requestProjects}
           onPick={(value) => onChange.current('projectId', value)}
         />
         <DropdownSelect
-          name={props.statusNames[props.status] ?? ''}
+          name={props.statusNames[props.status] ?? props.otherStatusName ?? ''}
           panelBuilder={(focus, setTitle) => (
-            <Panel height={150}>
+            <Panel height={props.statusPanelHeight ?? 150}>
               <SelectList
                 value={status}
                 options={props.statusOptions}
@@ -185,12 +235,12 @@ export function TopFilterPanel<K extends string>(props: TopFilterPanelProps<K>) 
           )}
         />
         <DropdownSelect
-          name={props.dataSource === '0' ? '近3个月' : '全部时间'}
+          name={rangeName(rangeOptions, props.dataSource)}
           panelBuilder={(focus, setTitle) => (
             <Panel height={100}>
               <SelectList
                 value={range}
-                options={RANGE_OPTIONS}
+                options={rangeOptions}
                 onChange={(o) => {
                   setTitle(o.label);
                   setRange(o.value);

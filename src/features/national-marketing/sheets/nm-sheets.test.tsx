@@ -14,6 +14,7 @@ import {
   RECOMMEND,
   RECOMMEND_TEXT,
   settle,
+  signInWithVerdictTexts,
   TAGS,
   VALID_TEXT,
 } from '#/features/national-marketing/nm-test-kit';
@@ -22,27 +23,13 @@ import { UNREADABLE_ANSWER_TEXT } from '#/kit/submit';
 import { PageUrls } from '#/nav/page-urls';
 import { KivResultModel } from '#/services/net/kiv-result-model';
 import { dialogButton } from '#/test/fixtures/report-templates';
-import {
-  fail,
-  ok,
-  renderPage,
-  type ShellTestContext,
-  setUpSignedIn,
-  stubPageMoves,
-} from '#/test/shell-test-kit';
+import { fail, ok, renderPage, type ShellTestContext, stubPageMoves } from '#/test/shell-test-kit';
 import { showNmFeedbackAgentModal, showNmGuideConfirmModal, showNmRecommendConfirmModal } from './nm-sheets';
 
 let shell: ShellTestContext;
 
 beforeEach(async () => {
-  shell = await setUpSignedIn();
-  shell.gateway.on('GET', TAGS, ok(['客户已到访', '电话无人接']));
-  shell.gateway.on(
-    'GET',
-    RECOMMEND_TEXT,
-    ok({ referralValidText: VALID_TEXT, referralInvalidText: INVALID_TEXT }),
-  );
-  shell.gateway.on('GET', GUIDE_TEXT, ok({ guideValidText: GUIDE_VALID, guideInvalidText: GUIDE_INVALID }));
+  shell = await signInWithVerdictTexts();
 });
 afterEach(() => {
   OverlayStack.closeAll();

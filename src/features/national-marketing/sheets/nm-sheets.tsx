@@ -1,16 +1,22 @@
 import { type CSSProperties, useEffect, useId, useState } from 'react';
 import { ClueSheetFrame, FeedbackSheet, SheetRemark } from '#/features/customers';
+import {
+  loadGuideChoices,
+  loadRecommendChoices,
+  postNmClueFeedback,
+  putCustomerCluesGuideConfirm,
+  putCustomerCluesRecommend,
+  type VerdictTag,
+} from '#/features/national-marketing/data';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
-import { LoadFailedView, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { type Answer, LoadFailedView, useLoad } from '#/kit/load';
 import { useOverlayClose } from '#/kit/overlay';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
-import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
-import type { JsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
@@ -40,9 +46,7 @@ export function NmFeedbackAgentModal(props: NmFeedbackAgentModalProps) {
       hint="请输入反馈说明…"
       countColor={cssColor(theme.primaryColor)}
       callback={props.callback}
-      send={(content, tags) =>
-        clueCustomerRequests.postNmCustomerCluesFeedback(props.projectId, props.clueId ?? null, content, tags)
-      }
+      send={(content, tags) => postNmClueFeedback(props.projectId, props.clueId ?? null, content, tags)}
     />
   );
 }
@@ -57,26 +61,7 @@ export function showNmFeedbackAgentModal(props: NmFeedbackAgentModalProps): Prom
 
 // ---- the two verdict sheets ----
 
-/** One verdict the sheet offers and the remark the server proposes for it. */
-interface TagModel {
-  valid: boolean;
-  text: string;
-  defaultText: string;
-}
-
-/** Reads the proposed remarks; without both texts there are no choices (the sheet shows the failure). */
-function choicesReader(keys: [string, string], labels: [string, string]) {
-  return mapReader((json: JsonMap): TagModel[] => {
-    const valid = json[keys[0]];
-    const invalid = json[keys[1]];
-    if (typeof valid !== 'string' || typeof invalid !== 'string')
-      throw new TypeError('the proposed remarks are no texts');
-    return [
-      { valid: true, text: labels[0], defaultText: valid },
-      { valid: false, text: labels[1], defaultText: invalid },
-    ];
-  });
-}
+type TagModel = VerdictTag;
 
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center', height: 44 };
 
@@ -84,8 +69,8 @@ const ROW: CSSProperties = { display: 'flex', alignItems: 'center', height: 44 }
  * The verdict choices and the remark: a choice puts its proposed remark into the field, replacing the typing.
  * Until the choices have loaded nothing can be chosen, so no verdict goes out that the user did not pick.
  */
-function useVerdict(load: () => Promise<KivResultModel>, keys: [string, string], labels: [string, string]) {
-  const choices = useLoad(() => readAnswer(load, choicesReader(keys, labels)), []);
+function useVerdict(load: () => Promise<Answer<TagModel[]>>) {
+  const choices = useLoad(load, []);
   const [content, setContent] = useState('');
   const [selected, setSelected] = useState<TagModel | null>(null);
   const [fieldKey, setFieldKey] = useState(0);
@@ -109,7 +94,16 @@ function useVerdict(load: () => Promise<KivResultModel>, keys: [string, string],
     }
   }, [answer]);
 
-  return { choices, answer, content, setContent, selected, choose, fieldKey };
+  /** The chosen verdict and its remark; before the choices have loaded it says so and gives null. */
+  const chosen = () => {
+    if (selected === null) {
+      showToast(TEXTS_FAILED);
+      return null;
+    }
+    return { valid: selected.valid, content };
+  };
+
+  return { choices, answer, content, setContent, selected, choose, chosen, fieldKey };
 }
 
 type Verdict = ReturnType<typeof useVerdict>;
@@ -177,20 +171,13 @@ function VerdictBody(props: { verdict: Verdict; rowLabel: string }) {
   );
 }
 
-export interface NmRecommendConfirmModalProps {
-  projectId: number;
-  clueId: number;
-  callback: () => void;
-}
-
-/** "确认推客": the verdict on the recommendation. A refusal says why and closes the sheet. */
-export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
+/**
+ * One verdict per sheet: after the first send further taps send nothing, and after a refusal the sheet must be
+ * opened again. A saved or unreadable answer runs the callback and closes the sheet; a refusal closes it only
+ * with `closeOnRefusal`.
+ */
+function useVerdictSend(callback: () => void, closeOnRefusal: boolean) {
   const close = useOverlayClose();
-  const verdict = useVerdict(
-    () => clueCustomerRequests.getNmCommandConfirmText(props.projectId),
-    ['referralValidText', 'referralInvalidText'],
-    ['推荐有效', '推荐无效'],
-  );
   const [submitted, setSubmitted] = useState(false);
   const { submit, busy } = useSubmit<KivResultModel>({
     refusal: 'server',
@@ -199,44 +186,81 @@ export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
     busyText: '提交中……',
     onSaved: () => {
       showToast('提交成功');
-      props.callback();
+      callback();
       close();
     },
-    onFailed: () => close(),
-    // Nobody can tell whether the verdict was taken: the sheet goes and the list shows the clue as it is.
+    onFailed: closeOnRefusal ? () => close() : undefined,
     onUnreadable: () => {
-      props.callback();
+      callback();
       close();
     },
   });
-
-  const _onSubmit = () => {
-    const { selected, content } = verdict;
-    if (selected === null) {
-      showToast(TEXTS_FAILED);
-      return;
-    }
-    if (content === '') {
-      close();
-      return;
-    }
+  const send = (request: () => Promise<KivResultModel>) => {
     if (submitted) return;
     setSubmitted(true);
-    void submit(() =>
-      clueCustomerRequests.putCustomerCluesRecommend(props.projectId, props.clueId, selected.valid, content),
+    void submit(request);
+  };
+  return { send, busy: busy || submitted, close };
+}
+
+/** A verdict sheet's frame around its choices and remark. */
+function VerdictSheet(props: {
+  title: string;
+  confirmText?: string;
+  testId: string;
+  rowLabel: string;
+  verdict: Verdict;
+  busy: boolean;
+  onConfirm: () => void;
+}) {
+  const { verdict } = props;
+  return (
+    <ClueSheetFrame
+      title={props.title}
+      confirmText={props.confirmText}
+      busy={props.busy}
+      dirty={verdict.content !== '' || verdict.selected !== null}
+      onConfirm={props.onConfirm}
+      testId={props.testId}
+    >
+      <VerdictBody verdict={verdict} rowLabel={props.rowLabel} />
+    </ClueSheetFrame>
+  );
+}
+
+export interface NmRecommendConfirmModalProps {
+  projectId: number;
+  clueId: number;
+  callback: () => void;
+}
+
+/** "确认推客": the verdict on the recommendation. A refusal says why and closes the sheet. */
+export function NmRecommendConfirmModal(props: NmRecommendConfirmModalProps) {
+  const verdict = useVerdict(() => loadRecommendChoices(props.projectId));
+  // Nobody can tell whether an unreadable verdict was taken: the sheet goes and the list shows the clue as it is.
+  const sending = useVerdictSend(props.callback, true);
+
+  const _onSubmit = () => {
+    const choice = verdict.chosen();
+    if (choice === null) return;
+    if (choice.content === '') {
+      sending.close();
+      return;
+    }
+    sending.send(() =>
+      putCustomerCluesRecommend(props.projectId, props.clueId, choice.valid, choice.content),
     );
   };
 
   return (
-    <ClueSheetFrame
+    <VerdictSheet
       title="确认推客"
-      busy={busy || submitted}
-      dirty={verdict.content !== '' || verdict.selected !== null}
-      onConfirm={_onSubmit}
       testId="nm-recommend-confirm-modal"
-    >
-      <VerdictBody verdict={verdict} rowLabel="推客状态" />
-    </ClueSheetFrame>
+      rowLabel="推客状态"
+      verdict={verdict}
+      busy={sending.busy}
+      onConfirm={_onSubmit}
+    />
   );
 }
 
@@ -260,74 +284,41 @@ export interface NmGuideConfirmModalProps {
 
 /** "确认到访": the verdict on the visit. A refusal says why and keeps the sheet with its remark. */
 export function NmGuideConfirmModal(props: NmGuideConfirmModalProps) {
-  const close = useOverlayClose();
-  const verdict = useVerdict(
-    () => clueCustomerRequests.getNmGuideConfirmText(props.projectId, props.guideId),
-    ['guideValidText', 'guideInvalidText'],
-    ['到访有效', '到访无效'],
-  );
-  // One verdict per sheet: after a refusal the sheet must be opened again.
-  const [submitted, setSubmitted] = useState(false);
-  const { submit, busy } = useSubmit<KivResultModel>({
-    refusal: 'server',
-    saved: ACCEPTED,
-    failureText: '提交失败',
-    busyText: '提交中……',
-    onSaved: () => {
-      showToast('提交成功');
-      props.callback();
-      close();
-    },
-    // Nobody can tell whether the verdict was taken: the sheet goes and the opener shows the visit as it is.
-    onUnreadable: () => {
-      props.callback();
-      close();
-    },
-  });
+  const verdict = useVerdict(() => loadGuideChoices(props.projectId, props.guideId));
+  // Nobody can tell whether an unreadable verdict was taken: the sheet goes and the opener shows the visit as it is.
+  const sending = useVerdictSend(props.callback, false);
 
   const _onSubmit = () => {
-    const { selected, content } = verdict;
-    if (selected === null) {
-      showToast(TEXTS_FAILED);
-      return;
-    }
+    const choice = verdict.chosen();
+    if (choice === null) return;
+    const { valid, content } = choice;
     if (content === '') {
       showToast('请添加反馈说明');
       return;
     }
-    if (selected.valid && props.fromList) {
+    if (valid && props.fromList) {
       void NavigatorUtils.open(
         props.needRecommenderGuide ? PageUrls.nmVisitDetail : PageUrls.nmVisitVoucher,
         {
           urlParams: { projectId: props.projectId, guideId: props.guideId, guideRemark: content },
         },
       );
-      close();
+      sending.close();
       return;
     }
-    if (submitted) return;
-    setSubmitted(true);
-    void submit(() =>
-      clueCustomerRequests.putCustomerCluesGuideConfirm(
-        props.projectId,
-        props.clueId,
-        selected.valid,
-        content,
-      ),
-    );
+    sending.send(() => putCustomerCluesGuideConfirm(props.projectId, props.clueId, valid, content));
   };
 
   return (
-    <ClueSheetFrame
+    <VerdictSheet
       title="确认到访"
       confirmText="下一步"
-      busy={busy || submitted}
-      dirty={verdict.content !== '' || verdict.selected !== null}
-      onConfirm={_onSubmit}
       testId="nm-guide-confirm-modal"
-    >
-      <VerdictBody verdict={verdict} rowLabel="到访状态" />
-    </ClueSheetFrame>
+      rowLabel="到访状态"
+      verdict={verdict}
+      busy={sending.busy}
+      onConfirm={_onSubmit}
+    />
   );
 }
 

@@ -1,29 +1,19 @@
 import { useEffect } from 'react';
+import { loadNmVisit, putCustomerCluesGuideConfirm } from '#/features/national-marketing/data';
 import {
   ClueConfirmStatus,
   ClueGuideDetailModel,
 } from '#/features/national-marketing/models/clue-guide-detail-model';
 import { showNmGuideConfirmModal } from '#/features/national-marketing/sheets/nm-sheets';
-import { CommonButton } from '#/kit/button';
+import { DetailFootBar } from '#/features/visits';
 import { PaletteArgb, palette } from '#/kit/colors';
-import { DialogUtils } from '#/kit/dialog';
 import { useLatest } from '#/kit/latest';
-import {
-  LoadStateView,
-  mapReader,
-  RELOAD_FAILED_TEXT,
-  ReloadFailedBand,
-  readAnswer,
-  useKeptLoad,
-} from '#/kit/load';
+import { LoadStateView, RELOAD_FAILED_TEXT, ReloadFailedBand, useKeptLoad } from '#/kit/load';
 import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { CallModalBottom } from '#/kit/sheet';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
-import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
-import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { VisitConsultant } from './visit-consultant';
 import { VisitConfirm, VisitCredentials, VisitSelfHelp } from './visit-entries';
@@ -33,8 +23,6 @@ import { VisitProject } from './visit-project';
 export const DETAIL_RELOAD_FAILED = RELOAD_FAILED_TEXT;
 const VISIT_CONFIRMED: SavedRule = SAVED_WHEN_DATA_TRUE;
 const BAR_HEIGHT = 56;
-
-const readVisit = mapReader(ClueGuideDetailModel.fromJson);
 
 export interface NmVisitDetailProps {
   projectId: number;
@@ -49,10 +37,7 @@ export interface NmVisitDetailProps {
  */
 export function NmVisitDetailPage(props: NmVisitDetailProps) {
   const { projectId, guideId } = props;
-  const load = useKeptLoad(
-    () => readAnswer(() => clueCustomerRequests.getNmVisitProof(projectId, guideId), readVisit),
-    [projectId, guideId],
-  );
+  const load = useKeptLoad(() => loadNmVisit(projectId, guideId), [projectId, guideId]);
   const model = load.shown;
   const retry = () => void load.reload();
   const reload = useLatest(() => void load.reload());
@@ -131,7 +116,6 @@ function FootBar(props: {
   onReload: () => void;
 }) {
   const { model, guideRemark } = props;
-  const theme = useTheme();
   const closeAfterSave = useCloseAfterSave(CLOSE_AFTER_SAVE_MS);
 
   // A second tap while the confirmation runs, or after it succeeded, sends nothing.
@@ -149,9 +133,6 @@ function FootBar(props: {
     onUnreadable: () => props.onReload(),
   });
 
-  const _showCallModal = () =>
-    void DialogUtils.showModalBottomSheetWithParams(<CallModalBottom number={model.agentMobile ?? ''} />);
-
   const _showConfirmModal = () => {
     if (model.hasScanQrCode !== true && model.proofUrls.length === 0) {
       showToast(model.needGuide === true ? '请先扫描带看二维码或录入到访凭证' : '请先录入到访凭证');
@@ -159,12 +140,7 @@ function FootBar(props: {
     }
     if (guideRemark !== null && guideRemark.length > 0) {
       void confirming.submit(() =>
-        clueCustomerRequests.putCustomerCluesGuideConfirm(
-          props.projectId,
-          model.clueId ?? 0,
-          true,
-          guideRemark,
-        ),
+        putCustomerCluesGuideConfirm(props.projectId, model.clueId ?? 0, true, guideRemark),
       );
       return;
     }
@@ -179,34 +155,13 @@ function FootBar(props: {
     });
   };
 
-  const bare = { background: 'none', border: 0, padding: 0, cursor: 'pointer', flex: 1 } as const;
   return (
-    <div style={{ display: 'flex', gap: 10, padding: '8px 15px', background: palette.white }}>
-      <button type="button" onClick={_showCallModal} style={bare}>
-        <CommonButton
-          back_color={[PaletteArgb.white]}
-          circular={20}
-          text="联系经纪人"
-          font_size={15}
-          text_color={theme.primaryColor}
-          boder_color={theme.primaryColor}
-          height={40}
-          isCenter
-        />
-      </button>
-      {model.confirmStatus === ClueConfirmStatus.waiting && (
-        <button type="button" onClick={_showConfirmModal} disabled={confirming.busy} style={bare}>
-          <CommonButton
-            back_color={theme.gradientColors}
-            circular={20}
-            text="确认到访"
-            font_size={15}
-            text_color={PaletteArgb.white}
-            height={40}
-            isCenter
-          />
-        </button>
-      )}
-    </div>
+    <DetailFootBar
+      callText="联系经纪人"
+      phone={model.agentMobile ?? ''}
+      confirmText="确认到访"
+      onConfirm={model.confirmStatus === ClueConfirmStatus.waiting ? _showConfirmModal : undefined}
+      confirmBusy={confirming.busy}
+    />
   );
 }

@@ -1,4 +1,9 @@
 import { useState } from 'react';
+import {
+  getNmProjectGuideSellers,
+  nmSellerNames,
+  putNmGuideSeller,
+} from '#/features/national-marketing/data';
 import type { ClueGuideDetailModel } from '#/features/national-marketing/models/clue-guide-detail-model';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
@@ -7,8 +12,6 @@ import { SelectList, SelectOption } from '#/kit/select';
 import { SheetTitleBar } from '#/kit/sheet';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
-import { isJsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { EntryAction, VisitEntryRow } from './visit-entry-row';
 
@@ -16,12 +19,6 @@ import { EntryAction, VisitEntryRow } from './visit-entry-row';
 const SELLERS_ANSWERED: SavedRule = (r) => r.success && Array.isArray(r.data);
 const SELLER_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
 const SET_FAILED = '设置失败';
-
-/** The consultants' user names; an entry without one is left out. */
-export function sellerNames(data: unknown): string[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((row) => (isJsonMap(row) && typeof row.userName === 'string' ? [row.userName] : []));
-}
 
 /**
  * The picker. "确定" sends the chosen name from inside the sheet, so that a refused choice keeps the sheet open;
@@ -61,11 +58,7 @@ function SellerPicker(props: {
       showToast('请选择置业顾问');
       return;
     }
-    void save.submit(async () => {
-      return clueCustomerRequests.putNmGuideSeller(props.projectId, props.guideId, {
-        guideSeller: chosen,
-      });
-    });
+    void save.submit(() => putNmGuideSeller(props.projectId, props.guideId, chosen));
   };
   return (
     <div data-testid="nm-seller-picker" style={{ background: palette.white }}>
@@ -96,7 +89,7 @@ export function VisitConsultant(props: {
     failureText: '',
     once: false,
     onSaved: (result) => {
-      const names = sellerNames(result.data);
+      const names = nmSellerNames(result.data);
       if (names.length === 0) {
         showToast('暂无置业顾问');
         return;
@@ -113,9 +106,7 @@ export function VisitConsultant(props: {
     },
   });
   const _showProjectSellers = () =>
-    void candidates.submit(() =>
-      clueCustomerRequests.getNmProjectGuideSellers(String(props.projectId), model.guideId ?? 0),
-    );
+    void candidates.submit(() => getNmProjectGuideSellers(props.projectId, model.guideId ?? 0));
   const seller = model.guideSeller;
   return (
     <VisitEntryRow

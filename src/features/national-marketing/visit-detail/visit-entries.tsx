@@ -1,22 +1,17 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { putNmVisitQrcode, SCAN_ACCEPTED } from '#/features/national-marketing/data';
 import type { ClueGuideDetailModel } from '#/features/national-marketing/models/clue-guide-detail-model';
-import { BuildLabel } from '#/features/visits';
+import { ProofLines, scanOf, useVisitScan } from '#/features/visits';
 import { cssColor, PaletteArgb } from '#/kit/colors';
-import { PhotoViewItem, showGallery } from '#/kit/gallery';
-import { Icon, LoadImageWithParams } from '#/kit/icon';
-import { useLatest } from '#/kit/latest';
+import { Icon } from '#/kit/icon';
 import { changedSomething } from '#/kit/page';
-import { type SavedRule, useSubmit } from '#/kit/submit';
+import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { Nautiloop } from '#/nav/nautiloop';
-import { usePageInfo } from '#/nav/nautiloop-app';
 import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
-import { clueCustomerRequests } from '#/services/api/clue-customer-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { EntryAction, VisitEntryRow } from './visit-entry-row';
-import { NM_SCAN_FROM_TYPE, QR_CODE_EVENT, QR_TEXT_LIMIT, SCANNER_URL, visitTime } from './visit-format';
+import { NM_SCAN_FROM_TYPE, QR_TEXT_LIMIT } from './visit-format';
 
 /** The materials page's arguments, filled from the visit. */
 export function materialsArgs(model: ClueGuideDetailModel) {
@@ -55,28 +50,16 @@ export function VisitSelfHelp(props: { model: ClueGuideDetailModel; onReload: ()
 }
 
 const SCAN_FAILED = '扫描失败';
-/** The scan accepted: a success that carries data. */
-const SCAN_ACCEPTED: SavedRule = (r) =>
-  r.success && r.data !== null && r.data !== undefined && r.data !== false;
 
 /** The scanned text of an event meant for a clue visit, capped; null for any other event. */
 export function nmScanOf(args: ArgMap | null): string | null {
-  if (args === null || args.fromType !== NM_SCAN_FROM_TYPE) return null;
-  if (typeof args.qrCode !== 'string') return null;
-  return args.qrCode.slice(0, QR_TEXT_LIMIT);
+  return scanOf(args, NM_SCAN_FROM_TYPE, QR_TEXT_LIMIT);
 }
 
-/**
- * "带看二维码": scan the agent's visit code. Only the block that opened the scanner takes the code, and only
- * while its page is on top: covered pages stay mounted and would each send it for their own visit. The code
- * is opaque text: it is sent, never shown nor opened.
- */
+/** "带看二维码": scan the agent's visit code. The code is opaque text: it is sent, never shown nor opened. */
 export function VisitConfirm(props: { model: ClueGuideDetailModel; onScanned: () => void }) {
   const { model } = props;
   const scanned = model.hasScanQrCode === true;
-  const awaiting = useRef(false);
-  const info = usePageInfo();
-  const page = useLatest(info);
   const { submit } = useSubmit<KivResultModel>({
     refusal: 'server',
     saved: SCAN_ACCEPTED,
@@ -87,39 +70,17 @@ export function VisitConfirm(props: { model: ClueGuideDetailModel; onScanned: ()
       props.onScanned();
     },
   });
-  const onCode = useLatest((qrCode: string) => {
-    void submit(async () => {
-      const r = await clueCustomerRequests.putNmVisitQrcode(model.projectId ?? 0, {
-        qrCode,
-        guideId: model.guideId ?? 0,
+  const _saoyisao = useVisitScan({
+    fromType: NM_SCAN_FROM_TYPE,
+    limit: QR_TEXT_LIMIT,
+    onCode: (qrCode) => {
+      void submit(async () => {
+        const r = await putNmVisitQrcode(model.projectId ?? 0, model.guideId ?? 0, qrCode);
+        // A success without data took no code: our own words, not the server's "成功".
+        return r.success && !SCAN_ACCEPTED(r) ? { ...r, msg: SCAN_FAILED } : r;
       });
-      // A success without data took no code: our own words, not the server's "成功".
-      return r.success && !SCAN_ACCEPTED(r) ? { ...r, msg: SCAN_FAILED } : r;
-    });
+    },
   });
-
-  useEffect(() => {
-    const remove = Nautiloop.singleton.addEventListener(QR_CODE_EVENT, (_name, args) => {
-      if (!awaiting.current) return;
-      const qrCode = nmScanOf(args);
-      if (qrCode === null) return;
-      const top = Nautiloop.singleton.topPage;
-      if (page.current !== null && top !== null && top.uniqueId !== page.current.uniqueId) return;
-      awaiting.current = false;
-      onCode.current(qrCode);
-    });
-    return () => {
-      awaiting.current = false;
-      remove();
-    };
-  }, [page, onCode]);
-
-  const _saoyisao = () => {
-    awaiting.current = true;
-    NavigatorUtils.open(SCANNER_URL, { urlParams: { fromType: NM_SCAN_FROM_TYPE } }).catch((e: unknown) => {
-      console.warn('[nm visit] the scanner did not open', e);
-    });
-  };
 
   return (
     <VisitEntryRow
@@ -154,14 +115,13 @@ export function VisitCredentials(props: { model: ClueGuideDetailModel }) {
   const { model } = props;
   const proof = model.guideProof;
   const urls = model.proofUrls;
-  const photos = useMemo(() => urls.map((url) => new PhotoViewItem({ key: url, preview: url })), [urls]);
   const _toEdit = () => {
     void NavigatorUtils.open(PageUrls.nmVisitVoucher, {
       urlParams: { projectId: model.projectId ?? null, guideId: model.guideId ?? null },
     });
   };
   const hint = '请上传在案场填写的到访确认单照片等作为凭证';
-  if (proof === undefined || photos.length === 0) {
+  if (proof === undefined || urls.length === 0) {
     return (
       <VisitEntryRow
         title="到访凭证"
@@ -178,31 +138,14 @@ export function VisitCredentials(props: { model: ClueGuideDetailModel }) {
       hint={hint}
       action={<EntryAction text="修改凭证" inert={model.frozen} onTap={_toEdit} />}
     >
-      <div style={{ marginTop: 8 }}>
-        <BuildLabel label="上传时间" value={visitTime(proof.uploadTime)} />
-        <BuildLabel label="到访时间" value={visitTime(proof.guideTime)} />
-        <BuildLabel
-          label="到访凭证"
-          value=""
-          trailing={
-            <span style={{ display: 'inline-flex', gap: 6, flexWrap: 'wrap' }}>
-              {photos.map((photo, i) => (
-                <button
-                  type="button"
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the same photo may be listed twice
-                  key={i}
-                  aria-label={`查看凭证 ${i + 1}`}
-                  onClick={() => void showGallery(photos, i)}
-                  style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
-                >
-                  <LoadImageWithParams url={photo.preview} width={40} height={40} radius={2} />
-                </button>
-              ))}
-            </span>
-          }
-        />
-        {proof.remark !== '' && <BuildLabel label="凭证说明" value={proof.remark ?? ''} />}
-      </div>
+      <ProofLines
+        uploadTime={proof.uploadTime}
+        guideTime={proof.guideTime}
+        remark={proof.remark}
+        urls={urls}
+        timeLabel="到访时间"
+        photosLabel="到访凭证"
+      />
     </VisitEntryRow>
   );
 }

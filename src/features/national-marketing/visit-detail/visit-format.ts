@@ -1,19 +1,9 @@
-import { DateUtil } from '#/services/utils/date-util';
-
-export const VISIT_TIME_PATTERN = 'yyyy.MM.dd HH:mm:ss';
-
-/** A time of the visit in local time; an absent time counts as 0, as the blocks show it. */
-export function visitTime(ms: number | undefined): string {
-  return DateUtil.formatDateMs(ms ?? 0, VISIT_TIME_PATTERN);
-}
-
 /** The longest scanned text sent on: the code is the agent's, not ours, and is passed on as opaque text. */
 export const QR_TEXT_LIMIT = 4096;
 
-export const SCANNER_URL = 'kiv-xlt://scan_qr';
-export const QR_CODE_EVENT = 'getQrCode';
 export const REFRESH_GUIDE_DETAIL = 'refresh-guide-detail';
 export const REFRESH_VISIT = 'refresh-visit';
 /** The scan source of a clue visit; the host echoes it back with the code. */
 export const NM_SCAN_FROM_TYPE = 2;
 export const CLOSE_AFTER_SAVE_MS = 1000;
+export const VISIT_TIME_SHOWN = 'yyyy-MM-dd HH:mm';

@@ -1,11 +1,10 @@
 import type { ClueGuideDetailModel } from '#/features/national-marketing/models/clue-guide-detail-model';
-import { BuildLabel } from '#/features/visits';
+import { BuildLabel, detailTime } from '#/features/visits';
 import { cssColor, PaletteArgb, palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Tag } from '#/kit/label';
 import { CallModal } from '#/kit/sheet';
 import { useTheme } from '#/kit/theme';
-import { visitTime } from './visit-format';
 
 const STATUS_FALLBACK = PaletteArgb.textHint;
 
@@ -63,7 +62,7 @@ export function VisitProject(props: { model: ClueGuideDetailModel }) {
           </button>
         }
       />
-      <BuildLabel label="创建时间" value={visitTime(model.createTime)} />
+      <BuildLabel label="创建时间" value={detailTime(model.createTime)} />
     </section>
   );
 }

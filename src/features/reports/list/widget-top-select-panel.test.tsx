@@ -1,33 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { filterPanelTest } from '#/kit/filter-panel/filter-panel-test-kit';
 import { Nautiloop } from '#/nav/nautiloop';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { CARDS } from '#/test/fixtures/reports';
-import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
+import { fail, ok } from '#/test/shell-test-kit';
 import { WidgetTopSelectPanel } from './widget-top-select-panel';
 
-let shell: ShellTestContext;
-beforeEach(async () => {
-  shell = await setUpShell();
-});
-
-function open(status = '0', dataSource = '0') {
-  const onChange = vi.fn();
-  renderPage(
-    <WidgetTopSelectPanel
-      projectId="0"
-      projectName="全部楼盘"
-      status={status}
-      dataSource={dataSource}
-      onChange={onChange}
-    />,
-  );
-  return onChange;
-}
+const filters = filterPanelTest(WidgetTopSelectPanel);
+const open = filters.open;
 
 describe('WidgetTopSelectPanel', () => {
   test('opening with status 10 and range 1 shows their names, and the status list marks the opening one', async () => {
-    shell.gateway.on('GET', CARDS, ok([]));
+    filters.gateway.on('GET', CARDS, ok([]));
     open('10', '1');
     expect(screen.getByText('全部时间')).toBeInTheDocument();
     fireEvent.click(screen.getByText('已接收报备'));
@@ -36,7 +21,7 @@ describe('WidgetTopSelectPanel', () => {
   });
 
   test('choosing a project reports its id as text and its name; the title follows', async () => {
-    shell.gateway.on('GET', CARDS, ok([{ projectId: 35, projectName: '星河苑' }]));
+    filters.gateway.on('GET', CARDS, ok([{ projectId: 35, projectName: '星河苑' }]));
     const onChange = open();
     fireEvent.click(screen.getByText('全部楼盘'));
     fireEvent.click(await screen.findByRole('option', { name: /星河苑/ }));
@@ -48,7 +33,7 @@ describe('WidgetTopSelectPanel', () => {
   });
 
   test('choosing the selected status again still reports it', async () => {
-    shell.gateway.on('GET', CARDS, ok([]));
+    filters.gateway.on('GET', CARDS, ok([]));
     const onChange = open();
     fireEvent.click(screen.getByText('待确认报备'));
     fireEvent.click(await screen.findByRole('option', { name: /待确认报备/ }));
@@ -61,7 +46,7 @@ describe('WidgetTopSelectPanel', () => {
   ])('%s: no page closes, a toast says why, the project panel offers a retry', async (_n, answer, why) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     let projects: KivResultModel = answer;
-    shell.gateway.on('GET', CARDS, () => projects);
+    filters.gateway.on('GET', CARDS, () => projects);
     const close = vi.spyOn(Nautiloop.singleton, 'close');
     const remove = vi.spyOn(Nautiloop.singleton, 'removeByUniqueId');
     const onChange = open();
@@ -79,12 +64,12 @@ describe('WidgetTopSelectPanel', () => {
     fireEvent.click(within(panel).getByText(why));
     fireEvent.click(await screen.findByRole('option', { name: /星河苑/ }));
     expect(onChange).toHaveBeenCalledWith('projectId', { key: '35', name: '星河苑' });
-    expect(shell.gateway.sent('GET', CARDS)).toHaveLength(2);
+    expect(filters.gateway.sent('GET', CARDS)).toHaveLength(2);
   });
 
   test('a project request that fails while the project panel is open closes only the panel', async () => {
     let answer: (r: KivResultModel) => void = () => {};
-    shell.gateway.on('GET', CARDS, () => new Promise((resolve) => (answer = resolve)));
+    filters.gateway.on('GET', CARDS, () => new Promise((resolve) => (answer = resolve)));
     open();
     fireEvent.click(screen.getByText('全部楼盘'));
     expect(await screen.findByText('正在加载...')).toBeInTheDocument();

@@ -1,18 +1,11 @@
-import { type FilterValue, TopFilterPanel } from '#/kit/filter-panel';
+import { requestReportFilterProjects } from '#/features/reports/data/report-filter-options';
+import { type FilterValue, type TopFilterOpening, TopFilterPanel } from '#/kit/filter-panel';
 import { SelectOption } from '#/kit/select';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 
 export type { FilterValue };
 export type FilterKey = 'projectId' | 'referralStatus' | 'referralDataSource';
 
-export interface WidgetTopSelectPanelProps {
-  projectId: string;
-  projectName: string;
-  status: string;
-  dataSource: string;
-  onChange: (key: FilterKey, value: FilterValue) => void;
-}
-
+/** The report statuses; each header and option reads as its name. */
 export const STATUS_NAMES: Readonly<Record<string, string>> = {
   '0': '待确认报备',
   '10': '已接收报备',
@@ -21,7 +14,7 @@ export const STATUS_NAMES: Readonly<Record<string, string>> = {
 const STATUS_OPTIONS = Object.entries(STATUS_NAMES).map(([value, label]) => new SelectOption(label, value));
 
 /** The three drop-down filters above the report list: project, report status, time range. */
-export function WidgetTopSelectPanel(props: WidgetTopSelectPanelProps) {
+export function WidgetTopSelectPanel(props: TopFilterOpening<Exclude<FilterKey, 'projectId'>>) {
   return (
     <TopFilterPanel
       {...props}
@@ -29,7 +22,7 @@ export function WidgetTopSelectPanel(props: WidgetTopSelectPanelProps) {
       rangeKey="referralDataSource"
       statusNames={STATUS_NAMES}
       statusOptions={STATUS_OPTIONS}
-      requestProjects={() => contentProjectRequests.getProjectInfo()}
+      requestProjects={requestReportFilterProjects}
       testId="report-filter-panel"
     />
   );

@@ -1,17 +1,16 @@
 import { type CSSProperties, useEffect, useState } from 'react';
+import { loadVerdictChoices, putGuideConfirm, type VerdictChoice } from '#/features/visits/data';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { RemarkField } from '#/kit/input';
 import { PageLoadingView } from '#/kit/list';
-import { LoadFailedView, mapReader, readAnswer, useLoad } from '#/kit/load';
+import { LoadFailedView, useLoad } from '#/kit/load';
 import { useOverlayBackHandler, useOverlayClose } from '#/kit/overlay';
 import { SheetTitleBar } from '#/kit/sheet';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
-import type { JsonMap } from '#/services/json/json-readers';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 
 /** A verdict is saved when the gateway answers data true. */
@@ -21,22 +20,7 @@ export const TEXTS_FAILED = '获取数据失败';
 export const COVER_MS = 250;
 const REMARK_MAX = 100;
 
-/** One choice of the sheet: the verdict it stands for and the remark it proposes. */
-interface TagModel {
-  valid: boolean;
-  label: string;
-  content: string;
-}
-
-function readChoices(json: JsonMap): TagModel[] {
-  const { guideValidText, guideInvalidText } = json;
-  if (typeof guideValidText !== 'string' || typeof guideInvalidText !== 'string')
-    throw new TypeError('the confirm texts are no texts');
-  return [
-    { valid: true, label: '带看有效', content: guideValidText },
-    { valid: false, label: '未带看', content: guideInvalidText },
-  ];
-}
+type TagModel = VerdictChoice;
 
 export interface GuideConfirmModalProps {
   projectId: number;
@@ -62,10 +46,7 @@ const CHOICE_SIZE = new ButtonSize(14, EdgeInsets.symmetric(12, 6));
 export function GuideConfirmModal(props: GuideConfirmModalProps) {
   const close = useOverlayClose();
   const theme = useTheme();
-  const texts = useLoad(
-    () => readAnswer(reportVisitRequests.getGuideConfirmText(props.projectId), mapReader(readChoices)),
-    [props.projectId],
-  );
+  const texts = useLoad(() => loadVerdictChoices(props.projectId), [props.projectId]);
   const [covered, setCovered] = useState(true);
   const [selected, setSelected] = useState<TagModel | null>(null);
   const [remark, setRemark] = useState('');
@@ -144,7 +125,7 @@ export function GuideConfirmModal(props: GuideConfirmModalProps) {
     if (sent) return;
     setSent(true);
     const { valid } = selected;
-    void submit(() => reportVisitRequests.putGuideConfirm(props.projectId, props.guideId, valid, remark));
+    void submit(() => putGuideConfirm(props.projectId, props.guideId, valid, remark));
   };
 
   const _onClose = async () => {

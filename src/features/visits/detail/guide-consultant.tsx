@@ -1,4 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import {
+  getProjectGuideSellers,
+  putGuideSeller,
+  SELLERS_ANSWERED,
+  sellerNames,
+} from '#/features/visits/data';
 import { GuideConfirmStatus, type GuideDetailModel } from '#/features/visits/models/guide-detail-model';
 import { BuildLabel } from '#/features/visits/views/build-label';
 import { DialogUtils } from '#/kit/dialog';
@@ -7,18 +13,10 @@ import { SelectList, SelectOption } from '#/kit/select';
 import { SheetTitleBar } from '#/kit/sheet';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { BlockAction, BlockFrame, BlockHint } from './block-frame';
 
-/** The candidates arrived: a success whose data is a list of names. */
-const SELLERS_ANSWERED: SavedRule = (r) => r.success && Array.isArray(r.data);
 const SELLER_SAVED: SavedRule = SAVED_WHEN_DATA_TRUE;
-
-/** The project's receptionist names; an entry that is no text is left out. */
-function sellerNames(data: unknown): string[] {
-  return Array.isArray(data) ? data.filter((n): n is string => typeof n === 'string') : [];
-}
 
 /** The picker: "取消" closes with nothing, "确定" closes with the tapped name (null when none was tapped). */
 function SellerPicker(props: { names: string[]; current: string | null }) {
@@ -90,11 +88,7 @@ export function GuideConsultant(props: {
       showToast('请选择置业顾问');
       return;
     }
-    const saved = await save.submit(() =>
-      reportVisitRequests.putGuideSeller(model.projectId ?? 0, model.guideId ?? 0, {
-        guideSeller: choice,
-      }),
-    );
+    const saved = await save.submit(() => putGuideSeller(model.projectId ?? 0, model.guideId ?? 0, choice));
     if (saved) {
       showToast('设置成功');
       setShown(choice);
@@ -114,7 +108,7 @@ export function GuideConsultant(props: {
 
   const _toEdit = () => {
     if (!editable) return;
-    void candidates.submit(() => reportVisitRequests.getProjectGuideSellers(String(props.projectId)));
+    void candidates.submit(() => getProjectGuideSellers(String(props.projectId)));
   };
 
   return (

@@ -1,14 +1,12 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { GuideConfirmStatus, type GuideDetailModel } from '#/features/visits/models/guide-detail-model';
-import { BuildLabel } from '#/features/visits/views/build-label';
-import { PhotoViewItem, showGallery } from '#/kit/gallery';
-import { LoadImageWithParams } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { BlockAction, BlockFrame, BlockHint } from './block-frame';
-import { detailTime, isVoided } from './detail-format';
+import { isVoided } from './detail-format';
+import { ProofLines } from './proof-lines';
 
 /** Sent by the visit-proof page (and the national-marketing visit pages) after a save. */
 export const REFRESH_DETAIL_EVENT = 'refresh-guide-detail';
@@ -29,15 +27,13 @@ export function voucherArgs(model: GuideDetailModel) {
   };
 }
 
+const NO_PHOTOS: readonly string[] = [];
+
 /** The proof block "带看凭证": the recorded proof, and the way to the visit-proof page to add or change it. */
 export function GuideCredentials(props: { model: GuideDetailModel; onReload: () => void }) {
   const { model } = props;
   const proof = model.guideProof;
   const canEdit = !isVoided(model.confirmStatus);
-  const photos = useMemo(
-    () => (proof?.attachUrls ?? []).map((url) => new PhotoViewItem({ key: url, preview: url })),
-    [proof],
-  );
   const onReload = useLatest(props.onReload);
 
   useEffect(
@@ -79,31 +75,14 @@ export function GuideCredentials(props: { model: GuideDetailModel; onReload: () 
         )
       }
     >
-      <div style={{ marginTop: 8 }}>
-        <BuildLabel label="上传时间" value={detailTime(proof.uploadTime)} />
-        <BuildLabel label="带看时间" value={detailTime(proof.guideTime)} />
-        <BuildLabel
-          label="带看凭证"
-          value=""
-          trailing={
-            <span style={{ display: 'inline-flex', gap: 6, flexWrap: 'wrap' }}>
-              {photos.map((photo, i) => (
-                <button
-                  type="button"
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the same photo may be listed twice
-                  key={i}
-                  aria-label={`查看凭证 ${i + 1}`}
-                  onClick={() => void showGallery(photos, i)}
-                  style={{ background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
-                >
-                  <LoadImageWithParams url={photo.preview} width={40} height={40} radius={2} />
-                </button>
-              ))}
-            </span>
-          }
-        />
-        {proof.remark !== '' && <BuildLabel label="凭证说明" value={proof.remark} />}
-      </div>
+      <ProofLines
+        uploadTime={proof.uploadTime}
+        guideTime={proof.guideTime}
+        remark={proof.remark}
+        urls={proof.attachUrls ?? NO_PHOTOS}
+        timeLabel="带看时间"
+        photosLabel="带看凭证"
+      />
     </BlockFrame>
   );
 }

@@ -1,20 +1,9 @@
-import { GuideConfirmStatus, GuideDetailModel } from '#/features/visits/models/guide-detail-model';
-import { CommonButton } from '#/kit/button';
-import { PaletteArgb, palette } from '#/kit/colors';
-import { DialogUtils } from '#/kit/dialog';
-import {
-  LoadStateView,
-  mapReader,
-  RELOAD_FAILED_TEXT,
-  ReloadFailedBand,
-  readAnswer,
-  useKeptLoad,
-} from '#/kit/load';
+import { loadGuideDetail } from '#/features/visits/data';
+import { GuideConfirmStatus, type GuideDetailModel } from '#/features/visits/models/guide-detail-model';
+import { LoadStateView, RELOAD_FAILED_TEXT, ReloadFailedBand, useKeptLoad } from '#/kit/load';
 import { useCloseWithRefresh } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { CallModalBottom } from '#/kit/sheet';
-import { useTheme } from '#/kit/theme';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
+import { DetailFootBar } from './detail-foot-bar';
 import { GuideConfirm } from './guide-confirm';
 import { showGuideConfirmModal } from './guide-confirm-modal';
 import { GuideConsultant } from './guide-consultant';
@@ -23,8 +12,6 @@ import { GuideProject } from './guide-project';
 import { GuideSelfHelp } from './guide-self-help';
 
 export const DETAIL_RELOAD_FAILED = RELOAD_FAILED_TEXT;
-
-const readDetail = mapReader(GuideDetailModel.fromJson);
 
 export interface GuideDetailProps {
   projectId: number;
@@ -40,10 +27,7 @@ export interface GuideDetailProps {
 export function GuideDetail(props: GuideDetailProps) {
   const { projectId, guideId } = props;
   // The detail and the proof page read the same path; this call keeps the gateway's message.
-  const load = useKeptLoad(
-    () => readAnswer(reportVisitRequests.getGuideProof(projectId, guideId), readDetail),
-    [projectId, guideId],
-  );
+  const load = useKeptLoad(() => loadGuideDetail(projectId, guideId), [projectId, guideId]);
   const model = load.shown;
   const { needRefresh, goBack } = useCloseWithRefresh();
   const retry = () => void load.reload();
@@ -92,9 +76,6 @@ function DetailBlocks(props: { model: GuideDetailModel; projectId: number; onRel
 /** "联系商户" and "带看确认", while the visit waits for confirmation. */
 function FootBar(props: { model: GuideDetailModel; onConfirmed: () => void }) {
   const { model } = props;
-  const theme = useTheme();
-  const _showCallModal = () =>
-    void DialogUtils.showModalBottomSheetWithParams(<CallModalBottom number={model.agent?.mobile ?? ''} />);
   const _showConfirmModal = () =>
     void showGuideConfirmModal({
       projectId: model.projectId ?? 0,
@@ -102,32 +83,13 @@ function FootBar(props: { model: GuideDetailModel; onConfirmed: () => void }) {
       onSuccess: props.onConfirmed,
       onUnreadable: props.onConfirmed,
     });
-  const bare = { flex: 'none', background: 'none', border: 0, padding: 0, cursor: 'pointer' } as const;
   return (
-    <div style={{ display: 'flex', gap: 10, padding: '8px 15px', background: palette.white }}>
-      <button type="button" onClick={_showCallModal} style={{ ...bare, width: 110 }}>
-        <CommonButton
-          back_color={[PaletteArgb.white]}
-          circular={20}
-          text="联系商户"
-          font_size={15}
-          text_color={PaletteArgb.textPrimary}
-          boder_color={PaletteArgb.border}
-          height={40}
-          isCenter
-        />
-      </button>
-      <button type="button" onClick={_showConfirmModal} style={{ ...bare, flex: 1 }}>
-        <CommonButton
-          back_color={theme.gradientColors}
-          circular={20}
-          text="带看确认"
-          font_size={15}
-          text_color={PaletteArgb.white}
-          height={40}
-          isCenter
-        />
-      </button>
-    </div>
+    <DetailFootBar
+      callText="联系商户"
+      phone={model.agent?.mobile ?? ''}
+      narrowCall
+      confirmText="带看确认"
+      onConfirm={_showConfirmModal}
+    />
   );
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
+import { getProjectGuideSellers, guideAdd, SELLERS_LOADED, sellerNames } from '#/features/visits/data';
 import { showDateTimeWheel } from '#/features/visits/proof/date-time-wheel';
 import { PageFooter } from '#/features/visits/proof/proof-form-views';
 import { PaletteArgb, palette } from '#/kit/colors';
@@ -16,14 +17,10 @@ import { SheetTitleBar } from '#/kit/sheet';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { ImgUploader, openGalley, UploadPolicy, uploadMedia } from '#/kit/uploader';
-import { reportVisitRequests } from '#/services/api/report-visit-requests';
 import { DateUtil } from '#/services/utils/date-util';
 
 /** A manual visit is entered when the gateway answered a success. */
 const VISIT_ADDED: SavedRule = SAVED_WHEN_SUCCESS;
-/** The sellers' answer counts when it succeeded with data. */
-const SELLERS_LOADED: SavedRule = (result) =>
-  result.success && result.data !== null && result.data !== undefined;
 const CLOSE_AFTER_SAVE_MS = 1000;
 const PHONE = /^\d{8,16}$/;
 const ARROW_GLYPH = 0xe889;
@@ -235,7 +232,7 @@ export function GuideAdd(props: GuideAddProps) {
         showToast('暂无置业顾问');
         return;
       }
-      const names = Array.isArray(data) ? data.filter((n): n is string => typeof n === 'string') : [];
+      const names = sellerNames(data);
       void DialogUtils.showModalBottomSheetWithParams<{ seller: string | null }>((close) => (
         <SellerSheet names={names} current={form.guideSeller} close={close} />
       )).then((chosen) => {
@@ -250,7 +247,7 @@ export function GuideAdd(props: GuideAddProps) {
       showToast('请选择项目');
       return;
     }
-    void sellers.submit(() => reportVisitRequests.getProjectGuideSellers(projectId));
+    void sellers.submit(() => getProjectGuideSellers(projectId));
   };
 
   const _showProjectSheet = () => {
@@ -286,7 +283,7 @@ export function GuideAdd(props: GuideAddProps) {
       try {
         const upload = await uploadMedia(current.photos, UploadPolicy.public);
         if (!upload.ok) return stopped(upload.message);
-        return await reportVisitRequests.guideAdd(current.projectId, {
+        return await guideAdd(current.projectId, {
           agentMobile: current.agentMobile,
           customerName: current.customerName,
           customerMobile: current.customerMobile,

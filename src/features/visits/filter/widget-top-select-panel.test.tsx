@@ -1,29 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { filterPanelTest } from '#/kit/filter-panel/filter-panel-test-kit';
 import { Nautiloop } from '#/nav/nautiloop';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { CARDS } from '#/test/fixtures/reports';
-import { fail, ok, renderPage, type ShellTestContext, setUpShell } from '#/test/shell-test-kit';
+import { fail, ok } from '#/test/shell-test-kit';
 import { WidgetTopSelectPanel } from './widget-top-select-panel';
 
-let shell: ShellTestContext;
-beforeEach(async () => {
-  shell = await setUpShell();
-});
-
-function open(status = '0', dataSource = '0') {
-  const onChange = vi.fn();
-  renderPage(
-    <WidgetTopSelectPanel
-      projectId="0"
-      projectName="全部楼盘"
-      status={status}
-      dataSource={dataSource}
-      onChange={onChange}
-    />,
-  );
-  return onChange;
-}
+const filters = filterPanelTest(WidgetTopSelectPanel);
+const open = filters.open;
 
 describe('the visit filter panel', () => {
   test.each([
@@ -31,13 +16,13 @@ describe('the visit filter panel', () => {
     ['20', '1', ['全部楼盘', '带看无效', '全部时间']],
     ['10', '7', ['全部楼盘', '带看有效', '全部时间']],
   ])('status %s and range %s open with the headers %j', (status, range, headers) => {
-    shell.gateway.on('GET', CARDS, ok([]));
+    filters.gateway.on('GET', CARDS, ok([]));
     open(status, range);
     for (const header of headers) expect(screen.getByText(header)).toBeInTheDocument();
   });
 
   test('picking "未进行带看" reports 20 and the header follows; a project reports its id as text', async () => {
-    shell.gateway.on('GET', CARDS, ok([{ projectId: 12, projectName: '星河湾' }]));
+    filters.gateway.on('GET', CARDS, ok([{ projectId: 12, projectName: '星河湾' }]));
     const onChange = open();
     fireEvent.click(screen.getByText('待确认带看'));
     const marked = await screen.findByRole('option', { name: /待确认带看/ });
@@ -55,7 +40,7 @@ describe('the visit filter panel', () => {
 
   test('a failed project request closes no page: a toast says why and the project panel retries', async () => {
     let projects: KivResultModel = fail('楼盘服务繁忙', 500);
-    shell.gateway.on('GET', CARDS, () => projects);
+    filters.gateway.on('GET', CARDS, () => projects);
     const close = vi.spyOn(Nautiloop.singleton, 'close');
     open();
     expect(await screen.findByText('获取授权楼盘失败：楼盘服务繁忙')).toBeInTheDocument();
@@ -69,7 +54,7 @@ describe('the visit filter panel', () => {
 
   test('a project request that fails while its panel is open closes only the panel', async () => {
     let answer: (r: KivResultModel) => void = () => {};
-    shell.gateway.on('GET', CARDS, () => new Promise((resolve) => (answer = resolve)));
+    filters.gateway.on('GET', CARDS, () => new Promise((resolve) => (answer = resolve)));
     open();
     fireEvent.click(screen.getByText('全部楼盘'));
     expect(await screen.findByText('正在加载...')).toBeInTheDocument();

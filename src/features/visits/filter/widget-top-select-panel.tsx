@@ -1,17 +1,11 @@
-import { type FilterValue, TopFilterPanel } from '#/kit/filter-panel';
+import { requestFilterProjects } from '#/features/visits/data';
+import { type FilterValue, type TopFilterOpening, TopFilterPanel } from '#/kit/filter-panel';
 import { SelectOption } from '#/kit/select';
-import { contentProjectRequests } from '#/services/api/content-project-requests';
 
 export type { FilterValue };
-export type FilterKey = 'projectId' | 'guideStatus' | 'guideDataSource';
 
-export interface WidgetTopSelectPanelProps {
-  projectId: string;
-  projectName: string;
-  status: string;
-  dataSource: string;
-  onChange: (key: FilterKey, value: FilterValue) => void;
-}
+type GuideFilter = 'guideStatus' | 'guideDataSource';
+export type FilterKey = 'projectId' | GuideFilter;
 
 /** The header names of the starting status; the option of 20 reads otherwise. */
 export const STATUS_NAMES: Readonly<Record<string, string>> = {
@@ -26,7 +20,7 @@ const STATUS_OPTIONS = [
 ];
 
 /** The three drop-down filters above the visit list: project, visit status, time range. */
-export function WidgetTopSelectPanel(props: WidgetTopSelectPanelProps) {
+export function WidgetTopSelectPanel(props: TopFilterOpening<GuideFilter>) {
   return (
     <TopFilterPanel
       {...props}
@@ -34,7 +28,7 @@ export function WidgetTopSelectPanel(props: WidgetTopSelectPanelProps) {
       rangeKey="guideDataSource"
       statusNames={STATUS_NAMES}
       statusOptions={STATUS_OPTIONS}
-      requestProjects={() => contentProjectRequests.getProjectInfo()}
+      requestProjects={requestFilterProjects}
       testId="guide-filter-panel"
     />
   );

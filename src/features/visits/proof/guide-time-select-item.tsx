@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { palette } from '#/kit/colors';
+import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { DateUtil } from '#/services/utils/date-util';
 import { showDateTimeWheel } from './date-time-wheel';
@@ -12,10 +12,19 @@ export interface GuideTimeSelectItemProps {
   initialTime?: number;
   /** Runs at the form's save with the chosen time in ms, or null when none is chosen. */
   onSaved?: (ms: number | null) => void;
+  /** The row's name, also the wheel's title: "带看时间" unless told. */
+  label?: string;
+  /** How the chosen time is written: "yyyy/MM/dd HH:mm" unless told. */
+  pattern?: string;
+  /** The wheels' columns carry 年, 月, 日... (true unless told). */
+  withSuffixes?: boolean;
+  /** The row's test id; its value's is this with "-value". */
+  testId?: string;
 }
 
-/** "带看时间": the chosen visit time, picked on year-to-minute wheels. */
+/** The chosen visit time, picked on year-to-minute wheels. */
 export function GuideTimeSelectItem(props: GuideTimeSelectItemProps) {
+  const { label = '带看时间', pattern = 'yyyy/MM/dd HH:mm', testId = 'guide-time' } = props;
   const [chosen, setChosen] = useState<Date | null>(() =>
     props.initialTime === undefined ? null : DateUtil.getDateTimeByMs(props.initialTime),
   );
@@ -23,18 +32,19 @@ export function GuideTimeSelectItem(props: GuideTimeSelectItemProps) {
 
   const pick = async () => {
     const picked = await showDateTimeWheel({
-      title: '带看时间',
+      title: label,
       start: chosen ?? undefined,
-      withSuffixes: true,
+      withSuffixes: props.withSuffixes ?? true,
     });
     if (picked === undefined) return;
     // The epoch itself is no visit time: it is what an unset wheel would give.
     if (picked.getTime() !== 0) setChosen(picked);
   };
 
+  const shown = chosen === null ? null : DateUtil.formatDate(chosen, pattern);
   return (
     <div
-      data-testid="guide-time-select-item"
+      data-testid={testId}
       style={{
         background: palette.white,
         padding: '0 15px',
@@ -46,13 +56,12 @@ export function GuideTimeSelectItem(props: GuideTimeSelectItemProps) {
       }}
     >
       <span style={{ fontSize: 16, color: palette.textPrimary }}>
-        带看时间<span style={{ color: palette.required }}>*</span>
+        {label}
+        <span style={{ color: palette.required }}>*</span>
       </span>
       <button
         type="button"
-        aria-label={
-          chosen === null ? '选择带看时间' : `带看时间 ${DateUtil.formatDate(chosen, 'yyyy/MM/dd HH:mm')}`
-        }
+        aria-label={shown === null ? `选择${label}` : `${label} ${shown}`}
         onClick={() => void pick()}
         style={{
           border: 'none',
@@ -62,13 +71,11 @@ export function GuideTimeSelectItem(props: GuideTimeSelectItemProps) {
           alignItems: 'center',
           gap: 4,
           fontSize: 15,
-          color: chosen === null ? palette.textPlaceholder : palette.textPrimary,
+          color: shown === null ? palette.textPlaceholder : palette.textPrimary,
         }}
       >
-        <span data-testid="guide-time-value">
-          {chosen === null ? '选择带看时间' : DateUtil.formatDate(chosen, 'yyyy/MM/dd HH:mm')}
-        </span>
-        <Icon codePoint={ARROW_GLYPH} size={14} color={0xff999999} />
+        <span data-testid={`${testId}-value`}>{shown ?? `选择${label}`}</span>
+        <Icon codePoint={ARROW_GLYPH} size={14} color={PaletteArgb.textHint} />
       </button>
     </div>
   );

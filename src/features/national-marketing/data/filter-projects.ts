@@ -1,0 +1,7 @@
+import { contentProjectRequests } from '#/services/api/content-project-requests';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
+
+/** The user's authorised projects for the clue filter; the kit's panel reads the answer. */
+export function requestClueFilterProjects(): Promise<KivResultModel> {
+  return contentProjectRequests.getProjectInfo();
+}
