@@ -121,14 +121,9 @@ function layerIndex(path: string): number {
 
 /**
  * Every import that breaks the layer rules, as "importer -> specifier: why", and every module file that stands
- * where no layer is. Tests and the test kit may reach anywhere; module code may not reach into them. The files of
- * `catalogueExempt` may still import the catalogue (while their calls wait to move into data/).
+ * where no layer is. Tests and the test kit may reach anywhere; module code may not reach into them.
  */
-export function layerOffences(
-  files: ReadonlyMap<string, string>,
-  resolve: (p: string) => string,
-  catalogueExempt: ReadonlySet<string> = new Set(),
-): string[] {
+export function layerOffences(files: ReadonlyMap<string, string>, resolve: (p: string) => string): string[] {
   const offences: string[] = [];
   for (const [file, source] of files) {
     if (isTestFile(file)) continue;
@@ -140,8 +135,7 @@ export function layerOffences(
       offences.push(`${file}: ${runtime} import(s) name their module at run time, not by a quoted name`);
     for (const specifier of importsOf(source)) {
       const why = specifierOffence(file, from, specifier, resolve);
-      if (why && !(why === CATALOGUE_OFFENCE && catalogueExempt.has(file)))
-        offences.push(`${file} -> ${specifier}: ${why}`);
+      if (why) offences.push(`${file} -> ${specifier}: ${why}`);
     }
   }
   return offences;

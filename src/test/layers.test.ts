@@ -1,16 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import {
-  CATALOGUE_OFFENCE,
-  fileCycles,
-  folderCycles,
-  importsOf,
-  isCatalogue,
-  layerOffences,
-  subFolderCycles,
-  targetOf,
-} from './layer-rules';
+import { CATALOGUE_OFFENCE, fileCycles, folderCycles, layerOffences, subFolderCycles } from './layer-rules';
 
 const root = join(import.meta.dirname, '../..');
 
@@ -33,76 +24,9 @@ function onDisk(path: string): string {
   return `${path}/index`;
 }
 
-/**
- * Files whose gateway calls have not yet moved into their feature's data/ folder. Temporary: each entry goes as
- * its move lands, and the list ends empty.
- */
-const NOT_YET_MOVED: ReadonlySet<string> = new Set([
-  'src/features/channel/agent-dynamics/agent-dynamic-list-page.tsx',
-  'src/features/channel/agent-recommend/agent-recommend-list-page.tsx',
-  'src/features/channel/daily-stores/recommend-store-swiper.tsx',
-  'src/features/channel/im-clues/im-clue-list-page.tsx',
-  'src/features/channel/im-list/im-list-page.tsx',
-  'src/features/channel/messages/message-rows.tsx',
-  'src/features/channel/page/channel-page.tsx',
-  'src/features/channel/store-map/future-around.tsx',
-  'src/features/channel/system-messages/system-msg-list-page.tsx',
-  'src/features/channel/team-dynamics/group-dynamic-page.tsx',
-  'src/features/content/live/created/live-created-page.tsx',
-  'src/features/content/live/form/live-form-page.tsx',
-  'src/features/content/live/list/live-list-page.tsx',
-  'src/features/content/live/live-actions.ts',
-  'src/features/content/live/replay/live-replay-page.tsx',
-  'src/features/content/posts/building-circle-edit-page.tsx',
-  'src/features/content/project-name.tsx',
-  'src/features/content/questions/edit/question-edit-page.tsx',
-  'src/features/content/questions/list/question-item.tsx',
-  'src/features/content/questions/list/question-list-page.tsx',
-  'src/features/content/videos/add/estate-video-add.tsx',
-  'src/features/content/videos/detail/estate-video-detail-page.tsx',
-  'src/features/content/videos/list/estate-video-list.tsx',
-  'src/features/content/videos/list/video-list-selector.tsx',
-  'src/features/home/cards/agent-resource/agent-resource-card.tsx',
-  'src/features/home/cards/gifted-stores/register-gifted-stores.tsx',
-  'src/features/home/cards/grab/grab-customer.tsx',
-  'src/features/home/cards/im-contact.ts',
-  'src/features/home/cards/new-report/home-new-report.tsx',
-  'src/features/home/cards/tasks/home-task-data.tsx',
-  'src/features/home/loader/home-bloc.ts',
-  'src/features/national-marketing/filter/nm-widget-top-select-panel.tsx',
-  'src/features/national-marketing/self-guide/nm-self-guide-materials.tsx',
-  'src/features/national-marketing/sheets/nm-sheets.tsx',
-  'src/features/national-marketing/visit-detail/nm-visit-detail-page.tsx',
-  'src/features/national-marketing/visit-detail/visit-consultant.tsx',
-  'src/features/national-marketing/visit-detail/visit-entries.tsx',
-  'src/features/national-marketing/visit-proof/nm-visit-voucher-page.tsx',
-  'src/features/reports/list/widget-top-select-panel.tsx',
-  'src/features/visits/authority-model.ts',
-  'src/features/visits/detail/guide-confirm-modal.tsx',
-  'src/features/visits/detail/guide-confirm.tsx',
-  'src/features/visits/detail/guide-consultant.tsx',
-  'src/features/visits/detail/guide-detail-page.tsx',
-  'src/features/visits/entry/guide-add-page.tsx',
-  'src/features/visits/filter/widget-top-select-panel.tsx',
-  'src/features/visits/materials/self-guide-materials-page.tsx',
-  'src/features/visits/proof/guide-voucher-page.tsx',
-]);
-
 describe('layers', () => {
   test('no import runs upward, into another feature or into a kit file, nor to the catalogue outside data/', () => {
-    expect(layerOffences(sourceFiles(), onDisk, NOT_YET_MOVED)).toEqual([]);
-  });
-
-  test('every file still waiting for its move calls the catalogue, and none is a data module', () => {
-    const files = sourceFiles();
-    const callsCatalogue = (file: string) =>
-      importsOf(files.get(file) ?? '').some((specifier) => {
-        const target = targetOf(file, specifier);
-        return target !== null && isCatalogue(onDisk(target));
-      });
-    const stale = [...NOT_YET_MOVED].filter((file) => !files.has(file) || !callsCatalogue(file));
-    expect(stale).toEqual([]);
-    expect([...NOT_YET_MOVED].filter((file) => file.includes('/data/'))).toEqual([]);
+    expect(layerOffences(sourceFiles(), onDisk)).toEqual([]);
   });
 
   test('no folder imports itself through others', () => {
