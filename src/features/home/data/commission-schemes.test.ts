@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { fail, ok, setUpSignedIn } from '#/test/shell-test-kit';
 import { loadCommissionSchemes } from './commission-schemes';
 
@@ -13,8 +13,11 @@ test.each([
   const { gateway } = await setUpSignedIn();
   gateway.on('GET', `${P}?projectId=12`, first);
   gateway.on('GET', `${P}/general`, general);
+  const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
   const answer = await loadCommissionSchemes(12);
   expect(answer.kind).toBe(kind);
+  expect(logged).toHaveBeenCalledTimes(kind === 'unreadable' ? 1 : 0);
+  logged.mockRestore();
   expect(gateway.requests).toHaveLength(sent);
   if (answer.kind === 'ok') expect(answer.value.general.commissionName).toBe('B');
 });

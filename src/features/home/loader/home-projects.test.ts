@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { UserInfo } from '#/services/models/user-info';
 import { fail, ok, setUpSignedIn } from '#/test/shell-test-kit';
 import { chooseProject, loadProjectChoice, NO_PROJECTS } from './home-projects';
@@ -31,7 +31,10 @@ describe('project list', () => {
   test('an unreadable list is passed on', async () => {
     const { gateway } = await setUpSignedIn();
     gateway.on('GET', CARDS, ok([{ projectId: '12' }]));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect((await loadProjectChoice(NO_PROJECTS, userOf('XLT-Executor'))).kind).toBe('unreadable');
+    expect(logged).toHaveBeenCalledWith('[load] the answer could not be read', expect.any(TypeError));
+    logged.mockRestore();
   });
 
   test('a switch makes the full card from the list current and stores it', async () => {

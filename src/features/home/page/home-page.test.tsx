@@ -89,8 +89,11 @@ describe('HomePage', () => {
   test('a failed first load shows "暂无数据", and a tap loads again', async () => {
     await setUp();
     shell.gateway.on('GET', CARDS, ok('not a list'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     renderPage(<HomePage />);
     await screen.findByRole('button', { name: '暂无数据，点击重试' });
+    expect(logged).toHaveBeenCalledWith('[load] the answer could not be read', expect.any(TypeError));
+    logged.mockRestore();
     shell.gateway.on('GET', CARDS, ok([{ projectId: 12, projectName: 'A' }]));
     fireEvent.click(screen.getByText('暂无数据'));
     expect(await screen.findByTestId('home-project-select')).toHaveTextContent('A');
