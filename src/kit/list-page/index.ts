@@ -7,4 +7,3 @@ export {
   type TeamPoolQuery,
   type TeamPoolTips,
 } from './team-pool-list-page';
-export { TitleIconButton, type TitleIconButtonProps } from './title-icon-button';

@@ -8,6 +8,8 @@ export function TitleBarIconButton(props: {
   codePoint: number;
   onTap: () => void;
   color?: number;
+  /** The touch width; 44 unless told. */
+  width?: number;
 }) {
   return (
     <button
@@ -15,7 +17,7 @@ export function TitleBarIconButton(props: {
       aria-label={props.label}
       onClick={props.onTap}
       style={{
-        width: 44,
+        width: props.width ?? 44,
         height: 44,
         display: 'inline-flex',
         alignItems: 'center',

@@ -11,9 +11,9 @@ import { type CustomerClueListModel, readClueRow } from '#/features/national-mar
 import { AuthorityModel } from '#/features/visits';
 import { palette } from '#/kit/colors';
 import { PageLoadingView, usePagedList } from '#/kit/list';
-import { FillList, ListColumn, TitleIconButton } from '#/kit/list-page';
+import { FillList, ListColumn } from '#/kit/list-page';
 import { ReloadFailedBand, useLoad } from '#/kit/load';
-import { PlainTitle, UniversalTitleScaffold } from '#/kit/scaffold';
+import { PlainTitle, TitleBarIconButton, UniversalTitleScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
 import { ResourceCode } from '#/services/defaults/resource-code';
@@ -88,8 +88,8 @@ export function NationalMarketingListPage(props: NationalMarketingListPageProps)
 
   const actionView = (
     <span style={{ display: 'inline-flex' }}>
-      <TitleIconButton label="同步模板" codePoint={0xe630} onTap={openTemplate} width={40} />
-      {mayAdd && <TitleIconButton label="搜索线索" codePoint={0xe634} onTap={openSearch} width={40} />}
+      <TitleBarIconButton label="同步模板" codePoint={0xe630} onTap={openTemplate} width={40} />
+      {mayAdd && <TitleBarIconButton label="搜索线索" codePoint={0xe634} onTap={openSearch} width={40} />}
     </span>
   );
 

@@ -11,9 +11,9 @@ import type { OrderListModel } from '#/features/orders/models/order-list-model';
 import { palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { usePagedList } from '#/kit/list';
-import { FillList, ListColumn, TitleIconButton } from '#/kit/list-page';
+import { FillList, ListColumn } from '#/kit/list-page';
 import { okAnswer, useLoad } from '#/kit/load';
-import { PlainTitle, UniversalTitleScaffold } from '#/kit/scaffold';
+import { PlainTitle, TitleBarIconButton, UniversalTitleScaffold } from '#/kit/scaffold';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
@@ -46,7 +46,7 @@ function AddAction(props: { projectId: number; projectName: string; onNeedRefres
     const result = await NavigatorUtils.open(PageUrls.purchaseAdd, { urlParams });
     if (isJsonMap(result) && result.needRefresh === true) props.onNeedRefresh();
   };
-  return <TitleIconButton label="录入认购" codePoint={0xe885} onTap={() => void add()} />;
+  return <TitleBarIconButton label="录入认购" codePoint={0xe885} onTap={() => void add()} />;
 }
 
 /**

@@ -13,7 +13,8 @@ import { WidgetTopSelectPanel } from '#/features/visits/filter/widget-top-select
 import type { GuideWaitingCounts } from '#/features/visits/models/guide-waiting-counts';
 import { type ReportParts, ReportPartsProvider, useReportParts } from '#/features/visits/views/report-parts';
 import { PaletteArgb, palette } from '#/kit/colors';
-import { TeamPoolListPage, type TeamPoolQuery, type TeamPoolTips, TitleIconButton } from '#/kit/list-page';
+import { TeamPoolListPage, type TeamPoolQuery, type TeamPoolTips } from '#/kit/list-page';
+import { TitleBarIconButton } from '#/kit/scaffold';
 import { withOpacity } from '#/kit/tabs';
 import { PageUrls } from '#/nav/page-urls';
 import { ResourceCode } from '#/services/defaults/resource-code';
@@ -100,7 +101,7 @@ const header = (query: TeamPoolQuery) => <ListHeader {...queryOf(query)} />;
 function action(authority: AuthorityModel, query: TeamPoolQuery, projectName: string): ReactNode {
   if (!authority.isGranted(ResourceCode.app_guide_add)) return null;
   return (
-    <TitleIconButton
+    <TitleBarIconButton
       label="录入带看"
       codePoint={0xe885}
       onTap={() =>

@@ -2,10 +2,9 @@ import { useRef, useState } from 'react';
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
-import { Icon } from '#/kit/icon';
 import { Checkbox, Radio, Switch, TextArea, TimePickerView } from '#/kit/input';
 import { Tag } from '#/kit/label';
-import { RemovableItem, type RemovableItemState } from '#/kit/removable';
+import { RemovableDeleteAction, RemovableItem, type RemovableItemState } from '#/kit/removable';
 import {
   DropdownSelect,
   DropdownSelectList,
@@ -244,39 +243,7 @@ export function DemoLowerSamples() {
         onDragStart={() => {
           for (const s of childItemStates) s.current?.closeItems();
         }}
-        action={
-          <div
-            style={{
-              position: 'absolute',
-              right: 0,
-              top: 0,
-              bottom: 0,
-              width: 80,
-              background: palette.background,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <button
-              type="button"
-              aria-label="删除"
-              onClick={() => log('removable action')}
-              style={{
-                width: 32,
-                height: 32,
-                borderRadius: 16,
-                border: 'none',
-                background: '#F25643',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Icon codePoint={0xe87f} size={19} color={0xffffffff} />
-            </button>
-          </div>
-        }
+        action={<RemovableDeleteAction label="删除" onDelete={() => log('removable action')} />}
       >
         <div
           style={{

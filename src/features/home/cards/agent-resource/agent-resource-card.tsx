@@ -2,13 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type CountDownStart, useCountDown } from '#/features/home/cards/grab/count-down';
 import { GrabCustomerHelper, UPDATE_GRAB_CUSTOMER_EVENT } from '#/features/home/cards/grab/grab-customer';
 import { HelpButton, HomeTipsAlert } from '#/features/home/cards/help';
-import {
-  ArrowLink,
-  CardTitleRow,
-  ForwardArrow,
-  openServerUrl,
-  plainButton,
-} from '#/features/home/cards/parts/card-parts';
+import { ArrowLink, CardTitleRow, openServerUrl, plainButton } from '#/features/home/cards/parts/card-parts';
 import { joinAgent } from '#/features/home/data';
 import type {
   HomeAgentDynamicResponseList,
@@ -16,6 +10,7 @@ import type {
   HomeRobAgentModel,
   MearchantDynamics,
 } from '#/features/home/models/merchant-news-models';
+import { ForwardArrow } from '#/kit/card';
 import { cssColor, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { openImGroup } from '#/kit/sheet';

@@ -1,12 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { HelpButton, HomeTipsAlert } from '#/features/home/cards/help';
-import {
-  CardTitleRow,
-  ForwardArrow,
-  openServerUrl,
-  plainButton,
-  whiteCard,
-} from '#/features/home/cards/parts/card-parts';
+import { CardTitleRow, openServerUrl, plainButton, whiteCard } from '#/features/home/cards/parts/card-parts';
 import { thisWeek } from '#/features/home/loader/home-periods';
 import {
   NHChannelStaffs,
@@ -18,6 +12,7 @@ import {
   HomeDataDashboardDateFilterRangeType,
   TimeTinySegmentBar,
 } from '#/features/home/time-range/time-tiny-segment-bar';
+import { ForwardArrow } from '#/kit/card';
 import { cssColor, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { useTheme } from '#/kit/theme';

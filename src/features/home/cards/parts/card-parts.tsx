@@ -1,27 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { ForwardArrow } from '#/kit/card';
 import { palette } from '#/kit/colors';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 /** Opens a server page URL through the URL helper; a missing one goes as the empty text, which opens nothing. */
 export function openServerUrl(url: string | null | undefined): void {
   void NavigatorUtils.open(url ?? '').catch(() => {});
-}
-
-/** The small forward arrow after a label or link. */
-export function ForwardArrow(props: { color?: string; size?: number }) {
-  const size = props.size ?? 10;
-  return (
-    <svg width={size} height={size} viewBox="0 0 12 12" aria-hidden="true" style={{ flex: 'none' }}>
-      <path
-        d="M4 1.5 8.5 6 4 10.5"
-        fill="none"
-        stroke={props.color ?? palette.textHint}
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 export const plainButton: CSSProperties = {

@@ -1,11 +1,5 @@
 import { useState } from 'react';
-import {
-  CardTitleRow,
-  ForwardArrow,
-  openServerUrl,
-  plainButton,
-  whiteCard,
-} from '#/features/home/cards/parts/card-parts';
+import { CardTitleRow, openServerUrl, plainButton, whiteCard } from '#/features/home/cards/parts/card-parts';
 import { urgeTask } from '#/features/home/data';
 import {
   type HomeTaskListResp,
@@ -14,6 +8,7 @@ import {
   type TaskResp,
 } from '#/features/home/models/ranking-task-award-models';
 import { CommonGradientButton } from '#/kit/button';
+import { ForwardArrow } from '#/kit/card';
 import { cssColor, palette } from '#/kit/colors';
 import { type SubmitVerdict, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
