@@ -1,1 +1,3 @@
 import './mobile-kit-global';
+
+export { HIT_AREA, MAIN_HIT_AREA } from './touch-area';
