@@ -142,7 +142,6 @@ function FormInputItem(props: {
             flex: 1,
             minWidth: 0,
             border: 'none',
-            outline: 'none',
             textAlign: 'right',
             fontSize: 15,
             background: 'transparent',
