@@ -5,6 +5,7 @@ import { Icon } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
 import { type Answer, InlineRetryButton, useLoad } from '#/kit/load';
 import { ProjectSelect } from '#/kit/project-select';
+import { HIT_AREA } from '#/kit/styles';
 
 const ARROW_GLYPH = 0xe889;
 
@@ -75,6 +76,7 @@ export function ProjectPickField(props: {
       {props.failure !== null && <ProjectNameFailed message={props.failure} onRetry={props.onRetry} />}
       <button
         type="button"
+        className={HIT_AREA}
         aria-label={props.label}
         onClick={() => ProjectSelect.showProjectSheet(props.onPick, props.projectId)}
         style={{

@@ -6,6 +6,7 @@ import { Tag } from '#/kit/label';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { openImGroup } from '#/kit/sheet';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, useSubmit } from '#/kit/submit';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { ToolsUtils } from '#/services/utils/tools-utils';
@@ -51,6 +52,7 @@ function DynamicItem(props: {
         <span style={{ flex: 1, minWidth: 0 }}>
           <button
             type="button"
+            className={HIT_AREA}
             onClick={() => {
               if (row.agentRoutUrl) void NavigatorUtils.open(row.agentRoutUrl);
             }}
@@ -71,6 +73,7 @@ function DynamicItem(props: {
         </span>
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           onClick={() => props.onContact(row)}
           style={{
             ...LINK,

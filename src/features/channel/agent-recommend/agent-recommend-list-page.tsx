@@ -5,6 +5,7 @@ import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { CommonListView, EmptyPageView, type PagedList, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { DateUtil } from '#/services/utils/date-util';
@@ -62,6 +63,7 @@ function AgentItem(props: {
               type={ButtonType.primary}
               size={ButtonSize.small}
               text="立即抢"
+              className={MAIN_HIT_AREA}
               decoration={{ boxShadow: [{ color: SHADOW, blurRadius: 8, offsetY: 3 }] }}
               onTap={() => props.onGrab(row.agentId)}
             />

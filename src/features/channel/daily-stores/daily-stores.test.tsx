@@ -87,6 +87,14 @@ describe('the store card', () => {
     expect(dialog.getByText('经纪人')).toBeTruthy();
   });
 
+  test('the swiper is the content of one dialog, the overlay frame, named for assistive technology', async () => {
+    await openDialog([STORE]);
+    const frames = screen.getAllByRole('dialog');
+    expect(frames).toHaveLength(1);
+    expect(screen.getByRole('dialog', { name: '每日推荐门店' })).toBe(frames[0]);
+    expect(within(frames[0]).getByTestId('recommend-store-swiper')).toBeTruthy();
+  });
+
   test('"拉入团队" accepted: one request however often tapped, a toast, the dialog closes and the tab reloads', async () => {
     const { shell, dialog, onReload, shown, tracked } = await openDialog([STORE]);
     let answer: (v: ReturnType<typeof ok>) => void = () => {};

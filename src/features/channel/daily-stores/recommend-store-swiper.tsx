@@ -8,6 +8,7 @@ import { palette } from '#/kit/colors';
 import { LoadAssetImage, NetworkImage } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
 import type { ResultLike } from '#/kit/load';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, useSubmit } from '#/kit/submit';
 import { TabsPage } from '#/kit/tabs';
 import { showToast } from '#/kit/toast';
@@ -167,6 +168,7 @@ export function StoreCard(props: StoreCardProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 15px 28px' }}>
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           onClick={openAgent}
           style={{ ...plainButton, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8 }}
         >
@@ -192,10 +194,20 @@ export function StoreCard(props: StoreCardProps) {
             <span style={{ fontSize: 12, color: palette.textHint }}>{textOr(store.position, '经纪人')}</span>
           </span>
         </button>
-        <button type="button" onClick={addFollow} style={pill(palette.textPrimary, palette.border)}>
+        <button
+          type="button"
+          className={MAIN_HIT_AREA}
+          onClick={addFollow}
+          style={pill(palette.textPrimary, palette.border)}
+        >
           拉入团队
         </button>
-        <button type="button" onClick={callPhone} style={pill(palette.cooperation, palette.cooperation)}>
+        <button
+          type="button"
+          className={MAIN_HIT_AREA}
+          onClick={callPhone}
+          style={pill(palette.cooperation, palette.cooperation)}
+        >
           联系合作
         </button>
       </div>
@@ -224,6 +236,19 @@ function Flourish(props: { mirrored?: boolean }) {
   );
 }
 
+/** Read by assistive technology, not drawn. */
+const UNSEEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
+
 export interface RecommendStoreSwiperProps {
   stores: readonly RecommendStore[];
   projectId: number;
@@ -241,11 +266,13 @@ export function RecommendStoreSwiper(props: RecommendStoreSwiperProps) {
   );
   return (
     <div
-      role="dialog"
-      aria-label="每日推荐门店"
       data-testid="recommend-store-swiper"
       style={{ width: 'calc(100vw - 32px)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
+      {/* The dialog draws no title; this one names it for assistive technology only. */}
+      <h2 data-overlay-title style={UNSEEN}>
+        每日推荐门店
+      </h2>
       <div style={{ width: '100%', height: 400 }}>
         <TabsPage
           scrollBottom={-15}
@@ -264,6 +291,7 @@ export function RecommendStoreSwiper(props: RecommendStoreSwiperProps) {
       <button
         type="button"
         aria-label="关闭"
+        className={MAIN_HIT_AREA}
         onClick={() => close()}
         style={{ ...plainButton, marginTop: 32, width: 32, height: 32 }}
       >

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { openServerPage, webPage } from '#/features/channel/links/server-links';
 import { plainButton } from '#/features/channel/views/channel-parts';
 import { cssGradient, PaletteArgb, palette } from '#/kit/colors';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTrackData } from '#/services/track/track-hooks';
 
 export const titleStyle: CSSProperties = { fontSize: 16, fontWeight: 500, color: palette.textPrimary };
@@ -103,6 +104,7 @@ export function Entrace(props: { projectId: number }) {
           <button
             key={tile.eventName}
             type="button"
+            className={MAIN_HIT_AREA}
             data-entrance={tile.eventName}
             onClick={() => {
               track.track(tile.eventName);
@@ -162,6 +164,7 @@ export function IconEntrace(props: { projectId: number; isGeneral: boolean }) {
         <button
           key={item.eventName}
           type="button"
+          className={MAIN_HIT_AREA}
           data-entrance={item.eventName}
           onClick={() => open(item)}
           style={{

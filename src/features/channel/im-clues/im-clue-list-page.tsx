@@ -5,6 +5,7 @@ import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { CommonListView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -19,6 +20,7 @@ function RoundAction(props: { label: string; codePoint: number; color: number; o
   return (
     <button
       type="button"
+      className={MAIN_HIT_AREA}
       aria-label={props.label}
       onClick={props.onTap}
       style={{
@@ -138,6 +140,7 @@ export function ImClueListPage() {
               key={t.title}
               type="button"
               role="tab"
+              className={MAIN_HIT_AREA}
               aria-selected={i === tab}
               onClick={() => select(i)}
               style={{

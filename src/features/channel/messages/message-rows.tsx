@@ -7,6 +7,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { assetArtwork, Icon, LoadImageWithParams, PLACEHOLDER_IMAGE } from '#/kit/icon';
 import { Badge, Tag } from '#/kit/label';
 import { imChatUrl } from '#/kit/sheet';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useSubmit } from '#/kit/submit';
 import { ThemeProviderData, useTheme } from '#/kit/theme';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
@@ -150,6 +151,7 @@ export function BuildingGroupCenter(props: {
           type={ButtonType.primary}
           size={ButtonSize.small}
           text="立即跟进"
+          className={MAIN_HIT_AREA}
           onTap={() => props.onFollowUp(invite)}
         />
       </div>

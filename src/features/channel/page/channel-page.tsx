@@ -12,6 +12,7 @@ import { KivPullHeader, KivPullHeaderWidget, PageLoadingView, PullToRefresh } fr
 import { type Answer, okAnswer, ReloadFailedBand, useKeptLoad, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import type { ArgMap } from '#/nav/route-types';
@@ -178,6 +179,7 @@ export function ChannelPage() {
         </div>
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           aria-label="抢经纪人"
           onClick={() => {
             trackData.track('grobIcon_click');

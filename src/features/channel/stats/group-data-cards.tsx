@@ -4,6 +4,7 @@ import type { GeneralGroupDataDto, GroupDatasDto } from '#/features/channel/mode
 import { FIGURE_FONT, figureText, plainButton } from '#/features/channel/views/channel-parts';
 import { ForwardArrow } from '#/kit/card';
 import { palette } from '#/kit/colors';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTrackData } from '#/services/track/track-hooks';
 
 const cardStyle: CSSProperties = {
@@ -97,6 +98,7 @@ function TeamFigure(props: { row: FigureRow; data: GroupDatasDto | undefined; pr
   return (
     <button
       type="button"
+      className={MAIN_HIT_AREA}
       data-figure={row.key}
       onClick={() => {
         track.track(row.event);
@@ -153,6 +155,7 @@ export function GroupData(props: { projectId: number; data?: GroupDatasDto }) {
         </span>
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           aria-label={`团队总人数 ${teamNum}`}
           onClick={() => openServerPage(webPage('/agent/list', { projectId }))}
           style={{ ...plainButton, ...labelStyle }}
@@ -206,6 +209,7 @@ function GeneralFigure(props: {
   return (
     <button
       type="button"
+      className={MAIN_HIT_AREA}
       data-figure={props.testId}
       onClick={() => openServerPage(url)}
       style={{ ...plainButton, ...column }}

@@ -4,6 +4,7 @@ import { plainButton, textOr } from '#/features/channel/views/channel-parts';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useOverlayClose } from '#/kit/overlay';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 function ProjectSheet(props: {
@@ -132,6 +133,7 @@ export function BuildingCard(props: BuildingCardProps) {
     >
       <button
         type="button"
+        className={MAIN_HIT_AREA}
         aria-label={`切换楼盘，当前${shown.projectName}`}
         onClick={() =>
           void MapProjectSelect.showProjectSheet({

@@ -16,6 +16,7 @@ import { Radio, TextArea } from '#/kit/input';
 import { type Answer, LoadStateView, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -188,6 +189,7 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
       actionIcon={
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           onClick={_validate}
           style={{ border: 'none', background: 'none', fontSize: 15, color: palette.textPrimary, padding: 0 }}
         >
@@ -233,6 +235,7 @@ function PostEditor({ loaded }: { loaded: Loaded }) {
               <button
                 key={t.themeId}
                 type="button"
+                className={HIT_AREA}
                 aria-pressed={chosen}
                 onClick={() => {
                   setCurrentTheme(t);

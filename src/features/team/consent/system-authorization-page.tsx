@@ -3,6 +3,7 @@ import { agreementUrl, privacyUrl } from '#/features/team/mine/web-links';
 import { cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { useClosePageOnce } from '#/kit/page';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { showToast } from '#/kit/toast';
 import { getHostEnv } from '#/platform/host-env';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -183,22 +184,24 @@ export function SystemAuthorizationPage() {
             role="checkbox"
             aria-checked={agreed}
             aria-label="同意用户协议和隐私政策"
+            className={HIT_AREA}
             onClick={() => setAgreed((a) => !a)}
             style={{ ...LINK, verticalAlign: 'middle' }}
           >
             <Icon codePoint={TICK} size={16} color={agreed ? PaletteArgb.brand : PaletteArgb.border} />
           </button>
           {' 使用 App 前，请您阅读并同意'}
-          <button type="button" style={LINK} onClick={() => open(urls.agreement)}>
+          <button type="button" className={HIT_AREA} style={LINK} onClick={() => open(urls.agreement)}>
             《岫禾用户协议》
           </button>
           和
-          <button type="button" style={LINK} onClick={() => open(urls.privacy)}>
+          <button type="button" className={HIT_AREA} style={LINK} onClick={() => open(urls.privacy)}>
             《岫禾隐私政策》
           </button>
         </p>
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           onClick={agreeToUseApp}
           style={{
             width: '100%',

@@ -14,7 +14,8 @@ function SelectItem({ title, holder, onTap }: { title: string; holder?: string; 
       <button
         type="button"
         onClick={onTap}
-        aria-label={`${title}：选择权限交接对象`}
+        // The name carries the right's title before what the row shows, holder included.
+        aria-label={`${title}：选择权限交接对象${holder ?? ''}`}
         style={{
           display: 'flex',
           alignItems: 'center',

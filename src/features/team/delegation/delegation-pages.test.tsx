@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { resetHosts } from '#/test/fixtures/report-templates';
 import { fail, ok, renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
@@ -40,7 +40,9 @@ test('the picker asks for the assistants of the right; clearing the holder withd
   fireEvent.click(screen.getByRole('radio', { name: '王芳' }));
   gateway.on('DELETE', DIRECT, ok(true));
   await tap('确认');
-  expect(screen.getByText('确认取消下放佣金方案配置权限吗?')).toBeTruthy();
+  // The box is the overlay's dialog, named by its message.
+  const box = screen.getByRole('dialog', { name: '确认取消下放佣金方案配置权限吗?' });
+  expect(within(box).getByText('确认取消下放佣金方案配置权限吗?')).toBeTruthy();
   await tap('确定');
   expect(gateway.sent('DELETE', DIRECT).map((r) => r.query)).toEqual([
     { projectId: 101, perType: 1, userId: 21 },
@@ -84,6 +86,8 @@ test('the delegation page names both holders and asks again after the picker clo
   await flush();
   expect(ctx.gateway.sent('GET', DIRECT)[0].query).toEqual({ projectId: 101, assigned: true });
   expect(screen.getAllByTestId('right-holder').map((h) => h.textContent)).toEqual(['', '王芳']);
+  // Each row's name holds what it shows, the holder included.
+  expect(screen.getByRole('button', { name: '营销奖券配置权限：选择权限交接对象王芳' })).toBeTruthy();
   await tap('佣金方案配置权限：选择权限交接对象');
   expect(moves.open).toHaveBeenCalledWith('nexel://xlt_delegate_authority_candidates', {
     urlParams: { type: '1', projectId: 101 },

@@ -1,5 +1,6 @@
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 interface EnsureModalProps {
@@ -19,20 +20,30 @@ function EnsureModal({ text, onCancel, onOk }: EnsureModalProps) {
   } as const;
   return (
     <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={text}
       style={{ width: 'calc(100vw - 50px)', background: palette.white, borderRadius: 4, overflow: 'hidden' }}
     >
-      <div style={{ padding: '24px 20px', fontSize: 16, color: palette.textPrimary, textAlign: 'center' }}>
+      <div
+        data-overlay-title
+        style={{ padding: '24px 20px', fontSize: 16, color: palette.textPrimary, textAlign: 'center' }}
+      >
         {text}
       </div>
       <div style={{ display: 'flex', borderTop: `0.5px solid ${palette.divider}` }}>
-        <button type="button" onClick={onCancel} style={{ ...button, color: palette.textPrimary }}>
+        <button
+          type="button"
+          className={MAIN_HIT_AREA}
+          onClick={onCancel}
+          style={{ ...button, color: palette.textPrimary }}
+        >
           取消
         </button>
         <span aria-hidden="true" style={{ width: 0.5, background: palette.divider }} />
-        <button type="button" onClick={onOk} style={{ ...button, color: cssColor(theme.primaryColor) }}>
+        <button
+          type="button"
+          className={MAIN_HIT_AREA}
+          onClick={onOk}
+          style={{ ...button, color: cssColor(theme.primaryColor) }}
+        >
           确定
         </button>
       </div>

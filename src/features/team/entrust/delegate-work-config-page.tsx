@@ -5,6 +5,7 @@ import { palette } from '#/kit/colors';
 import { LoadStateView, type ResultLike, useLoad } from '#/kit/load';
 import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import type { JsonMap } from '#/services/json/json-readers';
@@ -51,6 +52,7 @@ export function DelegateWorkConfigPage() {
       actionIcon={
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           disabled={!loaded}
           // Its text shows once the form is loaded; until then the name says what the button will do.
           aria-label={loaded ? undefined : '提交'}

@@ -6,6 +6,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { CheckBox, Switch } from '#/kit/input';
 import { EmptyPageView } from '#/kit/list';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { showDateWheel } from '#/kit/wheel';
 
@@ -71,6 +72,7 @@ export function FormCheckBoxItem(props: {
         <span
           key={o.name}
           role="presentation"
+          className={HIT_AREA}
           data-testid="check-option"
           onClick={(e) => {
             if (e.target instanceof Element && e.target.closest('[role="checkbox"]')) return;
@@ -132,6 +134,7 @@ function TimePickerFormField(props: {
   return (
     <button
       type="button"
+      className={HIT_AREA}
       aria-label={day === null ? props.hint : `${props.hint} ${dayjs(day).format('YYYY.MM.DD')}`}
       onClick={async () => {
         const picked = await showDayWheel(props.hint, day);
@@ -232,6 +235,7 @@ function OptionSheet(props: {
       >
         <button
           type="button"
+          className={HIT_AREA}
           onClick={() => close()}
           style={{
             position: 'absolute',
@@ -315,6 +319,7 @@ export function FormSelectItem(props: {
     <Row title={props.title}>
       <button
         type="button"
+        className={HIT_AREA}
         aria-label={`${props.title} ${label || props.placeholder}`}
         onClick={async () => {
           const picked = await DialogUtils.showModalBottomSheetWithParams<number>((close) => (

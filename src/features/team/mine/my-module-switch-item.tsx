@@ -3,6 +3,7 @@ import { loadNotifyStatus, NOTIFY_SAVED, setNotifyStatus } from '#/features/team
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Switch } from '#/kit/input';
 import { useKeptLoad } from '#/kit/load';
+import { HIT_AREA } from '#/kit/styles';
 import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
@@ -54,6 +55,7 @@ export function MyModuleSwitchItem() {
         {failure !== null ? (
           <button
             type="button"
+            className={HIT_AREA}
             onClick={() => void read.reload()}
             style={{ border: 'none', background: 'none', padding: 0, fontSize: 13, color: palette.danger }}
           >

@@ -1,6 +1,7 @@
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { Icon, NetworkImage } from '#/kit/icon';
 import { okAnswer, useLoad } from '#/kit/load';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { PageUrls } from '#/nav/page-urls';
 import type { ResourceTree } from '#/services/models/resource-tree';
@@ -29,6 +30,7 @@ function CarrierSwitch() {
   return (
     <button
       type="button"
+      className={HIT_AREA}
       onClick={() => open(PageUrls.carrierList, { canGoBack: true })}
       style={{
         display: 'inline-flex',
@@ -150,6 +152,7 @@ export function PersonInfoCard({ user, userPage }: { user: UserInfo; userPage: r
       <div style={{ display: 'flex', gap: 15, marginTop: 20 }}>
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           onClick={() => open(userPageUrl(userPage, 'VisitedCard'))}
           style={{
             ...cardButton,
@@ -162,6 +165,7 @@ export function PersonInfoCard({ user, userPage }: { user: UserInfo; userPage: r
         </button>
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           onClick={() => open(userPageUrl(userPage, 'MyCard'))}
           style={{
             ...cardButton,

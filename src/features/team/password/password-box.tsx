@@ -55,7 +55,6 @@ export function PasswordBox({ hintText, onChanged, onSubmitted, inputRef }: Pass
           flex: 1,
           minWidth: 0,
           border: 'none',
-          outline: 'none',
           fontSize: 16,
           color: palette.textPrimary,
           background: 'transparent',

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { sendAuthCode, TICKET_GIVEN, ticketOf, verifyAuthCode } from '#/features/team/data';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { HIT_AREA } from '#/kit/styles';
 import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
@@ -83,6 +84,7 @@ export function MyModulePasswordPage() {
         <div style={{ marginTop: 15, textAlign: 'right' }}>
           <button
             type="button"
+            className={HIT_AREA}
             onClick={() => {
               if (countdown !== 0) showToast('请稍后重试');
               else void sendAuthCode2User();

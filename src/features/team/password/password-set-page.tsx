@@ -3,6 +3,7 @@ import { logOutOnServer, resetPassword } from '#/features/team/data';
 import { cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import type { ResultLike } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { ThemeProviderData } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -84,6 +85,7 @@ export function MyModulePasswordSetPage({ pass, mobile }: MyModulePasswordSetPag
         <div style={{ margin: '11px 0 25px', fontSize: 12, color: palette.brand }}>{RULE_TEXT}</div>
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           aria-busy={submitting.busy}
           onClick={submitPassword}
           style={{

@@ -132,6 +132,13 @@ function FormInputItem(props: {
           placeholder={props.placeholder || '请输入'}
           aria-label={props.title}
           onClick={props.onTap}
+          onKeyDown={(e) => {
+            // A picker field opens from the keyboard as from a tap.
+            if (props.onTap && props.readOnly && (e.key === 'Enter' || e.key === ' ')) {
+              e.preventDefault();
+              props.onTap();
+            }
+          }}
           onChange={(e) => {
             if (props.onText) props.onText(e.target.value);
             else setOwn(e.target.value);
@@ -142,7 +149,6 @@ function FormInputItem(props: {
             flex: 1,
             minWidth: 0,
             border: 'none',
-            outline: 'none',
             textAlign: 'right',
             fontSize: 15,
             background: 'transparent',

@@ -8,6 +8,7 @@ import {
 import { cssColor, palette } from '#/kit/colors';
 import { CommonListView, EmptyPageView, usePagedList } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -165,6 +166,7 @@ export function HrSearch({ candidates = [] }: { candidates?: readonly StaffCandi
         />
         <button
           type="button"
+          className={HIT_AREA}
           onClick={() => NavigatorUtils.close()}
           style={{ border: 'none', background: 'transparent', fontSize: 15, color: palette.textPrimary }}
         >

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor, cssGradient, palette } from '#/kit/colors';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 
@@ -58,6 +59,7 @@ export function StaffAction({ label }: { label: string }) {
   return (
     <button
       type="button"
+      className={MAIN_HIT_AREA}
       style={{ padding: 4, border: 'none', background: 'transparent', fontSize: 14, color: palette.link }}
     >
       {label}
@@ -72,6 +74,7 @@ export function StaffBottomButton({ label, onPressed }: { label: string; onPress
     <div style={{ padding: '12px 15px', background: palette.white }}>
       <button
         type="button"
+        className={MAIN_HIT_AREA}
         onClick={onPressed}
         style={{
           width: '100%',

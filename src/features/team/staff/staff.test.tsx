@@ -166,3 +166,17 @@ test('the create-account form checks its phone under the row and then collects e
   ]);
   expect(screen.getAllByText('*')).toHaveLength(1);
 });
+
+test.each(['Enter', ' '])(
+  'a picker row opens its sheet from the keyboard (%j); a typed row does not',
+  async (key) => {
+    await setUpSignedIn();
+    renderPage(<StaffAdd />);
+    fireEvent.keyDown(screen.getByLabelText('电话'), { key });
+    await act(async () => {});
+    expect(screen.queryByTestId('staff-pick')).toBeNull();
+    fireEvent.keyDown(screen.getByLabelText('性别'), { key });
+    await act(async () => {});
+    expect(screen.getByTestId('staff-pick')).toBeTruthy();
+  },
+);

@@ -8,6 +8,7 @@ import { TextArea } from '#/kit/input';
 import type { ResultLike } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -192,6 +193,7 @@ export function FeedbackAddPage() {
       actionIcon={
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           onClick={() => void filing.submit(send)}
           style={{
             padding: 4,

@@ -3,6 +3,7 @@ import { palette } from '#/kit/colors';
 import { NetworkImage } from '#/kit/icon';
 import { EmptyPageView } from '#/kit/list';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { showToast } from '#/kit/toast';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import type { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
@@ -47,6 +48,7 @@ function EntryCell({ entry }: { entry: ResourceTree }) {
   return (
     <button
       type="button"
+      className={MAIN_HIT_AREA}
       data-testid="work-entry"
       data-resource-key={entry.resourceKey ?? ''}
       aria-label={name || '未命名入口'}

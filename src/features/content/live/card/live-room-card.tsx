@@ -12,6 +12,7 @@ import { CardOpenButton } from '#/kit/card';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon, NetworkImage } from '#/kit/icon';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { PageUrls } from '#/nav/page-urls';
@@ -65,6 +66,7 @@ function PillButton(props: { text: string; onTap: () => void; filled: boolean; l
   return (
     <button
       type="button"
+      className={MAIN_HIT_AREA}
       aria-label={props.label}
       onClick={props.onTap}
       style={{
@@ -112,7 +114,12 @@ export function LiveInfoCell(props: { count: number; second?: number; label: str
   };
   if (!onTap) return <div style={cell}>{figures}</div>;
   return (
-    <button type="button" onClick={onTap} style={{ ...cell, border: 'none', background: 'none' }}>
+    <button
+      type="button"
+      className={MAIN_HIT_AREA}
+      onClick={onTap}
+      style={{ ...cell, border: 'none', background: 'none' }}
+    >
       {figures}
     </button>
   );

@@ -8,6 +8,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { NoticeManager } from '#/kit/notice';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { HIT_AREA } from '#/kit/styles';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -129,6 +130,7 @@ export function LiveCreatedPage({ projectId, roomId, roomCode, subscribeTime }: 
             <span data-testid="live-room-code">{`直播房间号: ${code}`}</span>
             <button
               type="button"
+              className={HIT_AREA}
               onClick={() => copyText(code, '复制成功')}
               style={{
                 border: `1px solid ${palette.white}`,

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { pickText } from '#/features/content/live/live-format';
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -95,7 +96,6 @@ export function LiveFormInput(props: {
         padding: '0 12px',
         border: 'none',
         borderRadius: 4,
-        outline: 'none',
         background: FIELD_FILL,
         color: palette.white,
         fontSize: 16,
@@ -214,6 +214,7 @@ export function LiveFormBottomButton(props: { text: string; onTap: () => void; d
     >
       <button
         type="button"
+        className={MAIN_HIT_AREA}
         onClick={props.onTap}
         aria-disabled={props.disabled}
         style={{
@@ -237,6 +238,7 @@ export function GlyphButton(props: { label: string; codePoint: number; onTap: ()
   return (
     <button
       type="button"
+      className={MAIN_HIT_AREA}
       aria-label={props.label}
       onClick={props.onTap}
       style={{ width: 40, height: 40, border: 'none', background: 'none', color: palette.white, padding: 0 }}

@@ -8,6 +8,7 @@ import { PageLoadingView } from '#/kit/list';
 import { okAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
@@ -151,6 +152,7 @@ function LiveForm(props: LiveFormPageProps & { start: LiveFormValues; mode: stri
         </header>
         {/* A tap beside the fields puts the keyboard away. */}
         <div
+          role="presentation"
           style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
           onClick={(e) => {
             if (e.target === e.currentTarget) hideKeyboard();
@@ -188,6 +190,7 @@ function LiveForm(props: LiveFormPageProps & { start: LiveFormValues; mode: stri
               after={
                 <button
                   type="button"
+                  className={MAIN_HIT_AREA}
                   onClick={() =>
                     void NavigatorUtils.open(PageUrls.liveBroadcastDemo, { withContainer: false })
                   }

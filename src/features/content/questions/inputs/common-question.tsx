@@ -3,6 +3,7 @@ import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { EmptyPageView } from '#/kit/list';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { devLog } from '#/services/net/log-util';
 
@@ -67,6 +68,7 @@ export function CommonQuestion(props: CommonQuestionProps) {
       {count > 0 && (
         <button
           type="button"
+          className={HIT_AREA}
           aria-label={`常见问题 ${props.questions[hint]}`}
           onClick={_showCommonQuestionList}
           style={{
@@ -131,6 +133,7 @@ export function CommonQuestionSelect(props: CommonQuestionSelectProps) {
       >
         <button
           type="button"
+          className={HIT_AREA}
           onClick={props.onCancel}
           style={{
             justifySelf: 'start',

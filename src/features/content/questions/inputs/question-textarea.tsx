@@ -40,7 +40,6 @@ export function Textarea(props: TextareaProps) {
     width: '100%',
     boxSizing: 'border-box',
     border: 'none',
-    outline: 'none',
     padding: 0,
     margin: 0,
     resize: 'none',

@@ -9,6 +9,7 @@ import {
 import { cssColor, PaletteArgb, palette, paletteCss } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { PageUrls } from '#/nav/page-urls';
@@ -219,6 +220,7 @@ export function QuestionItem({ row, onRefresh, isOver }: QuestionItemProps) {
           <div style={{ textAlign: 'center' }}>
             <button
               type="button"
+              className={MAIN_HIT_AREA}
               onClick={_goEdit}
               style={{
                 border: `1px solid ${BLUE}`,
@@ -241,6 +243,7 @@ export function QuestionItem({ row, onRefresh, isOver }: QuestionItemProps) {
             <button
               key={type}
               type="button"
+              className={MAIN_HIT_AREA}
               aria-pressed={type === FooterActionType.TOP ? row.isFeatured : undefined}
               onClick={handlers[type]}
               style={{

@@ -10,6 +10,7 @@ import { Icon } from '#/kit/icon';
 import { CommonListView, usePagedList } from '#/kit/list';
 import { useLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { HIT_AREA } from '#/kit/styles';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
@@ -64,6 +65,7 @@ export function QuestionListPage({ projectId }: QuestionListPageProps) {
   const add = (
     <button
       type="button"
+      className={HIT_AREA}
       aria-label="新建问答"
       onClick={() => void NavigatorUtils.open(PageUrls.projectQuestionEdit, { urlParams: { projectId } })}
       style={{ border: 'none', background: 'none', padding: 0 }}

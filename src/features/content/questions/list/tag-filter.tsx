@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { palette } from '#/kit/colors';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 
 /** One chip of the category row. */
 export interface TagModal {
@@ -34,6 +35,7 @@ export function TagFilter(props: TagFilterProps) {
           <button
             key={t.value}
             type="button"
+            className={MAIN_HIT_AREA}
             aria-pressed={on}
             onClick={() => {
               if (on) return;

@@ -1,5 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { palette } from '#/kit/colors';
+import { HIT_AREA } from '#/kit/styles';
 
 export const MAX_LINES = 4;
 const LINE_HEIGHT = 22;
@@ -61,6 +62,7 @@ export function TextLimitDisplay(props: TextLimitDisplayProps) {
       {over && (
         <button
           type="button"
+          className={HIT_AREA}
           onClick={() => setExpanded((e) => !e)}
           style={{
             border: 'none',

@@ -18,6 +18,7 @@ import { useLatest } from '#/kit/latest';
 import { type Answer, LoadStateView, okAnswer, useLoad } from '#/kit/load';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -211,6 +212,7 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
       actionIcon={
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           onClick={_validate}
           aria-busy={publishing.busy}
           style={{
@@ -269,6 +271,7 @@ function VideoForm(props: { projectId: number; opening: Opening }) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: the themes are a fixed list of this page
                 key={i}
                 type="button"
+                className={HIT_AREA}
                 aria-pressed={selected}
                 onClick={() => {
                   setChosenTheme(t);

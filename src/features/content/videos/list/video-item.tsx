@@ -4,6 +4,7 @@ import { listChipColors, ThemeChip } from '#/features/content/videos/views/theme
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { Icon, NetworkImage } from '#/kit/icon';
 import { RemovableDeleteAction, RemovableItem, type RemovableItemState } from '#/kit/removable';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 const SHARE_GLYPH = 0xe9bb;
@@ -128,6 +129,7 @@ export function VideoItem(props: VideoItemProps) {
         </button>
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           aria-label={`推广${title}`}
           data-testid="video-share"
           onClick={() => props.onShare(model)}
