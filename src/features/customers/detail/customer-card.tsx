@@ -4,6 +4,7 @@ import { cssColor, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { Tag } from '#/kit/label';
 import { fireAndForget } from '#/kit/sheet';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { Nautiloop } from '#/nav/nautiloop';
 import { CustomerDetailTimeline, type TimelineEvent } from './customer-timeline';
 
@@ -43,6 +44,7 @@ export function DialNumber(props: { shown: string; dial: string }) {
   if (props.shown === '') return null;
   return (
     <button
+      className={MAIN_HIT_AREA}
       type="button"
       aria-label={`拨打 ${props.shown}`}
       onClick={() => fireAndForget(() => Nautiloop.singleton.call('callPhone', { mobile: props.dial }))}
@@ -132,6 +134,7 @@ function CardFooter(props: { contactText: string; onContact: () => void; onFeedb
         {props.onFeedback === null ? (
           // Feedback goes to a clue; without one there is nothing to send it to.
           <button
+            className={HIT_AREA}
             type="button"
             disabled
             title="该流程无线索，无法反馈"

@@ -3,6 +3,7 @@ import { type PoolRow, WECHAT_SOURCE } from '#/features/customers/data';
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
 import { Tag } from '#/kit/label';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { DateUtil } from '#/services/utils/date-util';
 import { copyMobile, copyWechatName, FollowStatus } from './pool-actions';
@@ -114,6 +115,7 @@ export const CustomerTabItmeListItem = memo(function CustomerTabItmeListItem(
             trailing={
               copyable ? (
                 <button
+                  className={HIT_AREA}
                   type="button"
                   onClick={() => copyMobile(mobile)}
                   style={{

@@ -12,6 +12,7 @@ import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { PhotoViewItem, showGallery } from '#/kit/gallery';
 import { LoadImageWithParams } from '#/kit/icon';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
@@ -293,6 +294,7 @@ function TabBaseInfo({ order, onReload }: OrderDetailTabContentProps) {
           >
             {photos.map((photo, i) => (
               <button
+                className={HIT_AREA}
                 type="button"
                 // biome-ignore lint/suspicious/noArrayIndexKey: the same paper may be listed twice
                 key={i}
@@ -376,6 +378,7 @@ function TabCommissionInfo({ order }: OrderDetailTabContentProps) {
           action={
             valid && (
               <button
+                className={HIT_AREA}
                 type="button"
                 onClick={() =>
                   void NavigatorUtils.open(PageUrls.settlementAdjustApply, {
