@@ -123,6 +123,7 @@ function CardFooter(props: { contactText: string; onContact: () => void; onFeedb
     <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
       <div style={half}>
         <Button
+          className={MAIN_HIT_AREA}
           type={ButtonType.link}
           size={FOOT_SIZE}
           icon={CONTACT_ICON}
@@ -152,6 +153,7 @@ function CardFooter(props: { contactText: string; onContact: () => void; onFeedb
           </button>
         ) : (
           <Button
+            className={MAIN_HIT_AREA}
             type={ButtonType.link}
             size={FOOT_SIZE}
             icon={FEEDBACK_ICON}

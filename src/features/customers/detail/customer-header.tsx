@@ -2,7 +2,7 @@ import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { CallModal, fireAndForget } from '#/kit/sheet';
-import { MAIN_HIT_AREA } from '#/kit/styles';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 
@@ -90,6 +90,7 @@ export function CustomerHeader(props: CustomerHeaderProps) {
       )}
       {mobile !== undefined && (
         <Button
+          className={HIT_AREA}
           type={look === 'project' ? ButtonType.defalut : ButtonType.link}
           size={ButtonSize.mini}
           text="复制"

@@ -69,6 +69,7 @@ function FiledList(props: { facts: PoolCustomer; onEditRemark: () => void }) {
           <span>{mobile}</span>
           {!mobile.includes('*') && !wechat && (
             <Button
+              className={HIT_AREA}
               type={ButtonType.link}
               size={ButtonSize.mini}
               text="复制电话号码"
