@@ -2,6 +2,16 @@ import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { useTheme } from '#/kit/theme/theme-provider';
 
+// Buttons that draw only their text, as the bar's links did.
+const BARE = {
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  fontSize: 14,
+} as const;
+
 /**
  * The grey 50-high bar over a form sheet: "取消" on the left, the title, "确定" in the theme colour; `busy`
  * greys "确定" while the sheet's answer is awaited.
@@ -26,27 +36,21 @@ export function SheetTitleBar(props: {
         padding: '0 15px',
       }}
     >
-      <span
-        role="button"
-        tabIndex={0}
-        onClick={props.onCancel}
-        style={{ fontSize: 14, color: palette.textSecondary }}
-      >
+      <button type="button" onClick={props.onCancel} style={{ ...BARE, color: palette.textSecondary }}>
         取消
-      </span>
+      </button>
       <span style={{ fontSize: 16, color: palette.textPrimary, whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {props.title}
       </span>
-      <span
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         aria-disabled={props.busy === true}
         aria-busy={props.busy === true}
         onClick={props.onConfirm}
-        style={{ fontSize: 14, color: cssColor(theme.primaryColor), opacity: props.busy ? 0.5 : 1 }}
+        style={{ ...BARE, color: cssColor(theme.primaryColor), opacity: props.busy ? 0.5 : 1 }}
       >
         {props.confirmText ?? '确定'}
-      </span>
+      </button>
     </div>
   );
 }

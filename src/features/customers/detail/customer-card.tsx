@@ -4,6 +4,7 @@ import { cssColor, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { Tag } from '#/kit/label';
 import { fireAndForget } from '#/kit/sheet';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { Nautiloop } from '#/nav/nautiloop';
 import { CustomerDetailTimeline, type TimelineEvent } from './customer-timeline';
 
@@ -43,6 +44,7 @@ export function DialNumber(props: { shown: string; dial: string }) {
   if (props.shown === '') return null;
   return (
     <button
+      className={MAIN_HIT_AREA}
       type="button"
       aria-label={`拨打 ${props.shown}`}
       onClick={() => fireAndForget(() => Nautiloop.singleton.call('callPhone', { mobile: props.dial }))}
@@ -121,6 +123,7 @@ function CardFooter(props: { contactText: string; onContact: () => void; onFeedb
     <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
       <div style={half}>
         <Button
+          className={MAIN_HIT_AREA}
           type={ButtonType.link}
           size={FOOT_SIZE}
           icon={CONTACT_ICON}
@@ -132,6 +135,7 @@ function CardFooter(props: { contactText: string; onContact: () => void; onFeedb
         {props.onFeedback === null ? (
           // Feedback goes to a clue; without one there is nothing to send it to.
           <button
+            className={HIT_AREA}
             type="button"
             disabled
             title="该流程无线索，无法反馈"
@@ -149,6 +153,7 @@ function CardFooter(props: { contactText: string; onContact: () => void; onFeedb
           </button>
         ) : (
           <Button
+            className={MAIN_HIT_AREA}
             type={ButtonType.link}
             size={FOOT_SIZE}
             icon={FEEDBACK_ICON}

@@ -2,6 +2,7 @@ import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { CallModal, fireAndForget } from '#/kit/sheet';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 
@@ -76,6 +77,7 @@ export function CustomerHeader(props: CustomerHeaderProps) {
       {look === 'clue' && <span style={{ flex: 1 }} />}
       {props.callable && mobile !== undefined ? (
         <button
+          className={MAIN_HIT_AREA}
           type="button"
           aria-label={`联系 ${mobile}`}
           onClick={() => void DialogUtils.showModalBottomSheetWithParams(<CallModal number={mobile} />)}
@@ -88,6 +90,7 @@ export function CustomerHeader(props: CustomerHeaderProps) {
       )}
       {mobile !== undefined && (
         <Button
+          className={HIT_AREA}
           type={look === 'project' ? ButtonType.defalut : ButtonType.link}
           size={ButtonSize.mini}
           text="复制"

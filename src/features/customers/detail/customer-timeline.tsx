@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
 import { palette } from '#/kit/colors';
+import { HIT_AREA } from '#/kit/styles';
 import { TimeLine } from '#/kit/timeline';
 import { DateUtil } from '#/services/utils/date-util';
 
@@ -44,6 +45,7 @@ function EventCell(props: { event: TimelineEvent; first: boolean; last: boolean 
         </span>
         {event.linkText !== undefined && (
           <Button
+            className={HIT_AREA}
             type={ButtonType.link}
             size={LINK_SIZE}
             text={event.linkText}
@@ -91,6 +93,7 @@ export function CustomerDetailTimeline({ events, onCollapsed }: CustomerDetailTi
       {count > COLLAPSED_EVENTS && (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 6 }}>
           <Button
+            className={HIT_AREA}
             type={ButtonType.link}
             size={ButtonSize.mini}
             text={expanded ? '收起' : '展开'}

@@ -5,6 +5,7 @@ import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { useLoad } from '#/kit/load';
 import { useOverlayClose } from '#/kit/overlay';
+import { HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -99,6 +100,7 @@ export function FeedbackSheet(props: FeedbackSheetProps) {
           >
             <span>{`反馈标签加载失败：${failure}`}</span>
             <button
+              className={HIT_AREA}
               type="button"
               onClick={() => void tags.reload()}
               style={{

@@ -3,6 +3,7 @@ import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { TextArea } from '#/kit/input';
 import { useOverlayClose } from '#/kit/overlay';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 export const REMARK_MAX = 1000;
@@ -34,11 +35,17 @@ export function EditRemarkPop(props: EditRemarkPopProps) {
           padding: '0 15px',
         }}
       >
-        <button type="button" onClick={() => close()} style={{ ...bare, color: palette.textSecondary }}>
+        <button
+          className={HIT_AREA}
+          type="button"
+          onClick={() => close()}
+          style={{ ...bare, color: palette.textSecondary }}
+        >
           取消
         </button>
         <span style={{ fontSize: 16, fontWeight: 600, color: palette.textPrimary }}>编辑备注</span>
         <button
+          className={HIT_AREA}
           type="button"
           disabled={!changed}
           onClick={() => close(text)}

@@ -12,6 +12,7 @@ import { palette } from '#/kit/colors';
 import { PullToRefresh } from '#/kit/list';
 import { LoadStateView, ReloadFailedBand, useKeptLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { PageUrls } from '#/nav/page-urls';
 import { DateUtil } from '#/services/utils/date-util';
@@ -68,6 +69,7 @@ function FiledList(props: { facts: PoolCustomer; onEditRemark: () => void }) {
           <span>{mobile}</span>
           {!mobile.includes('*') && !wechat && (
             <Button
+              className={HIT_AREA}
               type={ButtonType.link}
               size={ButtonSize.mini}
               text="复制电话号码"
@@ -85,6 +87,7 @@ function FiledList(props: { facts: PoolCustomer; onEditRemark: () => void }) {
         <FiledItem label="投放页面">
           {/* Through the URL helper: an address it refuses opens nothing and says so. */}
           <button
+            className={HIT_AREA}
             type="button"
             onClick={() => void NavigatorUtils.open(adPage)}
             style={{ ...linkButton, textAlign: 'left', wordBreak: 'break-all' }}
@@ -108,6 +111,7 @@ function FiledList(props: { facts: PoolCustomer; onEditRemark: () => void }) {
             {facts.remark ?? '--'}
           </span>
           <button
+            className={HIT_AREA}
             type="button"
             aria-label="编辑备注"
             onClick={props.onEditRemark}

@@ -7,6 +7,7 @@ import { CloseOutline, PhoneFill } from '#/kit/icon';
 import { Radio } from '#/kit/input';
 import { NoticeManager } from '#/kit/notice';
 import { useOverlayClose } from '#/kit/overlay';
+import { HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -53,6 +54,7 @@ export function followChoices(followStatus: number): number[] {
 function CloseIcon(props: { onTap: () => void }) {
   return (
     <button
+      className={HIT_AREA}
       type="button"
       aria-label="关闭"
       onClick={props.onTap}

@@ -1,4 +1,5 @@
 import { cssColor, palette } from '#/kit/colors';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 export interface PoolLoadFailedProps {
@@ -22,6 +23,7 @@ export function PoolLoadFailed(props: PoolLoadFailedProps) {
     >
       <span style={{ color: palette.danger }}>{`${props.label}：${props.message}`}</span>
       <button
+        className={HIT_AREA}
         type="button"
         onClick={props.onRetry}
         style={{

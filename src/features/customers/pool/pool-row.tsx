@@ -3,6 +3,7 @@ import { type PoolRow, WECHAT_SOURCE } from '#/features/customers/data';
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
 import { Tag } from '#/kit/label';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { DateUtil } from '#/services/utils/date-util';
 import { copyMobile, copyWechatName, FollowStatus } from './pool-actions';
@@ -61,6 +62,7 @@ function BuildLabel(props: { label: string; value: string; trailing?: ReactNode 
 function SmallButton(props: { text: string; dashed?: boolean; onTap: () => void }) {
   return (
     <Button
+      className={MAIN_HIT_AREA}
       type={props.dashed ? ButtonType.dashed : ButtonType.defalut}
       size={ButtonSize.mini}
       text={props.text}
@@ -114,6 +116,7 @@ export const CustomerTabItmeListItem = memo(function CustomerTabItmeListItem(
             trailing={
               copyable ? (
                 <button
+                  className={HIT_AREA}
                   type="button"
                   onClick={() => copyMobile(mobile)}
                   style={{

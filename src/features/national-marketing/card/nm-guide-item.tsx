@@ -16,6 +16,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { changedSomething } from '#/kit/page';
 import { CallModal } from '#/kit/sheet';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -41,6 +42,7 @@ function callSheet(number: string): void {
 function CallLink(props: { text: string; label: string; number: string; big?: boolean }) {
   return (
     <button
+      className={MAIN_HIT_AREA}
       type="button"
       aria-label={props.label}
       onClick={() => callSheet(props.number)}
@@ -230,6 +232,7 @@ export function ItemFooter({ model, onRefresh }: ItemFooterProps) {
         const busy = b.text === '发起带看' && start.busy;
         return (
           <button
+            className={MAIN_HIT_AREA}
             key={b.text}
             type="button"
             aria-busy={busy}

@@ -51,7 +51,7 @@ async function open(show: () => Promise<unknown>) {
 
 const remark = () => screen.getByLabelText('反馈说明') as HTMLTextAreaElement;
 const type = (text: string) => fireEvent.change(remark(), { target: { value: text } });
-const bar = (name: string) => screen.getAllByText(name, { selector: '[role="button"]' })[0];
+const bar = (name: string) => screen.getAllByText(name, { selector: 'button, [role="button"]' })[0];
 const guide = (over: { fromList?: boolean; needRecommenderGuide?: boolean; callback?: () => void } = {}) =>
   showNmGuideConfirmModal({
     projectId: PROJECT,

@@ -13,6 +13,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { type Answer, LoadFailedView, useLoad } from '#/kit/load';
 import { useOverlayClose } from '#/kit/overlay';
+import { HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -127,6 +128,7 @@ function VerdictBody(props: { verdict: Verdict; rowLabel: string }) {
             const on = verdict.selected?.text === choice.text;
             return (
               <button
+                className={HIT_AREA}
                 key={choice.text}
                 type="button"
                 role="radio"

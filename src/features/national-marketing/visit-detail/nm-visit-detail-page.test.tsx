@@ -206,7 +206,7 @@ describe('NmVisitDetailPage', () => {
       DETAIL,
       ok(clueVisitJson({ confirmStatus: 1, statusTagDto: { text: '到访无效' } })),
     );
-    fireEvent.click(sheet.getAllByText('下一步', { selector: '[role="button"]' })[0]);
+    fireEvent.click(sheet.getAllByText('下一步', { selector: 'button, [role="button"]' })[0]);
     await settle();
     expect(shell.gateway.sent('PUT', DEAL).map((r) => r.data)).toEqual([
       { valid: false, remark: '客户临时改约', clueId: CLUE },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 const ARROW_GLYPH = 0xe889;
@@ -48,6 +49,7 @@ export function EntryAction(props: { text: string; label?: string; inert: boolea
   const color = cssColor(theme.primaryColor);
   return (
     <button
+      className={HIT_AREA}
       type="button"
       aria-label={props.label}
       aria-disabled={props.inert}

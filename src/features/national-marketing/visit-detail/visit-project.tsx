@@ -4,6 +4,7 @@ import { cssColor, PaletteArgb, palette, parseColor } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { Tag } from '#/kit/label';
 import { CallModal } from '#/kit/sheet';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 const STATUS_FALLBACK = PaletteArgb.textHint;
@@ -51,6 +52,7 @@ export function VisitProject(props: { model: ClueGuideDetailModel }) {
         value={model.agentName ?? ''}
         trailing={
           <button
+            className={MAIN_HIT_AREA}
             type="button"
             aria-label={`致电经纪人 ${model.agentMobile ?? ''}`}
             onClick={() =>

@@ -48,7 +48,6 @@ const FIGURE_INPUT: CSSProperties = {
   width: 70,
   minWidth: 0,
   border: 'none',
-  outline: 'none',
   background: 'transparent',
   textAlign: 'right',
   fontSize: 16,

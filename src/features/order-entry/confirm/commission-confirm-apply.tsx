@@ -156,7 +156,6 @@ export function CommissionConfirmApply(props: CommissionConfirmApplyProps) {
                   width: 160,
                   minWidth: 0,
                   border: 'none',
-                  outline: 'none',
                   background: 'transparent',
                   textAlign: 'right',
                   fontSize: 16,

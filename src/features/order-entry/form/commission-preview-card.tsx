@@ -1,4 +1,5 @@
 import { palette } from '#/kit/colors';
+import { HIT_AREA } from '#/kit/styles';
 
 export interface CommissionPreviewCardProps {
   /** The total in yuan, as text. */
@@ -22,6 +23,7 @@ export function CommissionPreviewCard({ amountText, failure }: CommissionPreview
         <span style={{ color: palette.textHint }}>总应结经纪佣金</span>
         {failure ? (
           <button
+            className={HIT_AREA}
             type="button"
             onClick={failure.onRetry}
             style={{

@@ -37,7 +37,6 @@ export function Input(props: InputProps) {
     background: palette.white,
     color: palette.textPrimary,
     textAlign,
-    outline: 'none',
     border: boldered ? `1px solid ${palette.border}` : 'none',
     borderRadius: boldered ? 4 : 0,
     boxSizing: 'border-box',

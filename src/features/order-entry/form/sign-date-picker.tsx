@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
+import { HIT_AREA } from '#/kit/styles';
 import { showDateWheel } from '#/kit/wheel';
 import { DateUtil } from '#/services/utils/date-util';
 
@@ -44,6 +45,7 @@ export function SignDatePicker(props: SignDatePickerProps) {
   };
   return (
     <button
+      className={HIT_AREA}
       type="button"
       aria-label={date === '' ? '请选择签约日期' : `签约日期 ${date}`}
       onClick={() => void _handleShowPickerPannel()}

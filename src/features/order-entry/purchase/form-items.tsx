@@ -20,6 +20,7 @@ import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { TextArea, type TextInputFormatter, useFormattedText } from '#/kit/input';
 import { ProjectSelect } from '#/kit/project-select';
+import { HIT_AREA } from '#/kit/styles';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
 import type { ArgMap } from '#/nav/route-types';
@@ -90,6 +91,7 @@ export function SelectItem(props: {
   return (
     <FormDisplayItem label={props.label} required={props.required} divider>
       <button
+        className={HIT_AREA}
         type="button"
         aria-label={empty ? props.hint : `${props.label} ${props.value}`}
         onClick={() => props.onTap?.()}
@@ -146,7 +148,6 @@ export function InputItem(props: InputItemProps) {
           minWidth: 0,
           width: '100%',
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           textAlign: 'right',
           fontSize: 16,

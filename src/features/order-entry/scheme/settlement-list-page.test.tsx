@@ -89,7 +89,8 @@ describe('SettlementList', () => {
     );
     expect(cards[1].textContent).toContain('方案8启用应结');
     fireEvent.click(cards[1]);
-    expect(cards[1].getAttribute('aria-label')).toBe('选择结佣方案 方案8');
+    // The card is named by all it shows, its scheme's name first.
+    expect(cards[1]).toHaveAccessibleName(/^方案8 ?启用 ?应结/);
     await expect(closed).resolves.toEqual({
       settlementId: 8,
       settlementName: '方案8',

@@ -33,7 +33,6 @@ function ProjectItem(props: { row: SchemeRow; onTap: (row: SchemeRow) => void })
     <button
       type="button"
       data-testid="scheme-card"
-      aria-label={`选择结佣方案 ${name}`}
       onClick={() => props.onTap(row)}
       style={{
         display: 'block',

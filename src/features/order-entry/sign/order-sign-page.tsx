@@ -20,6 +20,7 @@ import { useLatest } from '#/kit/latest';
 import { LoadStateView, useLoad } from '#/kit/load';
 import { useCloseAfterSave } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_DATA_TRUE, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -130,6 +131,7 @@ export function RowButton(props: {
 }) {
   return (
     <button
+      className={HIT_AREA}
       type="button"
       aria-label={`${props.label} ${shownText(props.value, props.hint)}`}
       onClick={props.onTap}

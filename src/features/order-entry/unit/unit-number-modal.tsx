@@ -6,6 +6,7 @@ import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { type Answer, LoadFailedView, useLoad } from '#/kit/load';
 import { SheetTitleBar } from '#/kit/sheet';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { type HouseMap, moveWheel, startIndices, type WheelIndices, wheelsAt } from './house-list';
@@ -64,6 +65,7 @@ export function PickerPanel(props: {
       <div style={{ textAlign: 'center', fontSize: 13, color: palette.textHint, padding: '10px 0' }}>
         没您需要的楼栋单元房号？
         <button
+          className={HIT_AREA}
           type="button"
           onClick={() => props.close({ kind: 'type' })}
           style={{ border: 'none', background: 'none', padding: 0, fontSize: 13, color: primary }}
@@ -146,6 +148,7 @@ export function LoadFailedPanel(props: { message: string; close: (value?: Failed
       <div style={{ textAlign: 'center', fontSize: 13, color: palette.textHint, padding: '10px 0' }}>
         没您需要的楼栋单元房号？
         <button
+          className={HIT_AREA}
           type="button"
           onClick={() => props.close('type')}
           style={{ border: 'none', background: 'none', padding: 0, fontSize: 13, color: primary }}
@@ -217,6 +220,7 @@ export function UnitNumberModal(props: UnitNumberModalProps) {
   };
   return (
     <button
+      className={HIT_AREA}
       type="button"
       aria-label={props.label}
       onClick={() => void open()}

@@ -6,6 +6,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { Icon } from '#/kit/icon';
 import { Tag } from '#/kit/label';
 import { CallModal } from '#/kit/sheet';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { PageUrls } from '#/nav/page-urls';
 import { DateUtil } from '#/services/utils/date-util';
@@ -50,6 +51,7 @@ function PhoneLink(props: { number: string | undefined; who: string }) {
   if (!number) return null;
   return (
     <button
+      className={MAIN_HIT_AREA}
       type="button"
       aria-label={`致电${props.who} ${number}`}
       onClick={(e) => {

@@ -15,6 +15,7 @@ import { useLatest } from '#/kit/latest';
 import { EmptyPageView } from '#/kit/list';
 import { failedAnswer, LoadStateView, RELOAD_FAILED_TEXT, ReloadFailedBand, useKeptLoad } from '#/kit/load';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -196,6 +197,7 @@ function OrderBaseInfo({ order }: { order: OrderDetailModel }) {
       <OrderInfoItem label="认购日期" align="center">
         <span>{DateUtil.formatDateByMs(ms(order.purchaseDate), 'yyyy.MM.dd')}</span>
         <button
+          className={MAIN_HIT_AREA}
           type="button"
           aria-label="认购日期说明"
           onClick={_onShowDateInfo}
@@ -220,6 +222,7 @@ function OrderBaseInfo({ order }: { order: OrderDetailModel }) {
         </span>
         {!signed && valid && (
           <button
+            className={MAIN_HIT_AREA}
             type="button"
             onClick={_toSign}
             style={{
@@ -335,6 +338,7 @@ function CancelBar({ orderId }: { orderId: number }) {
       style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 15px', background: palette.white }}
     >
       <button
+        className={MAIN_HIT_AREA}
         type="button"
         onClick={() => void NavigatorUtils.open(PageUrls.cancelOrder, { urlParams: { orderId } })}
         style={{

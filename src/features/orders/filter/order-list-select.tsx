@@ -4,6 +4,7 @@ import { cssGradient, palette } from '#/kit/colors';
 import { ProjectDropdown } from '#/kit/filter-panel';
 import { useLatest } from '#/kit/latest';
 import { DropdownSelect, DropdownSelectList } from '#/kit/select';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 /** -1 stands for "不限" in both groups. */
@@ -56,6 +57,7 @@ export function TagItem(props: {
   const theme = useTheme();
   return (
     <button
+      className={MAIN_HIT_AREA}
       type="button"
       aria-pressed={props.selected}
       onClick={() => props.onTap(props.value)}
@@ -114,6 +116,7 @@ export function FilterPanel(props: FilterPanelProps) {
       <Group title="签约状态" choices={CONTRACT_CHOICES} value={contractStatus} onTap={setContractStatus} />
       <div style={{ display: 'flex', marginTop: 20, height: 48 }}>
         <button
+          className={MAIN_HIT_AREA}
           type="button"
           onClick={() => {
             setOrderStatus(START_FILTER.orderStatus);
@@ -132,6 +135,7 @@ export function FilterPanel(props: FilterPanelProps) {
           重置
         </button>
         <button
+          className={MAIN_HIT_AREA}
           type="button"
           onClick={() => {
             const filter = { contractStatus, orderStatus };

@@ -12,6 +12,7 @@ import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { PhotoViewItem, showGallery } from '#/kit/gallery';
 import { LoadImageWithParams } from '#/kit/icon';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
@@ -168,6 +169,7 @@ function Box(props: { title: string; action?: ReactNode; children: ReactNode }) 
 function EditAction(props: { text: string; label: string; onTap: () => void }) {
   return (
     <Button
+      className={MAIN_HIT_AREA}
       type={ButtonType.link}
       size={ButtonSize.mini}
       icon={EDIT_GLYPH}
@@ -293,6 +295,7 @@ function TabBaseInfo({ order, onReload }: OrderDetailTabContentProps) {
           >
             {photos.map((photo, i) => (
               <button
+                className={HIT_AREA}
                 type="button"
                 // biome-ignore lint/suspicious/noArrayIndexKey: the same paper may be listed twice
                 key={i}
@@ -376,6 +379,7 @@ function TabCommissionInfo({ order }: OrderDetailTabContentProps) {
           action={
             valid && (
               <button
+                className={HIT_AREA}
                 type="button"
                 onClick={() =>
                   void NavigatorUtils.open(PageUrls.settlementAdjustApply, {
@@ -420,6 +424,7 @@ function TabCommissionInfo({ order }: OrderDetailTabContentProps) {
       <div style={{ height: 0.5, background: cssColor(PaletteArgb.divider) }} />
       {valid && (
         <Button
+          className={MAIN_HIT_AREA}
           type={ButtonType.link}
           size={ButtonSize.small}
           icon={CONFIRM_GLYPH}

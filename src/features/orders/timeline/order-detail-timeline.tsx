@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { OrderEventRespList } from '#/features/orders/models/order-detail-model';
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { palette } from '#/kit/colors';
+import { HIT_AREA } from '#/kit/styles';
 import { TimeLine } from '#/kit/timeline';
 import { DateUtil } from '#/services/utils/date-util';
 
@@ -48,6 +49,7 @@ export function OrderDetailTimeline(props: { events: readonly OrderEventRespList
       <TimeLine items={items} current={0} />
       {events.length > COLLAPSED_COUNT && (
         <Button
+          className={HIT_AREA}
           type={ButtonType.link}
           size={ButtonSize.mini}
           text={expanded ? '收起' : '展开'}

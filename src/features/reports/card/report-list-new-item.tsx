@@ -16,6 +16,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { Icon, LoadAssetImage } from '#/kit/icon';
 import { changedSomething } from '#/kit/page';
 import { CallModal } from '#/kit/sheet';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
 import { ResourceCode } from '#/services/defaults/resource-code';
@@ -31,6 +32,17 @@ const SMALL_ORANGE: CSSProperties = { fontSize: 12, color: palette.accent, lineH
 // The two spaces between the sync and feedback halves are part of the text.
 const SYNC_LINE: CSSProperties = { ...SMALL_GREY, whiteSpace: 'pre-wrap' };
 const DATE_PATTERN = 'yyyy.MM.dd HH:mm';
+// A button that draws only what it holds.
+const BARE: CSSProperties = {
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+};
 
 export interface ReportItemOptions {
   /** Visit mode: the visit list draws the reports that have no visit yet. */
@@ -58,17 +70,17 @@ function tagsOf(tags: readonly ReferralTag[] | undefined): CardTagData[] {
 
 function Link(props: { text: string; onTap: () => void }) {
   return (
-    <span
-      role="link"
-      tabIndex={0}
+    <button
+      type="button"
+      className={MAIN_HIT_AREA}
       onClick={(e) => {
         stop(e);
         props.onTap();
       }}
-      style={{ ...VALUE, ...CARD_ABOVE_OPEN, color: LINK, marginLeft: 8 }}
+      style={{ ...BARE, ...VALUE, ...CARD_ABOVE_OPEN, color: LINK, marginLeft: 8 }}
     >
       {props.text}
-    </span>
+    </button>
   );
 }
 
@@ -92,17 +104,17 @@ export function ItemTitle(props: ItemTitleProps) {
       <CardTitleName testId="customer-name" text={props.customerName} fontSize={18} />
       <div style={{ width: 10, flex: 'none' }} />
       {customerMobile == null ? (
-        <span
+        <button
+          type="button"
           data-testid="mobile-mask"
-          role="button"
-          tabIndex={0}
+          className={MAIN_HIT_AREA}
           aria-label="号码已隐藏，查看原因"
           onClick={showLockTip}
-          style={{ ...CARD_ABOVE_OPEN, display: 'inline-flex', alignItems: 'center', flex: 'none' }}
+          style={{ ...BARE, ...CARD_ABOVE_OPEN, display: 'inline-flex', alignItems: 'center', flex: 'none' }}
         >
           <LoadAssetImage name="mask" format="svg" width={125} height={25} />
           <Icon codePoint={0xe657} size={16} color={0xff999999} style={{ marginLeft: 4 }} />
-        </span>
+        </button>
       ) : props.masked ? (
         <span
           data-testid="customer-mobile"
@@ -111,18 +123,18 @@ export function ItemTitle(props: ItemTitleProps) {
           {customerMobile}
         </span>
       ) : (
-        <span
+        <button
+          type="button"
           data-testid="customer-mobile"
-          role="link"
-          tabIndex={0}
+          className={MAIN_HIT_AREA}
           onClick={(e) => {
             stop(e);
             props.onPhone(customerMobile);
           }}
-          style={{ ...CARD_ABOVE_OPEN, fontSize: 18, color: LINK, flex: 'none' }}
+          style={{ ...BARE, ...CARD_ABOVE_OPEN, fontSize: 18, color: LINK, flex: 'none' }}
         >
           {customerMobile}
-        </span>
+        </button>
       )}
       <div style={{ flex: 1 }} />
       <Icon codePoint={0xe889} size={14} color={0xff999999} />
@@ -270,12 +282,20 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
       <CardRemark text={report.drawInText ?? ''} style={SMALL_ORANGE} />
       <CardRemark text={syncFeedbackText(report)} style={SYNC_LINE} />
       {report.canDrawIn !== true && !isGuideMode && (
-        <div
-          role="button"
-          tabIndex={0}
+        <button
+          type="button"
           data-testid="qr-entry"
+          className={HIT_AREA}
           onClick={(e) => void onTapQr(e)}
-          style={{ ...CARD_ABOVE_OPEN, display: 'flex', alignItems: 'center', marginTop: 8, ...SMALL_GREY }}
+          style={{
+            ...BARE,
+            ...CARD_ABOVE_OPEN,
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            marginTop: 8,
+            ...SMALL_GREY,
+          }}
         >
           <span style={{ flex: 1 }}>
             {report.hasSelfHelpGuideProof === true
@@ -283,7 +303,7 @@ export const ReportItemNew = memo(function ReportItemNew(props: ReportItemNewPro
               : '提供二维码给经纪人，用于经纪人带看客户确认到访'}
           </span>
           <Icon codePoint={0xe889} size={12} />
-        </div>
+        </button>
       )}
     </ListCard>
   );

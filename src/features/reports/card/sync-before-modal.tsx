@@ -13,7 +13,6 @@ const INPUT: CSSProperties = {
   height: 36,
   boxSizing: 'border-box',
   border: 'none',
-  outline: 'none',
   background: palette.backgroundAlt,
   borderRadius: 4,
   padding: '0 8px',

@@ -13,6 +13,7 @@ import { type Answer, failedAnswer, LoadStateView, okAnswer, useLoad } from '#/k
 import { useClosePageOnce } from '#/kit/page';
 import { ProjectSelect } from '#/kit/project-select';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { Tab } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -126,25 +127,32 @@ export function ComfirmRules() {
 
   const titleAction = (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-      <span
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         data-testid="rules-project-name"
+        className={MAIN_HIT_AREA}
         onClick={_switchProject}
         style={{
+          margin: 0,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          font: 'inherit',
           display: 'inline-block',
           width: 110,
           textAlign: 'right',
           fontSize: 14,
           color: palette.textPrimary,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
           cursor: 'pointer',
         }}
       >
-        {projectName || '--'}
-      </span>
+        {/* The clipping sits inside, so that it does not clip the button's wider touch area. */}
+        <span
+          style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {projectName || '--'}
+        </span>
+      </button>
       <Icon codePoint={0xe71d} size={10} color={0xff212121} />
     </span>
   );

@@ -10,6 +10,7 @@ import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { EditInputFormTextItem, Radio } from '#/kit/input';
 import { useLoad } from '#/kit/load';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { BottomMultiSelect } from './bottom-select';
@@ -25,6 +26,19 @@ export interface SellerChip {
   kind: 'typed' | 'staff';
   entry: SellerEntry;
 }
+
+// The row draws as the display item it holds; the button only makes it a control.
+const HIDDEN_FORMAT_ROW: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  textAlign: 'inherit',
+  cursor: 'pointer',
+};
 
 const SUMMARY_HINT = [
   '示例：',
@@ -185,7 +199,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
         />
         <RuleSwitchRow label="隐号报备" value={r.allowHiddenReferral === true} onChanged={_handleHidden} />
         {r.allowHiddenReferral === true && (
-          <div role="button" tabIndex={0} onClick={_selectHiddenFormat} style={{ cursor: 'pointer' }}>
+          <button type="button" onClick={_selectHiddenFormat} style={HIDDEN_FORMAT_ROW}>
             <DisplayItem
               label="隐号格式"
               showDivider
@@ -203,7 +217,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
                 </span>
               }
             />
-          </div>
+          </button>
         )}
         <div style={{ background: palette.white }}>
           <EditInputFormTextItem
@@ -335,6 +349,7 @@ export function ConfirmRulesEditRefferr(props: { projectId: number; marketId: nu
                 {chip.entry.userName}
               </span>
               <button
+                className={HIT_AREA}
                 type="button"
                 aria-label={`删除${chip.entry.userName ?? ''}`}
                 onClick={() => _deleteSeller(chip)}

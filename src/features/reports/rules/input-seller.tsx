@@ -51,7 +51,6 @@ export function InputSeller(props: { onConfirm: (key: string, name: string) => v
             flex: 1,
             margin: '0 15px',
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             fontSize: 16,
             color: palette.textPrimary,

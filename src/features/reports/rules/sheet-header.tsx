@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, palette } from '#/kit/colors';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 const TEXT_BUTTON = {
@@ -39,11 +40,17 @@ export function SellerSheetHeader(props: { onCancel: () => void; onConfirm: () =
         background: palette.backgroundAlt,
       }}
     >
-      <button type="button" onClick={props.onCancel} style={{ ...TEXT_BUTTON, color: palette.textHint }}>
+      <button
+        className={HIT_AREA}
+        type="button"
+        onClick={props.onCancel}
+        style={{ ...TEXT_BUTTON, color: palette.textHint }}
+      >
         取消
       </button>
       <span style={{ fontSize: 16, color: palette.textPrimary }}>指定销售</span>
       <button
+        className={HIT_AREA}
         type="button"
         onClick={props.onConfirm}
         style={{ ...TEXT_BUTTON, color: cssColor(theme.primaryColor) }}

@@ -60,7 +60,6 @@ export function SyncTextCard({ prefix, postNumber, text, onText }: SyncTextCardP
           minHeight: LINE_PX,
           padding: '6px 0',
           border: 'none',
-          outline: 'none',
           resize: 'none',
           fontSize: 14,
           lineHeight: 2,

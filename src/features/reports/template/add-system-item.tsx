@@ -63,8 +63,28 @@ export function AddSystemItem({ onChange, items, chosen }: AddSystemItemProps) {
               >
                 {item.name ?? ''}
               </span>
-              {/* The tap reaches the row, which toggles; the box only draws the state. */}
-              <CheckBox value={ticked} onChanged={() => {}} width={16} height={16} />
+              {/* The box is the control (named by the parameter, worked by Space or Enter); the row around it
+                  widens the tap. Its own taps stop here so that one tap toggles once. */}
+              <span
+                role="presentation"
+                style={{ display: 'inline-flex' }}
+                onClick={(e) => e.stopPropagation()}
+                onKeyDown={(e) => {
+                  // A box that handles its keys itself marks the press as handled.
+                  if (!e.defaultPrevented && (e.key === 'Enter' || e.key === ' ')) {
+                    e.preventDefault();
+                    toggle(item);
+                  }
+                }}
+              >
+                <CheckBox
+                  value={ticked}
+                  onChanged={() => toggle(item)}
+                  label={item.name ?? ''}
+                  width={16}
+                  height={16}
+                />
+              </span>
             </div>
           );
         })}

@@ -31,7 +31,6 @@ export function InputItemWithLabel(props: InputItemWithLabelProps) {
           marginTop: 8,
           padding: '8px 10px',
           border: 'none',
-          outline: 'none',
           borderRadius: 2,
           background: palette.background,
           fontSize: 14,

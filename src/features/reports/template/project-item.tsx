@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { TextWithRequiredStar } from '#/kit/label';
+import { HIT_AREA } from '#/kit/styles';
 import { openProjectSheet } from './open-project-sheet';
 
 export interface ProjectItemProps {
@@ -37,6 +38,7 @@ export function ProjectItem(props: ProjectItemProps) {
         <TextWithRequiredStar text={props.label} />
       </div>
       <button
+        className={HIT_AREA}
         type="button"
         onClick={choose}
         style={{

@@ -20,6 +20,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { Icon, LoadAssetImage } from '#/kit/icon';
 import { changedSomething } from '#/kit/page';
 import { CallModal, CallModalBottom } from '#/kit/sheet';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
 import { ResourceCode } from '#/services/defaults/resource-code';
@@ -67,6 +68,7 @@ function tagsOf(tags: readonly GuideTags[] | undefined): CardTagData[] {
 function CallLink(props: { text: string; label: string; onTap: () => void }) {
   return (
     <button
+      className={MAIN_HIT_AREA}
       type="button"
       aria-label={props.label}
       onClick={(e) => {
@@ -105,6 +107,7 @@ export function ItemTitle(props: ItemTitleProps) {
   if (customerMobile == null) {
     number = (
       <button
+        className={MAIN_HIT_AREA}
         type="button"
         data-testid="mobile-mask"
         aria-label="号码已隐藏，查看原因"
@@ -135,6 +138,7 @@ export function ItemTitle(props: ItemTitleProps) {
   } else {
     number = (
       <button
+        className={MAIN_HIT_AREA}
         type="button"
         data-testid="customer-mobile"
         aria-label={`致电客户 ${customerMobile}`}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssColor, Gaps, PaletteArgb, palette } from '#/kit/colors';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 /** The white card every block of the visit detail is drawn on: title, optional action, body. */
@@ -44,6 +45,7 @@ export function BlockAction(props: { text: string; primary: boolean; inert?: boo
   const color = props.primary ? cssColor(theme.primaryColor) : cssColor(PaletteArgb.textHint);
   return (
     <button
+      className={HIT_AREA}
       type="button"
       aria-disabled={props.inert === true}
       onClick={() => {

@@ -2,6 +2,7 @@ import { CommonButton } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { CallModalBottom } from '#/kit/sheet';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 export interface DetailFootBarProps {
@@ -27,6 +28,7 @@ export function DetailFootBar(props: DetailFootBarProps) {
   return (
     <div style={{ display: 'flex', gap: 10, padding: '8px 15px', background: palette.white }}>
       <button
+        className={MAIN_HIT_AREA}
         type="button"
         onClick={_showCallModal}
         style={narrow ? { ...BARE, flex: 'none', width: 110 } : { ...BARE, flex: 1 }}
@@ -44,6 +46,7 @@ export function DetailFootBar(props: DetailFootBarProps) {
       </button>
       {props.onConfirm !== undefined && (
         <button
+          className={MAIN_HIT_AREA}
           type="button"
           onClick={props.onConfirm}
           disabled={props.confirmBusy}

@@ -50,7 +50,7 @@ async function openSheet() {
 
 const remark = () => screen.getByLabelText('反馈说明') as HTMLTextAreaElement;
 const sheetButton = (name: '取消' | '确定') =>
-  within(screen.getByTestId('guide-confirm-modal')).getByText(name, { selector: '[role="button"]' });
+  within(screen.getByTestId('guide-confirm-modal')).getByText(name, { selector: 'button, [role="button"]' });
 const sentVerdicts = () => shell.gateway.sent('PUT', CONFIRM).map((r) => r.data);
 
 describe('GuideConfirmModal', () => {

@@ -3,6 +3,7 @@ import { BuildLabel } from '#/features/visits/views/build-label';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { CallModal } from '#/kit/sheet';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { detailTime } from './detail-format';
 import { FloatTag } from './float-tag';
@@ -84,6 +85,7 @@ export function GuideProject(props: { model: GuideDetailModel }) {
         value={model.agent?.agentName}
         trailing={
           <button
+            className={MAIN_HIT_AREA}
             type="button"
             aria-label={`联系经纪人 ${shownAgentMobile}`}
             onClick={() =>

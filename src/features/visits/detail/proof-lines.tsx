@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { BuildLabel } from '#/features/visits/views/build-label';
 import { PhotoViewItem, showGallery } from '#/kit/gallery';
 import { LoadImageWithParams } from '#/kit/icon';
+import { HIT_AREA } from '#/kit/styles';
 import { detailTime } from './detail-format';
 
 export interface ProofLinesProps {
@@ -29,6 +30,7 @@ export function ProofLines(props: ProofLinesProps) {
           <span style={{ display: 'inline-flex', gap: 6, flexWrap: 'wrap' }}>
             {photos.map((photo, i) => (
               <button
+                className={HIT_AREA}
                 type="button"
                 // biome-ignore lint/suspicious/noArrayIndexKey: the same photo may be listed twice
                 key={i}

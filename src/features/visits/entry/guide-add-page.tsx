@@ -14,6 +14,7 @@ import { ProjectSelect } from '#/kit/project-select';
 import { UniversalScaffold } from '#/kit/scaffold';
 import { SelectList, SelectOption } from '#/kit/select';
 import { SheetTitleBar } from '#/kit/sheet';
+import { HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { ImgUploader, openGalley, UploadPolicy, uploadMedia } from '#/kit/uploader';
@@ -122,6 +123,7 @@ function EntryRow(props: { label: string; required?: boolean; children?: ReactNo
 function PickerValue(props: { label: string; value: string | null; hint: string; onTap: () => void }) {
   return (
     <button
+      className={HIT_AREA}
       type="button"
       aria-label={props.value === null ? props.hint : `${props.label} ${props.value}`}
       onClick={props.onTap}
@@ -155,7 +157,6 @@ function TextValue(props: { label: string; hint: string; value: string; onChange
       onChange={(e) => props.onChange(e.target.value)}
       style={{
         border: 'none',
-        outline: 'none',
         background: 'transparent',
         textAlign: 'right',
         fontSize: 16,

@@ -2,6 +2,7 @@ import { BuildLabel } from '#/features/visits/views/build-label';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { CallModal } from '#/kit/sheet';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 export interface BaseInfoCardProps {
@@ -49,6 +50,7 @@ export function BaseInfoCard(props: BaseInfoCardProps) {
           value={props.agentName ?? ''}
           trailing={
             <button
+              className={MAIN_HIT_AREA}
               type="button"
               aria-label={`致电经纪人 ${agentPhone}`}
               onClick={call}

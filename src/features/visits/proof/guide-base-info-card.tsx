@@ -2,6 +2,7 @@ import { BuildLabel } from '#/features/visits/views/build-label';
 import { palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { CallModal } from '#/kit/sheet';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 
 export interface GuideBaseInfoCardProps {
   estateName?: string;
@@ -41,6 +42,7 @@ export function GuideBaseInfoCard(props: GuideBaseInfoCardProps) {
         trailing={
           masked === '' ? null : (
             <button
+              className={MAIN_HIT_AREA}
               type="button"
               aria-label={`致电经纪人 ${masked}`}
               onClick={call}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
+import { HIT_AREA } from '#/kit/styles';
 import { DateUtil } from '#/services/utils/date-util';
 import { showDateTimeWheel } from './date-time-wheel';
 import { useFormField } from './form-save';
@@ -60,6 +61,7 @@ export function GuideTimeSelectItem(props: GuideTimeSelectItemProps) {
         <span style={{ color: palette.required }}>*</span>
       </span>
       <button
+        className={HIT_AREA}
         type="button"
         aria-label={shown === null ? `选择${label}` : `${label} ${shown}`}
         onClick={() => void pick()}
