@@ -106,11 +106,6 @@ export function getHostEnv(): HostEnv {
   return cached;
 }
 
-/** True when the host says it runs on iOS. */
-export function isIOS(): boolean {
-  return getHostEnv().platform === 'iOS';
-}
-
 /** Forgets the environment read so far (tests that inject another one). */
 export function resetHostEnvForTests(): void {
   cached = null;

@@ -1,13 +1,12 @@
 import { putNmVisitQrcode, SCAN_ACCEPTED } from '#/features/national-marketing/data';
 import type { ClueGuideDetailModel } from '#/features/national-marketing/models/clue-guide-detail-model';
-import { ProofLines, scanOf, useVisitScan } from '#/features/visits';
+import { ProofLines, useVisitScan } from '#/features/visits';
 import { cssColor, PaletteArgb } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { changedSomething } from '#/kit/page';
 import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
-import type { ArgMap } from '#/nav/route-types';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { EntryAction, VisitEntryRow } from './visit-entry-row';
@@ -50,11 +49,6 @@ export function VisitSelfHelp(props: { model: ClueGuideDetailModel; onReload: ()
 }
 
 const SCAN_FAILED = '扫描失败';
-
-/** The scanned text of an event meant for a clue visit, capped; null for any other event. */
-export function nmScanOf(args: ArgMap | null): string | null {
-  return scanOf(args, NM_SCAN_FROM_TYPE, QR_TEXT_LIMIT);
-}
 
 /** "带看二维码": scan the agent's visit code. The code is opaque text: it is sent, never shown nor opened. */
 export function VisitConfirm(props: { model: ClueGuideDetailModel; onScanned: () => void }) {

@@ -202,9 +202,6 @@ export class OrderContribResp extends OrderRecord {
   }
 }
 
-/** The kinds of paper. */
-export const AttachType = { purchase: 6, signing: 7 } as const;
-
 /** One paper of the order. */
 export class AttachRespList extends OrderRecord {
   attachType?: number;

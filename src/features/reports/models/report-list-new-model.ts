@@ -1,6 +1,7 @@
 import { GuideDataRecords } from '#/features/visits';
 import {
   asInt,
+  isJsonMap,
   type JsonMap,
   readBool,
   readInt,
@@ -216,10 +217,8 @@ export class ReportListNewModel {
 
   /** Reads one row of a page answer; a row that is not an object is a reading error. */
   static fromRow(row: unknown): ReportListNewModel {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) {
-      throw new TypeError('report row is not an object');
-    }
-    return ReportListNewModel.fromJson(row as JsonMap);
+    if (!isJsonMap(row)) throw new TypeError('report row is not an object');
+    return ReportListNewModel.fromJson(row);
   }
 
   toJson(): JsonMap {

@@ -6,7 +6,7 @@ import { Nautiloop } from '#/nav/nautiloop';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { VISIT_AGENT, VISIT_CUSTOMER, VISIT_ESTATE, VISIT_TAGS } from '#/test/fixtures/visits';
 import { renderPage, setUpShell } from '#/test/shell-test-kit';
-import { getGuideItem } from './guide-list-item';
+import { GuideItem } from './guide-list-item';
 
 // 2026-03-05 10:30 and 2026-03-06 09:00 in Asia/Shanghai.
 const REPORTED = Date.UTC(2026, 2, 5, 2, 30);
@@ -38,7 +38,7 @@ afterEach(() => vi.restoreAllMocks());
 function draw(json: Record<string, unknown>, authority = MAY_CONFIRM, onRefresh?: () => void) {
   renderPage(
     <AuthorityProvider value={authority}>
-      {getGuideItem(GuideListModel.fromJson(json), { onRefresh })}
+      <GuideItem model={GuideListModel.fromJson(json)} onRefresh={onRefresh} />
     </AuthorityProvider>,
   );
   return screen.getByTestId('guide-card');

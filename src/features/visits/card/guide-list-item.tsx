@@ -309,8 +309,3 @@ export const GuideItem = memo(function GuideItem({ model, onRefresh }: GuideItem
     </ListCard>
   );
 });
-
-/** The visit card of the visit list and the visit search; an `AuthorityProvider` must sit above it. */
-export function getGuideItem(model: GuideListModel, options: { onRefresh?: () => void } = {}): ReactNode {
-  return <GuideItem model={model} onRefresh={options.onRefresh} />;
-}

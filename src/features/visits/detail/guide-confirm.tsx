@@ -6,20 +6,14 @@ import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { useSubmit } from '#/kit/submit';
 import { showToast } from '#/kit/toast';
-import type { ArgMap } from '#/nav/route-types';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { BlockAction, BlockFrame, BlockHint } from './block-frame';
 import { detailTime, isVoided } from './detail-format';
 import { QrMark } from './qr-mark';
-import { scanOf, useVisitScan } from './use-visit-scan';
+import { useVisitScan } from './use-visit-scan';
 
 /** What the host echoes back with the scan, so that a visit confirmation knows the scan is its own. */
 export const VISIT_SCAN_FROM_TYPE = 2;
-
-/** The scanned text of a scan event meant for a visit confirmation, else null. */
-export function visitScanOf(args: ArgMap | null): string | null {
-  return scanOf(args, VISIT_SCAN_FROM_TYPE);
-}
 
 /**
  * The confirmation block: scan the agent's QR code while the visit waits, or how, by whom and when it was
