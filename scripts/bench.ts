@@ -1,24 +1,41 @@
 // `npm run bench`: the module beside an empty React page on a slowed-down phone, run A, B, A, B… after a
-// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY=start,taps,list,visits,orders,nm,units,idle,
-// home,pool,live,messages picks sections; BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit, 1,000-order
-// and 1,000-clue
-// lists.
+// warm-up of each side. BENCH_RUNS (default 7) pairs per figure; BENCH_ONLY picks sections (start, taps, list,
+// visits, orders, nm, units, idle, home, pool, live, messages, relaunch, tabs, imlist, shelltap; docs/bench.md says
+// what each measures); BENCH_LIST_RUNS (default 3) runs of the 1,000-report, 1,000-visit, 1,000-order and
+// 1,000-clue lists.
 // Results also go to .bench/.
 
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { startGateway } from '../dev/gateway/server';
+import { PREFERENCE_PREFIX } from '../src/platform/preferences';
+import { sectionImList } from './bench/im-list';
+import {
+  BASELINE_TAP,
+  EMPTY_READY,
+  message,
+  type OpenPage,
+  openPage,
+  type Paired,
+  type PairedSummary,
+  paired,
+  reload,
+  row,
+  summarise,
+  table,
+} from './bench/pairs';
+import { sectionShellTap } from './bench/shell-tap';
+import { sectionTabs } from './bench/tabs';
+import { FIRST_FIGURES, LOGIN_LIVE, LOGIN_READY } from './bench/wants';
 import {
   CPU_SLOWDOWN,
   idleBusyPercent,
   launchBrowser,
   newPhone,
   PHONE,
-  type Phone,
   settle,
   tap,
   tapToPaint,
@@ -53,6 +70,8 @@ import {
 } from './bench-report-list';
 import { formatSpread, pairDifferences, pairRatios, type Spread, spread } from './bench-stats';
 
+const log = (line: string) => console.log(line);
+
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7) || 7);
 const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3) || 3);
 const SECTIONS = [
@@ -68,6 +87,10 @@ const SECTIONS = [
   'pool',
   'live',
   'messages',
+  'relaunch',
+  'tabs',
+  'imlist',
+  'shelltap',
 ] as const;
 type Section = (typeof SECTIONS)[number];
 const IDLE_MS = 2000;
@@ -84,68 +107,12 @@ function chosenSections(): Section[] {
   return SECTIONS.filter((s) => only.includes(s));
 }
 
-/** The first line of an error, without Playwright's "page.evaluate: Error:" in front. */
-const message = (e: unknown) =>
-  (e instanceof Error ? e.message : String(e))
-    .split('\n')[0]
-    .replace(/^(page|frame|locator|cdpSession)\.\w+: (Error: )?/, '');
-const log = (line: string) => console.log(line);
-
-/** One figure of the module beside the baseline, run by run. */
-interface Paired {
-  module: number[];
-  baseline: number[];
-  errors: string[];
-}
-const paired = (): Paired => ({ module: [], baseline: [], errors: [] });
-
-interface PairedSummary {
-  module: Spread;
-  baseline: Spread;
-  ratio: Spread;
-  errors: string[];
-}
-const summarise = (p: Paired): PairedSummary => ({
-  module: spread(p.module),
-  baseline: spread(p.baseline),
-  ratio: spread(pairRatios(p.module, p.baseline)),
-  errors: p.errors,
-});
-
-/** Terminal columns of a text: CJK characters take two. */
-const columns = (s: string) => [...s].reduce((n, c) => n + (/[\u2e80-\uffef]/.test(c) ? 2 : 1), 0);
-
-function table(head: string[], rows: string[][]): string {
-  const widths = head.map((h, i) => Math.max(columns(h), ...rows.map((r) => columns(r[i] ?? ''))));
-  const line = (cells: string[]) =>
-    cells
-      .map((c, i) => c + ' '.repeat(Math.max(0, widths[i] - columns(c))))
-      .join('  ')
-      .trimEnd();
-  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
-}
-
 // ---- what "ready" and "shown" mean, in things a user sees --------------------------------------------
 
-const LOGIN_READY: Want[] = [
-  { target: { kind: 'label', label: '手机号' }, enabled: true },
-  // The button is disabled until a number and a password are typed; being on screen is its ready state.
-  { target: { kind: 'role', role: 'button', name: '登录' } },
-];
-// The login page drawn by its own code, inside the page container (a first launch shows the page's HTML form
-// before that; "ready" counts from it, "live" from the page that takes every tap).
-const LOGIN_LIVE: Want[] = [
-  {
-    target: { kind: 'css', selector: 'section[data-top-page="true"] input[aria-label="手机号"]' },
-    enabled: true,
-  },
-  { target: { kind: 'css', selector: 'section[data-top-page="true"] [data-testid="login-page"] button' } },
-];
 const INDEX_READY: Want[] = [
   { target: { kind: 'role', role: 'tab', name: '首页' }, enabled: true },
   { target: { kind: 'role', role: 'tab', name: '我的' }, enabled: true },
 ];
-const EMPTY_READY: Want[] = [{ target: { kind: 'label', label: 'ready' }, enabled: true }];
 const LIST_READY: Want[] = [{ target: { kind: 'text', text: '报备确认' }, enabled: true }];
 const POOL_READY: Want[] = [{ target: { kind: 'text', text: '同步到系统' }, enabled: true }];
 const text = (t: string, pick: 'first' | 'last' = 'first'): Want => ({
@@ -162,6 +129,8 @@ interface StartRun {
   hostJsKB: number;
   /** Of jsKB, what only the home dashboard brings: its chunk and the chunks only it imports. */
   homeJsKB: number;
+  /** Gateway requests the page sent before the ready frame (or the live frame, when there is one). */
+  gatewayRequests: number;
 }
 
 /** Texts only the home dashboard's chunk, and the launch and index pages' chunks, hold. */
@@ -215,6 +184,16 @@ async function startOnce(
           .map((e) => e.name),
       liveMs ?? ms,
     );
+    // Requests still running at the ready frame are listed once they end: give them a moment.
+    await settle(phone.page, 500);
+    const gatewayRequests = await phone.page.evaluate(
+      (ready) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= ready && /^\/([a-z0-9]+-)+kiv\//.test(new URL(e.name).pathname))
+          .length,
+      liveMs ?? ms,
+    );
     let js = 0;
     let host = 0;
     let home = 0;
@@ -224,7 +203,7 @@ async function startOnce(
       else js += body.size;
       if (body.home) home += body.size;
     }
-    return { ms, liveMs, jsKB: js / 1024, hostJsKB: host / 1024, homeJsKB: home / 1024 };
+    return { ms, liveMs, jsKB: js / 1024, hostJsKB: host / 1024, homeJsKB: home / 1024, gatewayRequests };
   } finally {
     await phone.close();
   }
@@ -234,13 +213,15 @@ async function sectionStart(browser: Browser, base: string, seed: Record<string,
   const sides = {
     login: { url: base + MODULE_PAGE, wants: LOGIN_READY, seed: undefined, live: LOGIN_LIVE },
     index: { url: base + MODULE_PAGE, wants: INDEX_READY, seed, live: undefined },
+    figures: { url: base + MODULE_PAGE, wants: FIRST_FIGURES, seed, live: undefined },
     empty: { url: base + BASELINE_PAGE, wants: EMPTY_READY, seed: undefined, live: undefined },
   };
   type Side = keyof typeof sides;
   const login = paired();
   const loginLive = paired();
   const index = paired();
-  const js: Record<Side, number[]> = { login: [], index: [], empty: [] };
+  const figures = paired();
+  const js: Record<Side, number[]> = { login: [], index: [], figures: [], empty: [] };
   const host: number[] = [];
   const once = async (side: Side, into: number[], errors: string[], live?: number[]) => {
     try {
@@ -263,7 +244,7 @@ async function sectionStart(browser: Browser, base: string, seed: Record<string,
     }
   };
   const scratch: number[] = [];
-  for (const side of ['login', 'empty', 'index'] as const) await once(side, scratch, []);
+  for (const side of ['login', 'empty', 'index', 'figures'] as const) await once(side, scratch, []);
   for (const side of Object.keys(js) as Side[]) js[side] = [];
   for (let i = 0; i < RUNS; i++) {
     await once('login', login.module, login.errors, loginLive.module);
@@ -271,14 +252,23 @@ async function sectionStart(browser: Browser, base: string, seed: Record<string,
     loginLive.baseline.push(login.baseline[login.baseline.length - 1]);
     await once('index', index.module, index.errors);
     await once('empty', index.baseline, index.errors);
+    await once('figures', figures.module, figures.errors);
+    await once('empty', figures.baseline, figures.errors);
     log(`  start pair ${i + 1}/${RUNS}`);
   }
   const result = {
     login: summarise(login),
     loginLive: summarise(loginLive),
     index: summarise(index),
-    jsKB: { login: spread(js.login), index: spread(js.index), empty: spread(js.empty), host: spread(host) },
-    raw: { login, loginLive, index },
+    firstFigures: summarise(figures),
+    jsKB: {
+      login: spread(js.login),
+      index: spread(js.index),
+      firstFigures: spread(js.figures),
+      empty: spread(js.empty),
+      host: spread(host),
+    },
+    raw: { login, loginLive, index, firstFigures: figures },
   };
   log('\nStart (navigation to the first frame that shows the ready element; ms)');
   log(
@@ -288,6 +278,7 @@ async function sectionStart(browser: Browser, base: string, seed: Record<string,
         ['login (手机号 enabled, 登录 shown)', ...row(result.login)],
         ['login, drawn by its own code', ...row(result.loginLive)],
         ['index after stored sign-in (tabs)', ...row(result.index)],
+        ['index after stored sign-in, first figures', ...row(result.firstFigures)],
       ],
     ),
   );
@@ -300,10 +291,89 @@ async function sectionStart(browser: Browser, base: string, seed: Record<string,
       [
         ['login', formatSpread(result.jsKB.login, 1)],
         ['index after stored sign-in', formatSpread(result.jsKB.index, 1)],
+        ['index, by the first figures', formatSpread(result.jsKB.firstFigures, 1)],
         ['empty React', formatSpread(result.jsKB.empty, 1)],
         ['(stand-in host, paid by each side)', formatSpread(result.jsKB.host, 1)],
       ],
     ),
+  );
+  return result;
+}
+
+// ---- relaunch -----------------------------------------------------------------------------------------
+
+const TOKEN_KEY = `${PREFERENCE_PREFIX}token`;
+
+/** A user kept from an earlier sign-in, without its token: the preferences a sign-out leaves. */
+function keptUserPrefs(seed: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(seed).filter(([k]) => k !== TOKEN_KEY));
+}
+
+/** A stored sign-in whose token the gateway has expired: every request it signs answers 10001. */
+async function expiredTokenPrefs(base: string): Promise<Record<string, string>> {
+  const seed = await signedInPrefs(base);
+  const token = JSON.parse(seed[TOKEN_KEY] ?? '""') as string;
+  const response = await fetch(`${base}/__dev/expire-token`, {
+    method: 'POST',
+    body: JSON.stringify({ token }),
+  });
+  const answer = (await response.json()) as { expired?: number };
+  if (answer.expired !== 1)
+    throw new Error(`the gateway expired ${String(answer.expired)} sessions, not one`);
+  return seed;
+}
+
+/** The returning user and the expired token, each to the login page drawn by its own code, beside the empty page. */
+async function sectionRelaunch(browser: Browser, base: string, seed: Record<string, string>) {
+  const sides = {
+    returning: { seed: keptUserPrefs(seed) },
+    expired: { seed: await expiredTokenPrefs(base) },
+  };
+  type Side = keyof typeof sides;
+  const figures: Record<Side, Paired> = { returning: paired(), expired: paired() };
+  const requests: number[] = [];
+  const once = async (side: Side | 'empty', into: number[], errors: string[]) => {
+    try {
+      const r =
+        side === 'empty'
+          ? await startOnce(browser, base + BASELINE_PAGE, EMPTY_READY)
+          : await startOnce(browser, base + MODULE_PAGE, LOGIN_LIVE, sides[side].seed);
+      into.push(r.ms);
+      if (side === 'expired') requests.push(r.gatewayRequests);
+    } catch (e) {
+      into.push(Number.NaN);
+      if (side === 'expired') requests.push(Number.NaN);
+      errors.push(`${side}: ${message(e)}`);
+      log(`  relaunch, ${side}: ${message(e)}`);
+    }
+  };
+  for (const side of ['returning', 'expired', 'empty'] as const) await once(side, [], []);
+  requests.length = 0;
+  for (let i = 0; i < RUNS; i++) {
+    for (const side of ['returning', 'expired'] as const) {
+      await once(side, figures[side].module, figures[side].errors);
+      await once('empty', figures[side].baseline, figures[side].errors);
+    }
+    log(`  relaunch pair ${i + 1}/${RUNS}`);
+  }
+  const result = {
+    returning: summarise(figures.returning),
+    expired: summarise(figures.expired),
+    expiredGatewayRequests: spread(requests),
+    raw: { ...figures, expiredGatewayRequests: requests },
+  };
+  log('\nRelaunch (navigation to the first frame of the login page drawn by its own code; ms)');
+  log(
+    table(
+      ['page', 'module', 'empty React', 'ratio per pair'],
+      [
+        ['returning user (kept user, no token)', ...row(result.returning)],
+        ['expired token (gateway answers 10001)', ...row(result.expired)],
+      ],
+    ),
+  );
+  log(
+    `gateway requests before the login page, expired token: ${formatSpread(result.expiredGatewayRequests)}`,
   );
   return result;
 }
@@ -467,35 +537,7 @@ async function sectionHome(browser: Browser, base: string, seed: Record<string, 
   return result;
 }
 
-function row(s: PairedSummary, decimals = 0): string[] {
-  const failed = s.errors.length ? `  n/a ×${s.errors.length}: ${s.errors[0]}` : '';
-  return [
-    formatSpread(s.module, decimals),
-    formatSpread(s.baseline, decimals),
-    formatSpread(s.ratio, 2, 'x') + failed,
-  ];
-}
-
 // ---- taps -------------------------------------------------------------------------------------------
-
-interface OpenPage {
-  phone: Phone;
-  url: string;
-  ready: Want[];
-}
-
-async function openPage(browser: Browser, url: string, ready: Want[], seed?: Record<string, string>) {
-  const phone = await newPhone(browser, { seed });
-  const p: OpenPage = { phone, url, ready };
-  await reload(p);
-  return p;
-}
-
-async function reload(p: OpenPage): Promise<void> {
-  await p.phone.page.goto(p.url);
-  await waitShown(p.phone.page, p.ready, 30_000);
-  await settle(p.phone.page, 800);
-}
 
 /** The host's back (closes the module's top dialog, sheet or page), then waits for `gone` to leave. */
 async function hostBack(page: Page, gone: Want[]): Promise<void> {
@@ -558,16 +600,6 @@ const ROADS: Road[] = [
     close: (p) => hostBack(p, [{ target: { kind: 'label', label: '客户电话' } }]),
   },
 ];
-
-const BASELINE_TAP = {
-  on: { target: { kind: 'role', role: 'button', name: '显示' } } as Want,
-  shows: [text('已显示')],
-  close: async (p: Page) => {
-    await tap(p, { target: { kind: 'role', role: 'button', name: '隐藏' } });
-    await waitGone(p, [text('已显示')], 5000);
-    await settle(p);
-  },
-};
 
 async function sectionTaps(browser: Browser, base: string, seed: Record<string, string>) {
   const listPage = `${base}${MODULE_PAGE}?page=${encodeURIComponent('nexel://xlt_report_module')}`;
@@ -903,6 +935,10 @@ async function main(): Promise<void> {
       pool: () => sectionPool(browser),
       live: () => runLiveList(browser, LIST_RUNS, log),
       messages: () => sectionMessages(browser, gateway.url, seed, RUNS, log),
+      relaunch: () => sectionRelaunch(browser, gateway.url, seed),
+      tabs: () => sectionTabs(browser, gateway.url, seed, RUNS, log),
+      imlist: () => sectionImList(browser, gateway.url, seed, RUNS, log),
+      shelltap: () => sectionShellTap(browser, gateway.url, RUNS, log),
     };
     for (const s of sections) {
       log(`\n== ${s}`);
@@ -941,12 +977,6 @@ async function main(): Promise<void> {
       2,
     )}\n`,
   );
-  try {
-    // In the house format, so that `biome check .` stays clean with the results lying in the worktree.
-    execFileSync(resolve(root, 'node_modules/.bin/biome'), ['format', '--write', file], { stdio: 'ignore' });
-  } catch (e) {
-    log(`(could not format ${file}: ${message(e)})`);
-  }
   log(`\n${seconds} s; results in ${file}`);
 }
 
