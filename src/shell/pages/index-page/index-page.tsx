@@ -20,7 +20,7 @@ const HOME_FIGURES = '[data-tab-page="home"] [data-section]';
 
 /** An idle callback where the web view has them, else a short timer; answers its cancel. */
 function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
     const id = requestIdleCallback(work, { timeout: IDLE_LIMIT_MS });
     return () => cancelIdleCallback(id);
   }
@@ -76,10 +76,16 @@ const TabBody = memo(function TabBody({ tab }: { tab: IndexTab }) {
   return tab.page();
 });
 
-const SHOWN_PANEL = { position: 'absolute', inset: 0 } as const;
-// A hidden tab keeps its layout (content-visibility), so showing it again lays nothing out anew; it is neither
-// drawn, nor tapped, nor read out meanwhile.
-const HIDDEN_PANEL = { ...SHOWN_PANEL, contentVisibility: 'hidden', visibility: 'hidden' } as const;
+// The shown tab lies over the hidden ones, so that their empty frames take none of its taps.
+const SHOWN_PANEL = { position: 'absolute', inset: 0, zIndex: 1 } as const;
+// A hidden tab keeps its layout (content-visibility): showing it again lays nothing out anew, while its content is
+// neither drawn, nor tapped, nor read out. The display overrides the attribute's, which would drop the layout.
+const HIDDEN_PANEL = {
+  position: 'absolute',
+  inset: 0,
+  display: 'block',
+  contentVisibility: 'hidden',
+} as const;
 
 const TabPanel = memo(function TabPanel({ tab, shown }: { tab: IndexTab; shown: boolean }) {
   return (
@@ -88,6 +94,7 @@ const TabPanel = memo(function TabPanel({ tab, shown }: { tab: IndexTab; shown: 
       role="tabpanel"
       id={indexTabPanelId(tab.key)}
       aria-labelledby={indexTabId(tab.key)}
+      hidden={!shown}
       style={shown ? SHOWN_PANEL : HIDDEN_PANEL}
     >
       <TabBody tab={tab} />
