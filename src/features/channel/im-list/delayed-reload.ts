@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import { useLatest } from '#/kit/latest';
 import { usePageShown } from '#/kit/list';
 
@@ -11,9 +11,10 @@ export const RELOAD_DELAY_MS = 500;
  * The messages tab's delayed reload. `mark()` sets the reload due 500 ms later; once due, the next time the tab
  * is drawn on screen or comes back (the web view got its focus back from a host page such as a chat) it reloads
  * 500 ms after that. A module page it opened says when it closed: `closed()` reloads 500 ms after that, however
- * soon it closed. Timers and listeners end with the tab.
+ * soon it closed. Its view (`root`) coming into sight again (the tab shown after another) counts as a draw too:
+ * the index page does not draw a hidden tab again on a switch. Timers and listeners end with the tab.
  */
-export function useDelayedReload(reload: () => void) {
+export function useDelayedReload(reload: () => void, root?: RefObject<HTMLElement | null>) {
   const due = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const reloadRef = useLatest(reload);
@@ -55,6 +56,16 @@ export function useDelayedReload(reload: () => void) {
     if (shown && !wasShown.current) built();
     wasShown.current = shown;
   }, [shown, built]);
+
+  useEffect(() => {
+    const el = root?.current;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) built();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [root, built]);
 
   useEffect(() => {
     const back = () => {

@@ -220,6 +220,47 @@ describe('the delayed reload', () => {
     expect(loads()).toBe(2);
   });
 
+  test('or 500 ms after the tab comes into sight again (shown after another tab)', async () => {
+    const sights: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          sights.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      await openWithFakeTimers();
+      fireEvent.click(screen.getAllByTestId('conversation-row')[0]);
+      await act(async () => {
+        vi.advanceTimersByTime(500);
+      });
+      const sight = (isIntersecting: boolean) =>
+        act(() => {
+          for (const callback of sights) callback([{ isIntersecting }]);
+        });
+      sight(false);
+      await act(async () => {
+        vi.advanceTimersByTime(600);
+      });
+      expect(loads()).toBe(1);
+      sight(true);
+      await act(async () => {
+        vi.advanceTimersByTime(499);
+      });
+      expect(loads()).toBe(1);
+      await act(async () => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(loads()).toBe(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   test('a chat without unread messages marks nothing; the system list always does', async () => {
     await openWithFakeTimers();
     fireEvent.click(screen.getAllByTestId('conversation-row')[1]);

@@ -195,7 +195,8 @@ export function ImListPage() {
   });
   const rowsRef = useLatest<readonly ImRow[]>(list.dataList);
   const { onRefresh } = list;
-  const delayed = useDelayedReload(onRefresh);
+  const root = useRef<HTMLDivElement>(null);
+  const delayed = useDelayedReload(onRefresh, root);
   const followUp = useFollowUp(onRefresh);
   const [stripPage, setStripPage] = useState(0);
   const [currentInvitation, setCurrentInvitation] = useState(0);
@@ -309,7 +310,7 @@ export function ImListPage() {
         </button>
       }
     >
-      <div data-testid="im-list-page" style={{ height: '100%' }}>
+      <div ref={root} data-testid="im-list-page" style={{ height: '100%' }}>
         <CommonListView {...list.listProps} onLoad={null} listItem={listItem} itemKey={rowKey} />
       </div>
     </UniversalScaffold>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { palette } from '#/kit/colors';
 import { afterNextPaint } from '#/kit/overlay';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -9,16 +9,98 @@ import type { UserInfo } from '#/services/models/user-info';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { IndexProvider } from './index-provider';
 import { IndexTabBar, indexTabId, indexTabPanelId } from './index-tab-bar';
-import { indexTabsFor } from './index-tabs';
+import { type IndexTab, indexTabsFor } from './index-tabs';
 
 export const IM_LOGIN_EVENT = 'im_login';
 const IDLE_LIMIT_MS = 1000;
+/** A home tab that shows no figures (no project, a failure) holds the other tabs' code back no longer. */
+const HOME_FIGURES_LIMIT_MS = 4000;
+/** Where the home tab's first figures stand. */
+const HOME_FIGURES = '[data-tab-page="home"] [data-section]';
 
-/** An idle callback where the web view has them, else a short timer. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: IDLE_LIMIT_MS });
-  else setTimeout(work, 0);
+/** An idle callback where the web view has them, else a short timer; answers its cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: IDLE_LIMIT_MS });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }
+
+/**
+ * Fetches the other tabs' code one after the other in idle moments, once the first screen is painted and the
+ * home tab shows its first figures, so that a first tap on a tab finds its code here. Answers its cancel.
+ */
+function preloadTabs(tabs: readonly IndexTab[], panels: HTMLElement): () => void {
+  let cancelled = false;
+  let cancelIdle = () => {};
+  let started = false;
+  let cap: ReturnType<typeof setTimeout> | undefined;
+  let observer: MutationObserver | null = null;
+  const rest = tabs.slice(1).map((tab) => tab.chunk);
+  const next = (index: number) => {
+    if (cancelled || index >= rest.length) return;
+    cancelIdle = whenIdle(() => {
+      void rest[index].preload().then(() => next(index + 1));
+    });
+  };
+  const start = () => {
+    if (started) return;
+    started = true;
+    observer?.disconnect();
+    clearTimeout(cap);
+    next(0);
+  };
+  const cancelPaint = afterNextPaint(() => {
+    if (panels.querySelector(HOME_FIGURES)) return start();
+    if (typeof MutationObserver === 'function') {
+      observer = new MutationObserver(() => {
+        if (panels.querySelector(HOME_FIGURES)) start();
+      });
+      observer.observe(panels, { childList: true, subtree: true });
+    }
+    cap = setTimeout(start, HOME_FIGURES_LIMIT_MS);
+  });
+  return () => {
+    cancelled = true;
+    cancelPaint();
+    observer?.disconnect();
+    clearTimeout(cap);
+    cancelIdle();
+  };
+}
+
+// Only the tabs whose shown flag changed are drawn again on a switch; a tab's page never is.
+const TabBody = memo(function TabBody({ tab }: { tab: IndexTab }) {
+  return tab.page();
+});
+
+// The shown tab lies over the hidden ones, so that their empty frames take none of its taps.
+const SHOWN_PANEL = { position: 'absolute', inset: 0, zIndex: 1 } as const;
+// A hidden tab keeps its layout (content-visibility): showing it again lays nothing out anew, while its content is
+// neither drawn, nor tapped, nor read out. The display overrides the attribute's, which would drop the layout.
+const HIDDEN_PANEL = {
+  position: 'absolute',
+  inset: 0,
+  display: 'block',
+  contentVisibility: 'hidden',
+} as const;
+
+const TabPanel = memo(function TabPanel({ tab, shown }: { tab: IndexTab; shown: boolean }) {
+  return (
+    <div
+      data-tab-page={tab.key}
+      role="tabpanel"
+      id={indexTabPanelId(tab.key)}
+      aria-labelledby={indexTabId(tab.key)}
+      hidden={!shown}
+      style={shown ? SHOWN_PANEL : HIDDEN_PANEL}
+    >
+      <TabBody tab={tab} />
+    </div>
+  );
+});
 
 function loginIm(): void {
   ImHelper.singleton.loginIm().catch((e: unknown) => console.warn('[IndexPage] IM login failed', e));
@@ -60,6 +142,12 @@ export function IndexPage() {
     afterNextPaint(() => whenIdle(loginIm));
   }, []);
 
+  const panels = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = panels.current;
+    return el ? preloadTabs(tabs, el) : undefined;
+  }, [tabs]);
+
   // The listener ends with the page, so signing in again does not add IM logins.
   useEffect(() => Nautiloop.singleton.addEventListener(IM_LOGIN_EVENT, () => loginIm()), []);
 
@@ -73,21 +161,9 @@ export function IndexPage() {
       data-testid="index-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}
     >
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div ref={panels} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, index) =>
-          visited.has(index) ? (
-            <div
-              key={tab.key}
-              data-tab-page={tab.key}
-              role="tabpanel"
-              id={indexTabPanelId(tab.key)}
-              aria-labelledby={indexTabId(tab.key)}
-              hidden={index !== selected}
-              style={{ position: 'absolute', inset: 0, display: index === selected ? 'block' : 'none' }}
-            >
-              {tab.page()}
-            </div>
-          ) : null,
+          visited.has(index) ? <TabPanel key={tab.key} tab={tab} shown={index === selected} /> : null,
         )}
       </div>
       <IndexTabBar tabs={tabs} selected={selected} onTap={handleChangeTab} />

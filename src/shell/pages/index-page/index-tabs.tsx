@@ -1,13 +1,14 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import { type ReactElement, Suspense } from 'react';
 import { loadGlyph } from '#/kit/icon';
 import type { UserInfo } from '#/services/models/user-info';
 import { TrackProvider } from '#/services/track/track-provider';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
-import { BrokerTab } from '#/shell/pages/index-page/tabs/broker-tab';
-import { HomeTab } from '#/shell/pages/index-page/tabs/home-tab';
-import { MessageTab } from '#/shell/pages/index-page/tabs/message-tab';
-import { MineTab } from '#/shell/pages/index-page/tabs/mine-tab';
-import { WorkTab } from '#/shell/pages/index-page/tabs/work-tab';
+import { BrokerTab, brokerChunk } from '#/shell/pages/index-page/tabs/broker-tab';
+import { HomeTab, homeChunk } from '#/shell/pages/index-page/tabs/home-tab';
+import { MessageTab, messageChunk } from '#/shell/pages/index-page/tabs/message-tab';
+import { MineTab, mineChunk } from '#/shell/pages/index-page/tabs/mine-tab';
+import { type TabChunk, TabChunkBody, tabChunk } from '#/shell/pages/index-page/tabs/tab-chunk';
+import { WorkTab, workChunk } from '#/shell/pages/index-page/tabs/work-tab';
 
 export type IndexTabKey = 'home' | 'work' | 'broker' | 'message' | 'mine' | 'demo';
 
@@ -20,20 +21,44 @@ export interface IndexTab {
   /** The message tab carries the unread badge over its icon. */
   badge: boolean;
   page: () => ReactElement;
+  /** The code of the tab's page, fetched ahead once the first screen is idle. */
+  chunk: TabChunk;
 }
 
-// The demo tab's page loads when the tab is first shown, not with the index page.
-const BusinessDemoPage = lazy(() =>
-  import('#/shell/pages/business-demo-page/business-demo-page').then((m) => ({
-    default: m.BusinessDemoPage,
-  })),
+// The demo tab's page is not loaded with the index page.
+const demoChunk = tabChunk(() =>
+  import('#/shell/pages/business-demo-page/business-demo-page').then((m) => m.BusinessDemoPage),
 );
+
+function DemoTab() {
+  return (
+    <Suspense fallback={null}>
+      <TabChunkBody chunk={demoChunk} />
+    </Suspense>
+  );
+}
 
 const BROKER_ROLE_IDS = [505, 509, 514, 513] as const;
 
 const TABS: Record<IndexTabKey, IndexTab> = {
-  home: { key: 'home', label: '首页', icon: 0xe60e, iconSize: 20, badge: false, page: () => <HomeTab /> },
-  work: { key: 'work', label: '工作', icon: 0xe610, iconSize: 24, badge: false, page: () => <WorkTab /> },
+  home: {
+    key: 'home',
+    label: '首页',
+    icon: 0xe60e,
+    iconSize: 20,
+    badge: false,
+    page: () => <HomeTab />,
+    chunk: homeChunk,
+  },
+  work: {
+    key: 'work',
+    label: '工作',
+    icon: 0xe610,
+    iconSize: 24,
+    badge: false,
+    page: () => <WorkTab />,
+    chunk: workChunk,
+  },
   broker: {
     key: 'broker',
     label: '经纪',
@@ -45,6 +70,7 @@ const TABS: Record<IndexTabKey, IndexTab> = {
         <BrokerTab />
       </TrackProvider>
     ),
+    chunk: brokerChunk,
   },
   message: {
     key: 'message',
@@ -53,19 +79,25 @@ const TABS: Record<IndexTabKey, IndexTab> = {
     iconSize: 24,
     badge: true,
     page: () => <MessageTab />,
+    chunk: messageChunk,
   },
-  mine: { key: 'mine', label: '我的', icon: 0xe60f, iconSize: 24, badge: false, page: () => <MineTab /> },
+  mine: {
+    key: 'mine',
+    label: '我的',
+    icon: 0xe60f,
+    iconSize: 24,
+    badge: false,
+    page: () => <MineTab />,
+    chunk: mineChunk,
+  },
   demo: {
     key: 'demo',
     label: 'demo',
     icon: 0xe60f,
     iconSize: 24,
     badge: false,
-    page: () => (
-      <Suspense fallback={null}>
-        <BusinessDemoPage />
-      </Suspense>
-    ),
+    page: () => <DemoTab />,
+    chunk: demoChunk,
   },
 };
 

@@ -1,15 +1,11 @@
-import { lazy } from 'react';
 import { PaintedLazyTab } from './painted-lazy-tab';
+import { tabChunk } from './tab-chunk';
 
-const ChannelPage = lazy(() =>
-  import('#/features/channel/page/channel-page').then((m) => ({ default: m.ChannelPage })),
+export const brokerChunk = tabChunk(() =>
+  import('#/features/channel/page/channel-page').then((m) => m.ChannelPage),
 );
 
 /** The 经纪 tab: the channel page, kept mounted while other tabs show. */
 export function BrokerTab() {
-  return (
-    <PaintedLazyTab testId="tab-broker">
-      <ChannelPage />
-    </PaintedLazyTab>
-  );
+  return <PaintedLazyTab testId="tab-broker" chunk={brokerChunk} />;
 }

@@ -1,14 +1,27 @@
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { PageLoadingView } from '#/kit/list';
 import { afterNextPaint } from '#/kit/overlay';
+import { type TabChunk, TabChunkBody } from './tab-chunk';
 
-/** A tab whose page is its own chunk, fetched once the index page has painted its tabs; kept mounted after. */
-export function PaintedLazyTab({ testId, children }: { testId: string; children: ReactNode }) {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+/**
+ * A tab whose page is its own chunk. Fetched ahead, it is drawn at once; otherwise it is fetched once the index
+ * page has painted its tabs. Kept mounted after.
+ */
+export function PaintedLazyTab({ testId, chunk }: { testId: string; chunk: TabChunk }) {
+  const [painted, setPainted] = useState(() => chunk.page() !== null);
+  useEffect(() => {
+    if (painted) return;
+    return afterNextPaint(() => setPainted(true));
+  }, [painted]);
   return (
     <div data-testid={testId} style={{ height: '100%' }}>
-      {painted ? <Suspense fallback={<PageLoadingView />}>{children}</Suspense> : <PageLoadingView />}
+      {painted ? (
+        <Suspense fallback={<PageLoadingView />}>
+          <TabChunkBody chunk={chunk} />
+        </Suspense>
+      ) : (
+        <PageLoadingView />
+      )}
     </div>
   );
 }

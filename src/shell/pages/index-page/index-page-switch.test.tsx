@@ -1,0 +1,120 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ImHelper } from '#/services/im/im-helper';
+import { setUpSignedIn } from '#/test/shell-test-kit';
+import { TabChunkBody, tabChunk } from './tabs/tab-chunk';
+
+// Each tab page stands in as a counter of its draws; the home one shows its first figures when told to.
+const draws = vi.hoisted(() => new Map<string, number>());
+const figures = vi.hoisted(() => ({ show: () => {} }));
+const preloads = vi.hoisted(() => [] as string[]);
+
+function StandIn({ name }: { name: string }) {
+  const [shown, setShown] = useState(false);
+  if (name === 'home') figures.show = () => setShown(true);
+  draws.set(name, (draws.get(name) ?? 0) + 1);
+  return shown ? <section data-section="KeyData" /> : <div data-testid={`page-${name}`} />;
+}
+
+function standIn(name: string) {
+  const page = () => <StandIn name={name} />;
+  return {
+    page: () => page,
+    Lazy: page,
+    preload: () => {
+      preloads.push(name);
+      return Promise.resolve();
+    },
+  };
+}
+
+vi.mock('./tabs/home-tab', () => {
+  const chunk = standIn('home');
+  return { homeChunk: chunk, HomeTab: () => <chunk.Lazy /> };
+});
+vi.mock('./tabs/work-tab', () => {
+  const chunk = standIn('work');
+  return { workChunk: chunk, WorkTab: () => <chunk.Lazy /> };
+});
+vi.mock('./tabs/broker-tab', () => {
+  const chunk = standIn('broker');
+  return { brokerChunk: chunk, BrokerTab: () => <chunk.Lazy /> };
+});
+vi.mock('./tabs/message-tab', () => {
+  const chunk = standIn('message');
+  return { messageChunk: chunk, MessageTab: () => <chunk.Lazy /> };
+});
+vi.mock('./tabs/mine-tab', () => {
+  const chunk = standIn('mine');
+  return { mineChunk: chunk, MineTab: () => <chunk.Lazy /> };
+});
+
+const { IndexPage } = await import('./index-page');
+
+const roles = (...ids: number[]) => ids.map((roleId) => ({ roleId }));
+
+describe('switching tabs', () => {
+  beforeEach(async () => {
+    // Idle at once: the test waits for the order, not for idle moments.
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 0));
+    vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
+    draws.clear();
+    preloads.length = 0;
+    await setUpSignedIn({ roles: roles(505) });
+    vi.spyOn(ImHelper.singleton, 'loginIm').mockResolvedValue(true);
+    vi.stubEnv('DEV', false);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+  });
+
+  test('draws the newly shown tab once and no tab page again after that', () => {
+    render(
+      <StrictMode>
+        <IndexPage />
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByRole('tab', { name: '工作' }));
+    fireEvent.click(screen.getByRole('tab', { name: '消息' }));
+    const built = new Map(draws);
+    for (const name of ['首页', '工作', '消息', '我的', '工作', '首页']) {
+      fireEvent.click(screen.getByRole('tab', { name }));
+      expect(screen.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    }
+    // Only the first visit of "我的" drew a page.
+    expect(draws).toEqual(new Map([...built, ['mine', 2]]));
+    expect(screen.getByTestId('page-work')).not.toBeVisible();
+    expect(screen.getByTestId('page-mine')).not.toBeVisible();
+  });
+
+  test("fetches the other tabs' code, in tab order, only once the home tab shows its first figures", async () => {
+    render(<IndexPage />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(preloads).toEqual([]);
+    act(() => figures.show());
+    await waitFor(() => expect(preloads).toEqual(['work', 'broker', 'message', 'mine']));
+  });
+});
+
+function Page() {
+  return <p>页面</p>;
+}
+
+describe('a tab chunk', () => {
+  test('fetched ahead, its page is drawn at once; a failed fetch is tried again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Page);
+    const chunk = tabChunk(load);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await chunk.preload();
+    expect(warn).toHaveBeenCalledWith('[IndexPage] a tab could not be fetched ahead', expect.any(Error));
+    expect(chunk.page()).toBeNull();
+    await chunk.preload();
+    expect(chunk.page()).toBe(Page);
+    render(<TabChunkBody chunk={chunk} />);
+    expect(screen.getByText('页面')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
