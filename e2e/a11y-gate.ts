@@ -202,13 +202,10 @@ export function hitAreaOffenders(pageUrl: string, controls: readonly MeasuredCon
 
 /** The URL of the page on top, as the route table names it. */
 export async function topPageUrl(page: Page): Promise<string> {
-  return (
-    (await page
-      .locator('section[data-top-page="true"]')
-      .first()
-      .getAttribute('data-page-name')
-      .catch(() => null)) ?? page.url()
-  );
+  const name = await page
+    .evaluate(() => document.querySelector('section[data-top-page="true"]')?.getAttribute('data-page-name'))
+    .catch(() => null);
+  return name ?? page.url();
 }
 
 /** Measures the touch areas of what the page shows now (or of one part) and hands the offenders to the gate. */

@@ -96,7 +96,8 @@ const CASES: OverlayCase[] = [
       const page = await signedIn('nexel://xlt_order_list');
       await topPage(page).locator('[data-order-id="88004"]').waitFor();
       await topPage(page).getByText('筛选(1)', { exact: true }).click();
-      return { page, shown: page.getByTestId('order-filter-panel') };
+      const shown = page.getByTestId('order-filter-panel');
+      return { page, shown, within: shown };
     },
   },
   {

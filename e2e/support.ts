@@ -8,7 +8,7 @@ import {
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { chromiumArgs } from '../scripts/find-chromium';
-import { gate } from './a11y-gate';
+import { gate, topPageUrl } from './a11y-gate';
 
 let gatewayURL: string | undefined;
 
@@ -104,7 +104,9 @@ export async function expectWatchedPagesClean(check = true): Promise<void> {
   const pages = unchecked;
   unchecked = [];
   if (!check) return;
-  for (const page of pages) await expectAccessible(page, `${page.url()} at the end of the test`);
+  for (const page of pages) {
+    if (!page.isClosed()) await expectAccessible(page, `${await topPageUrl(page)} at the end of the test`);
+  }
   for (const page of pages) expectPageClean(page);
 }
 
@@ -128,10 +130,11 @@ export interface AccessibleOptions {
  */
 export async function expectAccessible(
   page: Page,
-  where = page.url(),
+  where?: string,
   { gated = false }: AccessibleOptions = {},
 ): Promise<void> {
   if (page.isClosed()) return;
+  where ??= await topPageUrl(page);
   const hasAxe = await page.evaluate(() => 'axe' in window);
   if (!hasAxe) await page.addScriptTag({ content: axe.source });
   const violations = await page.evaluate(async () => {
@@ -245,7 +248,7 @@ export async function expectFirstPageAccessible(page: Page, options?: Accessible
     undefined,
     { timeout: 10_000 },
   );
-  await expectAccessible(page, page.url(), options);
+  await expectAccessible(page, undefined, options);
 }
 
 /** Resets the dev gateway's state between tests. */
