@@ -14,6 +14,7 @@ function readMode(value: string | undefined): GateMode {
 export const GATE_MODE: GateMode = readMode(process.env.XLT_A11Y_GATE);
 
 const printed = new Set<string>();
+const pending: string[] = [];
 let printing = false;
 
 /**
@@ -26,19 +27,27 @@ export function reportGateFindings(): void {
 }
 
 /**
- * Hands a check's offenders to the gate: printed (one line each, prefixed "[a11y-gate]") in report mode,
- * thrown in fail mode. Nothing happens when there are none.
+ * Hands a check's offenders to the gate. Report mode prints them (one block, prefixed "[a11y-gate]"); fail mode
+ * keeps them, and the session fails the test with all of them after it ran (`takeGateFailures`), so that one
+ * page's findings neither stop the road nor hide the next page's. Nothing happens when there are none.
  */
 export function gate(check: string, where: string, offenders: readonly string[]): void {
   if (offenders.length === 0) return;
-  // The same findings seen twice (the first look of a page, then the test's own) are printed once.
+  const text = `[a11y-gate] ${check} on ${where}: ${offenders.length} offender(s)\n  ${offenders.join('\n  ')}`;
+  if (GATE_MODE === 'fail') {
+    pending.push(text);
+    return;
+  }
+  // The same findings seen twice (the first look at a page, then the test's own) are printed once.
   const key = `${check}\n${offenders.join('\n')}`;
-  if (GATE_MODE === 'report' && (!printing || printed.has(key))) return;
+  if (!printing || printed.has(key)) return;
   printed.add(key);
-  const head = `[a11y-gate] ${check} on ${where}: ${offenders.length} offender(s)`;
-  const text = `${head}\n  ${offenders.join('\n  ')}`;
-  if (GATE_MODE === 'fail') throw new Error(text);
   console.log(text);
+}
+
+/** In fail mode: what the gate found since the last call, as one failure text each; the list is emptied. */
+export function takeGateFailures(): string[] {
+  return pending.splice(0);
 }
 
 /** The smallest touch area of every control, and that of a main action. */

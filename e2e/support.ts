@@ -8,7 +8,7 @@ import {
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { chromiumArgs } from '../scripts/find-chromium';
-import { gate, topPageUrl } from './a11y-gate';
+import { gate, takeGateFailures, topPageUrl } from './a11y-gate';
 
 let gatewayURL: string | undefined;
 
@@ -206,6 +206,8 @@ export function phoneSession({ reset = true, pagePerTest = true }: PhoneSessionO
       await current?.context.close();
       current = undefined;
     }
+    const gated = takeGateFailures();
+    if (gated.length > 0) throw new Error(gated.join('\n'));
   });
   const opened = () => {
     if (!current) throw new Error('no phone page: the session opens one only inside a test');

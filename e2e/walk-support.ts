@@ -3,7 +3,7 @@ import type { BrowserContextOptions } from 'playwright-core';
 import { beforeAll, expect, test } from 'vitest';
 import { PageUrls } from '#/nav/page-urls';
 import { buildRouterMap } from '#/shell/routes/router-map';
-import { checkTouchAreas, reportGateFindings } from './a11y-gate';
+import { checkTouchAreas, reportGateFindings, takeGateFailures } from './a11y-gate';
 import {
   DEMO,
   expectAccessible,
@@ -125,6 +125,8 @@ export function walkSession(): WalkSession {
     const { context, page } = await newPhonePage(phone.browser);
     try {
       await signIn(page, mobile);
+      // The login page is a row of its own: what this sign-in met is reported there, not on the row that asked.
+      takeGateFailures();
       const state = await context.storageState();
       states.set(mobile, state);
       return state;
