@@ -1,6 +1,6 @@
 // The main roads with the keyboard alone (Tab, Enter, Space, arrows): sign in, confirm a report, enter an order.
-// Each road goes through the gate (e2e/a11y-gate.ts): where it stops and every control it focused without a
-// focus mark.
+// Each road goes through the gate (e2e/a11y-gate.ts): where it stops, and every control it focused without a
+// focus mark or with one too faint for its background.
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { gate, reportGateFindings } from './a11y-gate';
@@ -23,23 +23,50 @@ const focusedName = (page: Page) =>
     return `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${name.trim().replace(/\s+/g, ' ').slice(0, 40)}"`;
   });
 
-/** Whether the focused element draws a focus mark (an outline or a ring). */
-const focusMarked = (page: Page) =>
+/**
+ * What is wrong with the focused element's focus mark, or null: none drawn, or an outline (the module's own
+ * colour, not a design's) under 3:1 against the background it is drawn on.
+ */
+const focusMarkProblem = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement;
-    if (!(el instanceof HTMLElement) || el === document.body) return true;
+    // The stand-in host's own bar is not the module's.
+    if (!(el instanceof HTMLElement) || el === document.body || el.closest('#dev-host-root')) return null;
     const style = getComputedStyle(el);
     const outline = style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) > 0;
-    return outline || style.boxShadow !== 'none';
+    if (!outline) return style.boxShadow !== 'none' ? null : 'no focus mark';
+    const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const lin = (c: number) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    // The outline sits outside the box: the background it meets is the first opaque one from the parent up.
+    let behind = [255, 255, 255];
+    for (let at = el.parentElement; at; at = at.parentElement) {
+      const bg = rgba(getComputedStyle(at).backgroundColor);
+      if (bg.length >= 3 && (bg[3] ?? 1) === 1) {
+        behind = bg;
+        break;
+      }
+    }
+    const [a, b] = [luminance(rgba(style.outlineColor)), luminance(behind)].sort((x, y) => y - x);
+    const ratio = (a + 0.05) / (b + 0.05);
+    return ratio < 3
+      ? `focus mark ${style.outlineColor} at ${ratio.toFixed(1)}:1 on rgb(${behind.join(', ')})`
+      : null;
   });
 
 /**
  * A road worked by keyboard. Each step runs only while the road is open; the first that fails closes it, and
- * the report names it. Every control Tab reaches is checked for a focus mark on the way.
+ * the report names it. Every control Tab reaches is checked for its focus mark on the way.
  */
 class KeyboardRoad {
   private stopped: string | null = null;
-  private readonly unmarked = new Set<string>();
+  private done = '(the start)';
+  private readonly unmarked = new Map<string, string>();
 
   constructor(
     private readonly page: Page,
@@ -54,9 +81,11 @@ class KeyboardRoad {
     if (!this.open) return;
     try {
       await run();
+      this.done = what;
     } catch (e) {
       const reason = e instanceof Error ? e.message.split('\n')[0] : String(e);
-      this.stopped = `stopped at "${what}": ${reason} (focus on ${await focusedName(this.page)})`;
+      const focus = await focusedName(this.page);
+      this.stopped = `stopped at "${what}", after "${this.done}": ${reason} (focus on ${focus})`;
     }
   }
 
@@ -67,7 +96,8 @@ class KeyboardRoad {
       for (let i = 0; i < MAX_TABS; i++) {
         if (await target.evaluate((el) => el === document.activeElement)) return;
         await this.page.keyboard.press('Tab');
-        if (!(await focusMarked(this.page))) this.unmarked.add(await focusedName(this.page));
+        const problem = await focusMarkProblem(this.page);
+        if (problem) this.unmarked.set(await focusedName(this.page), problem);
       }
       throw new Error(`not reached in ${MAX_TABS} presses of Tab`);
     });
@@ -85,7 +115,7 @@ class KeyboardRoad {
   report(): void {
     const offenders = [
       ...(this.stopped ? [this.stopped] : []),
-      ...[...this.unmarked].map((name) => `no focus mark on ${name}`),
+      ...[...this.unmarked].map(([name, problem]) => `${problem} on ${name}`),
     ];
     gate('keyboard road', this.name, offenders);
   }
