@@ -1,6 +1,7 @@
 // The accessibility gate: the checks a user meets (touch areas, the landmark rule, keyboard roads) that the
 // module does not pass everywhere yet. XLT_A11Y_GATE="report" (the default) prints every offender and passes;
-// "fail" fails the test with them.
+// "fail" fails the test with them, e.g. XLT_A11Y_GATE=fail npx vitest run -c vitest.e2e.config.ts e2e/walk.e2e.ts.
+// Colour contrast stays out (the designs' colours); the module's own focus mark is checked on the keyboard roads.
 import type { Locator, Page } from 'playwright-core';
 
 export type GateMode = 'report' | 'fail';
