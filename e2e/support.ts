@@ -8,6 +8,7 @@ import {
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import { chromiumArgs } from '../scripts/find-chromium';
+import { gate, takeGateFailures, topPageUrl } from './a11y-gate';
 
 let gatewayURL: string | undefined;
 
@@ -103,18 +104,37 @@ export async function expectWatchedPagesClean(check = true): Promise<void> {
   const pages = unchecked;
   unchecked = [];
   if (!check) return;
-  for (const page of pages) await expectAccessible(page, `${page.url()} at the end of the test`);
+  for (const page of pages) {
+    if (!page.isClosed()) await expectAccessible(page, `${await topPageUrl(page)} at the end of the test`);
+  }
   for (const page of pages) expectPageClean(page);
 }
 
 const AXE_BLOCKING = new Set(['serious', 'critical']);
+/** Rules below serious that still count: content outside every landmark is lost to a screen reader's map. */
+const AXE_GATED_RULES = new Set(['region']);
+/** The stand-in host's own bar and pages: not the module's to put in landmarks. */
+const DEV_HOST_ROOT = '#dev-host-root';
+
+export interface AccessibleOptions {
+  /**
+   * A state the suite did not look at before (an overlay, a page with its full data): its serious and critical
+   * findings go through the gate (e2e/a11y-gate.ts) like the landmark rule, until the module passes them.
+   */
+  gated?: boolean;
+}
 
 /**
  * Runs axe on what the page shows and fails on serious and critical violations. Colour contrast is left out:
- * the colours are the designs' own.
+ * the colours are the designs' own. Landmark findings ("region") go through the gate.
  */
-export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  where?: string,
+  { gated = false }: AccessibleOptions = {},
+): Promise<void> {
   if (page.isClosed()) return;
+  where ??= await topPageUrl(page);
   const hasAxe = await page.evaluate(() => 'axe' in window);
   if (!hasAxe) await page.addScriptTag({ content: axe.source });
   const violations = await page.evaluate(async () => {
@@ -130,11 +150,21 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
       nodes: v.nodes.map((n) => `${n.target.join(' ')}  ${n.html.slice(0, 120)}`),
     }));
   });
-  const blocking = violations.filter((v) => v.impact !== null && AXE_BLOCKING.has(v.impact));
-  if (blocking.length === 0) return;
-  const lines = blocking.map(
-    (v) => `${v.impact} ${v.id}: ${v.help}\n      ${v.nodes.slice(0, 5).join('\n      ')}`,
+  const serious = violations.filter((v) => v.impact !== null && AXE_BLOCKING.has(v.impact));
+  const line = (v: (typeof violations)[number], limit: number) =>
+    `${v.impact} ${v.id}: ${v.help}\n      ${v.nodes.slice(0, limit).join('\n      ')}`;
+  gate(
+    'axe',
+    where,
+    violations
+      .filter((v) => (gated && serious.includes(v)) || AXE_GATED_RULES.has(v.id))
+      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !n.startsWith(DEV_HOST_ROOT)) }))
+      .filter((v) => v.nodes.length > 0)
+      .map((v) => line(v, 10)),
   );
+  const blocking = gated ? [] : serious;
+  if (blocking.length === 0) return;
+  const lines = blocking.map((v) => line(v, 5));
   throw new Error(`accessibility violations on ${where}:\n  ${lines.join('\n  ')}`);
 }
 
@@ -176,6 +206,8 @@ export function phoneSession({ reset = true, pagePerTest = true }: PhoneSessionO
       await current?.context.close();
       current = undefined;
     }
+    const gated = takeGateFailures();
+    if (gated.length > 0) throw new Error(gated.join('\n'));
   });
   const opened = () => {
     if (!current) throw new Error('no phone page: the session opens one only inside a test');
@@ -200,7 +232,7 @@ export async function openModule(
   page: Page,
   pageUrl?: string,
   args?: Record<string, unknown>,
-  host: { platform?: 'Android' | 'iOS' } = {},
+  host: { platform?: 'Android' | 'iOS' } & AccessibleOptions = {},
 ): Promise<void> {
   const q = new URLSearchParams();
   if (pageUrl) q.set('page', pageUrl);
@@ -208,17 +240,17 @@ export async function openModule(
   if (host.platform) q.set('platform', host.platform);
   const suffix = q.toString() ? `?${q}` : '';
   await page.goto(`${baseURL()}/dev-host.html${suffix}`);
-  await expectFirstPageAccessible(page);
+  await expectFirstPageAccessible(page, { gated: host.gated });
 }
 
 /** Waits for the container to draw its first page, then runs axe on it. */
-export async function expectFirstPageAccessible(page: Page): Promise<void> {
+export async function expectFirstPageAccessible(page: Page, options?: AccessibleOptions): Promise<void> {
   await page.waitForFunction(
     () => (document.querySelector('section[data-top-page="true"]')?.childElementCount ?? 0) > 0,
     undefined,
     { timeout: 10_000 },
   );
-  await expectAccessible(page);
+  await expectAccessible(page, undefined, options);
 }
 
 /** Resets the dev gateway's state between tests. */

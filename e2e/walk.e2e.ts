@@ -8,7 +8,7 @@ import {
   overlaysGone,
   topPage,
 } from './support';
-import { DEMO_ARGS, ROUTES, routeShard, walkRoutes, walkSession } from './walk-support';
+import { DEMO_ARGS, FULL_STATES, ROUTES, routeShard, walkRoutes, walkSession } from './walk-support';
 
 const session = walkSession();
 const { phone, signedIn: stored } = session;
@@ -19,6 +19,7 @@ walkRoutes(routeShard(0), session);
 test('the walk covers the route table', () => {
   expect(ROUTES.length).toBeGreaterThan(0);
   for (const url of Object.keys(DEMO_ARGS)) expect(ROUTES).toContain(url);
+  for (const row of FULL_STATES) expect(ROUTES).toContain(row.url);
 });
 
 /** The pages the module asked the host to open, by URL. */
