@@ -6,13 +6,13 @@ import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { Tag } from '#/kit/label';
 import { okAnswer, useLoad } from '#/kit/load';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
-import { TabsPage } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import { ReportStrip } from './report-strip';
 
 const DRAWN_IN: SavedRule = SAVED_WHEN_SUCCESS;
 
@@ -206,7 +206,7 @@ export function HomeNewReport(props: HomeNewReportProps) {
         redirectUrl={reportListModel?.redirectUrl}
       />
       <div style={{ height: 146, borderRadius: 8, overflow: 'hidden', background: palette.white }}>
-        <TabsPage
+        <ReportStrip
           pages={reports.map((report) => (
             <HomeNewReportContent
               key={report.referralId ?? -1}
