@@ -12,7 +12,6 @@ import { NoticeManager } from '#/kit/notice';
 import { useSubmit } from '#/kit/submit';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { CaptureUtils } from '#/services/capture';
 import type { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import { devLog } from '#/services/net/log-util';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
@@ -72,7 +71,8 @@ export function HomeDashboard(props: {
       return;
     }
     void capture.submit(async () => {
-      await afterPaint();
+      // The capture code comes with the first tap: the first screen has no use for it.
+      const [{ CaptureUtils }] = await Promise.all([import('#/services/capture'), afterPaint()]);
       const bytes = await CaptureUtils.captureScreenshot(captureRegion);
       if (bytes) {
         HomeScreenshotImage.bytes = bytes;

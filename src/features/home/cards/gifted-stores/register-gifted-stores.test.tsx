@@ -47,6 +47,9 @@ describe('the gifted-stores check', () => {
     await act(async () => vi.advanceTimersByTime(1));
     vi.useRealTimers();
     const popup = await screen.findByTestId('gifted-stores-popup');
+    // The overlay's frame is the dialog, named by the popup's title; the popup is no second dialog.
+    expect(screen.getByRole('dialog', { name: '恭喜注册成功' })).toContainElement(popup);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(popup).toHaveTextContent('系统已为您智能匹配3家门店助您开盘，快去联系洽谈合作吧～');
     expect(shell.gateway.sent('GET', STORES)[0]?.query).toEqual({ projectId: 101 });
   });
