@@ -8,7 +8,7 @@ const NEAR_MARGIN = '100% 0px';
  * all in), whichever is first; until then a box of the same height holds their place, so nothing below moves.
  * The children's code is fetched only then: the first screen loads none of it.
  */
-export function WhenNear(props: { height: number; idle?: Promise<unknown>; children: ReactNode }) {
+export function WhenNear(props: { height: number | string; idle?: Promise<unknown>; children: ReactNode }) {
   const [near, setNear] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const { idle } = props;

@@ -1,7 +1,6 @@
 import { type RecommendStore, StoreLevelStars } from '#/features/channel';
 import { openServerUrl, plainButton } from '#/features/home/cards/parts/card-parts';
 import { cssColor, palette } from '#/kit/colors';
-import { DialogUtils } from '#/kit/dialog';
 import { LoadAssetImage, NetworkImage } from '#/kit/icon';
 import { useTheme } from '#/kit/theme';
 import { webBaseUrl } from '#/services/env/environment';

@@ -8,13 +8,15 @@ const current = () =>
     (bar) => bar.getAttribute('data-current') === 'true',
   );
 
+const NAMES = ['第1单', '第2单', '第3单', '第4单'];
+
 function strip(count: number, onTap = vi.fn()) {
   render(
     <StrictMode>
       <ReportStrip
-        pages={Array.from({ length: count }, (_, i) => (
-          <button key={i} type="button" onClick={() => onTap(i)}>
-            第{i + 1}单
+        pages={NAMES.slice(0, count).map((name, i) => (
+          <button key={name} type="button" onClick={() => onTap(i)}>
+            {name}
           </button>
         ))}
       />

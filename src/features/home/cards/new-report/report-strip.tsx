@@ -49,7 +49,12 @@ export function ReportStrip(props: { pages: readonly ReactNode[] }) {
     if (settling.current) cancelAnimationFrame(settling.current);
     settling.current = 0;
   };
-  useEffect(() => stopSettling, []);
+  useEffect(
+    () => () => {
+      if (settling.current) cancelAnimationFrame(settling.current);
+    },
+    [],
+  );
 
   const settleOn = (target: number) => {
     stopSettling();

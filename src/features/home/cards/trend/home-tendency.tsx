@@ -8,11 +8,12 @@ import {
   TimeTinySegmentBar,
 } from '#/features/home/time-range/time-tiny-segment-bar';
 import { EdgeInsets } from '#/kit/button';
-import { BarData, CommonBarChart } from '#/kit/chart';
+import { BarData } from '#/kit/chart';
 import { palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { useTheme } from '#/kit/theme';
 import { DateUtil } from '#/services/utils/date-util';
+import { LazyBarChart } from './lazy-bar-chart';
 
 /** Metric codes: their names and what the unit line says while the metric is chosen. */
 export const METRICS: ReadonlyMap<number, { name: string; unit?: string }> = new Map([
@@ -117,7 +118,7 @@ export function HomeTendency(props: { report: TrendAnalysisReport; onChange: Tre
           data-bars={bars.map((b) => `${b.label}=${b.value}`).join(',')}
           style={{ background: palette.white, borderRadius: 12, aspectRatio: '1.7 / 1' }}
         >
-          <CommonBarChart
+          <LazyBarChart
             id="barChart"
             data={bars}
             viewportSize={4}
