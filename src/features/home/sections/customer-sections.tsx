@@ -72,7 +72,7 @@ export function CustomerListSection(props: { env: SectionEnv }) {
     <HomeItem section="TvkCustomerList" header={<PoolHeader title="获客数据" />}>
       <div style={{ height: POOL_LIST_HEIGHT }}>
         {/* The list's code and rows come when the section is near, or once the dashboard's answers are in. */}
-        <WhenNear height={POOL_LIST_HEIGHT} idle={round.settled}>
+        <WhenNear height={POOL_LIST_HEIGHT}>
           <LazyTvkCustomerList />
         </WhenNear>
       </div>

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { WhenNear } from './when-near';
+import { DashboardIdle, WhenNear } from './when-near';
 
 type Callback = (entries: { isIntersecting: boolean }[]) => void;
 let observed: { callback: Callback; margin: string | undefined }[] = [];
@@ -36,7 +36,7 @@ describe('WhenNear', () => {
     expect(screen.getByTestId('near-placeholder').style.height).toBe('500px');
     expect(screen.queryByText('列表')).toBeNull();
     const live = observed.at(-1);
-    expect(live?.margin).toBe('100% 0px');
+    expect(live?.margin).toBe('25% 0px');
     act(() => live?.callback([{ isIntersecting: false }]));
     expect(screen.queryByText('列表')).toBeNull();
     act(() => live?.callback([{ isIntersecting: true }]));
@@ -51,6 +51,19 @@ describe('WhenNear', () => {
     expect(screen.queryByText('列表')).toBeNull();
     await act(async () => settle());
     expect(await screen.findByText('列表', undefined, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  test("the dashboard's idle promise is the default one", async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    render(
+      <DashboardIdle.Provider value={Promise.resolve()}>
+        <WhenNear height="100%">
+          <p>图表</p>
+        </WhenNear>
+      </DashboardIdle.Provider>,
+    );
+    expect(screen.getByTestId('near-placeholder').style.height).toBe('100%');
+    expect(await screen.findByText('图表', undefined, { timeout: 3000 })).toBeInTheDocument();
   });
 
   test('without an observer the view is drawn at once', () => {

@@ -1,17 +1,24 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-
-/** A view this far from the screen (one screen height) counts as near. */
-const NEAR_MARGIN = '100% 0px';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
 /**
- * Draws its children once they come near the screen, or once `idle` settles (the dashboard's first answers are
- * all in), whichever is first; until then a box of the same height holds their place, so nothing below moves.
+ * A view this far from the screen (a quarter of its height) counts as near. Kept short: while the dashboard's
+ * answers come in, its cards are short and sections far down stand close to the screen for a while.
+ */
+const NEAR_MARGIN = '25% 0px';
+
+/** Settles once the dashboard's first answers are all in: what waits for nearness may come then. */
+export const DashboardIdle = createContext<Promise<unknown> | undefined>(undefined);
+
+/**
+ * Draws its children once they come near the screen, or once `idle` (by default the dashboard's) settles,
+ * whichever is first; until then a box of the same height holds their place, so nothing below moves.
  * The children's code is fetched only then: the first screen loads none of it.
  */
 export function WhenNear(props: { height: number | string; idle?: Promise<unknown>; children: ReactNode }) {
   const [near, setNear] = useState(false);
   const box = useRef<HTMLDivElement>(null);
-  const { idle } = props;
+  const shared = useContext(DashboardIdle);
+  const idle = props.idle ?? shared;
 
   useEffect(() => {
     if (near) return;

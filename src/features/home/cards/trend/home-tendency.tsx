@@ -8,7 +8,7 @@ import {
   TimeTinySegmentBar,
 } from '#/features/home/time-range/time-tiny-segment-bar';
 import { EdgeInsets } from '#/kit/button';
-import { BarData } from '#/kit/chart';
+import type { BarData } from '#/kit/chart';
 import { palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { useTheme } from '#/kit/theme';
@@ -53,15 +53,13 @@ export function getBarData(report: TrendAnalysisReport, primary: number): BarDat
   const { color, light } = barColors(primary);
   const type = report.trendAnalysisType;
   const field = type === 18 || type === 19 ? 'amount' : type === 20 ? 'rate' : 'count';
-  return report.trendAnalysisRespList.map(
-    (bar) =>
-      new BarData(
-        `${formattedDate(bar.startTime ?? 0)}-${formattedDate(bar.endTime ?? 0)}`,
-        bar[field],
-        color,
-        light,
-      ),
-  );
+  // Plain bars of the chart's shape: the chart's own module is fetched only when the card comes near.
+  return report.trendAnalysisRespList.map((bar) => ({
+    label: `${formattedDate(bar.startTime ?? 0)}-${formattedDate(bar.endTime ?? 0)}`,
+    value: bar[field],
+    color,
+    fillColor: light,
+  }));
 }
 
 /** The trend card: a range bar, the metric chips and the chart of the report the page holds. */
