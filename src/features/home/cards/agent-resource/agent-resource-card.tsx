@@ -14,6 +14,7 @@ import { ForwardArrow } from '#/kit/card';
 import { cssColor, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { openImGroup } from '#/kit/sheet';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useSubmit } from '#/kit/submit';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
@@ -111,7 +112,12 @@ export function HomeAgentResource(props: { model: HomeMearchantNewsModel | null 
         gap: 4,
       }}
     >
-      <button type="button" onClick={() => openServerUrl(url)} style={{ ...plainButton, fontSize: 13 }}>
+      <button
+        type="button"
+        className={MAIN_HIT_AREA}
+        onClick={() => openServerUrl(url)}
+        style={{ ...plainButton, fontSize: 13 }}
+      >
         {title}
         <ForwardArrow />
       </button>
@@ -271,6 +277,7 @@ export function HomeGrabAgent(props: {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           aria-busy={grab.busy}
           onClick={() => void grab.submit(() => joinAgent(agent?.agentId ?? 0, projectId))}
           style={{
