@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { FarCard } from './far-card';
+import { SECTION_LOADING_TEXT } from './section-loading';
 import { DashboardIdle, WhenNear } from './when-near';
 
 type Callback = (entries: { isIntersecting: boolean }[]) => void;
@@ -64,6 +66,21 @@ describe('WhenNear', () => {
     );
     expect(screen.getByTestId('near-placeholder').style.height).toBe('100%');
     expect(await screen.findByText('图表', undefined, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  test("a far card shows its section's loading view in its place until it comes", async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    let settle: () => void = () => {};
+    render(
+      <DashboardIdle.Provider value={new Promise<void>((r) => (settle = r))}>
+        <FarCard>
+          <p>排行</p>
+        </FarCard>
+      </DashboardIdle.Provider>,
+    );
+    expect(screen.getByTestId('near-placeholder')).toHaveTextContent(SECTION_LOADING_TEXT);
+    await act(async () => settle());
+    expect(await screen.findByText('排行', undefined, { timeout: 3000 })).toBeInTheDocument();
   });
 
   test('without an observer the view is drawn at once', () => {

@@ -14,7 +14,14 @@ export const DashboardIdle = createContext<Promise<unknown> | undefined>(undefin
  * whichever is first; until then a box of the same height holds their place, so nothing below moves.
  * The children's code is fetched only then: the first screen loads none of it.
  */
-export function WhenNear(props: { height: number | string; idle?: Promise<unknown>; children: ReactNode }) {
+export function WhenNear(props: {
+  /** The place holder's height; else that of `placeholder`. */
+  height?: number | string;
+  /** What stands in the place meanwhile, e.g. the section's loading view. */
+  placeholder?: ReactNode;
+  idle?: Promise<unknown>;
+  children: ReactNode;
+}) {
   const [near, setNear] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const shared = useContext(DashboardIdle);
@@ -57,5 +64,9 @@ export function WhenNear(props: { height: number | string; idle?: Promise<unknow
   }, [near, idle]);
 
   if (near) return <>{props.children}</>;
-  return <div ref={box} data-testid="near-placeholder" style={{ height: props.height }} />;
+  return (
+    <div ref={box} data-testid="near-placeholder" style={{ height: props.height }}>
+      {props.placeholder}
+    </div>
+  );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { type CountDownStart, useCountDown } from '#/features/home/cards/grab/count-down';
 import { GrabCustomerHelper, UPDATE_GRAB_CUSTOMER_EVENT } from '#/features/home/cards/grab/grab-customer';
-import { HelpButton, HomeTipsAlert } from '#/features/home/cards/help';
 import { ArrowLink, CardTitleRow, openServerUrl, plainButton } from '#/features/home/cards/parts/card-parts';
 import { joinAgent } from '#/features/home/data';
 import type {
@@ -25,15 +24,6 @@ import { ToolsUtils } from '#/services/utils/tools-utils';
 
 const GRABBED = (r: KivResultModel) => r.success;
 const grey = { background: palette.background, borderRadius: 8 } as const;
-
-export function HomeAgentResourceHeader() {
-  return (
-    <CardTitleRow
-      title="商户资源"
-      extra={<HelpButton label="商户资源说明" onClick={() => HomeTipsAlert.showMerchantNewsTips()} />}
-    />
-  );
-}
 
 /** The card: tiles, the grab block for executors, and today's dynamics. */
 export function HomeAgentResourceContent(props: {
