@@ -3,12 +3,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RecommendStore } from '#/features/channel';
 import { webBaseUrl } from '#/services/env/environment';
 import { fail, ok, renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
-import {
-  GiftedItem,
-  RegisterGiftedStores,
-  StoreLevelTag,
-  useGiftedStoresCheck,
-} from './register-gifted-stores';
+import { useGiftedStoresCheck } from './gifted-stores-check';
+import { GiftedItem, RegisterGiftedStores, StoreLevelTag } from './register-gifted-stores';
 
 const STATUS = '/channel-xlt-ep-kiv/given-store-popup';
 const STORES = '/channel-xlt-ep-kiv/register-gift-stores';

@@ -5,8 +5,6 @@ import { LoadAssetImage, NetworkImage } from '#/kit/icon';
 import { useTheme } from '#/kit/theme';
 import { webBaseUrl } from '#/services/env/environment';
 
-export { GIFTED_CHECK_DELAY_MS, GIFTED_MIN_STORES, useGiftedStoresCheck } from './gifted-stores-check';
-
 /** The badge of each store grade: text, text colour and the top-to-bottom background. */
 export const colorsList: readonly ({ text: string; color: number; from: number; to: number } | null)[] = [
   null,
