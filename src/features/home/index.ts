@@ -1,5 +1,5 @@
 export { HomePage } from './page/home-page';
-export { HomeScreenshotPage, type HomeScreenshotPageProps } from './screenshot/home-screenshot-page';
+export { HomeScreenshotPage, type HomeScreenshotPageProps } from './screenshot/lazy-screenshot-page';
 export { FilterTextBar, type FilterTextBarProps } from './time-range/filter-text-bar';
 export { HomeDataDashboardDateFilterRangeType } from './time-range/period-bounds';
 export {

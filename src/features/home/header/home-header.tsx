@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { cssColor, palette } from '#/kit/colors';
 import { Icon, LoadAssetImage, NetworkImage } from '#/kit/icon';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { useUserInfoProvider } from '#/services/user/user-info-provider';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
@@ -52,6 +53,7 @@ export function HomeHeader(props: HomeHeaderProps) {
         <button
           type="button"
           aria-label="我的名片"
+          className={MAIN_HIT_AREA}
           onClick={() => void NavigatorUtils.open(card).catch(() => {})}
           style={{ padding: '0 10px 0 15px', border: 'none', background: 'transparent', flex: 'none' }}
         >

@@ -1,5 +1,6 @@
 import { palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import type { ResourceTree } from '#/services/models/resource-tree';
 
 export const HOME_MENU = 'HomeMenu';
@@ -38,6 +39,7 @@ export function HomeActions(props: {
           aria-label={action.label}
           aria-busy={props.busy === action.key}
           data-action={action.key}
+          className={MAIN_HIT_AREA}
           onClick={() => props.onAction(action.key)}
           style={{
             width: 40,

@@ -5,6 +5,7 @@ import type { ProjectChoice } from '#/features/home/loader/home-projects';
 import { useHomeDashboard } from '#/features/home/loader/use-home-dashboard';
 import { afterPaint, HomeScreenshotImage, MAKING_PICTURE } from '#/features/home/screenshot/screenshot-image';
 import { HomeSection } from '#/features/home/sections/home-section';
+import { DashboardIdle } from '#/features/home/views/when-near';
 import { palette } from '#/kit/colors';
 import { LoadAssetImage } from '#/kit/icon';
 import { KivPullHeader, KivPullHeaderWidget, PullToRefresh } from '#/kit/list';
@@ -12,7 +13,6 @@ import { NoticeManager } from '#/kit/notice';
 import { useSubmit } from '#/kit/submit';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
-import { CaptureUtils } from '#/services/capture';
 import type { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import { devLog } from '#/services/net/log-util';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
@@ -72,7 +72,8 @@ export function HomeDashboard(props: {
       return;
     }
     void capture.submit(async () => {
-      await afterPaint();
+      // The capture code comes with the first tap: the first screen has no use for it.
+      const [{ CaptureUtils }] = await Promise.all([import('#/services/capture'), afterPaint()]);
       const bytes = await CaptureUtils.captureScreenshot(captureRegion);
       if (bytes) {
         HomeScreenshotImage.bytes = bytes;
@@ -130,11 +131,14 @@ export function HomeDashboard(props: {
             data-testid="home-capture-region"
             style={{ background: palette.background }}
           >
-            {tree.map((entry, index) => {
-              const key = entry.resourceKey ?? '';
-              // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat in the tree
-              return <HomeSection key={`${key}-${index}`} sectionKey={key} env={env} />;
-            })}
+            {/* What lies far down comes when near, or once the round's answers are all in. */}
+            <DashboardIdle.Provider value={round.settled}>
+              {tree.map((entry, index) => {
+                const key = entry.resourceKey ?? '';
+                // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat in the tree
+                return <HomeSection key={`${key}-${index}`} sectionKey={key} env={env} />;
+              })}
+            </DashboardIdle.Provider>
             <footer
               style={{
                 display: 'flex',

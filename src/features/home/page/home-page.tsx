@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useGiftedStoresCheck } from '#/features/home/cards/gifted-stores/register-gifted-stores';
+import { useGiftedStoresCheck } from '#/features/home/cards/gifted-stores/gifted-stores-check';
 import { confirmVisitCode } from '#/features/home/data';
 import { loadProjectChoice, NO_PROJECTS } from '#/features/home/loader/home-projects';
 import { useLatest } from '#/kit/latest';

@@ -10,11 +10,13 @@ import { HomeDataDashboardDateFilterRangeType } from '#/features/home/time-range
 import { TimeTinySegmentBar } from '#/features/home/time-range/time-tiny-segment-bar';
 import { HomeItem } from '#/features/home/views/home-item';
 import { Failable } from '#/features/home/views/section-failure';
+import { WhenNear } from '#/features/home/views/when-near';
 import { Nautiloop } from '#/nav/nautiloop';
 import { type SectionEnv, stateOf } from './section-env';
 
 export const TVK_LIST_HEADER_EVENT = 'updateTvkCustomerListCustomerHeader';
 export const TVK_LIST_EVENT = 'updateTvkCustomerList';
+const POOL_LIST_HEIGHT = 500;
 
 /** The customer-pool title row, set off like the other cards' headers. */
 function PoolHeader(props: { title: string }) {
@@ -68,8 +70,11 @@ export function CustomerListSection(props: { env: SectionEnv }) {
   }, [round]);
   return (
     <HomeItem section="TvkCustomerList" header={<PoolHeader title="获客数据" />}>
-      <div style={{ height: 500 }}>
-        <LazyTvkCustomerList />
+      <div style={{ height: POOL_LIST_HEIGHT }}>
+        {/* The list's code and rows come when the section is near, or once the dashboard's answers are in. */}
+        <WhenNear height={POOL_LIST_HEIGHT}>
+          <LazyTvkCustomerList />
+        </WhenNear>
       </div>
     </HomeItem>
   );

@@ -1,14 +1,11 @@
-import {
-  HomeEstateRanking,
-  HomeStoreRanking,
-  HomeTeamRanking,
-} from '#/features/home/cards/ranking/ranking-cards';
 import { loadEstateRanking, loadStoreRanking, loadTeamRanking } from '#/features/home/data';
 import { useSectionLoad } from '#/features/home/loader/section-load';
 import type { HomeTeamRankingResp } from '#/features/home/models/ranking-task-award-models';
 import { Answered } from '#/features/home/views/answered';
+import { FarCard } from '#/features/home/views/far-card';
 import { BareSection } from '#/features/home/views/home-item';
 import { okAnswer } from '#/kit/load';
+import { LazyEstateRanking, LazyStoreRanking, LazyTeamRanking } from './far-cards';
 import { FramedOr } from './framed-or';
 import { useRankingTab } from './ranking-tab';
 import { rowOf, type SectionEnv } from './section-env';
@@ -30,7 +27,9 @@ export function TeamRankingSection(props: { env: SectionEnv }) {
     <FramedOr row={row} load={ranking}>
       <BareSection section={row.key}>
         <Answered value={ranking.value}>
-          <HomeTeamRanking teamRanking={ranking.value} selectedIndex={tab} onSelect={setTab} />
+          <FarCard>
+            <LazyTeamRanking teamRanking={ranking.value} selectedIndex={tab} onSelect={setTab} />
+          </FarCard>
         </Answered>
       </BareSection>
     </FramedOr>
@@ -49,7 +48,9 @@ export function StoreRankingSection(props: { env: SectionEnv }) {
     <FramedOr row={row} load={ranking}>
       <BareSection section={row.key}>
         <Answered value={ranking.value}>
-          <HomeStoreRanking storeRanking={ranking.value} selectedIndex={tab} onSelect={setTab} />
+          <FarCard>
+            <LazyStoreRanking storeRanking={ranking.value} selectedIndex={tab} onSelect={setTab} />
+          </FarCard>
         </Answered>
       </BareSection>
     </FramedOr>
@@ -70,7 +71,9 @@ export function EstateRankingSection(props: { env: SectionEnv }) {
     <FramedOr row={row} load={ranking}>
       <BareSection section={row.key}>
         <Answered value={ranking.value}>
-          <HomeEstateRanking estateRanking={ranking.value} />
+          <FarCard>
+            <LazyEstateRanking estateRanking={ranking.value} />
+          </FarCard>
         </Answered>
       </BareSection>
     </FramedOr>

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { HomeTendency } from '#/features/home/cards/trend/home-tendency';
 import { loadContributionDistribution, loadTrendAnalysis } from '#/features/home/data';
 import { useSectionLoad } from '#/features/home/loader/section-load';
 import { TrendAnalysisReport } from '#/features/home/models/statistics-models';
 import { Answered } from '#/features/home/views/answered';
+import { FarCard } from '#/features/home/views/far-card';
 import { HomeItem } from '#/features/home/views/home-item';
 import { Failable } from '#/features/home/views/section-failure';
+import { LazyTendency } from './far-cards';
 import type { SectionEnv } from './section-env';
 
 /**
@@ -30,18 +31,20 @@ export function TrendSection(props: { env: SectionEnv }) {
     <HomeItem section="TrendAndContribution">
       <Answered value={report}>
         <Failable failure={failure} waiting={trend.waiting} onRetry={retry}>
-          <HomeTendency
-            report={report}
-            onChange={(start, end, timeType, metric) => {
-              const req = queries.trendReq;
-              req.startTime = start;
-              req.endTime = end;
-              req.timeType = timeType;
-              req.trendAnalysisType = metric;
-              void trend.reload();
-              void distribution.reload();
-            }}
-          />
+          <FarCard>
+            <LazyTendency
+              report={report}
+              onChange={(start, end, timeType, metric) => {
+                const req = queries.trendReq;
+                req.startTime = start;
+                req.endTime = end;
+                req.timeType = timeType;
+                req.trendAnalysisType = metric;
+                void trend.reload();
+                void distribution.reload();
+              }}
+            />
+          </FarCard>
         </Failable>
       </Answered>
     </HomeItem>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { cssColor, palette } from '#/kit/colors';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 
@@ -27,6 +28,9 @@ export function FilterTextBar(props: FilterTextBarProps) {
       style={{
         display: 'flex',
         height: 26,
+        // The chips' touch areas reach past them; the band around them holds those areas without moving a thing.
+        padding: '9px 0',
+        margin: '-9px 0',
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollbarWidth: 'none',
@@ -39,6 +43,7 @@ export function FilterTextBar(props: FilterTextBarProps) {
             key={index}
             type="button"
             aria-pressed={index === marked}
+            className={MAIN_HIT_AREA}
             onClick={() => {
               setMarked(index);
               props.onSelect(index, text);

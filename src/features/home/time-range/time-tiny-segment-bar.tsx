@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { TinySegmentBar } from '#/kit/tabs';
 import {
   HomeDataDashboardDateFilterRangeType,
@@ -79,7 +80,13 @@ export function TimeTinySegmentBar(props: TimeTinySegmentBarProps) {
   return (
     <div data-testid="time-range-bar" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
       <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
-        <button type="button" aria-label="上一个周期" style={arrowBox} onClick={() => move(offset - 1)}>
+        <button
+          type="button"
+          aria-label="上一个周期"
+          className={MAIN_HIT_AREA}
+          style={arrowBox}
+          onClick={() => move(offset - 1)}
+        >
           <Chevron left color={palette.textPrimary} />
         </button>
         <span
@@ -97,6 +104,7 @@ export function TimeTinySegmentBar(props: TimeTinySegmentBarProps) {
         <button
           type="button"
           aria-label="下一个周期"
+          className={MAIN_HIT_AREA}
           aria-disabled={atNow}
           data-at-now={atNow}
           style={arrowBox}

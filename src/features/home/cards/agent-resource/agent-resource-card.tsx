@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { type CountDownStart, useCountDown } from '#/features/home/cards/grab/count-down';
 import { GrabCustomerHelper, UPDATE_GRAB_CUSTOMER_EVENT } from '#/features/home/cards/grab/grab-customer';
-import { HelpButton, HomeTipsAlert } from '#/features/home/cards/help';
 import { ArrowLink, CardTitleRow, openServerUrl, plainButton } from '#/features/home/cards/parts/card-parts';
 import { joinAgent } from '#/features/home/data';
 import type {
@@ -14,6 +13,7 @@ import { ForwardArrow } from '#/kit/card';
 import { cssColor, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { openImGroup } from '#/kit/sheet';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useSubmit } from '#/kit/submit';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
@@ -24,15 +24,6 @@ import { ToolsUtils } from '#/services/utils/tools-utils';
 
 const GRABBED = (r: KivResultModel) => r.success;
 const grey = { background: palette.background, borderRadius: 8 } as const;
-
-export function HomeAgentResourceHeader() {
-  return (
-    <CardTitleRow
-      title="商户资源"
-      extra={<HelpButton label="商户资源说明" onClick={() => HomeTipsAlert.showMerchantNewsTips()} />}
-    />
-  );
-}
 
 /** The card: tiles, the grab block for executors, and today's dynamics. */
 export function HomeAgentResourceContent(props: {
@@ -111,7 +102,12 @@ export function HomeAgentResource(props: { model: HomeMearchantNewsModel | null 
         gap: 4,
       }}
     >
-      <button type="button" onClick={() => openServerUrl(url)} style={{ ...plainButton, fontSize: 13 }}>
+      <button
+        type="button"
+        className={MAIN_HIT_AREA}
+        onClick={() => openServerUrl(url)}
+        style={{ ...plainButton, fontSize: 13 }}
+      >
         {title}
         <ForwardArrow />
       </button>
@@ -271,6 +267,7 @@ export function HomeGrabAgent(props: {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           aria-busy={grab.busy}
           onClick={() => void grab.submit(() => joinAgent(agent?.agentId ?? 0, projectId))}
           style={{

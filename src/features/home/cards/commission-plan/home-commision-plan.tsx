@@ -3,6 +3,7 @@ import { openLink } from '#/features/home/cards/open-link';
 import type { HomeCommissionSchemeModel } from '#/features/home/models/card-models';
 import { cssColor, PaletteArgb, palette } from '#/kit/colors';
 import { Tag } from '#/kit/label';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 const APPLY_PROPERTIES = ['住宅', '公寓', '商业', '办公', '厂房', '其他'] as const;
@@ -61,6 +62,7 @@ function PlanBlock(props: {
         {scheme !== null && addUrl !== '' && (
           <button
             type="button"
+            className={MAIN_HIT_AREA}
             style={{ ...linkButton, color: palette.textHint }}
             onClick={() => openLink(addUrl)}
           >
@@ -89,6 +91,7 @@ function PlanBlock(props: {
           <div style={{ height: 1, background: palette.divider, margin: '10px 0' }} />
           <button
             type="button"
+            className={MAIN_HIT_AREA}
             style={{ ...linkButton, color: primary }}
             onClick={() => openLink(scheme.commissionPageUrl)}
           >

@@ -15,6 +15,7 @@ import {
 import { ForwardArrow } from '#/kit/card';
 import { cssColor, palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 
 export interface CoreDataChange {
@@ -217,6 +218,7 @@ function TabbedCard(props: {
               key={text}
               type="button"
               role="tab"
+              className={MAIN_HIT_AREA}
               aria-selected={tab === index}
               onClick={() => setTab(index)}
               style={{

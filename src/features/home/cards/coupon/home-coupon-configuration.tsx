@@ -3,6 +3,7 @@ import { openLink } from '#/features/home/cards/open-link';
 import type { AwardInfoModel } from '#/features/home/models/ranking-task-award-models';
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { ExclamationCircleFill } from '#/kit/icon';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { withOpacity } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -109,6 +110,7 @@ function BudgetEmpty(props: { awardInfo: AwardInfoModel | null | undefined }) {
       </div>
       <button
         type="button"
+        className={MAIN_HIT_AREA}
         onClick={() => openLink(props.awardInfo?.budgetAddUrl)}
         style={{
           height: 30,
@@ -147,6 +149,7 @@ function Cell(props: { cell: Extract<CouponCellData, { configured: true }>; isDa
         {cell.actionUrl !== '' && (
           <button
             type="button"
+            className={MAIN_HIT_AREA}
             onClick={() => void openIfPermitted(cell)}
             style={{
               margin: '6px 8px 0',
@@ -235,6 +238,7 @@ export function HomeCouponConfigurationHeader(props: { awardInfo: AwardInfoModel
       {showBudgetLink && (
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           onClick={() => openLink(awardInfo?.budgetAddUrl)}
           style={{
             border: 'none',

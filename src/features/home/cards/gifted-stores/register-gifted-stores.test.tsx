@@ -3,12 +3,8 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RecommendStore } from '#/features/channel';
 import { webBaseUrl } from '#/services/env/environment';
 import { fail, ok, renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
-import {
-  GiftedItem,
-  RegisterGiftedStores,
-  StoreLevelTag,
-  useGiftedStoresCheck,
-} from './register-gifted-stores';
+import { useGiftedStoresCheck } from './gifted-stores-check';
+import { GiftedItem, RegisterGiftedStores, StoreLevelTag } from './register-gifted-stores';
 
 const STATUS = '/channel-xlt-ep-kiv/given-store-popup';
 const STORES = '/channel-xlt-ep-kiv/register-gift-stores';
@@ -47,6 +43,9 @@ describe('the gifted-stores check', () => {
     await act(async () => vi.advanceTimersByTime(1));
     vi.useRealTimers();
     const popup = await screen.findByTestId('gifted-stores-popup');
+    // The overlay's frame is the dialog, named by the popup's title; the popup is no second dialog.
+    expect(screen.getByRole('dialog', { name: '恭喜注册成功' })).toContainElement(popup);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(popup).toHaveTextContent('系统已为您智能匹配3家门店助您开盘，快去联系洽谈合作吧～');
     expect(shell.gateway.sent('GET', STORES)[0]?.query).toEqual({ projectId: 101 });
   });

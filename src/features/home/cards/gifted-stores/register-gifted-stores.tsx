@@ -1,18 +1,9 @@
-import { useEffect } from 'react';
 import { type RecommendStore, StoreLevelStars } from '#/features/channel';
 import { openServerUrl, plainButton } from '#/features/home/cards/parts/card-parts';
-import { loadGiftedStores, loadGiftedStoresDue } from '#/features/home/data';
 import { cssColor, palette } from '#/kit/colors';
-import { DialogUtils } from '#/kit/dialog';
 import { LoadAssetImage, NetworkImage } from '#/kit/icon';
-import { useLatest } from '#/kit/latest';
 import { useTheme } from '#/kit/theme';
 import { webBaseUrl } from '#/services/env/environment';
-
-/** How long after the home page opens the gifted stores are asked for. */
-export const GIFTED_CHECK_DELAY_MS = 3000;
-/** Fewer gifted stores than this show nothing. */
-export const GIFTED_MIN_STORES = 3;
 
 /** The badge of each store grade: text, text colour and the top-to-bottom background. */
 export const colorsList: readonly ({ text: string; color: number; from: number; to: number } | null)[] = [
@@ -125,8 +116,6 @@ export function RegisterGiftedStores(props: {
   };
   return (
     <div
-      role="dialog"
-      aria-label="恭喜注册成功"
       data-testid="gifted-stores-popup"
       style={{
         boxSizing: 'border-box',
@@ -139,7 +128,9 @@ export function RegisterGiftedStores(props: {
         borderRadius: 12,
       }}
     >
-      <div style={{ fontSize: 18, fontWeight: 500 }}>恭喜注册成功</div>
+      <div data-overlay-title style={{ fontSize: 18, fontWeight: 500 }}>
+        恭喜注册成功
+      </div>
       <div style={{ fontSize: 14, marginTop: 8 }}>
         系统已为您智能匹配{props.stores.length}家门店助您开盘，快去联系洽谈合作吧～
       </div>
@@ -174,31 +165,4 @@ export function RegisterGiftedStores(props: {
       </button>
     </div>
   );
-}
-
-/** Asks whether to offer the gifted stores and shows them; every failure or short list shows nothing. */
-export async function checkGiftedStores(projectId: () => number | undefined): Promise<void> {
-  const due = await loadGiftedStoresDue();
-  if (due.kind !== 'ok' || !due.value) return;
-  const id = projectId();
-  if (id === undefined) return;
-  const answer = await loadGiftedStores(id);
-  if (answer.kind !== 'ok' || answer.value.length < GIFTED_MIN_STORES) return;
-  const stores = answer.value;
-  await DialogUtils.showSysDialog((close) => (
-    <RegisterGiftedStores stores={stores} projectId={id} close={() => close(undefined)} />
-  ));
-}
-
-/** The home page's check, once, 3 s after it opens; it ends with the page. */
-export function useGiftedStoresCheck(projectId: () => number | undefined): void {
-  const current = useLatest(projectId);
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void checkGiftedStores(() => current.current()).catch((e: unknown) => {
-        console.warn('[home] the gifted stores could not be read', e);
-      });
-    }, GIFTED_CHECK_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [current]);
 }

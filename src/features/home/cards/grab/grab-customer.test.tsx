@@ -102,6 +102,9 @@ describe('grab popup', () => {
     await notify(ok(true));
     const popup = await screen.findByTestId('grab-popup');
     expect(popup).toHaveTextContent('冯志远');
+    // The overlay's frame is the one dialog, named by the agent the popup is about.
+    expect(screen.getByRole('dialog', { name: '冯志远' })).toContainElement(popup);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByTestId('grab-distance')).toHaveTextContent('距你2.3千米,6位潜在客户');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByTestId('grab-popup')).toBeNull());

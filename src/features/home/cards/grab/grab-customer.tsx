@@ -5,6 +5,7 @@ import { DialogUtils } from '#/kit/dialog';
 import { LoadAssetImage, NetworkImage } from '#/kit/icon';
 import type { OverlayClose } from '#/kit/overlay';
 import { CallModalBottom } from '#/kit/sheet';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -96,8 +97,6 @@ export function GrabCustomerContent(props: {
   const gradient = `linear-gradient(135deg, ${theme.gradientColors.map(cssColor).join(', ')})`;
   return (
     <div
-      role="dialog"
-      aria-label="抢经纪人"
       data-testid="grab-popup"
       style={{ width: 300, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
@@ -106,6 +105,7 @@ export function GrabCustomerContent(props: {
         <button
           type="button"
           aria-label="关闭"
+          className={MAIN_HIT_AREA}
           onClick={() => close(undefined)}
           style={{
             position: 'absolute',
@@ -120,7 +120,7 @@ export function GrabCustomerContent(props: {
             fontSize: 14,
           }}
         >
-          ✕
+          <span aria-hidden="true">✕</span>
         </button>
         <div style={{ position: 'absolute', top: 24, left: 20, right: 20, display: 'flex', gap: 12 }}>
           {agent.headUrl ? (
@@ -135,7 +135,9 @@ export function GrabCustomerContent(props: {
             <LoadAssetImage name="default_avatar" width={64} height={64} />
           )}
           <div style={{ minWidth: 0, flex: 1, color: palette.textPrimary }}>
-            <div style={{ fontSize: 18, fontWeight: 600 }}>{agent.agentName ?? '经纪人'}</div>
+            <div data-overlay-title style={{ fontSize: 18, fontWeight: 600 }}>
+              {agent.agentName ?? '经纪人'}
+            </div>
             {agent.distance ? (
               <div
                 data-testid="grab-distance"

@@ -1,4 +1,5 @@
 import { palette } from '#/kit/colors';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 
 /** The small "?" beside a card title; its name says which help it opens. */
 export function HelpButton(props: { label: string; onClick: () => void }) {
@@ -6,6 +7,7 @@ export function HelpButton(props: { label: string; onClick: () => void }) {
     <button
       type="button"
       aria-label={props.label}
+      className={MAIN_HIT_AREA}
       onClick={props.onClick}
       style={{
         width: 16,
@@ -22,7 +24,7 @@ export function HelpButton(props: { label: string; onClick: () => void }) {
         cursor: 'pointer',
       }}
     >
-      ?
+      <span aria-hidden="true">?</span>
     </button>
   );
 }

@@ -5,14 +5,15 @@ import type { HomeReportListModel, HomeReportModel } from '#/features/home/model
 import { cssColor, cssGradient, PaletteArgb, palette } from '#/kit/colors';
 import { Tag } from '#/kit/label';
 import { okAnswer, useLoad } from '#/kit/load';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
-import { TabsPage } from '#/kit/tabs';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { PageUrls } from '#/nav/page-urls';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
 import { ResourceCode } from '#/services/defaults/resource-code';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import { ReportStrip } from './report-strip';
 
 const DRAWN_IN: SavedRule = SAVED_WHEN_SUCCESS;
 
@@ -53,6 +54,7 @@ export function HomeNewReportHeader(props: { waitingDealCount: number; redirectU
       {redirectUrl ? (
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           onClick={() => openLink(redirectUrl)}
           style={{
             border: 'none',
@@ -143,6 +145,7 @@ export function HomeNewReportContent(props: {
       <div style={{ display: 'flex', justifyContent: 'center', gap: 15, marginTop: 10 }}>
         <button
           type="button"
+          className={MAIN_HIT_AREA}
           onClick={() => contact(report.agentId, projectId)}
           style={{ ...pill, border: `1px solid ${primary}`, background: palette.white, color: primary }}
         >
@@ -151,6 +154,7 @@ export function HomeNewReportContent(props: {
         {second === 'drawIn' && (
           <button
             type="button"
+            className={MAIN_HIT_AREA}
             aria-busy={drawIn.busy}
             onClick={() => void drawIn.submit(() => drawInTeam(projectId, report.referralId ?? 0))}
             style={{
@@ -166,6 +170,7 @@ export function HomeNewReportContent(props: {
         {second === 'deal' && (
           <button
             type="button"
+            className={MAIN_HIT_AREA}
             onClick={() =>
               void NavigatorUtils.open(PageUrls.synchronizeSystem, {
                 urlParams: { projectId: String(projectId), referralId: String(report.referralId ?? 0) },
@@ -206,7 +211,7 @@ export function HomeNewReport(props: HomeNewReportProps) {
         redirectUrl={reportListModel?.redirectUrl}
       />
       <div style={{ height: 146, borderRadius: 8, overflow: 'hidden', background: palette.white }}>
-        <TabsPage
+        <ReportStrip
           pages={reports.map((report) => (
             <HomeNewReportContent
               key={report.referralId ?? -1}

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ForwardArrow } from '#/kit/card';
 import { palette } from '#/kit/colors';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 
 /** Opens a server page URL through the URL helper; a missing one goes as the empty text, which opens nothing. */
@@ -26,6 +27,7 @@ export function ArrowLink(props: { text: string; onClick: () => void; color?: st
   return (
     <button
       type="button"
+      className={MAIN_HIT_AREA}
       onClick={props.onClick}
       style={{ ...plainButton, fontSize: 12, color: props.color ?? palette.textHint }}
     >

@@ -10,6 +10,7 @@ import {
 import { CommonGradientButton } from '#/kit/button';
 import { ForwardArrow } from '#/kit/card';
 import { cssColor, palette } from '#/kit/colors';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { type SubmitVerdict, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
@@ -50,6 +51,7 @@ export function HomeTaskDataHeader(props: { taskList: HomeTaskListResp | null | 
         canAdd ? (
           <button
             type="button"
+            className={MAIN_HIT_AREA}
             onClick={() => openServerUrl(list?.addTaskForwardUrl)}
             style={{ ...plainButton, fontSize: 13, color: palette.callLink }}
           >
@@ -145,6 +147,7 @@ function TaskRow(props: { task: TaskResp; onReload?: () => void }) {
     <button
       type="button"
       data-testid="task-action"
+      className={MAIN_HIT_AREA}
       aria-disabled={onClick === null || urge.busy}
       onClick={onClick ?? undefined}
       style={{
@@ -174,6 +177,7 @@ function TaskRow(props: { task: TaskResp; onReload?: () => void }) {
     <article data-task={task.taskId} style={{ ...whiteCard, padding: 10, marginBottom: 10 }}>
       <button
         type="button"
+        className={HIT_AREA}
         onClick={() => openServerUrl(task.taskDetailForwardUrl)}
         style={{ ...plainButton, display: 'flex', width: '100%', fontSize: 16, fontWeight: 500 }}
       >

@@ -8,11 +8,12 @@ import {
   TimeTinySegmentBar,
 } from '#/features/home/time-range/time-tiny-segment-bar';
 import { EdgeInsets } from '#/kit/button';
-import { BarData, CommonBarChart } from '#/kit/chart';
+import type { BarData } from '#/kit/chart';
 import { palette } from '#/kit/colors';
 import { useLatest } from '#/kit/latest';
 import { useTheme } from '#/kit/theme';
 import { DateUtil } from '#/services/utils/date-util';
+import { LazyBarChart } from './lazy-bar-chart';
 
 /** Metric codes: their names and what the unit line says while the metric is chosen. */
 export const METRICS: ReadonlyMap<number, { name: string; unit?: string }> = new Map([
@@ -52,15 +53,13 @@ export function getBarData(report: TrendAnalysisReport, primary: number): BarDat
   const { color, light } = barColors(primary);
   const type = report.trendAnalysisType;
   const field = type === 18 || type === 19 ? 'amount' : type === 20 ? 'rate' : 'count';
-  return report.trendAnalysisRespList.map(
-    (bar) =>
-      new BarData(
-        `${formattedDate(bar.startTime ?? 0)}-${formattedDate(bar.endTime ?? 0)}`,
-        bar[field],
-        color,
-        light,
-      ),
-  );
+  // Plain bars of the chart's shape: the chart's own module is fetched only when the card comes near.
+  return report.trendAnalysisRespList.map((bar) => ({
+    label: `${formattedDate(bar.startTime ?? 0)}-${formattedDate(bar.endTime ?? 0)}`,
+    value: bar[field],
+    color,
+    fillColor: light,
+  }));
 }
 
 /** The trend card: a range bar, the metric chips and the chart of the report the page holds. */
@@ -117,7 +116,7 @@ export function HomeTendency(props: { report: TrendAnalysisReport; onChange: Tre
           data-bars={bars.map((b) => `${b.label}=${b.value}`).join(',')}
           style={{ background: palette.white, borderRadius: 12, aspectRatio: '1.7 / 1' }}
         >
-          <CommonBarChart
+          <LazyBarChart
             id="barChart"
             data={bars}
             viewportSize={4}
