@@ -338,6 +338,9 @@ export function LoginPage(props: LoginPageProps) {
                   height: 14,
                   margin: 0,
                   borderRadius: 7,
+                  // Above the widened touch area around it, so that a tap on the tick itself reaches the tick.
+                  position: 'relative',
+                  zIndex: 1,
                 } as CSSProperties
               }
             />
@@ -352,6 +355,7 @@ export function LoginPage(props: LoginPageProps) {
                 fontSize: 10,
                 color: palette.white,
                 pointerEvents: 'none',
+                zIndex: 2,
               }}
             >
               ✓
