@@ -91,10 +91,17 @@ describe('which launch shows the form', () => {
     expect(preloaded()).toEqual(files.map((f) => `/${f}`));
   });
 
-  test('its source stands alone in the file the build writes', () => {
+  test('the file the build writes runs on its own', async () => {
+    const shell = await start({ userInfo: JSON.stringify(userJson()) });
+    shell.hidden = true;
+    inShell(shell, '[data-testid="login-greeting"]').textContent = '';
+    for (const link of document.head.querySelectorAll('link[rel="modulepreload"]')) link.remove();
     const source = launchShellScript(FILES);
-    expect(source.startsWith('(function launchShellStart(')).toBe(true);
-    expect(source).toContain(JSON.stringify(FILES));
+    expect(source).not.toMatch(/^\s*\/\/|\/\*\*/m);
+    new Function(source)();
+    expect(shell.hidden).toBe(false);
+    expect(inShell(shell, '[data-testid="login-greeting"]').textContent).toBe('张三，欢迎回来');
+    expect(preloaded()).toEqual(FILES.login.map((f) => `/${f}`));
   });
 });
 

@@ -153,7 +153,16 @@ export function launchShellStart(files: LaunchFiles, base?: string): void {
   }
 }
 
-/** The start script's source, for the build to write into its file. */
+/** The start script's source, for the build to write into its file: without comments and indents, as it is paid for
+ * before the first screen. */
 export function launchShellScript(files: LaunchFiles): string {
-  return `(${launchShellStart.toString()})(${JSON.stringify(files)});\n`;
+  const source = launchShellStart
+    .toString()
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .join('\n');
+  return `(${source})(${JSON.stringify(files)});\n`;
 }
