@@ -160,7 +160,7 @@ describe('before the page code is there', () => {
     expect(shellButton(shell).style.opacity).toBe(enabled ? '1' : '0.3');
   });
 
-  test('the tick changes by itself, by the consent line and by keyboard, not by the agreements', async () => {
+  test('the tick changes by itself and by the consent line, not by the agreements', async () => {
     const shell = await start();
     const tick = shellTick(shell);
     tick.click();
