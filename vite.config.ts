@@ -138,8 +138,12 @@ export default defineConfig({
     // not bring at once: not the imported file itself, nor main, its CSS and the runtime, which are on the page.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps) =>
-        BACKGROUND_TABS.test(file) ? [] : deps.filter((d) => d !== file && !ALWAYS_LOADED.test(d)),
+      resolveDependencies: (file, deps) => {
+        if (BACKGROUND_TABS.test(file)) return [];
+        const kept = deps.filter((d) => !ALWAYS_LOADED.test(d));
+        // An import waits for its CSS before it fetches its own file: that file then comes beside the CSS.
+        return kept.some((d) => d.endsWith('.css')) ? kept : kept.filter((d) => d !== file);
+      },
     },
     rollupOptions: {
       input: {

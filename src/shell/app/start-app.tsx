@@ -15,7 +15,7 @@ import { prepareLaunchPage } from '#/shell/pages/app-page/app-page';
 import { routeFactory } from '#/shell/routes/route-factory';
 import { fetchLikelyLaunchPage, likelyLaunchChoice, preloadFirstRoute } from './launch-code';
 import { MyApp } from './my-app';
-import { checkStoredSignIn } from './stored-sign-in-check';
+import { checkStoredSignIn, SIGN_IN_CHECK_WAIT_MS } from './stored-sign-in-check';
 import { onUpdateUserInfo, UPDATE_USER_INFO_EVENT } from './update-user-info-listener';
 
 const PREFETCH_INSTALL_DELAY_MS = 500;
@@ -66,19 +66,23 @@ export function startApp(rootElement: HTMLElement): void {
     );
   const first = readInitialPage(window.location.search);
   const launching = first.url === DEFAULT_FIRST_PAGE;
-  // A stored token is checked before the index page's code is fetched: see `checkStoredSignIn`.
-  if (launching && likelyLaunchChoice() === 'login') fetchLikelyLaunchPage();
+  const stored = launching && likelyLaunchChoice() === 'index';
+  if (launching && !stored) fetchLikelyLaunchPage();
+  // A stored token is checked before the index page is drawn (see `checkStoredSignIn`). The pages start first, so
+  // that a sign-out during the check finds them and puts the login page in place of the launch page before
+  // anything is drawn (a launch page still waiting for its code is dropped then).
+  if (launching) Nautiloop.singleton.start(routeFactory, first);
+  // The index page's own code runs while the check's answer is on its way (its dashboard waits for its first paint).
+  const checked = launching
+    ? checkStoredSignIn(userInfoProvider, SIGN_IN_CHECK_WAIT_MS, stored ? fetchLikelyLaunchPage : undefined)
+    : Promise.resolve(false);
   // The first page is drawn once its code is there (until then the screen is as blank as its loading fallback);
   // the launch page also knows its choice by then, so the first commit shows the sign-in or the index page.
   const ready = async (): Promise<void> => {
     await preloadFirstRoute(routeFactory, first);
     if (!launching) return;
-    // The pages start here, so that a sign-out during the check finds them and puts the login page in place of
-    // the launch page before anything is drawn.
-    Nautiloop.singleton.start(routeFactory, first);
-    if (await checkStoredSignIn(userInfoProvider))
-      await withinLimit(prepareLaunchPage(), LAUNCH_CHOICE_WAIT_MS);
-    else if (Nautiloop.singleton.topPage?.pageName !== PageUrls.appPage)
+    const signedIn = await checked;
+    if (!signedIn && Nautiloop.singleton.topPage?.pageName !== PageUrls.appPage)
       await waitForPreload(routeFactory({ name: PageUrls.loginPage }), LAUNCH_CHOICE_WAIT_MS);
     else await withinLimit(prepareLaunchPage(), LAUNCH_CHOICE_WAIT_MS);
   };

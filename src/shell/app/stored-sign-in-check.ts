@@ -10,11 +10,12 @@ export const SIGN_IN_CHECK_WAIT_MS = 2500;
  * (the user's information): a token the gateway has ended then costs one light round, not the dashboard's burst,
  * and the client's sign-out hook takes the user to the login page. A fresh user is kept. True while the sign-in
  * stands, also when the gateway gave no answer in time or failed otherwise; false without a stored sign-in.
- * Never rejects.
+ * `onAsked` runs once the request is on its way (work that may share the wait). Never rejects.
  */
 export async function checkStoredSignIn(
   provider: UserInfoProvider,
   waitMs: number = SIGN_IN_CHECK_WAIT_MS,
+  onAsked: () => void = () => {},
 ): Promise<boolean> {
   await provider.restored;
   if (!hasStoredSignIn(provider)) return false;
@@ -30,7 +31,7 @@ export async function checkStoredSignIn(
     };
     // The one module, not the data face: the first screen must not wait for the shell's other calls.
     import('#/shell/data/user-info')
-      .then(({ requestUserInfo }) =>
+      .then(({ requestUserInfo }) => {
         requestUserInfo(
           provider.userId,
           (user: UserInfo) => {
@@ -39,8 +40,9 @@ export async function checkStoredSignIn(
             done();
           },
           done,
-        ),
-      )
+        );
+        onAsked();
+      })
       .catch((e: unknown) => {
         console.warn('[startApp] the stored sign-in could not be checked', e);
         done();
