@@ -321,7 +321,14 @@ export function LoginPage(props: LoginPageProps) {
         >
           <span
             className={MAIN_HIT_AREA}
-            style={{ width: 14, height: 14, marginRight: 6, display: 'inline-flex', flex: 'none' }}
+            style={{
+              position: 'relative',
+              width: 14,
+              height: 14,
+              marginRight: 6,
+              display: 'inline-flex',
+              flex: 'none',
+            }}
           >
             <input
               ref={tickRef}
