@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { DEV_GATEWAY_PORT, DEV_SERVER_PORT, GATEWAY_PATH_PATTERN } from './config/dev-ports.ts';
+import { launchShellScript } from './src/shell/pages/login-page/launch-shell-start.ts';
 
 // The launch page and the two pages it chooses from; their chunks are fetched beside main, not after it ran.
 const LAUNCH_PAGE = /\/src\/shell\/pages\/app-page\/app-page\.tsx$/;
@@ -14,6 +15,10 @@ const LIKELY_PAGES = {
 // The builds with the developer pages (end-to-end tests, by hand) also carry the stand-in host; the module as it
 // ships is index.html alone.
 const WITH_DEV_HOST = process.env.VITE_XLT_DEV_PAGES === 'true';
+
+// What a stored token's check at start needs (the user's information and the gateway client): fetched with the
+// index page's chunks, so the check costs its one round and no code fetch after main.
+const SIGN_IN_CHECK = [/\/src\/shell\/data\/user-info\.ts$/, /\/src\/services\/net\/gateway-request\.ts$/];
 
 const MAIN = /\/src\/main\.tsx$/;
 // The login page as a new user first sees it, drawn from the page itself (`npm run login-shell`).
@@ -50,8 +55,8 @@ function chunkOf(bundle: Rollup.OutputBundle, module: RegExp): Rollup.OutputChun
 /**
  * The launch page's chunks as modulepreload links, and a small script that adds those of the page the launch page
  * will most likely show (the index page for a stored token, else the login page) while main is still loading.
- * For a first launch (no token, no user kept from an earlier sign-in) the script also shows the login form the
- * page carries, so it is on screen, and takes typing, before main has run. The page's policy allows no inline
+ * Without a stored token the script also shows the login form the page carries (`launchShellStart`), so it is on
+ * screen, and takes typing, the tick and a tap on "登录", before main has run. The page's policy allows no inline
  * script, so it is a file of its own, right after the form: small, and run as soon as the form is parsed.
  */
 function firstPagePreload(): Plugin {
@@ -76,25 +81,21 @@ function firstPagePreload(): Plugin {
         // Main's own chunks are in the page already.
         const withMain = new Set(staticClosure(bundle, main));
         launchFiles = staticClosure(bundle, launch).filter((f) => !withMain.has(f));
-        const likely: Record<string, string[]> = {};
+        const likely: Record<string, string[]> = { index: [], login: [] };
         for (const [key, module] of Object.entries(LIKELY_PAGES)) {
           const chunk = chunkOf(bundle, module);
           likely[key] = chunk
             ? staticClosure(bundle, chunk).filter((f) => !withMain.has(f) && !launchFiles.includes(f))
             : [];
         }
-        // Kept in step with likelyLaunchChoice (src/shell/app/launch-code.tsx).
-        const source = `(function(){try{
-var q=new URLSearchParams(location.search).get('page');
-if(q!==null&&q!=='nexel://xlt_app_page')return;
-var t=localStorage.getItem('xlt:token');
-var signedIn=t!==null&&t!==''&&t!=='""';
-var u=localStorage.getItem('xlt:userInfo');
-if(!signedIn&&(u===null||u===''||u==='""')){var f=document.getElementById('launch-shell');if(f)f.hidden=false;}
-var files=${JSON.stringify(likely)}[signedIn?'index':'login'];
-var base=new URL('.',document.currentScript.src).href.replace(/assets\\/$/,'');
-for(var i=0;i<files.length;i++){var l=document.createElement('link');l.rel='modulepreload';l.href=base+files[i];document.head.appendChild(l);}
-}catch(e){}})();`;
+        for (const module of SIGN_IN_CHECK) {
+          const chunk = chunkOf(bundle, module);
+          if (!chunk) continue;
+          for (const f of staticClosure(bundle, chunk))
+            if (!withMain.has(f) && !launchFiles.includes(f) && !likely.index.includes(f))
+              likely.index.push(f);
+        }
+        const source = launchShellScript({ index: likely.index ?? [], login: likely.login ?? [] });
         const ref = this.emitFile({ type: 'asset', name: 'first-page-preload.js', source });
         scriptFile = this.getFileName(ref);
       },
@@ -137,8 +138,12 @@ export default defineConfig({
     // not bring at once: not the imported file itself, nor main, its CSS and the runtime, which are on the page.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps) =>
-        BACKGROUND_TABS.test(file) ? [] : deps.filter((d) => d !== file && !ALWAYS_LOADED.test(d)),
+      resolveDependencies: (file, deps) => {
+        if (BACKGROUND_TABS.test(file)) return [];
+        const kept = deps.filter((d) => !ALWAYS_LOADED.test(d));
+        // An import waits for its CSS before it fetches its own file: that file then comes beside the CSS.
+        return kept.some((d) => d.endsWith('.css')) ? kept : kept.filter((d) => d !== file);
+      },
     },
     rollupOptions: {
       input: {

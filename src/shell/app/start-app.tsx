@@ -7,13 +7,15 @@ import { afterNextPaint } from '#/kit/overlay';
 import { showToast } from '#/kit/toast';
 import { AppNavigator } from '#/nav/app-navigator';
 import { DEFAULT_FIRST_PAGE, readInitialPage } from '#/nav/initial-page';
-import { Nautiloop, setRefusalNotice } from '#/nav/nautiloop';
+import { Nautiloop, setRefusalNotice, waitForPreload } from '#/nav/nautiloop';
+import { PageUrls } from '#/nav/page-urls';
 import { NetStartUp } from '#/services/net/net-start-up';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { prepareLaunchPage } from '#/shell/pages/app-page/app-page';
 import { routeFactory } from '#/shell/routes/route-factory';
-import { fetchLikelyLaunchPage, preloadFirstRoute } from './launch-code';
+import { fetchLikelyLaunchPage, likelyLaunchChoice, preloadFirstRoute } from './launch-code';
 import { MyApp } from './my-app';
+import { checkStoredSignIn, SIGN_IN_CHECK_WAIT_MS } from './stored-sign-in-check';
 import { onUpdateUserInfo, UPDATE_USER_INFO_EVENT } from './update-user-info-listener';
 
 const PREFETCH_INSTALL_DELAY_MS = 500;
@@ -64,13 +66,27 @@ export function startApp(rootElement: HTMLElement): void {
     );
   const first = readInitialPage(window.location.search);
   const launching = first.url === DEFAULT_FIRST_PAGE;
-  if (launching) fetchLikelyLaunchPage();
+  const stored = launching && likelyLaunchChoice() === 'index';
+  if (launching && !stored) fetchLikelyLaunchPage();
+  // A stored token is checked before the index page is drawn (see `checkStoredSignIn`). The pages start first, so
+  // that a sign-out during the check finds them and puts the login page in place of the launch page before
+  // anything is drawn (a launch page still waiting for its code is dropped then).
+  if (launching) Nautiloop.singleton.start(routeFactory, first);
+  // The index page's own code runs while the check's answer is on its way (its dashboard waits for its first paint).
+  const checked = launching
+    ? checkStoredSignIn(userInfoProvider, SIGN_IN_CHECK_WAIT_MS, stored ? fetchLikelyLaunchPage : undefined)
+    : Promise.resolve(false);
   // The first page is drawn once its code is there (until then the screen is as blank as its loading fallback);
   // the launch page also knows its choice by then, so the first commit shows the sign-in or the index page.
-  void Promise.all([
-    preloadFirstRoute(routeFactory, first),
-    launching ? withinLimit(prepareLaunchPage(), LAUNCH_CHOICE_WAIT_MS) : undefined,
-  ]).then(() => {
+  const ready = async (): Promise<void> => {
+    await preloadFirstRoute(routeFactory, first);
+    if (!launching) return;
+    const signedIn = await checked;
+    if (!signedIn && Nautiloop.singleton.topPage?.pageName !== PageUrls.appPage)
+      await waitForPreload(routeFactory({ name: PageUrls.loginPage }), LAUNCH_CHOICE_WAIT_MS);
+    else await withinLimit(prepareLaunchPage(), LAUNCH_CHOICE_WAIT_MS);
+  };
+  void ready().then(() => {
     draw();
     // Next pages are fetched only once a page has settled, so even the prefetch's own code waits a while after the
     // first screen.

@@ -1,11 +1,17 @@
 /**
- * The login form the module's HTML carries for a first launch (no stored sign-in, no user kept from an earlier
- * one). The start script shows it before any module code has run, so a new user can type a number and password at
- * once; its buttons stay inert until the login page itself is drawn. What was typed is handed to that page here.
+ * The login form the module's HTML carries for a launch without a stored sign-in (a new user, or one kept from an
+ * earlier sign-in, greeted as the page greets them). The start script shows it before any module code has run, so
+ * the user can type a number and password, tick the consent and tap "登录" at once; the other buttons stay inert
+ * until the login page itself is drawn. What was typed, ticked and tapped is handed to that page here.
  */
 
 /** The element id of the form in the module's HTML. */
 export const LAUNCH_SHELL_ID = 'launch-shell';
+
+/** The attribute that marks the form's live parts for the start script: the "登录" button and the consent tick. */
+export const LAUNCH_PART = 'data-launch';
+/** Set on the form by the start script once "登录" was tapped there. */
+export const LAUNCH_LOGIN_TAPPED = 'data-login-tapped';
 
 /** Which field had the focus: the same field gets it back in the drawn page. */
 export type LaunchShellField = 'mobile' | 'pwd';
@@ -16,6 +22,10 @@ export interface LaunchShellInput {
   focused: LaunchShellField | null;
   /** The caret (or selection) in the focused field. */
   selection: [number, number] | null;
+  /** The consent tick was set. */
+  agreed: boolean;
+  /** "登录" was tapped: the page carries the tap out once it is drawn. */
+  loginTapped: boolean;
 }
 
 const FIELDS: Record<LaunchShellField, string> = { mobile: '手机号', pwd: '密码' };
@@ -42,6 +52,7 @@ export function captureLaunchShell(doc: Document = document): void {
     const focused: LaunchShellField | null =
       active === null ? null : active === mobile ? 'mobile' : active === pwd ? 'pwd' : null;
     const field = focused === 'mobile' ? mobile : focused === 'pwd' ? pwd : null;
+    const tick = shell.querySelector(`input[${LAUNCH_PART}="tick"]`);
     const start = field?.selectionStart;
     const end = field?.selectionEnd;
     captured = {
@@ -49,6 +60,8 @@ export function captureLaunchShell(doc: Document = document): void {
       pwd: pwd?.value ?? '',
       focused,
       selection: typeof start === 'number' && typeof end === 'number' ? [start, end] : null,
+      agreed: tick instanceof HTMLInputElement && tick.checked,
+      loginTapped: shell.hasAttribute(LAUNCH_LOGIN_TAPPED),
     };
   } catch (e) {
     console.warn('[launch-shell] the launch form could not be read', e);

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import { PROJECT_CARDS_PATH } from '#/shell/pages/sign-in/sign-in-steps';
 import {
@@ -393,5 +395,25 @@ describe('agreements', () => {
     expect(open).toHaveBeenLastCalledWith(expect.stringMatching(/\/h5\/user\/privacy$/));
     // The links do not toggle the consent.
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  });
+});
+
+describe('the consent tick', () => {
+  test('is a check box the keyboard reaches and works, with a main touch area around its drawn mark', async () => {
+    await setUp();
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    const user = userEvent.setup();
+    const tick = screen.getByRole('checkbox', { name: '同意协议' });
+    for (let i = 0; i < 10 && document.activeElement !== tick; i++) await user.tab();
+    expect(document.activeElement).toBe(tick);
+    await user.keyboard(' ');
+    expect(tick).toBeChecked();
+    expect(tick).toHaveAttribute('aria-checked', 'true');
+    await user.keyboard(' ');
+    expect(tick).not.toBeChecked();
+    expect(tick.parentElement).toHaveClass(MAIN_HIT_AREA);
+    expect(tick.parentElement).toHaveStyle({ width: '14px', height: '14px' });
+    // The global focus mark shows on every field and on the tick.
+    for (const field of [mobileField(), pwdField(), codeField(), tick]) expect(field.style.outline).toBe('');
   });
 });

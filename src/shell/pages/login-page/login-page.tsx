@@ -5,6 +5,7 @@ import { AppIcon, Icon, LoadImageWithParams } from '#/kit/icon';
 import { afterNextPaint } from '#/kit/overlay';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
@@ -42,7 +43,6 @@ const inputStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
   border: 'none',
-  outline: 'none',
   background: 'transparent',
   fontSize: 16,
   color: palette.textPrimary,
@@ -56,6 +56,9 @@ const rowStyle: CSSProperties = {
   gap: 10,
   borderBottom: '0.5px solid #e5e5e5',
 };
+
+/** The consent tick's class: its checked colour is a rule of the base styles, so the module's HTML form has it too. */
+export const LOGIN_TICK_CLASS = 'login-tick';
 
 /** The icon-font lock of the password row. */
 const LOCK = 0xe657;
@@ -105,7 +108,8 @@ export function LoginPage(props: LoginPageProps) {
     field.focus();
     if (typedEarly.selection) field.setSelectionRange(typedEarly.selection[0], typedEarly.selection[1]);
   }, [typedEarly]);
-  const [agreed, setAgreed] = useState(false);
+  const [agreed, setAgreed] = useState(() => typedEarly?.agreed ?? false);
+  const tickRef = useRef<HTMLInputElement>(null);
   const [isPwdLogin, setIsPwdLogin] = useState(true);
   const loginEnabled = checkLoginInput(mobile, isPwdLogin, pwd, code);
   const taps = useRef({ count: 0, last: 0 });
@@ -153,6 +157,14 @@ export function LoginPage(props: LoginPageProps) {
     if (loginSubmit.busy || !checkLoginParams()) return;
     void loginSubmit.submit(login);
   };
+
+  // A tap on "登录" of the early form, made before this page's code was there, is carried out here, once.
+  const earlyTapDone = useRef(false);
+  useEffect(() => {
+    if (earlyTapDone.current || typedEarly?.loginTapped !== true) return;
+    earlyTapDone.current = true;
+    if (loginEnabled) onLoginTap();
+  });
 
   const sendCode = async (): Promise<boolean> => (await actions()).sendAuthCode(mobile);
 
@@ -213,6 +225,7 @@ export function LoginPage(props: LoginPageProps) {
           )}
         </button>
         <div
+          data-testid="login-greeting"
           style={{
             marginTop: 24,
             marginBottom: 40,
@@ -294,7 +307,10 @@ export function LoginPage(props: LoginPageProps) {
         </div>
         <div
           data-testid="login-consent"
-          onClick={() => setAgreed((v) => !v)}
+          onClick={(e) => {
+            // The tick itself changes by its own event.
+            if (e.target !== tickRef.current) setAgreed((v) => !v);
+          }}
           style={{
             marginTop: 16,
             display: 'flex',
@@ -304,24 +320,53 @@ export function LoginPage(props: LoginPageProps) {
           }}
         >
           <span
-            role="checkbox"
-            tabIndex={-1}
-            aria-checked={agreed}
-            aria-label="同意协议"
+            className={MAIN_HIT_AREA}
             style={{
+              position: 'relative',
               width: 14,
               height: 14,
-              borderRadius: 7,
               marginRight: 6,
               display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: 10,
-              color: palette.white,
-              background: agreed ? primary : '#dddddd',
+              flex: 'none',
             }}
           >
-            ✓
+            <input
+              ref={tickRef}
+              type="checkbox"
+              className={LOGIN_TICK_CLASS}
+              aria-label="同意协议"
+              aria-checked={agreed}
+              checked={agreed}
+              onChange={(e) => setAgreed(e.target.checked)}
+              style={
+                {
+                  '--login-tick-on': primary,
+                  width: 14,
+                  height: 14,
+                  margin: 0,
+                  borderRadius: 7,
+                  // Above the widened touch area around it, so that a tap on the tick itself reaches the tick.
+                  position: 'relative',
+                  zIndex: 1,
+                } as CSSProperties
+              }
+            />
+            <span
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                fontSize: 10,
+                color: palette.white,
+                pointerEvents: 'none',
+                zIndex: 2,
+              }}
+            >
+              ✓
+            </span>
           </span>
           <span>登录表示同意</span>
           {/* biome-ignore lint/a11y/useValidAnchor: opens a page of the host, not a document link */}
