@@ -1,5 +1,3 @@
-import './focus-and-touch.css';
-
 /** The class that widens a small control's touch area to 24 × 24 around it, without changing what is drawn. */
 export const HIT_AREA = 'xlt-hit';
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { PageUrls } from '#/nav/page-urls';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { resetSignOutForTests, signOutHook } from '#/services/net/sign-out-hook';
+import { takeUserInfoReadAtStart } from '#/shell/data/user-info';
 import { fail, ok, setUpShell, signedInPrefs, stubPageMoves, userJson } from '#/test/shell-test-kit';
 import { checkStoredSignIn } from './stored-sign-in-check';
 
@@ -16,6 +17,9 @@ describe('the check of a stored sign-in at start', () => {
     await expect(checkStoredSignIn(ctx.provider)).resolves.toBe(true);
     expect(ctx.provider.userInfo.userName).toBe('赵六');
     expect(ctx.gateway.requests.map((r) => r.path)).toEqual([USER]);
+    // The index page then does not ask again, once.
+    expect(takeUserInfoReadAtStart('tok-1')).toBe(true);
+    expect(takeUserInfoReadAtStart('tok-1')).toBe(false);
   });
 
   test('a token the gateway has ended signs out at once and opens the login page', async () => {
@@ -42,6 +46,8 @@ describe('the check of a stored sign-in at start', () => {
     ctx.gateway.on('GET', USER, answer);
     await expect(checkStoredSignIn(ctx.provider, 50)).resolves.toBe(true);
     expect(ctx.provider.token).toBe('tok-1');
+    // Nothing was read: the index page asks itself.
+    expect(takeUserInfoReadAtStart('tok-1')).toBe(false);
     expect(ctx.provider.userInfo.userName).toBe('张三');
   });
 

@@ -31,12 +31,15 @@ export async function checkStoredSignIn(
     };
     // The one module, not the data face: the first screen must not wait for the shell's other calls.
     import('#/shell/data/user-info')
-      .then(({ requestUserInfo }) => {
+      .then(({ noteUserInfoReadAtStart, requestUserInfo }) => {
         requestUserInfo(
           provider.userId,
           (user: UserInfo) => {
             // Only the sign-in it was asked for.
-            if (provider.token === token) provider.update(user);
+            if (provider.token === token) {
+              provider.update(user);
+              noteUserInfoReadAtStart(token);
+            }
             done();
           },
           done,

@@ -127,11 +127,12 @@ export function IndexPage() {
       whenIdle(() => {
         // The one module, not the data face: the first screen must not wait for the shell's other calls.
         import('#/shell/data/user-info')
-          .then(({ requestUserInfo }) =>
-            requestUserInfo(UserInfoProvider.read().userId, (user: UserInfo) =>
-              UserInfoProvider.read().update(user),
-            ),
-          )
+          .then(({ requestUserInfo, takeUserInfoReadAtStart }) => {
+            const provider = UserInfoProvider.read();
+            // The start's check of a stored sign-in has just read it.
+            if (takeUserInfoReadAtStart(provider.token)) return;
+            requestUserInfo(provider.userId, (user: UserInfo) => UserInfoProvider.read().update(user));
+          })
           .catch((e: unknown) => console.warn('[IndexPage] user information request failed', e));
       });
     });
