@@ -95,7 +95,6 @@ export function SearchField(props: SearchFieldProps) {
             minWidth: 0,
             marginLeft: 6,
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             fontSize: 14,
             color: palette.textPrimary,
