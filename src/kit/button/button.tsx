@@ -29,13 +29,15 @@ export interface ButtonProps {
   /** "tab" for a button that picks one of a tab list's tabs; `selected` then marks the picked one. */
   role?: 'button' | 'tab';
   selected?: boolean;
+  /** -1 takes the button out of the tab order (a tab list's unselected tabs, reached by the arrow keys). */
+  tabIndex?: 0 | -1;
 }
 
 /** A button, or a tab of a tab list; either is reached by keyboard and named by its label or text. */
 function roleProps(props: ButtonProps) {
   const role =
     props.role === 'tab' ? { role: 'tab', 'aria-selected': props.selected === true } : { role: 'button' };
-  return { ...role, tabIndex: 0, 'aria-label': props.label };
+  return { ...role, tabIndex: props.tabIndex ?? 0, 'aria-label': props.label };
 }
 
 /** The button of every page: a pill frame with an optional icon and one line of text. */
