@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { cssColor } from '#/kit/colors/css-color';
 import { Icon } from '#/kit/icon/icon';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme/theme-provider';
 import { type BoxDecoration, decorationCss, mergeDecoration } from './box-decoration';
 import { ButtonSize } from './button-size';
 import { ButtonType, resolveWithTheme } from './button-type';
 import { EdgeInsets } from './edge-insets';
+import { pressOnKeys } from './press-keys';
 
 export interface ButtonProps {
   type?: ButtonType;
@@ -117,15 +119,11 @@ export function Button(props: ButtonProps) {
     <div
       {...roleProps(props)}
       data-testid={props.testId}
-      className={props.className}
+      // At least 24 × 24 to touch, however small the drawn button; a main action passes the 44 class.
+      className={props.className ? `${HIT_AREA} ${props.className}` : HIT_AREA}
       onClick={() => props.onTap?.()}
-      onKeyDown={(e) => {
-        // A keyboard press works like a tap, as on a native button.
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          props.onTap?.();
-        }
-      }}
+      // A keyboard press works like a tap, as on a native button.
+      onKeyDown={pressOnKeys(() => props.onTap?.())}
       style={{
         display: 'inline-flex',
         maxWidth: '100%',

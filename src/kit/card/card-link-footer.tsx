@@ -1,4 +1,5 @@
 import { Button, ButtonSize, ButtonType, EdgeInsets } from '#/kit/button';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 
 const LINK_SIZE = new ButtonSize(14, EdgeInsets.zero);
 
@@ -30,6 +31,7 @@ export function CardLinkFooter({ testId, actions, gap }: CardLinkFooterProps) {
               icon={action.icon}
               text={action.text}
               onTap={action.onTap}
+              className={MAIN_HIT_AREA}
             />
           )}
         </div>

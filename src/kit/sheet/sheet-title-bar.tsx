@@ -1,6 +1,21 @@
+import type { CSSProperties } from 'react';
 import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme/theme-provider';
+
+/** A bare text drawn as a button: no frame, no padding, the bar's text size. */
+const TEXT_BUTTON: CSSProperties = {
+  fontFamily: 'inherit',
+  fontWeight: 'inherit',
+  lineHeight: 'inherit',
+  fontSize: 14,
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  margin: 0,
+  cursor: 'pointer',
+};
 
 /**
  * The grey 50-high bar over a form sheet: "取消" on the left, the title, "确定" in the theme colour; `busy`
@@ -26,27 +41,27 @@ export function SheetTitleBar(props: {
         padding: '0 15px',
       }}
     >
-      <span
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
+        className={MAIN_HIT_AREA}
         onClick={props.onCancel}
-        style={{ fontSize: 14, color: palette.textSecondary }}
+        style={{ ...TEXT_BUTTON, color: palette.textSecondary }}
       >
         取消
-      </span>
+      </button>
       <span style={{ fontSize: 16, color: palette.textPrimary, whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {props.title}
       </span>
-      <span
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
+        className={MAIN_HIT_AREA}
         aria-disabled={props.busy === true}
         aria-busy={props.busy === true}
         onClick={props.onConfirm}
-        style={{ fontSize: 14, color: cssColor(theme.primaryColor), opacity: props.busy ? 0.5 : 1 }}
+        style={{ ...TEXT_BUTTON, color: cssColor(theme.primaryColor), opacity: props.busy ? 0.5 : 1 }}
       >
         {props.confirmText ?? '确定'}
-      </span>
+      </button>
     </div>
   );
 }
