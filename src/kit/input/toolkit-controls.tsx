@@ -122,6 +122,7 @@ export function Switch({ value, onChanged, activeColor, label }: SwitchProps) {
         // Unnamed, it keeps the toolkit's own name.
         {...(label ? { 'aria-label': label } : {})}
         tabIndex={enabled ? 0 : undefined}
+        className={HIT_AREA}
         checked={value}
         disabled={!enabled}
         onChange={(checked) => onChanged?.(checked)}
