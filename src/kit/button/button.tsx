@@ -35,11 +35,17 @@ export interface ButtonProps {
   tabIndex?: 0 | -1;
 }
 
+/** The label names the button; it starts with the shown text when it would not hold it otherwise. */
+function nameOf({ label, text }: ButtonProps): string | undefined {
+  if (!label || !text || label.includes(text)) return label;
+  return `${text} ${label}`;
+}
+
 /** A button, or a tab of a tab list; either is reached by keyboard and named by its label or text. */
 function roleProps(props: ButtonProps) {
   const role =
     props.role === 'tab' ? { role: 'tab', 'aria-selected': props.selected === true } : { role: 'button' };
-  return { ...role, tabIndex: props.tabIndex ?? 0, 'aria-label': props.label };
+  return { ...role, tabIndex: props.tabIndex ?? 0, 'aria-label': nameOf(props) };
 }
 
 /** The button of every page: a pill frame with an optional icon and one line of text. */
