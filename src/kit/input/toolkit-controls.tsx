@@ -1,6 +1,7 @@
 import { Checkbox as AdmCheckbox, Radio as AdmRadio, Switch as AdmSwitch, PickerView } from 'antd-mobile';
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useEffect, useId, useRef } from 'react';
 import { cssColor } from '#/kit/colors/css-color';
+import { useLatest } from '#/kit/latest';
 import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme/theme-provider';
 import './toolkit-controls.css';
@@ -109,26 +110,33 @@ export interface SwitchProps {
 /** The iOS-style switch. */
 export function Switch({ value, onChanged, activeColor, label }: SwitchProps) {
   const enabled = onChanged !== undefined;
-  // The toolkit's switch takes taps only: it joins the tab order here, and Space or Enter flips it.
-  const onKeyDown = (e: KeyboardEvent) => {
-    if ((e.key === ' ' || e.key === 'Enter') && onChanged) {
+  // The toolkit's switch takes taps only: it joins the tab order here, and Space or Enter flips it. It is found
+  // by a mark of its own, as a box around it would move it in its row.
+  const mark = useId();
+  const flip = useLatest(() => onChanged?.(!value));
+  useEffect(() => {
+    const el = document.querySelector<HTMLElement>(`[data-xlt-switch="${mark}"]`);
+    if (!el) return;
+    const onKeyDown = (e: globalThis.KeyboardEvent) => {
+      if (e.key !== ' ' && e.key !== 'Enter') return;
       e.preventDefault();
-      onChanged(!value);
-    }
-  };
+      flip.current();
+    };
+    el.addEventListener('keydown', onKeyDown);
+    return () => el.removeEventListener('keydown', onKeyDown);
+  }, [mark, flip]);
   return (
-    <span style={CONTENTS} onKeyDown={onKeyDown}>
-      <AdmSwitch
-        // Unnamed, it keeps the toolkit's own name.
-        {...(label ? { 'aria-label': label } : {})}
-        tabIndex={enabled ? 0 : undefined}
-        className={HIT_AREA}
-        checked={value}
-        disabled={!enabled}
-        onChange={(checked) => onChanged?.(checked)}
-        style={colorVars({ '--checked-color': activeColor ?? 0xff34c759 })}
-      />
-    </span>
+    <AdmSwitch
+      data-xlt-switch={mark}
+      // Unnamed, it keeps the toolkit's own name.
+      {...(label ? { 'aria-label': label } : {})}
+      tabIndex={enabled ? 0 : undefined}
+      className={HIT_AREA}
+      checked={value}
+      disabled={!enabled}
+      onChange={(checked) => onChanged?.(checked)}
+      style={colorVars({ '--checked-color': activeColor ?? 0xff34c759 })}
+    />
   );
 }
 

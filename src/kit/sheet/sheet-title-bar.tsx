@@ -1,21 +1,8 @@
-import type { CSSProperties } from 'react';
+import { pressOnKeys } from '#/kit/button/press-keys';
 import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme/theme-provider';
-
-/** A bare text drawn as a button: no frame, no padding, the bar's text size. */
-const TEXT_BUTTON: CSSProperties = {
-  fontFamily: 'inherit',
-  fontWeight: 'inherit',
-  lineHeight: 'inherit',
-  fontSize: 14,
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  margin: 0,
-  cursor: 'pointer',
-};
 
 /**
  * The grey 50-high bar over a form sheet: "取消" on the left, the title, "确定" in the theme colour; `busy`
@@ -41,27 +28,31 @@ export function SheetTitleBar(props: {
         padding: '0 15px',
       }}
     >
-      <button
-        type="button"
+      <span
+        role="button"
+        tabIndex={0}
         className={MAIN_HIT_AREA}
         onClick={props.onCancel}
-        style={{ ...TEXT_BUTTON, color: palette.textSecondary }}
+        onKeyDown={pressOnKeys(props.onCancel)}
+        style={{ fontSize: 14, color: palette.textSecondary }}
       >
         取消
-      </button>
+      </span>
       <span style={{ fontSize: 16, color: palette.textPrimary, whiteSpace: 'nowrap', overflow: 'hidden' }}>
         {props.title}
       </span>
-      <button
-        type="button"
+      <span
+        role="button"
+        tabIndex={0}
         className={MAIN_HIT_AREA}
         aria-disabled={props.busy === true}
         aria-busy={props.busy === true}
         onClick={props.onConfirm}
-        style={{ ...TEXT_BUTTON, color: cssColor(theme.primaryColor), opacity: props.busy ? 0.5 : 1 }}
+        onKeyDown={pressOnKeys(props.onConfirm)}
+        style={{ fontSize: 14, color: cssColor(theme.primaryColor), opacity: props.busy ? 0.5 : 1 }}
       >
         {props.confirmText ?? '确定'}
-      </button>
+      </span>
     </div>
   );
 }
