@@ -77,6 +77,27 @@ describe('Button', () => {
   });
 });
 
+describe('Button names and keys', () => {
+  it.each([
+    ['编辑', '编辑客户', '编辑客户'],
+    ['编辑', '客户', '编辑 客户'],
+    [undefined, '静音', '静音'],
+    ['提交', undefined, '提交'],
+  ])('text %s with label %s is named %s', (text, label, name) => {
+    render(<Button text={text} label={label} icon={0xe88f} />);
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
+
+  it.each(['Enter', ' '])('"%s" presses it; keys aimed inside are left alone', (key) => {
+    const onTap = vi.fn();
+    render(<Button text="确定" onTap={onTap} customView={<input aria-label="内" />} />);
+    fireEvent.keyDown(screen.getByLabelText('内'), { key });
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.keyDown(screen.getByRole('button'), { key });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('CommonGradientButton', () => {
   it('takes taps while enabled', () => {
     const onPressed = vi.fn();

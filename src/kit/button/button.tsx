@@ -1,11 +1,13 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { cssColor } from '#/kit/colors/css-color';
 import { Icon } from '#/kit/icon/icon';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme/theme-provider';
 import { type BoxDecoration, decorationCss, mergeDecoration } from './box-decoration';
 import { ButtonSize } from './button-size';
 import { ButtonType, resolveWithTheme } from './button-type';
 import { EdgeInsets } from './edge-insets';
+import { pressOnKeys } from './press-keys';
 
 export interface ButtonProps {
   type?: ButtonType;
@@ -29,13 +31,21 @@ export interface ButtonProps {
   /** "tab" for a button that picks one of a tab list's tabs; `selected` then marks the picked one. */
   role?: 'button' | 'tab';
   selected?: boolean;
+  /** -1 takes the button out of the tab order (a tab list's unselected tabs, reached by the arrow keys). */
+  tabIndex?: 0 | -1;
+}
+
+/** The label names the button; it starts with the shown text when it would not hold it otherwise. */
+function nameOf({ label, text }: ButtonProps): string | undefined {
+  if (!label || !text || label.includes(text)) return label;
+  return `${text} ${label}`;
 }
 
 /** A button, or a tab of a tab list; either is reached by keyboard and named by its label or text. */
 function roleProps(props: ButtonProps) {
   const role =
     props.role === 'tab' ? { role: 'tab', 'aria-selected': props.selected === true } : { role: 'button' };
-  return { ...role, tabIndex: 0, 'aria-label': props.label };
+  return { ...role, tabIndex: props.tabIndex ?? 0, 'aria-label': nameOf(props) };
 }
 
 /** The button of every page: a pill frame with an optional icon and one line of text. */
@@ -115,15 +125,11 @@ export function Button(props: ButtonProps) {
     <div
       {...roleProps(props)}
       data-testid={props.testId}
-      className={props.className}
+      // At least 24 × 24 to touch, however small the drawn button; a main action passes the 44 class.
+      className={props.className ? `${HIT_AREA} ${props.className}` : HIT_AREA}
       onClick={() => props.onTap?.()}
-      onKeyDown={(e) => {
-        // A keyboard press works like a tap, as on a native button.
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          props.onTap?.();
-        }
-      }}
+      // A keyboard press works like a tap, as on a native button.
+      onKeyDown={pressOnKeys(() => props.onTap?.())}
       style={{
         display: 'inline-flex',
         maxWidth: '100%',

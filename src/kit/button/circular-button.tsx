@@ -1,6 +1,8 @@
 import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
+import { HIT_AREA } from '#/kit/styles';
 import { EdgeInsets } from './edge-insets';
+import { pressOnKeys } from './press-keys';
 
 export interface CircularButtonProps {
   text: string;
@@ -17,7 +19,9 @@ export function CircularButton(props: CircularButtonProps) {
     <div
       role="button"
       tabIndex={0}
+      className={HIT_AREA}
       onClick={() => onTap?.()}
+      onKeyDown={pressOnKeys(() => onTap?.())}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -26,7 +30,6 @@ export function CircularButton(props: CircularButtonProps) {
         backgroundColor: palette.white,
         border: `0.5px solid ${cssColor(borderColor)}`,
         borderRadius: 15,
-        overflow: 'hidden',
         padding: EdgeInsets.css(padding),
         cursor: 'pointer',
         userSelect: 'none',

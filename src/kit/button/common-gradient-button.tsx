@@ -30,7 +30,6 @@ export function CommonGradientButton(props: CommonGradientButtonProps) {
         margin: 0,
         padding: 0,
         border: 'none',
-        outline: 'none',
         borderRadius: radius,
         backgroundColor: 'transparent',
         backgroundImage: stops.length > 0 ? cssGradient(stops, 'to left') : undefined,

@@ -8,4 +8,5 @@ export { CommonButton, type CommonButtonProps } from './common-button';
 export { CommonGradientButton, type CommonGradientButtonProps } from './common-gradient-button';
 export { EdgeInsets } from './edge-insets';
 export { GradientButton, type GradientButtonProps } from './gradient-button';
+export { pressOnKeys } from './press-keys';
 export { YzmButton, type YzmButtonProps } from './yzm-button';

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { cssColor } from '#/kit/colors/css-color';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme/theme-provider';
+import { pressOnKeys } from './press-keys';
 
 const IDLE_LABEL = '获取验证码';
 const COUNTDOWN_SECONDS = 60;
@@ -73,7 +75,10 @@ export function YzmButton({ onGetCode }: YzmButtonProps) {
     <span
       role="button"
       tabIndex={0}
+      aria-disabled={!enabled}
+      className={HIT_AREA}
       onClick={onTap}
+      onKeyDown={pressOnKeys(onTap)}
       style={{
         fontSize: 14,
         color: cssColor(enabled ? theme.primaryColor : 0xffbbbbbb),

@@ -45,6 +45,17 @@ describe('CustomImageCrop', () => {
     expect([data(controller).x, data(controller).y]).toEqual([10, -5]);
   });
 
+  test('the arrow keys move the picture by 10, + and - zoom it', () => {
+    const { controller, crop } = setup();
+    fireEvent.keyDown(crop, { key: 'ArrowRight' });
+    fireEvent.keyDown(crop, { key: 'ArrowUp' });
+    expect([data(controller).x, data(controller).y]).toEqual([10, -10]);
+    fireEvent.keyDown(crop, { key: '+' });
+    expect(data(controller).scale).toBeCloseTo(1.1);
+    fireEvent.keyDown(crop, { key: '-' });
+    expect(data(controller).scale).toBeCloseTo(1);
+  });
+
   test.each([
     [true, Math.PI / 2],
     [false, 0],

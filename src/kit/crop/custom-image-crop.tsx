@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import {
+  type KeyboardEvent,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
   useEffect,
@@ -20,6 +21,10 @@ import type {
 import { InvertedClipper } from './inverted-clipper';
 import { type CropPicture, renderCropPng } from './render-crop';
 import { SolidCropPathPainter } from './solid-crop-path-painter';
+
+/** One arrow key moves the picture this far; + and - zoom by this factor. */
+const KEY_MOVE_PX = 10;
+const KEY_ZOOM = 1.1;
 
 export interface CustomImageCropProps {
   /** The picture's address (a picked file's data or blob address, or a URL). */
@@ -194,6 +199,23 @@ export function CustomImageCrop(props: CustomImageCropProps) {
     commit(dataRef.current.plus(new CropImageData(0, 0, 0, Math.exp(-e.deltaY / 300))));
   };
 
+  // The keyboard's way: the arrows move the picture, + and - zoom it.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step: Partial<Record<string, CropImageData>> = {
+      ArrowLeft: new CropImageData(-KEY_MOVE_PX, 0, 0, 1),
+      ArrowRight: new CropImageData(KEY_MOVE_PX, 0, 0, 1),
+      ArrowUp: new CropImageData(0, -KEY_MOVE_PX, 0, 1),
+      ArrowDown: new CropImageData(0, KEY_MOVE_PX, 0, 1),
+      '+': new CropImageData(0, 0, 0, KEY_ZOOM),
+      '=': new CropImageData(0, 0, 0, KEY_ZOOM),
+      '-': new CropImageData(0, 0, 0, 1 / KEY_ZOOM),
+    };
+    const change = step[e.key];
+    if (!change) return;
+    e.preventDefault();
+    commit(dataRef.current.plus(change));
+  };
+
   const frame = cropFrameSize(shape, view, cropPercentage, ratio);
   const path = outlinePathData(cropOutline(shape, frame, view));
   const s = picture ? shownScale(data.scale, picture, frame.width) : 1;
@@ -208,6 +230,11 @@ export function CustomImageCrop(props: CustomImageCropProps) {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onWheel={onWheel}
+      onKeyDown={onKeyDown}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the crop area takes the arrow and zoom keys
+      tabIndex={0}
+      role="application"
+      aria-label="裁剪图片：方向键移动，加号减号缩放"
       style={{
         position: 'relative',
         width: '100%',

@@ -1,6 +1,7 @@
 import { usePinch } from '@use-gesture/react';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { palette } from '#/kit/colors';
+import { HIT_AREA } from '#/kit/styles';
 import { allowedImageSrc } from '#/nav/outside-url';
 import type { PhotoViewItem } from './photo-view-item';
 import { gallerySource, type PreviewType } from './preview-source';
@@ -178,6 +179,7 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
         type="button"
         aria-label="旋转"
         data-testid="gallery-rotate"
+        className={HIT_AREA}
         onClick={rotate}
         style={{
           position: 'absolute',

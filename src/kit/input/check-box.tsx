@@ -1,6 +1,7 @@
 import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { Icon } from '#/kit/icon/icon';
+import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme/theme-provider';
 
 export interface CheckBoxProps {
@@ -22,7 +23,15 @@ export function CheckBox({ value, onChanged, width = 16, height = 16, label }: C
       aria-checked={value}
       aria-label={label}
       tabIndex={0}
+      className={HIT_AREA}
       onClick={() => onChanged(!value)}
+      onKeyDown={(e) => {
+        // Space flips it, as a native check box.
+        if (e.key === ' ') {
+          e.preventDefault();
+          onChanged(!value);
+        }
+      }}
       style={{
         boxSizing: 'border-box',
         display: 'inline-flex',

@@ -107,7 +107,6 @@ export function EditInputFormTextItem(props: EditInputFormTextItemProps) {
           minWidth: 0,
           textAlign: 'right',
           border: 'none',
-          outline: 'none',
           background: 'transparent',
           padding: 0,
           margin: 0,

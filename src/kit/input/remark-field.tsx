@@ -37,7 +37,6 @@ export function RemarkField(props: RemarkFieldProps) {
           boxSizing: 'border-box',
           border: `1px solid ${palette.divider}`,
           borderRadius: 4,
-          outline: 'none',
           resize: 'none',
           padding: '8px 10px 30px',
           fontSize: 14,

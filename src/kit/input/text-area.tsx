@@ -75,7 +75,6 @@ export function TextArea(props: TextAreaProps) {
     width: '100%',
     boxSizing: 'border-box',
     border: 'none',
-    outline: 'none',
     background: 'transparent',
     padding: 0,
     margin: 0,

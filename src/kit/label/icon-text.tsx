@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { pressOnKeys } from '#/kit/button/press-keys';
+import { HIT_AREA } from '#/kit/styles';
 
 export enum IconDirection {
   left = 'left',
@@ -20,7 +22,10 @@ export function IconText({ icon, text, direction, onTap, space }: IconTextProps)
   return (
     <div
       role={onTap ? 'button' : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      className={onTap ? HIT_AREA : undefined}
       onClick={onTap ? () => onTap() : undefined}
+      onKeyDown={onTap ? pressOnKeys(onTap) : undefined}
       style={{
         display: 'inline-flex',
         alignItems: 'center',

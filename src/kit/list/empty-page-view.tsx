@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { pressOnKeys } from '#/kit/button/press-keys';
 import { palette } from '#/kit/colors';
 import { NoDataImage } from './no-data-image';
 
@@ -26,6 +27,7 @@ export function EmptyPageView(props: EmptyPageViewProps) {
   return (
     <div
       data-testid="empty-page-view"
+      {...(props.onTap ? { role: 'button', tabIndex: 0, onKeyDown: pressOnKeys(props.onTap) } : {})}
       onClick={() => props.onTap?.()}
       style={{
         width: '100%',

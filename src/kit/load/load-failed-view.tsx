@@ -1,3 +1,4 @@
+import { pressOnKeys } from '#/kit/button/press-keys';
 import { EmptyPageView } from '#/kit/list';
 
 /** A failure the user can retry by tapping anywhere on it. */
@@ -11,9 +12,7 @@ export function LoadFailedView(props: { message: string; onRetry: () => void }) 
       style={{ width: '100%', height: '100%' }}
       // The button itself takes the click, so assistive technology that activates it retries too.
       onClick={props.onRetry}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') props.onRetry();
-      }}
+      onKeyDown={pressOnKeys(props.onRetry)}
     >
       <EmptyPageView message={props.message} />
     </div>

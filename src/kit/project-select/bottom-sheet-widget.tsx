@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { pressOnKeys } from '#/kit/button/press-keys';
 import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { Icon } from '#/kit/icon/icon';
@@ -59,7 +60,9 @@ function buildItem(row: ProjectRow, onTap: () => void, value: number | null | un
       tabIndex={0}
       data-testid="project-row"
       data-selected={current ? 'true' : 'false'}
+      aria-current={current ? 'true' : undefined}
       onClick={onTap}
+      onKeyDown={pressOnKeys(onTap)}
       style={{ height: 40, display: 'flex', alignItems: 'center', padding: '0 15px', cursor: 'pointer' }}
     >
       <span
@@ -146,6 +149,7 @@ export function BottomSheetWidget({ onSelect, value, enableAll, close }: BottomS
         tabIndex={0}
         data-testid="project-sheet-cancel"
         onClick={close}
+        onKeyDown={pressOnKeys(close)}
         style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 15 }}
       >
         取消

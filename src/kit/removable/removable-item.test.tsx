@@ -1,6 +1,6 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, test, vi } from 'vitest';
 import { RemovableItem, type RemovableItemState } from './removable-item';
 
 function renderRow() {
@@ -83,4 +83,20 @@ describe('RemovableItem', () => {
     fireEvent.pointerUp(row, { pointerId: 1, clientX: 100, clientY: 95 });
     expect(shift(content)).toBe('translateX(0px)');
   });
+});
+
+test('tabbing to the action slides it out; leaving it slides the row back', () => {
+  render(
+    <>
+      <RemovableItem action={<button type="button">删除</button>}>行</RemovableItem>
+      <button type="button">之后</button>
+    </>,
+  );
+  const row = document.querySelector('[data-role="removable-item"]') as HTMLElement;
+  const content = document.querySelector('[data-role="removable-content"]') as HTMLElement;
+  act(() => screen.getByRole('button', { name: '删除' }).focus());
+  expect(content.style.transform).toBe('translateX(-80px)');
+  expect(row.dataset.open).toBe('true');
+  act(() => screen.getByRole('button', { name: '之后' }).focus());
+  expect(content.style.transform).toBe('translateX(0px)');
 });

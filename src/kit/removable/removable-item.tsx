@@ -126,7 +126,19 @@ export function RemovableItem({ children, action, onDragStart, ref }: RemovableI
       onPointerCancel={onPointerEnd}
       style={{ position: 'relative', width: '100%', height: 100, overflow: 'hidden', touchAction: 'pan-y' }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>{action}</div>
+      {/* Tabbing to the action slides it out, so the focused button is seen; leaving it slides it back. */}
+      <div
+        style={{ position: 'absolute', inset: 0 }}
+        onFocus={() => {
+          isOpen.current = true;
+          moveTo(REVEAL, true);
+        }}
+        onBlur={(e) => {
+          if (!e.currentTarget.contains(e.relatedTarget as Node | null)) closeItems();
+        }}
+      >
+        {action}
+      </div>
       <div
         data-role="removable-content"
         style={{

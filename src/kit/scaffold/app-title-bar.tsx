@@ -15,8 +15,10 @@ export interface AppTitleBarProps {
 /** The title bar with a text title. */
 export function AppTitleBar(props: AppTitleBarProps) {
   const titleColor = props.titleColor ?? 0xff212121;
+  // An empty title is no heading.
+  const Title = props.title === '' ? 'div' : 'h1';
   const title = (
-    <h1
+    <Title
       style={{
         margin: 0,
         width: '100%',
@@ -31,7 +33,7 @@ export function AppTitleBar(props: AppTitleBarProps) {
       }}
     >
       {props.title}
-    </h1>
+    </Title>
   );
   return (
     <TitleBarFrame

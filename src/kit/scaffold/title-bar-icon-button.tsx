@@ -1,5 +1,6 @@
 import { PaletteArgb } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 
 /** An icon action at the right end of the title bar: a 44 × 44 touch area around the glyph. */
 export function TitleBarIconButton(props: {
@@ -15,6 +16,8 @@ export function TitleBarIconButton(props: {
     <button
       type="button"
       aria-label={props.label}
+      // A narrower button keeps 44 to touch.
+      className={MAIN_HIT_AREA}
       onClick={props.onTap}
       style={{
         width: props.width ?? 44,

@@ -161,3 +161,31 @@ describe.each<[string, (name: string) => ReactElement]>([
     expect(host.nautiloop.topPage?.pageName).toBe(SECOND);
   });
 });
+
+describe('the main landmark', () => {
+  test.each<[string, ReactElement]>([
+    ['a page frame', <UniversalScaffold key="a" title="页" />],
+    ['a frame with a title view', <UniversalTitleScaffold key="b" titleView={<span>页</span>} />],
+    [
+      'a frame whose tabs are drawn with frames',
+      <UniversalScaffold key="c" title="页">
+        <UniversalScaffold title="标签页">
+          <UniversalTitleScaffold titleView={<span>更深</span>}>内容</UniversalTitleScaffold>
+        </UniversalScaffold>
+      </UniversalScaffold>,
+    ],
+  ])('%s holds the page, title bar included, in one main', (_name, page) => {
+    render(page);
+    const main = screen.getByRole('main');
+    expect(within(main).getAllByTestId('app-title-bar').length).toBeGreaterThan(0);
+    expect(document.querySelectorAll('main')).toHaveLength(1);
+  });
+
+  test('a covered page keeps its main out of reach; the shown page has the only one', () => {
+    renderStack((name) => <UniversalScaffold title={name} />);
+    openSecond();
+    expect(document.querySelectorAll('main')).toHaveLength(2);
+    const main = screen.getByRole('main');
+    expect(pageOf(SECOND)?.contains(main)).toBe(true);
+  });
+});

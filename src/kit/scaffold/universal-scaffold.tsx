@@ -3,6 +3,7 @@ import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { AppNavigator } from '#/nav/app-navigator';
 import { AppTitleBar } from './app-title-bar';
+import { MainLandmark } from './main-landmark';
 
 export interface UniversalScaffoldProps {
   children?: ReactNode;
@@ -35,7 +36,7 @@ export function getBottomWidget(view: ReactNode): ReactNode {
   );
 }
 
-/** The page frame: full-height column of the optional title bar, the body and the optional bottom bar. */
+/** The page frame, the page's `main` landmark: full-height column of the optional title bar, the body and the optional bottom bar. */
 export function ScaffoldFrame(props: {
   bar: ReactNode;
   body: ReactNode;
@@ -43,8 +44,8 @@ export function ScaffoldFrame(props: {
   backgroundColor: number;
 }) {
   return (
-    <div
-      data-testid="universal-scaffold"
+    <MainLandmark
+      testId="universal-scaffold"
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -70,7 +71,7 @@ export function ScaffoldFrame(props: {
         {props.body}
       </div>
       {props.bottom}
-    </div>
+    </MainLandmark>
   );
 }
 

@@ -93,9 +93,10 @@ export function SearchField(props: SearchFieldProps) {
           style={{
             flex: 1,
             minWidth: 0,
+            // As high as its box, so the whole box takes the tap; nothing of the field is drawn but its text.
+            alignSelf: 'stretch',
             marginLeft: 6,
             border: 'none',
-            outline: 'none',
             background: 'transparent',
             fontSize: 14,
             color: palette.textPrimary,

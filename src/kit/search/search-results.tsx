@@ -2,6 +2,7 @@ import type { Key, ReactNode } from 'react';
 import { palette } from '#/kit/colors';
 import { EmptyPageView, PageLoadingView } from '#/kit/list';
 import { LoadFailedView } from '#/kit/load';
+import { MainLandmark } from '#/kit/scaffold';
 import type { NewestSearch } from './use-newest-search';
 
 /** The search's "nothing found" picture with its text. */
@@ -65,14 +66,14 @@ export function SearchResults<Q, T>(props: SearchResultsProps<Q, T>) {
   );
 }
 
-/** The column of a search page: its bar on top, the results below. */
+/** The column of a search page, the page's main landmark: its bar on top, the results below. */
 export function SearchPage(props: { testId: string; children: ReactNode }) {
   return (
-    <div
-      data-testid={props.testId}
+    <MainLandmark
+      testId={props.testId}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}
     >
       {props.children}
-    </div>
+    </MainLandmark>
   );
 }

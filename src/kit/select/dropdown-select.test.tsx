@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DropdownSelect } from './dropdown-select';
 import { DropdownSelectList } from './dropdown-select-list';
@@ -145,5 +145,53 @@ describe('DropdownSelect, compact look', () => {
     expect(cell('客户')).toHaveStyle({ flex: 'none', backgroundColor: '#f6f6f6' });
     fireEvent.click(cell('客户'));
     expect(within(panel() as HTMLElement).getByRole('option', { name: '全部时间' })).toBeInTheDocument();
+  });
+});
+
+describe('DropdownSelect by keyboard', () => {
+  it('is a button that opens on Enter onto the chosen option; the arrows move, Enter picks, the focus comes back', async () => {
+    const onTime = vi.fn();
+    render(<FilterRow onTime={onTime} />);
+    const timeCell = screen.getByRole('button', { name: '时间' });
+    expect(timeCell).toHaveAttribute('aria-expanded', 'false');
+    act(() => timeCell.focus());
+    fireEvent.click(timeCell);
+    const list = within(panel() as HTMLElement);
+    await waitFor(() => expect(list.getByRole('option', { name: '近三个月' })).toHaveFocus());
+    expect(timeCell).toHaveAttribute('aria-controls', (panel() as HTMLElement).id);
+
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'ArrowUp' });
+    expect(list.getByRole('option', { name: '全部时间' })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'End' });
+    expect(list.getByRole('option', { name: '近三个月' })).toHaveFocus();
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Home' });
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: 'Enter' });
+
+    expect(onTime).toHaveBeenCalledWith(TIMES[0]);
+    expect(panel()).toBeNull();
+    await waitFor(() => expect(screen.getByRole('button', { name: '全部时间' })).toHaveFocus());
+  });
+
+  it.each([
+    ['Escape', { key: 'Escape' }],
+    ['Tab', { key: 'Tab' }],
+  ])('closes on %s and gives the focus back to its cell', async (_name, key) => {
+    render(<FilterRow />);
+    const stateCell = screen.getByRole('button', { name: '状态' });
+    fireEvent.keyDown(stateCell, { key: 'ArrowDown' });
+    // No choice yet: the first option takes the focus.
+    await waitFor(() =>
+      expect(within(panel() as HTMLElement).getByRole('option', { name: '全部状态' })).toHaveFocus(),
+    );
+    fireEvent.keyDown(document.activeElement as HTMLElement, key);
+    expect(panel()).toBeNull();
+    await waitFor(() => expect(stateCell).toHaveFocus());
+  });
+
+  it('keeps one option in the tab order', () => {
+    render(<SelectList value={20} options={STATES} onChange={() => {}} />);
+    expect(screen.getAllByRole('option').map((o) => o.tabIndex)).toEqual([-1, -1, 0]);
+    fireEvent.keyDown(screen.getByRole('option', { name: '无效' }), { key: ' ' });
+    expect(screen.getByRole('option', { name: '无效' })).toHaveAttribute('aria-selected', 'true');
   });
 });

@@ -1,6 +1,7 @@
 import { DownFill } from 'antd-mobile-icons';
 import {
   type CSSProperties,
+  type KeyboardEvent,
   type ReactNode,
   useEffect,
   useId,
@@ -11,6 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme/theme-provider';
 import { useLayerLink } from './layer-link-provider';
 
@@ -59,6 +61,10 @@ export function FadeInOverlayBackground({ onTap }: { onTap: () => void }) {
   );
 }
 
+const FOCUSABLE = 'button:not([disabled]), a[href], input:not([disabled]), textarea, [tabindex="0"]';
+
+const BUTTON_RESET: CSSProperties = { border: 'none', margin: 0, font: 'inherit', textAlign: 'center' };
+
 interface PanelPlace {
   top: number;
   left: number;
@@ -80,7 +86,8 @@ export function DropdownSelect({ name, title, look = 'cell', panelBuilder }: Dro
   const theme = useTheme();
   const id = useId();
   const link = useLayerLink();
-  const cell = useRef<HTMLDivElement>(null);
+  const cell = useRef<HTMLButtonElement>(null);
+  const panelId = `${id}-panel`;
   const panel = useRef<HTMLDivElement>(null);
   const [placeholder, setPlaceholder] = useState(name);
   // Outside a row the cell keeps its own open flag and hangs its panel from itself.
@@ -131,6 +138,40 @@ export function DropdownSelect({ name, title, look = 'cell', panelBuilder }: Dro
     return () => doc.removeEventListener('focusin', onFocusIn);
   }, [open]);
 
+  // Opened, the panel takes the focus (its chosen option, else its first control); closed while the focus was in
+  // it, the focus goes back to the cell.
+  const placed = place !== null;
+  useEffect(() => {
+    if (!open || !placed) return;
+    const box = panel.current;
+    if (!box) return;
+    const target =
+      box.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ??
+      box.querySelector<HTMLElement>('[role="option"]') ??
+      box.querySelector<HTMLElement>(FOCUSABLE) ??
+      box;
+    target.focus({ preventScroll: true });
+    return () => {
+      const doc = box.ownerDocument;
+      const active = doc.activeElement;
+      if (active === null || active === doc.body || box.contains(active)) {
+        cell.current?.focus({ preventScroll: true });
+      }
+    };
+  }, [open, placed]);
+
+  const onPanelKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      close();
+    } else if (e.key === 'Tab') {
+      // The panel hangs at the end of the document: Tab leaves it from the cell, on to the control after it.
+      cell.current?.focus({ preventScroll: true });
+      close();
+    }
+  };
+
   const focusNode: DropdownFocusNode = {
     hasFocus: open,
     unfocus: close,
@@ -151,6 +192,7 @@ export function DropdownSelect({ name, title, look = 'cell', panelBuilder }: Dro
           gap: 2,
           cursor: 'pointer',
           color,
+          ...BUTTON_RESET,
         }
       : {
           flex: 1,
@@ -164,17 +206,25 @@ export function DropdownSelect({ name, title, look = 'cell', panelBuilder }: Dro
           justifyContent: 'center',
           cursor: 'pointer',
           color,
+          ...BUTTON_RESET,
         };
 
   return (
     <>
-      <div
+      <button
         ref={cell}
-        role="button"
-        tabIndex={-1}
+        type="button"
+        className={MAIN_HIT_AREA}
         aria-expanded={open}
+        aria-controls={open ? panelId : undefined}
         data-role="dropdown-cell"
         onClick={() => setOpen(!open)}
+        onKeyDown={(e) => {
+          if (e.key === 'ArrowDown' && !open) {
+            e.preventDefault();
+            setOpen(true);
+          }
+        }}
         style={cellStyle}
       >
         <span
@@ -189,17 +239,21 @@ export function DropdownSelect({ name, title, look = 'cell', panelBuilder }: Dro
           {title ?? placeholder}
         </span>
         <DownFill
+          aria-hidden
           data-role="dropdown-arrow"
           data-open={open ? 'true' : 'false'}
           style={{ flex: 'none', fontSize: 14, transform: open ? 'rotate(180deg)' : undefined }}
         />
-      </div>
+      </button>
       {open &&
         place &&
         createPortal(
           <div
             ref={panel}
+            id={panelId}
             data-role="dropdown-panel"
+            tabIndex={-1}
+            onKeyDown={onPanelKey}
             style={{ position: 'fixed', zIndex: 900, ...place, overflow: 'hidden' }}
           >
             <FadeInOverlayBackground onTap={close} />

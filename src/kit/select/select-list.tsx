@@ -1,5 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { type KeyboardEvent, useState } from 'react';
 import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { useTheme } from '#/kit/theme/theme-provider';
@@ -26,22 +26,55 @@ export function SelectList<V>({ value, options, onChange, label = '请选择' }:
   const theme = useTheme();
   const [selected, setSelected] = useState<{ value: V } | null>(value === undefined ? null : { value });
   const primary = cssColor(theme.primaryColor);
+  const isSelected = (option: SelectOption<V>) =>
+    selected !== null && Object.is(selected.value, option.value);
+  // One row is in the tab order: the chosen one, else the first; the arrow keys move the focus between rows.
+  const chosen = options.findIndex(isSelected);
+  const tabStop = Math.max(chosen, 0);
+  const choose = (option: SelectOption<V>) => {
+    setSelected({ value: option.value });
+    onChange(option);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const rows = Array.from(e.currentTarget.querySelectorAll<HTMLElement>('[role="option"]'));
+    const at = rows.indexOf(e.target as HTMLElement);
+    const last = rows.length - 1;
+    const to: Partial<Record<string, number>> = {
+      ArrowDown: Math.min(last, at + 1),
+      ArrowUp: Math.max(0, at - 1),
+      Home: 0,
+      End: last,
+    };
+    const next = to[e.key];
+    if (next !== undefined && last >= 0) {
+      e.preventDefault();
+      rows[next]?.focus();
+      return;
+    }
+    const option = options[at];
+    if ((e.key === 'Enter' || e.key === ' ') && option) {
+      e.preventDefault();
+      choose(option);
+    }
+  };
   return (
-    <div role="listbox" aria-label={label} style={{ padding: '0 15px', backgroundColor: palette.white }}>
+    <div
+      role="listbox"
+      aria-label={label}
+      onKeyDown={onKeyDown}
+      style={{ padding: '0 15px', backgroundColor: palette.white }}
+    >
       {options.map((option, i) => {
-        const isSelected = selected !== null && Object.is(selected.value, option.value);
+        const rowSelected = isSelected(option);
         return (
           <div
             // Options may repeat a label; their position is what identifies a row here.
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
             key={i}
             role="option"
-            tabIndex={-1}
-            aria-selected={isSelected}
-            onClick={() => {
-              setSelected({ value: option.value });
-              onChange(option);
-            }}
+            tabIndex={i === tabStop ? 0 : -1}
+            aria-selected={rowSelected}
+            onClick={() => choose(option)}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -60,13 +93,17 @@ export function SelectList<V>({ value, options, onChange, label = '请选择' }:
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
-                color: isSelected ? primary : palette.textPrimary,
+                color: rowSelected ? primary : palette.textPrimary,
               }}
             >
               {option.label}
             </span>
-            {isSelected && (
-              <CheckOutline data-role="check" style={{ fontSize: 16, color: primary, flex: 'none' }} />
+            {rowSelected && (
+              <CheckOutline
+                aria-hidden
+                data-role="check"
+                style={{ fontSize: 16, color: primary, flex: 'none' }}
+              />
             )}
           </div>
         );

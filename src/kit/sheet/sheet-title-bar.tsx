@@ -1,5 +1,6 @@
 import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
+import { MAIN_HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme/theme-provider';
 
 // Buttons that draw only their text, as the bar's links did.
@@ -36,7 +37,12 @@ export function SheetTitleBar(props: {
         padding: '0 15px',
       }}
     >
-      <button type="button" onClick={props.onCancel} style={{ ...BARE, color: palette.textSecondary }}>
+      <button
+        type="button"
+        className={MAIN_HIT_AREA}
+        onClick={props.onCancel}
+        style={{ ...BARE, color: palette.textSecondary }}
+      >
         取消
       </button>
       <span style={{ fontSize: 16, color: palette.textPrimary, whiteSpace: 'nowrap', overflow: 'hidden' }}>
@@ -44,6 +50,7 @@ export function SheetTitleBar(props: {
       </span>
       <button
         type="button"
+        className={MAIN_HIT_AREA}
         aria-disabled={props.busy === true}
         aria-busy={props.busy === true}
         onClick={props.onConfirm}

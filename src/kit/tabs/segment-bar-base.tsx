@@ -1,7 +1,8 @@
-import { type CSSProperties, Fragment, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, Fragment, type KeyboardEvent, useLayoutEffect, useRef, useState } from 'react';
 import { Button } from '#/kit/button/button';
 import { ButtonType } from '#/kit/button/button-type';
 import { palette } from '#/kit/colors';
+import { HIT_AREA } from '#/kit/styles';
 
 /** The paint of one row of segments. */
 export interface SegmentRowColors {
@@ -92,11 +93,30 @@ interface SegmentRowProps {
   selected?: number;
 }
 
+/** The arrow keys (Home, End) pick the tab beside the focused one, and the focus follows. */
+function onTabKey(e: KeyboardEvent<HTMLDivElement>, count: number, onTap: (index: number) => void): void {
+  const tabs = Array.from(e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]'));
+  const at = tabs.indexOf(e.target as HTMLElement);
+  if (at < 0 || count === 0) return;
+  const to: Partial<Record<string, number>> = {
+    ArrowRight: (at + 1) % count,
+    ArrowLeft: (at - 1 + count) % count,
+    Home: 0,
+    End: count - 1,
+  };
+  const next = to[e.key];
+  if (next === undefined) return;
+  e.preventDefault();
+  onTap(next);
+  tabs[next]?.focus();
+}
+
 function SegmentRow({ items, colors, radius, badges, cellRefs, onTap, selected }: SegmentRowProps) {
   return (
     <div
       // The measured row is the tab list; the highlight's copy of it only draws.
       role={cellRefs ? 'tablist' : undefined}
+      onKeyDown={cellRefs && onTap ? (e) => onTabKey(e, items.length, onTap) : undefined}
       style={{
         display: 'flex',
         alignItems: 'stretch',
@@ -128,6 +148,8 @@ function SegmentRow({ items, colors, radius, badges, cellRefs, onTap, selected }
                 type={ButtonType.text}
                 role={cellRefs ? 'tab' : undefined}
                 selected={selected === i}
+                tabIndex={cellRefs && selected === i ? 0 : -1}
+                className={cellRefs ? HIT_AREA : undefined}
                 onTap={cellRefs ? () => onTap?.(i) : undefined}
                 customView={
                   <span

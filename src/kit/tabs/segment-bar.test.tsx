@@ -97,3 +97,26 @@ describe('LargeSegmentBar', () => {
     expect(cells()[1].dataset.selected).toBe('true');
   });
 });
+
+describe('the segment bars by keyboard', () => {
+  beforeEach(fakeLayout);
+
+  it.each([
+    ['ArrowRight', 1, 2],
+    ['ArrowLeft', 1, 0],
+    ['ArrowRight', 2, 0],
+    ['Home', 2, 0],
+    ['End', 0, 2],
+  ])('%s from segment %i picks segment %i and moves the focus there', (key, from, to) => {
+    const onChange = vi.fn();
+    render(<TinySegmentBar items={['日', '周', '月']} index={from} onChange={onChange} />);
+    const tabs = screen.getAllByRole('tab');
+    // Only the selected tab is in the tab order.
+    expect(tabs.map((t) => t.tabIndex)).toEqual([0, 1, 2].map((i) => (i === from ? 0 : -1)));
+    tabs[from].focus();
+    fireEvent.keyDown(tabs[from], { key });
+    expect(onChange).toHaveBeenCalledWith(to);
+    expect(screen.getAllByRole('tab')[to]).toHaveFocus();
+    expect(screen.getAllByRole('tab')[to]).toHaveAttribute('aria-selected', 'true');
+  });
+});

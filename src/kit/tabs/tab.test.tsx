@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Tab } from './tab';
 import { TabsPage } from './tabs-page';
@@ -24,6 +24,27 @@ describe('Tab', () => {
     expect(screen.getByText('报备规则')).toHaveStyle({ color: '#212121' });
     // The first page keeps its state while hidden.
     expect(screen.getByText('报备页')).not.toBeVisible();
+  });
+
+  it('is a tab list worked by the arrow keys: the tab beside is picked and focused, its page shown', () => {
+    const onTap = vi.fn();
+    render(
+      <Tab
+        titles={['报备规则', '带看规则']}
+        views={[<p key="a">报备页</p>, <p key="b">带看页</p>]}
+        onTap={onTap}
+      />,
+    );
+    const first = screen.getByRole('tab', { name: '报备规则' });
+    expect(screen.getByRole('tablist')).toContainElement(first);
+    expect(first).toHaveAttribute('aria-selected', 'true');
+    expect(first.tabIndex).toBe(0);
+    expect(screen.getByRole('tab', { name: '带看规则' }).tabIndex).toBe(-1);
+    act(() => first.focus());
+    fireEvent.keyDown(first, { key: 'ArrowRight' });
+    expect(onTap).toHaveBeenLastCalledWith(1);
+    expect(screen.getByRole('tab', { name: '带看规则' })).toHaveFocus();
+    expect(screen.getByRole('tabpanel', { name: '带看规则' })).toHaveTextContent('带看页');
   });
 });
 

@@ -121,6 +121,8 @@ export function Tab(props: TabProps) {
                 // biome-ignore lint/suspicious/noArrayIndexKey: one page per title, by position
                 key={i}
                 data-role="tab-page"
+                role="tabpanel"
+                aria-label={titles[i]}
                 style={{ display: i === index ? 'block' : 'none', height: '100%' }}
               >
                 {view}

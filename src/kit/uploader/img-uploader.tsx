@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import { pressOnKeys } from '#/kit/button/press-keys';
 import { palette } from '#/kit/colors';
 import type { PhotoViewItem } from '#/kit/gallery/photo-view-item';
 import { type PreviewType, thumbnailSource } from '#/kit/gallery/preview-source';
 import { showGallery } from '#/kit/gallery/show-gallery';
 import { Icon } from '#/kit/icon/icon';
 import { useElementSize } from '#/kit/size/use-element-size';
+import { HIT_AREA } from '#/kit/styles';
 import { DottedBorderBox } from './dotted-border-box';
 import { FadeInImage } from './fade-in-image';
 
@@ -65,7 +67,15 @@ export function ImgUploader(props: ImgUploaderProps) {
         {images.map((item, i) => (
           <div key={rowKeys[i]} data-testid="uploader-thumb" data-hero-tag={item.key} style={tileBox}>
             <div
-              onClick={canPreview ? () => void showGallery(images, i, previewType) : undefined}
+              {...(canPreview
+                ? {
+                    role: 'button',
+                    tabIndex: 0,
+                    'aria-label': `查看第${i + 1}张`,
+                    onClick: () => void showGallery(images, i, previewType),
+                    onKeyDown: pressOnKeys(() => void showGallery(images, i, previewType)),
+                  }
+                : {})}
               style={{
                 width: side,
                 height: side,
@@ -85,6 +95,7 @@ export function ImgUploader(props: ImgUploaderProps) {
                 type="button"
                 aria-label="删除"
                 data-testid="uploader-delete"
+                className={HIT_AREA}
                 onClick={() => onDelete?.(i)}
                 style={{
                   position: 'absolute',
@@ -114,6 +125,7 @@ export function ImgUploader(props: ImgUploaderProps) {
               aria-label="添加"
               data-testid="uploader-add"
               onClick={() => onAdd?.()}
+              onKeyDown={pressOnKeys(() => onAdd?.())}
               style={{ width: side, height: side, borderRadius: 4, background: palette.backgroundAlt }}
             >
               <DottedBorderBox size={side}>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CommonVideoPlayer, VIDEO_REFUSED_TEXT } from './common-video-player';
+import { VideoProgressBar } from './video-progress-bar';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -114,5 +115,21 @@ describe('the address policy', () => {
     render(<CommonVideoPlayer videoUrl="" />);
     expect(video().getAttribute('src')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the progress bar by keyboard', () => {
+  test.each([
+    ['ArrowRight', 35],
+    ['ArrowLeft', 25],
+    ['Home', 0],
+    ['End', 120],
+  ])('%s seeks to %i s', (key, seconds) => {
+    const onSeek = vi.fn();
+    render(<VideoProgressBar position={30} buffered={60} duration={120} onSeek={onSeek} />);
+    const bar = screen.getByRole('slider', { name: '播放进度' });
+    expect(bar).toHaveAttribute('aria-valuetext', '0:30 / 2:00');
+    fireEvent.keyDown(bar, { key });
+    expect(onSeek).toHaveBeenCalledWith(seconds);
   });
 });

@@ -1,5 +1,14 @@
-import type { PointerEvent } from 'react';
+import type { KeyboardEvent, PointerEvent } from 'react';
 import { palette } from '#/kit/colors';
+import { HIT_AREA } from '#/kit/styles';
+
+/** How far one arrow key seeks, in seconds. */
+const KEY_STEP_S = 5;
+
+function clock(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
 
 /** The played part in 0xFFFF5121 and the buffered part in 0xFFF5F5F5 on white; dragging or tapping seeks. */
 export function VideoProgressBar(props: {
@@ -15,9 +24,35 @@ export function VideoProgressBar(props: {
     if (rect.width <= 0 || duration <= 0) return;
     onSeek(Math.min(1, Math.max(0, (e.clientX - rect.left) / rect.width)) * duration);
   };
+  // The arrow keys step by 5 s, Home and End go to either end.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (duration <= 0) return;
+    const to: Partial<Record<string, number>> = {
+      ArrowRight: position + KEY_STEP_S,
+      ArrowUp: position + KEY_STEP_S,
+      ArrowLeft: position - KEY_STEP_S,
+      ArrowDown: position - KEY_STEP_S,
+      Home: 0,
+      End: duration,
+    };
+    const next = to[e.key];
+    if (next === undefined) return;
+    e.preventDefault();
+    e.stopPropagation();
+    onSeek(Math.min(duration, Math.max(0, next)));
+  };
   return (
     <div
       data-testid="video-progress"
+      role="slider"
+      tabIndex={0}
+      aria-label="播放进度"
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, Math.round(duration))}
+      aria-valuenow={Math.max(0, Math.round(Math.min(position, duration)))}
+      aria-valuetext={`${clock(position)} / ${clock(duration)}`}
+      className={HIT_AREA}
+      onKeyDown={onKeyDown}
       onClick={(e) => e.stopPropagation()}
       onPointerDown={(e) => {
         e.stopPropagation();

@@ -1,6 +1,7 @@
 import { Button, ButtonSize, ButtonType } from '#/kit/button';
 import { palette } from '#/kit/colors';
 import { Icon, LoadAssetImage } from '#/kit/icon';
+import { HIT_AREA, MAIN_HIT_AREA } from '#/kit/styles';
 import { Nautiloop } from '#/nav/nautiloop';
 
 export type UpdateRule = Record<string, unknown>;
@@ -59,6 +60,7 @@ export function UpdateModal({ rule, close }: UpdateModalProps) {
             type="button"
             aria-label="关闭"
             data-testid="update-modal-close"
+            className={HIT_AREA}
             onClick={close}
             style={{
               position: 'absolute',
@@ -93,6 +95,7 @@ export function UpdateModal({ rule, close }: UpdateModalProps) {
         <Button
           text="立即更新"
           testId="update-modal-update"
+          className={MAIN_HIT_AREA}
           style={{ display: 'flex', width: '100%' }}
           type={ButtonType.primary}
           size={ButtonSize.large}

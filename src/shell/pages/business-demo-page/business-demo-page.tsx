@@ -1,6 +1,7 @@
 import { palette } from '#/kit/colors';
 import { EditInputFormTextItem } from '#/kit/input';
 import { NoticeManager } from '#/kit/notice';
+import { MainLandmark } from '#/kit/scaffold';
 import { showToast } from '#/kit/toast';
 import { openPage } from './open-page';
 import { RouteBox } from './route-box';
@@ -12,8 +13,9 @@ import { TextButton } from './text-button';
 export function BusinessDemoPage() {
   const [routeText, setRouteText] = useRouteText();
   return (
-    <div
-      data-testid="business-demo-page"
+    // Opened as a page it is the page's main landmark; as a tab of the index page, the tab's.
+    <MainLandmark
+      testId="business-demo-page"
       style={{ height: '100%', overflowY: 'auto', background: palette.white, boxSizing: 'border-box' }}
     >
       <div style={{ margin: 20, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -44,6 +46,6 @@ export function BusinessDemoPage() {
           确定
         </TextButton>
       </div>
-    </div>
+    </MainLandmark>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CommonGradientButton } from '#/kit/button';
+import { CommonGradientButton, pressOnKeys } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
 import { CommonListView, StateType } from '#/kit/list';
 import { type Answer, LoadStateView, useLoad } from '#/kit/load';
@@ -109,7 +109,11 @@ export function CarrierListPage(props: CarrierListPageProps) {
       <div
         data-testid="carrier-item"
         data-selected={selected}
+        role="button"
+        tabIndex={0}
+        aria-pressed={selected}
         onClick={() => setPicked(selected ? null : entry)}
+        onKeyDown={pressOnKeys(() => setPicked(selected ? null : entry))}
         style={{
           margin: '10px 15px 0',
           padding: '14px 15px',

@@ -69,7 +69,9 @@ export function ChangeProxyDialog() {
   if (!import.meta.env.DEV) {
     return (
       <div style={{ padding: 20, background: palette.white, borderRadius: 8, width: 270 }}>
-        <div style={{ fontSize: 17, fontWeight: 600, textAlign: 'center' }}>温馨提示</div>
+        <div data-overlay-title style={{ fontSize: 17, fontWeight: 600, textAlign: 'center' }}>
+          温馨提示
+        </div>
         <p style={{ fontSize: 14 }}>代理抓包仅在开发版本中可用</p>
         <button type="button" style={actionStyle} onClick={() => close()}>
           关闭
@@ -84,11 +86,14 @@ export function ChangeProxyDialog() {
 
   return (
     <div
-      role="dialog"
-      aria-label="温馨提示"
       style={{ background: palette.white, borderRadius: 8, width: 300, paddingTop: 18, overflow: 'hidden' }}
     >
-      <div style={{ fontSize: 17, fontWeight: 600, textAlign: 'center', marginBottom: 12 }}>温馨提示</div>
+      <div
+        data-overlay-title
+        style={{ fontSize: 17, fontWeight: 600, textAlign: 'center', marginBottom: 12 }}
+      >
+        温馨提示
+      </div>
       <div style={{ margin: '0 12px', display: 'flex', flexDirection: 'column' }}>
         <label style={{ display: 'flex', alignItems: 'center', gap: 8, paddingLeft: 15 }}>
           <span style={{ fontSize: 14 }}>是否开启代理抓包？</span>

@@ -193,15 +193,27 @@ export function DemoUpperSamples() {
       />
       <Gap h={12} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <Radio value="单选1" groupValue={radio} activeColor={0xfff44336} onChanged={setRadio} />
-        <Checkbox value activeColor={0xfff44336} checkColor={0xffffffff} onChanged={() => {}} />
-        <Checkbox value={false} activeColor={0xfff44336} checkColor={0xffffffff} onChanged={() => {}} />
+        <Radio value="单选1" groupValue={radio} activeColor={0xfff44336} onChanged={setRadio} label="单选1" />
+        <Checkbox
+          value
+          activeColor={0xfff44336}
+          checkColor={0xffffffff}
+          onChanged={() => {}}
+          label="复选框1"
+        />
+        <Checkbox
+          value={false}
+          activeColor={0xfff44336}
+          checkColor={0xffffffff}
+          onChanged={() => {}}
+          label="复选框2"
+        />
         <div style={{ width: 40, height: 1, background: palette.danger }} />
         <div style={{ height: 50, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: 1, height: '100%', background: palette.danger }} />
         </div>
-        <Switch value={sw[0]} onChanged={(v) => setSw([v, sw[1]])} />
-        <Switch value={sw[1]} onChanged={(v) => setSw([sw[0], v])} />
+        <Switch value={sw[0]} onChanged={(v) => setSw([v, sw[1]])} label="开关1" />
+        <Switch value={sw[1]} onChanged={(v) => setSw([sw[0], v])} label="开关2" />
       </div>
       <Gap h={12} />
       <TimeLine
