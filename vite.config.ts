@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { DEV_GATEWAY_PORT, DEV_SERVER_PORT, GATEWAY_PATH_PATTERN } from './config/dev-ports.ts';
+import { PageUrls } from './src/nav/page-urls.ts';
 import { launchShellScript } from './src/shell/pages/login-page/launch-shell-start.ts';
 
 // The launch page and the two pages it chooses from; their chunks are fetched beside main, not after it ran.
@@ -95,7 +96,10 @@ function firstPagePreload(): Plugin {
             if (!withMain.has(f) && !launchFiles.includes(f) && !likely.index.includes(f))
               likely.index.push(f);
         }
-        const source = launchShellScript({ index: likely.index ?? [], login: likely.login ?? [] });
+        const source = launchShellScript(
+          { index: likely.index ?? [], login: likely.login ?? [] },
+          PageUrls.appPage,
+        );
         const ref = this.emitFile({ type: 'asset', name: 'first-page-preload.js', source });
         scriptFile = this.getFileName(ref);
       },

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { cssColor } from '#/kit/colors';
 import { DEFAULT_FIRST_PAGE } from '#/nav/initial-page';
+import { PageUrls } from '#/nav/page-urls';
 import { LocalStoragePreferenceStore, type PreferenceValue } from '#/platform/preferences';
 import { themeOf } from '#/shell/app/my-app';
 import { ok, renderPage, setUpShell, stubPageMoves, userJson } from '#/test/shell-test-kit';
@@ -29,7 +30,7 @@ async function start(stored: Record<string, PreferenceValue> = {}, search = ''):
   holder.innerHTML = SHELL;
   const shell = holder.firstElementChild as HTMLElement;
   document.body.append(shell);
-  launchShellStart(FILES, '/');
+  launchShellStart(FILES, PageUrls.appPage, '/');
   return shell;
 }
 
@@ -96,7 +97,7 @@ describe('which launch shows the form', () => {
     shell.hidden = true;
     inShell(shell, '[data-testid="login-greeting"]').textContent = '';
     for (const link of document.head.querySelectorAll('link[rel="modulepreload"]')) link.remove();
-    const source = launchShellScript(FILES);
+    const source = launchShellScript(FILES, PageUrls.appPage);
     expect(source).not.toMatch(/^\s*\/\/|\/\*\*/m);
     new Function(source)();
     expect(shell.hidden).toBe(false);

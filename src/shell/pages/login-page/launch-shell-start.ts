@@ -10,10 +10,10 @@ export type LaunchFiles = Record<'index' | 'login', string[]>;
  * it uses nothing from outside and only what every web view has. Its keys and rules are kept in step with
  * `likelyLaunchChoice`, the preference store, the login page and `checkLoginInput` by its test.
  */
-export function launchShellStart(files: LaunchFiles, base?: string): void {
+export function launchShellStart(files: LaunchFiles, appPage: string, base?: string): void {
   try {
     const page = new URLSearchParams(location.search).get('page');
-    if (page !== null && page !== 'nexel://xlt_app_page') return;
+    if (page !== null && page !== appPage) return;
     const token = localStorage.getItem('xlt:token');
     const signedIn = token !== null && token !== '' && token !== '""';
     if (!signedIn) showForm();
@@ -155,7 +155,7 @@ export function launchShellStart(files: LaunchFiles, base?: string): void {
 
 /** The start script's source, for the build to write into its file: without comments and indents, as it is paid for
  * before the first screen. */
-export function launchShellScript(files: LaunchFiles): string {
+export function launchShellScript(files: LaunchFiles, appPage: string): string {
   const source = launchShellStart
     .toString()
     .replace(/\/\*[\s\S]*?\*\//g, '')
@@ -164,5 +164,5 @@ export function launchShellScript(files: LaunchFiles): string {
     .map((line) => line.trim())
     .filter((line) => line !== '')
     .join('\n');
-  return `(${source})(${JSON.stringify(files)});\n`;
+  return `(${source})(${JSON.stringify(files)}, ${JSON.stringify(appPage)});\n`;
 }
