@@ -7,6 +7,7 @@ import {
   Suspense,
 } from 'react';
 import { palette } from '#/kit/colors';
+import { MainLandmark } from '#/kit/scaffold';
 import type { PageRoute, RouteSettings } from '#/nav/route-types';
 import { ARGUMENT_MAP_KEY, type Args, RouteArgumentError } from './arg-basics';
 import { ArgErrorPage } from './arg-error-page';
@@ -154,9 +155,19 @@ export function renderConverted<P extends object>(
   converted: Converted<P>,
   tracked: string | undefined,
 ): ReactElement {
-  if (!converted.ok) return <ArgErrorPage pageUrl={pageUrl} argKey={converted.key} />;
-  return renderPage(code, Ready, converted.props, tracked);
+  // Each page's content is its screen's main landmark; the frames drawn inside it are plain boxes.
+  return (
+    <MainLandmark style={PAGE_MAIN}>
+      {converted.ok ? (
+        renderPage(code, Ready, converted.props, tracked)
+      ) : (
+        <ArgErrorPage pageUrl={pageUrl} argKey={converted.key} />
+      )}
+    </MainLandmark>
+  );
 }
+
+const PAGE_MAIN = { height: '100%' } as const;
 
 /** A row that reads its arguments when the route is created. */
 export function routeWith<P extends object>(
