@@ -164,10 +164,26 @@ export async function measureControls(root: Locator): Promise<MeasuredControl[]>
         if (box.width <= 1 || box.height <= 1) continue;
         let width = box.width;
         let height = box.height;
-        const after = getComputedStyle(el, '::after');
-        if (after.content !== 'none' && after.content !== 'normal' && after.display !== 'none') {
-          width = Math.max(width, px(after.width));
-          height = Math.max(height, px(after.height));
+        const widen = (owner: Element) => {
+          const after = getComputedStyle(owner, '::after');
+          if (after.content !== 'none' && after.content !== 'normal' && after.display !== 'none') {
+            width = Math.max(width, px(after.width));
+            height = Math.max(height, px(after.height));
+          }
+        };
+        widen(el);
+        // A field takes the taps of its label, and of the touch-area holder drawn around it (inputs draw no
+        // pseudo-elements of their own).
+        if (el.matches('input,textarea,select')) {
+          const holder =
+            el.closest('label') ??
+            (el.parentElement?.matches('.xlt-hit,.xlt-hit-main') ? el.parentElement : null);
+          if (holder) {
+            const held = holder.getBoundingClientRect();
+            width = Math.max(width, held.width);
+            height = Math.max(height, held.height);
+            widen(holder);
+          }
         }
         const name = nameOf(el).replace(/\s+/g, ' ').slice(0, 40);
         const main =

@@ -122,3 +122,19 @@ test('a dialog that draws no title keeps the generic name, and a long first text
   });
   expect(await screen.findByRole('dialog', { name: '对话框' })).toBeInTheDocument();
 });
+
+test('a control that let go of focus before opening the sheet gets it back when the sheet closes', async () => {
+  const user = userEvent.setup();
+  render(
+    <Page
+      open={() => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        void openDateSheet();
+      }}
+    />,
+  );
+  await user.click(screen.getByRole('button', { name: '打开' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: '取消' })).toHaveFocus());
+  await user.keyboard('{Escape}');
+  await waitFor(() => expect(screen.getByRole('button', { name: '打开' })).toHaveFocus());
+});

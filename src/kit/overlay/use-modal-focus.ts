@@ -3,6 +3,25 @@ import { dialogNameOf } from './dialog-name';
 import { focusablesIn, isTextEntry } from './focusables';
 import { hideOthers } from './hide-others';
 
+// The control that had focus last: forms that take the focus away before they open a sheet (to close the phone's
+// keyboard) still get it back when the sheet closes.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      if (e.target instanceof HTMLElement && e.target !== document.body) lastFocused = e.target;
+    },
+    true,
+  );
+}
+
+function openerNow(): HTMLElement | null {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
 /**
  * What makes an overlay modal for keyboard and screen reader: its name from its title, focus moved in on opening
  * (the first control, or the overlay itself when that is a typing field or there is none), the rest of the
@@ -29,7 +48,7 @@ export function useModalFocus(
     const dialog = dialogRef.current;
     const layer = layerRef.current;
     if (!dialog || !layer) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const opener = openerNow();
     const unhide = hideOthers(layer);
     if (!dialog.contains(document.activeElement)) {
       const first = focusablesIn(dialog)[0];

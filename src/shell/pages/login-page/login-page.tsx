@@ -282,6 +282,7 @@ export function LoginPage(props: LoginPageProps) {
             <button
               type="button"
               aria-label={showPwd ? '隐藏密码' : '显示密码'}
+              className={MAIN_HIT_AREA}
               data-testid="login-eye"
               onClick={() => setShowPwd((v) => !v)}
               style={{
@@ -400,6 +401,7 @@ export function LoginPage(props: LoginPageProps) {
         <div style={{ marginTop: 20, textAlign: 'right' }}>
           <button
             type="button"
+            className={MAIN_HIT_AREA}
             onClick={switchMode}
             style={{ border: 'none', background: 'none', color: primary, fontSize: 14, padding: 0 }}
           >
