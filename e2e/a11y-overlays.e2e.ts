@@ -195,7 +195,11 @@ const focusInside = (overlay: Locator) =>
 async function modalFocusProblems(page: Page, overlay: Locator): Promise<string[]> {
   const problems: string[] = [];
   // The frame itself draws nothing (its body does): attached is what can be waited for.
-  await overlay.waitFor({ state: 'attached' });
+  const modal = await overlay.waitFor({ state: 'attached', timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!modal) return ['it is shown, but not as a modal dialog'];
   await settled(page);
   if (!(await focusInside(overlay))) problems.push('focus did not move into the overlay on opening');
   const controls = await overlay.evaluate(
