@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { loadProjectName } from '#/features/content/data';
+import { BARE_ROW_BUTTON } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
@@ -80,12 +81,7 @@ export function ProjectPickField(props: {
         aria-label={props.label}
         onClick={() => ProjectSelect.showProjectSheet(props.onPick, props.projectId)}
         style={{
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
+          ...BARE_ROW_BUTTON,
           fontSize: props.fontSize,
           minWidth: 0,
           color: name === '' ? palette.textPlaceholder : palette.textPrimary,

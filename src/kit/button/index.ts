@@ -1,3 +1,4 @@
+export { BARE_ROW_BUTTON } from './bare-row-button';
 export type { BoxBorder, BoxDecoration, BoxShadow, LinearGradient } from './box-decoration';
 export { decorationCss, mergeDecoration } from './box-decoration';
 export { Button, type ButtonProps } from './button';

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { BARE_ROW_BUTTON } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { HIT_AREA } from '#/kit/styles';
@@ -50,13 +51,8 @@ export function SignDatePicker(props: SignDatePickerProps) {
       aria-label={date === '' ? '请选择签约日期' : `签约日期 ${date}`}
       onClick={() => void _handleShowPickerPannel()}
       style={{
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
+        ...BARE_ROW_BUTTON,
         justifyContent: 'flex-end',
-        gap: 4,
         fontSize: 16,
         color: date === '' ? palette.textPlaceholder : palette.textPrimary,
       }}

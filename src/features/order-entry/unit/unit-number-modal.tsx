@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { type BuildingNode, loadHouses } from '#/features/order-entry/data';
 import { handleBlur } from '#/features/order-entry/form/handle-blur';
 import { Input } from '#/features/order-entry/form/input';
+import { BARE_ROW_BUTTON } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import { type Answer, LoadFailedView, useLoad } from '#/kit/load';
@@ -225,13 +226,8 @@ export function UnitNumberModal(props: UnitNumberModalProps) {
       aria-label={props.label}
       onClick={() => void open()}
       style={{
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
+        ...BARE_ROW_BUTTON,
         justifyContent: 'flex-end',
-        gap: 4,
         minWidth: 0,
         font: 'inherit',
       }}

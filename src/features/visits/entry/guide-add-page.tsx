@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { getProjectGuideSellers, guideAdd, SELLERS_LOADED, sellerNames } from '#/features/visits/data';
 import { showDateTimeWheel } from '#/features/visits/proof/date-time-wheel';
 import { PageFooter } from '#/features/visits/proof/proof-form-views';
+import { BARE_ROW_BUTTON } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { DialogUtils } from '#/kit/dialog';
 import type { PhotoViewItem } from '#/kit/gallery';
@@ -128,12 +129,7 @@ function PickerValue(props: { label: string; value: string | null; hint: string;
       aria-label={props.value === null ? props.hint : `${props.label} ${props.value}`}
       onClick={props.onTap}
       style={{
-        border: 'none',
-        background: 'none',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 4,
+        ...BARE_ROW_BUTTON,
         fontSize: 16,
         minWidth: 0,
         color: props.value === null ? palette.textPlaceholder : palette.textPrimary,

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { BARE_ROW_BUTTON } from '#/kit/button';
 import { PaletteArgb, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { HIT_AREA } from '#/kit/styles';
@@ -66,12 +67,7 @@ export function GuideTimeSelectItem(props: GuideTimeSelectItemProps) {
         aria-label={shown === null ? `选择${label}` : `${label} ${shown}`}
         onClick={() => void pick()}
         style={{
-          border: 'none',
-          background: 'none',
-          padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
+          ...BARE_ROW_BUTTON,
           fontSize: 15,
           color: shown === null ? palette.textPlaceholder : palette.textPrimary,
         }}
