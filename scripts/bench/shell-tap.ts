@@ -13,8 +13,11 @@ import { baselineTap, EMPTY_READY, keep, message, openPage, paired, row, summari
 import { css, LOGIN_LIVE } from './wants';
 
 const CODE_DELAY_MS = 2500;
-/** After the login page is drawn, how long a late send still counts. */
-const AFTER_DRAWN_MS = 3000;
+/**
+ * After the login page is drawn, how long a late send still counts: the login code is fetched on the tap, and on
+ * this trial's slow network its first fetch is held too (2.5 s), so the request can start well after the page.
+ */
+const AFTER_DRAWN_MS = 8000;
 const LOGIN_PATH = /\/organization-xlt-ep-kiv\/login$/;
 const SHELL = '#launch-shell';
 const SHELL_FIELD = (label: string) => `${SHELL} input[aria-label="${label}"]`;

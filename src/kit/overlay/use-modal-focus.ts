@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useState } from 'react';
+import { afterNextPaint } from './after-paint';
 import { dialogNameOf } from './dialog-name';
 import { focusablesIn, isTextEntry } from './focusables';
 import { hideOthers } from './hide-others';
@@ -49,12 +50,17 @@ export function useModalFocus(
     const layer = layerRef.current;
     if (!dialog || !layer) return;
     const opener = openerNow();
-    const unhide = hideOthers(layer);
-    if (!dialog.contains(document.activeElement)) {
-      const first = focusablesIn(dialog)[0];
-      (first && !isTextEntry(first) ? first : dialog).focus({ preventScroll: true });
-    }
+    let unhide = () => {};
+    // After the overlay's first frame is on screen: the tap that opened it is answered first.
+    const cancel = afterNextPaint(() => {
+      unhide = hideOthers(layer);
+      if (!dialog.contains(document.activeElement)) {
+        const first = focusablesIn(dialog)[0];
+        (first && !isTextEntry(first) ? first : dialog).focus({ preventScroll: true });
+      }
+    });
     return () => {
+      cancel();
       unhide();
       const focus = document.activeElement;
       const lost = focus === null || focus === document.body || dialog.contains(focus) || !focus.isConnected;
