@@ -262,7 +262,7 @@ const KEYBOARD_SHEETS: KeyboardSheetCase[] = [
   {
     name: 'the contact sheet',
     open: () => signedIn('nexel://xlt_report_list_new', PROJECT),
-    opener: (page) => reportCard(page, 9101).getByRole('link', { name: /139\*\*\*\*2222/ }),
+    opener: (page) => reportCard(page, 9101).getByRole('button', { name: /139\*\*\*\*2222/ }),
     shown: (page) => page.getByTestId('call-modal'),
   },
   {

@@ -82,6 +82,11 @@ function placeUnder(anchor: HTMLElement): PanelPlace {
 }
 
 /** One cell of a drop-down row: a title and an arrow; a tap opens its panel under the row over a dimmed page. */
+/** Where the open panel is drawn: in the page's main landmark (its content for a screen reader), else the body. */
+function panelHost(near: Element | null | undefined): Element {
+  return near?.closest('main') ?? near?.ownerDocument.body ?? document.body;
+}
+
 export function DropdownSelect({ name, title, look = 'cell', panelBuilder }: DropdownSelectProps) {
   const theme = useTheme();
   const id = useId();
@@ -261,7 +266,7 @@ export function DropdownSelect({ name, title, look = 'cell', panelBuilder }: Dro
               {panelBuilder(focusNode, setPlaceholder)}
             </div>
           </div>,
-          (link?.target.current ?? cell.current)?.ownerDocument.body ?? document.body,
+          panelHost(link?.target.current ?? cell.current),
         )}
     </>
   );
