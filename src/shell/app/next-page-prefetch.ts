@@ -1,3 +1,4 @@
+import { whenIdle } from '#/kit/schedule';
 import type { RouteFactory } from '#/nav/route-types';
 import { LIKELY_NEXT_PAGES } from '#/shell/routes/likely-next-pages';
 
@@ -19,15 +20,13 @@ const IDLE_LIMIT_MS = 3000;
 /** requestIdleCallback after the page has settled; a timer where the web view has no idle callbacks. */
 export const browserIdle: IdleScheduler = {
   whenIdle(work) {
-    let idle: number | undefined;
+    let cancelIdle = () => {};
     const settle = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function')
-        idle = requestIdleCallback(work, { timeout: IDLE_LIMIT_MS });
-      else work();
+      cancelIdle = whenIdle(work, IDLE_LIMIT_MS);
     }, SETTLE_MS);
     return () => {
       clearTimeout(settle);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      cancelIdle();
     };
   },
 };

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { whenIdle } from '#/kit/schedule';
 
 /**
  * A view this far from the screen (a quarter of its height) counts as near. Kept short: while the dashboard's
@@ -46,20 +47,16 @@ export function WhenNear(props: {
 
   useEffect(() => {
     if (near || !idle) return;
-    let live = true;
-    let handle = 0;
+    // Set to the idle wait's cancel once the answers are in; until then the effect's end only stops that.
+    let cancel: (() => void) | null = null;
+    let gone = false;
     void idle.then(() => {
-      if (!live) return;
       // After the frame the answers drew in, while the phone has nothing else to do.
-      handle =
-        typeof requestIdleCallback === 'function'
-          ? requestIdleCallback(() => setNear(true), { timeout: 1000 })
-          : window.setTimeout(() => setNear(true), 200);
+      if (!gone) cancel = whenIdle(() => setNear(true), 1000, 200);
     });
     return () => {
-      live = false;
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
-      else clearTimeout(handle);
+      gone = true;
+      cancel?.();
     };
   }, [near, idle]);
 

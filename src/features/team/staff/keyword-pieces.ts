@@ -1,9 +1,9 @@
 /** The name cut at each occurrence of the keyword, as plain text: never a pattern made from what was typed. */
 export function splitByKeyword(name: string, keyword: string): { text: string; hit: boolean }[] {
   if (keyword === '') return [{ text: name, hit: false }];
-  const parts = name.split(keyword);
-  return parts.flatMap((text, i) => {
+  const between = name.split(keyword);
+  return between.flatMap((text, i) => {
     const piece = text === '' ? [] : [{ text, hit: false }];
-    return i < parts.length - 1 ? [...piece, { text: keyword, hit: true }] : piece;
+    return i < between.length - 1 ? [...piece, { text: keyword, hit: true }] : piece;
   });
 }

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { palette } from '#/kit/colors';
 import { afterNextPaint } from '#/kit/overlay';
+import { whenIdle } from '#/kit/schedule';
 import { Nautiloop } from '#/nav/nautiloop';
 import { useChangeNotifier } from '#/services/change-notifier';
 import { isOnline, productionIsDevGateway } from '#/services/env/environment';
@@ -12,21 +13,10 @@ import { IndexTabBar, indexTabId, indexTabPanelId } from './index-tab-bar';
 import { type IndexTab, indexTabsFor } from './index-tabs';
 
 export const IM_LOGIN_EVENT = 'im_login';
-const IDLE_LIMIT_MS = 1000;
 /** A home tab that shows no figures (no project, a failure) holds the other tabs' code back no longer. */
 const HOME_FIGURES_LIMIT_MS = 4000;
 /** Where the home tab's first figures stand. */
 const HOME_FIGURES = '[data-tab-page="home"] [data-section]';
-
-/** An idle callback where the web view has them, else a short timer; answers its cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: IDLE_LIMIT_MS });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
-}
 
 /**
  * Fetches the other tabs' code one after the other in idle moments, once the first screen is painted and the
