@@ -1,14 +1,14 @@
-// The accessibility gate: the checks a user meets (touch areas, the landmark rule, keyboard roads) that the
-// module does not pass everywhere yet. XLT_A11Y_GATE="report" (the default) prints every offender and passes;
-// "fail" fails the test with them, e.g. XLT_A11Y_GATE=fail npx vitest run -c vitest.e2e.config.ts e2e/walk.e2e.ts.
+// The accessibility gate: the checks a user meets (axe with the landmark rule, touch areas, keyboard roads,
+// overlay focus). It fails a test on any offender. XLT_A11Y_GATE="report" prints the offenders and passes instead,
+// for a look at a page under work, e.g. XLT_A11Y_GATE=report npx vitest run -c vitest.e2e.config.ts e2e/walk.e2e.ts.
 // Colour contrast stays out (the designs' colours); the module's own focus mark is checked on the keyboard roads.
 import type { Locator, Page } from 'playwright-core';
 
 export type GateMode = 'report' | 'fail';
 
 function readMode(value: string | undefined): GateMode {
-  if (value === undefined || value === '' || value === 'report') return 'report';
-  if (value === 'fail') return 'fail';
+  if (value === undefined || value === '' || value === 'fail') return 'fail';
+  if (value === 'report') return 'report';
   throw new Error(`XLT_A11Y_GATE must be "report" or "fail", not "${value}"`);
 }
 

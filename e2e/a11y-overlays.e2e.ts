@@ -265,16 +265,6 @@ const KEYBOARD_SHEETS: KeyboardSheetCase[] = [
     opener: (page) => reportCard(page, 9101).getByRole('button', { name: /139\*\*\*\*2222/ }),
     shown: (page) => page.getByTestId('call-modal'),
   },
-  {
-    name: 'the order filter panel',
-    open: async () => {
-      const page = await signedIn('nexel://xlt_order_list');
-      await topPage(page).locator('[data-order-id="88004"]').waitFor();
-      return page;
-    },
-    opener: (page) => topPage(page).getByRole('button', { name: '筛选(1)' }),
-    shown: (page) => page.getByTestId('order-filter-panel'),
-  },
 ];
 
 // The sheets the kit and the features draw, worked by keyboard: what goes wrong is reported through the gate.
@@ -295,6 +285,48 @@ test.each(KEYBOARD_SHEETS)(
     }
   },
 );
+
+/**
+ * What goes wrong with a drop-down worked by keyboard: its cell says it is expanded, the panel takes the focus,
+ * Escape closes it (the cell says so) and gives the focus back to the cell. A drop-down is no modal: Tab may
+ * leave it, which closes it.
+ */
+async function dropdownFocusProblems(page: Page, cell: Locator, panel: Locator): Promise<string[]> {
+  const problems: string[] = [];
+  if ((await cell.getAttribute('aria-expanded')) !== 'true')
+    problems.push('its cell does not say it is expanded');
+  await settled(page);
+  if (!(await focusInside(panel))) problems.push('focus did not move into the panel on opening');
+  await page.keyboard.press('Escape');
+  try {
+    await panel.waitFor({ state: 'detached', timeout: 3000 });
+  } catch {
+    problems.push('Escape did not close the panel');
+    return problems;
+  }
+  if ((await cell.getAttribute('aria-expanded')) !== 'false')
+    problems.push('its cell still says it is expanded');
+  if (!(await focusIsMarked(page))) problems.push('focus did not come back to the cell');
+  return problems;
+}
+
+test('the order filter drop-down opened by keyboard takes focus and gives it back on Escape', async () => {
+  const page = await signedIn('nexel://xlt_order_list');
+  try {
+    await topPage(page).locator('[data-order-id="88004"]').waitFor();
+    const cell = topPage(page).getByRole('button', { name: '筛选(1)' });
+    const panel = page.getByTestId('order-filter-panel');
+    const problems = await openByKeyboard(page, cell)
+      .then(() => panel.waitFor({ timeout: 5000 }))
+      .then(
+        () => dropdownFocusProblems(page, cell, panel),
+        (e: unknown) => [`Enter on its cell did not open it: ${String(e).split('\n')[0]}`],
+      );
+    gate('drop-down focus', 'the order filter panel', problems);
+  } finally {
+    await page.context().close();
+  }
+});
 
 // The overlay frame's own promise, always enforced: a dialog named by its title, and the sheet it opens.
 test('a dialog opened by keyboard is named by its title, takes focus, keeps Tab inside, closes on Escape and gives focus back', async () => {

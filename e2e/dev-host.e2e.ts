@@ -1,8 +1,18 @@
+import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openModule, phoneSession, topPage } from './support';
 
 const phone = phoneSession();
+
+const DEVELOPER_PAGES = [
+  'nexel://charles_page',
+  'nexel://demo_page',
+  'nexel://example_page',
+  'nexel://example_page2',
+  'nexel://xlt_other_pages',
+  'nexel://xlt_widget_demo',
+];
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -62,4 +72,49 @@ test('the dev host bar covers nothing of the login page, with its call log close
   await toggle.click();
   await page.locator('[data-dev-host-log]').waitFor({ state: 'hidden' });
   await expectNothingCovered(page);
+});
+
+/**
+ * The colours the designs prescribe, kept as they are even where their contrast is low: the brand blue, the grey
+ * hint text, the link blue, and the demo pages' red texts and red and yellow tags.
+ */
+const DESIGN_COLOURS = ['#1890ff', '#999999', '#3a7cff', '#ff0000', '#f44336', '#ffc107'];
+
+/**
+ * Axe's colour-contrast findings inside `within` that involve none of the designs' colours: those are the module's
+ * own choice.
+ */
+async function contrastFindings(page: Page, within: string): Promise<string[]> {
+  await page.addScriptTag({ content: axe.source });
+  const found = await page.evaluate(async (selector) => {
+    const run = (window as unknown as { axe: typeof axe }).axe.run;
+    const result = await run(
+      { include: [selector] },
+      { runOnly: ['color-contrast'], resultTypes: ['violations'] },
+    );
+    return result.violations.flatMap((v) =>
+      v.nodes.map((n) => ({
+        text: `${n.html.slice(0, 100)}: ${n.failureSummary}`,
+        colours: n.any.flatMap((c) => {
+          const data = c.data as { fgColor?: string; bgColor?: string } | null;
+          return [data?.fgColor, data?.bgColor].filter((x): x is string => typeof x === 'string');
+        }),
+      })),
+    );
+  }, within);
+  return found.filter((f) => !f.colours.some((c) => DESIGN_COLOURS.includes(c))).map((f) => f.text);
+}
+
+test('the host’s own bar and call log, and the developer pages, have text of enough contrast', async () => {
+  const { page } = phone;
+  await openModule(page, 'nexel://xlt_login_page');
+  await topPage(page).getByTestId('login-page').waitFor();
+  await page.locator('[data-dev-host-log-toggle]').click();
+  await page.locator('[data-dev-host-log] li').first().waitFor();
+  expect(await contrastFindings(page, '#dev-host-root')).toEqual([]);
+  for (const url of DEVELOPER_PAGES) {
+    await openModule(page, url);
+    await page.locator(`section[data-top-page="true"][data-page-name="${url}"]`).waitFor();
+    expect(await contrastFindings(page, 'section[data-top-page="true"]'), url).toEqual([]);
+  }
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { OverlayStack } from '#/kit/overlay';
+import { MainLandmark } from '#/kit/scaffold';
 
 /** Length of the fade-in of a pushed page. */
 export const FADE_ROUTE_MS = 300;
@@ -15,9 +16,10 @@ export function FadeRoute(props: { builder: FadeRouteBuilder; close: () => void;
     const frame = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(frame);
   }, []);
+  // A pushed page: its screen's main landmark, as the route table's pages are.
   return (
-    <div
-      data-testid="fade-route"
+    <MainLandmark
+      testId="fade-route"
       style={{
         position: 'fixed',
         inset: 0,
@@ -27,7 +29,7 @@ export function FadeRoute(props: { builder: FadeRouteBuilder; close: () => void;
       }}
     >
       {props.builder(props.close)}
-    </div>
+    </MainLandmark>
   );
 }
 

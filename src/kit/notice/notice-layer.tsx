@@ -12,10 +12,13 @@ const NOTICE_LAYER_STYLE: CSSProperties = {
   willChange: 'transform',
 };
 
+const EMPTY_NOTICE_LAYER_STYLE: CSSProperties = { ...NOTICE_LAYER_STYLE, visibility: 'hidden' };
+
 /** The layer the active host draws: the current toast or activity indicator, or nothing. */
 export function NoticeLayer({ notice }: { notice: Notice | null }) {
   return (
-    <div style={NOTICE_LAYER_STYLE} data-notice-layer="">
+    // Hidden while empty, as the overlay layer.
+    <div style={notice ? NOTICE_LAYER_STYLE : EMPTY_NOTICE_LAYER_STYLE} data-notice-layer="">
       {notice ? (
         <NoticeWidget key={notice.id} text={notice.text} style={notice.style} theme={notice.theme} />
       ) : null}

@@ -23,6 +23,8 @@ export const OVERLAY_LAYER_STYLE: CSSProperties = {
   willChange: 'transform',
 };
 
+const EMPTY_LAYER_STYLE: CSSProperties = { ...OVERLAY_LAYER_STYLE, visibility: 'hidden' };
+
 /**
  * Draws the dialogs and sheets of OverlayStack. The root view mounts it once, inside ThemeProvider so
  * that dialogs see the company theme; without it a fallback host is mounted on document.body.
@@ -44,8 +46,10 @@ export function OverlayHost(props: { fallback?: boolean }) {
     ...OverlayStack.getSnapshot().map((entry) => ({ id: entry.id, entry })),
     ...OverlayStack.getLeaving().map((gone) => ({ id: gone.id, entry: null })),
   ].sort((a, b) => a.id - b.id);
+  // Empty, the layer is hidden: a full-screen box over the page, even a see-through one, is what tools that
+  // look for what covers a text (contrast checkers) would find.
   return (
-    <div style={OVERLAY_LAYER_STYLE} data-overlay-layer="">
+    <div style={layers.length === 0 ? EMPTY_LAYER_STYLE : OVERLAY_LAYER_STYLE} data-overlay-layer="">
       {layers.map((layer, index) =>
         layer.entry ? (
           <OverlayFrame key={layer.id} entry={layer.entry} zIndex={index + 1} />

@@ -51,6 +51,8 @@ describe('ImgUploader', () => {
     rerender(<ImgUploader images={[item(1), item(2), item(3)]} canPreview />);
     fireEvent.click(screen.getAllByTestId('uploader-thumb-image')[1]);
     expect(await screen.findByTestId('gallery-counter')).toHaveTextContent('2 / 3');
+    // The gallery is a pushed page: its screen's main landmark holds it.
+    expect(screen.getByRole('main')).toContainElement(screen.getByTestId('gallery'));
     fireEvent.click(screen.getAllByTestId('gallery-page')[1]);
     expect(screen.queryByTestId('gallery')).toBeNull();
   });

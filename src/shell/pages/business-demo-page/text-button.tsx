@@ -3,7 +3,8 @@ import type { CSSProperties, ReactNode } from 'react';
 const STYLE: CSSProperties = {
   border: 'none',
   background: 'transparent',
-  color: '#1677ff',
+  // A blue dark enough for small text on white (6.7:1).
+  color: '#1d4ed8',
   fontSize: 14,
   padding: '8px 12px',
   minHeight: 40,
