@@ -189,3 +189,13 @@ describe('the main landmark', () => {
     expect(pageOf(SECOND)?.contains(main)).toBe(true);
   });
 });
+
+describe('the focus mark on the page body', () => {
+  test.each([
+    ['a dark page', 0xff1f1f1f, '#93c5fd'],
+    ['a light page', 0xfff5f5f5, ''],
+  ])('%s sets the mark its controls show', (_name, backgroundColor, mark) => {
+    render(<UniversalScaffold title="页" backgroundColor={backgroundColor} />);
+    expect(screen.getByTestId('scaffold-body').style.getPropertyValue('--xlt-focus-mark')).toBe(mark);
+  });
+});

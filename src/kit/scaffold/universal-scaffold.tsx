@@ -3,6 +3,7 @@ import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
 import { AppNavigator } from '#/nav/app-navigator';
 import { AppTitleBar } from './app-title-bar';
+import { focusMarkOn } from './focus-mark';
 import { MainLandmark } from './main-landmark';
 
 export interface UniversalScaffoldProps {
@@ -66,6 +67,7 @@ export function ScaffoldFrame(props: {
           display: 'flex',
           flexDirection: 'column',
           overflowY: 'auto',
+          ...focusMarkOn(props.backgroundColor),
         }}
       >
         {props.body}
