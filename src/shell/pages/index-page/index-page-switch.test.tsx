@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ImHelper } from '#/services/im/im-helper';
 import { setUpSignedIn } from '#/test/shell-test-kit';
@@ -9,11 +9,19 @@ import { TabChunkBody, tabChunk } from './tabs/tab-chunk';
 const draws = vi.hoisted(() => new Map<string, number>());
 const figures = vi.hoisted(() => ({ show: () => {} }));
 const preloads = vi.hoisted(() => [] as string[]);
+// The effects of each tab page now mounted: a page drawn ahead must have none.
+const live = vi.hoisted(() => new Map<string, number>());
 
 function StandIn({ name }: { name: string }) {
   const [shown, setShown] = useState(false);
   if (name === 'home') figures.show = () => setShown(true);
   draws.set(name, (draws.get(name) ?? 0) + 1);
+  useEffect(() => {
+    live.set(name, (live.get(name) ?? 0) + 1);
+    return () => {
+      live.set(name, (live.get(name) ?? 0) - 1);
+    };
+  }, [name]);
   return shown ? <section data-section="KeyData" /> : <div data-testid={`page-${name}`} />;
 }
 
@@ -60,6 +68,7 @@ describe('switching tabs', () => {
     vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 0));
     vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
     draws.clear();
+    live.clear();
     preloads.length = 0;
     await setUpSignedIn({ roles: roles(505) });
     vi.spyOn(ImHelper.singleton, 'loginIm').mockResolvedValue(true);
@@ -96,6 +105,31 @@ describe('switching tabs', () => {
     expect(preloads).toEqual([]);
     act(() => figures.show());
     await waitFor(() => expect(preloads).toEqual(['work', 'broker', 'message', 'mine']));
+  });
+
+  test('a tab whose code is here is drawn ahead, hidden and without effects, until its first visit', async () => {
+    render(
+      <StrictMode>
+        <IndexPage />
+      </StrictMode>,
+    );
+    act(() => figures.show());
+    await waitFor(() => expect(screen.getByTestId('page-mine')).toBeInTheDocument());
+    for (const name of ['work', 'broker', 'message', 'mine']) {
+      expect(screen.getByTestId(`page-${name}`)).not.toBeVisible();
+      expect(live.get(name) ?? 0).toBe(0);
+    }
+    const drawn = draws.get('mine');
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(screen.getByTestId('page-mine')).toBeVisible();
+    // Its effects start once, on the visit; the others still wait.
+    expect(live.get('mine')).toBe(1);
+    expect(live.get('work') ?? 0).toBe(0);
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    // Kept as it was: hidden again, but its effects go on.
+    expect(screen.getByTestId('page-mine')).not.toBeVisible();
+    expect(live.get('mine')).toBe(1);
+    expect(draws.get('mine')).toBe(drawn);
   });
 });
 

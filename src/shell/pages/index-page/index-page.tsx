@@ -19,9 +19,10 @@ const HOME_FIGURES_LIMIT_MS = 4000;
 const HOME_FIGURES = '[data-tab-page="home"] [data-section]';
 
 /**
- * Fetches the other tabs' code one after the other in idle moments, once the first screen is painted and the
- * home tab shows its first figures, so that a first tap on a tab finds its code here; `arrived` hears the index of
- * each tab whose code is here. Answers its cancel.
+ * Fetches the other tabs' code, in tab order, in an idle moment once the first screen is painted and the home tab
+ * shows its first figures, so that a first tap on a tab finds its code here; `arrived` hears the index of each tab
+ * whose code is here. The fetches run side by side: a tab tapped soon after the start waits for no other tab's
+ * code. Answers its cancel.
  */
 function preloadTabs(
   tabs: readonly IndexTab[],
@@ -33,15 +34,11 @@ function preloadTabs(
   let started = false;
   let cap: ReturnType<typeof setTimeout> | undefined;
   let observer: MutationObserver | null = null;
-  const rest = tabs.slice(1).map((tab) => tab.chunk);
-  const next = (index: number) => {
-    if (cancelled || index >= rest.length) return;
-    cancelIdle = whenIdle(() => {
-      const chunk = rest[index];
-      void chunk.preload().then(() => {
-        if (cancelled) return;
-        if (chunk.page() !== null) arrived(index + 1);
-        next(index + 1);
+  const fetchAll = () => {
+    tabs.forEach((tab, index) => {
+      if (index === 0) return;
+      void tab.chunk.preload().then(() => {
+        if (!cancelled && tab.chunk.page() !== null) arrived(index);
       });
     });
   };
@@ -50,7 +47,7 @@ function preloadTabs(
     started = true;
     observer?.disconnect();
     clearTimeout(cap);
-    next(0);
+    cancelIdle = whenIdle(fetchAll);
   };
   const cancelPaint = afterNextPaint(() => {
     if (panels.querySelector(HOME_FIGURES)) return start();
@@ -106,7 +103,10 @@ function loginIm(): void {
   ImHelper.singleton.loginIm().catch((e: unknown) => console.warn('[IndexPage] IM login failed', e));
 }
 
-/** The signed-in home: bottom tabs by role. A tab is built on its first visit and then kept. */
+/**
+ * The signed-in home: bottom tabs by role. A tab is drawn ahead, hidden, once its code is here, starts on its first
+ * visit and is then kept.
+ */
 export function IndexPage() {
   const [indexProvider] = useState(() => new IndexProvider());
   const selected = useChangeNotifier(indexProvider).value;
