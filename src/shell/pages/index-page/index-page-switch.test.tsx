@@ -152,3 +152,46 @@ describe('a tab chunk', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a touch on the tab bar', () => {
+  beforeEach(async () => {
+    await setUpSignedIn({ roles: roles(505) });
+    vi.spyOn(ImHelper.singleton, 'loginIm').mockResolvedValue(true);
+  });
+  afterEach(cleanup);
+
+  test.each([
+    ['a finger lifted on the tab switches at once', { pointerType: 'touch', isPrimary: true }, 0, true],
+    ['a pen lifted on the tab switches at once', { pointerType: 'pen', isPrimary: true }, 0, true],
+    ['a mouse waits for its click', { pointerType: 'mouse', isPrimary: true }, 0, false],
+    ['a second finger does not switch', { pointerType: 'touch', isPrimary: false }, 0, false],
+    ['a finger lifted beside the tab does not switch', { pointerType: 'touch', isPrimary: true }, 80, false],
+  ])('%s', (_name, pointer, beside, switched) => {
+    render(<IndexPage />);
+    const tab = screen.getByRole('tab', { name: '工作' });
+    vi.spyOn(tab, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 75, y: 762, width: 75, height: 50 }),
+    );
+    fireEvent(tab, pointerUp({ ...pointer, clientX: 110 + beside, clientY: 790 }));
+    expect(tab).toHaveAttribute('aria-selected', String(switched));
+    // The click that follows picks the same tab, whatever the lift did.
+    fireEvent.click(tab);
+    expect(tab).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('page-work')).toBeVisible();
+  });
+});
+
+/** A pointerup with the fields the tab bar reads, whether or not the test window knows PointerEvent. */
+function pointerUp(init: {
+  pointerType: string;
+  isPrimary: boolean;
+  clientX: number;
+  clientY: number;
+}): Event {
+  const event = new MouseEvent('pointerup', { bubbles: true, clientX: init.clientX, clientY: init.clientY });
+  Object.defineProperties(event, {
+    pointerType: { value: init.pointerType },
+    isPrimary: { value: init.isPrimary },
+  });
+  return event;
+}
