@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ImHelper } from '#/services/im/im-helper';
 import { setUpSignedIn } from '#/test/shell-test-kit';
@@ -9,11 +9,19 @@ import { TabChunkBody, tabChunk } from './tabs/tab-chunk';
 const draws = vi.hoisted(() => new Map<string, number>());
 const figures = vi.hoisted(() => ({ show: () => {} }));
 const preloads = vi.hoisted(() => [] as string[]);
+// The effects of each tab page now mounted: a page drawn ahead must have none.
+const live = vi.hoisted(() => new Map<string, number>());
 
 function StandIn({ name }: { name: string }) {
   const [shown, setShown] = useState(false);
   if (name === 'home') figures.show = () => setShown(true);
   draws.set(name, (draws.get(name) ?? 0) + 1);
+  useEffect(() => {
+    live.set(name, (live.get(name) ?? 0) + 1);
+    return () => {
+      live.set(name, (live.get(name) ?? 0) - 1);
+    };
+  }, [name]);
   return shown ? <section data-section="KeyData" /> : <div data-testid={`page-${name}`} />;
 }
 
@@ -60,6 +68,7 @@ describe('switching tabs', () => {
     vi.stubGlobal('requestIdleCallback', (work: () => void) => setTimeout(work, 0));
     vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
     draws.clear();
+    live.clear();
     preloads.length = 0;
     await setUpSignedIn({ roles: roles(505) });
     vi.spyOn(ImHelper.singleton, 'loginIm').mockResolvedValue(true);
@@ -97,6 +106,31 @@ describe('switching tabs', () => {
     act(() => figures.show());
     await waitFor(() => expect(preloads).toEqual(['work', 'broker', 'message', 'mine']));
   });
+
+  test('a tab whose code is here is drawn ahead, hidden and without effects, until its first visit', async () => {
+    render(
+      <StrictMode>
+        <IndexPage />
+      </StrictMode>,
+    );
+    act(() => figures.show());
+    await waitFor(() => expect(screen.getByTestId('page-mine')).toBeInTheDocument());
+    for (const name of ['work', 'broker', 'message', 'mine']) {
+      expect(screen.getByTestId(`page-${name}`)).not.toBeVisible();
+      expect(live.get(name) ?? 0).toBe(0);
+    }
+    const drawn = draws.get('mine');
+    fireEvent.click(screen.getByRole('tab', { name: '我的' }));
+    expect(screen.getByTestId('page-mine')).toBeVisible();
+    // Its effects start once, on the visit; the others still wait.
+    expect(live.get('mine')).toBe(1);
+    expect(live.get('work') ?? 0).toBe(0);
+    fireEvent.click(screen.getByRole('tab', { name: '首页' }));
+    // Kept as it was: hidden again, but its effects go on.
+    expect(screen.getByTestId('page-mine')).not.toBeVisible();
+    expect(live.get('mine')).toBe(1);
+    expect(draws.get('mine')).toBe(drawn);
+  });
 });
 
 function Page() {
@@ -118,3 +152,46 @@ describe('a tab chunk', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a touch on the tab bar', () => {
+  beforeEach(async () => {
+    await setUpSignedIn({ roles: roles(505) });
+    vi.spyOn(ImHelper.singleton, 'loginIm').mockResolvedValue(true);
+  });
+  afterEach(cleanup);
+
+  test.each([
+    ['a finger lifted on the tab switches at once', { pointerType: 'touch', isPrimary: true }, 0, true],
+    ['a pen lifted on the tab switches at once', { pointerType: 'pen', isPrimary: true }, 0, true],
+    ['a mouse waits for its click', { pointerType: 'mouse', isPrimary: true }, 0, false],
+    ['a second finger does not switch', { pointerType: 'touch', isPrimary: false }, 0, false],
+    ['a finger lifted beside the tab does not switch', { pointerType: 'touch', isPrimary: true }, 80, false],
+  ])('%s', (_name, pointer, beside, switched) => {
+    render(<IndexPage />);
+    const tab = screen.getByRole('tab', { name: '工作' });
+    vi.spyOn(tab, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 75, y: 762, width: 75, height: 50 }),
+    );
+    fireEvent(tab, pointerUp({ ...pointer, clientX: 110 + beside, clientY: 790 }));
+    expect(tab).toHaveAttribute('aria-selected', String(switched));
+    // The click that follows picks the same tab, whatever the lift did.
+    fireEvent.click(tab);
+    expect(tab).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('page-work')).toBeVisible();
+  });
+});
+
+/** A pointerup with the fields the tab bar reads, whether or not the test window knows PointerEvent. */
+function pointerUp(init: {
+  pointerType: string;
+  isPrimary: boolean;
+  clientX: number;
+  clientY: number;
+}): Event {
+  const event = new MouseEvent('pointerup', { bubbles: true, clientX: init.clientX, clientY: init.clientY });
+  Object.defineProperties(event, {
+    pointerType: { value: init.pointerType },
+    isPrimary: { value: init.isPrimary },
+  });
+  return event;
+}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { Activity, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { palette } from '#/kit/colors';
 import { afterNextPaint } from '#/kit/overlay';
 import { whenIdle } from '#/kit/schedule';
@@ -19,20 +19,27 @@ const HOME_FIGURES_LIMIT_MS = 4000;
 const HOME_FIGURES = '[data-tab-page="home"] [data-section]';
 
 /**
- * Fetches the other tabs' code one after the other in idle moments, once the first screen is painted and the
- * home tab shows its first figures, so that a first tap on a tab finds its code here. Answers its cancel.
+ * Fetches the other tabs' code, in tab order, in an idle moment once the first screen is painted and the home tab
+ * shows its first figures, so that a first tap on a tab finds its code here; `arrived` hears the index of each tab
+ * whose code is here. The fetches run side by side: a tab tapped soon after the start waits for no other tab's
+ * code. Answers its cancel.
  */
-function preloadTabs(tabs: readonly IndexTab[], panels: HTMLElement): () => void {
+function preloadTabs(
+  tabs: readonly IndexTab[],
+  panels: HTMLElement,
+  arrived: (index: number) => void,
+): () => void {
   let cancelled = false;
   let cancelIdle = () => {};
   let started = false;
   let cap: ReturnType<typeof setTimeout> | undefined;
   let observer: MutationObserver | null = null;
-  const rest = tabs.slice(1).map((tab) => tab.chunk);
-  const next = (index: number) => {
-    if (cancelled || index >= rest.length) return;
-    cancelIdle = whenIdle(() => {
-      void rest[index].preload().then(() => next(index + 1));
+  const fetchAll = () => {
+    tabs.forEach((tab, index) => {
+      if (index === 0) return;
+      void tab.chunk.preload().then(() => {
+        if (!cancelled && tab.chunk.page() !== null) arrived(index);
+      });
     });
   };
   const start = () => {
@@ -40,7 +47,7 @@ function preloadTabs(tabs: readonly IndexTab[], panels: HTMLElement): () => void
     started = true;
     observer?.disconnect();
     clearTimeout(cap);
-    next(0);
+    cancelIdle = whenIdle(fetchAll);
   };
   const cancelPaint = afterNextPaint(() => {
     if (panels.querySelector(HOME_FIGURES)) return start();
@@ -96,7 +103,10 @@ function loginIm(): void {
   ImHelper.singleton.loginIm().catch((e: unknown) => console.warn('[IndexPage] IM login failed', e));
 }
 
-/** The signed-in home: bottom tabs by role. A tab is built on its first visit and then kept. */
+/**
+ * The signed-in home: bottom tabs by role. A tab is drawn ahead, hidden, once its code is here, starts on its first
+ * visit and is then kept.
+ */
 export function IndexPage() {
   const [indexProvider] = useState(() => new IndexProvider());
   const selected = useChangeNotifier(indexProvider).value;
@@ -105,6 +115,11 @@ export function IndexPage() {
     indexTabsFor(UserInfoProvider.read().userInfo, isOnline() && !productionIsDevGateway()),
   );
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // Tabs whose code is here: drawn ahead, hidden, before their first visit.
+  const [ahead, setAhead] = useState<ReadonlySet<number>>(() => new Set());
+  const drawAhead = useCallback((index: number) => {
+    setAhead((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
+  }, []);
 
   // Once per page instance, however often the effect runs.
   const started = useRef(false);
@@ -136,8 +151,8 @@ export function IndexPage() {
   const panels = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = panels.current;
-    return el ? preloadTabs(tabs, el) : undefined;
-  }, [tabs]);
+    return el ? preloadTabs(tabs, el, drawAhead) : undefined;
+  }, [tabs, drawAhead]);
 
   // The listener ends with the page, so signing in again does not add IM logins.
   useEffect(() => Nautiloop.singleton.addEventListener(IM_LOGIN_EVENT, () => loginIm()), []);
@@ -153,9 +168,18 @@ export function IndexPage() {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}
     >
       <div ref={panels} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {tabs.map((tab, index) =>
-          visited.has(index) ? <TabPanel key={tab.key} tab={tab} shown={index === selected} /> : null,
-        )}
+        {tabs.map((tab, index) => {
+          const seen = visited.has(index);
+          if (!seen && !ahead.has(index)) return null;
+          // A tab not yet visited is drawn hidden at the lowest priority, with no effects: it sends nothing and
+          // listens to nothing until its first visit makes it visible. Once visible it stays so: hiding it again
+          // would end its effects.
+          return (
+            <Activity key={tab.key} mode={seen ? 'visible' : 'hidden'}>
+              <TabPanel tab={tab} shown={index === selected} />
+            </Activity>
+          );
+        })}
       </div>
       <IndexTabBar tabs={tabs} selected={selected} onTap={handleChangeTab} />
     </div>

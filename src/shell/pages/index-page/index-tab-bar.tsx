@@ -1,3 +1,4 @@
+import type { PointerEvent } from 'react';
 import { cssColor, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { useTheme } from '#/kit/theme';
@@ -15,7 +16,17 @@ const UNSELECTED = 0xffbbbbbb;
 export const indexTabId = (key: string) => `index-tab-${key}`;
 export const indexTabPanelId = (key: string) => `index-tab-panel-${key}`;
 
-/** The fixed bottom navigation bar: icon over label, the selected tab in the theme's primary colour. */
+/** A finger or pen lifted on the tab itself: its click comes only once the browser has made the touch a tap. */
+function liftedOn(e: PointerEvent<HTMLElement>): boolean {
+  if (e.pointerType === 'mouse' || !e.isPrimary) return false;
+  const r = e.currentTarget.getBoundingClientRect();
+  return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
+}
+
+/**
+ * The fixed bottom navigation bar: icon over label, the selected tab in the theme's primary colour. A touch
+ * switches as the finger lifts; the click that follows (and a mouse's or a key's) picks the same tab.
+ */
 export function IndexTabBar({ tabs, selected, onTap }: IndexTabBarProps) {
   const theme = useTheme();
   return (
@@ -40,6 +51,9 @@ export function IndexTabBar({ tabs, selected, onTap }: IndexTabBarProps) {
               aria-selected={index === selected}
               aria-controls={indexTabPanelId(tab.key)}
               data-tab={tab.key}
+              onPointerUp={(e) => {
+                if (liftedOn(e)) onTap(index);
+              }}
               onClick={() => onTap(index)}
               style={{
                 flex: 1,
