@@ -50,6 +50,8 @@ export interface CommonListViewProps<T> {
   loadingKey?: unknown;
   /** Sections between the header view and the rows (the sticky list puts its bar here). */
   beforeRows?: ReactNode;
+  /** The usual height of a row in px, so that a first draw builds about one screenful before rows are measured. */
+  rowSizeHint?: number;
 }
 
 /** Works out which state view a build shows. */
@@ -199,9 +201,13 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     const el = scrollEl.current;
     if (el && pageShownRef.current) savedTop.current = el.scrollTop;
   };
+  // Only when the page comes back: reading the offset of a list just drawn would lay the page out before its time.
+  const shownBefore = useRef(pageShown);
   useLayoutEffect(() => {
+    const cameBack = pageShown && !shownBefore.current;
+    shownBefore.current = pageShown;
     const el = scrollEl.current;
-    if (pageShown && el && el.scrollTop !== savedTop.current) el.scrollTop = savedTop.current;
+    if (cameBack && el && el.scrollTop !== savedTop.current) el.scrollTop = savedTop.current;
   }, [pageShown]);
 
   // The rows start below the header views; the window needs that distance, which changes with them.
@@ -213,8 +219,12 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     const marker = markerRef.current;
     if (!content || !marker) return;
     const measure = () => setStartMargin(marker.offsetTop);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes after the browser's own layout, where the read costs nothing; until then
+    // the window counts from the top, which draws a few rows more, never fewer.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(content);
     return () => observer.disconnect();
@@ -280,7 +290,12 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
             {props.headerView}
             {props.beforeRows}
             <div ref={markerRef} />
-            <Virtualizer data={slots} scrollRef={scrollEl} startMargin={startMargin}>
+            <Virtualizer
+              data={slots}
+              scrollRef={scrollEl}
+              startMargin={startMargin}
+              itemSize={props.rowSizeHint}
+            >
               {slot}
             </Virtualizer>
           </div>
