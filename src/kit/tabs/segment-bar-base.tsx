@@ -3,6 +3,7 @@ import { Button } from '#/kit/button/button';
 import { ButtonType } from '#/kit/button/button-type';
 import { palette } from '#/kit/colors';
 import { HIT_AREA } from '#/kit/styles';
+import { observeBar } from './bar-observer';
 
 /** The paint of one row of segments. */
 export interface SegmentRowColors {
@@ -44,6 +45,7 @@ interface Highlight {
 }
 
 const SLIDE = '300ms ease';
+const NOT_PLACED: Highlight = { left: 0, width: 0, height: 0, stackWidth: 0, animate: false };
 
 function Badge({ text, weight }: { text: string; weight: number }) {
   return (
@@ -194,16 +196,23 @@ export function SegmentBarBase({ items, index, onChange, badges, kind }: Segment
     return { left: c.left - s.left, width: c.width, height: c.height, stackWidth: s.width, animate };
   };
 
-  // Placed on the selected segment before the first paint, without moving; placed again, still without
-  // moving, when the bar's size changes (fonts arriving, a badge appearing).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once on mount; later by the observer
+  // Placed on the selected segment in the frame the bar is first laid out in, without moving, and again when its
+  // size changes (fonts arriving, a badge appearing): read from the observer's report, when the layout is clean,
+  // so that a bar mounting never makes the browser lay the page out before its time.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: observed once on mount
   useLayoutEffect(() => {
-    setHighlight(measure(selectedRef.current, false));
+    // Until the report, a highlight of no size, which draws nothing.
+    setHighlight(NOT_PLACED);
     const box = stack.current;
-    if (!box || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHighlight(measure(selectedRef.current, false)));
-    observer.observe(box);
-    return () => observer.disconnect();
+    const stop = box
+      ? observeBar(box, () => {
+          const next = measure(selectedRef.current, false);
+          return () => setHighlight(next);
+        })
+      : null;
+    if (stop) return stop;
+    // Without an observer: measured once, before the first paint.
+    setHighlight(measure(selectedRef.current, false));
   }, []);
 
   const updateItem = (i: number) => {

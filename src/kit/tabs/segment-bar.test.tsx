@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LargeSegmentBar } from './large-segment-bar';
 import { TinySegmentBar } from './tiny-segment-bar';
@@ -15,6 +15,18 @@ function fakeLayout() {
     }
     return DOMRect.fromRect({ x: 0, y: 0, width: 124, height: 26 });
   });
+  // And report each observed bar at once, as a browser does once it laid the bar out.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element) {
+        this.report([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
 }
 
 const cells = () => Array.from(document.querySelectorAll<HTMLElement>('[data-role="segment-cell"]'));
@@ -118,5 +130,54 @@ describe('the segment bars by keyboard', () => {
     expect(onChange).toHaveBeenCalledWith(to);
     expect(screen.getAllByRole('tab')[to]).toHaveFocus();
     expect(screen.getAllByRole('tab')[to]).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+describe('the segment bars and the layout', () => {
+  beforeEach(fakeLayout);
+
+  it("read no layout while mounting and are placed from the observer's report, in one go for every bar", () => {
+    const reports: { report: ResizeObserverCallback; targets: Element[] }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly targets: Element[] = [];
+        constructor(report: ResizeObserverCallback) {
+          reports.push({ report, targets: this.targets });
+        }
+        observe(target: Element) {
+          this.targets.push(target);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    read.mockClear();
+    render(
+      <>
+        <TinySegmentBar items={['日', '周', '月']} index={1} onChange={() => {}} />
+        <LargeSegmentBar items={['团队报备', '公海报备']} index={0} onChange={() => {}} />
+      </>,
+    );
+    expect(read).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-role="segment-highlight"]')).toBeNull();
+    // One observer for both bars; its report (after the browser's own layout) places them.
+    expect(reports).toHaveLength(1);
+    const { report } = reports[0];
+    // Observed again after the development double mount's clean-up.
+    const targets = [...new Set(reports[0].targets)];
+    expect(targets).toHaveLength(2);
+    act(() =>
+      report(
+        targets.map((target) => ({ target }) as ResizeObserverEntry),
+        {} as ResizeObserver,
+      ),
+    );
+    const placed = Array.from(document.querySelectorAll<HTMLElement>('[data-role="segment-highlight"]'));
+    expect(placed.map((h) => [h.style.left, h.style.width, h.style.transition])).toEqual([
+      ['41px', '42px', 'left none, width none'],
+      ['0px', '42px', 'left none, width none'],
+    ]);
   });
 });

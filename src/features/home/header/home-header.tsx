@@ -106,8 +106,12 @@ function useWidth() {
     const measure = () => {
       if (el.clientWidth > 0) setWidth(el.clientWidth);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Read when the observer reports, after the browser's own layout: reading it here would lay out the whole
+    // dashboard the header mounts with. It starts at the window's width, which a phone's header has.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

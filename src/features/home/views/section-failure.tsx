@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { palette } from '#/kit/colors';
 import { SectionLoading } from './section-loading';
 
@@ -36,8 +36,9 @@ export function SectionFailure(props: { message: string; onRetry: () => void; co
 }
 
 /**
- * The card once its answer is there; until then its loading, after a failure the failure, in its place. The card
- * stays mounted out of sight meanwhile, so that its own period and chips stay as the user left them.
+ * The card once its answer is there; until then its loading, after a failure the failure, in its place. A card
+ * once drawn stays mounted out of sight meanwhile, so that its own period and chips stay as the user left them;
+ * before its first answer there is nothing of the user's to keep, and it is not built at all.
  */
 export function Failable(props: {
   failure: string | null;
@@ -45,12 +46,17 @@ export function Failable(props: {
   onRetry: () => void;
   children: ReactNode;
 }) {
-  if (props.failure === null && !props.waiting) return <>{props.children}</>;
+  const ready = props.failure === null && !props.waiting;
+  const drawn = useRef(false);
+  drawn.current ||= ready;
+  if (ready) return <>{props.children}</>;
   return (
     <>
-      <div hidden style={{ display: 'none' }}>
-        {props.children}
-      </div>
+      {drawn.current && (
+        <div hidden style={{ display: 'none' }}>
+          {props.children}
+        </div>
+      )}
       {props.failure === null ? (
         <SectionLoading />
       ) : (
