@@ -20,7 +20,6 @@ import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { HOME_MENU, type HomeActionKey, HomeActions, menuUrl } from './home-actions';
 import { PinnedHeader } from './pinned-header';
-import { SendBeforePaint } from './send-before-paint';
 
 export const UPDATE_CURRENT_PROJECT_EVENT = 'update_current_project';
 const HOME_PAGE_TREE = 'HomePage';
@@ -140,7 +139,6 @@ export function HomeDashboard(props: {
                 return <HomeSection key={`${key}-${index}`} sectionKey={key} env={env} />;
               })}
             </DashboardIdle.Provider>
-            <SendBeforePaint round={round.seq} />
             <footer
               style={{
                 display: 'flex',
