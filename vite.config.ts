@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, minifySync, type Plugin, type Rollup } from 'vite';
 import { DEV_GATEWAY_PORT, DEV_SERVER_PORT, GATEWAY_PATH_PATTERN } from './config/dev-ports.ts';
 import { PageUrls } from './src/nav/page-urls.ts';
 import { launchShellScript } from './src/shell/pages/login-page/launch-shell-start.ts';
@@ -96,10 +96,15 @@ function firstPagePreload(): Plugin {
             if (!withMain.has(f) && !launchFiles.includes(f) && !likely.index.includes(f))
               likely.index.push(f);
         }
-        const source = launchShellScript(
+        const script = launchShellScript(
           { index: likely.index ?? [], login: likely.login ?? [] },
           PageUrls.appPage,
         );
+        // Paid for before the first screen: minified like the module's own code.
+        const minified = minifySync('first-page-preload.js', script, { compress: true, mangle: true });
+        if (minified.errors.length > 0)
+          this.warn(`first-page preload not minified: ${minified.errors[0]?.message}`);
+        const source = minified.errors.length > 0 ? script : minified.code;
         const ref = this.emitFile({ type: 'asset', name: 'first-page-preload.js', source });
         scriptFile = this.getFileName(ref);
       },

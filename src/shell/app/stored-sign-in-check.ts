@@ -1,6 +1,6 @@
 import type { UserInfo } from '#/services/models/user-info';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
-import { hasStoredSignIn } from '#/shell/pages/app-page/app-page';
+import { hasStoredSignIn } from '#/shell/pages/app-page/launch-choice';
 
 /** How long the first screen waits for the check; past it the index page opens, and a later refusal still ends it. */
 export const SIGN_IN_CHECK_WAIT_MS = 2500;
