@@ -2,6 +2,7 @@
 import '#/kit/styles';
 import './base.css';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterNextPaint } from '#/kit/overlay';
 import { AppNavigator } from '#/nav/app-navigator';
@@ -64,11 +65,14 @@ export function startApp(rootElement: HTMLElement): void {
   if (rendered) return;
   rendered = true;
   const root = createRoot(rootElement);
+  // Drawn in the task that found the first page ready, not in one queued behind a frame of the launch form.
   const draw = () =>
-    root.render(
-      <StrictMode>
-        <MyApp userInfoProvider={userInfoProvider} />
-      </StrictMode>,
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp userInfoProvider={userInfoProvider} />
+        </StrictMode>,
+      ),
     );
   const first = readInitialPage(window.location.search);
   const launching = first.url === DEFAULT_FIRST_PAGE;

@@ -17,7 +17,10 @@ function loadPage(choice: Choice): Promise<LaunchView> {
     request =
       choice === 'index'
         ? import('#/shell/pages/index-page/index-page').then((m) => ({ choice, View: m.IndexPage }))
-        : import('#/shell/pages/login-page/login-page').then((m) => ({ choice, View: m.LoginPage }));
+        : import('#/shell/pages/login-page/login-page').then(async (m) => {
+            await m.loginPageReady();
+            return { choice, View: m.LoginPage };
+          });
     loading.set(choice, request);
     request.catch(() => loading.delete(choice));
   }
