@@ -147,7 +147,10 @@ export default defineConfig({
     // not bring at once: not the imported file itself, nor main, its CSS and the runtime, which are on the page.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps) => {
+      resolveDependencies: (file, deps, { hostType }) => {
+        // The page's own entry: every chunk main imports is fetched beside it (the runtime, say), not found only
+        // once main has been fetched and parsed, while main waits for it.
+        if (hostType === 'html') return deps;
         if (BACKGROUND_TABS.test(file)) return [];
         const kept = deps.filter((d) => !ALWAYS_LOADED.test(d));
         // An import waits for its CSS before it fetches its own file: that file then comes beside the CSS.
