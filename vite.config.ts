@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, minifySync, type Plugin, type Rollup } from 'vite';
 import { DEV_GATEWAY_PORT, DEV_SERVER_PORT, GATEWAY_PATH_PATTERN } from './config/dev-ports.ts';
 import { PageUrls } from './src/nav/page-urls.ts';
 import { launchShellScript } from './src/shell/pages/login-page/launch-shell-start.ts';
@@ -96,10 +96,15 @@ function firstPagePreload(): Plugin {
             if (!withMain.has(f) && !launchFiles.includes(f) && !likely.index.includes(f))
               likely.index.push(f);
         }
-        const source = launchShellScript(
+        const script = launchShellScript(
           { index: likely.index ?? [], login: likely.login ?? [] },
           PageUrls.appPage,
         );
+        // Paid for before the first screen: minified like the module's own code.
+        const minified = minifySync('first-page-preload.js', script, { compress: true, mangle: true });
+        if (minified.errors.length > 0)
+          this.warn(`first-page preload not minified: ${minified.errors[0]?.message}`);
+        const source = minified.errors.length > 0 ? script : minified.code;
         const ref = this.emitFile({ type: 'asset', name: 'first-page-preload.js', source });
         scriptFile = this.getFileName(ref);
       },
@@ -142,7 +147,10 @@ export default defineConfig({
     // not bring at once: not the imported file itself, nor main, its CSS and the runtime, which are on the page.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps) => {
+      resolveDependencies: (file, deps, { hostType }) => {
+        // The page's own entry: every chunk main imports is fetched beside it (the runtime, say), not found only
+        // once main has been fetched and parsed, while main waits for it.
+        if (hostType === 'html') return deps;
         if (BACKGROUND_TABS.test(file)) return [];
         const kept = deps.filter((d) => !ALWAYS_LOADED.test(d));
         // An import waits for its CSS before it fetches its own file: that file then comes beside the CSS.

@@ -1,7 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { cssColor } from '#/kit/colors';
+import { OverlayStack } from '#/kit/overlay';
 import { useTheme } from '#/kit/theme';
+import { showToast } from '#/kit/toast';
 import type { RouteFactory } from '#/nav/route-types';
 import { setUpShell, signedInPrefs, userJson } from '#/test/shell-test-kit';
 import { MyApp } from './my-app';
@@ -37,6 +39,29 @@ describe('the root view', () => {
     expect(ctx.provider.userInfo.userName).toBe('王五');
     expect(ctx.provider.token).toBe('tok-1');
     expect(JSON.parse(ctx.prefs.get('userInfo') as string).userName).toBe('王五');
+  });
+});
+
+describe('the overlay and notice layers', () => {
+  test('come after the first screen; a dialog and a toast asked for before then show in them', async () => {
+    const ctx = await setUpShell(signedInPrefs(userJson(company('#FF0000'))));
+    window.history.replaceState(null, '', '/?page=nexel%3A%2F%2Fprobe');
+    const { container } = render(<MyApp userInfoProvider={ctx.provider} routeFactory={probeFactory} />);
+    expect(container.querySelector('[data-overlay-layer]')).toBeNull();
+    const dialog = OverlayStack.open(<span>早到的对话框</span>, { kind: 'dialog' });
+    showToast('早到的提示');
+    // Drawn in the root view's layer once it is there (not in a layer of its own outside the app).
+    await waitFor(
+      () =>
+        expect(screen.getByText('早到的对话框').closest('[data-overlay-layer]')?.parentElement).toBe(
+          container,
+        ),
+      { timeout: 10_000 },
+    );
+    expect(container.querySelector('[data-overlay-layer]')).not.toBeNull();
+    expect(await screen.findByText('早到的提示', undefined, { timeout: 10_000 })).toBeInTheDocument();
+    act(() => dialog.close());
+    await expect(dialog.result).resolves.toBeUndefined();
   });
 });
 

@@ -1,6 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
-import { NoticeHost } from '#/kit/notice';
-import { OverlayHost } from '#/kit/overlay';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { afterNextPaint } from '#/kit/overlay';
 import { ThemeProvider, ThemeProviderData } from '#/kit/theme';
 import { NautiloopApp } from '#/nav/nautiloop-app';
 import type { RouteFactory } from '#/nav/route-types';
@@ -13,6 +12,24 @@ export interface MyAppProps {
   /** The one provider of the process, made by the start-up sequence. */
   userInfoProvider: UserInfoProvider;
   routeFactory?: RouteFactory;
+}
+
+const LateHosts = lazy(() => import('./late-hosts').then((m) => ({ default: m.LateHosts })));
+
+/**
+ * The overlay and notice layers, mounted once the first screen is painted: nothing opens over the first screen
+ * before then, and their code is no part of it. A dialog or toast asked for earlier waits in its store (or shows in
+ * the kit's fallback layer) until they are there.
+ */
+function Hosts() {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => afterNextPaint(() => setWanted(true)), []);
+  if (!wanted) return null;
+  return (
+    <Suspense fallback={null}>
+      <LateHosts />
+    </Suspense>
+  );
 }
 
 /** The theme of the signed-in company; a fresh object each time, so every themed view redraws. */
@@ -30,8 +47,7 @@ export function MyApp(props: MyAppProps) {
   return (
     <ThemeProvider data={themeOf(provider)}>
       <NautiloopApp routeFactory={props.routeFactory ?? defaultRouteFactory} />
-      <OverlayHost />
-      <NoticeHost />
+      <Hosts />
     </ThemeProvider>
   );
 }

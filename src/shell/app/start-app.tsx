@@ -2,9 +2,9 @@
 import '#/kit/styles';
 import './base.css';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterNextPaint } from '#/kit/overlay';
-import { showToast } from '#/kit/toast';
 import { AppNavigator } from '#/nav/app-navigator';
 import { DEFAULT_FIRST_PAGE, readInitialPage } from '#/nav/initial-page';
 import { Nautiloop, setRefusalNotice, waitForPreload } from '#/nav/nautiloop';
@@ -32,6 +32,13 @@ function withinLimit(work: Promise<void>, ms: number): Promise<void> {
   });
 }
 
+/** The container's refusal toast; the toast's code is no part of the first screen. */
+function showRefusal(text: string): void {
+  import('#/kit/toast')
+    .then((m) => m.showToast(text))
+    .catch((e: unknown) => console.warn('[startApp] refusal toast not shown', e));
+}
+
 let provider: UserInfoProvider | null = null;
 
 /**
@@ -42,7 +49,7 @@ let provider: UserInfoProvider | null = null;
 export function runStartUp(): UserInfoProvider {
   if (provider) return provider;
   AppNavigator.setBackCallback(() => Nautiloop.singleton.close());
-  setRefusalNotice(showToast);
+  setRefusalNotice(showRefusal);
   NetStartUp.init();
   provider = UserInfoProvider.init();
   NetStartUp.updateHeader();
@@ -58,11 +65,14 @@ export function startApp(rootElement: HTMLElement): void {
   if (rendered) return;
   rendered = true;
   const root = createRoot(rootElement);
+  // Drawn in the task that found the first page ready, not in one queued behind a frame of the launch form.
   const draw = () =>
-    root.render(
-      <StrictMode>
-        <MyApp userInfoProvider={userInfoProvider} />
-      </StrictMode>,
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp userInfoProvider={userInfoProvider} />
+        </StrictMode>,
+      ),
     );
   const first = readInitialPage(window.location.search);
   const launching = first.url === DEFAULT_FIRST_PAGE;

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { PageUrls } from '#/nav/page-urls';
+import { GatewayRequest } from '#/services/net/gateway';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { resetSignOutForTests, signOutHook } from '#/services/net/sign-out-hook';
 import { takeUserInfoReadAtStart } from '#/shell/data/user-info';
@@ -20,6 +21,19 @@ describe('the check of a stored sign-in at start', () => {
     // The index page then does not ask again, once.
     expect(takeUserInfoReadAtStart('tok-1')).toBe(true);
     expect(takeUserInfoReadAtStart('tok-1')).toBe(false);
+  });
+
+  test.each([
+    ['a stored sign-in', true, 1],
+    ['none', false, 0],
+  ])('the client code is fetched beside the check: %s', async (_name, stored, fetched) => {
+    const ctx = await setUpShell(stored ? signedInPrefs(userJson()) : {});
+    ctx.gateway.on('GET', USER, ok(userJson()));
+    const preload = vi.spyOn(GatewayRequest, 'preload');
+    await expect(checkStoredSignIn(ctx.provider)).resolves.toBe(stored);
+    expect(preload).toHaveBeenCalledTimes(fetched);
+    // The read it noted is the index page's to take; taken here, so no later test finds it.
+    expect(takeUserInfoReadAtStart('tok-1')).toBe(stored);
   });
 
   test('a token the gateway has ended signs out at once and opens the login page', async () => {

@@ -1,6 +1,7 @@
 import type { UserInfo } from '#/services/models/user-info';
+import { GatewayRequest } from '#/services/net/gateway';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
-import { hasStoredSignIn } from '#/shell/pages/app-page/app-page';
+import { hasStoredSignIn } from '#/shell/pages/app-page/launch-choice';
 
 /** How long the first screen waits for the check; past it the index page opens, and a later refusal still ends it. */
 export const SIGN_IN_CHECK_WAIT_MS = 2500;
@@ -29,6 +30,8 @@ export async function checkStoredSignIn(
       stopListening();
       resolve();
     };
+    // The client's code is fetched beside the request's own, not only once the request asks for it.
+    GatewayRequest.preload();
     // The one module, not the data face: the first screen must not wait for the shell's other calls.
     import('#/shell/data/user-info')
       .then(({ noteUserInfoReadAtStart, requestUserInfo }) => {

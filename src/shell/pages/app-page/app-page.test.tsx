@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import { ImHelper } from '#/services/im/im-helper';
@@ -43,6 +44,21 @@ describe('the launch page', () => {
     expect(screen.getByTestId('app-page-pending')).toBeInTheDocument();
     expect(await screen.findByTestId('login-page')).toBeInTheDocument();
     await waitFor(() => expect(ctx.gateway.sent('GET', '/appmgr-ip-kiv/app/rule/check')).toHaveLength(2));
+  });
+
+  test('a prepared page is committed once: its launch steps redraw nothing', async () => {
+    const ctx = await setUpShell();
+    ctx.gateway.on('GET', '/appmgr-ip-kiv/app/rule/check', ok({ status: 'NO_NEED', versionCode: 1 }));
+    await prepareLaunchPage();
+    const commits: string[] = [];
+    renderPage(
+      <Profiler id="launch" onRender={(_id, phase) => commits.push(phase)}>
+        <AppPage />
+      </Profiler>,
+    );
+    await waitFor(() => expect(ctx.gateway.sent('GET', '/appmgr-ip-kiv/app/rule/check')).toHaveLength(1));
+    expect(screen.getByTestId('login-page')).toBeInTheDocument();
+    expect(commits).toEqual(['mount']);
   });
 
   test('after its first frame it resets the base URL from the preferences and runs the silent update check', async () => {

@@ -14,7 +14,7 @@ import {
   stubPageMoves,
   userJson,
 } from '#/test/shell-test-kit';
-import { LOGIN_PATH, LoginPage } from './login-page';
+import { LOGIN_PATH, LoginPage, loginPageReady } from './login-page';
 
 const CARRIERS = '/organization-xlt-ep-kiv/user/carrier';
 const USER = '/organization-xlt-ep-kiv/user/9001';
@@ -69,6 +69,38 @@ describe('greeting and pre-filled number', () => {
     await setUp();
     renderPage(<LoginPage fromCancelAccount={false} />);
     expect(screen.getByText('欢迎登录岫禾')).toBeInTheDocument();
+  });
+
+  test('a kept company logo: drawn once its view is there, in the first draw after loginPageReady', async () => {
+    const logo = 'https://img.example.com/logo.png';
+    await setUp(
+      signedInPrefs(
+        userJson({
+          company: {
+            carrierId: 1,
+            companyId: 1,
+            companyName: '岫禾云栖',
+            companyShortName: '云栖',
+            whiteLogoWithThemeColorBackground: logo,
+          },
+        }),
+      ),
+    );
+    const first = renderPage(<LoginPage fromCancelAccount={false} />);
+    const button = screen.getByTestId('login-logo');
+    // Drawn before its view's code was there: the app icon, then the logo.
+    await waitFor(
+      () => expect(button.querySelector('img[data-role="network"]')?.getAttribute('src')).toBe(logo),
+      {
+        timeout: 10_000,
+      },
+    );
+    first.unmount();
+    await loginPageReady();
+    renderPage(<LoginPage fromCancelAccount={false} />);
+    expect(
+      screen.getByTestId('login-logo').querySelector('img[data-role="network"]')?.getAttribute('src'),
+    ).toBe(logo);
   });
 
   test('opening the page empties the held token', async () => {

@@ -1,7 +1,15 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { CommonGradientButton, YzmButton } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
-import { AppIcon, Icon, LoadImageWithParams } from '#/kit/icon';
+import { AppIcon, Icon } from '#/kit/icon';
 import { afterNextPaint } from '#/kit/overlay';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
@@ -59,6 +67,55 @@ const rowStyle: CSSProperties = {
 
 /** The consent tick's class: its checked colour is a rule of the base styles, so the module's HTML form has it too. */
 export const LOGIN_TICK_CLASS = 'login-tick';
+
+type LogoView = ComponentType<{ url: string }>;
+
+// A company logo is drawn by a view of its own: most launches show the app icon, and its code is no part of them.
+let logoView: LogoView | null = null;
+let logoLoading: Promise<LogoView> | null = null;
+
+function loadLogoView(): Promise<LogoView> {
+  logoLoading ??= import('./company-logo').then(
+    (m) => {
+      logoView = m.CompanyLogo;
+      return m.CompanyLogo;
+    },
+    (e: unknown) => {
+      logoLoading = null;
+      throw e;
+    },
+  );
+  return logoLoading;
+}
+
+/** Fetches what the page draws first beyond its own code (the kept user's company logo), so it draws in one step. Never rejects. */
+export function loginPageReady(): Promise<void> {
+  const logo = UserInfoProvider.read().userInfo.company?.whiteLogoWithThemeColorBackground;
+  if (!logo) return Promise.resolve();
+  return loadLogoView().then(
+    () => {},
+    (e: unknown) => console.warn('[LoginPage] the logo view could not be fetched', e),
+  );
+}
+
+/** The company logo, over the app icon until its view is there. */
+function Logo(props: { url: string }) {
+  const [View, setView] = useState<LogoView | null>(() => logoView);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    loadLogoView().then(
+      (loaded) => {
+        if (live) setView(() => loaded);
+      },
+      (e: unknown) => console.warn('[LoginPage] the logo view could not be fetched', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  return View ? <View url={props.url} /> : <AppIcon size={64} />;
+}
 
 /** The icon-font lock of the password row. */
 const LOCK = 0xe657;
@@ -218,11 +275,7 @@ export function LoginPage(props: LoginPageProps) {
           }}
           style={{ border: 'none', background: 'none', padding: 0, display: 'block' }}
         >
-          {logoUrl ? (
-            <LoadImageWithParams url={logoUrl} width={64} height={64} radius={12} />
-          ) : (
-            <AppIcon size={64} />
-          )}
+          {logoUrl ? <Logo url={logoUrl} /> : <AppIcon size={64} />}
         </button>
         <div
           data-testid="login-greeting"
