@@ -50,8 +50,6 @@ export interface CommonListViewProps<T> {
   loadingKey?: unknown;
   /** Sections between the header view and the rows (the sticky list puts its bar here). */
   beforeRows?: ReactNode;
-  /** The usual height of a row in px, so that a first draw builds about one screenful before rows are measured. */
-  rowSizeHint?: number;
 }
 
 /** Works out which state view a build shows. */
@@ -290,12 +288,7 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
             {props.headerView}
             {props.beforeRows}
             <div ref={markerRef} />
-            <Virtualizer
-              data={slots}
-              scrollRef={scrollEl}
-              startMargin={startMargin}
-              itemSize={props.rowSizeHint}
-            >
+            <Virtualizer data={slots} scrollRef={scrollEl} startMargin={startMargin}>
               {slot}
             </Virtualizer>
           </div>

@@ -144,9 +144,6 @@ function rowKey(row: ImRow, index: number): string {
   return `c:${String(row.entry.id ?? '')}:${index}`;
 }
 
-/** About a conversation row's height as drawn: its 12 px paddings around the 45 px avatar and the divider. */
-const CONVERSATION_ROW_HEIGHT = 70;
-
 const ROW_STYLE = {
   display: 'flex',
   alignItems: 'center',
@@ -314,13 +311,7 @@ export function ImListPage() {
       }
     >
       <div ref={root} data-testid="im-list-page" style={{ height: '100%' }}>
-        <CommonListView
-          {...list.listProps}
-          onLoad={null}
-          listItem={listItem}
-          itemKey={rowKey}
-          rowSizeHint={CONVERSATION_ROW_HEIGHT}
-        />
+        <CommonListView {...list.listProps} onLoad={null} listItem={listItem} itemKey={rowKey} />
       </div>
     </UniversalScaffold>
   );

@@ -1,4 +1,4 @@
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { HomeProjectSelect } from '#/features/home/header/home-project-select';
 import { useTopSafeInset } from '#/features/home/header/top-safe-inset';
 import type { ProjectChoice } from '#/features/home/loader/home-projects';
@@ -39,6 +39,17 @@ export function HomeDashboard(props: {
 }) {
   const dashboard = useHomeDashboard(props.initial, readUser);
   const { choice, round } = dashboard;
+  const [firstRoundSettled, setFirstRoundSettled] = useState(false);
+  useEffect(() => {
+    if (firstRoundSettled) return;
+    let live = true;
+    void round.settled.then(() => {
+      if (live) setFirstRoundSettled(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [round, firstRoundSettled]);
   props.currentRef.current = dashboard.currentProject();
   const user = useUserInfoProvider().userInfo;
   const inset = useTopSafeInset();
@@ -94,6 +105,8 @@ export function HomeDashboard(props: {
   return (
     <div
       data-testid="home-page"
+      // The index page fetches the other tabs' code once this says the first round's answers are all in.
+      data-first-round={firstRoundSettled ? 'settled' : 'loading'}
       style={{ position: 'relative', height: '100%', background: palette.background }}
     >
       <PinnedHeader

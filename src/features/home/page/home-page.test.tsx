@@ -86,6 +86,13 @@ describe('HomePage', () => {
     expect(screen.getByText('岫禾提供技术支持')).toBeInTheDocument();
   });
 
+  test('the page says when its first round of answers is all in, for the index page to fetch the other tabs', async () => {
+    await setUp();
+    await showHome();
+    const page = screen.getByTestId('home-page');
+    await waitFor(() => expect(page).toHaveAttribute('data-first-round', 'settled'));
+  });
+
   test('a failed first load shows "暂无数据", and a tap loads again', async () => {
     await setUp();
     shell.gateway.on('GET', CARDS, ok('not a list'));

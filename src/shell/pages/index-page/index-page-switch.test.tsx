@@ -22,7 +22,7 @@ function StandIn({ name }: { name: string }) {
       live.set(name, (live.get(name) ?? 0) - 1);
     };
   }, [name]);
-  return shown ? <section data-section="KeyData" /> : <div data-testid={`page-${name}`} />;
+  return shown ? <div data-first-round="settled" /> : <div data-testid={`page-${name}`} />;
 }
 
 function standIn(name: string) {

@@ -16,7 +16,8 @@ export const IM_LOGIN_EVENT = 'im_login';
 /** A home tab that shows no figures (no project, a failure) holds the other tabs' code back no longer. */
 const HOME_FIGURES_LIMIT_MS = 4000;
 /** Where the home tab's first figures stand. */
-const HOME_FIGURES = '[data-tab-page="home"] [data-section]';
+// Set by the home dashboard once its first round's answers are all in: the other tabs' code waits for it.
+const HOME_FIGURES = '[data-tab-page="home"] [data-first-round="settled"]';
 
 /**
  * Fetches the other tabs' code, in tab order, in an idle moment once the first screen is painted and the home tab
@@ -55,7 +56,12 @@ function preloadTabs(
       observer = new MutationObserver(() => {
         if (panels.querySelector(HOME_FIGURES)) start();
       });
-      observer.observe(panels, { childList: true, subtree: true });
+      observer.observe(panels, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-first-round'],
+      });
     }
     cap = setTimeout(start, HOME_FIGURES_LIMIT_MS);
   });
