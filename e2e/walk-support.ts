@@ -162,7 +162,9 @@ function walkRow(phone: PhoneSession, signedInAs: WalkSession['signedInAs'], row
       await page.waitForLoadState('networkidle');
       // A page that loads in steps can pause its requests between them: look once it shows its data.
       await expect
-        .poll(() => topPage(page).getByTestId('page-loading-view').count(), { timeout: 15_000 })
+        .poll(() => topPage(page).getByTestId('page-loading-view').filter({ visible: true }).count(), {
+          timeout: 15_000,
+        })
         .toBe(0);
       // A row whose page needs arguments gets them in DEMO_ARGS.
       await expect(topPage(page).getByTestId('route-arg-error').count()).resolves.toBe(0);

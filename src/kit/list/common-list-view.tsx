@@ -199,13 +199,9 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     const el = scrollEl.current;
     if (el && pageShownRef.current) savedTop.current = el.scrollTop;
   };
-  // Only when the page comes back: reading the offset of a list just drawn would lay the page out before its time.
-  const shownBefore = useRef(pageShown);
   useLayoutEffect(() => {
-    const cameBack = pageShown && !shownBefore.current;
-    shownBefore.current = pageShown;
     const el = scrollEl.current;
-    if (cameBack && el && el.scrollTop !== savedTop.current) el.scrollTop = savedTop.current;
+    if (pageShown && el && el.scrollTop !== savedTop.current) el.scrollTop = savedTop.current;
   }, [pageShown]);
 
   // The rows start below the header views; the window needs that distance, which changes with them.
@@ -217,12 +213,8 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
     const marker = markerRef.current;
     if (!content || !marker) return;
     const measure = () => setStartMargin(marker.offsetTop);
-    // The observer's first report comes after the browser's own layout, where the read costs nothing; until then
-    // the window counts from the top, which draws a few rows more, never fewer.
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(content);
     return () => observer.disconnect();
