@@ -149,14 +149,7 @@ export async function measureControls(root: Locator): Promise<MeasuredControl[]>
         !el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
       const disabled = (el: HTMLElement) =>
         el.matches(':disabled') || el.closest('[aria-disabled="true"]') === el;
-      const out: {
-        name: string;
-        kind: string;
-        hint: string;
-        width: number;
-        height: number;
-        main: boolean;
-      }[] = [];
+      const out: MeasuredControl[] = [];
       for (const el of Array.from(rootEl.querySelectorAll<HTMLElement>(controls))) {
         if (disabled(el) || unreachable(el)) continue;
         const box = el.getBoundingClientRect();

@@ -15,7 +15,7 @@ const FIRST_ROWS: Want[] = [{ target: { kind: 'css', selector: '[data-testid="co
 const TAB_BAR: Want[] = [{ target: { kind: 'css', selector: '[data-testid="index-tab-bar"]' } }];
 
 /** Conversations of every kind; each has `unread` unread messages. */
-function conversations(unread: number): Record<string, unknown>[] {
+export function conversations(unread: number): Record<string, unknown>[] {
   const now = Date.now();
   return Array.from({ length: CONVERSATIONS }, (_, i) => ({
     id: `C2C_bench_${i}`,

@@ -4,29 +4,15 @@
 import type { Browser } from 'playwright-core';
 import { newPhone, settle, tapToPaint, waitShown } from '../bench-browser';
 import { BASELINE_PAGE, MODULE_PAGE } from '../bench-build';
+import { CONVERSATIONS, conversations } from '../bench-messages';
 import { baselineTap, EMPTY_READY, keep, openPage, paired, row, summarise, table } from './pairs';
 import { css, FIRST_FIGURES, TABS, tabButton } from './wants';
 
-const CONVERSATIONS = 500;
 const MESSAGES = TABS.find((t) => t.key === 'message');
 /** A row of the bench's own list, not of the host's default conversations. */
 const BENCH_ROW = css(
   '[data-tab-page="message"] [data-testid="conversation-row"][data-conversation-id^="C2C_bench_"]',
 );
-
-/** Conversations of every kind, newest first, one unread message each. */
-function conversations(): Record<string, unknown>[] {
-  const now = Date.now();
-  return Array.from({ length: CONVERSATIONS }, (_, i) => ({
-    id: `C2C_bench_${i}`,
-    name: `会话${i}`,
-    avatar: '',
-    lastMsg: `第 ${i} 条会话的最后一条消息`,
-    time: now - i * 3_600_000,
-    type: (i % 3) + 1,
-    unreadMessageNum: 1,
-  }));
-}
 
 export async function sectionImList(
   browser: Browser,
@@ -54,7 +40,7 @@ export async function sectionImList(
             await waitShown(page, FIRST_FIGURES, 60_000);
             await page.evaluate(
               (list) => window.__devHost?.setAnswer('getConversationList', list),
-              conversations(),
+              conversations(1),
             );
             await settle(page, 1000);
             return tapToPaint(page, tabButton(MESSAGES.key), [BENCH_ROW], 30_000);

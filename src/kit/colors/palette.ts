@@ -27,6 +27,10 @@ export const PaletteArgb = {
   /** The brand blue at a tenth: selected chips and tinted labels. */
   brandTint: 0x1a1890ff,
   link: 0xff3a7cff,
+  /** A blue dark enough for small text and marks on white (6.7:1): the focus mark, the developer pages' text buttons. */
+  markBlue: 0xff1d4ed8,
+  /** Its light twin for marks on the dark pages (9:1 on nightBackground). */
+  markBlueOnDark: 0xff93c5fd,
   /** Orange hints and reached steps. */
   accent: 0xffff943e,
   /** The light band under accent text (the entry form's notice). */

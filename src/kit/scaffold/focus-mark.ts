@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
+import { palette } from '#/kit/colors';
 import { estimateBrightness } from './estimate-brightness';
 
-/** The focus mark's colour on light surfaces (6.7:1 on white) and on dark ones (9:1 on #1f1f1f). */
-export const FOCUS_MARK = '#1d4ed8';
-export const FOCUS_MARK_ON_DARK = '#93c5fd';
+/** The focus mark's colour on light surfaces and on dark ones; the stylesheet's default is the first. */
+export const FOCUS_MARK = palette.markBlue;
+export const FOCUS_MARK_ON_DARK = palette.markBlueOnDark;
 
 /**
  * The style a surface of that colour puts on its box so that the focus mark of what it holds stays visible:

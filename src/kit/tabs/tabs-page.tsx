@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { type ReactNode, useState } from 'react';
-import { palette } from '#/kit/colors';
+import { BannerIndicators } from './banner-indicators';
 
 export interface TabsPageProps {
   pages: readonly ReactNode[];
@@ -35,34 +35,7 @@ export function TabsPage({ pages, initialPage = 0, scrollBottom = 8, viewportFra
           <Swiper.Item key={i}>{page}</Swiper.Item>
         ))}
       </Swiper>
-      <div
-        data-role="banner-indicators"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: scrollBottom,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        {pages.map((_, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one bar per page
-            key={i}
-            data-role="banner-indicator"
-            data-current={i === current ? 'true' : 'false'}
-            style={{
-              width: 8,
-              height: 2,
-              margin: '0 4px',
-              borderRadius: 1,
-              backgroundColor: i === current ? palette.border : palette.textTertiary,
-            }}
-          />
-        ))}
-      </div>
+      <BannerIndicators count={n} current={current} bottom={scrollBottom} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useRef } from 'react';
 import { HomeProjectSelect } from '#/features/home/header/home-project-select';
 import { useTopSafeInset } from '#/features/home/header/top-safe-inset';
 import type { ProjectChoice } from '#/features/home/loader/home-projects';
@@ -9,6 +9,7 @@ import { DashboardIdle } from '#/features/home/views/when-near';
 import { palette } from '#/kit/colors';
 import { LoadAssetImage } from '#/kit/icon';
 import { KivPullHeader, KivPullHeaderWidget, PullToRefresh } from '#/kit/list';
+import { okAnswer, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
 import { useSubmit } from '#/kit/submit';
 import { Nautiloop } from '#/nav/nautiloop';
@@ -39,17 +40,8 @@ export function HomeDashboard(props: {
 }) {
   const dashboard = useHomeDashboard(props.initial, readUser);
   const { choice, round } = dashboard;
-  const [firstRoundSettled, setFirstRoundSettled] = useState(false);
-  useEffect(() => {
-    if (firstRoundSettled) return;
-    let live = true;
-    void round.settled.then(() => {
-      if (live) setFirstRoundSettled(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [round, firstRoundSettled]);
+  // Waited for once, for the round the page starts with.
+  const firstRound = useLoad(() => round.settled.then(() => okAnswer(true)), []);
   props.currentRef.current = dashboard.currentProject();
   const user = useUserInfoProvider().userInfo;
   const inset = useTopSafeInset();
@@ -106,7 +98,7 @@ export function HomeDashboard(props: {
     <div
       data-testid="home-page"
       // The index page fetches the other tabs' code once this says the first round's answers are all in.
-      data-first-round={firstRoundSettled ? 'settled' : 'loading'}
+      data-first-round={firstRound.value ? 'settled' : 'loading'}
       style={{ position: 'relative', height: '100%', background: palette.background }}
     >
       <PinnedHeader

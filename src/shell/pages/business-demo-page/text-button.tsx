@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { palette } from '#/kit/colors';
 
 const STYLE: CSSProperties = {
   border: 'none',
   background: 'transparent',
-  // A blue dark enough for small text on white (6.7:1).
-  color: '#1d4ed8',
+  color: palette.markBlue,
   fontSize: 14,
   padding: '8px 12px',
   minHeight: 40,

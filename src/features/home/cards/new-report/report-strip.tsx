@@ -1,5 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { palette } from '#/kit/colors';
+import { BannerIndicators } from '#/kit/tabs';
 
 /** How far a finger moves before the strip follows it rather than the tap. */
 const DRAG_SLOP_PX = 6;
@@ -176,34 +176,7 @@ export function ReportStrip(props: { pages: readonly ReactNode[] }) {
           </div>
         ))}
       </div>
-      <div
-        data-role="banner-indicators"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 8,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        {props.pages.map((_, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: one bar per page
-            key={i}
-            data-role="banner-indicator"
-            data-current={i === current ? 'true' : 'false'}
-            style={{
-              width: 8,
-              height: 2,
-              margin: '0 4px',
-              borderRadius: 1,
-              backgroundColor: i === current ? palette.border : palette.textTertiary,
-            }}
-          />
-        ))}
-      </div>
+      <BannerIndicators count={props.pages.length} current={current} bottom={8} />
     </div>
   );
 }
