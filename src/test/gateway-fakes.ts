@@ -63,9 +63,15 @@ export function fakeContainer() {
   const removeAll = vi.spyOn(Nautiloop.prototype, 'removeAllContainer').mockImplementation(() => {
     steps.push('removeAllContainer');
   });
+  let top: string | null = null;
   const open = vi.spyOn(Nautiloop.prototype, 'open').mockImplementation((url: string) => {
     steps.push(`open ${url}`);
+    top = url;
     return Promise.resolve(undefined);
   });
+  // The page opened last is on top, as a push would make it.
+  vi.spyOn(Nautiloop.prototype, 'topPage', 'get').mockImplementation(() =>
+    top === null ? null : { pageName: top, uniqueId: `fake-${top}` },
+  );
   return { steps, removeAll, open };
 }

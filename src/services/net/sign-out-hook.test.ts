@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { LOGIN_PAGE_NAME, Nautiloop } from '#/nav/nautiloop';
 import { setBaseUrl } from '#/services/env/environment';
 import { type FetchCall, installFetch, jsonResponse } from '#/test/fetch-fake';
 import { fakeContainer, fakeHost, fakePrefs, fakeProvider } from '#/test/gateway-fakes';
 import { GatewayRequest } from './gateway';
 import { installHeaderUpdater } from './header-updater';
 import { postLogout } from './logout-request';
-import { installSignOutHook, isSignOutCode, resetSignOutForTests, signOutHook } from './sign-out-hook';
+import {
+  installSignOutHook,
+  isSignOutCode,
+  LOGOUT_WAIT_MS,
+  resetSignOutForTests,
+  signOutHook,
+} from './sign-out-hook';
 
 let calls: FetchCall[];
 
@@ -132,6 +139,36 @@ describe('sign-out codes', () => {
     await vi.waitFor(() => expect(container.open).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 10));
     expect(onError).not.toHaveBeenCalled();
+  });
+
+  test('the log-out waits for the login page on top and a frame drawn with it', async () => {
+    fakeProvider({ userId: 12, token: 'tk' });
+    fakeContainer();
+    // The login page's code is still on its way: nothing is on top yet.
+    const top = vi.spyOn(Nautiloop.prototype, 'topPage', 'get').mockReturnValue(null);
+    const listeners: (() => void)[] = [];
+    vi.spyOn(Nautiloop.prototype, 'subscribe').mockImplementation((listener) => {
+      listeners.push(listener);
+      return () => {};
+    });
+    answerWith({ code: 10001, msg: '失效' });
+    await GatewayRequest.instance.get('/organization-xlt-ep-kiv/user/12');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(logouts()).toHaveLength(0);
+    top.mockReturnValue({ pageName: LOGIN_PAGE_NAME, uniqueId: 'login-1' });
+    for (const listener of listeners) listener();
+    await vi.waitFor(() => expect(logouts()).toHaveLength(1));
+    expect(logouts()[0].headers.get('Token')).toBe('tk');
+  });
+
+  test('a login page that never comes up does not keep the log-out back', async () => {
+    fakeProvider({ userId: 12, token: 'tk' });
+    fakeContainer();
+    vi.spyOn(Nautiloop.prototype, 'topPage', 'get').mockReturnValue(null);
+    answerWith({ code: 10001, msg: '失效' });
+    await GatewayRequest.instance.get('/organization-xlt-ep-kiv/user/12');
+    expect(logouts()).toHaveLength(0);
+    await vi.waitFor(() => expect(logouts()).toHaveLength(1), { timeout: LOGOUT_WAIT_MS + 1000 });
   });
 
   test('a step that throws does not stop the others', () => {
