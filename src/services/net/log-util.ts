@@ -1,4 +1,7 @@
+import { emit, enabled } from './dev-log';
 import { redact, redactAnswer } from './redact';
+
+export { devLog, setLogWriter } from './dev-log';
 
 /** Messages of the client's own errors are safe to log as they stand. */
 export class GatewayError extends Error {
@@ -7,32 +10,8 @@ export class GatewayError extends Error {
 
 const LOG_NAME = 'kiv_net';
 
-function enabled(): boolean {
-  return import.meta.env.DEV;
-}
-
-type LogWriter = (args: readonly unknown[]) => void;
-
-/** null: the console. */
-let writer: LogWriter | null = null;
-
-/** Where the developer log goes: the console, unless a test set-up keeps it (null: the console again). */
-export function setLogWriter(next: LogWriter | null): void {
-  writer = next;
-}
-
-function emit(level: 'debug' | 'log', args: readonly unknown[]): void {
-  if (writer) writer(args);
-  else console[level](...args);
-}
-
 function write(text: string): void {
   emit('debug', [`[${LOG_NAME}]`, text]);
-}
-
-/** A developer's diagnostic line beside the gateway client's log: development builds only, kept with it in tests. */
-export function devLog(...args: unknown[]): void {
-  if (enabled()) emit('log', args);
 }
 
 function jsonText(value: unknown): string {

@@ -1,5 +1,5 @@
 import { Nautiloop } from '#/nav/nautiloop';
-import { devLog } from '#/services/net/log-util';
+import { devLog } from '#/services/net/dev-log';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 
 /** The record the host's "trackEvent" gets. */

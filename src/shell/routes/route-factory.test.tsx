@@ -165,7 +165,7 @@ describe('rows', () => {
     expect(await show('nexel://xlt_login_page', args)).toBe(want);
   });
 
-  test('login page with a flag sent as text shows the argument error', () => {
+  test('login page with a flag sent as text shows the argument error', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     render(
       routeFactory(
@@ -173,7 +173,7 @@ describe('rows', () => {
         'c1',
       )!.build(),
     );
-    expect(screen.getByRole('alert').dataset.argKey).toBe('fromCancelAccount');
+    expect((await screen.findByRole('alert')).dataset.argKey).toBe('fromCancelAccount');
   });
 
   test.each([

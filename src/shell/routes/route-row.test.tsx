@@ -43,7 +43,7 @@ describe('routeWith', () => {
 
     const r = builder({ name: 'nexel://x', arguments: { label: 'ok', n: '12' } }, 'c1');
     render(r.build());
-    const alert = screen.getByRole('alert');
+    const alert = await screen.findByRole('alert');
     expect(alert).toHaveTextContent('参数错误页面打开失败，请返回后重试');
     expect(alert).not.toHaveTextContent('nexel://x');
     expect(alert.dataset.argKey).toBe('n');
@@ -52,7 +52,7 @@ describe('routeWith', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  test('an argument map that is not a map is a caller error, not a crash', () => {
+  test('an argument map that is not a map is a caller error, not a crash', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const builder = routeWith(
       async () => fakePage,
@@ -60,7 +60,7 @@ describe('routeWith', () => {
     );
     const r = builder({ name: 'nexel://x', arguments: ['x'] as unknown as Record<string, unknown> });
     render(r.build());
-    expect(screen.getByRole('alert').dataset.argKey).toBe('arguments');
+    expect((await screen.findByRole('alert')).dataset.argKey).toBe('arguments');
   });
 
   test('the log option runs on every builder call, with null for the probe', () => {

@@ -10,7 +10,6 @@ import { palette } from '#/kit/colors';
 import { MainLandmark } from '#/kit/scaffold';
 import type { PageRoute, RouteSettings } from '#/nav/route-types';
 import { ARGUMENT_MAP_KEY, type Args, RouteArgumentError } from './arg-basics';
-import { ArgErrorPage } from './arg-error-page';
 import { withTracking } from './tracked-page';
 
 /** Loads a page's code on demand: `() => import('./x-page').then((m) => m.XPage)`, one chunk per page. */
@@ -148,6 +147,9 @@ function renderPage<P extends object>(
   return tracked === undefined ? page : withTracking(tracked, page);
 }
 
+// Shown only when an opener sent a wrong argument: its page code is fetched then, not with the first screen.
+const ArgErrorPage = lazy(() => import('./arg-error-page').then((m) => ({ default: m.ArgErrorPage })));
+
 export function renderConverted<P extends object>(
   pageUrl: string,
   code: PageCode<P>,
@@ -161,7 +163,9 @@ export function renderConverted<P extends object>(
       {converted.ok ? (
         renderPage(code, Ready, converted.props, tracked)
       ) : (
-        <ArgErrorPage pageUrl={pageUrl} argKey={converted.key} />
+        <Suspense fallback={<RouteLoading />}>
+          <ArgErrorPage pageUrl={pageUrl} argKey={converted.key} />
+        </Suspense>
       )}
     </MainLandmark>
   );
