@@ -13,6 +13,7 @@ import { AppIcon, Icon } from '#/kit/icon';
 import { afterNextPaint } from '#/kit/overlay';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
+import { whenIdle } from '#/kit/schedule';
 import { MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
@@ -184,8 +185,18 @@ export function LoginPage(props: LoginPageProps) {
     if (handedOver && !isTop) closeOwnPage();
   }, [handedOver, isTop, closeOwnPage]);
 
-  // The actions' code arrives after the first screen is painted, before a tap needs it.
-  useEffect(() => afterNextPaint(() => void actions().catch(() => {})), []);
+  // The actions' code is fetched in an idle moment after the first screen is painted, before a tap needs it (a tap
+  // that comes first fetches it itself).
+  useEffect(() => {
+    let cancelIdle = () => {};
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(() => void actions().catch(() => {}));
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle();
+    };
+  }, []);
 
   // Opening the login page ends whatever token was held: until the next login requests carry no user headers.
   const tokenCleared = useRef(false);
