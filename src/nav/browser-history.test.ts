@@ -9,9 +9,9 @@ const B = 'nexel://b_page';
 const C = 'nexel://c_page';
 
 /** A history of entries with an index; `go` and the user's back fire popstate asynchronously, as browsers do. */
-function fakeWindow() {
+function fakeWindow(first: unknown = null) {
   const target = new EventTarget();
-  const entries: unknown[] = [null];
+  const entries: unknown[] = [first];
   let index = 0;
   const pop = () => {
     setTimeout(
@@ -27,6 +27,9 @@ function fakeWindow() {
       entries.splice(index + 1);
       entries.push(state);
       index++;
+    },
+    replaceState(state: unknown) {
+      entries[index] = state;
     },
     go(delta: number) {
       index = Math.max(0, Math.min(entries.length - 1, index + delta));
@@ -44,6 +47,8 @@ function fakeWindow() {
     get index() {
       return index;
     },
+    go: vi.spyOn(history, 'go'),
+    entries,
   };
 }
 
@@ -130,4 +135,36 @@ test('a late yes of the guard closes the page and takes its entry out', async ()
   await tick();
   expect(host.nautiloop.topPage?.pageName).toBe(A);
   expect(w.index).toBe(0);
+});
+
+test('a reload on a pushed page starts from that entry: nothing is gone back over', async () => {
+  // The entry a reload keeps: depth 2, written by the document before the reload.
+  const w = fakeWindow({ xltPageDepth: 2, xltPageDocument: 'before-the-reload', other: 1 });
+  const unbind = bindBrowserHistory(host.nautiloop, runBack, w.win);
+  await tick();
+  expect(w.go).not.toHaveBeenCalled();
+  expect(w.entries[0]).toEqual({ other: 1 });
+  void host.nautiloop.open(B);
+  expect(w.index).toBe(1);
+  w.userBack();
+  await tick();
+  expect(host.nautiloop.topPage?.pageName).toBe(A);
+  unbind();
+});
+
+test('binding again in the same document keeps the entries it wrote', async () => {
+  const w = fakeWindow();
+  const first = bindBrowserHistory(host.nautiloop, runBack, w.win);
+  void host.nautiloop.open(B);
+  first();
+  // A development double mount binds anew over the page it pushed.
+  const unbind = bindBrowserHistory(host.nautiloop, runBack, w.win);
+  expect(w.go).not.toHaveBeenCalled();
+  expect(w.index).toBe(1);
+  void host.nautiloop.open(C);
+  expect(w.index).toBe(2);
+  w.userBack();
+  await tick();
+  expect(host.nautiloop.topPage?.pageName).toBe(B);
+  unbind();
 });

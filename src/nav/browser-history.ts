@@ -3,6 +3,9 @@ import type { Nautiloop } from './nautiloop';
 import { ROOT_PAGE_NAME } from './page-container';
 
 const DEPTH_KEY = 'xltPageDepth';
+const DOCUMENT_KEY = 'xltPageDocument';
+// Which document wrote an entry: a reload keeps the entry's state, but the pages it counted are gone.
+const THIS_DOCUMENT = Math.random().toString(36).slice(2);
 
 function depthOf(state: unknown): number {
   if (!isArgMap(state)) return 0;
@@ -22,6 +25,12 @@ export function bindBrowserHistory(
 ): () => void {
   const history = win.history;
   let current = depthOf(history.state);
+  if (current > 0 && isArgMap(history.state) && history.state[DOCUMENT_KEY] !== THIS_DOCUMENT) {
+    // Reloaded on a pushed page: that entry is this document's first page now, not one to go back from.
+    const { [DEPTH_KEY]: _depth, [DOCUMENT_KEY]: _document, ...rest } = history.state;
+    history.replaceState(rest, '');
+    current = 0;
+  }
   let pendingTarget: number | null = null;
 
   const wanted = (): number =>
@@ -34,7 +43,7 @@ export function bindBrowserHistory(
     if (want > current) {
       for (let depth = current + 1; depth <= want; depth++) {
         const base = isArgMap(history.state) ? history.state : {};
-        history.pushState({ ...base, [DEPTH_KEY]: depth }, '');
+        history.pushState({ ...base, [DEPTH_KEY]: depth, [DOCUMENT_KEY]: THIS_DOCUMENT }, '');
       }
       current = want;
     } else if (want < current) {
