@@ -331,17 +331,23 @@ async function sectionRelaunch(browser: Browser, base: string, seed: Record<stri
   };
   type Side = keyof typeof sides;
   const figures: Record<Side, Paired> = { returning: paired(), expired: paired() };
+  // The returning user's pre-drawn form (it takes typing, the tick and 登录 before the page's code is there).
+  const returningForm = paired();
   const requests: number[] = [];
-  const once = async (side: Side | 'empty', into: number[], errors: string[]) => {
+  const once = async (side: Side | 'empty', into: number[], errors: string[], form?: number[]) => {
     try {
       const r =
         side === 'empty'
           ? await startOnce(browser, base + BASELINE_PAGE, EMPTY_READY)
-          : await startOnce(browser, base + MODULE_PAGE, LOGIN_LIVE, sides[side].seed);
-      into.push(r.ms);
+          : side === 'returning'
+            ? await startOnce(browser, base + MODULE_PAGE, LOGIN_READY, sides[side].seed, LOGIN_LIVE)
+            : await startOnce(browser, base + MODULE_PAGE, LOGIN_LIVE, sides[side].seed);
+      into.push(r.liveMs ?? r.ms);
+      form?.push(r.ms);
       if (side === 'expired') requests.push(r.gatewayRequests);
     } catch (e) {
       into.push(Number.NaN);
+      form?.push(Number.NaN);
       if (side === 'expired') requests.push(Number.NaN);
       errors.push(`${side}: ${message(e)}`);
       log(`  relaunch, ${side}: ${message(e)}`);
@@ -351,23 +357,32 @@ async function sectionRelaunch(browser: Browser, base: string, seed: Record<stri
   requests.length = 0;
   for (let i = 0; i < RUNS; i++) {
     for (const side of ['returning', 'expired'] as const) {
-      await once(side, figures[side].module, figures[side].errors);
+      await once(
+        side,
+        figures[side].module,
+        figures[side].errors,
+        side === 'returning' ? returningForm.module : undefined,
+      );
       await once('empty', figures[side].baseline, figures[side].errors);
+      if (side === 'returning')
+        returningForm.baseline.push(figures.returning.baseline[figures.returning.baseline.length - 1]);
     }
     log(`  relaunch pair ${i + 1}/${RUNS}`);
   }
   const result = {
+    returningForm: summarise(returningForm),
     returning: summarise(figures.returning),
     expired: summarise(figures.expired),
     expiredGatewayRequests: spread(requests),
-    raw: { ...figures, expiredGatewayRequests: requests },
+    raw: { ...figures, returningForm, expiredGatewayRequests: requests },
   };
-  log('\nRelaunch (navigation to the first frame of the login page drawn by its own code; ms)');
+  log('\nRelaunch (navigation to the first frame of the login page, pre-drawn or drawn by its own code; ms)');
   log(
     table(
       ['page', 'module', 'empty React', 'ratio per pair'],
       [
-        ['returning user (kept user, no token)', ...row(result.returning)],
+        ['returning user, pre-drawn form (手机号 enabled, 登录 shown)', ...row(result.returningForm)],
+        ['returning user, drawn by its own code', ...row(result.returning)],
         ['expired token (gateway answers 10001)', ...row(result.expired)],
       ],
     ),
