@@ -63,7 +63,8 @@ export function sha1(data: Uint8Array): Uint8Array {
   }
   const out = new Uint8Array(20);
   const outView = new DataView(out.buffer);
-  [h0, h1, h2, h3, h4].forEach((h, i) => outView.setInt32(i * 4, h));
+  const words = [h0, h1, h2, h3, h4];
+  for (let i = 0; i < 5; i++) outView.setInt32(i * 4, words[i]);
   return out;
 }
 

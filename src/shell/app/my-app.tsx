@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { afterNextPaint } from '#/kit/overlay';
-import { whenIdle } from '#/kit/schedule';
 import { ThemeProvider, ThemeProviderData } from '#/kit/theme';
 import { NautiloopApp } from '#/nav/nautiloop-app';
 import type { RouteFactory } from '#/nav/route-types';
@@ -24,17 +23,7 @@ const LateHosts = lazy(() => import('./late-hosts').then((m) => ({ default: m.La
  */
 function Hosts() {
   const [wanted, setWanted] = useState(false);
-  // In an idle moment after that paint: the task right after it is the first screen's, to take a first tap.
-  useEffect(() => {
-    let cancelIdle = () => {};
-    const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => setWanted(true));
-    });
-    return () => {
-      cancelPaint();
-      cancelIdle();
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setWanted(true)), []);
   if (!wanted) return null;
   return (
     <Suspense fallback={null}>
