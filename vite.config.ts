@@ -12,6 +12,8 @@ const LIKELY_PAGES = {
   index: /\/src\/shell\/pages\/index-page\/index-page\.tsx$/,
   login: /\/src\/shell\/pages\/login-page\/login-page\.tsx$/,
 };
+// What a login request needs beyond the login page: fetched as soon as the launch form's 登录 is tapped.
+const SIGN_IN_CODE = /\/src\/shell\/pages\/login-page\/login-actions\.tsx?$/;
 
 // The builds with the developer pages (end-to-end tests, by hand) also carry the stand-in host; the module as it
 // ships is index.html alone.
@@ -19,7 +21,8 @@ const WITH_DEV_HOST = process.env.VITE_XLT_DEV_PAGES === 'true';
 
 // What a stored token's check at start needs (the user's information and the gateway client): fetched with the
 // index page's chunks, so the check costs its one round and no code fetch after main.
-const SIGN_IN_CHECK = [/\/src\/shell\/data\/user-info\.ts$/, /\/src\/services\/net\/gateway-request\.ts$/];
+const GATEWAY_CLIENT = /\/src\/services\/net\/gateway-request\.ts$/;
+const SIGN_IN_CHECK = [/\/src\/shell\/data\/user-info\.ts$/, GATEWAY_CLIENT];
 
 const MAIN = /\/src\/main\.tsx$/;
 // The login page as a new user first sees it, drawn from the page itself (`npm run login-shell`).
@@ -96,8 +99,23 @@ function firstPagePreload(): Plugin {
             if (!withMain.has(f) && !launchFiles.includes(f) && !likely.index.includes(f))
               likely.index.push(f);
         }
+        // The login actions and the gateway client, which the client's module loads on its first request.
+        const signIn: string[] = [];
+        for (const module of [SIGN_IN_CODE, GATEWAY_CLIENT]) {
+          const chunk = chunkOf(bundle, module);
+          if (!chunk) this.warn(`first-page preload: no chunk holds ${module}`);
+          else
+            for (const f of staticClosure(bundle, chunk))
+              if (
+                !withMain.has(f) &&
+                !launchFiles.includes(f) &&
+                !likely.login.includes(f) &&
+                !signIn.includes(f)
+              )
+                signIn.push(f);
+        }
         const script = launchShellScript(
-          { index: likely.index ?? [], login: likely.login ?? [] },
+          { index: likely.index ?? [], login: likely.login ?? [], signIn },
           PageUrls.appPage,
         );
         // Paid for before the first screen: minified like the module's own code.

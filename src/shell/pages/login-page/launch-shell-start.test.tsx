@@ -19,7 +19,11 @@ import { launchShellScript, launchShellStart } from './launch-shell-start';
 import { checkLoginInput, LOGIN_PATH, LoginPage } from './login-page';
 
 const SHELL = readFileSync(resolve(import.meta.dirname, 'login-shell.html'), 'utf8');
-const FILES = { index: ['assets/index-page-1.js'], login: ['assets/login-page-1.js'] };
+const FILES = {
+  index: ['assets/index-page-1.js'],
+  login: ['assets/login-page-1.js'],
+  signIn: ['assets/login-actions-1.js', 'assets/sign-in-steps-1.js'],
+};
 
 /** The module's HTML as the start script meets it, with the preferences the app keeps, stored as the app stores them. */
 async function start(stored: Record<string, PreferenceValue> = {}, search = ''): Promise<HTMLElement> {
@@ -174,15 +178,31 @@ describe('before the page code is there', () => {
     expect(tick.getAttribute('aria-checked')).toBe('false');
   });
 
-  test('a tap on "登录" with the tick set shows that the login is coming', async () => {
+  test('a tap on "登录" with the tick set shows that the login is coming and fetches its code', async () => {
     const shell = await start();
     type(inShell(shell, 'input[aria-label="手机号"]'), '13800000001');
     type(inShell(shell, 'input[aria-label="密码"]'), 'secret123');
     shellTick(shell).click();
+    expect(preloaded()).toEqual(['/assets/login-page-1.js']);
+    shellButton(shell).click();
     shellButton(shell).click();
     expect(shell.hasAttribute(LAUNCH_LOGIN_TAPPED)).toBe(true);
     expect(shellButton(shell).textContent).toBe('登录中...');
     expect(shellButton(shell).getAttribute('aria-busy')).toBe('true');
+    // Once, beside the page's own code.
+    expect(preloaded()).toEqual([
+      '/assets/login-page-1.js',
+      '/assets/login-actions-1.js',
+      '/assets/sign-in-steps-1.js',
+    ]);
+  });
+
+  test('a tap on "登录" without the tick fetches nothing more', async () => {
+    const shell = await start();
+    type(inShell(shell, 'input[aria-label="手机号"]'), '13800000001');
+    type(inShell(shell, 'input[aria-label="密码"]'), 'secret123');
+    shellButton(shell).click();
+    expect(preloaded()).toEqual(['/assets/login-page-1.js']);
   });
 });
 

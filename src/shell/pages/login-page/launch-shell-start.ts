@@ -1,5 +1,5 @@
-/** The chunks to fetch beside main for each likely launch page. */
-export type LaunchFiles = Record<'index' | 'login', string[]>;
+/** The chunks to fetch beside main for each likely launch page, and those a login request needs (`signIn`). */
+export type LaunchFiles = Record<'index' | 'login' | 'signIn', string[]>;
 
 /**
  * The module HTML's start script, run as soon as the launch form is parsed, before main: it fetches the code of
@@ -16,27 +16,31 @@ export function launchShellStart(files: LaunchFiles, appPage: string, base?: str
     if (page !== null && page !== appPage) return;
     const token = localStorage.getItem('xlt:token');
     const signedIn = token !== null && token !== '' && token !== '""';
-    if (!signedIn) showForm();
     const script = document.currentScript;
     const root =
       base ??
       (script instanceof HTMLScriptElement ? new URL('.', script.src).href.replace(/assets\/$/, '') : '/');
-    for (const file of files[signedIn ? 'index' : 'login']) {
+    if (!signedIn) showForm(root);
+    preload(root, files[signedIn ? 'index' : 'login']);
+  } catch {
+    // The page itself starts as usual.
+  }
+
+  function preload(root: string, list: string[]): void {
+    for (const file of list) {
       const link = document.createElement('link');
       link.rel = 'modulepreload';
       link.href = root + file;
       document.head.appendChild(link);
     }
-  } catch {
-    // The page itself starts as usual.
   }
 
-  function showForm(): void {
+  function showForm(root: string): void {
     const shell = document.getElementById('launch-shell');
     if (!shell) return;
     const kept = localStorage.getItem('xlt:userInfo');
     if (kept !== null && kept !== '' && kept !== '""' && !greet(shell, kept)) return;
-    wire(shell);
+    wire(shell, root);
     shell.hidden = false;
   }
 
@@ -109,7 +113,7 @@ export function launchShellStart(files: LaunchFiles, appPage: string, base?: str
   }
 
   /** The tick and "登录" before the page's code: the tick changes, a tap on "登录" waits for the page. */
-  function wire(shell: HTMLElement): void {
+  function wire(shell: HTMLElement, root: string): void {
     const login = shell.querySelector('button[data-launch="login"]');
     const tick = shell.querySelector('input[data-launch="tick"]');
     const consent = shell.querySelector('[data-testid="login-consent"]');
@@ -149,6 +153,8 @@ export function launchShellStart(files: LaunchFiles, appPage: string, base?: str
       if (!tick.checked) return;
       login.textContent = '登录中...';
       login.setAttribute('aria-busy', 'true');
+      // The login request's own code is fetched now, beside the page's, not once the page has run.
+      preload(root, files.signIn);
     });
   }
 }
