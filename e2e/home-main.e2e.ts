@@ -90,11 +90,14 @@ test('an admin starts on all projects: the project-bound sections hide, the esta
 
 test('pull to refresh loads every section again', async () => {
   const page = await openHome(undefined, true);
-  const before = (await gatewayRequests(STORE_RANKING, 'GET')).length;
+  // The ranking is a card below the fold, asked for once the first answers are in: count from its first request.
+  const ranking = async () => (await gatewayRequests(STORE_RANKING, 'GET')).length;
+  await expect.poll(ranking, { timeout: 10_000 }).toBeGreaterThan(0);
+  const before = await ranking();
   const box = await page.getByTestId('home-shortcuts').boundingBox();
   if (!box) throw new Error('no shortcut grid');
   await touchDrag(page, box.x + box.width / 2, box.y + 10, 0, 420);
-  await expect.poll(async () => (await gatewayRequests(STORE_RANKING, 'GET')).length).toBe(before + 1);
+  await expect.poll(ranking, { timeout: 10_000 }).toBe(before + 1);
   await page.context().close();
 });
 
