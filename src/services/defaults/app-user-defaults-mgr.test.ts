@@ -123,6 +123,38 @@ describe('projects', () => {
   });
 });
 
+describe('read at once', () => {
+  test('nothing is known before the store is open; once open the reads match the awaited ones', async () => {
+    useStore({
+      currentProject: JSON.stringify(card12.toJson()),
+      projects: JSON.stringify([card15.toJson()]),
+    });
+    expect(mgr.currentProjectNow()).toBeUndefined();
+    expect(mgr.projectsNow()).toBeUndefined();
+    await DataUtils.getInstance();
+    await Promise.resolve();
+    expect(mgr.currentProjectNow()?.toJson()).toEqual(card12.toJson());
+    expect(mgr.projectsNow()?.map((card) => card.projectId)).toEqual([15]);
+  });
+
+  test('a store opened anew (after a reset) is not read before it is open', async () => {
+    useStore({ currentProject: JSON.stringify(card12.toJson()) });
+    await mgr.currentProject();
+    expect(mgr.currentProjectNow()?.projectId).toBe(12);
+    useStore({ currentProject: JSON.stringify(card15.toJson()) });
+    expect(mgr.currentProjectNow()).toBeUndefined();
+    await mgr.currentProject();
+    expect(mgr.currentProjectNow()?.projectId).toBe(15);
+  });
+
+  test('a write is seen by the next read at once', async () => {
+    await mgr.setCurrentProject(card12);
+    await mgr.setProjects([card12, card15]);
+    expect(mgr.currentProjectNow()?.projectId).toBe(12);
+    expect(mgr.projectsNow()?.map((card) => card.projectId)).toEqual([12, 15]);
+  });
+});
+
 describe('getUserPermit', () => {
   function answer(data: unknown): KivResultModel {
     return new KivResultModel({ success: true, code: 0, data, msg: null });

@@ -11,6 +11,65 @@ function warn(what: string, error: unknown): void {
   console.warn(`[AppUserDefaultsMgr] ${what}`, error);
 }
 
+/** The store once its opening has settled, with the opening it came from (a store reset opens anew). */
+let opened: { ready: Promise<DataUtils>; store: DataUtils } | null = null;
+
+function openStore(): Promise<DataUtils> {
+  const ready = DataUtils.getInstance();
+  return ready.then((store) => {
+    opened = { ready, store };
+    return store;
+  });
+}
+
+/** The open store, or null while it is opening (the opening is then started or awaited for the next read). */
+function storeNow(): DataUtils | null {
+  const ready = DataUtils.getInstance();
+  if (opened?.ready === ready) return opened.store;
+  openStore().catch(() => {});
+  return null;
+}
+
+function readCurrentProject(store: DataUtils): HomeProjectCardResp | null {
+  const text = store.getString(PrefKeys.currentProject);
+  if (!text) {
+    return null;
+  }
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!isJsonMap(json)) {
+      throw new TypeError('currentProject: expected a JSON object');
+    }
+    return HomeProjectCardResp.fromJson(json);
+  } catch (e) {
+    // A broken preference means no current project; the dashboard then starts from all projects.
+    warn('the stored current project cannot be read', e);
+    return null;
+  }
+}
+
+function readProjects(store: DataUtils): HomeProjectCardResp[] {
+  const text = store.getString(PrefKeys.projects);
+  if (!text) {
+    return [];
+  }
+  try {
+    const json: unknown = JSON.parse(text);
+    if (!Array.isArray(json)) {
+      throw new TypeError('projects: expected a JSON array');
+    }
+    return json.map((item: unknown, index: number) => {
+      if (!isJsonMap(item)) {
+        throw new TypeError(`projects[${index}]: expected a JSON object`);
+      }
+      return HomeProjectCardResp.fromJson(item);
+    });
+  } catch (e) {
+    warn('the stored projects cannot be read', e);
+    return [];
+  }
+}
+
 /**
  * The keeper of the current project and of the user's project cards. Nothing is held in memory: both live in the
  * preference store, and every read decodes them again.
@@ -27,7 +86,7 @@ export class AppUserDefaultsMgr {
 
   /** Stores the card (nothing removes it) and tells the host; neither the write nor the host is awaited. */
   async setCurrentProject(card?: HomeProjectCardResp | null): Promise<void> {
-    const store = await DataUtils.getInstance();
+    const store = await openStore();
     const json = card ? card.toJson() : null;
     const write = json
       ? store.setString(PrefKeys.currentProject, JSON.stringify(json))
@@ -44,27 +103,18 @@ export class AppUserDefaultsMgr {
 
   /** The stored card, or null when none is stored or the stored text is broken. */
   async currentProject(): Promise<HomeProjectCardResp | null> {
-    const store = await DataUtils.getInstance();
-    const text = store.getString(PrefKeys.currentProject);
-    if (!text) {
-      return null;
-    }
-    try {
-      const json: unknown = JSON.parse(text);
-      if (!isJsonMap(json)) {
-        throw new TypeError('currentProject: expected a JSON object');
-      }
-      return HomeProjectCardResp.fromJson(json);
-    } catch (e) {
-      // A broken preference means no current project; the dashboard then starts from all projects.
-      warn('the stored current project cannot be read', e);
-      return null;
-    }
+    return readCurrentProject(await openStore());
+  }
+
+  /** The same card read at once, for a first draw; undefined while the store is not open yet. */
+  currentProjectNow(): HomeProjectCardResp | null | undefined {
+    const store = storeNow();
+    return store ? readCurrentProject(store) : undefined;
   }
 
   /** Stores the cards that have a project id, in their order. The list is read after the store is open. */
   async setProjects(cards: readonly HomeProjectCardResp[]): Promise<void> {
-    const store = await DataUtils.getInstance();
+    const store = await openStore();
     const kept = cards.filter((card) => card.projectId !== undefined && card.projectId !== null);
     store
       .setString(PrefKeys.projects, JSON.stringify(kept.map((card) => card.toJson())))
@@ -73,26 +123,13 @@ export class AppUserDefaultsMgr {
 
   /** The stored cards as a new list; empty when none are stored or the stored text is broken. */
   async projects(): Promise<HomeProjectCardResp[]> {
-    const store = await DataUtils.getInstance();
-    const text = store.getString(PrefKeys.projects);
-    if (!text) {
-      return [];
-    }
-    try {
-      const json: unknown = JSON.parse(text);
-      if (!Array.isArray(json)) {
-        throw new TypeError('projects: expected a JSON array');
-      }
-      return json.map((item: unknown, index: number) => {
-        if (!isJsonMap(item)) {
-          throw new TypeError(`projects[${index}]: expected a JSON object`);
-        }
-        return HomeProjectCardResp.fromJson(item);
-      });
-    } catch (e) {
-      warn('the stored projects cannot be read', e);
-      return [];
-    }
+    return readProjects(await openStore());
+  }
+
+  /** The same list read at once, for a first draw; undefined while the store is not open yet. */
+  projectsNow(): HomeProjectCardResp[] | undefined {
+    const store = storeNow();
+    return store ? readProjects(store) : undefined;
   }
 
   /** Whether the user's resources hold the code. Asks the gateway on every call; any failure gives false. */

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Activity, type ReactElement, useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { localDay } from '#/features/channel/daily-stores/daily-stores';
 import { CLOSE_CHANNEL_PAGE_DIALOG } from '#/features/channel/daily-stores/recommend-store-swiper';
 import type { PreferenceValue } from '#/platform/preferences';
+import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
+import { DataUtils } from '#/services/prefs/data-utils';
 import { TrackProvider } from '#/services/track/track-provider';
 import { failureKinds } from '#/test/fixtures/failure-kinds';
 import { fail, ok, renderPage, setUpSignedIn, stubPageMoves } from '#/test/shell-test-kit';
@@ -20,6 +23,8 @@ const TODAY = () => localDay(new Date());
 
 interface Options {
   stored?: Record<string, PreferenceValue>;
+  /** The page as the index page draws it, after the dashboard read the project; the plain page by default. */
+  page?: ReactElement;
   status?: Record<string, unknown>;
   daily?: ReturnType<typeof ok>;
 }
@@ -30,6 +35,8 @@ async function openPage(options: Options = {}) {
     { stored: { currentProject: ALL_PROJECTS, projects: PROJECTS, popTime: TODAY(), ...options.stored } },
   );
   stubPageMoves();
+  // The dashboard has read the current project by the time the other tabs are drawn.
+  if (options.page) await AppUserDefaultsMgr.getInstance().currentProject();
   for (const id of [101, 102]) {
     shell.gateway.on('GET', STATUS(id), ok(options.status ?? { generalReferral: true, miniGeneral: true }));
     shell.gateway.on('GET', TEAM(id), ok({ teamNum: id === 101 ? 128 : 64, yesterdayNewJoinNum: 3 }));
@@ -41,15 +48,54 @@ async function openPage(options: Options = {}) {
     options.daily ?? ok({ pageData: [{ storeId: 1, storeName: '禾家房产', agentId: 5 }] }),
   );
   const view = renderPage(
-    <TrackProvider pageName="agentManage">
-      <ChannelPage />
-    </TrackProvider>,
+    options.page ?? (
+      <TrackProvider pageName="agentManage">
+        <ChannelPage />
+      </TrackProvider>
+    ),
   );
   const teamNum = () => document.querySelector('[data-figure="teamNum"]')?.textContent;
   const sent = (path: string) => shell.gateway.sent('GET', path).length;
   const closeEvents = () => shell.host.sentEvents().filter((e) => e.name === CLOSE_CHANNEL_PAGE_DIALOG);
   return { shell, view, teamNum, sent, closeEvents };
 }
+
+/** The index page's visit of a tab drawn ahead out of sight. */
+const ahead = { visit: () => {} };
+
+/** The page drawn ahead out of sight, as the index page does, until `ahead.visit()` shows it. */
+function DrawnAhead() {
+  const [visible, setVisible] = useState(false);
+  ahead.visit = () => setVisible(true);
+  return (
+    <Activity mode={visible ? 'visible' : 'hidden'}>
+      <TrackProvider pageName="agentManage">
+        <ChannelPage />
+      </TrackProvider>
+    </Activity>
+  );
+}
+
+describe('the broker tab drawn ahead', () => {
+  test.each([
+    ['unchanged', null, 101, 128],
+    ['changed while it was out of sight', card(102), 102, 64],
+  ])(
+    'builds its content before the visit and loads the project of the visit: %s',
+    async (_, moved, id, team) => {
+      const { teamNum, sent } = await openPage({ page: <DrawnAhead /> });
+      // Built with the stored project, sending nothing out of sight.
+      expect(document.querySelector('[data-testid="channel-page"]')).not.toBeNull();
+      expect(sent(STATUS(101)) + sent(TEAM(101))).toBe(0);
+      if (moved) (await DataUtils.getInstance()).setString('currentProject', JSON.stringify(moved));
+      await act(async () => ahead.visit());
+      await waitFor(() => expect(teamNum()).toBe(String(team)));
+      expect([sent(STATUS(id)), sent(TEAM(id))]).toEqual([1, 1]);
+      const stale = id === 101 ? 102 : 101;
+      expect(sent(STATUS(stale)) + sent(TEAM(stale))).toBe(0);
+    },
+  );
+});
 
 describe('the broker tab', () => {
   test('on all projects it shows the first stored project, with both teams and "全民公海"', async () => {

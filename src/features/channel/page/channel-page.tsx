@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { isDailyDue, localDay, showSwiperDialog } from '#/features/channel/daily-stores/daily-stores';
 import { CLOSE_CHANNEL_PAGE_DIALOG } from '#/features/channel/daily-stores/recommend-store-swiper';
 import { loadDailyStores, loadGeneralStats, loadGeneralStatus, loadTeamStats } from '#/features/channel/data';
@@ -38,6 +38,20 @@ export async function initialProjectId(): Promise<number | null> {
   return usableProject(first?.projectId);
 }
 
+/** The same project read at once, for a first draw; undefined while the preference store is not open yet. */
+export function initialProjectIdNow(): number | null | undefined {
+  const defaults = AppUserDefaultsMgr.getInstance();
+  const card = defaults.currentProjectNow();
+  if (card === undefined) return undefined;
+  const current = usableProject(card?.projectId);
+  if (current !== null) return current;
+  const projects = defaults.projectsNow();
+  return projects === undefined ? undefined : usableProject(projects[0]?.projectId);
+}
+
+/** A load for a project that is no longer the page's: it never answers, the load for the current one follows. */
+const STALE = new Promise<never>(() => {});
+
 /** The project of an "update_current_project" event; none for all projects or a map without a usable id. */
 export function eventProjectId(args: ArgMap | null | undefined): number | null {
   return usableProject(args?.projectId);
@@ -60,13 +74,33 @@ function FailedBand(props: { answer: Answer<unknown> | null; onRetry: () => void
 /** The broker tab: the agent team of the current project, the entrances, and once a day the recommended stores. */
 export function ChannelPage() {
   const trackData = useTrackData();
-  const [projectId, setProjectId] = useState<number | null>(null);
+  // Read at the first draw, so that a tab drawn ahead, out of sight, has its content built before its visit.
+  const [projectId, setProjectId] = useState<number | null>(() => initialProjectIdNow() ?? null);
+  // The project the loads may ask for, set as the page starts and on each change. A page drawn ahead heard no
+  // project change: its start reads the project again before its first loads run, and a stale one asks nothing.
+  const loadsFor = useRef<number | null | undefined>(undefined);
+  const choose = (id: number | null) => {
+    loadsFor.current = id;
+    setProjectId(id);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, before the loads' own effects
+  useEffect(() => {
+    if (loadsFor.current !== undefined) return;
+    const now = initialProjectIdNow();
+    choose(now === undefined ? projectId : now);
+  }, []);
+  const current = (id: number) => id === loadsFor.current;
   // Each refresh (pull, event, a store pulled into the team) loads again, even for the same project.
   const [round, setRound] = useState(0);
 
   // A failed status only turns the national-marketing parts off.
   const status = useLoad<boolean>(
-    () => (projectId === null ? Promise.resolve(okAnswer(false)) : loadGeneralStatus(projectId)),
+    () =>
+      projectId === null
+        ? Promise.resolve(okAnswer(false))
+        : current(projectId)
+          ? loadGeneralStatus(projectId)
+          : STALE,
     [projectId, round],
   );
   // The flag and its team load follow settled status answers only, so a refresh does not blink the card away.
@@ -78,7 +112,12 @@ export function ChannelPage() {
   }, [status.answer]);
   const generalOn = statusSeen.on;
   const team = useKeptLoad<GroupDatasDto | null>(
-    () => (projectId === null ? Promise.resolve(okAnswer(null)) : loadTeamStats(projectId)),
+    () =>
+      projectId === null
+        ? Promise.resolve(okAnswer(null))
+        : current(projectId)
+          ? loadTeamStats(projectId)
+          : STALE,
     [projectId, round],
   );
   const general = useKeptLoad<GeneralGroupDataDto | null>(
@@ -125,13 +164,13 @@ export function ChannelPage() {
       begun = true;
       // No project: nothing to load and no dialog to offer.
       if (id === null) return;
-      setProjectId(id);
+      choose(id);
       const store = await DataUtils.getInstance();
       if (isDailyDue(store.getString(PrefKeys.popTime), localDay(new Date()))) await initDialog(id);
     };
     start().catch((e: unknown) => console.warn('[ChannelPage] start failed', e));
     const remove = Nautiloop.singleton.addEventListener(UPDATE_CURRENT_PROJECT, (_name, args) => {
-      setProjectId(eventProjectId(args));
+      choose(eventProjectId(args));
       setRound((n) => n + 1);
     });
     return () => {

@@ -174,7 +174,11 @@ describe('a touch on the tab bar', () => {
     );
     fireEvent(tab, pointerUp({ ...pointer, clientX: 110 + beside, clientY: 790 }));
     expect(tab).toHaveAttribute('aria-selected', String(switched));
-    // The click that follows picks the same tab, whatever the lift did.
+    // A lift that switched cancels its touchend, so the browser makes no mouse events and no click of it.
+    const touchEnd = new Event('touchend', { bubbles: true, cancelable: true });
+    fireEvent(tab, touchEnd);
+    expect(touchEnd.defaultPrevented).toBe(switched);
+    // A click (a mouse's, a key's, or one the browser still made) picks the same tab, whatever the lift did.
     fireEvent.click(tab);
     expect(tab).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByTestId('page-work')).toBeVisible();

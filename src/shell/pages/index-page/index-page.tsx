@@ -163,10 +163,14 @@ export function IndexPage() {
   // The listener ends with the page, so signing in again does not add IM logins.
   useEffect(() => Nautiloop.singleton.addEventListener(IM_LOGIN_EVENT, () => loginIm()), []);
 
-  const handleChangeTab = (index: number) => {
-    indexProvider.value = index;
-    setVisited((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
-  };
+  // Stable, so that a switch draws again only the tab buttons whose selection changed.
+  const handleChangeTab = useCallback(
+    (index: number) => {
+      indexProvider.value = index;
+      setVisited((prev) => (prev.has(index) ? prev : new Set([...prev, index])));
+    },
+    [indexProvider],
+  );
 
   return (
     <div

@@ -1,4 +1,4 @@
-import type { PointerEvent } from 'react';
+import { memo, type PointerEvent, useRef } from 'react';
 import { cssColor, palette } from '#/kit/colors';
 import { Icon } from '#/kit/icon';
 import { useTheme } from '#/kit/theme';
@@ -23,9 +23,67 @@ function liftedOn(e: PointerEvent<HTMLElement>): boolean {
   return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
 }
 
+interface TabButtonProps {
+  tab: IndexTab;
+  index: number;
+  selected: boolean;
+  color: string;
+  onTap: (index: number) => void;
+}
+
+// A switch draws again only the two buttons whose selection changed.
+const TabButton = memo(function TabButton({ tab, index, selected, color, onTap }: TabButtonProps) {
+  // Set by a lift that switched: the touchend that follows cancels the mouse events and the click the browser
+  // would make of the touch, which would pick the same tab again (and keep the page busy before the next frame).
+  const lifted = useRef(false);
+  return (
+    <button
+      type="button"
+      role="tab"
+      id={indexTabId(tab.key)}
+      aria-selected={selected}
+      aria-controls={indexTabPanelId(tab.key)}
+      data-tab={tab.key}
+      onPointerUp={(e) => {
+        lifted.current = liftedOn(e);
+        if (lifted.current) onTap(index);
+      }}
+      onTouchEnd={(e) => {
+        if (!lifted.current) return;
+        lifted.current = false;
+        if (e.cancelable) e.preventDefault();
+      }}
+      onClick={() => onTap(index)}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: 50,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        color,
+        fontSize: 11,
+      }}
+    >
+      <span style={{ position: 'relative', height: 24, display: 'flex', alignItems: 'center' }}>
+        <Icon codePoint={tab.icon} size={tab.iconSize} />
+        {tab.badge && (
+          <span style={{ position: 'absolute', top: -4, left: -20, right: -20, display: 'flex' }}>
+            <HomeUnreadDot />
+          </span>
+        )}
+      </span>
+      <span style={{ marginTop: 2 }}>{tab.label}</span>
+    </button>
+  );
+});
+
 /**
  * The fixed bottom navigation bar: icon over label, the selected tab in the theme's primary colour. A touch
- * switches as the finger lifts; the click that follows (and a mouse's or a key's) picks the same tab.
+ * switches as the finger lifts, and the browser makes no click of it; a mouse's click or a key picks a tab too.
  */
 export function IndexTabBar({ tabs, selected, onTap }: IndexTabBarProps) {
   const theme = useTheme();
@@ -40,47 +98,16 @@ export function IndexTabBar({ tabs, selected, onTap }: IndexTabBarProps) {
       }}
     >
       <div role="tablist" aria-label="主页" style={{ display: 'flex' }}>
-        {tabs.map((tab, index) => {
-          const color = cssColor(index === selected ? theme.primaryColor : UNSELECTED);
-          return (
-            <button
-              key={tab.key}
-              type="button"
-              role="tab"
-              id={indexTabId(tab.key)}
-              aria-selected={index === selected}
-              aria-controls={indexTabPanelId(tab.key)}
-              data-tab={tab.key}
-              onPointerUp={(e) => {
-                if (liftedOn(e)) onTap(index);
-              }}
-              onClick={() => onTap(index)}
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                height: 50,
-                padding: 0,
-                border: 'none',
-                background: 'none',
-                color,
-                fontSize: 11,
-              }}
-            >
-              <span style={{ position: 'relative', height: 24, display: 'flex', alignItems: 'center' }}>
-                <Icon codePoint={tab.icon} size={tab.iconSize} />
-                {tab.badge && (
-                  <span style={{ position: 'absolute', top: -4, left: -20, right: -20, display: 'flex' }}>
-                    <HomeUnreadDot />
-                  </span>
-                )}
-              </span>
-              <span style={{ marginTop: 2 }}>{tab.label}</span>
-            </button>
-          );
-        })}
+        {tabs.map((tab, index) => (
+          <TabButton
+            key={tab.key}
+            tab={tab}
+            index={index}
+            selected={index === selected}
+            color={cssColor(index === selected ? theme.primaryColor : UNSELECTED)}
+            onTap={onTap}
+          />
+        ))}
       </div>
     </nav>
   );
