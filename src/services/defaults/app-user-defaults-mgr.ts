@@ -11,23 +11,11 @@ function warn(what: string, error: unknown): void {
   console.warn(`[AppUserDefaultsMgr] ${what}`, error);
 }
 
-/** The store once its opening has settled, with the opening it came from (a store reset opens anew). */
-let opened: { ready: Promise<DataUtils>; store: DataUtils } | null = null;
-
-function openStore(): Promise<DataUtils> {
-  const ready = DataUtils.getInstance();
-  return ready.then((store) => {
-    opened = { ready, store };
-    return store;
-  });
-}
-
-/** The open store, or null while it is opening (the opening is then started or awaited for the next read). */
+/** The open store, or null while it is opening (an opening is then started for the next read). */
 function storeNow(): DataUtils | null {
-  const ready = DataUtils.getInstance();
-  if (opened?.ready === ready) return opened.store;
-  openStore().catch(() => {});
-  return null;
+  const store = DataUtils.openedNow();
+  if (!store) DataUtils.getInstance().catch(() => {});
+  return store;
 }
 
 function readCurrentProject(store: DataUtils): HomeProjectCardResp | null {
@@ -86,7 +74,7 @@ export class AppUserDefaultsMgr {
 
   /** Stores the card (nothing removes it) and tells the host; neither the write nor the host is awaited. */
   async setCurrentProject(card?: HomeProjectCardResp | null): Promise<void> {
-    const store = await openStore();
+    const store = await DataUtils.getInstance();
     const json = card ? card.toJson() : null;
     const write = json
       ? store.setString(PrefKeys.currentProject, JSON.stringify(json))
@@ -103,7 +91,7 @@ export class AppUserDefaultsMgr {
 
   /** The stored card, or null when none is stored or the stored text is broken. */
   async currentProject(): Promise<HomeProjectCardResp | null> {
-    return readCurrentProject(await openStore());
+    return readCurrentProject(await DataUtils.getInstance());
   }
 
   /** The same card read at once, for a first draw; undefined while the store is not open yet. */
@@ -114,7 +102,7 @@ export class AppUserDefaultsMgr {
 
   /** Stores the cards that have a project id, in their order. The list is read after the store is open. */
   async setProjects(cards: readonly HomeProjectCardResp[]): Promise<void> {
-    const store = await openStore();
+    const store = await DataUtils.getInstance();
     const kept = cards.filter((card) => card.projectId !== undefined && card.projectId !== null);
     store
       .setString(PrefKeys.projects, JSON.stringify(kept.map((card) => card.toJson())))
@@ -123,7 +111,7 @@ export class AppUserDefaultsMgr {
 
   /** The stored cards as a new list; empty when none are stored or the stored text is broken. */
   async projects(): Promise<HomeProjectCardResp[]> {
-    return readProjects(await openStore());
+    return readProjects(await DataUtils.getInstance());
   }
 
   /** The same list read at once, for a first draw; undefined while the store is not open yet. */

@@ -63,13 +63,16 @@ function kindOf(key: string): PrefKind | undefined {
 export class DataUtils {
   private static _prefs: PreferenceStore | undefined;
   private static _ready: Promise<DataUtils> | undefined;
+  private static _opened: DataUtils | null = null;
 
   /** Resolves once the store is open; a failed opening rejects and the next call tries again. */
   static getInstance(): Promise<DataUtils> {
     if (!DataUtils._ready) {
       const attempt = openPreferences().then((store) => {
         DataUtils._prefs = store;
-        return new DataUtils();
+        const opened = new DataUtils();
+        if (DataUtils._ready === attempt) DataUtils._opened = opened;
+        return opened;
       });
       DataUtils._ready = attempt;
       attempt.catch(() => {
@@ -79,10 +82,16 @@ export class DataUtils {
     return DataUtils._ready;
   }
 
+  /** The store when its opening has settled, for a read at a first draw; null until then. */
+  static openedNow(): DataUtils | null {
+    return DataUtils._opened;
+  }
+
   /** Forgets the opened store, so the next `getInstance` opens whatever store is set up then (tests). */
   static reset(): void {
     DataUtils._prefs = undefined;
     DataUtils._ready = undefined;
+    DataUtils._opened = null;
     reported.clear();
   }
 

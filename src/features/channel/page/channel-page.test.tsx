@@ -5,6 +5,7 @@ import { localDay } from '#/features/channel/daily-stores/daily-stores';
 import { CLOSE_CHANNEL_PAGE_DIALOG } from '#/features/channel/daily-stores/recommend-store-swiper';
 import type { PreferenceValue } from '#/platform/preferences';
 import { AppUserDefaultsMgr } from '#/services/defaults/app-user-defaults-mgr';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { TrackProvider } from '#/services/track/track-provider';
 import { failureKinds } from '#/test/fixtures/failure-kinds';
@@ -27,6 +28,8 @@ interface Options {
   page?: ReactElement;
   status?: Record<string, unknown>;
   daily?: ReturnType<typeof ok>;
+  /** The first answer to project 101's team figures. */
+  team101?: KivResultModel;
 }
 
 async function openPage(options: Options = {}) {
@@ -39,7 +42,12 @@ async function openPage(options: Options = {}) {
   if (options.page) await AppUserDefaultsMgr.getInstance().currentProject();
   for (const id of [101, 102]) {
     shell.gateway.on('GET', STATUS(id), ok(options.status ?? { generalReferral: true, miniGeneral: true }));
-    shell.gateway.on('GET', TEAM(id), ok({ teamNum: id === 101 ? 128 : 64, yesterdayNewJoinNum: 3 }));
+    shell.gateway.on(
+      'GET',
+      TEAM(id),
+      (id === 101 ? options.team101 : undefined) ??
+        ok({ teamNum: id === 101 ? 128 : 64, yesterdayNewJoinNum: 3 }),
+    );
   }
   shell.gateway.on('GET', GENERAL, ok({ allProjectAgentsTotal: 342, yesterdayAddTotal: 6 }));
   shell.gateway.on(
@@ -158,9 +166,8 @@ describe('the broker tab', () => {
     async (_n, answer, shown) => {
       // An answer of the wrong kind is logged on its way to the failure.
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      const { shell, teamNum } = await openPage();
-      // Before the page's first request goes out.
-      shell.gateway.on('GET', TEAM(101), answer);
+      // The page asks as it starts: its project is read at its first draw.
+      const { shell, teamNum } = await openPage({ team101: answer });
       const band = await screen.findByRole('button', { name: `刷新失败：${shown ?? '加载失败'}，点击重试` });
       expect(teamNum()).toBe('--');
       shell.gateway.on('GET', TEAM(101), ok({ teamNum: 128 }));
