@@ -5,7 +5,6 @@ import { whenIdle } from '#/kit/schedule';
 import { Nautiloop } from '#/nav/nautiloop';
 import { useChangeNotifier } from '#/services/change-notifier';
 import { isOnline, productionIsDevGateway } from '#/services/env/environment';
-import { ImHelper } from '#/services/im/im-helper';
 import type { UserInfo } from '#/services/models/user-info';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { IndexProvider } from './index-provider';
@@ -105,8 +104,11 @@ const TabPanel = memo(function TabPanel({ tab, shown }: { tab: IndexTab; shown: 
   );
 });
 
+// The IM helper's code is no part of the first screen: it is fetched for the sign-in, which waits for idle time.
 function loginIm(): void {
-  ImHelper.singleton.loginIm().catch((e: unknown) => console.warn('[IndexPage] IM login failed', e));
+  import('#/services/im/im-helper')
+    .then(({ ImHelper }) => ImHelper.singleton.loginIm())
+    .catch((e: unknown) => console.warn('[IndexPage] IM login failed', e));
 }
 
 /**
