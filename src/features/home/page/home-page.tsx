@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useGiftedStoresCheck } from '#/features/home/cards/gifted-stores/gifted-stores-check';
 import { confirmVisitCode } from '#/features/home/data';
-import { loadProjectChoice, NO_PROJECTS } from '#/features/home/loader/home-projects';
+import { firstProjectChoice } from '#/features/home/loader/first-choice';
 import { useLatest } from '#/kit/latest';
 import { PageLoadingView } from '#/kit/list';
 import { LoadFailedView, useLoad } from '#/kit/load';
@@ -11,7 +11,6 @@ import { Nautiloop } from '#/nav/nautiloop';
 import type { ArgMap } from '#/nav/route-types';
 import { isJsonMap } from '#/services/json/json-readers';
 import type { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
-import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { HomeDashboard } from './home-dashboard';
 
@@ -24,7 +23,7 @@ export const QR_CODE_WRONG = '二维码有误，请核对后重试';
  * then the dashboard. The scanned-visit-code listener and the gifted-stores check run from the page's creation.
  */
 export function HomePage() {
-  const projects = useLoad(() => loadProjectChoice(NO_PROJECTS, UserInfoProvider.read().userInfo), []);
+  const projects = useLoad(firstProjectChoice, []);
   const current = useRef<HomeProjectCardResp | null>(null);
   useGiftedStoresCheck(() => current.current?.projectId);
 

@@ -419,3 +419,41 @@ describe('answers and failures', () => {
     expect(gateway.requests.map((r) => r.path)).toContain(`${P}/15/commission/general`);
   });
 });
+
+describe('the shortcut grid leads', () => {
+  const RED_DOTS = '/common-xlt-ep-kiv/red-dots/projects/12';
+  const COUNT = '/customer-tvk-ep-kiv/customer/count_new';
+  const redCount = () => document.querySelector('[data-section="HomeToolList"] [data-role="red-count"]');
+
+  test('while its badges are on their way the other sections draw their answers; the badges draw when they come', async () => {
+    const held = deferred();
+    await signIn(user(['HomeToolList', 'KeyData']));
+    gateway.on('GET', RED_DOTS, () => held.promise);
+    gateway.on('GET', COUNT, ok(3));
+    gateway.on('GET', CORE, ok({ contractAmount: 12 }));
+    show(card(12));
+    await settle();
+    expect(JSON.parse(answerOf('KeyData') ?? '{}').contractAmount).toBe(12);
+    expect(redCount()).toBeNull();
+    held.resolve(ok([]));
+    await settle();
+    expect(redCount()?.textContent).toBe('3');
+  });
+
+  test('figures that came for the project before a switch are not drawn for the new one', async () => {
+    const held = deferred();
+    await signIn(user(['HomeToolList', 'KeyData']));
+    gateway.on('GET', RED_DOTS, () => held.promise);
+    gateway.on('GET', CORE, (r) => ok({ contractAmount: (r.query as { projectId?: number }).projectId }));
+    const amount = () => JSON.parse(answerOf('KeyData') || '{}').contractAmount;
+    const page = show(card(12));
+    await settle();
+    await page.switchTo(15, '云栖里');
+    expect(amount()).not.toBe(12);
+    await settle();
+    expect(amount()).toBe(15);
+    held.resolve(ok([]));
+    await settle();
+    expect(amount()).toBe(15);
+  });
+});
