@@ -56,13 +56,16 @@ const section = (key: string) => document.querySelector(`[data-section="${key}"]
 describe('the home page with these cards', () => {
   test('each section draws its card, not its stand-in', async () => {
     await showHome();
-    await waitFor(() => expect(document.querySelectorAll('[data-card-stand-in]')).toHaveLength(0));
-    expect(within(section('NewReport')).getByText('2条待处理')).toBeInTheDocument();
-    expect(within(section('DiscountCase')).getByText('阶梯方案')).toBeInTheDocument();
-    expect(within(section('DiscountCase')).getAllByText('暂无佣金方案')).toHaveLength(1);
-    expect(within(section('CouponSetting')).getByText('配置奖券')).toBeInTheDocument();
-    expect(within(section('WorkData')).getByText('数据周期: 2026.12.01-2026.12.25')).toBeInTheDocument();
-    expect(within(section('WorkData')).getByText('85.5')).toBeInTheDocument();
+    // The cards after the shortcut grid draw their answers in a render that gives way to the grid's: wait for all.
+    await waitFor(() => {
+      expect(document.querySelectorAll('[data-card-stand-in]')).toHaveLength(0);
+      expect(within(section('NewReport')).getByText('2条待处理')).toBeInTheDocument();
+      expect(within(section('DiscountCase')).getByText('阶梯方案')).toBeInTheDocument();
+      expect(within(section('DiscountCase')).getAllByText('暂无佣金方案')).toHaveLength(1);
+      expect(within(section('CouponSetting')).getByText('配置奖券')).toBeInTheDocument();
+      expect(within(section('WorkData')).getByText('数据周期: 2026.12.01-2026.12.25')).toBeInTheDocument();
+      expect(within(section('WorkData')).getByText('85.5')).toBeInTheDocument();
+    });
   });
 
   test("a new period on the team card asks for the team statistics only, with the card's period", async () => {
