@@ -11,7 +11,6 @@ export type RoundKind = 'first' | 'refresh' | 'project';
 export class HomeRound {
   private readonly pending: Promise<unknown>[] = [];
   private open = true;
-  private lead: 'none' | 'waiting' | 'drawn' = 'none';
   private finish: () => void = () => {};
   /** Settles when the round is closed and every load it tracked has settled; never rejects. */
   readonly settled: Promise<void>;
@@ -37,24 +36,6 @@ export class HomeRound {
   track<T>(load: Promise<T>): Promise<T> {
     if (this.open) this.pending.push(load);
     return load;
-  }
-
-  /**
-   * True from the start of the leading section's load (the shortcut grid, whose badges draw at once) until it has
-   * drawn its answer: meanwhile the other sections draw theirs in a deferred render that gives way to it.
-   */
-  get leadWaiting(): boolean {
-    return this.lead === 'waiting';
-  }
-
-  /** The leading section started its load in this round. */
-  awaitLead(): void {
-    if (this.lead === 'none') this.lead = 'waiting';
-  }
-
-  /** The leading section drew its answer (figures or failure). */
-  leadDrawn(): void {
-    this.lead = 'drawn';
   }
 
   close(): void {

@@ -8,16 +8,11 @@ import type { SectionEnv } from './section-env';
 /** The shortcut grid; its badges come with their answer, and only their failure is said, under the grid. */
 export function ShortcutSection(props: { env: SectionEnv }) {
   const { round, user } = props.env;
-  const dots = useSectionLoad(
-    (stillWanted) => {
-      const tools = UserInfoHandler.getResourceTreeByKey(user, 'HomeToolList');
-      const withCount = tools.some((node) => node.resourceKey === CUSTOMER_MANAGEMENT_KEY);
-      return loadRedDots(round.projectId, withCount, stillWanted);
-    },
-    round,
-    'project',
-    'leading',
-  );
+  const dots = useSectionLoad((stillWanted) => {
+    const tools = UserInfoHandler.getResourceTreeByKey(user, 'HomeToolList');
+    const withCount = tools.some((node) => node.resourceKey === CUSTOMER_MANAGEMENT_KEY);
+    return loadRedDots(round.projectId, withCount, stillWanted);
+  }, round);
   const failure = dots.failure ?? dots.value?.failure ?? null;
   return (
     <section data-section="HomeToolList">
