@@ -1,3 +1,4 @@
+import { ensureFallbackNoticeHost } from './notice-fallback-root';
 import { noticeStore } from './notice-store';
 import { type Notice, type NoticeIcon, NoticeStyle, NoticeTheme, TOAST_DURATION_MS } from './notice-types';
 
@@ -30,17 +31,8 @@ class OverlayContainer {
 let preContainer: OverlayContainer | null = null;
 let nextId = 1;
 
-/** A host of its own for a notice shown while the root view has none; its drawing code comes on that first need. */
-function ensureFallbackHost(): void {
-  import('./notice-fallback-root')
-    .then((m) => {
-      if (!noticeStore.hasHost()) m.ensureFallbackNoticeHost();
-    })
-    .catch((e: unknown) => console.warn('[notice] no host to draw in', e));
-}
-
 function show(text: string, style: NoticeStyle, theme: NoticeTheme, toast: boolean): void {
-  if (!noticeStore.hasHost()) ensureFallbackHost();
+  if (!noticeStore.hasHost()) ensureFallbackNoticeHost();
   NoticeManager.dismissToast();
   const container = new OverlayContainer({ id: nextId++, text, style, theme });
   preContainer = container;
