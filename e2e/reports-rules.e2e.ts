@@ -8,8 +8,14 @@ const phone = phoneSession();
 
 const top = () => topPage(phone.page);
 
-/** Stores the project list and the current project the way the preference store keeps texts. */
+/**
+ * Stores the project list and the current project the way the preference store keeps texts, once the dashboard
+ * the sign-in opened has stored its own (a later write of its would take the place of these).
+ */
 async function storeProjects(currentId: number): Promise<void> {
+  await expect
+    .poll(() => phone.page.evaluate(() => localStorage.getItem('xlt:currentProject')), { timeout: 10_000 })
+    .not.toBeNull();
   const projects = [
     { projectId: 101, projectName: '岫禾·云栖府' },
     { projectId: 102, projectName: '岫禾·西溪里' },
