@@ -13,9 +13,10 @@ const top = () => topPage(phone.page);
  * the sign-in opened has stored its own (a later write of its would take the place of these).
  */
 async function storeProjects(currentId: number): Promise<void> {
+  // The dashboard makes the user's first project current, and stores it before it shows it.
   await expect
-    .poll(() => phone.page.evaluate(() => localStorage.getItem('xlt:currentProject')), { timeout: 10_000 })
-    .not.toBeNull();
+    .poll(() => top().getByTestId('home-project-select').textContent(), { timeout: 10_000 })
+    .toContain('岫禾·云栖府');
   const projects = [
     { projectId: 101, projectName: '岫禾·云栖府' },
     { projectId: 102, projectName: '岫禾·西溪里' },
