@@ -92,28 +92,23 @@ function firstPagePreload(): Plugin {
             ? staticClosure(bundle, chunk).filter((f) => !withMain.has(f) && !launchFiles.includes(f))
             : [];
         }
-        for (const module of SIGN_IN_CHECK) {
-          const chunk = chunkOf(bundle, module);
-          if (!chunk) continue;
-          for (const f of staticClosure(bundle, chunk))
-            if (!withMain.has(f) && !launchFiles.includes(f) && !likely.index.includes(f))
-              likely.index.push(f);
-        }
+        // Adds the chunks of the modules and all they import to the list, but for those fetched already.
+        const addClosures = (into: string[], modules: RegExp[], fetched: string[]) => {
+          for (const module of modules) {
+            const chunk = chunkOf(bundle, module);
+            if (!chunk) {
+              this.warn(`first-page preload: no chunk holds ${module}`);
+              continue;
+            }
+            for (const f of staticClosure(bundle, chunk))
+              if (!withMain.has(f) && !launchFiles.includes(f) && !fetched.includes(f) && !into.includes(f))
+                into.push(f);
+          }
+        };
+        addClosures(likely.index, SIGN_IN_CHECK, []);
         // The login actions and the gateway client, which the client's module loads on its first request.
         const signIn: string[] = [];
-        for (const module of [SIGN_IN_CODE, GATEWAY_CLIENT]) {
-          const chunk = chunkOf(bundle, module);
-          if (!chunk) this.warn(`first-page preload: no chunk holds ${module}`);
-          else
-            for (const f of staticClosure(bundle, chunk))
-              if (
-                !withMain.has(f) &&
-                !launchFiles.includes(f) &&
-                !likely.login.includes(f) &&
-                !signIn.includes(f)
-              )
-                signIn.push(f);
-        }
+        addClosures(signIn, [SIGN_IN_CODE, GATEWAY_CLIENT], likely.login);
         const script = launchShellScript(
           { index: likely.index ?? [], login: likely.login ?? [], signIn },
           PageUrls.appPage,

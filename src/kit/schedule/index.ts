@@ -1,1 +1,1 @@
-export { whenIdle } from './when-idle';
+export { whenIdle, whenIdleAfterPaint } from './when-idle';

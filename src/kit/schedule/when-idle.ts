@@ -1,3 +1,5 @@
+import { afterNextPaint } from '#/kit/overlay/after-paint';
+
 /** How long idle work may wait for an idle moment at the most. */
 const IDLE_LIMIT_MS = 1000;
 
@@ -12,4 +14,16 @@ export function whenIdle(work: () => void, limitMs: number = IDLE_LIMIT_MS, fall
   }
   const timer = setTimeout(work, fallbackMs);
   return () => clearTimeout(timer);
+}
+
+/** Runs `work` in the first idle moment after the next paint: what was just drawn comes first. Returns its cancel. */
+export function whenIdleAfterPaint(work: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancelPaint = afterNextPaint(() => {
+    cancelIdle = whenIdle(work);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
+  };
 }

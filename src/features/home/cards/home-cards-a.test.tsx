@@ -56,7 +56,7 @@ const section = (key: string) => document.querySelector(`[data-section="${key}"]
 describe('the home page with these cards', () => {
   test('each section draws its card, not its stand-in', async () => {
     await showHome();
-    // The cards after the shortcut grid draw their answers in a render that gives way to the grid's: wait for all.
+    // Every card's figures, not only the end of the stand-ins: the cards draw their answers as each comes.
     await waitFor(() => {
       expect(document.querySelectorAll('[data-card-stand-in]')).toHaveLength(0);
       expect(within(section('NewReport')).getByText('2条待处理')).toBeInTheDocument();

@@ -15,15 +15,22 @@ let ahead: Ahead | null = null;
 
 const sessionOf = (provider: UserInfoProvider) => `${provider.userId}:${provider.token}`;
 
+/** A load ahead still good for this sign-in now. */
+const usable = (load: Ahead | null, provider: UserInfoProvider): load is Ahead =>
+  load !== null && load.session === sessionOf(provider) && Date.now() - load.at < AHEAD_FOR_MS;
+
 /**
  * Starts the home page's first request, the project cards, while the page's code is still on its way: it is the
  * first thing the page asks, and everything else on it waits for its answer.
  */
 export function loadProjectChoiceAhead(): void {
   const provider = UserInfoProvider.read();
-  const session = sessionOf(provider);
-  if (ahead !== null && ahead.session === session && Date.now() - ahead.at < AHEAD_FOR_MS) return;
-  ahead = { session, at: Date.now(), answer: loadProjectChoice(NO_PROJECTS, provider.userInfo) };
+  if (usable(ahead, provider)) return;
+  ahead = {
+    session: sessionOf(provider),
+    at: Date.now(),
+    answer: loadProjectChoice(NO_PROJECTS, provider.userInfo),
+  };
 }
 
 /**
@@ -34,8 +41,5 @@ export function firstProjectChoice(): Promise<Answer<ProjectChoice>> {
   const provider = UserInfoProvider.read();
   const taken = ahead;
   ahead = null;
-  if (taken !== null && taken.session === sessionOf(provider) && Date.now() - taken.at < AHEAD_FOR_MS) {
-    return taken.answer;
-  }
-  return loadProjectChoice(NO_PROJECTS, provider.userInfo);
+  return usable(taken, provider) ? taken.answer : loadProjectChoice(NO_PROJECTS, provider.userInfo);
 }

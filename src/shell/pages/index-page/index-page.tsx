@@ -1,7 +1,7 @@
 import { Activity, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { palette } from '#/kit/colors';
 import { afterNextPaint } from '#/kit/overlay';
-import { whenIdle } from '#/kit/schedule';
+import { whenIdle, whenIdleAfterPaint } from '#/kit/schedule';
 import { Nautiloop } from '#/nav/nautiloop';
 import { useChangeNotifier } from '#/services/change-notifier';
 import { isOnline, productionIsDevGateway } from '#/services/env/environment';
@@ -136,24 +136,22 @@ export function IndexPage() {
     started.current = true;
     // The stored user draws the tabs; the fresh copy (and the request code) comes once the first screen is up
     // and the web view is idle.
-    afterNextPaint(() => {
-      whenIdle(() => {
-        // The one module, not the data face: the first screen must not wait for the shell's other calls.
-        import('#/shell/data/user-info')
-          .then(({ requestUserInfo, takeUserInfoReadAtStart }) => {
-            const provider = UserInfoProvider.read();
-            // The start's check of a stored sign-in has just read it.
-            if (takeUserInfoReadAtStart(provider.token)) return;
-            requestUserInfo(provider.userId, (user: UserInfo) => UserInfoProvider.read().update(user));
-          })
-          .catch((e: unknown) => console.warn('[IndexPage] user information request failed', e));
-      });
+    whenIdleAfterPaint(() => {
+      // The one module, not the data face: the first screen must not wait for the shell's other calls.
+      import('#/shell/data/user-info')
+        .then(({ requestUserInfo, takeUserInfoReadAtStart }) => {
+          const provider = UserInfoProvider.read();
+          // The start's check of a stored sign-in has just read it.
+          if (takeUserInfoReadAtStart(provider.token)) return;
+          requestUserInfo(provider.userId, (user: UserInfo) => UserInfoProvider.read().update(user));
+        })
+        .catch((e: unknown) => console.warn('[IndexPage] user information request failed', e));
     });
     Nautiloop.singleton
       .call('initPush')
       .catch((e: unknown) => console.warn('[IndexPage] initPush failed', e));
     // The IM sign-in asks the gateway for its signature: it too waits for the first screen and an idle moment.
-    afterNextPaint(() => whenIdle(loginIm));
+    whenIdleAfterPaint(loginIm);
   }, []);
 
   const panels = useRef<HTMLDivElement>(null);

@@ -10,10 +10,9 @@ import {
 import { CommonGradientButton, YzmButton } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
 import { AppIcon, Icon } from '#/kit/icon';
-import { afterNextPaint } from '#/kit/overlay';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { whenIdle } from '#/kit/schedule';
+import { whenIdleAfterPaint } from '#/kit/schedule';
 import { MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
@@ -187,16 +186,7 @@ export function LoginPage(props: LoginPageProps) {
 
   // The actions' code is fetched in an idle moment after the first screen is painted, before a tap needs it (a tap
   // that comes first fetches it itself).
-  useEffect(() => {
-    let cancelIdle = () => {};
-    const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => void actions().catch(() => {}));
-    });
-    return () => {
-      cancelPaint();
-      cancelIdle();
-    };
-  }, []);
+  useEffect(() => whenIdleAfterPaint(() => void actions().catch(() => {})), []);
 
   // Opening the login page ends whatever token was held: until the next login requests carry no user headers.
   const tokenCleared = useRef(false);
