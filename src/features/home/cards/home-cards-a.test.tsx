@@ -71,8 +71,9 @@ describe('the home page with these cards', () => {
   test("a new period on the team card asks for the team statistics only, with the card's period", async () => {
     const shell = await showHome();
     await waitFor(() => expect(shell.gateway.sent('GET', TEAM)).toHaveLength(1));
+    const previous = await within(section('TeamWork')).findByRole('button', { name: '上一个周期' });
     const before = shell.gateway.requests.length;
-    fireEvent.click(within(section('TeamWork')).getByRole('button', { name: '上一个周期' }));
+    fireEvent.click(previous);
     await waitFor(() => expect(shell.gateway.sent('GET', TEAM)).toHaveLength(2));
     expect(shell.gateway.requests.slice(before).map((r) => r.path)).toEqual([TEAM]);
     const [first, second] = shell.gateway.sent('GET', TEAM).map((r) => r.query as Record<string, number>);

@@ -199,6 +199,51 @@ describe('section requests', () => {
     expect(JSON.parse(answerOf('MySchedule') ?? '{}')).toMatchObject({ memberName: '陈静' });
   });
 
+  test('an answered card far down waits for the scroll box to bring it near; the near one draws at once', async () => {
+    // Each observed view, with its observer's callback and root; none is near until said.
+    const views: { el: Element; root: unknown; callback: (e: { isIntersecting: boolean }[]) => void }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(
+          private callback: (e: { isIntersecting: boolean }[]) => void,
+          private options?: { root?: unknown },
+        ) {}
+        observe(el: Element) {
+          views.push({ el, root: this.options?.root, callback: this.callback });
+        }
+        disconnect() {}
+      },
+    );
+    // Laid out a few screens down, as on a phone; the round never settles, so that only nearness draws.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 3000, 375, 96));
+    await signIn(user(['WorkData', 'KeyData', 'MonthStore']));
+    gateway.on('GET', `${P}/12/sop/home-page`, ok({ referralNum: '8' }));
+    gateway.on('GET', CORE, ok({ contractAmount: 12 }));
+    gateway.on('GET', STORE_RANKING, () => new Promise<KivResultModel>(() => {}));
+    show(card(12));
+    await settle();
+    // The observed place holders in or around the section.
+    const bringNear = (key: string) =>
+      act(() => {
+        const section = sectionOf(key) as HTMLElement;
+        for (const v of views)
+          if (v.el.contains(section) || section.contains(v.el)) v.callback([{ isIntersecting: true }]);
+      });
+    expect(views.every((v) => v.root === screen.getByTestId('home-scroll'))).toBe(true);
+    // Answered, both still show their loading in place.
+    const loading = (key: string) => within(sectionOf(key) as HTMLElement).queryByTestId('section-loading');
+    expect(loading('WorkData')).not.toBeNull();
+    expect(loading('KeyData')).not.toBeNull();
+    bringNear('WorkData');
+    expect(loading('WorkData')).toBeNull();
+    expect(loading('KeyData')).not.toBeNull();
+    bringNear('KeyData');
+    expect(loading('KeyData')).toBeNull();
+    expect(sectionOf('KeyData')?.querySelector('[data-card]')).not.toBeNull();
+    vi.unstubAllGlobals();
+  });
+
   test("the trend goes first, for the first chip's metric, without a distribution type; every later trend request carries 1", async () => {
     await signIn(user(['TrendAndContribution']));
     const page = show(card(12));

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 
 /** The answer as JSON, empty without one, so that what a card was given can be checked from outside. */
 export function digestOf(value: unknown): string {
@@ -14,8 +14,10 @@ export function digestOf(value: unknown): string {
 
 /** A card's answer as a data attribute around it. */
 export function Answered(props: { value: unknown; children: ReactNode }) {
+  // Once per answer, not on every draw of the card around it.
+  const digest = useMemo(() => digestOf(props.value), [props.value]);
   return (
-    <div data-answer={digestOf(props.value)} style={{ display: 'contents' }}>
+    <div data-answer={digest} style={{ display: 'contents' }}>
       {props.children}
     </div>
   );

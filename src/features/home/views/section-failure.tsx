@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { palette } from '#/kit/colors';
 import { SectionLoading } from './section-loading';
+import { WhenNear } from './when-near';
 
 export const RETRY_TEXT = '点击重试';
 
@@ -38,7 +39,9 @@ export function SectionFailure(props: { message: string; onRetry: () => void; co
 /**
  * The card once its answer is there; until then its loading, after a failure the failure, in its place. A card
  * once drawn stays mounted out of sight meanwhile, so that its own period and chips stay as the user left them;
- * before its first answer there is nothing of the user's to keep, and it is not built at all.
+ * before its first answer there is nothing of the user's to keep, and it is not built at all. An answer for a card
+ * far down the dashboard is drawn when the card comes near, or once the round's answers are in: until then its
+ * loading view holds the place, and the cards on the screen draw theirs first.
  */
 export function Failable(props: {
   failure: string | null;
@@ -49,7 +52,7 @@ export function Failable(props: {
   const ready = props.failure === null && !props.waiting;
   const drawn = useRef(false);
   drawn.current ||= ready;
-  if (ready) return <>{props.children}</>;
+  if (ready) return <WhenNear placeholder={<SectionLoading />}>{props.children}</WhenNear>;
   return (
     <>
       {drawn.current && (

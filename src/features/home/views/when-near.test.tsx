@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FarCard } from './far-card';
 import { SECTION_LOADING_TEXT } from './section-loading';
-import { DashboardIdle, WhenNear } from './when-near';
+import { DashboardIdle, NearRoot, WhenNear } from './when-near';
 
 type Callback = (entries: { isIntersecting: boolean }[]) => void;
 let observed: { callback: Callback; margin: string | undefined }[] = [];
@@ -14,6 +14,11 @@ class FakeObserver {
   }
   observe() {}
   disconnect() {}
+}
+
+/** Every box laid out a few screens down, as on a phone (the test page has no layout of its own). */
+function laidOutFarDown() {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 3000, 375, 96));
 }
 
 afterEach(() => {
@@ -34,6 +39,7 @@ function show(idle?: Promise<unknown>) {
 describe('WhenNear', () => {
   test('a box of the same height holds the place until the view comes within a screen of it', () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
+    laidOutFarDown();
     show();
     expect(screen.getByTestId('near-placeholder').style.height).toBe('500px');
     expect(screen.queryByText('列表')).toBeNull();
@@ -48,6 +54,7 @@ describe('WhenNear', () => {
 
   test('far away, the view comes once the idle promise settles and the phone is idle', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
+    laidOutFarDown();
     let settle: () => void = () => {};
     show(new Promise<void>((r) => (settle = r)));
     expect(screen.queryByText('列表')).toBeNull();
@@ -57,6 +64,7 @@ describe('WhenNear', () => {
 
   test("the dashboard's idle promise is the default one", async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
+    laidOutFarDown();
     render(
       <DashboardIdle.Provider value={Promise.resolve()}>
         <WhenNear height="100%">
@@ -70,6 +78,7 @@ describe('WhenNear', () => {
 
   test("a far card shows its section's loading view in its place until it comes", async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
+    laidOutFarDown();
     let settle: () => void = () => {};
     render(
       <DashboardIdle.Provider value={new Promise<void>((r) => (settle = r))}>
@@ -83,9 +92,54 @@ describe('WhenNear', () => {
     expect(await screen.findByText('排行', undefined, { timeout: 3000 })).toBeInTheDocument();
   });
 
-  test('without an observer the view is drawn at once', () => {
-    vi.stubGlobal('IntersectionObserver', undefined);
+  test.each([
+    ['without an observer', undefined, true],
+    ['without a layout to tell nearness by', FakeObserver, false],
+  ])('%s the view is drawn at once', (_, observer, laidOut) => {
+    vi.stubGlobal('IntersectionObserver', observer);
+    if (laidOut) laidOutFarDown();
     show();
     expect(screen.getByText('列表')).toBeInTheDocument();
+  });
+
+  test('a view inside one drawn for being near is drawn with it, not on a second wait', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    laidOutFarDown();
+    render(
+      <WhenNear height={300}>
+        <WhenNear height={200}>
+          <p>排行</p>
+        </WhenNear>
+      </WhenNear>,
+    );
+    expect(screen.queryByText('排行')).toBeNull();
+    act(() => observed.at(-1)?.callback([{ isIntersecting: true }]));
+    expect(screen.getByText('排行')).toBeInTheDocument();
+    expect(screen.queryByTestId('near-placeholder')).toBeNull();
+  });
+
+  test('inside a scroll box, nearness is measured against the box', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    laidOutFarDown();
+    const roots: unknown[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class extends FakeObserver {
+        constructor(callback: Callback, options?: { rootMargin?: string; root?: unknown }) {
+          super(callback, options);
+          roots.push(options?.root);
+        }
+      },
+    );
+    const scroll = { current: document.createElement('div') };
+    render(
+      <NearRoot.Provider value={scroll}>
+        <WhenNear height={500}>
+          <p>列表</p>
+        </WhenNear>
+      </NearRoot.Provider>,
+    );
+    expect(roots.at(-1)).toBe(scroll.current);
+    expect(observed.at(-1)?.margin).toBe('25% 0px');
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { whenIdle } from '#/kit/schedule';
 
 /**
@@ -6,6 +14,20 @@ import { whenIdle } from '#/kit/schedule';
  * answers come in, its cards are short and sections far down stand close to the screen for a while.
  */
 const NEAR_MARGIN = '25% 0px';
+
+/**
+ * The box the dashboard scrolls in. Nearness is measured against it: a view below its bottom edge is clipped
+ * from the screen, and a margin around the screen alone would never see it coming.
+ */
+export const NearRoot = createContext<RefObject<HTMLElement | null> | undefined>(undefined);
+
+function notLaidOut(el: HTMLElement): boolean {
+  const r = el.getBoundingClientRect();
+  return r.width === 0 && r.height === 0;
+}
+
+/** Inside a view drawn for being near: what it holds is near as well, and waits no second time. */
+const InsideNear = createContext(false);
 
 /** Settles once the dashboard's first answers are all in: what waits for nearness may come then. */
 export const DashboardIdle = createContext<Promise<unknown> | undefined>(undefined);
@@ -23,15 +45,18 @@ export function WhenNear(props: {
   idle?: Promise<unknown>;
   children: ReactNode;
 }) {
-  const [near, setNear] = useState(false);
+  const insideNear = useContext(InsideNear);
+  const [near, setNear] = useState(insideNear);
   const box = useRef<HTMLDivElement>(null);
   const shared = useContext(DashboardIdle);
+  const root = useContext(NearRoot);
   const idle = props.idle ?? shared;
 
   useEffect(() => {
     if (near) return;
     const el = box.current;
-    if (!el || typeof IntersectionObserver !== 'function') {
+    // Without a layout (no size, as in a page without one) nearness cannot be told: drawn at once.
+    if (!el || typeof IntersectionObserver !== 'function' || notLaidOut(el)) {
       setNear(true);
       return;
     }
@@ -39,11 +64,11 @@ export function WhenNear(props: {
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setNear(true);
       },
-      { rootMargin: NEAR_MARGIN },
+      { root: root?.current ?? null, rootMargin: NEAR_MARGIN },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [near]);
+  }, [near, root]);
 
   useEffect(() => {
     if (near || !idle) return;
@@ -60,7 +85,7 @@ export function WhenNear(props: {
     };
   }, [near, idle]);
 
-  if (near) return <>{props.children}</>;
+  if (near) return <InsideNear.Provider value>{props.children}</InsideNear.Provider>;
   return (
     <div ref={box} data-testid="near-placeholder" style={{ height: props.height }}>
       {props.placeholder}
