@@ -62,6 +62,49 @@ describe('WhenNear', () => {
     expect(await screen.findByText('列表', undefined, { timeout: 3000 })).toBeInTheDocument();
   });
 
+  test('far views waiting on one idle promise are drawn together, in one idle moment', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    laidOutFarDown();
+    // The idle moments asked for and not cancelled, in order.
+    const idleWork = new Map<number, () => void>();
+    let next = 0;
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => {
+      idleWork.set(++next, work);
+      return next;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idleWork.delete(id));
+    const runIdle = () =>
+      act(async () => {
+        const [id, work] = [...idleWork][0] ?? [];
+        if (id !== undefined) idleWork.delete(id);
+        work?.();
+      });
+    let settle: () => void = () => {};
+    const idle = new Promise<void>((r) => (settle = r));
+    const views = (names: string[]) => (
+      <DashboardIdle.Provider value={idle}>
+        {names.map((n) => (
+          <WhenNear key={n} height={100}>
+            <p>{n}</p>
+          </WhenNear>
+        ))}
+      </DashboardIdle.Provider>
+    );
+    const view = render(views(['排行', '趋势', '商户']));
+    await act(async () => settle());
+    expect(idleWork.size).toBe(1);
+    expect(screen.queryByText('排行')).toBeNull();
+    await runIdle();
+    for (const n of ['排行', '趋势', '商户']) expect(screen.getByText(n)).toBeInTheDocument();
+    // One that comes to wait later is drawn in an idle moment of its own.
+    view.rerender(views(['排行', '趋势', '商户', '客户']));
+    expect(screen.queryByText('客户')).toBeNull();
+    expect(idleWork.size).toBe(1);
+    await runIdle();
+    expect(screen.getByText('客户')).toBeInTheDocument();
+    view.unmount();
+  });
+
   test("the dashboard's idle promise is the default one", async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     laidOutFarDown();

@@ -2,6 +2,7 @@ import {
   createContext,
   type ReactNode,
   type RefObject,
+  startTransition,
   useContext,
   useEffect,
   useRef,
@@ -24,6 +25,65 @@ export const NearRoot = createContext<RefObject<HTMLElement | null> | undefined>
 function notLaidOut(el: HTMLElement): boolean {
   const r = el.getBoundingClientRect();
   return r.width === 0 && r.height === 0;
+}
+
+/**
+ * The views waiting on one idle promise: once it has settled they are drawn together, in one idle moment and one
+ * draw that a tap can interrupt. One commit leaves the phone free for what comes next (the other tabs drawn
+ * ahead), where a commit per view would keep restarting it. Views that start waiting later go in the next draw.
+ */
+class IdleDraw {
+  private readonly waiting = new Set<() => void>();
+  private settled = false;
+  private cancel: (() => void) | null = null;
+
+  constructor(idle: Promise<unknown>) {
+    const settle = () => {
+      this.settled = true;
+      this.schedule();
+    };
+    void idle.then(settle, settle);
+  }
+
+  /** Draws `draw` with the others; answers its cancel. */
+  add(draw: () => void): () => void {
+    this.waiting.add(draw);
+    this.schedule();
+    return () => {
+      this.waiting.delete(draw);
+      if (this.waiting.size === 0) {
+        this.cancel?.();
+        this.cancel = null;
+      }
+    };
+  }
+
+  private schedule(): void {
+    if (!this.settled || this.cancel !== null || this.waiting.size === 0) return;
+    this.cancel = whenIdle(
+      () => {
+        this.cancel = null;
+        const draws = [...this.waiting];
+        this.waiting.clear();
+        startTransition(() => {
+          for (const draw of draws) draw();
+        });
+      },
+      1000,
+      200,
+    );
+  }
+}
+
+const idleDraws = new WeakMap<Promise<unknown>, IdleDraw>();
+
+function idleDrawOf(idle: Promise<unknown>): IdleDraw {
+  let draw = idleDraws.get(idle);
+  if (!draw) {
+    draw = new IdleDraw(idle);
+    idleDraws.set(idle, draw);
+  }
+  return draw;
 }
 
 /** Inside a view drawn for being near: what it holds is near as well, and waits no second time. */
@@ -70,19 +130,10 @@ export function WhenNear(props: {
     return () => observer.disconnect();
   }, [near, root]);
 
+  // Far away, the view comes with the others once the answers are in and the phone has nothing else to do.
   useEffect(() => {
     if (near || !idle) return;
-    // Set to the idle wait's cancel once the answers are in; until then the effect's end only stops that.
-    let cancel: (() => void) | null = null;
-    let gone = false;
-    void idle.then(() => {
-      // After the frame the answers drew in, while the phone has nothing else to do.
-      if (!gone) cancel = whenIdle(() => setNear(true), 1000, 200);
-    });
-    return () => {
-      gone = true;
-      cancel?.();
-    };
+    return idleDrawOf(idle).add(() => setNear(true));
   }, [near, idle]);
 
   if (near) return <InsideNear.Provider value>{props.children}</InsideNear.Provider>;
