@@ -1,1 +1,2 @@
+export { afterDrawnAhead, drawingAhead } from './drawn-ahead';
 export { whenIdle, whenIdleAfterPaint } from './when-idle';

@@ -5,7 +5,7 @@ import type { ProjectChoice } from '#/features/home/loader/home-projects';
 import { useHomeDashboard } from '#/features/home/loader/use-home-dashboard';
 import { afterPaint, HomeScreenshotImage, MAKING_PICTURE } from '#/features/home/screenshot/screenshot-image';
 import { HomeSection } from '#/features/home/sections/home-section';
-import { DashboardIdle, NearRoot } from '#/features/home/views/when-near';
+import { DashboardIdleDraw, NearRoot } from '#/features/home/views/when-near';
 import { palette } from '#/kit/colors';
 import { LoadAssetImage } from '#/kit/icon';
 import { KivPullHeader, KivPullHeaderWidget, PullToRefresh } from '#/kit/list';
@@ -138,13 +138,13 @@ export function HomeDashboard(props: {
           >
             {/* What lies far down comes when near, or once the round's answers are all in. */}
             <NearRoot.Provider value={scrollRef}>
-              <DashboardIdle.Provider value={round.settled}>
+              <DashboardIdleDraw idle={round.settled}>
                 {tree.map((entry, index) => {
                   const key = entry.resourceKey ?? '';
                   // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat in the tree
                   return <HomeSection key={`${key}-${index}`} sectionKey={key} env={env} />;
                 })}
-              </DashboardIdle.Provider>
+              </DashboardIdleDraw>
             </NearRoot.Provider>
             <footer
               style={{

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { FarCard } from './far-card';
 import { SECTION_LOADING_TEXT } from './section-loading';
-import { DashboardIdle, NearRoot, WhenNear } from './when-near';
+import { DashboardIdleDraw, NearRoot, WhenNear } from './when-near';
 
 type Callback = (entries: { isIntersecting: boolean }[]) => void;
 let observed: { callback: Callback; margin: string | undefined }[] = [];
@@ -27,13 +27,12 @@ afterEach(() => {
 });
 
 function show(idle?: Promise<unknown>) {
-  render(
-    <StrictMode>
-      <WhenNear height={500} idle={idle}>
-        <p>列表</p>
-      </WhenNear>
-    </StrictMode>,
+  const view = (
+    <WhenNear height={500}>
+      <p>列表</p>
+    </WhenNear>
   );
+  render(<StrictMode>{idle ? <DashboardIdleDraw idle={idle}>{view}</DashboardIdleDraw> : view}</StrictMode>);
 }
 
 describe('WhenNear', () => {
@@ -79,41 +78,50 @@ describe('WhenNear', () => {
         if (id !== undefined) idleWork.delete(id);
         work?.();
       });
-    let settle: () => void = () => {};
-    const idle = new Promise<void>((r) => (settle = r));
-    const views = (names: string[]) => (
-      <DashboardIdle.Provider value={idle}>
+    const round = () => {
+      let settle: () => void = () => {};
+      const idle = new Promise<void>((r) => (settle = r));
+      return { idle, settle };
+    };
+    const first = round();
+    const views = (idle: Promise<void>, names: string[]) => (
+      <DashboardIdleDraw idle={idle}>
         {names.map((n) => (
           <WhenNear key={n} height={100}>
             <p>{n}</p>
           </WhenNear>
         ))}
-      </DashboardIdle.Provider>
+      </DashboardIdleDraw>
     );
-    const view = render(views(['排行', '趋势', '商户']));
-    await act(async () => settle());
+    const view = render(views(first.idle, ['排行', '趋势', '商户']));
+    await act(async () => first.settle());
     expect(idleWork.size).toBe(1);
     expect(screen.queryByText('排行')).toBeNull();
     await runIdle();
     for (const n of ['排行', '趋势', '商户']) expect(screen.getByText(n)).toBeInTheDocument();
-    // One that comes to wait later is drawn in an idle moment of its own.
-    view.rerender(views(['排行', '趋势', '商户', '客户']));
-    expect(screen.queryByText('客户')).toBeNull();
-    expect(idleWork.size).toBe(1);
-    await runIdle();
+    // One that comes to wait after the draw is drawn at once.
+    view.rerender(views(first.idle, ['排行', '趋势', '商户', '客户']));
     expect(screen.getByText('客户')).toBeInTheDocument();
+    // A new round: what is drawn stays, what starts waiting then waits for that round's draw.
+    const second = round();
+    view.rerender(views(second.idle, ['排行', '趋势', '商户', '客户', '新闻']));
+    expect(screen.getByText('排行')).toBeInTheDocument();
+    expect(screen.queryByText('新闻')).toBeNull();
+    await act(async () => second.settle());
+    await runIdle();
+    expect(screen.getByText('新闻')).toBeInTheDocument();
     view.unmount();
   });
 
-  test("the dashboard's idle promise is the default one", async () => {
+  test("the dashboard's idle draw comes once its promise settles", async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     laidOutFarDown();
     render(
-      <DashboardIdle.Provider value={Promise.resolve()}>
+      <DashboardIdleDraw idle={Promise.resolve()}>
         <WhenNear height="100%">
           <p>图表</p>
         </WhenNear>
-      </DashboardIdle.Provider>,
+      </DashboardIdleDraw>,
     );
     expect(screen.getByTestId('near-placeholder').style.height).toBe('100%');
     expect(await screen.findByText('图表', undefined, { timeout: 3000 })).toBeInTheDocument();
@@ -124,11 +132,11 @@ describe('WhenNear', () => {
     laidOutFarDown();
     let settle: () => void = () => {};
     render(
-      <DashboardIdle.Provider value={new Promise<void>((r) => (settle = r))}>
+      <DashboardIdleDraw idle={new Promise<void>((r) => (settle = r))}>
         <FarCard>
           <p>排行</p>
         </FarCard>
-      </DashboardIdle.Provider>,
+      </DashboardIdleDraw>,
     );
     expect(screen.getByTestId('near-placeholder')).toHaveTextContent(SECTION_LOADING_TEXT);
     await act(async () => settle());

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { whenIdle } from '#/kit/schedule';
+import { afterDrawnAhead, whenIdle } from '#/kit/schedule';
 
 /**
  * A view this far from the screen (a quarter of its height) counts as near. Kept short: while the dashboard's
@@ -27,90 +27,58 @@ function notLaidOut(el: HTMLElement): boolean {
   return r.width === 0 && r.height === 0;
 }
 
-/**
- * The views waiting on one idle promise: once it has settled they are drawn together, in one idle moment and one
- * draw that a tap can interrupt. One commit leaves the phone free for what comes next (the other tabs drawn
- * ahead), where a commit per view would keep restarting it. Views that start waiting later go in the next draw.
- */
-class IdleDraw {
-  private readonly waiting = new Set<() => void>();
-  private settled = false;
-  private cancel: (() => void) | null = null;
-
-  constructor(idle: Promise<unknown>) {
-    const settle = () => {
-      this.settled = true;
-      this.schedule();
-    };
-    void idle.then(settle, settle);
-  }
-
-  /** Draws `draw` with the others; answers its cancel. */
-  add(draw: () => void): () => void {
-    this.waiting.add(draw);
-    this.schedule();
-    return () => {
-      this.waiting.delete(draw);
-      if (this.waiting.size === 0) {
-        this.cancel?.();
-        this.cancel = null;
-      }
-    };
-  }
-
-  private schedule(): void {
-    if (!this.settled || this.cancel !== null || this.waiting.size === 0) return;
-    this.cancel = whenIdle(
-      () => {
-        this.cancel = null;
-        const draws = [...this.waiting];
-        this.waiting.clear();
-        startTransition(() => {
-          for (const draw of draws) draw();
-        });
-      },
-      1000,
-      200,
-    );
-  }
-}
-
-const idleDraws = new WeakMap<Promise<unknown>, IdleDraw>();
-
-function idleDrawOf(idle: Promise<unknown>): IdleDraw {
-  let draw = idleDraws.get(idle);
-  if (!draw) {
-    draw = new IdleDraw(idle);
-    idleDraws.set(idle, draw);
-  }
-  return draw;
-}
-
 /** Inside a view drawn for being near: what it holds is near as well, and waits no second time. */
 const InsideNear = createContext(false);
 
-/** Settles once the dashboard's first answers are all in: what waits for nearness may come then. */
-export const DashboardIdle = createContext<Promise<unknown> | undefined>(undefined);
+/** Whether the views waiting far away are to be drawn now: the dashboard's idle draw has come. */
+const IdleDrawn = createContext(false);
 
 /**
- * Draws its children once they come near the screen, or once `idle` (by default the dashboard's) settles,
- * whichever is first; until then a box of the same height holds their place, so nothing below moves.
- * The children's code is fetched only then: the first screen loads none of it.
+ * Around the dashboard's views: once `idle` (the round's answers all in) has settled, and what the app draws ahead
+ * first (the other tabs) is drawn, every view still waiting far away is drawn, together, in one idle moment and
+ * one draw that a tap can interrupt. A new `idle` (a new round) waits again for the views that start waiting then.
+ */
+export function DashboardIdleDraw(props: { idle: Promise<unknown>; children: ReactNode }) {
+  const { idle } = props;
+  const [drawnFor, setDrawnFor] = useState<Promise<unknown> | null>(null);
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let gone = false;
+    const settle = () =>
+      void afterDrawnAhead().then(() => {
+        if (gone) return;
+        cancel = whenIdle(() => startTransition(() => setDrawnFor(idle)), 1000, 200);
+      });
+    void idle.then(settle, settle);
+    return () => {
+      gone = true;
+      cancel?.();
+    };
+  }, [idle]);
+  return <IdleDrawn.Provider value={drawnFor === idle}>{props.children}</IdleDrawn.Provider>;
+}
+
+/**
+ * Draws its children once they come near the screen, or with the dashboard's idle draw, whichever is first; until
+ * then a box of the same height holds their place, so nothing below moves. The children's code is fetched only
+ * then: the first screen loads none of it.
  */
 export function WhenNear(props: {
   /** The place holder's height; else that of `placeholder`. */
   height?: number | string;
   /** What stands in the place meanwhile, e.g. the section's loading view. */
   placeholder?: ReactNode;
-  idle?: Promise<unknown>;
   children: ReactNode;
 }) {
   const insideNear = useContext(InsideNear);
-  const [near, setNear] = useState(insideNear);
+  const idleDrawn = useContext(IdleDrawn);
+  const [nearSeen, setNear] = useState(false);
+  // Once drawn it stays drawn, also when a new round's idle draw is still to come.
+  const drawn = useRef(false);
+  drawn.current ||= nearSeen || insideNear || idleDrawn;
+  const near = drawn.current;
   const box = useRef<HTMLDivElement>(null);
-  const shared = useContext(DashboardIdle);
   const root = useContext(NearRoot);
-  const idle = props.idle ?? shared;
 
   useEffect(() => {
     if (near) return;
@@ -129,12 +97,6 @@ export function WhenNear(props: {
     observer.observe(el);
     return () => observer.disconnect();
   }, [near, root]);
-
-  // Far away, the view comes with the others once the answers are in and the phone has nothing else to do.
-  useEffect(() => {
-    if (near || !idle) return;
-    return idleDrawOf(idle).add(() => setNear(true));
-  }, [near, idle]);
 
   if (near) return <InsideNear.Provider value>{props.children}</InsideNear.Provider>;
   return (

@@ -1,7 +1,7 @@
 import { Activity, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { palette } from '#/kit/colors';
 import { afterNextPaint } from '#/kit/overlay';
-import { whenIdle, whenIdleAfterPaint } from '#/kit/schedule';
+import { drawingAhead, whenIdle, whenIdleAfterPaint } from '#/kit/schedule';
 import { Nautiloop } from '#/nav/nautiloop';
 import { useChangeNotifier } from '#/services/change-notifier';
 import { isOnline, productionIsDevGateway } from '#/services/env/environment';
@@ -22,7 +22,8 @@ const HOME_FIGURES = '[data-tab-page="home"] [data-first-round="settled"]';
  * Fetches the other tabs' code, in tab order, in an idle moment once the first screen is painted and the home tab
  * shows its first figures, so that a first tap on a tab finds its code here; `arrived` hears the index of each tab
  * whose code is here. The fetches run side by side: a tab tapped soon after the start waits for no other tab's
- * code. Answers its cancel.
+ * code. Until the tabs are drawn ahead, what can wait (the dashboard's far cards) waits for them. Answers its
+ * cancel.
  */
 function preloadTabs(
   tabs: readonly IndexTab[],
@@ -34,12 +35,24 @@ function preloadTabs(
   let started = false;
   let cap: ReturnType<typeof setTimeout> | undefined;
   let observer: MutationObserver | null = null;
+  let drawn: () => void = () => {};
+  drawingAhead(
+    new Promise<void>((resolve) => {
+      drawn = resolve;
+    }),
+  );
+  let cancelDrawn = () => {};
   const fetchAll = () => {
-    tabs.forEach((tab, index) => {
-      if (index === 0) return;
-      void tab.chunk.preload().then(() => {
-        if (!cancelled && tab.chunk.page() !== null) arrived(index);
-      });
+    const fetched = tabs.map((tab, index) =>
+      index === 0
+        ? undefined
+        : tab.chunk.preload().then(() => {
+            if (!cancelled && tab.chunk.page() !== null) arrived(index);
+          }),
+    );
+    // The hidden draws keep the web view busy: they are done by its next idle moment.
+    void Promise.all(fetched).then(() => {
+      if (!cancelled) cancelDrawn = whenIdle(drawn, 3000);
     });
   };
   const start = () => {
@@ -70,6 +83,8 @@ function preloadTabs(
     observer?.disconnect();
     clearTimeout(cap);
     cancelIdle();
+    cancelDrawn();
+    drawn();
   };
 }
 
