@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { afterDrawnAhead, whenIdle } from '#/kit/schedule';
+import { afterDrawnAhead, whenQuiet } from '#/kit/schedule';
 
 /**
  * A view this far from the screen (a quarter of its height) counts as near. Kept short: while the dashboard's
@@ -35,8 +35,8 @@ const IdleDrawn = createContext(false);
 
 /**
  * Around the dashboard's views: once `idle` (the round's answers all in) has settled, and what the app draws ahead
- * first (the other tabs) is drawn, every view still waiting far away is drawn, together, in one idle moment and
- * one draw that a tap can interrupt. A new `idle` (a new round) waits again for the views that start waiting then.
+ * first (the other tabs) is drawn, every view still waiting far away is drawn, together, in one idle moment that
+ * follows no touch of the user's by less than a second, and in one draw that a tap can interrupt. A new `idle` (a new round) waits again for the views that start waiting then.
  */
 export function DashboardIdleDraw(props: { idle: Promise<unknown>; children: ReactNode }) {
   const { idle } = props;
@@ -47,7 +47,7 @@ export function DashboardIdleDraw(props: { idle: Promise<unknown>; children: Rea
     const settle = () =>
       void afterDrawnAhead().then(() => {
         if (gone) return;
-        cancel = whenIdle(() => startTransition(() => setDrawnFor(idle)), 1000, 200);
+        cancel = whenQuiet(() => startTransition(() => setDrawnFor(idle)));
       });
     void idle.then(settle, settle);
     return () => {
