@@ -138,7 +138,7 @@ export function HomeDashboard(props: {
           >
             {/* What lies far down comes when near, or once the round's answers are all in. */}
             <NearRoot.Provider value={scrollRef}>
-              <DashboardIdleDraw idle={round.settled}>
+              <DashboardIdleDraw idle={round.settled} now={capture.busy}>
                 {tree.map((entry, index) => {
                   const key = entry.resourceKey ?? '';
                   // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat in the tree

@@ -113,6 +113,25 @@ describe('WhenNear', () => {
     view.unmount();
   });
 
+  test('for a picture of the whole page, every waiting view is drawn at once', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    laidOutFarDown();
+    const page = (now: boolean) => (
+      <DashboardIdleDraw idle={new Promise(() => {})} now={now}>
+        <WhenNear height={100}>
+          <p>排行</p>
+        </WhenNear>
+      </DashboardIdleDraw>
+    );
+    const view = render(page(false));
+    expect(screen.queryByText('排行')).toBeNull();
+    view.rerender(page(true));
+    expect(screen.getByText('排行')).toBeInTheDocument();
+    // Drawn once, it stays when the picture is done.
+    view.rerender(page(false));
+    expect(screen.getByText('排行')).toBeInTheDocument();
+  });
+
   test("the dashboard's idle draw comes once its promise settles", async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     laidOutFarDown();

@@ -38,7 +38,12 @@ const IdleDrawn = createContext(false);
  * first (the other tabs) is drawn, every view still waiting far away is drawn, together, in one idle moment that
  * follows no touch of the user's by less than a second, and in one draw that a tap can interrupt. A new `idle` (a new round) waits again for the views that start waiting then.
  */
-export function DashboardIdleDraw(props: { idle: Promise<unknown>; children: ReactNode }) {
+export function DashboardIdleDraw(props: {
+  idle: Promise<unknown>;
+  /** Every waiting view drawn now: a picture of the whole page is being made. */
+  now?: boolean;
+  children: ReactNode;
+}) {
   const { idle } = props;
   const [drawnFor, setDrawnFor] = useState<Promise<unknown> | null>(null);
   useEffect(() => {
@@ -55,7 +60,9 @@ export function DashboardIdleDraw(props: { idle: Promise<unknown>; children: Rea
       cancel?.();
     };
   }, [idle]);
-  return <IdleDrawn.Provider value={drawnFor === idle}>{props.children}</IdleDrawn.Provider>;
+  return (
+    <IdleDrawn.Provider value={props.now === true || drawnFor === idle}>{props.children}</IdleDrawn.Provider>
+  );
 }
 
 /**
