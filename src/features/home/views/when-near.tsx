@@ -34,9 +34,10 @@ const InsideNear = createContext(false);
 const IdleDrawn = createContext(false);
 
 /**
- * Around the dashboard's views: once `idle` (the round's answers all in) has settled, and what the app draws ahead
- * first (the other tabs) is drawn, every view still waiting far away is drawn, together, in one idle moment that
- * follows no touch of the user's by less than a second, and in one draw that a tap can interrupt. A new `idle` (a new round) waits again for the views that start waiting then.
+ * Around the dashboard's views: once `idle` (the round's answers all in) has settled and what the app draws ahead
+ * first (the other tabs) is drawn, every view still waiting far away is drawn, together: in an idle moment a
+ * second or more after the user's last touch, and in one draw that a tap can interrupt. A new `idle` (a new round)
+ * waits again for the views that start waiting then.
  */
 export function DashboardIdleDraw(props: {
   idle: Promise<unknown>;
