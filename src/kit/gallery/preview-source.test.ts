@@ -21,7 +21,7 @@ describe('picture sources', () => {
     expect(thumbnailSource(item, 'file')).toBe('https://cdn.example.com/a.png');
   });
 
-  test('base64: the thumbnail takes the text after the last comma, the gallery the second piece', () => {
+  test('base64: the thumbnail takes the text after the last comma, the gallery the second segment', () => {
     const item = new PhotoViewItem({ key: 'k', preview: 'data:image/jpeg;base64, QUJD ' });
     expect(thumbnailSource(item, 'base64')).toBe('data:image/jpeg;base64,QUJD');
     expect(gallerySource(item, 'base64')).toBe('data:image/jpeg;base64,QUJD');

@@ -41,7 +41,7 @@ export function thumbnailSource(item: PhotoViewItem, previewType: PreviewType): 
   return localSource(item);
 }
 
-/** The picture a gallery page shows: as the thumbnail, but base64 data is the second comma-separated piece. */
+/** The picture a gallery page shows: as the thumbnail, but base64 data is the second comma-separated segment. */
 export function gallerySource(item: PhotoViewItem, previewType: PreviewType): string {
   const preview = item.preview;
   if (isNetworkUrl(preview)) return withScheme(preview);

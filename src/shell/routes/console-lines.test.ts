@@ -11,7 +11,7 @@ test.each([
   expect(syncRouteLine(settings)).toBe(line);
 });
 
-test('page-route line with the unique id and the arguments, nothing between the pieces', () => {
+test('page-route line with the unique id and the arguments, nothing between the fields', () => {
   expect(pageRouteLine({ name: 'nexel://xlt_feedback_detail', arguments: { ticketId: 'T1' } }, 'c3')).toBe(
     'c3 pageRoute settings nexel://xlt_feedback_detail===={"ticketId":"T1"}',
   );

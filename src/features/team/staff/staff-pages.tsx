@@ -12,7 +12,7 @@ import { HIT_AREA } from '#/kit/styles';
 import { useTheme } from '#/kit/theme';
 import { PageUrls } from '#/nav/page-urls';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
-import { splitByKeyword } from './keyword-pieces';
+import { splitByKeyword } from './split-by-keyword';
 import { Hairline, StaffAction, StaffBottomButton, StaffItem } from './staff-views';
 
 const STAFF_PAGE_SIZE = 10;
@@ -119,14 +119,14 @@ export function HighlightedName({ name, keyword }: { name: string; keyword: stri
   const theme = useTheme();
   return (
     <span>
-      {splitByKeyword(name, keyword).map((piece, i) => (
+      {splitByKeyword(name, keyword).map((run, i) => (
         <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: pieces of one name, in place
+          // biome-ignore lint/suspicious/noArrayIndexKey: runs of one name, in place
           key={i}
-          data-hit={piece.hit}
-          style={piece.hit ? { color: cssColor(theme.primaryColor) } : undefined}
+          data-hit={run.hit}
+          style={run.hit ? { color: cssColor(theme.primaryColor) } : undefined}
         >
-          {piece.text}
+          {run.text}
         </span>
       ))}
     </span>

@@ -4,7 +4,7 @@ import { parseRoleData } from '#/features/team/data';
 import { failureKinds } from '#/test/fixtures/failure-kinds';
 import { resetHosts } from '#/test/fixtures/report-templates';
 import { ok, renderPage, setUpSignedIn } from '#/test/shell-test-kit';
-import { splitByKeyword } from './keyword-pieces';
+import { splitByKeyword } from './split-by-keyword';
 import { StaffAdd, type StaffSaveData } from './staff-add-page';
 import { HrSearch, RegionalDirector } from './staff-pages';
 
@@ -73,8 +73,8 @@ describe('the staff grouping by role', () => {
       ],
     ],
     ['陈静', '', [['陈静', false]]],
-  ])('the highlight of %j by %j splits plain text', (name, keyword, pieces) => {
-    expect(splitByKeyword(name, keyword).map((p) => [p.text, p.hit])).toEqual(pieces);
+  ])('the highlight of %j by %j splits plain text', (name, keyword, runs) => {
+    expect(splitByKeyword(name, keyword).map((p) => [p.text, p.hit])).toEqual(runs);
   });
 });
 

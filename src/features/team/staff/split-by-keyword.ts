@@ -3,7 +3,7 @@ export function splitByKeyword(name: string, keyword: string): { text: string; h
   if (keyword === '') return [{ text: name, hit: false }];
   const between = name.split(keyword);
   return between.flatMap((text, i) => {
-    const piece = text === '' ? [] : [{ text, hit: false }];
-    return i < between.length - 1 ? [...piece, { text: keyword, hit: true }] : piece;
+    const run = text === '' ? [] : [{ text, hit: false }];
+    return i < between.length - 1 ? [...run, { text: keyword, hit: true }] : run;
   });
 }
