@@ -1,8 +1,8 @@
 /**
  * What the app draws ahead in the background, in order: the work that matters more (the other tabs of the index
  * page, a first tap away) says it is on its way, and the work that can wait (cards far down a page, which come
- * anyway once scrolled near) starts after it. Each piece is held for at most `HOLD_LIMIT_MS`, so nothing waits
- * for long on work that never ends.
+ * anyway once scrolled near) starts after it. What matters more holds the rest for `HOLD_LIMIT_MS` at most, so
+ * nothing waits for long on work that never ends.
  */
 const HOLD_LIMIT_MS = 6000;
 

@@ -29,16 +29,10 @@ function usableProject(id: unknown): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id >= 1 ? id : null;
 }
 
-/** The stored current project, or the first stored project when the current one is all projects. */
-export async function initialProjectId(): Promise<number | null> {
-  const defaults = AppUserDefaultsMgr.getInstance();
-  const current = usableProject((await defaults.currentProject())?.projectId);
-  if (current !== null) return current;
-  const first = (await defaults.projects())[0];
-  return usableProject(first?.projectId);
-}
-
-/** The same project read at once, for a first draw; undefined while the preference store is not open yet. */
+/**
+ * The stored current project, or the first stored project when the current one is all projects, read at once for
+ * a first draw; undefined while the preference store is not open yet.
+ */
 export function initialProjectIdNow(): number | null | undefined {
   const defaults = AppUserDefaultsMgr.getInstance();
   const card = defaults.currentProjectNow();
@@ -47,6 +41,12 @@ export function initialProjectIdNow(): number | null | undefined {
   if (current !== null) return current;
   const projects = defaults.projectsNow();
   return projects === undefined ? undefined : usableProject(projects[0]?.projectId);
+}
+
+/** The same project once the preference store is open. */
+export async function initialProjectId(): Promise<number | null> {
+  await DataUtils.getInstance();
+  return initialProjectIdNow() ?? null;
 }
 
 /** A load for a project that is no longer the page's: it never answers, the load for the current one follows. */

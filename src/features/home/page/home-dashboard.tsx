@@ -136,7 +136,7 @@ export function HomeDashboard(props: {
             data-testid="home-capture-region"
             style={{ background: palette.background }}
           >
-            {/* What lies far down comes when near, or once the round's answers are all in. */}
+            {/* What lies far down comes when near, once the round's answers are in, or for the page's picture. */}
             <NearRoot.Provider value={scrollRef}>
               <DashboardIdleDraw idle={round.settled} now={capture.busy}>
                 {tree.map((entry, index) => {
