@@ -151,7 +151,8 @@ test("the home tab's pool section shows the same pool, its tabs and rows", async
   await signIn(page, CONSULTANT);
   const section = topPage(page).locator('[data-section="TvkCustomerList"]');
   await section.getByText('获客数据').waitFor();
-  // The list's code comes once the section is near: on a busy machine that is more than a second after its title.
+  // The list comes when the section is near, as the user scrolls down to it.
+  await section.scrollIntoViewIfNeeded();
   await expect
     .poll(() => section.locator('[data-role="tab-title"]').allTextContents(), { timeout: 10_000 })
     .toEqual(['新增(25)', '待确认(8)', '有意向(5)', '无效(0)']);

@@ -1,6 +1,7 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
+import { Activity } from 'react';
 import { describe, expect, it } from 'vitest';
-import { loadGlyph } from './glyph-loader';
+import { loadedGlyph, loadGlyph } from './glyph-loader';
 import { hasIcon, Icon } from './icon';
 import { ICON_GLYPHS } from './icon-glyphs';
 import { LoadAssetImage } from './load-asset-image';
@@ -15,6 +16,20 @@ const PAGE_CODE_POINTS = [
 ];
 
 describe('Icon', () => {
+  // First in the file: the glyph must not have been fetched by another test.
+  it('fetches its glyph while drawn hidden, and shows it in the first draw once shown', async () => {
+    const view = (mode: 'hidden' | 'visible') => (
+      <Activity mode={mode}>
+        <Icon codePoint={0xe889} />
+      </Activity>
+    );
+    const { container, rerender } = render(view('hidden'));
+    expect(container.querySelector('[data-icon="e889"] svg')).toBeNull();
+    await waitFor(() => expect(loadedGlyph(0xe889)).toBeDefined());
+    rerender(view('visible'));
+    expect(container.querySelector('[data-icon="e889"] svg')).not.toBeNull();
+  });
+
   it('has a picture for every code point the pages use', () => {
     expect(PAGE_CODE_POINTS.filter((c) => !hasIcon(c)).map((c) => c.toString(16))).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useState } from 'react';
 import { cssColor } from '#/kit/colors/css-color';
 import { hasGlyph, loadedGlyph, loadGlyph } from './glyph-loader';
 
@@ -28,8 +28,16 @@ export function Icon(props: IconProps) {
   const known = hasGlyph(codePoint);
   const [, setArrived] = useState(0);
   const Glyph = loadedGlyph(codePoint);
-  useEffect(() => {
+  // Fetched from the first draw on, also a hidden one (a tab drawn ahead runs no effects): by the time the view
+  // shows, its glyph is mostly here.
+  if (!Glyph && known) void loadGlyph(codePoint);
+  // Before the paint: a glyph that came while the view was hidden shows in its first frame.
+  useLayoutEffect(() => {
     if (Glyph || !known) return;
+    if (loadedGlyph(codePoint)) {
+      setArrived((n) => n + 1);
+      return;
+    }
     let live = true;
     void loadGlyph(codePoint).then((glyph) => {
       if (live && glyph) setArrived((n) => n + 1);

@@ -71,8 +71,8 @@ export function CustomerListSection(props: { env: SectionEnv }) {
   return (
     <HomeItem section="TvkCustomerList" header={<PoolHeader title="获客数据" />}>
       <div style={{ height: POOL_LIST_HEIGHT }}>
-        {/* The list's code and rows come when the section is near, or once the dashboard's answers are in. */}
-        <WhenNear height={POOL_LIST_HEIGHT}>
+        {/* The list's code, rows and requests come when the section is near. */}
+        <WhenNear height={POOL_LIST_HEIGHT} nearOnly>
           <LazyTvkCustomerList />
         </WhenNear>
       </div>

@@ -61,7 +61,7 @@ describe('WhenNear', () => {
     expect(await screen.findByText('列表', undefined, { timeout: 3000 })).toBeInTheDocument();
   });
 
-  test('far views waiting on one idle promise are drawn together, in one idle moment', async () => {
+  test('far views waiting on one idle promise are drawn one at a time, top first, each in an idle moment', async () => {
     vi.stubGlobal('IntersectionObserver', FakeObserver);
     laidOutFarDown();
     // The idle moments asked for and not cancelled, in order.
@@ -83,33 +83,45 @@ describe('WhenNear', () => {
       const idle = new Promise<void>((r) => (settle = r));
       return { idle, settle };
     };
+    const shown = (names: string[]) => names.filter((n) => screen.queryByText(n) !== null);
     const first = round();
     const views = (idle: Promise<void>, names: string[]) => (
       <DashboardIdleDraw idle={idle}>
         {names.map((n) => (
-          <WhenNear key={n} height={100}>
+          <WhenNear key={n} height={100} nearOnly={n === '列表'}>
             <p>{n}</p>
           </WhenNear>
         ))}
       </DashboardIdleDraw>
     );
-    const view = render(views(first.idle, ['排行', '趋势', '商户']));
+    const all = ['排行', '趋势', '列表', '商户'];
+    const view = render(views(first.idle, all));
     await act(async () => first.settle());
     expect(idleWork.size).toBe(1);
-    expect(screen.queryByText('排行')).toBeNull();
+    expect(shown(all)).toEqual([]);
     await runIdle();
-    for (const n of ['排行', '趋势', '商户']) expect(screen.getByText(n)).toBeInTheDocument();
-    // One that comes to wait after the draw is drawn at once.
-    view.rerender(views(first.idle, ['排行', '趋势', '商户', '客户']));
+    expect(shown(all)).toEqual(['排行']);
+    // The next turn waits for the next idle moment.
+    expect(idleWork.size).toBe(1);
+    await runIdle();
+    expect(shown(all)).toEqual(['排行', '趋势']);
+    await runIdle();
+    // A list waits for nearness alone.
+    expect(shown(all)).toEqual(['排行', '趋势', '商户']);
+    await runIdle();
+    expect(shown(all)).toEqual(['排行', '趋势', '商户']);
+    // Once the round's far views are drawn, one that comes to wait is drawn at once.
+    view.rerender(views(first.idle, [...all, '客户']));
     expect(screen.getByText('客户')).toBeInTheDocument();
     // A new round: what is drawn stays, what starts waiting then waits for that round's draw.
     const second = round();
-    view.rerender(views(second.idle, ['排行', '趋势', '商户', '客户', '新闻']));
+    view.rerender(views(second.idle, [...all, '客户', '新闻']));
     expect(screen.getByText('排行')).toBeInTheDocument();
     expect(screen.queryByText('新闻')).toBeNull();
     await act(async () => second.settle());
     await runIdle();
     expect(screen.getByText('新闻')).toBeInTheDocument();
+    expect(screen.queryByText('列表')).toBeNull();
     view.unmount();
   });
 
@@ -121,15 +133,20 @@ describe('WhenNear', () => {
         <WhenNear height={100}>
           <p>排行</p>
         </WhenNear>
+        <WhenNear height={100} nearOnly>
+          <p>列表</p>
+        </WhenNear>
       </DashboardIdleDraw>
     );
     const view = render(page(false));
     expect(screen.queryByText('排行')).toBeNull();
     view.rerender(page(true));
     expect(screen.getByText('排行')).toBeInTheDocument();
+    expect(screen.getByText('列表')).toBeInTheDocument();
     // Drawn once, it stays when the picture is done.
     view.rerender(page(false));
     expect(screen.getByText('排行')).toBeInTheDocument();
+    expect(screen.getByText('列表')).toBeInTheDocument();
   });
 
   test("the dashboard's idle draw comes once its promise settles", async () => {

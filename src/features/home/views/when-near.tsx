@@ -5,10 +5,12 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import { afterDrawnAhead, whenQuiet } from '#/kit/schedule';
+import { IdleTurns } from './idle-turns';
 
 /**
  * A view this far from the screen (a quarter of its height) counts as near. Kept short: while the dashboard's
@@ -30,14 +32,22 @@ function notLaidOut(el: HTMLElement): boolean {
 /** Inside a view drawn for being near: what it holds is near as well, and waits no second time. */
 const InsideNear = createContext(false);
 
-/** Whether the views waiting far away are to be drawn now: the dashboard's idle draw has come. */
-const IdleDrawn = createContext(false);
+interface IdleDraw {
+  /** Every waiting view is drawn now: a picture of the whole page is being made. */
+  now: boolean;
+  /** The round's idle draw is over: a far view that starts waiting now is drawn at once. */
+  over: boolean;
+  /** Where a far view waits for its turn in the idle draw; none outside a dashboard. */
+  turns: IdleTurns | null;
+}
+
+const IdleDrawContext = createContext<IdleDraw>({ now: false, over: false, turns: null });
 
 /**
  * Around the dashboard's views: once `idle` (the round's answers all in) has settled and what the app draws ahead
- * first (the other tabs) is drawn, every view still waiting far away is drawn, together: in an idle moment a
- * second or more after the user's last touch, and in one draw that a tap can interrupt. A new `idle` (a new round)
- * waits again for the views that start waiting then.
+ * first (the other tabs) is drawn, the views still waiting far away are drawn one at a time, top first, each in an
+ * idle moment a second or more after the user's last touch and in a draw that a tap can interrupt. A new `idle`
+ * (a new round) waits again for the views that start waiting then.
  */
 export function DashboardIdleDraw(props: {
   idle: Promise<unknown>;
@@ -46,24 +56,34 @@ export function DashboardIdleDraw(props: {
   children: ReactNode;
 }) {
   const { idle } = props;
-  const [drawnFor, setDrawnFor] = useState<Promise<unknown> | null>(null);
+  const [turns] = useState(() => new IdleTurns());
+  const [overFor, setOverFor] = useState<Promise<unknown> | null>(null);
   useEffect(() => {
     let cancel: (() => void) | null = null;
     let gone = false;
+    const drawNext = () => {
+      cancel = null;
+      if (gone) return;
+      const more = turns.next(() => {
+        if (!gone) cancel = whenQuiet(drawNext);
+      });
+      if (!more) startTransition(() => setOverFor(idle));
+    };
     const settle = () =>
       void afterDrawnAhead().then(() => {
-        if (gone) return;
-        cancel = whenQuiet(() => startTransition(() => setDrawnFor(idle)));
+        if (!gone) cancel = whenQuiet(drawNext);
       });
     void idle.then(settle, settle);
     return () => {
       gone = true;
       cancel?.();
+      turns.cancel();
     };
-  }, [idle]);
-  return (
-    <IdleDrawn.Provider value={props.now === true || drawnFor === idle}>{props.children}</IdleDrawn.Provider>
-  );
+  }, [idle, turns]);
+  const now = props.now === true;
+  const over = overFor === idle;
+  const value = useMemo(() => ({ now, over, turns }), [now, over, turns]);
+  return <IdleDrawContext.Provider value={value}>{props.children}</IdleDrawContext.Provider>;
 }
 
 /**
@@ -76,17 +96,25 @@ export function WhenNear(props: {
   height?: number | string;
   /** What stands in the place meanwhile, e.g. the section's loading view. */
   placeholder?: ReactNode;
+  /**
+   * Left out of the idle draw: drawn only when near (or for a picture). For a list, whose code, rows and
+   * requests would cost a user who never scrolls down to it.
+   */
+  nearOnly?: boolean;
   children: ReactNode;
 }) {
   const insideNear = useContext(InsideNear);
-  const idleDrawn = useContext(IdleDrawn);
+  const idleDraw = useContext(IdleDrawContext);
+  const nearOnly = props.nearOnly === true;
   const [nearSeen, setNear] = useState(false);
+  const [turnCame, setTurnCame] = useState(false);
   // Once drawn it stays drawn, also when a new round's idle draw is still to come.
   const drawn = useRef(false);
-  drawn.current ||= nearSeen || insideNear || idleDrawn;
+  drawn.current ||= nearSeen || insideNear || idleDraw.now || (!nearOnly && (turnCame || idleDraw.over));
   const near = drawn.current;
   const box = useRef<HTMLDivElement>(null);
   const root = useContext(NearRoot);
+  const turns = nearOnly ? null : idleDraw.turns;
 
   useEffect(() => {
     if (near) return;
@@ -103,8 +131,12 @@ export function WhenNear(props: {
       { root: root?.current ?? null, rootMargin: NEAR_MARGIN },
     );
     observer.observe(el);
-    return () => observer.disconnect();
-  }, [near, root]);
+    const leave = turns?.join(() => startTransition(() => setTurnCame(true)));
+    return () => {
+      observer.disconnect();
+      leave?.();
+    };
+  }, [near, root, turns]);
 
   if (near) return <InsideNear.Provider value>{props.children}</InsideNear.Provider>;
   return (
