@@ -15,9 +15,9 @@ import {
 const LOGIN_PAGE = 'nexel://xlt_login_page';
 const LOGOUT = '/organization-xlt-ep-kiv/logout';
 const SIGN_OUT_CODES = [10001, 10012, 1001, 1002];
-// The home tab's last asks: its customer list, and whether to offer gifted stores 3 s after it opens. A settled burst
-// starts only once both have gone by.
-const HOME_LAST = ['/channel-xlt-ep-kiv/given-store-popup', '/customer-tvk-ep-kiv/customer/app_list'];
+// The home tab's last ask: whether to offer gifted stores, 3 s after it opens (its customer list asks only once the
+// user scrolls down to it). A settled burst starts only once it has gone by.
+const HOME_LAST = ['/channel-xlt-ep-kiv/given-store-popup'];
 
 interface Opening {
   name: string;
@@ -306,7 +306,7 @@ async function runBurst(
           .poll(() => HOME_LAST.every((path) => traffic.sent.some((r) => r.path === path)), {
             timeout: 20_000,
             interval: 100,
-            message: 'the home tab asked for its customers and the gifted stores',
+            message: 'the home tab asked whether to offer the gifted stores',
           })
           .toBe(true);
         await traffic.quiet(400);
