@@ -331,17 +331,17 @@ async function sectionRelaunch(browser: Browser, base: string, seed: Record<stri
   };
   type Side = keyof typeof sides;
   const figures: Record<Side, Paired> = { returning: paired(), expired: paired() };
-  // The returning user's pre-drawn form (it takes typing, the tick and 登录 before the page's code is there).
+  // The pre-drawn form (it takes typing, the tick and 登录 before the page's code is there): the returning user's,
+  // and the one shown once the start finds the stored sign-in ended.
   const returningForm = paired();
+  const expiredForm = paired();
   const requests: number[] = [];
   const once = async (side: Side | 'empty', into: number[], errors: string[], form?: number[]) => {
     try {
       const r =
         side === 'empty'
           ? await startOnce(browser, base + BASELINE_PAGE, EMPTY_READY)
-          : side === 'returning'
-            ? await startOnce(browser, base + MODULE_PAGE, LOGIN_READY, sides[side].seed, LOGIN_LIVE)
-            : await startOnce(browser, base + MODULE_PAGE, LOGIN_LIVE, sides[side].seed);
+          : await startOnce(browser, base + MODULE_PAGE, LOGIN_READY, sides[side].seed, LOGIN_LIVE);
       into.push(r.liveMs ?? r.ms);
       form?.push(r.ms);
       if (side === 'expired') requests.push(r.gatewayRequests);
@@ -361,20 +361,21 @@ async function sectionRelaunch(browser: Browser, base: string, seed: Record<stri
         side,
         figures[side].module,
         figures[side].errors,
-        side === 'returning' ? returningForm.module : undefined,
+        side === 'returning' ? returningForm.module : expiredForm.module,
       );
       await once('empty', figures[side].baseline, figures[side].errors);
-      if (side === 'returning')
-        returningForm.baseline.push(figures.returning.baseline[figures.returning.baseline.length - 1]);
+      const form = side === 'returning' ? returningForm : expiredForm;
+      form.baseline.push(figures[side].baseline[figures[side].baseline.length - 1]);
     }
     log(`  relaunch pair ${i + 1}/${RUNS}`);
   }
   const result = {
     returningForm: summarise(returningForm),
     returning: summarise(figures.returning),
+    expiredForm: summarise(expiredForm),
     expired: summarise(figures.expired),
     expiredGatewayRequests: spread(requests),
-    raw: { ...figures, returningForm, expiredGatewayRequests: requests },
+    raw: { ...figures, returningForm, expiredForm, expiredGatewayRequests: requests },
   };
   log('\nRelaunch (navigation to the first frame of the login page, pre-drawn or drawn by its own code; ms)');
   log(
@@ -383,7 +384,8 @@ async function sectionRelaunch(browser: Browser, base: string, seed: Record<stri
       [
         ['returning user, pre-drawn form (手机号 enabled, 登录 shown)', ...row(result.returningForm)],
         ['returning user, drawn by its own code', ...row(result.returning)],
-        ['expired token (gateway answers 10001)', ...row(result.expired)],
+        ['expired token (gateway answers 10001), pre-drawn form', ...row(result.expiredForm)],
+        ['expired token, drawn by its own code', ...row(result.expired)],
       ],
     ),
   );

@@ -59,6 +59,12 @@ export function runStartUp(): UserInfoProvider {
 
 let rendered = false;
 
+function showLaunchFormSignedOut(): void {
+  import('#/shell/pages/login-page/launch-shell-start')
+    .then((m) => m.showLaunchShellSignedOut(PageUrls.appPage))
+    .catch((e: unknown) => console.warn('[startApp] the launch form could not be shown', e));
+}
+
 /** Starts the module and draws the root view into the element. */
 export function startApp(rootElement: HTMLElement): void {
   const userInfoProvider = runStartUp();
@@ -92,9 +98,11 @@ export function startApp(rootElement: HTMLElement): void {
     await preloadFirstRoute(routeFactory, first);
     if (!launching) return;
     const signedIn = await checked;
-    if (!signedIn && Nautiloop.singleton.topPage?.pageName !== PageUrls.appPage)
+    if (!signedIn && Nautiloop.singleton.topPage?.pageName !== PageUrls.appPage) {
+      // The stored sign-in was ended: the launch form meanwhile, as on a launch without one.
+      if (stored) showLaunchFormSignedOut();
       await waitForPreload(routeFactory({ name: PageUrls.loginPage }), LAUNCH_CHOICE_WAIT_MS);
-    else await withinLimit(prepareLaunchPage(), LAUNCH_CHOICE_WAIT_MS);
+    } else await withinLimit(prepareLaunchPage(), LAUNCH_CHOICE_WAIT_MS);
   };
   void ready().then(() => {
     draw();

@@ -15,7 +15,7 @@ import {
   LAUNCH_SHELL_ID,
   removeLaunchShell,
 } from './launch-shell';
-import { launchShellScript, launchShellStart } from './launch-shell-start';
+import { launchShellScript, launchShellStart, showLaunchShellSignedOut } from './launch-shell-start';
 import { checkLoginInput, LOGIN_PATH, LoginPage } from './login-page';
 
 const SHELL = readFileSync(resolve(import.meta.dirname, 'login-shell.html'), 'utf8');
@@ -107,6 +107,31 @@ describe('which launch shows the form', () => {
     expect(shell.hidden).toBe(false);
     expect(inShell(shell, '[data-testid="login-greeting"]').textContent).toBe('张三，欢迎回来');
     expect(preloaded()).toEqual(FILES.login.map((f) => `/${f}`));
+  });
+});
+
+describe('a stored sign-in the start finds ended', () => {
+  test('shows the form, greeted, while the login page is on its way; once only', async () => {
+    const shell = await start({ userInfo: JSON.stringify(userJson()), token: 'tok-1', carrierId: 11 });
+    expect(shell.hidden).toBe(true);
+    for (const link of document.head.querySelectorAll('link[rel="modulepreload"]')) link.remove();
+    showLaunchShellSignedOut(PageUrls.appPage);
+    expect(shell.hidden).toBe(false);
+    expect(inShell(shell, '[data-testid="login-greeting"]').textContent).toBe('张三，欢迎回来');
+    expect(inShell(shell, 'input[aria-label="手机号"]').value).toBe('13800000001');
+    // The page's code is fetched by the start itself.
+    expect(preloaded()).toEqual([]);
+    // Shown already: left alone, its tick wired once.
+    showLaunchShellSignedOut(PageUrls.appPage);
+    fireEvent.click(shellTick(shell));
+    expect(shellTick(shell).getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(shellTick(shell));
+    expect(shellTick(shell).getAttribute('aria-checked')).toBe('false');
+  });
+
+  test('a form already taken by the page is left gone', () => {
+    expect(() => showLaunchShellSignedOut(PageUrls.appPage)).not.toThrow();
+    expect(document.getElementById(LAUNCH_SHELL_ID)).toBeNull();
   });
 });
 
