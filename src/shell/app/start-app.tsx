@@ -12,6 +12,7 @@ import { PageUrls } from '#/nav/page-urls';
 import { NetStartUp } from '#/services/net/net-start-up';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { prepareLaunchPage } from '#/shell/pages/app-page/app-page';
+import { showLaunchShellSignedOut } from '#/shell/pages/login-page/launch-shell';
 import { routeFactory } from '#/shell/routes/route-factory';
 import { fetchLikelyLaunchPage, likelyLaunchChoice, preloadFirstRoute } from './launch-code';
 import { MyApp } from './my-app';
@@ -59,12 +60,6 @@ export function runStartUp(): UserInfoProvider {
 
 let rendered = false;
 
-function showLaunchFormSignedOut(): void {
-  import('#/shell/pages/login-page/launch-shell-start')
-    .then((m) => m.showLaunchShellSignedOut(PageUrls.appPage))
-    .catch((e: unknown) => console.warn('[startApp] the launch form could not be shown', e));
-}
-
 /** Starts the module and draws the root view into the element. */
 export function startApp(rootElement: HTMLElement): void {
   const userInfoProvider = runStartUp();
@@ -92,17 +87,21 @@ export function startApp(rootElement: HTMLElement): void {
   const checked = launching
     ? checkStoredSignIn(userInfoProvider, SIGN_IN_CHECK_WAIT_MS, stored ? fetchLikelyLaunchPage : undefined)
     : Promise.resolve(false);
+  // A stored sign-in found ended: the launch form at once, as on a launch without one, while the login page's code
+  // is on its way.
+  if (stored)
+    void checked.then((signedIn) => {
+      if (!signedIn) showLaunchShellSignedOut();
+    });
   // The first page is drawn once its code is there (until then the screen is as blank as its loading fallback);
   // the launch page also knows its choice by then, so the first commit shows the sign-in or the index page.
   const ready = async (): Promise<void> => {
     await preloadFirstRoute(routeFactory, first);
     if (!launching) return;
     const signedIn = await checked;
-    if (!signedIn && Nautiloop.singleton.topPage?.pageName !== PageUrls.appPage) {
-      // The stored sign-in was ended: the launch form meanwhile, as on a launch without one.
-      if (stored) showLaunchFormSignedOut();
+    if (!signedIn && Nautiloop.singleton.topPage?.pageName !== PageUrls.appPage)
       await waitForPreload(routeFactory({ name: PageUrls.loginPage }), LAUNCH_CHOICE_WAIT_MS);
-    } else await withinLimit(prepareLaunchPage(), LAUNCH_CHOICE_WAIT_MS);
+    else await withinLimit(prepareLaunchPage(), LAUNCH_CHOICE_WAIT_MS);
   };
   void ready().then(() => {
     draw();

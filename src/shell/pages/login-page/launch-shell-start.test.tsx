@@ -14,8 +14,9 @@ import {
   LAUNCH_LOGIN_TAPPED,
   LAUNCH_SHELL_ID,
   removeLaunchShell,
+  showLaunchShellSignedOut,
 } from './launch-shell';
-import { launchShellScript, launchShellStart, showLaunchShellSignedOut } from './launch-shell-start';
+import { launchShellScript, launchShellStart } from './launch-shell-start';
 import { checkLoginInput, LOGIN_PATH, LoginPage } from './login-page';
 
 const SHELL = readFileSync(resolve(import.meta.dirname, 'login-shell.html'), 'utf8');
@@ -51,6 +52,7 @@ const type = (field: HTMLInputElement, value: string) => {
 beforeAll(() => import('./login-actions'), 60_000);
 
 afterEach(() => {
+  delete window.__xltShowSignedOutForm;
   removeLaunchShell();
   forgetLaunchShellInput();
   localStorage.clear();
@@ -111,27 +113,31 @@ describe('which launch shows the form', () => {
 });
 
 describe('a stored sign-in the start finds ended', () => {
-  test('shows the form, greeted, while the login page is on its way; once only', async () => {
+  test('the module shows the form, greeted, and the login code is fetched; once only', async () => {
     const shell = await start({ userInfo: JSON.stringify(userJson()), token: 'tok-1', carrierId: 11 });
     expect(shell.hidden).toBe(true);
-    for (const link of document.head.querySelectorAll('link[rel="modulepreload"]')) link.remove();
-    showLaunchShellSignedOut(PageUrls.appPage);
+    expect(preloaded()).toEqual(FILES.index.map((f) => `/${f}`));
+    showLaunchShellSignedOut();
     expect(shell.hidden).toBe(false);
     expect(inShell(shell, '[data-testid="login-greeting"]').textContent).toBe('张三，欢迎回来');
     expect(inShell(shell, 'input[aria-label="手机号"]').value).toBe('13800000001');
-    // The page's code is fetched by the start itself.
-    expect(preloaded()).toEqual([]);
-    // Shown already: left alone, its tick wired once.
-    showLaunchShellSignedOut(PageUrls.appPage);
+    expect(preloaded()).toEqual([...FILES.index, ...FILES.login].map((f) => `/${f}`));
+    // Shown already: left alone, its tick wired once and nothing fetched twice.
+    showLaunchShellSignedOut();
     fireEvent.click(shellTick(shell));
     expect(shellTick(shell).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(shellTick(shell));
     expect(shellTick(shell).getAttribute('aria-checked')).toBe('false');
+    expect(preloaded()).toHaveLength(FILES.index.length + FILES.login.length);
   });
 
-  test('a form already taken by the page is left gone', () => {
-    expect(() => showLaunchShellSignedOut(PageUrls.appPage)).not.toThrow();
+  test('a form the page has taken already is left gone; without the start script nothing happens', async () => {
+    await start({ userInfo: JSON.stringify(userJson()), token: 'tok-1', carrierId: 11 });
+    removeLaunchShell();
+    expect(() => showLaunchShellSignedOut()).not.toThrow();
     expect(document.getElementById(LAUNCH_SHELL_ID)).toBeNull();
+    delete window.__xltShowSignedOutForm;
+    expect(() => showLaunchShellSignedOut()).not.toThrow();
   });
 });
 

@@ -1,32 +1,42 @@
+declare global {
+  interface Window {
+    /** Left by the start script with a stored sign-in: shows the launch form once that sign-in is found ended. */
+    __xltShowSignedOutForm?: () => void;
+  }
+}
+
 /** The chunks to fetch beside main for each likely launch page, and those a login request needs (`signIn`). */
 export type LaunchFiles = Record<'index' | 'login' | 'signIn', string[]>;
 
 /**
  * The module HTML's start script, run as soon as the launch form is parsed, before main: it fetches the code of
- * the page the launch will most likely show and, without a stored sign-in (or with one the start has found
- * ended, `signedOut`), shows the login form, greeted and coloured as the login page will be, and makes its tick
- * and "登录" work until the page's code takes over.
+ * the page the launch will most likely show and, without a stored sign-in, shows the login form, greeted and
+ * coloured as the login page will be, and makes its tick and "登录" work until the page's code takes over. With a
+ * stored sign-in it leaves the module a way to do the same (`__xltShowSignedOutForm`), for a sign-in the module
+ * finds ended.
  *
  * The build writes this function's source into a file of its own (the page's policy allows no inline script), so
  * it uses nothing from outside and only what every web view has. Its keys and rules are kept in step with
  * `likelyLaunchChoice`, the preference store, the login page and `checkLoginInput` by its test.
  */
-export function launchShellStart(
-  files: LaunchFiles,
-  appPage: string,
-  base?: string,
-  signedOut = false,
-): void {
+export function launchShellStart(files: LaunchFiles, appPage: string, base?: string): void {
   try {
     const page = new URLSearchParams(location.search).get('page');
     if (page !== null && page !== appPage) return;
     const token = localStorage.getItem('xlt:token');
-    const signedIn = !signedOut && token !== null && token !== '' && token !== '""';
+    const signedIn = token !== null && token !== '' && token !== '""';
     const script = document.currentScript;
     const root =
       base ??
       (script instanceof HTMLScriptElement ? new URL('.', script.src).href.replace(/assets\/$/, '') : '/');
     if (!signedIn) showForm(root);
+    else
+      window.__xltShowSignedOutForm = () => {
+        const shell = document.getElementById('launch-shell');
+        if (shell === null || !shell.hidden) return;
+        showForm(root);
+        preload(root, files.login);
+      };
     preload(root, files[signedIn ? 'index' : 'login']);
   } catch {
     // The page itself starts as usual.
@@ -163,15 +173,6 @@ export function launchShellStart(
       preload(root, files.signIn);
     });
   }
-}
-
-/**
- * The launch form once the start has found the stored sign-in ended by the gateway: shown as on a launch without
- * one, while the login page's own code is still on its way. A form already shown, or gone, is left alone.
- */
-export function showLaunchShellSignedOut(appPage: string): void {
-  if (document.getElementById('launch-shell')?.hidden !== true) return;
-  launchShellStart({ index: [], login: [], signIn: [] }, appPage, '/', true);
 }
 
 /** The start script's source, for the build to write into its file: without comments and indents, as it is paid for

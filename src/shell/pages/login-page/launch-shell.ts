@@ -68,6 +68,19 @@ export function captureLaunchShell(doc: Document = document): void {
   }
 }
 
+/**
+ * After the start found the stored sign-in ended: the launch form, shown by the start script as on a launch
+ * without one (which also fetches the login page's code), while the module's login page is on its way. Never
+ * throws; without the start script's help nothing happens.
+ */
+export function showLaunchShellSignedOut(win: Window = window): void {
+  try {
+    win.__xltShowSignedOutForm?.();
+  } catch (e) {
+    console.warn('[launch-shell] the launch form could not be shown', e);
+  }
+}
+
 /** Removes the launch form; the app's first commit does this, as its own screen takes the form's place. */
 export function removeLaunchShell(doc: Document = document): void {
   doc.getElementById(LAUNCH_SHELL_ID)?.remove();
