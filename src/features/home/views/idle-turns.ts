@@ -4,15 +4,18 @@
  */
 export class IdleTurns {
   private waiting: (() => void)[] = [];
-  private current: (() => void) | null = null;
-  private onDone: (() => void) | null = null;
+  /** The view being drawn, and what to call once it has left the queue. */
+  private current: { draw: () => void; done: () => void } | null = null;
 
   /** Joins the queue with the view's `draw`; answers its leaving (drawn, near or gone). */
   join(draw: () => void): () => void {
     this.waiting.push(draw);
     return () => {
       this.waiting = this.waiting.filter((d) => d !== draw);
-      if (this.current === draw) this.finish();
+      const current = this.current;
+      if (current?.draw !== draw) return;
+      this.current = null;
+      current.done();
     };
   }
 
@@ -23,8 +26,7 @@ export class IdleTurns {
   next(done: () => void): boolean {
     const draw = this.waiting.shift();
     if (!draw) return false;
-    this.current = draw;
-    this.onDone = done;
+    this.current = { draw, done };
     draw();
     return true;
   }
@@ -32,13 +34,5 @@ export class IdleTurns {
   /** Stops waiting for the view being drawn: its `done` is not called. */
   cancel(): void {
     this.current = null;
-    this.onDone = null;
-  }
-
-  private finish(): void {
-    const done = this.onDone;
-    this.current = null;
-    this.onDone = null;
-    done?.();
   }
 }

@@ -106,11 +106,11 @@ export function WhenNear(props: {
   const insideNear = useContext(InsideNear);
   const idleDraw = useContext(IdleDrawContext);
   const nearOnly = props.nearOnly === true;
-  const [nearSeen, setNear] = useState(false);
-  const [turnCame, setTurnCame] = useState(false);
+  // Seen near, or its turn in the idle draw came.
+  const [called, setCalled] = useState(false);
   // Once drawn it stays drawn, also when a new round's idle draw is still to come.
   const drawn = useRef(false);
-  drawn.current ||= nearSeen || insideNear || idleDraw.now || (!nearOnly && (turnCame || idleDraw.over));
+  drawn.current ||= called || insideNear || idleDraw.now || (!nearOnly && idleDraw.over);
   const near = drawn.current;
   const box = useRef<HTMLDivElement>(null);
   const root = useContext(NearRoot);
@@ -121,17 +121,17 @@ export function WhenNear(props: {
     const el = box.current;
     // Without a layout (no size, as in a page without one) nearness cannot be told: drawn at once.
     if (!el || typeof IntersectionObserver !== 'function' || notLaidOut(el)) {
-      setNear(true);
+      setCalled(true);
       return;
     }
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
+        if (entries.some((e) => e.isIntersecting)) setCalled(true);
       },
       { root: root?.current ?? null, rootMargin: NEAR_MARGIN },
     );
     observer.observe(el);
-    const leave = turns?.join(() => startTransition(() => setTurnCame(true)));
+    const leave = turns?.join(() => startTransition(() => setCalled(true)));
     return () => {
       observer.disconnect();
       leave?.();
