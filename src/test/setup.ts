@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach } from 'vitest';
 import { loadNoticeLayer } from '#/kit/notice/notice-host';
 import { OverlayStack } from '#/kit/overlay';
+import { resetFirstScreen } from '#/kit/schedule';
 import { resetPreferenceStoreOpener } from '#/platform/preferences';
 import { setLogWriter } from '#/services/net/log-util';
 import { DataUtils } from '#/services/prefs/data-utils';
@@ -29,6 +30,9 @@ configure({ asyncUtilTimeout: 8000 });
 
 // Component tests mount as the dev build does: mount, clean-up, mount.
 configure({ reactStrictMode: true });
+
+// A test starts with its first screen shown: what waits for it in the app runs as soon as it is asked for.
+beforeEach(() => resetFirstScreen(true));
 
 afterEach(() => {
   cleanup();

@@ -1,4 +1,4 @@
-import { type RefObject, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { HomeProjectSelect } from '#/features/home/header/home-project-select';
 import { useTopSafeInset } from '#/features/home/header/top-safe-inset';
 import type { ProjectChoice } from '#/features/home/loader/home-projects';
@@ -11,6 +11,8 @@ import { LoadAssetImage } from '#/kit/icon';
 import { KivPullHeader, KivPullHeaderWidget, PullToRefresh } from '#/kit/list';
 import { okAnswer, useLoad } from '#/kit/load';
 import { NoticeManager } from '#/kit/notice';
+import { afterNextPaint } from '#/kit/overlay';
+import { firstScreenShown } from '#/kit/schedule';
 import { useSubmit } from '#/kit/submit';
 import { Nautiloop } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
@@ -42,6 +44,9 @@ export function HomeDashboard(props: {
   const { choice, round } = dashboard;
   // Waited for once, for the round the page starts with.
   const firstRound = useLoad(() => round.settled.then(() => okAnswer(true)), []);
+  // The launch's first screen has its content once the first round's answers are drawn: what waited for it goes.
+  const firstRoundIn = firstRound.value === true;
+  useEffect(() => (firstRoundIn ? afterNextPaint(firstScreenShown) : undefined), [firstRoundIn]);
   props.currentRef.current = dashboard.currentProject();
   const user = useUserInfoProvider().userInfo;
   const inset = useTopSafeInset();
@@ -97,7 +102,6 @@ export function HomeDashboard(props: {
   return (
     <div
       data-testid="home-page"
-      // The index page fetches the other tabs' code once this says the first round's answers are all in.
       data-first-round={firstRound.value ? 'settled' : 'loading'}
       style={{ position: 'relative', height: '100%', background: palette.background }}
     >

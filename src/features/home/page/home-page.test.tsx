@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { HomeScreenshotImage, MAKING_PICTURE } from '#/features/home/screenshot/screenshot-image';
 import { ProjectSelect } from '#/kit/project-select';
+import { afterFirstScreen, resetFirstScreen } from '#/kit/schedule';
 import { CaptureUtils } from '#/services/capture';
 import {
   fail,
@@ -86,11 +87,15 @@ describe('HomePage', () => {
     expect(screen.getByText('岫禾提供技术支持')).toBeInTheDocument();
   });
 
-  test('the page says when its first round of answers is all in, for the index page to fetch the other tabs', async () => {
+  test("once its first round's answers are drawn the page says the launch's first screen is there: what waited for it goes", async () => {
     await setUp();
+    resetFirstScreen();
+    const waiting = vi.fn();
+    afterFirstScreen(waiting, 60_000);
     await showHome();
     const page = screen.getByTestId('home-page');
-    await waitFor(() => expect(page).toHaveAttribute('data-first-round', 'settled'));
+    await waitFor(() => expect(waiting).toHaveBeenCalledTimes(1));
+    expect(page).toHaveAttribute('data-first-round', 'settled');
   });
 
   test('a failed first load shows "暂无数据", and a tap loads again', async () => {

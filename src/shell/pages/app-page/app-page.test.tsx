@@ -1,10 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { firstScreenShown, resetFirstScreen } from '#/kit/schedule';
 import { baseUrl, PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import { ImHelper } from '#/services/im/im-helper';
 import { ok, renderPage, setUpShell, signedInPrefs, userJson } from '#/test/shell-test-kit';
 import { AppPage, prepareLaunchPage } from './app-page';
+import { afterFirstFrame } from './launch-start-up';
 
 afterEach(() => setBaseUrl(PRODUCTION_BASE_URL));
 
@@ -71,6 +73,18 @@ describe('the launch page', () => {
     expect(baseUrl).toBe('https://pre.example.com');
     await waitFor(() => expect(ctx.prefs.get('lastUpgradeCode')).toBe(7));
     expect(screen.queryByText('您安装的已经是最新版本')).not.toBeInTheDocument();
+  });
+
+  test('the update check waits, once the launch page is painted, for its first screen to have its content', async () => {
+    const ctx = await setUpShell();
+    ctx.gateway.on('GET', '/appmgr-ip-kiv/app/rule/check', ok({ status: 'NO_NEED', versionCode: 1 }));
+    resetFirstScreen();
+    const check = afterFirstFrame(Promise.resolve());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(ctx.gateway.sent('GET', '/appmgr-ip-kiv/app/rule/check')).toHaveLength(0);
+    firstScreenShown();
+    await check;
+    expect(ctx.gateway.sent('GET', '/appmgr-ip-kiv/app/rule/check')).toHaveLength(1);
   });
 
   test('without a stored base URL it takes the production one, whatever was set at start-up', async () => {

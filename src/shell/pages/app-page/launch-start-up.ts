@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { afterNextPaint } from '#/kit/overlay';
+import { afterFirstScreen } from '#/kit/schedule';
 import { PRODUCTION_BASE_URL, setBaseUrl } from '#/services/env/environment';
 import { DataUtils } from '#/services/prefs/data-utils';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
@@ -12,8 +13,10 @@ export async function afterFirstFrame(launchPainted: Promise<void> = Promise.res
   await UserInfoProvider.read().restored;
   const prefs = await DataUtils.getInstance();
   setBaseUrl(prefs.getString('baseUrl') ?? PRODUCTION_BASE_URL);
-  // Its request and code wait until the launch page is on screen, so they do not hold the first screen back.
+  // Its request and code wait until the launch page is on screen with its content, so that they do not hold the
+  // first screen back.
   await launchPainted;
+  await new Promise<void>((resolve) => afterFirstScreen(resolve));
   const { UpdateHelper } = await import('#/shell/update/update-helper');
   await new UpdateHelper().checkUpdate(true);
 }

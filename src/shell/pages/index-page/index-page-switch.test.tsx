@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { firstScreenShown, resetFirstScreen } from '#/kit/schedule';
 import { ImHelper } from '#/services/im/im-helper';
 import { setUpSignedIn } from '#/test/shell-test-kit';
 import { TabChunkBody, tabChunk } from './tabs/tab-chunk';
@@ -22,7 +23,11 @@ function StandIn({ name }: { name: string }) {
       live.set(name, (live.get(name) ?? 0) - 1);
     };
   }, [name]);
-  return shown ? <div data-first-round="settled" /> : <div data-testid={`page-${name}`} />;
+  // The dashboard's word that the launch's first screen has its figures.
+  useEffect(() => {
+    if (shown) firstScreenShown();
+  }, [shown]);
+  return shown ? <div data-testid="home-figures" /> : <div data-testid={`page-${name}`} />;
 }
 
 function standIn(name: string) {
@@ -70,6 +75,7 @@ describe('switching tabs', () => {
     draws.clear();
     live.clear();
     preloads.length = 0;
+    resetFirstScreen();
     await setUpSignedIn({ roles: roles(505) });
     vi.spyOn(ImHelper.singleton, 'loginIm').mockResolvedValue(true);
     vi.stubEnv('DEV', false);
@@ -99,12 +105,14 @@ describe('switching tabs', () => {
     expect(screen.getByTestId('page-mine')).not.toBeVisible();
   });
 
-  test("fetches the other tabs' code, in tab order, only once the home tab shows its first figures", async () => {
+  test("fetches the other tabs' code, in tab order, and signs in to IM only once the home tab shows its first figures", async () => {
     render(<IndexPage />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(preloads).toEqual([]);
+    expect(ImHelper.singleton.loginIm).not.toHaveBeenCalled();
     act(() => figures.show());
     await waitFor(() => expect(preloads).toEqual(['work', 'broker', 'message', 'mine']));
+    await waitFor(() => expect(ImHelper.singleton.loginIm).toHaveBeenCalledTimes(1));
   });
 
   test('a tab whose code is here is drawn ahead, hidden and without effects, until its first visit', async () => {

@@ -1,7 +1,7 @@
 import { Activity, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { palette } from '#/kit/colors';
 import { afterNextPaint } from '#/kit/overlay';
-import { drawingAhead, whenIdle, whenIdleAfterPaint } from '#/kit/schedule';
+import { afterFirstScreen, drawingAhead, whenIdle, whenIdleAfterPaint } from '#/kit/schedule';
 import { Nautiloop } from '#/nav/nautiloop';
 import { useChangeNotifier } from '#/services/change-notifier';
 import { isOnline, productionIsDevGateway } from '#/services/env/environment';
@@ -12,11 +12,6 @@ import { IndexTabBar, indexTabId, indexTabPanelId } from './index-tab-bar';
 import { type IndexTab, indexTabsFor } from './index-tabs';
 
 export const IM_LOGIN_EVENT = 'im_login';
-/** A home tab that shows no figures (no project, a failure) holds the other tabs' code back no longer. */
-const HOME_FIGURES_LIMIT_MS = 4000;
-/** Where the home tab's first figures stand. */
-// Set by the home dashboard once its first round's answers are all in: the other tabs' code waits for it.
-const HOME_FIGURES = '[data-tab-page="home"] [data-first-round="settled"]';
 
 /**
  * Fetches the other tabs' code, in tab order, in an idle moment once the first screen is painted and the home tab
@@ -25,16 +20,10 @@ const HOME_FIGURES = '[data-tab-page="home"] [data-first-round="settled"]';
  * code. Until the tabs are drawn ahead, what can wait (the dashboard's far cards) waits for them. Answers its
  * cancel.
  */
-function preloadTabs(
-  tabs: readonly IndexTab[],
-  panels: HTMLElement,
-  arrived: (index: number) => void,
-): () => void {
+function preloadTabs(tabs: readonly IndexTab[], arrived: (index: number) => void): () => void {
   let cancelled = false;
   let cancelIdle = () => {};
-  let started = false;
-  let cap: ReturnType<typeof setTimeout> | undefined;
-  let observer: MutationObserver | null = null;
+  let cancelFirstScreen = () => {};
   let drawn: () => void = () => {};
   drawingAhead(
     new Promise<void>((resolve) => {
@@ -55,33 +44,16 @@ function preloadTabs(
       if (!cancelled) cancelDrawn = whenIdle(drawn, 3000);
     });
   };
-  const start = () => {
-    if (started) return;
-    started = true;
-    observer?.disconnect();
-    clearTimeout(cap);
-    cancelIdle = whenIdle(fetchAll);
-  };
+  // The home tab says when its first figures are in (a home tab that shows none holds nothing back for long).
   const cancelPaint = afterNextPaint(() => {
-    if (panels.querySelector(HOME_FIGURES)) return start();
-    if (typeof MutationObserver === 'function') {
-      observer = new MutationObserver(() => {
-        if (panels.querySelector(HOME_FIGURES)) start();
-      });
-      observer.observe(panels, {
-        childList: true,
-        subtree: true,
-        attributes: true,
-        attributeFilter: ['data-first-round'],
-      });
-    }
-    cap = setTimeout(start, HOME_FIGURES_LIMIT_MS);
+    cancelFirstScreen = afterFirstScreen(() => {
+      cancelIdle = whenIdle(fetchAll);
+    });
   });
   return () => {
     cancelled = true;
     cancelPaint();
-    observer?.disconnect();
-    clearTimeout(cap);
+    cancelFirstScreen();
     cancelIdle();
     cancelDrawn();
     drawn();
@@ -119,6 +91,11 @@ const TabPanel = memo(function TabPanel({ tab, shown }: { tab: IndexTab; shown: 
   );
 });
 
+/** Work that would take the web view and the gateway from the first screen: once it has its content, when idle. */
+function whenIdleAfterFirstScreen(work: () => void): void {
+  afterFirstScreen(() => whenIdleAfterPaint(work));
+}
+
 // The IM helper's code is no part of the first screen: it is fetched for the sign-in, which waits for idle time.
 function loginIm(): void {
   import('#/services/im/im-helper')
@@ -149,9 +126,9 @@ export function IndexPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The stored user draws the tabs; the fresh copy (and the request code) comes once the first screen is up
-    // and the web view is idle.
-    whenIdleAfterPaint(() => {
+    // The stored user draws the tabs; the fresh copy (and the request code) comes once the first screen has its
+    // content and the web view is idle.
+    whenIdleAfterFirstScreen(() => {
       // The one module, not the data face: the first screen must not wait for the shell's other calls.
       import('#/shell/data/user-info')
         .then(({ requestUserInfo, takeUserInfoReadAtStart }) => {
@@ -166,14 +143,10 @@ export function IndexPage() {
       .call('initPush')
       .catch((e: unknown) => console.warn('[IndexPage] initPush failed', e));
     // The IM sign-in asks the gateway for its signature: it too waits for the first screen and an idle moment.
-    whenIdleAfterPaint(loginIm);
+    whenIdleAfterFirstScreen(loginIm);
   }, []);
 
-  const panels = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = panels.current;
-    return el ? preloadTabs(tabs, el, drawAhead) : undefined;
-  }, [tabs, drawAhead]);
+  useEffect(() => preloadTabs(tabs, drawAhead), [tabs, drawAhead]);
 
   // The listener ends with the page, so signing in again does not add IM logins.
   useEffect(() => Nautiloop.singleton.addEventListener(IM_LOGIN_EVENT, () => loginIm()), []);
@@ -192,7 +165,7 @@ export function IndexPage() {
       data-testid="index-page"
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: palette.background }}
     >
-      <div ref={panels} style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, index) => {
           const seen = visited.has(index);
           if (!seen && !ahead.has(index)) return null;

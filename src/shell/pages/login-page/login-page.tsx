@@ -10,9 +10,10 @@ import {
 import { CommonGradientButton, YzmButton } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
 import { AppIcon, Icon } from '#/kit/icon';
+import { afterNextPaint } from '#/kit/overlay';
 import { useClosePageOnce } from '#/kit/page';
 import { UniversalScaffold } from '#/kit/scaffold';
-import { whenIdleAfterPaint } from '#/kit/schedule';
+import { firstScreenShown, whenIdleAfterPaint } from '#/kit/schedule';
 import { MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
 import { useTheme } from '#/kit/theme';
@@ -187,6 +188,8 @@ export function LoginPage(props: LoginPageProps) {
   // The actions' code is fetched in an idle moment after the first screen is painted, before a tap needs it (a tap
   // that comes first fetches it itself).
   useEffect(() => whenIdleAfterPaint(() => void actions().catch(() => {})), []);
+  // The login form is the launch's first screen here: what waited for it goes once it is painted.
+  useEffect(() => afterNextPaint(firstScreenShown), []);
 
   // Opening the login page ends whatever token was held: until the next login requests carry no user headers.
   const tokenCleared = useRef(false);
