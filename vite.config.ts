@@ -1,8 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, minifySync, type Plugin, type Rollup } from 'vite';
+import {
+  defineConfig,
+  type HtmlTagDescriptor,
+  minifySync,
+  type Plugin,
+  type Rollup,
+  type UserConfig,
+} from 'vite';
 import { DEV_GATEWAY_PORT, DEV_SERVER_PORT, GATEWAY_PATH_PATTERN } from './config/dev-ports.ts';
+import { isChunkSurvey, launchChunkGroups, surveyLaunchRoads } from './config/launch-chunks.ts';
 import { PageUrls } from './src/nav/page-urls.ts';
 import { launchShellScript } from './src/shell/pages/login-page/launch-shell-start.ts';
 
@@ -25,6 +33,7 @@ const GATEWAY_CLIENT = /\/src\/services\/net\/gateway-request\.ts$/;
 const SIGN_IN_CHECK = [/\/src\/shell\/data\/user-info\.ts$/, GATEWAY_CLIENT];
 
 const MAIN = /\/src\/main\.tsx$/;
+const THIS_FILE = resolve(import.meta.dirname, 'vite.config.ts');
 // The login page as a new user first sees it, drawn from the page itself (`npm run login-shell`).
 const LOGIN_SHELL = resolve(import.meta.dirname, 'src/shell/pages/login-page/login-shell.html');
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -144,37 +153,43 @@ function firstPagePreload(): Plugin {
   };
 }
 
-export default defineConfig({
-  resolve: { alias: { '#/': `${resolve(import.meta.dirname, 'src')}/` } },
-  plugins: [react(), firstPagePreload()],
-  server: {
-    host: '127.0.0.1',
-    port: DEV_SERVER_PORT,
-    proxy: {
-      [GATEWAY_PATH_PATTERN]: { target: `http://127.0.0.1:${DEV_GATEWAY_PORT}`, changeOrigin: false },
-    },
-  },
-  build: {
-    target: 'es2022',
-    // The web views the module runs in know modulepreload. A lazy import preloads only what its own fetch would
-    // not bring at once: not the imported file itself, nor main, its CSS and the runtime, which are on the page.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (file, deps, { hostType }) => {
-        // The page's own entry: every chunk main imports is fetched beside it (the runtime, say), not found only
-        // once main has been fetched and parsed, while main waits for it.
-        if (hostType === 'html') return deps;
-        if (BACKGROUND_TABS.test(file)) return [];
-        const kept = deps.filter((d) => !ALWAYS_LOADED.test(d));
-        // An import waits for its CSS before it fetches its own file: that file then comes beside the CSS.
-        return kept.some((d) => d.endsWith('.css')) ? kept : kept.filter((d) => d !== file);
+export default defineConfig(
+  async ({ command, mode }): Promise<UserConfig> => ({
+    resolve: { alias: { '#/': `${resolve(import.meta.dirname, 'src')}/` } },
+    plugins: [react(), firstPagePreload()],
+    server: {
+      host: '127.0.0.1',
+      port: DEV_SERVER_PORT,
+      proxy: {
+        [GATEWAY_PATH_PATTERN]: { target: `http://127.0.0.1:${DEV_GATEWAY_PORT}`, changeOrigin: false },
       },
     },
-    rollupOptions: {
-      input: {
-        index: resolve(import.meta.dirname, 'index.html'),
-        ...(WITH_DEV_HOST ? { 'dev-host': resolve(import.meta.dirname, 'dev-host.html') } : {}),
+    build: {
+      target: 'es2022',
+      // The web views the module runs in know modulepreload. A lazy import preloads only what its own fetch would
+      // not bring at once: not the imported file itself, nor main, its CSS and the runtime, which are on the page.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (file, deps, { hostType }) => {
+          // The page's own entry: every chunk main imports is fetched beside it (the runtime, say), not found only
+          // once main has been fetched and parsed, while main waits for it.
+          if (hostType === 'html') return deps;
+          if (BACKGROUND_TABS.test(file)) return [];
+          const kept = deps.filter((d) => !ALWAYS_LOADED.test(d));
+          // An import waits for its CSS before it fetches its own file: that file then comes beside the CSS.
+          return kept.some((d) => d.endsWith('.css')) ? kept : kept.filter((d) => d !== file);
+        },
+      },
+      rolldownOptions: {
+        input: {
+          index: resolve(import.meta.dirname, 'index.html'),
+          ...(WITH_DEV_HOST ? { 'dev-host': resolve(import.meta.dirname, 'dev-host.html') } : {}),
+        },
+        output:
+          command === 'build' && !isChunkSurvey()
+            ? { codeSplitting: { groups: launchChunkGroups(await surveyLaunchRoads(THIS_FILE, mode)) } }
+            : {},
       },
     },
-  },
-});
+  }),
+);

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { featureOnlyChunks, HOST_PATH, staticImports, withHost } from './bench-build';
+import { featureOnlyChunks, HOST_PATH, withHost } from './bench-build';
+import { staticImports } from './module-build-check';
 
 const BUILT = `<!doctype html>
 <html>

@@ -2,10 +2,11 @@
 // stand-in host put in front of it. The host is built once on its own, so both sides load the very same
 // file in the same way and its bytes can be left out of "JS at start".
 
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { chunksIn, staticClosure as closure } from './module-build-check';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
@@ -58,24 +59,6 @@ export async function buildPages(): Promise<void> {
   }
 }
 
-/** The chunks a built chunk imports statically (`import … from "./x.js"`, `import "./x.js"`); dynamic ones are left. */
-export function staticImports(source: string): string[] {
-  const out: string[] = [];
-  for (const m of source.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g)) out.push(m[1]);
-  return out;
-}
-
-function closure(sources: ReadonlyMap<string, string>, starts: readonly string[]): Set<string> {
-  const seen = new Set<string>();
-  const visit = (name: string) => {
-    if (seen.has(name) || !sources.has(name)) return;
-    seen.add(name);
-    for (const next of staticImports(sources.get(name) ?? '')) visit(next);
-  };
-  for (const start of starts) visit(start);
-  return seen;
-}
-
 /**
  * The chunks only a feature brings: the one holding `mark` and what it imports statically, less what the shell
  * (the chunks holding any of `shellMarks`, and their imports) loads anyway. Names are the files in the folder.
@@ -94,10 +77,5 @@ export function featureOnlyChunks(
 
 /** The built module's JS files, by file name. */
 export function builtChunks(): Map<string, string> {
-  const dir = resolve(dist, 'assets');
-  return new Map(
-    readdirSync(dir)
-      .filter((name) => name.endsWith('.js'))
-      .map((name) => [name, readFileSync(resolve(dir, name), 'utf8')]),
-  );
+  return chunksIn(resolve(dist, 'assets'));
 }

@@ -1,8 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, expect, test } from 'vitest';
-import { devHostFiles } from './module-build-check';
+import { afterEach, describe, expect, test } from 'vitest';
+import { devHostFiles, launchChunkFaults } from './module-build-check';
 
 let dir: string | undefined;
 afterEach(() => {
@@ -19,4 +19,47 @@ test('names the dev host page and any script that installs the host, and nothing
   writeFileSync(join(dir, 'assets', 'x-1.js'), 'window.__devHost = api;');
   writeFileSync(join(dir, 'favicon.svg'), '<svg/>');
   expect(devHostFiles(dir).sort()).toEqual(['assets/x-1.js', 'dev-host.html', 'favicon.svg']);
+});
+
+describe('how the launch chunks import each other', () => {
+  const chunks = (entries: [string, string][]) => new Map(entries);
+  const good: [string, string][] = [
+    ['index-AAAAAAAA.js', 'const p=()=>import("./login-page-BBBBBBBB.js");'],
+    ['login-page-BBBBBBBB.js', 'import{a}from"./index-AAAAAAAA.js";import{k}from"./icon-CCCCCCCC.js";'],
+    ['icon-CCCCCCCC.js', 'import{a}from"./index-AAAAAAAA.js";export const k=1;'],
+    ['index-page-DDDDDDDD.js', 'import{k}from"./icon-CCCCCCCC.js";import{g}from"./gateway-EEEEEEEE.js";'],
+    ['gateway-EEEEEEEE.js', 'export const g=1;'],
+    ['home-FFFFFFFF.js', 'import{x}from"./index-page-DDDDDDDD.js";import"./home-rows-GGGGGGGG.js";'],
+    ['home-rows-GGGGGGGG.js', 'export const r=1;'],
+  ];
+
+  test('a launch in order has no fault', () => {
+    expect(launchChunkFaults(chunks(good))).toEqual([]);
+  });
+
+  test.each<[string, [string, string], string]>([
+    [
+      'the login page bringing the gateway client',
+      ['login-page-BBBBBBBB.js', 'import{k}from"./icon-CCCCCCCC.js";import{g}from"./gateway-EEEEEEEE.js";'],
+      'the login page comes with gateway-EEEEEEEE.js',
+    ],
+    [
+      'a kit chunk that brings the dashboard to the login page',
+      ['icon-CCCCCCCC.js', 'import{h}from"./home-FFFFFFFF.js";export const k=1;'],
+      'the login page comes with home-FFFFFFFF.js',
+    ],
+    [
+      'the tab bar waiting for the dashboard',
+      ['index-page-DDDDDDDD.js', 'import{h}from"./home-FFFFFFFF.js";'],
+      'the index page comes with home-FFFFFFFF.js',
+    ],
+    [
+      'two chunks importing each other',
+      ['gateway-EEEEEEEE.js', 'import{x}from"./index-page-DDDDDDDD.js";export const g=1;'],
+      'chunks import each other: index-page-DDDDDDDD.js → gateway-EEEEEEEE.js → index-page-DDDDDDDD.js',
+    ],
+  ])('names %s', (_case, [name, source], fault) => {
+    const changed = good.map(([n, s]): [string, string] => (n === name ? [n, source] : [n, s]));
+    expect(launchChunkFaults(chunks(changed))).toContain(fault);
+  });
 });

@@ -19,3 +19,68 @@ export function devHostFiles(dir: string): string[] {
   visit(dir);
   return found;
 }
+
+/** The chunks a built chunk imports statically (`import … from "./x.js"`, `import "./x.js"`); dynamic ones are left. */
+export function staticImports(source: string): string[] {
+  const out: string[] = [];
+  for (const m of source.matchAll(/(?:\bfrom\s*|\bimport\s*)["']\.\/([^"']+\.js)["']/g)) out.push(m[1]);
+  return out;
+}
+
+/** The chunks that come with the starts, by file name, the starts included. */
+export function staticClosure(sources: ReadonlyMap<string, string>, starts: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    if (seen.has(name) || !sources.has(name)) return;
+    seen.add(name);
+    for (const next of staticImports(sources.get(name) ?? '')) visit(next);
+  };
+  for (const start of starts) visit(start);
+  return seen;
+}
+
+// The chunks of the signed-in road (see config/launch-chunks.ts): the login page must come without any of them,
+// and the index page, which draws the tab bar, without the dashboard.
+const SIGNED_IN_ROAD = /^(gateway|sign-in-shared|index-page|home)-[\w-]{8}\.js$/;
+const DASHBOARD = /^home-[\w-]{8}\.js$/;
+
+/** What is wrong with how the built chunks import each other: a circle, or a launch page that brings a later one's. */
+export function launchChunkFaults(sources: ReadonlyMap<string, string>): string[] {
+  const faults: string[] = [];
+  const state = new Map<string, 'open' | 'done'>();
+  const path: string[] = [];
+  const visit = (name: string) => {
+    if (state.get(name) === 'done' || !sources.has(name)) return;
+    if (state.get(name) === 'open') {
+      faults.push(`chunks import each other: ${[...path.slice(path.indexOf(name)), name].join(' → ')}`);
+      return;
+    }
+    state.set(name, 'open');
+    path.push(name);
+    for (const next of staticImports(sources.get(name) ?? '')) visit(next);
+    path.pop();
+    state.set(name, 'done');
+  };
+  for (const name of sources.keys()) visit(name);
+  const page = (pattern: RegExp) => [...sources.keys()].filter((name) => pattern.test(name));
+  const rules: [string, RegExp, RegExp][] = [
+    ['the login page', /^login-page-[\w-]{8}\.js$/, SIGNED_IN_ROAD],
+    ['the index page', /^index-page-[\w-]{8}\.js$/, DASHBOARD],
+  ];
+  for (const [label, start, banned] of rules) {
+    const starts = page(start);
+    if (starts.length !== 1) faults.push(`${label}: ${starts.length} chunks named for it`);
+    for (const name of staticClosure(sources, starts))
+      if (banned.test(name) && !starts.includes(name)) faults.push(`${label} comes with ${name}`);
+  }
+  return faults;
+}
+
+/** The built module's JS files in a folder, by file name. */
+export function chunksIn(dir: string): Map<string, string> {
+  return new Map(
+    readdirSync(dir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, readFileSync(join(dir, name), 'utf8')]),
+  );
+}

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
-import { devHostFiles } from './module-build-check';
+import { chunksIn, devHostFiles, launchChunkFaults } from './module-build-check';
 
 const root = resolve(import.meta.dirname, '..');
 const bin = (name: string) => resolve(root, 'node_modules/.bin', name);
@@ -124,7 +124,8 @@ function vitest(name: string, args: string[], live = false) {
   });
 }
 
-/** The module as it ships, then the check that no file of the stand-in host went with it. */
+/** The module as it ships, then the checks that no file of the stand-in host went with it and that its chunks
+ * come in the order of the launch. */
 function moduleBuild() {
   return stage('build', async () => {
     // The shipped build, whatever the shell says about the developer pages.
@@ -134,9 +135,10 @@ function moduleBuild() {
     show('build', output);
     if (code !== 0) return { ok: false, failures: [`vite build: exit code ${code}`] };
     const strays = devHostFiles(resolve(root, 'dist'));
+    const faults = launchChunkFaults(chunksIn(resolve(root, 'dist/assets')));
     return {
-      ok: strays.length === 0,
-      failures: strays.map((f) => `dist/ holds a dev host file: ${f}`),
+      ok: strays.length === 0 && faults.length === 0,
+      failures: [...strays.map((f) => `dist/ holds a dev host file: ${f}`), ...faults],
     };
   });
 }
