@@ -4,6 +4,7 @@ import { useTopSafeInset } from '#/features/home/header/top-safe-inset';
 import type { ProjectChoice } from '#/features/home/loader/home-projects';
 import { useHomeDashboard } from '#/features/home/loader/use-home-dashboard';
 import { afterPaint, HomeScreenshotImage, MAKING_PICTURE } from '#/features/home/screenshot/screenshot-image';
+import { loadFarCards } from '#/features/home/sections/far-cards';
 import { HomeSection } from '#/features/home/sections/home-section';
 import { DashboardIdleDraw, NearRoot } from '#/features/home/views/when-near';
 import { palette } from '#/kit/colors';
@@ -80,8 +81,14 @@ export function HomeDashboard(props: {
       return;
     }
     void capture.submit(async () => {
-      // The capture code comes with the first tap: the first screen has no use for it.
-      const [{ CaptureUtils }] = await Promise.all([import('#/services/capture'), afterPaint()]);
+      // The capture code comes with the first tap: the first screen has no use for it. The picture waits for the
+      // far cards' code too, and for the frame that draws them.
+      const [{ CaptureUtils }] = await Promise.all([
+        import('#/services/capture'),
+        loadFarCards(),
+        afterPaint(),
+      ]);
+      await afterPaint();
       const bytes = await CaptureUtils.captureScreenshot(captureRegion);
       if (bytes) {
         HomeScreenshotImage.bytes = bytes;

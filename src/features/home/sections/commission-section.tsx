@@ -1,7 +1,7 @@
-import { HomeCommisionPlan } from '#/features/home/cards/commission-plan/home-commision-plan';
 import { loadCommissionSchemes } from '#/features/home/data';
 import { useSectionLoad } from '#/features/home/loader/section-load';
 import { okAnswer } from '#/kit/load';
+import { LazyCommissionPlan } from './far-cards';
 import { FramedOr } from './framed-or';
 import { rowOf, type SectionEnv } from './section-env';
 
@@ -17,7 +17,7 @@ export function CommissionSection(props: { env: SectionEnv }) {
   if (row === null) return null;
   return (
     <FramedOr row={row} load={schemes}>
-      <HomeCommisionPlan
+      <LazyCommissionPlan
         commissionScheme={schemes.value?.scheme ?? null}
         generalCommissionScheme={schemes.value?.general ?? null}
       />

@@ -1,17 +1,28 @@
 import { lazy } from 'react';
 
-// The cards that sit far down the dashboard, each drawn inside a `FarCard`: their code is fetched when they are
-// near, or once every answer of the first load is in. Their sections load from the first round all the same.
+// The cards that sit far down the dashboard, each drawn when near (inside a `FarCard`, or as the answered card of a
+// section): their code is fetched then, or once every answer of the first load is in. Their sections load from the
+// first round all the same.
 const rankings = () => import('#/features/home/cards/ranking/ranking-cards');
+const commissionPlan = () => import('#/features/home/cards/commission-plan/home-commision-plan');
+const tendency = () => import('#/features/home/cards/trend/home-tendency');
+const agentResource = () => import('#/features/home/cards/agent-resource/agent-resource-card');
+
+/**
+ * Every far card's code: a picture of the whole dashboard waits for it, so that no card is drawn loading. A card
+ * whose code cannot come is drawn as it stands.
+ */
+export async function loadFarCards(): Promise<void> {
+  await Promise.allSettled([rankings(), commissionPlan(), tendency(), agentResource()]);
+}
 
 export const LazyTeamRanking = lazy(() => rankings().then((m) => ({ default: m.HomeTeamRanking })));
 export const LazyStoreRanking = lazy(() => rankings().then((m) => ({ default: m.HomeStoreRanking })));
 export const LazyEstateRanking = lazy(() => rankings().then((m) => ({ default: m.HomeEstateRanking })));
-export const LazyTendency = lazy(() =>
-  import('#/features/home/cards/trend/home-tendency').then((m) => ({ default: m.HomeTendency })),
+export const LazyTendency = lazy(() => tendency().then((m) => ({ default: m.HomeTendency })));
+export const LazyCommissionPlan = lazy(() =>
+  commissionPlan().then((m) => ({ default: m.HomeCommisionPlan })),
 );
 export const LazyAgentResource = lazy(() =>
-  import('#/features/home/cards/agent-resource/agent-resource-card').then((m) => ({
-    default: m.HomeAgentResourceContent,
-  })),
+  agentResource().then((m) => ({ default: m.HomeAgentResourceContent })),
 );

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, Suspense, useRef } from 'react';
 import { palette } from '#/kit/colors';
 import { SectionLoading } from './section-loading';
 import { WhenNear } from './when-near';
@@ -57,7 +57,7 @@ export function Failable(props: {
     <>
       {drawn.current && (
         <div hidden style={{ display: 'none' }}>
-          {props.children}
+          <Suspense fallback={null}>{props.children}</Suspense>
         </div>
       )}
       {props.failure === null ? (

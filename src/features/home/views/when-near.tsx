@@ -2,6 +2,7 @@ import {
   createContext,
   type ReactNode,
   type RefObject,
+  Suspense,
   startTransition,
   useContext,
   useEffect,
@@ -138,7 +139,15 @@ export function WhenNear(props: {
     };
   }, [near, root, turns]);
 
-  if (near) return <InsideNear.Provider value>{props.children}</InsideNear.Provider>;
+  if (near)
+    return (
+      <InsideNear.Provider value>
+        {/* A card whose code comes with its draw holds the place meanwhile. */}
+        <Suspense fallback={<div style={{ height: props.height }}>{props.placeholder}</div>}>
+          {props.children}
+        </Suspense>
+      </InsideNear.Provider>
+    );
   return (
     <div ref={box} data-testid="near-placeholder" style={{ height: props.height }}>
       {props.placeholder}
