@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { expect, test } from 'vitest';
 import { type Answer, failedAnswer, okAnswer } from './answer';
 import { ReloadFailedBand, useKeptLoad } from './kept-load';
@@ -36,4 +37,29 @@ test('a failed reload keeps what was shown and says so; its band loads again', a
   await act(async () => fireEvent.click(screen.getByRole('button', { name: /刷新失败/ })));
   expect(screen.getByTestId('shown')).toHaveTextContent('订单二');
   expect(screen.queryByText(/点击重试/)).toBeNull();
+});
+
+function Shown(props: { answer: Promise<Answer<string>> }) {
+  const load = useKeptLoad(() => props.answer, []);
+  return <span data-testid="shown">{load.shown ?? '无'}</span>;
+}
+
+test('a first load and its answer are drawn in two commits: the mount and the answer', async () => {
+  const commits: string[] = [];
+  let give: (a: Answer<string>) => void = () => {};
+  const answer = new Promise<Answer<string>>((resolve) => {
+    give = resolve;
+  });
+  // Outside StrictMode, whose double mount would add commits of its own.
+  render(
+    <Profiler id="load" onRender={(_id, phase) => commits.push(phase)}>
+      <Shown answer={answer} />
+    </Profiler>,
+    { reactStrictMode: false },
+  );
+  await act(async () => {});
+  expect(commits).toEqual(['mount']);
+  await act(async () => give(okAnswer('订单一')));
+  expect(screen.getByTestId('shown')).toHaveTextContent('订单一');
+  expect(commits).toEqual(['mount', 'update']);
 });

@@ -1,4 +1,4 @@
-import { type DependencyList, useEffect, useState } from 'react';
+import { type DependencyList, useState } from 'react';
 import { palette } from '#/kit/colors';
 import type { Answer } from './answer';
 import { type Load, useLoad } from './use-load';
@@ -19,9 +19,8 @@ export interface KeptLoad<T> extends Load<T> {
 export function useKeptLoad<T>(load: () => Promise<Answer<T>>, deps: DependencyList): KeptLoad<T> {
   const result = useLoad(load, deps);
   const [lastShown, setLastShown] = useState<T | null>(null);
-  useEffect(() => {
-    if (result.value !== undefined) setLastShown(result.value);
-  }, [result.value]);
+  // Kept as it is drawn, not in an effect after it: an answer costs one commit, not two.
+  if (result.value !== undefined && !Object.is(result.value, lastShown)) setLastShown(result.value);
   const shown = result.value ?? lastShown;
   const failed = result.answer !== null && result.answer.kind !== 'ok' ? result.answer.message : null;
   return { ...result, shown, reloadFailure: shown === null ? null : failed };

@@ -42,10 +42,11 @@ export function useLoad<T>(load: () => Promise<Answer<T>>, deps: DependencyList)
   const run = useCallback(
     (keepContent: boolean): Promise<void> => {
       const mine = ++seq.current;
-      setState((s) => ({
-        answer: keepContent && s.answer?.kind === 'ok' ? s.answer : null,
-        loading: true,
-      }));
+      setState((s) => {
+        const answer = keepContent && s.answer?.kind === 'ok' ? s.answer : null;
+        // A first load finds the state it sets already: the page is not drawn again for it.
+        return s.loading && s.answer === answer ? s : { answer, loading: true };
+      });
       let pending: Promise<Answer<T>>;
       try {
         pending = loadRef.current();
