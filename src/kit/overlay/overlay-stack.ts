@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Nautiloop } from '#/nav/nautiloop';
 import { OVERLAY_LEAVE_MS } from './enter-animation';
+import { askForOverlayLayer } from './overlay-demand';
 
 /** Closes an overlay; the value becomes the overlay's result. */
 export type OverlayClose<T = unknown> = (value?: T) => void;
@@ -93,7 +94,7 @@ export const OverlayStack = {
     options: OverlayOptions,
   ): OverlayHandle<T> {
     installOverlayBackInterceptor();
-    if (hosts.length === 0) fallbackMounter?.();
+    if (hosts.length === 0 && !askForOverlayLayer()) fallbackMounter?.();
     const id = nextId++;
     let settle: (value: T | undefined) => void = () => {};
     const result = new Promise<T | undefined>((resolve) => {

@@ -3,24 +3,15 @@ import { afterNextPaint } from './after-paint';
 import { dialogNameOf } from './dialog-name';
 import { focusablesIn, isTextEntry } from './focusables';
 import { hideOthers } from './hide-others';
+import { followLastFocused, lastFocusedControl } from './last-focused';
 
-// The control that had focus last: forms that take the focus away before they open a sheet (to close the phone's
-// keyboard) still get it back when the sheet closes.
-let lastFocused: HTMLElement | null = null;
-if (typeof document !== 'undefined') {
-  document.addEventListener(
-    'focusin',
-    (e) => {
-      if (e.target instanceof HTMLElement && e.target !== document.body) lastFocused = e.target;
-    },
-    true,
-  );
-}
+// Pages drawn without the app (alone in a test) follow the focus from here on.
+followLastFocused();
 
 function openerNow(): HTMLElement | null {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) return active;
-  return lastFocused?.isConnected ? lastFocused : null;
+  return lastFocusedControl();
 }
 
 /**

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { cssColor } from '#/kit/colors';
 import { OverlayStack } from '#/kit/overlay';
+import { firstScreenShown, resetFirstScreen } from '#/kit/schedule';
 import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import type { RouteFactory } from '#/nav/route-types';
@@ -43,22 +44,41 @@ describe('the root view', () => {
 });
 
 describe('the overlay and notice layers', () => {
-  test('come after the first screen; a dialog and a toast asked for before then show in them', async () => {
+  // In this order: once a dialog has asked for the layers, they come at once for the rest of the run.
+  test('come once the first screen has its content', async () => {
     const ctx = await setUpShell(signedInPrefs(userJson(company('#FF0000'))));
+    resetFirstScreen();
+    window.history.replaceState(null, '', '/?page=nexel%3A%2F%2Fprobe');
+    const { container } = render(<MyApp userInfoProvider={ctx.provider} routeFactory={probeFactory} />);
+    await screen.findByTestId('probe');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(container.querySelector('[data-overlay-layer]')).toBeNull();
+    act(() => firstScreenShown());
+    await waitFor(() => expect(container.querySelector('[data-overlay-layer]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+  });
+
+  test('a dialog asked for before the first screen is done brings them at once and shows in them, as a toast does', async () => {
+    const ctx = await setUpShell(signedInPrefs(userJson(company('#FF0000'))));
+    resetFirstScreen();
     window.history.replaceState(null, '', '/?page=nexel%3A%2F%2Fprobe');
     const { container } = render(<MyApp userInfoProvider={ctx.provider} routeFactory={probeFactory} />);
     expect(container.querySelector('[data-overlay-layer]')).toBeNull();
     const dialog = OverlayStack.open(<span>早到的对话框</span>, { kind: 'dialog' });
     showToast('早到的提示');
-    // Drawn in the root view's layer once it is there (not in a layer of its own outside the app).
+    // Drawn in the root view's layer (not in a layer of its own outside the app), well before the first screen's
+    // limit of 4 s.
     await waitFor(
       () =>
         expect(screen.getByText('早到的对话框').closest('[data-overlay-layer]')?.parentElement).toBe(
           container,
         ),
-      { timeout: 10_000 },
+      { timeout: 2500 },
     );
     expect(container.querySelector('[data-overlay-layer]')).not.toBeNull();
+    // Never drawn in a layer of the kit's own first: moving over from it to the app's would lose its focus.
+    expect(document.querySelector('[data-overlay-fallback-root]')).toBeNull();
     expect(await screen.findByText('早到的提示', undefined, { timeout: 10_000 })).toBeInTheDocument();
     act(() => dialog.close());
     await expect(dialog.result).resolves.toBeUndefined();

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { afterNextPaint } from '#/kit/overlay';
+import { followLastFocused, whenOverlayLayerAsked } from '#/kit/overlay';
+import { afterFirstScreen } from '#/kit/schedule';
 import { ThemeProvider, ThemeProviderData } from '#/kit/theme';
 import { NautiloopApp } from '#/nav/nautiloop-app';
 import type { RouteFactory } from '#/nav/route-types';
@@ -17,13 +18,23 @@ export interface MyAppProps {
 const LateHosts = lazy(() => import('./late-hosts').then((m) => ({ default: m.LateHosts })));
 
 /**
- * The overlay and notice layers, mounted once the first screen is painted: nothing opens over the first screen
- * before then, and their code is no part of it. A dialog or toast asked for earlier waits in its store (or shows in
- * the kit's fallback layer) until they are there.
+ * The overlay and notice layers, mounted once the first screen has its content, or as soon as a dialog or sheet
+ * asks for them: their code is no part of the first screen. A toast asked for earlier shows in the kit's fallback
+ * layer meanwhile.
  */
 function Hosts() {
   const [wanted, setWanted] = useState(false);
-  useEffect(() => afterNextPaint(() => setWanted(true)), []);
+  useEffect(() => {
+    // An overlay opened before its code came still gives the focus back to the control that opened it.
+    followLastFocused();
+    const want = () => setWanted(true);
+    const cancelFirst = afterFirstScreen(want);
+    const endAsked = whenOverlayLayerAsked(want);
+    return () => {
+      cancelFirst();
+      endAsked();
+    };
+  }, []);
   if (!wanted) return null;
   return (
     <Suspense fallback={null}>

@@ -138,10 +138,15 @@ describe('a failed section says so in its place, and its retry asks for that sec
       const before = calls.length;
       fireEvent.click(retry);
       expect(await screen.findByTestId('home-project-select')).toHaveTextContent('滨江花园');
-      // The cards, then the sections for the project that became current.
-      const again = calls.slice(before).map((c) => `${pathOf(c)}${urlOf(c).search}`);
-      expect(again[0]).toBe(`${CARDS}?mustHaveXlt=true`);
-      expect(again).toContain('/channel-xlt-ep-kiv/ranking/store/contribution?projectId=12&rankedTopNum=3');
+      // The cards, then the sections for the project that became current. Their requests are signed on their
+      // way out, so they may leave after the selector shows the name.
+      const again = () => calls.slice(before).map((c) => `${pathOf(c)}${urlOf(c).search}`);
+      await waitFor(() =>
+        expect(again()).toContain(
+          '/channel-xlt-ep-kiv/ranking/store/contribution?projectId=12&rankedTopNum=3',
+        ),
+      );
+      expect(again()[0]).toBe(`${CARDS}?mustHaveXlt=true`);
     },
   );
 });
