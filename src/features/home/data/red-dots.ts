@@ -25,12 +25,14 @@ async function safely<T>(call: () => Promise<T>): Promise<T | null> {
 /**
  * The project's badges (none asked for without a project id above 0), then the customer count when the user has
  * the customer shortcut. Dots read before a bad entry stay. Stops before the second request once `stillWanted`
- * says a newer load took over.
+ * says a newer load took over. `onProjectDots` hears the project's badges while the count is still on its way, so
+ * that they can be drawn at once.
  */
 export async function loadRedDots(
   projectId: number | undefined,
   withCustomerCount: boolean,
   stillWanted: () => boolean = () => true,
+  onProjectDots: (dots: readonly HomeRedDotResp[]) => void = () => {},
 ): Promise<Answer<RedDots>> {
   const dots: HomeRedDotResp[] = [];
   let failure: string | null = null;
@@ -53,6 +55,7 @@ export async function loadRedDots(
     }
   }
   if (withCustomerCount) {
+    if (dots.length > 0) onProjectDots([...dots]);
     const result = await safely(() => customerPoolRequests.getCustomerCountNew());
     if (!stillWanted()) return okAnswer({ dots, failure });
     const count = result?.data;

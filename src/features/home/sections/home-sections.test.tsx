@@ -309,6 +309,31 @@ describe('section requests', () => {
     expect(JSON.parse(answerOf('MerchantNews') ?? '{}').isExecutor).toBe(executor);
   });
 
+  test("the project's badges are drawn while the customer count, asked for after them, is on its way", async () => {
+    await signIn(user(['HomeToolList'], ['XLT-Executor'], ['ReportList', 'CustomerManagement']));
+    gateway.on(
+      'GET',
+      '/common-xlt-ep-kiv/red-dots/projects/12',
+      ok([{ key: 'ReportList', displayType: 1, count: 7 }]),
+    );
+    const count = deferred();
+    gateway.on('GET', '/customer-tvk-ep-kiv/customer/count_new', () => count.promise);
+    show(card(12));
+    await settle();
+    const grid = document.querySelector('[data-section="HomeToolList"]') as HTMLElement;
+    expect([...grid.querySelectorAll('[data-role="red-count"]')].map((b) => b.textContent)).toEqual(['7']);
+    expect(gateway.requests.map((r) => r.path)).toEqual([
+      '/common-xlt-ep-kiv/red-dots/projects/12',
+      '/customer-tvk-ep-kiv/customer/count_new',
+    ]);
+    count.resolve(ok(3));
+    await settle();
+    expect([...grid.querySelectorAll('[data-role="red-count"]')].map((b) => b.textContent)).toEqual([
+      '7',
+      '3',
+    ]);
+  });
+
   test('without the customer shortcut the count is not asked for', async () => {
     await signIn(user(['HomeToolList'], ['XLT-Executor'], ['ReportList']));
     show(card(12));
