@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { afterFirstScreen, firstScreenShown, resetFirstScreen } from './first-screen';
+import { afterFirstScreen, firstScreenComing, firstScreenShown, resetFirstScreen } from './first-screen';
 
 describe('work after the first screen', () => {
   beforeEach(() => {
@@ -23,6 +23,17 @@ describe('work after the first screen', () => {
     expect(late).not.toHaveBeenCalled();
     vi.advanceTimersByTime(0);
     expect(late).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new first screen coming makes later work wait for it in turn', () => {
+    firstScreenShown();
+    firstScreenComing();
+    const later = vi.fn();
+    afterFirstScreen(later);
+    vi.advanceTimersByTime(100);
+    expect(later).not.toHaveBeenCalled();
+    firstScreenShown();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
   test('a first screen that never says so holds the work back for the limit only; a cancelled work never runs', () => {

@@ -19,6 +19,14 @@ export function firstScreenShown(): void {
   for (const run of due) run();
 }
 
+/**
+ * A new first screen is on its way (the index page after a sign-in on the login page): work handed in from now
+ * on waits for it in turn.
+ */
+export function firstScreenComing(): void {
+  shown = false;
+}
+
 /** Runs `work` once the first screen shows its content, or after `limitMs` at the latest. Returns its cancel. */
 export function afterFirstScreen(work: () => void, limitMs: number = FIRST_SCREEN_LIMIT_MS): () => void {
   let done = false;

@@ -1,4 +1,4 @@
 export { afterDrawnAhead, drawingAhead } from './drawn-ahead';
-export { afterFirstScreen, firstScreenShown, resetFirstScreen } from './first-screen';
+export { afterFirstScreen, firstScreenComing, firstScreenShown, resetFirstScreen } from './first-screen';
 export { whenIdle, whenIdleAfterPaint } from './when-idle';
 export { whenQuiet } from './when-quiet';

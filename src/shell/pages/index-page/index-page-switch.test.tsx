@@ -105,15 +105,22 @@ describe('switching tabs', () => {
     expect(screen.getByTestId('page-mine')).not.toBeVisible();
   });
 
-  test("fetches the other tabs' code, in tab order, and signs in to IM only once the home tab shows its first figures", async () => {
-    render(<IndexPage />);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(preloads).toEqual([]);
-    expect(ImHelper.singleton.loginIm).not.toHaveBeenCalled();
-    act(() => figures.show());
-    await waitFor(() => expect(preloads).toEqual(['work', 'broker', 'message', 'mine']));
-    await waitFor(() => expect(ImHelper.singleton.loginIm).toHaveBeenCalledTimes(1));
-  });
+  test.each([
+    ['at a launch', false],
+    ['after a sign-in, whose login form was the first screen', true],
+  ])(
+    "%s, fetches the other tabs' code, in tab order, and signs in to IM only once the home tab shows its first figures",
+    async (_when, loginShown) => {
+      resetFirstScreen(loginShown);
+      render(<IndexPage />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(preloads).toEqual([]);
+      expect(ImHelper.singleton.loginIm).not.toHaveBeenCalled();
+      act(() => figures.show());
+      await waitFor(() => expect(preloads).toEqual(['work', 'broker', 'message', 'mine']));
+      await waitFor(() => expect(ImHelper.singleton.loginIm).toHaveBeenCalledTimes(1));
+    },
+  );
 
   test('a tab whose code is here is drawn ahead, hidden and without effects, until its first visit', async () => {
     render(

@@ -1,7 +1,13 @@
 import { Activity, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { palette } from '#/kit/colors';
 import { afterNextPaint } from '#/kit/overlay';
-import { afterFirstScreen, drawingAhead, whenIdle, whenIdleAfterPaint } from '#/kit/schedule';
+import {
+  afterFirstScreen,
+  drawingAhead,
+  firstScreenComing,
+  whenIdle,
+  whenIdleAfterPaint,
+} from '#/kit/schedule';
 import { Nautiloop } from '#/nav/nautiloop';
 import { useChangeNotifier } from '#/services/change-notifier';
 import { isOnline, productionIsDevGateway } from '#/services/env/environment';
@@ -126,6 +132,8 @@ export function IndexPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // After a sign-in the login form was the first screen: this page's is its dashboard with its figures.
+    firstScreenComing();
     // The stored user draws the tabs; the fresh copy (and the request code) comes once the first screen has its
     // content and the web view is idle.
     whenIdleAfterFirstScreen(() => {
