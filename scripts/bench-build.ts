@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { chunksIn, staticClosure as closure } from './module-build-check';
+import { chunksIn, staticClosure } from './module-build-check';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, 'dist');
@@ -70,8 +70,8 @@ export function featureOnlyChunks(
 ): Set<string> {
   const holding = (text: string) =>
     [...sources].filter(([, src]) => src.includes(text)).map(([name]) => name);
-  const shell = closure(sources, shellMarks.flatMap(holding));
-  const feature = closure(sources, holding(mark));
+  const shell = staticClosure(sources, shellMarks.flatMap(holding));
+  const feature = staticClosure(sources, holding(mark));
   return new Set([...feature].filter((name) => !shell.has(name)));
 }
 

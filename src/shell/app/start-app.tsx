@@ -4,7 +4,6 @@ import './base.css';
 import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { afterNextPaint } from '#/kit/overlay';
 import { afterFirstScreen } from '#/kit/schedule';
 import { AppNavigator } from '#/nav/app-navigator';
 import { DEFAULT_FIRST_PAGE, readInitialPage } from '#/nav/initial-page';
@@ -107,15 +106,13 @@ export function startApp(rootElement: HTMLElement): void {
   void ready().then(() => {
     draw();
     // Next pages are fetched only once a page has settled, so even the prefetch's own code waits a while after the
-    // first screen has its content.
-    afterNextPaint(() => {
-      afterFirstScreen(() =>
-        setTimeout(() => {
-          import('./next-page-prefetch')
-            .then((m) => m.installNextPagePrefetch(Nautiloop.singleton, routeFactory))
-            .catch((e: unknown) => console.warn('[startApp] next-page prefetch not installed', e));
-        }, PREFETCH_INSTALL_DELAY_MS),
-      );
-    });
+    // first screen has its content (which is painted by then).
+    afterFirstScreen(() =>
+      setTimeout(() => {
+        import('./next-page-prefetch')
+          .then((m) => m.installNextPagePrefetch(Nautiloop.singleton, routeFactory))
+          .catch((e: unknown) => console.warn('[startApp] next-page prefetch not installed', e));
+      }, PREFETCH_INSTALL_DELAY_MS),
+    );
   });
 }
