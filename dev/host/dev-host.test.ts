@@ -194,6 +194,19 @@ describe('host pages', () => {
     expect(screen.queryByText('扫一扫（模拟）')).toBeNull();
   });
 
+  test('what is typed into the scanner stays while the module calls the host', async () => {
+    const user = userEvent.setup();
+    const heard = vi.fn();
+    nautiloop.addEventListener('getQrCode', heard);
+    await nautiloop.open('kiv-xlt://scan_qr');
+    await user.type(await screen.findByRole('textbox', { name: '二维码内容' }), 'QR-1');
+    // Each call sets the bar's note, which redraws the host layer.
+    await nautiloop.call('trackEvent', { name: 'n', attributes: {} });
+    await nautiloop.call('update_current_project', { projectName: '岫禾' });
+    await user.click(screen.getByRole('button', { name: '发送扫码结果' }));
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledWith('getQrCode', { qrCode: 'QR-1' }));
+  });
+
   test('the host back closes a host page first, then module pages, and stops at the first page', async () => {
     void nautiloop.open(B);
     await nautiloop.open('https://example.com/h5');

@@ -22,12 +22,11 @@ function pageTitle(url: string): string {
   return '原生页面（模拟）';
 }
 
-function renderPage(host: DevHost, page: HostPage, zIndex: number): HTMLElement {
+function renderPage(host: DevHost, page: HostPage): HTMLElement {
   const root = el('section', {
     position: 'fixed',
     inset: '0',
     background: '#fff',
-    zIndex: String(zIndex),
     display: 'flex',
     flexDirection: 'column',
     fontFamily: 'system-ui, sans-serif',
@@ -218,8 +217,22 @@ export function mountHostUi(host: DevHost, mount: HTMLElement): void {
     layout();
     drawLog();
   });
+  // A page keeps its element while it is open: redrawn on every host note, a scanner would lose what was typed.
+  const drawn = new Map<number, HTMLElement>();
   const draw = (): void => {
-    layer.replaceChildren(...host.pages.map((p, i) => renderPage(host, p, 2147483000 + i)));
+    const open = new Set(host.pages.map((p) => p.id));
+    for (const id of drawn.keys()) if (!open.has(id)) drawn.delete(id);
+    const pages = host.pages.map((p, i) => {
+      let node = drawn.get(p.id);
+      if (!node) {
+        node = renderPage(host, p);
+        drawn.set(p.id, node);
+      }
+      node.style.zIndex = String(2147483000 + i);
+      return node;
+    });
+    if (pages.some((node, i) => layer.children[i] !== node) || layer.children.length !== pages.length)
+      layer.replaceChildren(...pages);
     note.textContent = host.lastNote;
   };
   host.onChange(draw);
