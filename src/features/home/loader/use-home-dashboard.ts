@@ -27,7 +27,12 @@ export interface HomeDashboard {
  * The dashboard's project choice and its rounds: each round makes every section load again, and settles when
  * all have. The first round comes with the first draw.
  */
-export function useHomeDashboard(initial: ProjectChoice, user: () => UserInfo): HomeDashboard {
+export function useHomeDashboard(
+  initial: ProjectChoice,
+  user: () => UserInfo,
+  /** Every section of the page is mounted: the first draw may bring those of the first screen alone. */
+  allSectionsMounted = true,
+): HomeDashboard {
   const [choice, setChoice] = useState(initial);
   const choiceRef = useRef(initial);
   const [queries] = useState(() => {
@@ -41,9 +46,10 @@ export function useHomeDashboard(initial: ProjectChoice, user: () => UserInfo): 
   // The page's effects run after its sections': by now every section sent its requests of the round, and the
   // selector may name the project they are for.
   useEffect(() => {
+    if (!allSectionsMounted) return;
     round.close();
     setChoice(choiceRef.current);
-  }, [round]);
+  }, [round, allSectionsMounted]);
 
   /** A new choice, shown with the round it starts, or at once when it starts none. */
   const choose = (next: ProjectChoice, showNow: boolean) => {

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, startTransition, useEffect, useRef, useState } from 'react';
 import { HomeProjectSelect } from '#/features/home/header/home-project-select';
 import { useTopSafeInset } from '#/features/home/header/top-safe-inset';
 import type { ProjectChoice } from '#/features/home/loader/home-projects';
@@ -34,6 +34,12 @@ const CAPTURE_DONE = () => true;
 const readUser = () => UserInfoProvider.read().userInfo;
 
 /**
+ * How many sections the first draw brings: about what the first screen holds while their answers are on the way.
+ * Their requests go out with it; the others follow in a draw of their own, which gives way to the first ones' answers.
+ */
+export const FIRST_DRAWN_SECTIONS = 4;
+
+/**
  * The dashboard once the project cards are in: the collapsing header, the project selector and the server-chosen
  * sections, each loading for itself. `currentRef` follows the current project for the page around it.
  */
@@ -41,7 +47,9 @@ export function HomeDashboard(props: {
   initial: ProjectChoice;
   currentRef: RefObject<HomeProjectCardResp | null>;
 }) {
-  const dashboard = useHomeDashboard(props.initial, readUser);
+  const [allSections, setAllSections] = useState(false);
+  useEffect(() => startTransition(() => setAllSections(true)), []);
+  const dashboard = useHomeDashboard(props.initial, readUser, allSections);
   const { choice, round } = dashboard;
   // Waited for once, for the round the page starts with.
   const firstRound = useLoad(() => round.settled.then(() => okAnswer(true)), []);
@@ -61,6 +69,8 @@ export function HomeDashboard(props: {
     once: false,
     busyText: MAKING_PICTURE,
   });
+  // A picture taken right after the first draw has every section too.
+  const everySection = allSections || capture.busy;
 
   async function onSelectProject(projectId: number | null, projectName: string): Promise<void> {
     NoticeManager.showActivityIndicator('加载中...');
@@ -150,27 +160,30 @@ export function HomeDashboard(props: {
             {/* What lies far down comes when near, once the round's answers are in, or for the page's picture. */}
             <NearRoot.Provider value={scrollRef}>
               <DashboardIdleDraw idle={round.settled} now={capture.busy}>
-                {tree.map((entry, index) => {
+                {(everySection ? tree : tree.slice(0, FIRST_DRAWN_SECTIONS)).map((entry, index) => {
                   const key = entry.resourceKey ?? '';
                   // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat in the tree
                   return <HomeSection key={`${key}-${index}`} sectionKey={key} env={env} />;
                 })}
               </DashboardIdleDraw>
             </NearRoot.Provider>
-            <footer
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                gap: 4,
-                padding: '12px 0 20px',
-                fontSize: 12,
-                color: palette.textHint,
-              }}
-            >
-              <LoadAssetImage name="vesmer_logo_grey" width={14} height={14} />
-              岫禾提供技术支持
-            </footer>
+            {/* Under the last section, not for a moment under the first screen's. */}
+            {everySection && (
+              <footer
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 4,
+                  padding: '12px 0 20px',
+                  fontSize: 12,
+                  color: palette.textHint,
+                }}
+              >
+                <LoadAssetImage name="vesmer_logo_grey" width={14} height={14} />
+                岫禾提供技术支持
+              </footer>
+            )}
           </div>
         </PullToRefresh>
       </div>

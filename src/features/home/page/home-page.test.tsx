@@ -62,6 +62,8 @@ async function showHome() {
   const view = renderPage(<HomePage />);
   await screen.findByTestId('home-page');
   await waitFor(() => expect(shell.gateway.sent('GET', STORE_RANKING).length).toBeGreaterThan(0));
+  // Under the last section: every section is there.
+  await screen.findByText('岫禾提供技术支持');
   return view;
 }
 

@@ -199,6 +199,35 @@ describe('section requests', () => {
     expect(JSON.parse(answerOf('MySchedule') ?? '{}')).toMatchObject({ memberName: '陈静' });
   });
 
+  test("the first screen's sections go out before the others are drawn; the round waits for all of them", async () => {
+    const held = deferred();
+    await signIn(user(['WorkData', 'TeamWork', 'KeyData', 'MySchedule', 'MonthStore', 'TvkCustomerData']));
+    const drawnAtFirst: (string | null)[] = [];
+    gateway.on('GET', `${P}/12/sop/home-page`, () => {
+      drawnAtFirst.push(...['MySchedule', 'MonthStore'].map((k) => (sectionOf(k) ? k : null)));
+      return Promise.resolve(ok({ referralNum: '8' }));
+    });
+    gateway.on('GET', POOL, () => held.promise);
+    show(card(12));
+    await settle();
+    // The fourth is on the first screen with the first; the fifth came in the draw after.
+    expect(drawnAtFirst.slice(0, 2)).toEqual(['MySchedule', null]);
+    expect(gateway.requests.map((r) => r.path)).toEqual([
+      `${P}/12/sop/home-page`,
+      TEAM,
+      CORE,
+      TEAM,
+      STORE_RANKING,
+      POOL,
+    ]);
+    expect(screen.getByText('岫禾提供技术支持')).toBeInTheDocument();
+    // The last section's answer is still on its way: the round has not settled.
+    expect(screen.getByTestId('home-page')).toHaveAttribute('data-first-round', 'loading');
+    held.resolve(ok({ followCustomerCount: 3, totalCustomerCount: 9, validFollowCustomerCount: 2 }));
+    await settle();
+    expect(screen.getByTestId('home-page')).toHaveAttribute('data-first-round', 'settled');
+  });
+
   test('an answered card far down waits for the scroll box to bring it near; the near one draws at once', async () => {
     // Each observed view, with its observer's callback and root; none is near until said.
     const views: { el: Element; root: unknown; callback: (e: { isIntersecting: boolean }[]) => void }[] = [];
