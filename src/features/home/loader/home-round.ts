@@ -38,6 +38,11 @@ export class HomeRound {
     return load;
   }
 
+  /** Settles when every load tracked so far has settled; never rejects. */
+  settledSoFar(): Promise<void> {
+    return Promise.allSettled([...this.pending]).then(() => {});
+  }
+
   close(): void {
     if (!this.open) return;
     this.open = false;

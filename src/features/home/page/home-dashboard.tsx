@@ -1,4 +1,4 @@
-import { type RefObject, startTransition, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { HomeProjectSelect } from '#/features/home/header/home-project-select';
 import { useTopSafeInset } from '#/features/home/header/top-safe-inset';
 import type { ProjectChoice } from '#/features/home/loader/home-projects';
@@ -35,9 +35,11 @@ const readUser = () => UserInfoProvider.read().userInfo;
 
 /**
  * How many sections the first draw brings: about what the first screen holds while their answers are on the way.
- * Their requests go out with it; the others follow in a draw of their own, which gives way to the first ones' answers.
+ * Their requests go out with it, and their answers are drawn before the other sections are made.
  */
 export const FIRST_DRAWN_SECTIONS = 4;
+/** How long the other sections wait for the first ones' answers. */
+const REST_WAIT_MS = 500;
 
 /**
  * The dashboard once the project cards are in: the collapsing header, the project selector and the server-chosen
@@ -47,17 +49,41 @@ export function HomeDashboard(props: {
   initial: ProjectChoice;
   currentRef: RefObject<HomeProjectCardResp | null>;
 }) {
-  const [allSections, setAllSections] = useState(false);
-  useEffect(() => startTransition(() => setAllSections(true)), []);
+  const user = useUserInfoProvider().userInfo;
+  const tree = UserInfoHandler.getResourceTreeByKey(user, HOME_PAGE_TREE);
+  const [restDrawn, setRestDrawn] = useState(false);
+  const allSections = restDrawn || tree.length <= FIRST_DRAWN_SECTIONS;
   const dashboard = useHomeDashboard(props.initial, readUser, allSections);
   const { choice, round } = dashboard;
+  // The other sections come once the first ones' answers are painted, or after a short wait for a slow one: drawn
+  // beside those answers they would hold them back. The first draw's effects, which come after its sections',
+  // count their loads.
+  useEffect(() => {
+    if (allSections) return;
+    let live = true;
+    let cancelPaint = () => {};
+    const rest = () => {
+      if (live) setRestDrawn(true);
+    };
+    const timer = setTimeout(rest, REST_WAIT_MS);
+    void round.settledSoFar().then(() => {
+      if (live) cancelPaint = afterNextPaint(rest);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      cancelPaint();
+    };
+  }, [allSections, round]);
   // Waited for once, for the round the page starts with.
   const firstRound = useLoad(() => round.settled.then(() => okAnswer(true)), []);
-  // The launch's first screen has its content once the first round's answers are drawn: what waited for it goes.
-  const firstRoundIn = firstRound.value === true;
-  useEffect(() => (firstRoundIn ? afterNextPaint(firstScreenShown) : undefined), [firstRoundIn]);
+  // The launch's first screen has its content once the answers of the sections drawn first are drawn: what waited
+  // for it goes, while the sections further down still load. Asked in the first draw's effects, which come after
+  // those of its sections, so their loads are counted.
+  const firstDrawn = useLoad(() => round.settledSoFar().then(() => okAnswer(true)), []);
+  const firstDrawnIn = firstDrawn.value === true;
+  useEffect(() => (firstDrawnIn ? afterNextPaint(firstScreenShown) : undefined), [firstDrawnIn]);
   props.currentRef.current = dashboard.currentProject();
-  const user = useUserInfoProvider().userInfo;
   const inset = useTopSafeInset();
   const captureRegion = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -110,7 +136,6 @@ export function HomeDashboard(props: {
     });
   };
 
-  const tree = UserInfoHandler.getResourceTreeByKey(user, HOME_PAGE_TREE);
   devLog(
     '首页资源有：------> ',
     tree.map((entry) => `${entry.resourceKey}, ${entry.resourceName}`),

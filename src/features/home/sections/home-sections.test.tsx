@@ -228,6 +228,17 @@ describe('section requests', () => {
     expect(screen.getByTestId('home-page')).toHaveAttribute('data-first-round', 'settled');
   });
 
+  test('a first-screen answer that does not come holds the other sections only a moment', async () => {
+    await signIn(user(['WorkData', 'TeamWork', 'KeyData', 'MySchedule', 'MonthStore']));
+    gateway.on('GET', `${P}/12/sop/home-page`, () => new Promise<KivResultModel>(() => {}));
+    show(card(12));
+    await settle();
+    expect(gateway.sent('GET', STORE_RANKING)).toHaveLength(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(sectionOf('MonthStore')).not.toBeNull();
+    expect(gateway.sent('GET', STORE_RANKING)).toHaveLength(1);
+  });
+
   test('an answered card far down waits for the scroll box to bring it near; the near one draws at once', async () => {
     // Each observed view, with its observer's callback and root; none is near until said.
     const views: { el: Element; root: unknown; callback: (e: { isIntersecting: boolean }[]) => void }[] = [];

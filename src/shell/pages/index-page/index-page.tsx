@@ -20,15 +20,15 @@ import { type IndexTab, indexTabsFor } from './index-tabs';
 export const IM_LOGIN_EVENT = 'im_login';
 
 /**
- * Fetches the other tabs' code, in tab order, in an idle moment once the first screen is painted and the home tab
- * shows its first figures, so that a first tap on a tab finds its code here; `arrived` hears the index of each tab
+ * Fetches the other tabs' code, in tab order, once the first screen is painted and the home tab shows its first
+ * figures, so that a first tap on a tab finds its code here (the dashboard's sections further down still load
+ * then, and an idle moment would come too late for a tap soon after); `arrived` hears the index of each tab
  * whose code is here. The fetches run side by side: a tab tapped soon after the start waits for no other tab's
  * code. Until the tabs are drawn ahead, what can wait (the dashboard's far cards) waits for them. Answers its
  * cancel.
  */
 function preloadTabs(tabs: readonly IndexTab[], arrived: (index: number) => void): () => void {
   let cancelled = false;
-  let cancelIdle = () => {};
   let cancelFirstScreen = () => {};
   let drawn: () => void = () => {};
   drawingAhead(
@@ -52,15 +52,12 @@ function preloadTabs(tabs: readonly IndexTab[], arrived: (index: number) => void
   };
   // The home tab says when its first figures are in (a home tab that shows none holds nothing back for long).
   const cancelPaint = afterNextPaint(() => {
-    cancelFirstScreen = afterFirstScreen(() => {
-      cancelIdle = whenIdle(fetchAll);
-    });
+    cancelFirstScreen = afterFirstScreen(fetchAll);
   });
   return () => {
     cancelled = true;
     cancelPaint();
     cancelFirstScreen();
-    cancelIdle();
     cancelDrawn();
     drawn();
   };
