@@ -55,34 +55,30 @@ export function HomeDashboard(props: {
   const allSections = restDrawn || tree.length <= FIRST_DRAWN_SECTIONS;
   const dashboard = useHomeDashboard(props.initial, readUser, allSections);
   const { choice, round } = dashboard;
-  // The other sections come once the first ones' answers are painted, or after a short wait for a slow one: drawn
-  // beside those answers they would hold them back. The first draw's effects, which come after its sections',
-  // count their loads.
-  useEffect(() => {
-    if (allSections) return;
-    let live = true;
-    let cancelPaint = () => {};
-    const rest = () => {
-      if (live) setRestDrawn(true);
-    };
-    const timer = setTimeout(rest, REST_WAIT_MS);
-    void round.settledSoFar().then(() => {
-      if (live) cancelPaint = afterNextPaint(rest);
-    });
-    return () => {
-      live = false;
-      clearTimeout(timer);
-      cancelPaint();
-    };
-  }, [allSections, round]);
   // Waited for once, for the round the page starts with.
   const firstRound = useLoad(() => round.settled.then(() => okAnswer(true)), []);
-  // The launch's first screen has its content once the answers of the sections drawn first are drawn: what waited
-  // for it goes, while the sections further down still load. Asked in the first draw's effects, which come after
-  // those of its sections, so their loads are counted.
+  // The answers of the sections drawn first. Asked in the first draw's effects, which come after those of its
+  // sections, so their loads are counted.
   const firstDrawn = useLoad(() => round.settledSoFar().then(() => okAnswer(true)), []);
   const firstDrawnIn = firstDrawn.value === true;
-  useEffect(() => (firstDrawnIn ? afterNextPaint(firstScreenShown) : undefined), [firstDrawnIn]);
+  // Once they are painted the launch's first screen has its content (what waited for it goes, while the sections
+  // further down still load), and the other sections come: drawn beside those answers they would hold them back.
+  useEffect(
+    () =>
+      firstDrawnIn
+        ? afterNextPaint(() => {
+            firstScreenShown();
+            setRestDrawn(true);
+          })
+        : undefined,
+    [firstDrawnIn],
+  );
+  // A slow first answer holds them back a moment only.
+  useEffect(() => {
+    if (allSections) return;
+    const timer = setTimeout(() => setRestDrawn(true), REST_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [allSections]);
   props.currentRef.current = dashboard.currentProject();
   const inset = useTopSafeInset();
   const captureRegion = useRef<HTMLDivElement>(null);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ProjectChoice } from '#/features/home/loader/home-projects';
@@ -212,14 +212,17 @@ describe('section requests', () => {
     await settle();
     // The fourth is on the first screen with the first; the fifth came in the draw after.
     expect(drawnAtFirst.slice(0, 2)).toEqual(['MySchedule', null]);
-    expect(gateway.requests.map((r) => r.path)).toEqual([
-      `${P}/12/sop/home-page`,
-      TEAM,
-      CORE,
-      TEAM,
-      STORE_RANKING,
-      POOL,
-    ]);
+    // The others come once the first answers are painted.
+    await waitFor(() =>
+      expect(gateway.requests.map((r) => r.path)).toEqual([
+        `${P}/12/sop/home-page`,
+        TEAM,
+        CORE,
+        TEAM,
+        STORE_RANKING,
+        POOL,
+      ]),
+    );
     expect(screen.getByText('岫禾提供技术支持')).toBeInTheDocument();
     // The last section's answer is still on its way: the round has not settled.
     expect(screen.getByTestId('home-page')).toHaveAttribute('data-first-round', 'loading');
