@@ -36,7 +36,8 @@ describe('the groups', () => {
       login: set('main', 'login', 'kit'),
       'sign-in': set('main', 'login', 'kit', 'client', 'steps', 'session'),
       index: set('main', 'client', 'kit', 'session', 'tabs'),
-      home: set('main', 'client', 'kit', 'session', 'tabs', 'cards'),
+      'home-first': set('main', 'client', 'session', 'first'),
+      home: set('main', 'client', 'kit', 'session', 'tabs', 'first', 'cards'),
     },
   });
   const groupOf = (id: string) => groups.find((g) => g.name(id) !== null)?.name(id) ?? null;
@@ -46,6 +47,7 @@ describe('the groups', () => {
     ['client', 'gateway'],
     ['session', 'sign-in-shared'],
     ['tabs', 'index-page'],
+    ['first', 'home-first'],
     ['cards', 'home'],
     // What the login page or the start runs, and what a sign-in alone runs, stay with the bundler.
     ['kit', null],

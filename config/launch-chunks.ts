@@ -41,6 +41,7 @@ const ROADS = {
   // A launch with a sign-in: the index page with its tab bar, then the dashboard (and its first request, sent
   // while the dashboard's code is on its way).
   index: [/\/src\/shell\/pages\/index-page\/index-page\.tsx$/],
+  'home-first': [/\/src\/features\/home\/loader\/first-choice\.ts$/],
   home: [/\/src\/features\/home\/page\/home-page\.tsx$/, /\/src\/features\/home\/loader\/first-choice\.ts$/],
 } as const;
 const MAIN = [/\/src\/main\.tsx$/];
@@ -120,15 +121,16 @@ export function launchChunkGroups({ main, roads }: LaunchRoads): CodeSplittingGr
   const signInShared = (id: string) =>
     !everyLaunch(id) && !client(id) && signIn.has(id) && (index.has(id) || home.has(id));
   const indexPage = (id: string) => !everyLaunch(id) && !client(id) && !signIn.has(id) && index.has(id);
+  const homeShared = (id: string) => !everyLaunch(id) && !client(id) && !signIn.has(id) && !index.has(id);
+  // The dashboard's first request and what it needs: a small chunk of its own, so that it can leave while the
+  // dashboard's code is still on its way.
+  const homeFirst = (id: string) => homeShared(id) && roads['home-first'].has(id);
   return [
     group('index', 50, (id) => main.has(id)),
     group('gateway', 40, client),
     group('sign-in-shared', 30, signInShared),
     group('index-page', 20, indexPage),
-    group(
-      'home',
-      10,
-      (id) => !everyLaunch(id) && !client(id) && !signIn.has(id) && !index.has(id) && home.has(id),
-    ),
+    group('home-first', 15, homeFirst),
+    group('home', 10, (id) => homeShared(id) && !homeFirst(id) && home.has(id)),
   ];
 }

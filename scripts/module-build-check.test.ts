@@ -29,7 +29,11 @@ describe('how the launch chunks import each other', () => {
     ['icon-CCCCCCCC.js', 'import{a}from"./index-AAAAAAAA.js";export const k=1;'],
     ['index-page-DDDDDDDD.js', 'import{k}from"./icon-CCCCCCCC.js";import{g}from"./gateway-EEEEEEEE.js";'],
     ['gateway-EEEEEEEE.js', 'export const g=1;'],
-    ['home-FFFFFFFF.js', 'import{x}from"./index-page-DDDDDDDD.js";import"./home-rows-GGGGGGGG.js";'],
+    ['home-first-HHHHHHHH.js', 'import{g}from"./gateway-EEEEEEEE.js";'],
+    [
+      'home-FFFFFFFF.js',
+      'import{x}from"./index-page-DDDDDDDD.js";import"./home-first-HHHHHHHH.js";import"./home-rows-GGGGGGGG.js";',
+    ],
     ['home-rows-GGGGGGGG.js', 'export const r=1;'],
   ];
 
@@ -52,6 +56,19 @@ describe('how the launch chunks import each other', () => {
       'the tab bar waiting for the dashboard',
       ['index-page-DDDDDDDD.js', 'import{h}from"./home-FFFFFFFF.js";'],
       'the index page comes with home-FFFFFFFF.js',
+    ],
+    [
+      "the dashboard's first request waiting for the dashboard",
+      ['home-first-HHHHHHHH.js', 'import{h}from"./home-FFFFFFFF.js";'],
+      "the dashboard's first request comes with home-FFFFFFFF.js",
+    ],
+    [
+      "the login page bringing the dashboard's first request",
+      [
+        'login-page-BBBBBBBB.js',
+        'import{k}from"./icon-CCCCCCCC.js";import{f}from"./home-first-HHHHHHHH.js";',
+      ],
+      'the login page comes with home-first-HHHHHHHH.js',
     ],
     [
       'two chunks importing each other',

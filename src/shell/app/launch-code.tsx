@@ -40,3 +40,13 @@ export function fetchLikelyLaunchPage(): void {
       : import('#/shell/pages/login-page/login-page');
   likely.catch(() => {});
 }
+
+/**
+ * Once a stored sign-in stands: the index page's first request goes out while that page is still being drawn.
+ * Never throws.
+ */
+export function askIndexPageAhead(): void {
+  import('#/shell/pages/index-page/index-page')
+    .then((m) => m.askFirstScreenAhead())
+    .catch((e: unknown) => console.warn('[startApp] the index page could not ask ahead', e));
+}

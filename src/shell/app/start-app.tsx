@@ -14,7 +14,12 @@ import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { prepareLaunchPage } from '#/shell/pages/app-page/app-page';
 import { showLaunchShellSignedOut } from '#/shell/pages/login-page/launch-shell';
 import { routeFactory } from '#/shell/routes/route-factory';
-import { fetchLikelyLaunchPage, likelyLaunchChoice, preloadFirstRoute } from './launch-code';
+import {
+  askIndexPageAhead,
+  fetchLikelyLaunchPage,
+  likelyLaunchChoice,
+  preloadFirstRoute,
+} from './launch-code';
 import { MyApp } from './my-app';
 import { checkStoredSignIn, SIGN_IN_CHECK_WAIT_MS } from './stored-sign-in-check';
 import { onUpdateUserInfo, UPDATE_USER_INFO_EVENT } from './update-user-info-listener';
@@ -88,10 +93,11 @@ export function startApp(rootElement: HTMLElement): void {
     ? checkStoredSignIn(userInfoProvider, SIGN_IN_CHECK_WAIT_MS, stored ? fetchLikelyLaunchPage : undefined)
     : Promise.resolve(false);
   // A stored sign-in found ended: the launch form at once, as on a launch without one, while the login page's code
-  // is on its way.
+  // is on its way. One that stands: the index page's first request leaves while that page is drawn.
   if (stored)
     void checked.then((signedIn) => {
-      if (!signedIn) showLaunchShellSignedOut();
+      if (signedIn) askIndexPageAhead();
+      else showLaunchShellSignedOut();
     });
   // The first page is drawn once its code is there (until then the screen is as blank as its loading fallback);
   // the launch page also knows its choice by then, so the first commit shows the sign-in or the index page.

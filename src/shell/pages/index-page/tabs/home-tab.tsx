@@ -1,16 +1,34 @@
+import { useLayoutEffect } from 'react';
 import { PaintedLazyTab } from './painted-lazy-tab';
 import { tabChunk } from './tab-chunk';
 
-// The dashboard is its own chunk, fetched once the index page has painted its tabs. Its first request comes with
-// a small chunk of its own, sent while the dashboard's code is on its way.
-export const homeChunk = tabChunk(() => {
+type FirstChoice = typeof import('#/features/home/loader/first-choice');
+let firstChoice: FirstChoice | null = null;
+
+/**
+ * Sends the dashboard's first request, the project cards, from a small chunk of its own, while the dashboard's
+ * code is still to come: from the launch once the stored sign-in stands, else with the tab's first draw. Once
+ * that chunk is here the request leaves at once. Asked again while the first is fresh, it sends nothing.
+ */
+export function askProjectCardsAhead(): void {
+  if (firstChoice) {
+    firstChoice.loadProjectChoiceAhead();
+    return;
+  }
   import('#/features/home/loader/first-choice')
-    .then((m) => m.loadProjectChoiceAhead())
+    .then((m) => {
+      firstChoice = m;
+      m.loadProjectChoiceAhead();
+    })
     .catch((e: unknown) => console.warn('[IndexPage] the project cards could not be asked ahead', e));
-  return import('#/features/home').then((m) => m.HomePage);
-});
+}
+
+// The dashboard is its own chunk, fetched once the index page has painted its tabs.
+export const homeChunk = tabChunk(() => import('#/features/home').then((m) => m.HomePage));
 
 /** The 首页 tab: the home dashboard, kept mounted while other tabs show. */
 export function HomeTab() {
+  // Before the paint: the request is on its way while the tabs are painted and the dashboard's code comes.
+  useLayoutEffect(askProjectCardsAhead, []);
   return <PaintedLazyTab testId="tab-home" chunk={homeChunk} />;
 }
