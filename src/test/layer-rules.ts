@@ -26,7 +26,6 @@ export const PACKAGES: ReadonlyMap<string, readonly string[]> = new Map([
   // Gateway HTML reaches the page through the one sanitising view.
   ['dompurify', ['src/kit/safe-html/']],
   ['@zumer/snapdom', ['src/services/capture/']],
-  ['@noble/hashes', ['src/services/net/']],
   ['dayjs', ['src/services/', 'src/kit/', 'src/features/', 'src/shell/']],
   ['@dnd-kit/core', ['src/features/reports/template/']],
   ['@dnd-kit/modifiers', ['src/features/reports/template/']],

@@ -1,5 +1,4 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
+import { hmacSha1 } from './hmac-sha1';
 import type { Method } from './method';
 import type { JsonMap } from './request-types';
 
@@ -14,7 +13,7 @@ function toHex(bytes: Uint8Array): string {
 
 /** Base64 of the hex text of HMAC-SHA1(key, prefix + message): 56 characters ending in "==". */
 export function generateSign(message: string, prefix: string, key: string): string {
-  const digest = hmac(sha1, encoder.encode(key), encoder.encode(prefix + message));
+  const digest = hmacSha1(encoder.encode(key), encoder.encode(prefix + message));
   // The hex digits are ASCII, so btoa sees one byte per character.
   return btoa(toHex(digest));
 }
