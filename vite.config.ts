@@ -43,6 +43,37 @@ const BACKGROUND_TABS =
   /^assets\/(my-module|my-work|channel-page|im-list-page|check-update-by-hand)-[\w-]+\.js$/;
 const ALWAYS_LOADED = /^assets\/(main|rolldown-runtime)-[\w-]+\.(js|css)$/;
 
+// Chromium's compile hint: every function of the file is compiled while the file streams in, off the main thread,
+// not one by one on the main thread as each is first called. The module's files are fetched when their code is
+// about to run (a page, the start), so most of their functions are called soon after; the start's own files were
+// compiling on the main thread for a fifth of the time to the dashboard's first figures. Other engines read a
+// comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileHints(): Plugin {
+  return {
+    name: 'xlt-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // The code moved down a line: so do the source map's lines, in the map file written beside it.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const text = typeof map.source === 'string' ? map.source : new TextDecoder().decode(map.source);
+            const json = JSON.parse(text) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 /** A chunk and every chunk it imports statically. */
 function staticClosure(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk): string[] {
   const files = new Set<string>();
@@ -156,7 +187,7 @@ function firstPagePreload(): Plugin {
 export default defineConfig(
   async ({ command, mode }): Promise<UserConfig> => ({
     resolve: { alias: { '#/': `${resolve(import.meta.dirname, 'src')}/` } },
-    plugins: [react(), firstPagePreload()],
+    plugins: [react(), firstPagePreload(), compileHints()],
     server: {
       host: '127.0.0.1',
       port: DEV_SERVER_PORT,

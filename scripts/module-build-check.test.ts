@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { devHostFiles, launchChunkFaults } from './module-build-check';
+import { chunksWithoutCompileHint, devHostFiles, launchChunkFaults } from './module-build-check';
 
 let dir: string | undefined;
 afterEach(() => {
@@ -79,4 +79,16 @@ describe('how the launch chunks import each other', () => {
     const changed = good.map(([n, s]): [string, string] => (n === name ? [n, source] : [n, s]));
     expect(launchChunkFaults(chunks(changed))).toContain(fault);
   });
+});
+
+test('names the chunks that do not open with the compile hint; the launch form script needs none', () => {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const sources = new Map([
+    ['index-AAAAAAAA.js', `${hint}export const a=1;`],
+    ['home-FFFFFFFF.js', `export const h=1;${hint}`],
+    ['first-page-preload-PPPPPPPP.js', '(()=>{})();'],
+  ]);
+  expect(chunksWithoutCompileHint(sources)).toEqual([
+    'home-FFFFFFFF.js has no compile hint on its first line',
+  ]);
 });

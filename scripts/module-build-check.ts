@@ -78,6 +78,18 @@ export function launchChunkFaults(sources: ReadonlyMap<string, string>): string[
   return faults;
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+// The launch form's script is no chunk of the bundler's: a few lines, run at once.
+const LAUNCH_FORM_SCRIPT = /^first-page-preload-[\w-]{8}\.js$/;
+
+/** The chunks that do not open with the compile hint, which has their functions compiled while they stream in. */
+export function chunksWithoutCompileHint(sources: ReadonlyMap<string, string>): string[] {
+  return [...sources]
+    .filter(([name, source]) => !LAUNCH_FORM_SCRIPT.test(name) && !source.startsWith(COMPILE_HINT))
+    .map(([name]) => `${name} has no compile hint on its first line`);
+}
+
 /** The built module's JS files in a folder, by file name. */
 export function chunksIn(dir: string): Map<string, string> {
   return new Map(

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
-import { chunksIn, devHostFiles, launchChunkFaults } from './module-build-check';
+import { chunksIn, chunksWithoutCompileHint, devHostFiles, launchChunkFaults } from './module-build-check';
 
 const root = resolve(import.meta.dirname, '..');
 const bin = (name: string) => resolve(root, 'node_modules/.bin', name);
@@ -135,7 +135,8 @@ function moduleBuild() {
     show('build', output);
     if (code !== 0) return { ok: false, failures: [`vite build: exit code ${code}`] };
     const strays = devHostFiles(resolve(root, 'dist'));
-    const faults = launchChunkFaults(chunksIn(resolve(root, 'dist/assets')));
+    const chunks = chunksIn(resolve(root, 'dist/assets'));
+    const faults = [...launchChunkFaults(chunks), ...chunksWithoutCompileHint(chunks)];
     return {
       ok: strays.length === 0 && faults.length === 0,
       failures: [...strays.map((f) => `dist/ holds a dev host file: ${f}`), ...faults],
