@@ -9,6 +9,7 @@ import {
   type Rollup,
   type UserConfig,
 } from 'vite';
+import { COMPILE_HINT, takesCompileHint } from './config/compile-hints.ts';
 import { DEV_GATEWAY_PORT, DEV_SERVER_PORT, GATEWAY_PATH_PATTERN } from './config/dev-ports.ts';
 import { isChunkSurvey, launchChunkGroups, surveyLaunchRoads } from './config/launch-chunks.ts';
 import { PageUrls } from './src/nav/page-urls.ts';
@@ -43,13 +44,7 @@ const BACKGROUND_TABS =
   /^assets\/(my-module|my-work|channel-page|im-list-page|check-update-by-hand)-[\w-]+\.js$/;
 const ALWAYS_LOADED = /^assets\/(main|rolldown-runtime)-[\w-]+\.(js|css)$/;
 
-// Chromium's compile hint: every function of the file is compiled while the file streams in, off the main thread,
-// not one by one on the main thread as each is first called. The module's files are fetched when their code is
-// about to run (a page, the start), so most of their functions are called soon after; the start's own files were
-// compiling on the main thread for a fifth of the time to the dashboard's first figures. Other engines read a
-// comment.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
+// The larger chunks open with the compile hint (see config/compile-hints.ts).
 function compileHints(): Plugin {
   return {
     name: 'xlt-compile-hints',
@@ -58,7 +53,7 @@ function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk') continue;
+          if (chunk.type !== 'chunk' || !takesCompileHint(chunk.code)) continue;
           chunk.code = COMPILE_HINT + chunk.code;
           // The code moved down a line: so do the source map's lines, in the map file written beside it.
           const map = bundle[`${chunk.fileName}.map`];

@@ -81,12 +81,14 @@ describe('how the launch chunks import each other', () => {
   });
 });
 
-test('names the chunks that do not open with the compile hint; the launch form script needs none', () => {
+test('names the larger chunks that do not open with the compile hint; small ones and the launch form script need none', () => {
   const hint = '//# allFunctionsCalledOnLoad\n';
+  const large = `export const a=${'1'.repeat(5000)};`;
   const sources = new Map([
-    ['index-AAAAAAAA.js', `${hint}export const a=1;`],
-    ['home-FFFFFFFF.js', `export const h=1;${hint}`],
-    ['first-page-preload-PPPPPPPP.js', '(()=>{})();'],
+    ['index-AAAAAAAA.js', `${hint}${large}`],
+    ['home-FFFFFFFF.js', `${large}${hint}`],
+    ['press-keys-KKKKKKKK.js', 'export const k=1;'],
+    ['first-page-preload-PPPPPPPP.js', `(()=>{${large}})();`],
   ]);
   expect(chunksWithoutCompileHint(sources)).toEqual([
     'home-FFFFFFFF.js has no compile hint on its first line',

@@ -3,6 +3,7 @@
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { COMPILE_HINT, takesCompileHint } from '../config/compile-hints';
 
 /** Files under the folder that belong to the stand-in host: by name (its page, its icon), or a script that installs it. */
 export function devHostFiles(dir: string): string[] {
@@ -78,15 +79,19 @@ export function launchChunkFaults(sources: ReadonlyMap<string, string>): string[
   return faults;
 }
 
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
 // The launch form's script is no chunk of the bundler's: a few lines, run at once.
 const LAUNCH_FORM_SCRIPT = /^first-page-preload-[\w-]{8}\.js$/;
 
-/** The chunks that do not open with the compile hint, which has their functions compiled while they stream in. */
+/**
+ * The chunks that should open with the compile hint (config/compile-hints.ts), which has their functions
+ * compiled while they stream in, and do not.
+ */
 export function chunksWithoutCompileHint(sources: ReadonlyMap<string, string>): string[] {
   return [...sources]
-    .filter(([name, source]) => !LAUNCH_FORM_SCRIPT.test(name) && !source.startsWith(COMPILE_HINT))
+    .filter(
+      ([name, source]) =>
+        !LAUNCH_FORM_SCRIPT.test(name) && !source.startsWith(COMPILE_HINT) && takesCompileHint(source),
+    )
     .map(([name]) => `${name} has no compile hint on its first line`);
 }
 
