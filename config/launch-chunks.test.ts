@@ -29,7 +29,7 @@ describe('a road of the survey', () => {
 describe('the groups', () => {
   const set = (...ids: string[]) => new Set(ids);
   const groups = launchChunkGroups({
-    main: set('main'),
+    main: set('main', '/node_modules/react-dom/cjs/react-dom-client.production.js'),
     roads: {
       gateway: set('main', 'client', 'kit'),
       start: set('main', 'late', 'kit'),
@@ -44,6 +44,7 @@ describe('the groups', () => {
 
   test.each([
     ['main', 'index'],
+    ['/node_modules/react-dom/cjs/react-dom-client.production.js', 'react'],
     ['client', 'gateway'],
     ['session', 'sign-in-shared'],
     ['tabs', 'index-page'],

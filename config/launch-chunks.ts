@@ -2,9 +2,10 @@
 // chunk per set of pages that use it: the index page and the dashboard came as seventy small files (57 KB gz of
 // them, where the same code as one file is 42 KB), each fetched, linked and run on its own.
 //
-// Here the launch with a sign-in comes in four groups, in the order it runs them: main, the gateway client (and
-// the stored sign-in's check), what a sign-in shares with the index page and the dashboard, the index page with
-// all it alone imports, and the dashboard with all it alone imports. What the login page and the work behind every
+// Here the launch with a sign-in comes in groups, in the order it runs them: React and main (two files, which
+// compile side by side as they stream in), the gateway client (and the stored sign-in's check), what a sign-in
+// shares with the index page and the dashboard, the index page with all it alone imports, the dashboard's first
+// request, and the dashboard with all it alone imports. What the login page and the work behind every
 // first screen run is left to the bundler, so that a launch without a sign-in fetches none of the groups before its
 // form is drawn. A page opened later may fetch a little more than it uses; on the daily road those files are there.
 //
@@ -45,6 +46,7 @@ const ROADS = {
   home: [/\/src\/features\/home\/page\/home-page\.tsx$/, /\/src\/features\/home\/loader\/first-choice\.ts$/],
 } as const;
 const MAIN = [/\/src\/main\.tsx$/];
+const REACT = /\/node_modules\/(react|react-dom|scheduler)\//;
 
 type Road = keyof typeof ROADS;
 
@@ -126,6 +128,8 @@ export function launchChunkGroups({ main, roads }: LaunchRoads): CodeSplittingGr
   // dashboard's code is still on its way.
   const homeFirst = (id: string) => homeShared(id) && roads['home-first'].has(id);
   return [
+    // React in a file of its own beside main: the two compile side by side while they stream in.
+    group('react', 60, (id) => main.has(id) && REACT.test(id)),
     group('index', 50, (id) => main.has(id)),
     group('gateway', 40, client),
     group('sign-in-shared', 30, signInShared),
