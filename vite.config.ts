@@ -42,7 +42,8 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 // start code, where every listed file costs bytes before the first paint.
 const BACKGROUND_TABS =
   /^assets\/(my-module|my-work|channel-page|im-list-page|check-update-by-hand)-[\w-]+\.js$/;
-const ALWAYS_LOADED = /^assets\/(main|rolldown-runtime)-[\w-]+\.(js|css)$/;
+// Main is the chunk named "index" (see config/launch-chunks.ts); React comes beside it.
+const ALWAYS_LOADED = /^assets\/(index|react|rolldown-runtime)-[\w-]{8}\.(js|css)$/;
 
 // The larger chunks open with the compile hint (see config/compile-hints.ts).
 function compileHints(): Plugin {
