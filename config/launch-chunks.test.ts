@@ -38,6 +38,7 @@ describe('the groups', () => {
       index: set('main', 'client', 'kit', 'session', 'tabs'),
       'home-first': set('main', 'client', 'session', 'first'),
       home: set('main', 'client', 'kit', 'session', 'tabs', 'first', 'cards'),
+      'home-later': set('main', 'client', 'kit', 'cards', 'below'),
     },
   });
   const groupOf = (id: string) => groups.find((g) => g.name(id) !== null)?.name(id) ?? null;
@@ -50,6 +51,7 @@ describe('the groups', () => {
     ['tabs', 'index-page'],
     ['first', 'home-first'],
     ['cards', 'home'],
+    ['below', 'home-later'],
     // What the login page or the start runs, and what a sign-in alone runs, stay with the bundler.
     ['kit', null],
     ['late', null],

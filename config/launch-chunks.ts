@@ -5,9 +5,10 @@
 // Here the launch with a sign-in comes in groups, in the order it runs them: React and main (two files, which
 // compile side by side as they stream in), the gateway client (and the stored sign-in's check), what a sign-in
 // shares with the index page and the dashboard, the index page with all it alone imports, the dashboard's first
-// request, and the dashboard with all it alone imports. What the login page and the work behind every
-// first screen run is left to the bundler, so that a launch without a sign-in fetches none of the groups before its
-// form is drawn. A page opened later may fetch a little more than it uses; on the daily road those files are there.
+// request, the dashboard with all it alone imports, and the dashboard's sections below its first screen. What the
+// login page and the work behind every first screen run is left to the bundler, so that a launch without a sign-in
+// fetches none of the groups before its form is drawn. A page opened later may fetch a little more than it uses;
+// on the daily road those files are there.
 //
 // Which modules a page runs is known only once unused exports are shaken out (a feature's index.ts names far more
 // than the dashboard takes from it): a first build without the groups is surveyed for it. It writes nothing and
@@ -44,6 +45,8 @@ const ROADS = {
   index: [/\/src\/shell\/pages\/index-page\/index-page\.tsx$/],
   'home-first': [/\/src\/features\/home\/loader\/first-choice\.ts$/],
   home: [/\/src\/features\/home\/page\/home-page\.tsx$/, /\/src\/features\/home\/loader\/first-choice\.ts$/],
+  // The dashboard's sections below its first screen, fetched once that screen is drawn.
+  'home-later': [/\/src\/features\/home\/sections\/later-sections\.tsx$/],
 } as const;
 const MAIN = [/\/src\/main\.tsx$/];
 const REACT = /\/node_modules\/(react|react-dom|scheduler)\//;
@@ -136,5 +139,6 @@ export function launchChunkGroups({ main, roads }: LaunchRoads): CodeSplittingGr
     group('index-page', 20, indexPage),
     group('home-first', 15, homeFirst),
     group('home', 10, (id) => homeShared(id) && !homeFirst(id) && home.has(id)),
+    group('home-later', 5, (id) => homeShared(id) && !home.has(id) && roads['home-later'].has(id)),
   ];
 }

@@ -35,6 +35,7 @@ describe('how the launch chunks import each other', () => {
       'import{x}from"./index-page-DDDDDDDD.js";import"./home-first-HHHHHHHH.js";import"./home-rows-GGGGGGGG.js";',
     ],
     ['home-rows-GGGGGGGG.js', 'export const r=1;'],
+    ['home-later-JJJJJJJJ.js', 'import{x}from"./home-FFFFFFFF.js";'],
   ];
 
   test('a launch in order has no fault', () => {
@@ -69,6 +70,11 @@ describe('how the launch chunks import each other', () => {
         'import{k}from"./icon-CCCCCCCC.js";import{f}from"./home-first-HHHHHHHH.js";',
       ],
       'the login page comes with home-first-HHHHHHHH.js',
+    ],
+    [
+      'the dashboard bringing its sections below the first screen',
+      ['home-rows-GGGGGGGG.js', 'import{l}from"./home-later-JJJJJJJJ.js";export const r=1;'],
+      'the dashboard comes with home-later-JJJJJJJJ.js',
     ],
     [
       'two chunks importing each other',

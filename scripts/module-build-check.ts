@@ -41,10 +41,12 @@ export function staticClosure(sources: ReadonlyMap<string, string>, starts: read
 }
 
 // The chunks of the signed-in road (see config/launch-chunks.ts): the login page must come without any of them,
-// the index page, which draws the tab bar, without the dashboard, and the dashboard's first request, which leaves
-// while the dashboard's code is on its way, without that code.
-const SIGNED_IN_ROAD = /^(gateway|sign-in-shared|index-page|home-first|home)-[\w-]{8}\.js$/;
-const DASHBOARD = /^home-[\w-]{8}\.js$/;
+// the index page, which draws the tab bar, without the dashboard, the dashboard's first request, which leaves
+// while the dashboard's code is on its way, without that code, and the dashboard without its sections below the
+// first screen, fetched once that screen is drawn.
+const SIGNED_IN_ROAD = /^(gateway|sign-in-shared|index-page|home-first|home|home-later)-[\w-]{8}\.js$/;
+const DASHBOARD = /^home(-later)?-[\w-]{8}\.js$/;
+const LATER_SECTIONS = /^home-later-[\w-]{8}\.js$/;
 
 /** What is wrong with how the built chunks import each other: a circle, or a launch page that brings a later one's. */
 export function launchChunkFaults(sources: ReadonlyMap<string, string>): string[] {
@@ -69,6 +71,7 @@ export function launchChunkFaults(sources: ReadonlyMap<string, string>): string[
     ['the login page', /^login-page-[\w-]{8}\.js$/, SIGNED_IN_ROAD],
     ['the index page', /^index-page-[\w-]{8}\.js$/, DASHBOARD],
     ["the dashboard's first request", /^home-first-[\w-]{8}\.js$/, DASHBOARD],
+    ['the dashboard', /^home-[\w-]{8}\.js$/, LATER_SECTIONS],
   ];
   for (const [label, start, banned] of rules) {
     const starts = page(start);

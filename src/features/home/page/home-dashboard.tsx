@@ -6,6 +6,7 @@ import { useHomeDashboard } from '#/features/home/loader/use-home-dashboard';
 import { afterPaint, HomeScreenshotImage, MAKING_PICTURE } from '#/features/home/screenshot/screenshot-image';
 import { loadFarCards } from '#/features/home/sections/far-cards';
 import { HomeSection } from '#/features/home/sections/home-section';
+import { comesWithDashboard, loadLaterSections, useLaterCode } from '#/features/home/sections/later-code';
 import { DashboardIdleDraw, NearRoot } from '#/features/home/views/when-near';
 import { palette } from '#/kit/colors';
 import { LoadAssetImage } from '#/kit/icon';
@@ -53,6 +54,10 @@ export function HomeDashboard(props: {
   const tree = UserInfoHandler.getResourceTreeByKey(user, HOME_PAGE_TREE);
   const [restDrawn, setRestDrawn] = useState(false);
   const allSections = restDrawn || tree.length <= FIRST_DRAWN_SECTIONS;
+  // A tree that puts another section on the first screen draws that screen once its code is there, so that the
+  // sections still go out in the tree's order.
+  const firstKeys = tree.slice(0, FIRST_DRAWN_SECTIONS).map((e) => e.resourceKey ?? '');
+  const sectionsReady = useLaterCode(!firstKeys.every(comesWithDashboard));
   const dashboard = useHomeDashboard(props.initial, readUser, allSections);
   const { choice, round } = dashboard;
   // Waited for once, for the round the page starts with.
@@ -63,20 +68,27 @@ export function HomeDashboard(props: {
   const firstDrawnIn = firstDrawn.value === true;
   // Once they are painted the launch's first screen has its content (what waited for it goes, while the sections
   // further down still load), and the other sections come: drawn beside those answers they would hold them back.
+  // Their code is fetched then; they are drawn once it is there, or could not come (each then says so in place).
+  const drawRest = () => {
+    const draw = () => setRestDrawn(true);
+    loadLaterSections().then(draw, draw);
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawRest only sets state
   useEffect(
     () =>
       firstDrawnIn
         ? afterNextPaint(() => {
             firstScreenShown();
-            setRestDrawn(true);
+            drawRest();
           })
         : undefined,
     [firstDrawnIn],
   );
   // A slow first answer holds them back a moment only.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: drawRest only sets state
   useEffect(() => {
     if (allSections) return;
-    const timer = setTimeout(() => setRestDrawn(true), REST_WAIT_MS);
+    const timer = setTimeout(drawRest, REST_WAIT_MS);
     return () => clearTimeout(timer);
   }, [allSections]);
   props.currentRef.current = dashboard.currentProject();
@@ -118,6 +130,7 @@ export function HomeDashboard(props: {
       const [{ CaptureUtils }] = await Promise.all([
         import('#/services/capture'),
         loadFarCards(),
+        loadLaterSections().catch(() => null),
         afterPaint(),
       ]);
       await afterPaint();
@@ -181,11 +194,13 @@ export function HomeDashboard(props: {
             {/* What lies far down comes when near, once the round's answers are in, or for the page's picture. */}
             <NearRoot.Provider value={scrollRef}>
               <DashboardIdleDraw idle={round.settled} now={capture.busy}>
-                {(everySection ? tree : tree.slice(0, FIRST_DRAWN_SECTIONS)).map((entry, index) => {
-                  const key = entry.resourceKey ?? '';
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat in the tree
-                  return <HomeSection key={`${key}-${index}`} sectionKey={key} env={env} />;
-                })}
+                {(sectionsReady ? (everySection ? tree : tree.slice(0, FIRST_DRAWN_SECTIONS)) : []).map(
+                  (entry, index) => {
+                    const key = entry.resourceKey ?? '';
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a key may repeat in the tree
+                    return <HomeSection key={`${key}-${index}`} sectionKey={key} env={env} />;
+                  },
+                )}
               </DashboardIdleDraw>
             </NearRoot.Provider>
             {/* Under the last section, not for a moment under the first screen's. */}

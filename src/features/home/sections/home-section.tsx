@@ -1,47 +1,60 @@
-import { HomeBriefMessage } from '#/features/home/cards/core-data/core-data-cards';
-import { loadAreaDirectorReport } from '#/features/home/data';
-import { useSectionLoad } from '#/features/home/loader/section-load';
-import { Answered } from '#/features/home/views/answered';
-import { HomeItem } from '#/features/home/views/home-item';
+import { useEffect, useState } from 'react';
+import type { SectionLoad } from '#/features/home/loader/section-load';
+import { LOAD_FAILED_TEXT } from '#/kit/load';
 import { CommissionSection } from './commission-section';
-import { CoreAndCouponSection, KeyDataSection } from './core-data-sections';
-import { CouponSection } from './coupon-section';
-import { CustomerDataSection, CustomerListSection } from './customer-sections';
-import { FieldDataSection } from './field-data-section';
-import { MerchantNewsSection } from './merchant-news-section';
+import { FramedOr } from './framed-or';
+import { comesWithDashboard, loadLaterSections, useLaterSections } from './later-code';
 import { NewReportSection } from './new-report-section';
-import { EstateRankingSection, StoreRankingSection, TeamRankingSection } from './ranking-sections';
-import type { SectionEnv } from './section-env';
+import { rowOf, type SectionEnv } from './section-env';
 import { ShortcutSection } from './shortcut-section';
 import { TaskSection } from './task-section';
-import { MyScheduleSection, TeamWorkSection } from './team-sections';
-import { TrendSection } from './trend-section';
-import { WorkDataSection } from './work-data-section';
 
-/** "BusinessLaunch": its report is loaded with the dashboard, and no card draws it. */
-function BusinessLaunchSection(props: { env: SectionEnv }) {
-  const { round, queries } = props.env;
-  useSectionLoad(() => loadAreaDirectorReport(queries.areaDirectorQuery(round.projectId)), round);
-  return null;
-}
-
-function BriefMessageSection() {
-  return (
-    <HomeItem section="StorePoolActionMessage">
-      <Answered value={null}>
-        <HomeBriefMessage />
-      </Answered>
-    </HomeItem>
+/**
+ * A section that usually sits below the first screen. Its code is there once that screen is drawn; where such a
+ * section is among the first screen's, or its code could not come, its loading or the fetch's failure with a
+ * retry stands in its place meanwhile.
+ */
+function LaterOrComing(props: { sectionKey: string; env: SectionEnv }) {
+  const later = useLaterSections();
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const here = later !== null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each retry fetches again
+  useEffect(() => {
+    if (here) return;
+    let gone = false;
+    loadLaterSections().catch(() => !gone && setFailure(LOAD_FAILED_TEXT));
+    return () => {
+      gone = true;
+    };
+  }, [attempt, here]);
+  if (later !== null) return <later.LaterSection sectionKey={props.sectionKey} env={props.env} />;
+  const load: SectionLoad<unknown> = {
+    value: null,
+    failure,
+    waiting: failure === null,
+    reload: async () => {
+      setFailure(null);
+      setAttempt((n) => n + 1);
+    },
+  };
+  const row = rowOf(props.sectionKey, props.env, load);
+  return row === null ? null : (
+    <FramedOr row={row} load={load}>
+      {null}
+    </FramedOr>
   );
 }
 
 /**
  * One entry of the "HomePage" tree: its section loads for itself from the first round on and draws as soon as
- * its own answer is there. A key without a section draws nothing.
+ * its own answer is there. The first screen's usual sections come with the dashboard; the others' code once that
+ * screen is drawn. A key without a section draws nothing.
  */
 export function HomeSection(props: { sectionKey: string; env: SectionEnv }) {
-  const { env } = props;
-  switch (props.sectionKey) {
+  const { sectionKey, env } = props;
+  if (!comesWithDashboard(sectionKey)) return <LaterOrComing sectionKey={sectionKey} env={env} />;
+  switch (sectionKey) {
     case 'HomeToolList':
       return <ShortcutSection env={env} />;
     case 'TaskList':
@@ -50,38 +63,6 @@ export function HomeSection(props: { sectionKey: string; env: SectionEnv }) {
       return <NewReportSection env={env} />;
     case 'DiscountCase':
       return <CommissionSection env={env} />;
-    case 'CouponSetting':
-      return <CouponSection env={env} />;
-    case 'WorkData':
-      return <WorkDataSection env={env} />;
-    case 'KeyData':
-      return <KeyDataSection env={env} />;
-    case 'TeamWork':
-      return <TeamWorkSection env={env} />;
-    case 'MySchedule':
-      return <MyScheduleSection env={env} />;
-    case 'MonthTeamBand':
-      return <TeamRankingSection env={env} />;
-    case 'MonthStore':
-      return <StoreRankingSection env={env} />;
-    case 'MonthProjectDealRank':
-      return <EstateRankingSection env={env} />;
-    case 'CoreAndCoupon':
-      return <CoreAndCouponSection env={env} />;
-    case 'BusinessLaunch':
-      return <BusinessLaunchSection env={env} />;
-    case 'TrendAndContribution':
-      return <TrendSection env={env} />;
-    case 'CaseAndChannelData':
-      return <FieldDataSection env={env} />;
-    case 'StorePoolActionMessage':
-      return <BriefMessageSection />;
-    case 'MerchantNews':
-      return <MerchantNewsSection env={env} />;
-    case 'TvkCustomerData':
-      return <CustomerDataSection env={env} />;
-    case 'TvkCustomerList':
-      return <CustomerListSection env={env} />;
     default:
       return null;
   }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ProjectChoice } from '#/features/home/loader/home-projects';
 import { HomeDashboard } from '#/features/home/page/home-dashboard';
+import { loadLaterSections } from '#/features/home/sections/later-code';
 import { ProjectSelect } from '#/kit/project-select';
 import { Nautiloop } from '#/nav/nautiloop';
 import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
@@ -106,6 +107,9 @@ function show(current: HomeProjectCardResp | null) {
 
 const sectionOf = (key: string) => document.querySelector(`[data-section="${key}"]`) as HTMLElement | null;
 const answerOf = (key: string) => sectionOf(key)?.querySelector('[data-answer]')?.getAttribute('data-answer');
+
+// The other sections' code is there by the time they are drawn; here it is from the start.
+beforeAll(() => loadLaterSections());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
