@@ -35,10 +35,11 @@ const CAPTURE_DONE = () => true;
 const readUser = () => UserInfoProvider.read().userInfo;
 
 /**
- * How many sections the first draw brings: about what the first screen holds while their answers are on the way.
- * Their requests go out with it, and their answers are drawn before the other sections are made.
+ * How many sections the first draw brings: about what the first screen holds once their answers are in (the
+ * shortcut grid and the card under it). Their requests go out with it, and their answers are drawn before the
+ * other sections are made.
  */
-export const FIRST_DRAWN_SECTIONS = 4;
+export const FIRST_DRAWN_SECTIONS = 2;
 /** How long the other sections wait for the first ones' answers. */
 const REST_WAIT_MS = 500;
 

@@ -23,7 +23,7 @@ vi.mock('#/features/home/sections/later-sections', async (original) => {
 const P = '/project-xlt-ep-kiv/app/projects';
 const CORE = '/data-xlt-ep-kiv/project/report/core-data';
 const STORE_RANKING = '/channel-xlt-ep-kiv/ranking/store/contribution';
-const FIRST_SCREEN = ['HomeToolList', 'TaskList', 'NewReport', 'DiscountCase'];
+const OWN_SECTIONS = ['HomeToolList', 'TaskList', 'NewReport', 'DiscountCase'];
 
 test("the sections below the first screen come once it is drawn; a failed fetch of their code says so in each one's place, and a retry draws them all", async () => {
   const { gateway } = await setUpSignedIn({
@@ -32,7 +32,7 @@ test("the sections below the first screen come once it is drawn; a failed fetch 
       subUserResourceTree: [
         {
           resourceKey: 'HomePage',
-          subUserResourceTree: [...FIRST_SCREEN, 'KeyData', 'MonthStore'].map((k) => ({
+          subUserResourceTree: [...OWN_SECTIONS, 'KeyData', 'MonthStore'].map((k) => ({
             resourceKey: k,
             resourceName: k,
           })),
@@ -58,14 +58,11 @@ test("the sections below the first screen come once it is drawn; a failed fetch 
   // Asked for after the first screen's sections sent their requests and were drawn.
   expect(fetches.atFirst?.shortcutsDrawn).toBe(true);
   expect(fetches.atFirst?.sent).toEqual(
-    expect.arrayContaining([
-      '/common-xlt-ep-kiv/red-dots/projects/12',
-      '/channel-xlt-ep-kiv/app/tasks',
-      `${P}/12/referral-card`,
-      `${P}/12/commission/general`,
-    ]),
+    expect.arrayContaining(['/common-xlt-ep-kiv/red-dots/projects/12', '/channel-xlt-ep-kiv/app/tasks']),
   );
   expect(fetches.atFirst?.sent).not.toContain(CORE);
+  // The dashboard's own sections under the first screen are drawn all the same.
+  expect(gateway.sent('GET', `${P}/12/referral-card`)).toHaveLength(1);
   expect(gateway.sent('GET', CORE)).toHaveLength(0);
 
   // Back online, one retry brings the code for both.

@@ -192,7 +192,10 @@ describe('section requests', () => {
     gateway.on('GET', `${P}/12/sop/home-page`, ok({ referralNum: '8' }));
     show(card(12));
     await settle();
-    expect(gateway.requests.map((r) => r.path)).toEqual([TEAM, `${P}/12/sop/home-page`, TEAM]);
+    // The third comes after the first screen's, whose team answer is held: a moment later.
+    await waitFor(() =>
+      expect(gateway.requests.map((r) => r.path)).toEqual([TEAM, `${P}/12/sop/home-page`, TEAM]),
+    );
     // The work figures stand while the team's answer is on its way; the team sections show their loading.
     expect(within(sectionOf('WorkData') as HTMLElement).queryByTestId('section-loading')).toBeNull();
     expect(within(sectionOf('MySchedule') as HTMLElement).getByTestId('section-loading')).toBeInTheDocument();
@@ -208,14 +211,14 @@ describe('section requests', () => {
     await signIn(user(['WorkData', 'TeamWork', 'KeyData', 'MySchedule', 'MonthStore', 'TvkCustomerData']));
     const drawnAtFirst: (string | null)[] = [];
     gateway.on('GET', `${P}/12/sop/home-page`, () => {
-      drawnAtFirst.push(...['MySchedule', 'MonthStore'].map((k) => (sectionOf(k) ? k : null)));
+      drawnAtFirst.push(...['TeamWork', 'KeyData'].map((k) => (sectionOf(k) ? k : null)));
       return Promise.resolve(ok({ referralNum: '8' }));
     });
     gateway.on('GET', POOL, () => held.promise);
     show(card(12));
     await settle();
-    // The fourth is on the first screen with the first; the fifth came in the draw after.
-    expect(drawnAtFirst.slice(0, 2)).toEqual(['MySchedule', null]);
+    // The second is on the first screen with the first; the third came in the draw after.
+    expect(drawnAtFirst.slice(0, 2)).toEqual(['TeamWork', null]);
     // The others come once the first answers are painted.
     await waitFor(() =>
       expect(gateway.requests.map((r) => r.path)).toEqual([
