@@ -89,7 +89,7 @@ describe('HomePage', () => {
     expect(screen.getByText('岫禾提供技术支持')).toBeInTheDocument();
   });
 
-  test("once its first round's answers are drawn the page says the launch's first screen is there: what waited for it goes", async () => {
+  test("once the first screen's answers are drawn the page says the launch's first screen is there: what waited for it goes", async () => {
     await setUp();
     resetFirstScreen();
     const waiting = vi.fn();
@@ -97,7 +97,9 @@ describe('HomePage', () => {
     await showHome();
     const page = screen.getByTestId('home-page');
     await waitFor(() => expect(waiting).toHaveBeenCalledTimes(1));
-    expect(page).toHaveAttribute('data-first-round', 'settled');
+    // The sections further down may still be loading then; their round settles on its own.
+    await waitFor(() => expect(page).toHaveAttribute('data-first-round', 'settled'));
+    expect(waiting).toHaveBeenCalledTimes(1);
   });
 
   test('a failed first load shows "暂无数据", and a tap loads again', async () => {
