@@ -15,7 +15,7 @@ import {
   rectPath,
 } from './header-geometry';
 
-const POSITION_ICON = 0xedbe;
+export const POSITION_ICON = 0xedbe;
 
 export interface HomeHeaderProps {
   /** 0 fully open, 1 collapsed. */

@@ -4,7 +4,7 @@ import { Icon } from '#/kit/icon';
 import { ProjectSelect } from '#/kit/project-select';
 import type { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 
-const DOWN_ARROW = 0xe71d;
+export const DOWN_ARROW = 0xe71d;
 
 export interface HomeProjectSelectProps {
   current: HomeProjectCardResp | null | undefined;

@@ -14,6 +14,9 @@ const ACTIONS = [
 
 export type HomeActionKey = (typeof ACTIONS)[number]['key'];
 
+/** The glyphs of the actions. */
+export const HOME_ACTION_GLYPHS: readonly number[] = ACTIONS.map((action) => action.icon);
+
 /** The actions the "HomeMenu" entries allow, in the order search, capture, scan. */
 export function homeActionsFor(menu: readonly ResourceTree[]): (typeof ACTIONS)[number][] {
   const keys = new Set(menu.map((entry) => entry.resourceKey));

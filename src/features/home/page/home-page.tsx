@@ -1,7 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useGiftedStoresCheck } from '#/features/home/cards/gifted-stores/gifted-stores-check';
 import { confirmVisitCode } from '#/features/home/data';
+import { POSITION_ICON } from '#/features/home/header/home-header';
+import { DOWN_ARROW } from '#/features/home/header/home-project-select';
 import { firstProjectChoice } from '#/features/home/loader/first-choice';
+import { loadGlyph } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
 import { PageLoadingView } from '#/kit/list';
 import { LoadFailedView, useLoad } from '#/kit/load';
@@ -12,17 +15,22 @@ import type { ArgMap } from '#/nav/route-types';
 import { isJsonMap } from '#/services/json/json-readers';
 import type { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import { HOME_ACTION_GLYPHS } from './home-actions';
 import { HomeDashboard } from './home-dashboard';
 
 export { UPDATE_CURRENT_PROJECT_EVENT } from './home-dashboard';
 export const QR_CODE_EVENT = 'getQrCode';
 export const QR_CODE_WRONG = '二维码有误，请核对后重试';
 
+const DASHBOARD_GLYPHS: readonly number[] = [POSITION_ICON, DOWN_ARROW, ...HOME_ACTION_GLYPHS];
+
 /**
  * The home tab: the project cards first (the loading view, or "暂无数据" with a retry when they cannot be read),
  * then the dashboard. The scanned-visit-code listener and the gifted-stores check run from the page's creation.
  */
 export function HomePage() {
+  // The header's glyphs come while the project cards are on their way, so that the dashboard's first draw has them.
+  for (const codePoint of DASHBOARD_GLYPHS) void loadGlyph(codePoint);
   const projects = useLoad(firstProjectChoice, []);
   const current = useRef<HomeProjectCardResp | null>(null);
   useGiftedStoresCheck(() => current.current?.projectId);
