@@ -70,12 +70,13 @@ function compileHints(): Plugin {
   };
 }
 
-/** A chunk and every chunk it imports statically. */
+/** A chunk and every chunk it imports statically, each followed by its style sheets. */
 function staticClosure(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk): string[] {
   const files = new Set<string>();
   const visit = (chunk: Rollup.OutputChunk) => {
     if (files.has(chunk.fileName)) return;
     files.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
     for (const name of chunk.imports) {
       const next = bundle[name];
       if (next?.type === 'chunk') visit(next);
@@ -166,7 +167,9 @@ function firstPagePreload(): Plugin {
           throw new Error(`index.html has no ${ROOT_ELEMENT} to put the login form by`);
         const tags: HtmlTagDescriptor[] = launchFiles.map((file) => ({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          attrs: file.endsWith('.css')
+            ? { rel: 'preload', as: 'style', crossorigin: true, href: base + file }
+            : { rel: 'modulepreload', crossorigin: true, href: base + file },
           injectTo: 'head',
         }));
         // Run as soon as the form is parsed, so a first launch shows it in its very first frame.

@@ -21,7 +21,7 @@ import { checkLoginInput, LOGIN_PATH, LoginPage } from './login-page';
 
 const SHELL = readFileSync(resolve(import.meta.dirname, 'login-shell.html'), 'utf8');
 const FILES = {
-  index: ['assets/index-page-1.js'],
+  index: ['assets/index-page-1.js', 'assets/index-page-1.css'],
   login: ['assets/login-page-1.js'],
   signIn: ['assets/login-actions-1.js', 'assets/sign-in-steps-1.js'],
 };
@@ -39,8 +39,8 @@ async function start(stored: Record<string, PreferenceValue> = {}, search = ''):
   return shell;
 }
 
-const preloaded = () =>
-  [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+const PRELOADS = 'link[rel="modulepreload"], link[rel="preload"]';
+const preloaded = () => [...document.head.querySelectorAll(PRELOADS)].map((l) => l.getAttribute('href'));
 const inShell = (shell: HTMLElement, selector: string) => shell.querySelector(selector) as HTMLInputElement;
 const shellButton = (shell: HTMLElement) => inShell(shell, 'button[data-launch="login"]');
 const shellTick = (shell: HTMLElement) => inShell(shell, 'input[data-launch="tick"]');
@@ -56,7 +56,7 @@ afterEach(() => {
   removeLaunchShell();
   forgetLaunchShellInput();
   localStorage.clear();
-  for (const link of document.head.querySelectorAll('link[rel="modulepreload"]')) link.remove();
+  for (const link of document.head.querySelectorAll(PRELOADS)) link.remove();
   window.history.replaceState(null, '', '/');
 });
 
@@ -102,7 +102,7 @@ describe('which launch shows the form', () => {
     const shell = await start({ userInfo: JSON.stringify(userJson()) });
     shell.hidden = true;
     inShell(shell, '[data-testid="login-greeting"]').textContent = '';
-    for (const link of document.head.querySelectorAll('link[rel="modulepreload"]')) link.remove();
+    for (const link of document.head.querySelectorAll(PRELOADS)) link.remove();
     const source = launchShellScript(FILES, PageUrls.appPage);
     expect(source).not.toMatch(/^\s*\/\/|\/\*\*/m);
     new Function(source)();
@@ -110,6 +110,18 @@ describe('which launch shows the form', () => {
     expect(inShell(shell, '[data-testid="login-greeting"]').textContent).toBe('张三，欢迎回来');
     expect(preloaded()).toEqual(FILES.login.map((f) => `/${f}`));
   });
+});
+
+test('a style sheet is fetched as a style, the code as modules', async () => {
+  await start({ token: 'tok-1', carrierId: 11, userInfo: JSON.stringify(userJson()) });
+  const links = [...document.head.querySelectorAll<HTMLLinkElement>(PRELOADS)];
+  expect(
+    links.map((l) => [l.getAttribute('href'), l.rel, l.getAttribute('as'), l.getAttribute('crossorigin')]),
+  ).toEqual([
+    ['/assets/index-page-1.js', 'modulepreload', null, null],
+    // As the lazy import's loader asks for it, so that it takes this copy.
+    ['/assets/index-page-1.css', 'preload', 'style', ''],
+  ]);
 });
 
 describe('a stored sign-in the start finds ended', () => {

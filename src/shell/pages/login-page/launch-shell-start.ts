@@ -5,7 +5,10 @@ declare global {
   }
 }
 
-/** The chunks to fetch beside main for each likely launch page, and those a login request needs (`signIn`). */
+/**
+ * The chunks (and their style sheets) to fetch beside main for each likely launch page, and those a login request
+ * needs (`signIn`).
+ */
 export type LaunchFiles = Record<'index' | 'login' | 'signIn', string[]>;
 
 /**
@@ -45,7 +48,13 @@ export function launchShellStart(files: LaunchFiles, appPage: string, base?: str
   function preload(root: string, list: string[]): void {
     for (const file of list) {
       const link = document.createElement('link');
-      link.rel = 'modulepreload';
+      // A page's style sheet is fetched beside its code: its import waits for both. Asked as the import's own
+      // loader asks for it (CORS), so that it takes this copy.
+      if (file.endsWith('.css')) {
+        link.rel = 'preload';
+        link.as = 'style';
+        link.crossOrigin = '';
+      } else link.rel = 'modulepreload';
       link.href = root + file;
       document.head.appendChild(link);
     }
