@@ -5,8 +5,8 @@ import type { ProjectChoice } from '#/features/home/loader/home-projects';
 import { useHomeDashboard } from '#/features/home/loader/use-home-dashboard';
 import { afterPaint, HomeScreenshotImage, MAKING_PICTURE } from '#/features/home/screenshot/screenshot-image';
 import { loadFarCards } from '#/features/home/sections/far-cards';
-import { HomeSection } from '#/features/home/sections/home-section';
-import { comesWithDashboard, loadLaterSections, useLaterCode } from '#/features/home/sections/later-code';
+import { comesWithDashboard, HomeSection } from '#/features/home/sections/home-section';
+import { loadLaterSections, useLaterSections } from '#/features/home/sections/later-code';
 import { DashboardIdleDraw, NearRoot } from '#/features/home/views/when-near';
 import { palette } from '#/kit/colors';
 import { LoadAssetImage } from '#/kit/icon';
@@ -43,6 +43,11 @@ export const FIRST_DRAWN_SECTIONS = 2;
 /** How long the other sections wait for the first ones' answers. */
 const REST_WAIT_MS = 500;
 
+/** Runs `draw` once the other sections' code is there, or could not come. */
+function whenLaterCodeSettles(draw: () => void): void {
+  loadLaterSections().then(draw, draw);
+}
+
 /**
  * The dashboard once the project cards are in: the collapsing header, the project selector and the server-chosen
  * sections, each loading for itself. `currentRef` follows the current project for the page around it.
@@ -58,7 +63,9 @@ export function HomeDashboard(props: {
   // A tree that puts another section on the first screen draws that screen once its code is there, so that the
   // sections still go out in the tree's order.
   const firstKeys = tree.slice(0, FIRST_DRAWN_SECTIONS).map((e) => e.resourceKey ?? '');
-  const sectionsReady = useLaterCode(!firstKeys.every(comesWithDashboard));
+  const laterFirst = !firstKeys.every(comesWithDashboard);
+  const later = useLaterSections(laterFirst);
+  const sectionsReady = !laterFirst || later.code !== null || later.failed;
   const dashboard = useHomeDashboard(props.initial, readUser, allSections);
   const { choice, round } = dashboard;
   // Waited for once, for the round the page starts with.
@@ -70,26 +77,20 @@ export function HomeDashboard(props: {
   // Once they are painted the launch's first screen has its content (what waited for it goes, while the sections
   // further down still load), and the other sections come: drawn beside those answers they would hold them back.
   // Their code is fetched then; they are drawn once it is there, or could not come (each then says so in place).
-  const drawRest = () => {
-    const draw = () => setRestDrawn(true);
-    loadLaterSections().then(draw, draw);
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: drawRest only sets state
   useEffect(
     () =>
       firstDrawnIn
         ? afterNextPaint(() => {
             firstScreenShown();
-            drawRest();
+            whenLaterCodeSettles(() => setRestDrawn(true));
           })
         : undefined,
     [firstDrawnIn],
   );
   // A slow first answer holds them back a moment only.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: drawRest only sets state
   useEffect(() => {
     if (allSections) return;
-    const timer = setTimeout(drawRest, REST_WAIT_MS);
+    const timer = setTimeout(() => whenLaterCodeSettles(() => setRestDrawn(true)), REST_WAIT_MS);
     return () => clearTimeout(timer);
   }, [allSections]);
   props.currentRef.current = dashboard.currentProject();

@@ -1,13 +1,26 @@
-import { useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import type { SectionLoad } from '#/features/home/loader/section-load';
 import { LOAD_FAILED_TEXT } from '#/kit/load';
 import { CommissionSection } from './commission-section';
 import { FramedOr } from './framed-or';
-import { comesWithDashboard, loadLaterSections, useLaterSections } from './later-code';
+import { useLaterSections } from './later-code';
 import { NewReportSection } from './new-report-section';
 import { rowOf, type SectionEnv } from './section-env';
 import { ShortcutSection } from './shortcut-section';
 import { TaskSection } from './task-section';
+
+/** The sections the dashboard brings with it: those a first screen usually starts with. */
+const OWN_SECTIONS: Readonly<Record<string, ComponentType<{ env: SectionEnv }>>> = {
+  HomeToolList: ShortcutSection,
+  TaskList: TaskSection,
+  NewReport: NewReportSection,
+  DiscountCase: CommissionSection,
+};
+
+/** Whether a key's section comes with the dashboard's code; the others come once the first screen is drawn. */
+export function comesWithDashboard(key: string): boolean {
+  return Object.hasOwn(OWN_SECTIONS, key);
+}
 
 /**
  * A section that usually sits below the first screen. Its code is there once that screen is drawn; where such a
@@ -16,27 +29,12 @@ import { TaskSection } from './task-section';
  */
 function LaterOrComing(props: { sectionKey: string; env: SectionEnv }) {
   const later = useLaterSections();
-  const [failure, setFailure] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
-  const here = later !== null;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each retry fetches again
-  useEffect(() => {
-    if (here) return;
-    let gone = false;
-    loadLaterSections().catch(() => !gone && setFailure(LOAD_FAILED_TEXT));
-    return () => {
-      gone = true;
-    };
-  }, [attempt, here]);
-  if (later !== null) return <later.LaterSection sectionKey={props.sectionKey} env={props.env} />;
+  if (later.code !== null) return <later.code.LaterSection sectionKey={props.sectionKey} env={props.env} />;
   const load: SectionLoad<unknown> = {
     value: null,
-    failure,
-    waiting: failure === null,
-    reload: async () => {
-      setFailure(null);
-      setAttempt((n) => n + 1);
-    },
+    failure: later.failed ? LOAD_FAILED_TEXT : null,
+    waiting: !later.failed,
+    reload: async () => later.retry(),
   };
   const row = rowOf(props.sectionKey, props.env, load);
   return row === null ? null : (
@@ -53,17 +51,6 @@ function LaterOrComing(props: { sectionKey: string; env: SectionEnv }) {
  */
 export function HomeSection(props: { sectionKey: string; env: SectionEnv }) {
   const { sectionKey, env } = props;
-  if (!comesWithDashboard(sectionKey)) return <LaterOrComing sectionKey={sectionKey} env={env} />;
-  switch (sectionKey) {
-    case 'HomeToolList':
-      return <ShortcutSection env={env} />;
-    case 'TaskList':
-      return <TaskSection env={env} />;
-    case 'NewReport':
-      return <NewReportSection env={env} />;
-    case 'DiscountCase':
-      return <CommissionSection env={env} />;
-    default:
-      return null;
-  }
+  const Own = comesWithDashboard(sectionKey) ? OWN_SECTIONS[sectionKey] : undefined;
+  return Own ? <Own env={env} /> : <LaterOrComing sectionKey={sectionKey} env={env} />;
 }

@@ -5,24 +5,14 @@ export interface LaterCode {
   LaterSection: typeof LaterSection;
 }
 
-/** The sections the dashboard brings with it: the keys a first screen usually starts with. */
-const FIRST_SCREEN_KEYS: ReadonlySet<string> = new Set([
-  'HomeToolList',
-  'TaskList',
-  'NewReport',
-  'DiscountCase',
-]);
-
-/** Whether a key's section comes with the dashboard's code; the others come once the first screen is drawn. */
-export function comesWithDashboard(key: string): boolean {
-  return FIRST_SCREEN_KEYS.has(key);
-}
-
 let code: LaterCode | null = null;
 let coming: Promise<LaterCode> | null = null;
 const listeners = new Set<() => void>();
 
-/** The code of the other sections, fetched once; a fetch that failed is tried again on the next ask. */
+/**
+ * The code of the sections that usually sit below the first screen, fetched once; a fetch that failed is tried
+ * again on the next ask.
+ */
 export function loadLaterSections(): Promise<LaterCode> {
   coming ??= import('./later-sections').then(
     (m) => {
@@ -43,19 +33,31 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** That code once it is there, so that a draw after its fetch needs no wait; whoever fetched it. */
-export function useLaterSections(): LaterCode | null {
-  return useSyncExternalStore(subscribe, () => code);
+export interface LaterSections {
+  /** The code once it is there, whoever fetched it: a draw after its fetch needs no wait. */
+  readonly code: LaterCode | null;
+  /** The fetch this view asked for failed, and it has not asked again since. */
+  readonly failed: boolean;
+  /** Asks for the code again. */
+  retry(): void;
 }
 
-/** Where `wanted`, whether that code is there or could not come; true where it is not wanted. */
-export function useLaterCode(wanted: boolean): boolean {
-  const here = useLaterSections() !== null;
-  const [failed, setFailed] = useState(false);
-  const ready = !wanted || here || failed;
+/** That code, fetched from the first draw on where `wanted` and not there yet. */
+export function useLaterSections(wanted = true): LaterSections {
+  const current = useSyncExternalStore(subscribe, () => code);
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState<number | null>(null);
+  const failed = current === null && failedAttempt === attempt;
+  const fetching = wanted && current === null && !failed;
   useEffect(() => {
-    if (ready) return;
-    loadLaterSections().catch(() => setFailed(true));
-  }, [ready]);
-  return ready;
+    if (!fetching) return;
+    let gone = false;
+    loadLaterSections().catch(() => {
+      if (!gone) setFailedAttempt(attempt);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [fetching, attempt]);
+  return { code: current, failed, retry: () => setAttempt((n) => n + 1) };
 }
