@@ -162,7 +162,7 @@ describe('a tab chunk', () => {
     expect(chunk.page()).toBeNull();
     await chunk.preload();
     expect(chunk.page()).toBe(Page);
-    render(<TabChunkBody chunk={chunk} />);
+    render(<TabChunkBody chunk={chunk} pending={null} />);
     expect(screen.getByText('页面')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
   });

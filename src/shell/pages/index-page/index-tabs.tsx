@@ -33,7 +33,7 @@ const demoChunk = tabChunk(() =>
 function DemoTab() {
   return (
     <Suspense fallback={null}>
-      <TabChunkBody chunk={demoChunk} />
+      <TabChunkBody chunk={demoChunk} pending={null} />
     </Suspense>
   );
 }

@@ -17,7 +17,7 @@ export function PaintedLazyTab({ testId, chunk }: { testId: string; chunk: TabCh
     <div data-testid={testId} style={{ height: '100%' }}>
       {painted ? (
         <Suspense fallback={<PageLoadingView />}>
-          <TabChunkBody chunk={chunk} />
+          <TabChunkBody chunk={chunk} pending={<PageLoadingView />} />
         </Suspense>
       ) : (
         <PageLoadingView />

@@ -1,11 +1,11 @@
-import { type ComponentType, type LazyExoticComponent, lazy, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 /** A tab page that is its own chunk: fetched on the first draw of the tab or ahead of it, whichever comes first. */
 export interface TabChunk {
   /** The page once its chunk has arrived. */
   page(): ComponentType | null;
-  /** The page drawn through Suspense, for a draw before the chunk is here. */
-  Lazy: LazyExoticComponent<ComponentType>;
+  /** Fetches the chunk once and answers its page; a failed fetch is tried again by the next call. */
+  fetch(): Promise<ComponentType>;
   /** Fetches the chunk ahead of its tab; a failed fetch is tried again by the next call or the tab's draw. */
   preload(): Promise<void>;
 }
@@ -28,7 +28,7 @@ export function tabChunk(load: () => Promise<ComponentType>): TabChunk {
   };
   return {
     page: () => page,
-    Lazy: lazy(() => fetchOnce().then((view) => ({ default: view }))),
+    fetch: fetchOnce,
     preload: () =>
       fetchOnce().then(
         () => undefined,
@@ -37,9 +37,33 @@ export function tabChunk(load: () => Promise<ComponentType>): TabChunk {
   };
 }
 
-/** A chunk's page: drawn at once when the chunk is already here, else through Suspense. */
-export function TabChunkBody({ chunk }: { chunk: TabChunk }) {
-  // Chosen once per mount: swapping the lazy view for the loaded one later would build the tab anew.
-  const [Page] = useState(() => chunk.page());
-  return Page ? <Page /> : <chunk.Lazy />;
+/**
+ * A chunk's page: drawn at once when the chunk is already here, else `pending` until it comes. The page arrives
+ * as a state update, not as a Suspense retry: React holds a retry's reveal until 300 ms after the last fallback
+ * was shown, which would keep a first screen waiting with its code and answers here. A failed fetch goes to the
+ * error boundary.
+ */
+export function TabChunkBody({ chunk, pending }: { chunk: TabChunk; pending: ReactNode }) {
+  // Set once: swapping one view for another later would build the tab anew.
+  const [Page, setPage] = useState<ComponentType | null>(() => chunk.page());
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  // The fetch starts with the draw, not after its paint.
+  if (Page === null && failure === null) void chunk.fetch().catch(() => {});
+  useEffect(() => {
+    if (Page !== null) return;
+    let live = true;
+    chunk.fetch().then(
+      (view) => {
+        if (live) setPage(() => view);
+      },
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Page, chunk]);
+  if (failure) throw failure.error;
+  return Page ? <Page /> : pending;
 }
