@@ -128,6 +128,30 @@ describe('the windowed list', () => {
     expect(later.length).toBeLessThan(20);
   });
 
+  test.each([
+    ['unknown, rows for a guessed height are built and the surplus dropped', undefined, 12, 40],
+    ['given, the first draw builds only the rows that fill the screen and its margin', ROW, 0, 10],
+  ])('a row height %s', async (_name, rowHeight, atLeast, atMost) => {
+    const built = new Set<number>();
+    const props = listProps({
+      dataList: rowsOf(1000),
+      rowHeight,
+      listItem: (row) => {
+        built.add(row.id);
+        return (
+          <div data-testid="row" data-h={ROW}>
+            {row.text}
+          </div>
+        );
+      },
+    });
+    render(<CommonListView {...props} />);
+    await settle();
+    expect(built.size).toBeGreaterThanOrEqual(Math.max(atLeast, VIEWPORT / ROW));
+    expect(built.size).toBeLessThanOrEqual(atMost);
+    expect(drawnRows().length).toBeLessThanOrEqual(10);
+  });
+
   test('the end of the list asks for the next page once while it loads, then again after the answer', async () => {
     const onLoad = vi.fn();
     const props = listProps({ dataList: rowsOf(20), hasMore: true, onLoad });

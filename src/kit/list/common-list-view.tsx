@@ -50,6 +50,11 @@ export interface CommonListViewProps<T> {
   loadingKey?: unknown;
   /** Sections between the header view and the rows (the sticky list puts its bar here). */
   beforeRows?: ReactNode;
+  /**
+   * A row's usual height in px. The first draw then builds only the rows that fill the screen; unset, it builds
+   * rows for a guessed 40 px each and drops the surplus once they are measured.
+   */
+  rowHeight?: number;
 }
 
 /** Works out which state view a build shows. */
@@ -280,7 +285,12 @@ export function CommonListView<T>(props: CommonListViewProps<T>) {
             {props.headerView}
             {props.beforeRows}
             <div ref={markerRef} />
-            <Virtualizer data={slots} scrollRef={scrollEl} startMargin={startMargin}>
+            <Virtualizer
+              data={slots}
+              scrollRef={scrollEl}
+              startMargin={startMargin}
+              itemSize={props.rowHeight}
+            >
               {slot}
             </Virtualizer>
           </div>

@@ -157,6 +157,9 @@ const ROW_STYLE = {
   font: 'inherit',
 } as const;
 
+// The system and conversation rows as drawn: two lines of text and their padding over the divider.
+const ROW_HEIGHT = 75;
+
 /** The bell in the system row's circle. */
 function BellGlyph() {
   return (
@@ -311,7 +314,13 @@ export function ImListPage() {
       }
     >
       <div ref={root} data-testid="im-list-page" style={{ height: '100%' }}>
-        <CommonListView {...list.listProps} onLoad={null} listItem={listItem} itemKey={rowKey} />
+        <CommonListView
+          {...list.listProps}
+          onLoad={null}
+          listItem={listItem}
+          itemKey={rowKey}
+          rowHeight={ROW_HEIGHT}
+        />
       </div>
     </UniversalScaffold>
   );
