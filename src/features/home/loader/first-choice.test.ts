@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { ok, setUpSignedIn } from '#/test/shell-test-kit';
-import { firstProjectChoice, loadProjectChoiceAhead } from './first-choice';
+import { firstProjectChoice, loadProjectChoiceAhead, settledProjectChoice } from './first-choice';
 
 const CARDS = '/project-xlt-ep-kiv/app/projects/cards';
 
@@ -41,5 +41,24 @@ describe('the project choice loaded ahead', () => {
     meanwhile();
     expect(await namesOf()).toEqual(['云栖里']);
     expect(gateway.sent('GET', CARDS)).toHaveLength(2);
+  });
+
+  test('its answer can be seen once it is in, for the same sign-in only, and the page then takes that very answer', async () => {
+    const { gateway } = await setUpSignedIn();
+    gateway.on('GET', CARDS, ok([{ projectId: 12, projectName: '滨江花园' }]));
+    loadProjectChoiceAhead();
+    expect(settledProjectChoice()).toBeNull();
+    await vi.waitFor(() => expect(settledProjectChoice()).not.toBeNull());
+    const seen = settledProjectChoice();
+    expect(seen?.kind === 'ok' && seen.value.projectList.map((c) => c.projectName)).toEqual(['滨江花园']);
+    expect(await firstProjectChoice()).toBe(seen);
+    expect(gateway.sent('GET', CARDS)).toHaveLength(1);
+    // Taken: nothing more to see.
+    expect(settledProjectChoice()).toBeNull();
+
+    loadProjectChoiceAhead();
+    await vi.waitFor(() => expect(settledProjectChoice()).not.toBeNull());
+    UserInfoProvider.read().updateToken('tok-2');
+    expect(settledProjectChoice()).toBeNull();
   });
 });

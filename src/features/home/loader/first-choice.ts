@@ -9,6 +9,8 @@ interface Ahead {
   readonly session: string;
   readonly at: number;
   readonly answer: Promise<Answer<ProjectChoice>>;
+  /** The answer, once it is in. */
+  settled: Answer<ProjectChoice> | null;
 }
 
 let ahead: Ahead | null = null;
@@ -26,11 +28,24 @@ const usable = (load: Ahead | null, provider: UserInfoProvider): load is Ahead =
 export function loadProjectChoiceAhead(): void {
   const provider = UserInfoProvider.read();
   if (usable(ahead, provider)) return;
-  ahead = {
+  const load: Ahead = {
     session: sessionOf(provider),
     at: Date.now(),
     answer: loadProjectChoice(NO_PROJECTS, provider.userInfo),
+    settled: null,
   };
+  void load.answer.then((answer) => {
+    load.settled = answer;
+  });
+  ahead = load;
+}
+
+/**
+ * The answer of the choice loaded ahead when it is in already and still good for this sign-in, without taking it:
+ * the page's first draw can show it at once, and `firstProjectChoice` then takes that same answer.
+ */
+export function settledProjectChoice(): Answer<ProjectChoice> | null {
+  return usable(ahead, UserInfoProvider.read()) ? ahead.settled : null;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadProjectChoiceAhead, settledProjectChoice } from '#/features/home/loader/first-choice';
 import { HomeScreenshotImage, MAKING_PICTURE } from '#/features/home/screenshot/screenshot-image';
 import { ProjectSelect } from '#/kit/project-select';
 import { afterFirstScreen, resetFirstScreen } from '#/kit/schedule';
@@ -100,6 +101,18 @@ describe('HomePage', () => {
     // The sections further down may still be loading then; their round settles on its own.
     await waitFor(() => expect(page).toHaveAttribute('data-first-round', 'settled'));
     expect(waiting).toHaveBeenCalledTimes(1);
+  });
+
+  test('cards asked ahead that answered before the page came: its first draw is the dashboard, with one cards request', async () => {
+    await setUp();
+    loadProjectChoiceAhead();
+    await waitFor(() => expect(settledProjectChoice()).not.toBeNull());
+    renderPage(<HomePage />);
+    // Drawn at once, before any effect of the page could take the answer.
+    expect(screen.queryByTestId('page-loading-view')).toBeNull();
+    expect(screen.getByTestId('home-project-select')).toHaveTextContent('A');
+    await screen.findByText('岫禾提供技术支持');
+    expect(shell.gateway.sent('GET', CARDS)).toHaveLength(1);
   });
 
   test('a failed first load shows "暂无数据", and a tap loads again', async () => {

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useGiftedStoresCheck } from '#/features/home/cards/gifted-stores/gifted-stores-check';
 import { confirmVisitCode } from '#/features/home/data';
 import { POSITION_ICON } from '#/features/home/header/home-header';
 import { DOWN_ARROW } from '#/features/home/header/home-project-select';
-import { firstProjectChoice } from '#/features/home/loader/first-choice';
+import { firstProjectChoice, settledProjectChoice } from '#/features/home/loader/first-choice';
 import { loadGlyph } from '#/kit/icon';
 import { useLatest } from '#/kit/latest';
 import { PageLoadingView } from '#/kit/list';
@@ -31,7 +31,14 @@ const DASHBOARD_GLYPHS: readonly number[] = [POSITION_ICON, DOWN_ARROW, ...HOME_
 export function HomePage() {
   // The header's glyphs come while the project cards are on their way, so that the dashboard's first draw has them.
   for (const codePoint of DASHBOARD_GLYPHS) void loadGlyph(codePoint);
+  // Cards asked ahead may have answered before this code came: then the first draw is the dashboard's, not a
+  // loading view that waits a paint for the load's effect.
+  const [early] = useState(() => {
+    const settled = settledProjectChoice();
+    return settled?.kind === 'ok' ? settled : null;
+  });
   const projects = useLoad(firstProjectChoice, []);
+  const answer = projects.answer ?? early;
   const current = useRef<HomeProjectCardResp | null>(null);
   useGiftedStoresCheck(() => current.current?.projectId);
 
@@ -66,10 +73,10 @@ export function HomePage() {
     else showToast(QR_CODE_WRONG);
   }
 
-  if (projects.answer === null) return <PageLoadingView />;
-  if (projects.answer.kind !== 'ok') {
+  if (answer === null) return <PageLoadingView />;
+  if (answer.kind !== 'ok') {
     // A failed first load can be tried again from here.
     return <LoadFailedView message="暂无数据" onRetry={() => void projects.reload()} />;
   }
-  return <HomeDashboard initial={projects.answer.value} currentRef={current} />;
+  return <HomeDashboard initial={answer.value} currentRef={current} />;
 }
