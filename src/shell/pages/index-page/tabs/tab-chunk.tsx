@@ -49,6 +49,8 @@ export function TabChunkBody({ chunk, pending }: { chunk: TabChunk; pending: Rea
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   // The fetch starts with the draw, not after its paint.
   if (Page === null && failure === null) void chunk.fetch().catch(() => {});
+  // Not `useLoad`: this is code, not a gateway answer. Its failure belongs to the error boundary, not a retry view,
+  // and a page already here must be drawn without a load that would draw it again.
   useEffect(() => {
     if (Page !== null) return;
     let live = true;
