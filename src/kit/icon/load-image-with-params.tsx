@@ -1,6 +1,7 @@
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { allowedImageSrc } from '#/nav/outside-url';
 import { APP_ICON_IMAGE } from './stand-in-pictures';
+import './load-image.css';
 
 export interface LoadImageWithParamsProps {
   /** The network image's address. */
@@ -21,26 +22,17 @@ export function LoadImageWithParams(props: LoadImageWithParamsProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   // Only allowed addresses are loaded; anything else keeps the placeholder.
   const src = allowedImageSrc(url);
-  const layer: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-  };
   const shown = src !== null && loaded === src;
   return (
-    <div
-      style={{ position: 'relative', width, height, borderRadius: radius, overflow: 'hidden', flex: 'none' }}
-    >
-      <img alt="" aria-hidden="true" data-role="placeholder" src={placeholder} style={layer} />
+    <div className="xlt-round-picture" style={{ width, height, borderRadius: radius }}>
+      <img alt="" aria-hidden="true" data-role="placeholder" src={placeholder} />
       {src && (
         <img
           key={src}
           alt=""
           src={src}
           data-role="network"
-          style={{ ...layer, opacity: shown ? 1 : 0, transition: 'opacity 300ms ease-in' }}
+          style={{ opacity: shown ? 1 : 0 }}
           onLoad={() => setLoaded(src)}
           onError={() => setLoaded(null)}
         />

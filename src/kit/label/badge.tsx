@@ -1,5 +1,6 @@
 import { palette } from '#/kit/colors';
 import { cssColor } from '#/kit/colors/css-color';
+import './label.css';
 
 export interface BadgeProps {
   count?: number | null;
@@ -30,18 +31,12 @@ export function Badge({ count, color = 0xfff44336 }: BadgeProps) {
   return (
     <span
       data-role="badge"
+      className="xlt-badge"
       style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
         width: look.width,
         height: look.height,
-        borderRadius: 100,
         backgroundColor: cssColor(color),
         color: palette.white,
-        fontSize: 12,
-        lineHeight: 1,
       }}
     >
       {look.text}

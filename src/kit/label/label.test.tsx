@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { TimeLine } from '#/kit/timeline/time-line';
 import { Badge, badgeLook } from './badge';
 import { IconDirection, IconText } from './icon-text';
@@ -61,6 +63,14 @@ describe('IconText', () => {
 });
 
 describe('Tag and TextWithRequiredStar', () => {
+  // The tag's fixed look is the kit's stylesheet, which tests do not load on their own.
+  beforeAll(() => {
+    const style = document.createElement('style');
+    style.textContent = readFileSync(resolve(import.meta.dirname, 'label.css'), 'utf8');
+    document.head.appendChild(style);
+    return () => style.remove();
+  });
+
   it('draws a tag in its colour on one line', () => {
     render(<Tag color={0xffff943e} text="一个非常非常长的标签文字" />);
     const text = screen.getByText('一个非常非常长的标签文字');

@@ -1,4 +1,5 @@
 import { cssColor } from '#/kit/colors/css-color';
+import './label.css';
 
 export interface TagProps {
   /** Border and text colour. */
@@ -11,28 +12,8 @@ export interface TagProps {
 export function Tag({ color, text, radius = 1 }: TagProps) {
   const c = cssColor(color);
   return (
-    <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        maxWidth: '100%',
-        padding: '1px 3px',
-        border: `0.5px solid ${c}`,
-        borderRadius: radius,
-      }}
-    >
-      <span
-        style={{
-          color: c,
-          fontSize: 11,
-          lineHeight: '13px',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
+    <span className="xlt-tag" style={{ border: `0.5px solid ${c}`, borderRadius: radius }}>
+      <span className="xlt-tag-text" style={{ color: c }}>
         {text}
       </span>
     </span>

@@ -26,6 +26,7 @@ import { NavigatorUtils } from '#/services/utils/navigator-utils';
 import { ToolsUtils } from '#/services/utils/tools-utils';
 import { useDelayedReload } from './delayed-reload';
 import { InviteStrip } from './invite-strip';
+import './im-list-rows.css';
 
 export const TOTAL_UNREAD_EVENT = 'totalUnreadMsgNum';
 export const REFRESH_IM_LIST_EVENT = 'refresh-im-list';
@@ -144,18 +145,8 @@ function rowKey(row: ImRow, index: number): string {
   return `c:${String(row.entry.id ?? '')}:${index}`;
 }
 
-const ROW_STYLE = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  width: '100%',
-  padding: '12px 15px',
-  border: 'none',
-  borderBottom: `0.5px solid ${palette.divider}`,
-  background: palette.white,
-  textAlign: 'left',
-  font: 'inherit',
-} as const;
+// The row's layout is the stylesheet's; its colours come from the palette.
+const ROW_COLOURS = { borderBottomColor: palette.divider, background: palette.white } as const;
 
 // The system and conversation rows as drawn: two lines of text and their padding over the divider.
 const ROW_HEIGHT = 75;
@@ -174,9 +165,9 @@ function BellGlyph() {
 
 function WithBadge(props: { count: number | undefined; children: ReactNode }) {
   return (
-    <span style={{ position: 'relative', flex: 'none', display: 'inline-flex' }}>
+    <span className="xlt-im-badged">
       {props.children}
-      <span style={{ position: 'absolute', top: -4, right: -6 }}>
+      <span className="xlt-im-badge">
         <Badge count={props.count ?? 0} />
       </span>
     </span>
@@ -241,7 +232,8 @@ export function ImListPage() {
           data-testid="part-failed"
           data-part={row.part}
           onClick={() => onRefresh()}
-          style={{ ...ROW_STYLE, color: palette.danger, fontSize: 13 }}
+          className="xlt-im-row"
+          style={{ ...ROW_COLOURS, color: palette.danger, fontSize: 13 }}
         >
           {row.message}，点击重试
         </button>
@@ -262,7 +254,13 @@ export function ImListPage() {
     if (row.kind === 'system') {
       const m = row.message;
       return (
-        <button type="button" data-testid="system-row" onClick={openSystemList} style={ROW_STYLE}>
+        <button
+          type="button"
+          data-testid="system-row"
+          onClick={openSystemList}
+          className="xlt-im-row"
+          style={ROW_COLOURS}
+        >
           <WithBadge count={m.unreadCount}>
             <GradientPainter child={<BellGlyph />} />
           </WithBadge>
@@ -277,7 +275,8 @@ export function ImListPage() {
         data-testid="conversation-row"
         data-conversation-id={String(c.id ?? '')}
         onClick={() => openChat(c)}
-        style={ROW_STYLE}
+        className="xlt-im-row"
+        style={ROW_COLOURS}
       >
         <WithBadge count={c.unreadMessageNum}>
           <BuildingImCircleImg url={c.avatar} />

@@ -12,6 +12,7 @@ import { useSubmit } from '#/kit/submit';
 import { ThemeProviderData, useTheme } from '#/kit/theme';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { NavigatorUtils } from '#/services/utils/navigator-utils';
+import './message-rows.css';
 
 export const FOLLOW_UP_FAILED = '操作失败，稍后再试';
 export const INVITE_TAKEN = '工单被抢了';
@@ -29,20 +30,23 @@ export async function showTipDialog(text: string): Promise<void> {
 export function BuildingCenter(props: { name: string; time: string; type: number; lastMsg: string }) {
   const theme = useTheme();
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+    <div className="xlt-msg-center">
+      <div className="xlt-msg-line">
         <span
           data-role="conversation-name"
-          style={{ ...ONE_LINE, maxWidth: 150, fontWeight: 600, fontSize: 16, color: palette.textPrimary }}
+          className="xlt-msg-one-line xlt-msg-name"
+          style={{ color: palette.textPrimary }}
         >
           {props.name}
         </span>
         <Tag color={theme.primaryColor} text={props.type === 1 ? '客户' : '经纪人'} />
-        <span style={{ marginLeft: 'auto', flex: 'none', fontSize: 12, color: palette.textHint }}>
+        <span className="xlt-msg-time" style={{ color: palette.textHint }}>
           {props.time}
         </span>
       </div>
-      <div style={{ ...ONE_LINE, fontSize: 14, color: palette.textHint }}>{props.lastMsg}</div>
+      <div className="xlt-msg-one-line xlt-msg-last" style={{ color: palette.textHint }}>
+        {props.lastMsg}
+      </div>
     </div>
   );
 }
@@ -50,12 +54,18 @@ export function BuildingCenter(props: { name: string; time: string; type: number
 /** The two lines of the system row. */
 export function BuildingSystmCenter(props: { time: string; content: string }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ fontWeight: 600, fontSize: 16, color: palette.textPrimary }}>系统消息</span>
-        <span style={{ marginLeft: 'auto', fontSize: 12, color: palette.textHint }}>{props.time}</span>
+    <div className="xlt-msg-center">
+      <div className="xlt-msg-line">
+        <span className="xlt-msg-name" style={{ color: palette.textPrimary }}>
+          系统消息
+        </span>
+        <span className="xlt-msg-time" style={{ color: palette.textHint }}>
+          {props.time}
+        </span>
       </div>
-      <div style={{ ...ONE_LINE, fontSize: 14, color: palette.textHint }}>{props.content}</div>
+      <div className="xlt-msg-one-line xlt-msg-last" style={{ color: palette.textHint }}>
+        {props.content}
+      </div>
     </div>
   );
 }
