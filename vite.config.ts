@@ -86,6 +86,32 @@ function staticClosure(bundle: Rollup.OutputBundle, start: Rollup.OutputChunk): 
   return [...files];
 }
 
+/**
+ * The chunks whose lazy import waits for style sheets (their own or those of a chunk they import; main's are on the
+ * page already). The preload lists are written after this has run, and a list does not show its style sheets:
+ * Vite adds them after it has asked for the rest.
+ */
+const WAITS_FOR_CSS = new Set<string>();
+
+function cssWaits(): Plugin {
+  return {
+    name: 'xlt-css-waits',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        WAITS_FOR_CSS.clear();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const files = staticClosure(bundle, chunk);
+          if (files.some((f) => f.endsWith('.css') && !ALWAYS_LOADED.test(f)))
+            WAITS_FOR_CSS.add(chunk.fileName);
+        }
+      },
+    },
+  };
+}
+
 /** The chunk that holds the module (the page's own chunk, or main for the entry module). */
 function chunkOf(bundle: Rollup.OutputBundle, module: RegExp): Rollup.OutputChunk | undefined {
   return Object.values(bundle).find(
@@ -186,7 +212,7 @@ function firstPagePreload(): Plugin {
 export default defineConfig(
   async ({ command, mode }): Promise<UserConfig> => ({
     resolve: { alias: { '#/': `${resolve(import.meta.dirname, 'src')}/` } },
-    plugins: [react(), firstPagePreload(), compileHints()],
+    plugins: [react(), cssWaits(), firstPagePreload(), compileHints()],
     server: {
       host: '127.0.0.1',
       port: DEV_SERVER_PORT,
@@ -204,10 +230,10 @@ export default defineConfig(
           // The page's own entry: every chunk main imports is fetched beside it (the runtime, say), not found only
           // once main has been fetched and parsed, while main waits for it.
           if (hostType === 'html') return deps;
-          if (BACKGROUND_TABS.test(file)) return [];
-          const kept = deps.filter((d) => !ALWAYS_LOADED.test(d));
           // An import waits for its CSS before it fetches its own file: that file then comes beside the CSS.
-          return kept.some((d) => d.endsWith('.css')) ? kept : kept.filter((d) => d !== file);
+          const own = WAITS_FOR_CSS.has(file) ? [file] : [];
+          if (BACKGROUND_TABS.test(file)) return own;
+          return [...own, ...deps.filter((d) => d !== file && !ALWAYS_LOADED.test(d))];
         },
       },
       rolldownOptions: {
