@@ -2,7 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, test } from 'vitest';
-import { chunksWithoutCompileHint, devHostFiles, launchChunkFaults } from './module-build-check';
+import {
+  chunksWithoutCompileHint,
+  devHostFiles,
+  importsFetchedAfterTheirCss,
+  launchChunkFaults,
+} from './module-build-check';
 
 let dir: string | undefined;
 afterEach(() => {
@@ -99,4 +104,28 @@ test('names the larger chunks that do not open with the compile hint; small ones
   expect(chunksWithoutCompileHint(sources)).toEqual([
     'home-FFFFFFFF.js has no compile hint on its first line',
   ]);
+});
+
+describe('lazy imports that wait for style sheets', () => {
+  // A chunk as the build writes it: its preload table, then an import with its list of the table's rows.
+  const importer = (deps: string[]) =>
+    `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(deps)})))=>i.map(i=>d[i]);` +
+    `var p=()=>a(()=>import(\`./page-AAAAAAAA.js\`).then(e=>e.Page),__vite__mapDeps([${deps.map((_, i) => i).join(',')}]));`;
+
+  test.each<[string, string[], string[]]>([
+    ['its own file beside its style sheet', ['assets/page-AAAAAAAA.js', 'assets/page-BBBBBBBB.css'], []],
+    [
+      'a style sheet without its own file',
+      ['assets/kit-CCCCCCCC.js', 'assets/page-BBBBBBBB.css'],
+      ['main-1.js imports page-AAAAAAAA.js only once its style sheets have come'],
+    ],
+    [
+      "main's style sheet only, which is on the page",
+      ['assets/kit-CCCCCCCC.js', 'assets/index-DDDDDDDD.css'],
+      [],
+    ],
+    ['no style sheet', ['assets/kit-CCCCCCCC.js'], []],
+  ])('%s', (_name, deps, faults) => {
+    expect(importsFetchedAfterTheirCss(new Map([['main-1.js', importer(deps)]]))).toEqual(faults);
+  });
 });

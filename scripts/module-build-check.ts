@@ -98,6 +98,31 @@ export function chunksWithoutCompileHint(sources: ReadonlyMap<string, string>): 
     .map(([name]) => `${name} has no compile hint on its first line`);
 }
 
+// Main's style sheet is on the page before any lazy import runs; an import never waits for it.
+const MAIN_CSS = /^assets\/index-[\w-]{8}\.css$/;
+
+/**
+ * The lazy imports that wait for style sheets but do not fetch their own file beside them: the file is then asked
+ * for only once the style sheets have come, a whole round later. Read from each chunk's preload lists.
+ */
+export function importsFetchedAfterTheirCss(sources: ReadonlyMap<string, string>): string[] {
+  const faults: string[] = [];
+  for (const [name, source] of sources) {
+    const table = /__vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])/.exec(source);
+    if (!table) continue;
+    const files = JSON.parse(table[1]) as string[];
+    for (const m of source.matchAll(
+      /import\([`"']\.\/([^`"']+\.js)[`"']\)[^;]*?__vite__mapDeps\(\[([\d,]*)\]\)/g,
+    )) {
+      const deps = m[2].split(',').map((i) => files[Number(i)]);
+      const waits = deps.some((d) => d.endsWith('.css') && !MAIN_CSS.test(d));
+      if (waits && !deps.includes(`assets/${m[1]}`))
+        faults.push(`${name} imports ${m[1]} only once its style sheets have come`);
+    }
+  }
+  return faults;
+}
+
 /** The built module's JS files in a folder, by file name. */
 export function chunksIn(dir: string): Map<string, string> {
   return new Map(

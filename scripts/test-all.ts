@@ -5,7 +5,13 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { stripVTControlCharacters } from 'node:util';
-import { chunksIn, chunksWithoutCompileHint, devHostFiles, launchChunkFaults } from './module-build-check';
+import {
+  chunksIn,
+  chunksWithoutCompileHint,
+  devHostFiles,
+  importsFetchedAfterTheirCss,
+  launchChunkFaults,
+} from './module-build-check';
 
 const root = resolve(import.meta.dirname, '..');
 const bin = (name: string) => resolve(root, 'node_modules/.bin', name);
@@ -136,7 +142,11 @@ function moduleBuild() {
     if (code !== 0) return { ok: false, failures: [`vite build: exit code ${code}`] };
     const strays = devHostFiles(resolve(root, 'dist'));
     const chunks = chunksIn(resolve(root, 'dist/assets'));
-    const faults = [...launchChunkFaults(chunks), ...chunksWithoutCompileHint(chunks)];
+    const faults = [
+      ...launchChunkFaults(chunks),
+      ...chunksWithoutCompileHint(chunks),
+      ...importsFetchedAfterTheirCss(chunks),
+    ];
     return {
       ok: strays.length === 0 && faults.length === 0,
       failures: [...strays.map((f) => `dist/ holds a dev host file: ${f}`), ...faults],
