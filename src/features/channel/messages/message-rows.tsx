@@ -19,54 +19,63 @@ export const INVITE_TAKEN = '工单被抢了';
 
 const DEFAULT_AVATAR = assetArtwork('default_avatar') ?? PLACEHOLDER_IMAGE;
 
-const ONE_LINE = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
-
 /** The plain "知道了" tip; resolves once it is closed. */
 export async function showTipDialog(text: string): Promise<void> {
   await DialogUtils.showNormalDialog(text, { leftText: '', rightText: '知道了' });
+}
+
+/** A row's two lines: what heads it, then its time at the end; the last message, cut to one line. */
+function RowLines(props: { head: ReactNode; time: string; last: string }) {
+  return (
+    <div className="xlt-msg-center">
+      <div className="xlt-msg-line">
+        {props.head}
+        <span className="xlt-msg-time" style={{ color: palette.textHint }}>
+          {props.time}
+        </span>
+      </div>
+      <div className="xlt-msg-one-line xlt-msg-last" style={{ color: palette.textHint }}>
+        {props.last}
+      </div>
+    </div>
+  );
 }
 
 /** The two lines of a conversation row: name, tag and time; the last message. */
 export function BuildingCenter(props: { name: string; time: string; type: number; lastMsg: string }) {
   const theme = useTheme();
   return (
-    <div className="xlt-msg-center">
-      <div className="xlt-msg-line">
-        <span
-          data-role="conversation-name"
-          className="xlt-msg-one-line xlt-msg-name"
-          style={{ color: palette.textPrimary }}
-        >
-          {props.name}
-        </span>
-        <Tag color={theme.primaryColor} text={props.type === 1 ? '客户' : '经纪人'} />
-        <span className="xlt-msg-time" style={{ color: palette.textHint }}>
-          {props.time}
-        </span>
-      </div>
-      <div className="xlt-msg-one-line xlt-msg-last" style={{ color: palette.textHint }}>
-        {props.lastMsg}
-      </div>
-    </div>
+    <RowLines
+      head={
+        <>
+          <span
+            data-role="conversation-name"
+            className="xlt-msg-one-line xlt-msg-name"
+            style={{ color: palette.textPrimary }}
+          >
+            {props.name}
+          </span>
+          <Tag color={theme.primaryColor} text={props.type === 1 ? '客户' : '经纪人'} />
+        </>
+      }
+      time={props.time}
+      last={props.lastMsg}
+    />
   );
 }
 
 /** The two lines of the system row. */
 export function BuildingSystmCenter(props: { time: string; content: string }) {
   return (
-    <div className="xlt-msg-center">
-      <div className="xlt-msg-line">
+    <RowLines
+      head={
         <span className="xlt-msg-name" style={{ color: palette.textPrimary }}>
           系统消息
         </span>
-        <span className="xlt-msg-time" style={{ color: palette.textHint }}>
-          {props.time}
-        </span>
-      </div>
-      <div className="xlt-msg-one-line xlt-msg-last" style={{ color: palette.textHint }}>
-        {props.content}
-      </div>
-    </div>
+      }
+      time={props.time}
+      last={props.content}
+    />
   );
 }
 
@@ -129,7 +138,10 @@ export function BuildingGroupCenter(props: {
       style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 15px 18px' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span style={{ ...ONE_LINE, fontWeight: 600, fontSize: 16, color: palette.textPrimary }}>
+        <span
+          className="xlt-msg-one-line"
+          style={{ fontWeight: 600, fontSize: 16, color: palette.textPrimary }}
+        >
           {invite.inviteTitle ?? ''}
         </span>
         <Badge count={-1} />
@@ -139,12 +151,12 @@ export function BuildingGroupCenter(props: {
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-        <span style={{ ...ONE_LINE, flex: 1, fontSize: 14, color: palette.textBody }}>
+        <span className="xlt-msg-one-line" style={{ flex: 1, fontSize: 14, color: palette.textBody }}>
           {invite.inviteContent ?? ''}
         </span>
         <span
+          className="xlt-msg-one-line"
           style={{
-            ...ONE_LINE,
             flex: 'none',
             maxWidth: '45%',
             display: 'inline-flex',
@@ -153,7 +165,9 @@ export function BuildingGroupCenter(props: {
           }}
         >
           <Icon codePoint={60433} size={13} color={PaletteArgb.textHint} />
-          <span style={{ ...ONE_LINE, fontSize: 13, color: palette.textHint }}>{invite.storeName ?? ''}</span>
+          <span className="xlt-msg-one-line" style={{ fontSize: 13, color: palette.textHint }}>
+            {invite.storeName ?? ''}
+          </span>
         </span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
