@@ -23,6 +23,8 @@ export default defineConfig({
     setupFiles: ['./e2e/gateway-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits as long as a locator does: vitest's one second is less than a slow machine takes to draw a page.
+    expect: { poll: { timeout: 15_000 } },
     maxWorkers: workers,
     env: { TZ: 'Asia/Shanghai' },
     server: { deps: { inline: [/antd-mobile/] } },

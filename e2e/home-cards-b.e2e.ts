@@ -136,26 +136,48 @@ test('a newcomer grabs from the popup before its countdown ends; 3 s after openi
   const popup = page.getByTestId('grab-popup');
   await popup.waitFor();
   expect(await popup.getByTestId('count-down-text').textContent()).toMatch(/^2[12]:\d\d:\d\d$/);
-  const grab = popup.getByRole('button', { name: /立即抢/ });
-  await grab.dblclick();
-  await page.getByTestId('grab-success').waitFor();
-  expect(await count(JOIN, 'POST')).toBe(1);
-  await page.getByRole('button', { name: '关闭' }).click();
-  await section(page, 'MerchantNews').getByText('黄思琪(距4.8)').waitFor();
 
+  // The gifted stores come over whatever is open then: on a slow phone the grab popup may come after them.
   const gifted = page.getByTestId('gifted-stores-popup');
   await gifted.waitFor();
   expect(Date.now() - opened).toBeGreaterThanOrEqual(3000);
-  await gifted.getByText('系统已为您智能匹配3家门店助您开盘，快去联系洽谈合作吧～').waitFor();
-  expect(await gifted.locator('[data-gifted-store]').count()).toBe(3);
-  // The test build's web base is the module's own http origin, which the URL policy refuses outside a
-  // development build: the address the module asks for is what is checked here.
-  const logs: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
-  await gifted.getByRole('button', { name: '查看全部门店' }).click();
-  await gifted.waitFor({ state: 'detached' });
-  await expect
-    .poll(() => logs.some((text) => text.includes('/h5/registerGifted/stores?projectId=101')))
-    .toBe(true);
+  const grabOnTop = await page.evaluate(() => {
+    const [grabbing, stores] = ['grab-popup', 'gifted-stores-popup'].map((id) =>
+      document.querySelector(`[data-testid="${id}"]`),
+    );
+    return Boolean(
+      stores && grabbing && stores.compareDocumentPosition(grabbing) & Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+  });
+
+  async function grabTheAgent(): Promise<void> {
+    await popup.getByRole('button', { name: /立即抢/ }).dblclick();
+    await page.getByTestId('grab-success').waitFor();
+    expect(await count(JOIN, 'POST')).toBe(1);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await section(page, 'MerchantNews').getByText('黄思琪(距4.8)').waitFor();
+  }
+
+  async function seeTheGiftedStores(): Promise<void> {
+    await gifted.getByText('系统已为您智能匹配3家门店助您开盘，快去联系洽谈合作吧～').waitFor();
+    expect(await gifted.locator('[data-gifted-store]').count()).toBe(3);
+    // The test build's web base is the module's own http origin, which the URL policy refuses outside a
+    // development build: the address the module asks for is what is checked here.
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await gifted.getByRole('button', { name: '查看全部门店' }).click();
+    await gifted.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => logs.some((text) => text.includes('/h5/registerGifted/stores?projectId=101')))
+      .toBe(true);
+  }
+
+  if (grabOnTop) {
+    await grabTheAgent();
+    await seeTheGiftedStores();
+  } else {
+    await seeTheGiftedStores();
+    await grabTheAgent();
+  }
   await page.context().close();
 });

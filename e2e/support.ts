@@ -58,8 +58,19 @@ export async function newPhonePage(
     }, stored);
   }
   const page = await context.newPage();
+  await slowDown(page);
   watchPage(page);
   return { context, page };
+}
+
+/**
+ * XLT_E2E_CPU=4 runs every page at a quarter of the machine's speed: a slow CI machine's races, met here.
+ */
+async function slowDown(page: Page): Promise<void> {
+  const rate = Number(process.env.XLT_E2E_CPU);
+  if (!(rate > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 const WATCHED_RESOURCES = new Set(['image', 'font', 'media']);

@@ -21,7 +21,7 @@ interface Outcome {
   name: string;
   ok: boolean;
   seconds: number;
-  /** What failed, one line each: tests by file and name, or the stage's own error lines. */
+  /** What failed: tests by file and name (with the first line of the failure under it), or the stage's error lines. */
   failures: string[];
   skipped?: string;
 }
@@ -87,11 +87,24 @@ interface JsonReport {
     name: string;
     status: string;
     message?: string;
-    assertionResults?: { status: string; fullName: string }[];
+    assertionResults?: { status: string; fullName: string; failureMessages?: string[] }[];
   }[];
 }
 
-/** The failed tests of a vitest JSON report, as "file > test"; a file that failed to run is named with its error. */
+/** The first line of a test's failure, cut short: the end of a log is often all that is left to read. */
+function reason(messages: string[] | undefined): string {
+  const first = plain(messages?.[0] ?? '')
+    .split('\n')
+    .map((l) => l.trim())
+    .find((l) => l !== '');
+  if (!first) return '';
+  return first.length > 240 ? `${first.slice(0, 240)}…` : first;
+}
+
+/**
+ * The failed tests of a vitest JSON report, as "file > test" with the first line of its failure under it; a file
+ * that failed to run is named with its error.
+ */
 function failedTests(file: string): string[] {
   if (!existsSync(file)) return [];
   const report = JSON.parse(readFileSync(file, 'utf8')) as JsonReport;
@@ -99,7 +112,10 @@ function failedTests(file: string): string[] {
   for (const result of report.testResults ?? []) {
     const where = result.name.startsWith(root) ? result.name.slice(root.length + 1) : result.name;
     const failed = (result.assertionResults ?? []).filter((a) => a.status === 'failed');
-    for (const test of failed) out.push(`${where} > ${test.fullName}`);
+    for (const test of failed) {
+      const why = reason(test.failureMessages);
+      out.push(why ? `${where} > ${test.fullName}\n  ${why}` : `${where} > ${test.fullName}`);
+    }
     if (failed.length === 0 && result.status === 'failed')
       out.push(`${where}: ${plain(result.message ?? 'failed').split('\n')[0]}`);
   }
@@ -166,7 +182,7 @@ function summary(outcomes: Outcome[], seconds: number): boolean {
     const mark = o.skipped ? '-' : o.ok ? '✓' : '✗';
     const note = o.skipped ?? (o.ok ? '' : `${o.failures.length} failed`);
     lines.push(` ${mark} ${o.name.padEnd(10)} ${minutes(o.seconds).padStart(6)}  ${note}`);
-    for (const f of o.failures.slice(0, 12)) lines.push(`     ${f}`);
+    for (const f of o.failures.slice(0, 12)) for (const line of f.split('\n')) lines.push(`     ${line}`);
     if (o.failures.length > 12) lines.push(`     … and ${o.failures.length - 12} more`);
   }
   lines.push(

@@ -31,6 +31,23 @@ test('the core figures use this week when the card reset its filter, without sto
   expect(queries.coreFiltered()).toBe(false);
 });
 
+test('a core filter belongs to the card that chose it until that card leaves the page', () => {
+  const queries = new HomeQueries();
+  const [first, second] = [{}, {}];
+  queries.setCoreFilter(first, { staffId: 7, start: 1, end: 2 });
+  expect(queries.coreFilterLeftBehind()).toBe(false);
+  queries.coreCardGone(second);
+  expect(queries.coreFilterLeftBehind()).toBe(false);
+  queries.coreCardGone(first);
+  expect(queries.coreFilterLeftBehind()).toBe(true);
+  queries.clearCoreFilter();
+  expect(queries.coreFilterLeftBehind()).toBe(false);
+  // Back to the default on a card still shown: nothing is left behind.
+  queries.setCoreFilter(second, { staffId: undefined, start: undefined, end: undefined });
+  queries.coreCardGone(second);
+  expect(queries.coreFilterLeftBehind()).toBe(false);
+});
+
 test('the team period is this week until a card chose one, and then kept', () => {
   const queries = new HomeQueries();
   expect(queries.teamQuery(12)).toEqual({ projectId: 12, startTime: WEEK_START, endTime: WEEK_END });

@@ -39,16 +39,44 @@ export class HomeQueries {
     };
   }
 
-  /** Whether the core-data card left a period or staff filter behind. */
+  /** The core-data card on the page whose period or staff the request holds; null once it has left. */
+  private coreFilterCard: object | null = null;
+
+  /** A core-data card's period and staff go into the request (absent ones back to the default). */
+  setCoreFilter(
+    card: object,
+    filter: { staffId: number | undefined; start: number | undefined; end: number | undefined },
+  ): void {
+    this.coreDataReq.channelStaffId = filter.staffId;
+    this.coreDataReq.startTime = filter.start;
+    this.coreDataReq.endTime = filter.end;
+    this.coreFilterCard = card;
+  }
+
+  /** The card left the page: what it chose no longer belongs to a card anyone sees. */
+  coreCardGone(card: object): void {
+    if (this.coreFilterCard === card) this.coreFilterCard = null;
+  }
+
+  /** Whether the request holds a period or staff filter. */
   coreFiltered(): boolean {
     const req = this.coreDataReq;
     return req.channelStaffId !== undefined || req.startTime !== undefined || req.endTime !== undefined;
+  }
+
+  /**
+   * Whether the filter was left by a card that has gone. A card drawn later (the one further down, drawn when
+   * near) must not undo what the user just chose on a card still on the page.
+   */
+  coreFilterLeftBehind(): boolean {
+    return this.coreFiltered() && this.coreFilterCard === null;
   }
 
   clearCoreFilter(): void {
     this.coreDataReq.channelStaffId = undefined;
     this.coreDataReq.startTime = undefined;
     this.coreDataReq.endTime = undefined;
+    this.coreFilterCard = null;
   }
 
   /** This week until a card chose a period; kept once set. */

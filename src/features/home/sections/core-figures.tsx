@@ -48,25 +48,32 @@ export function useSharedCoreFigures(env: SectionEnv): {
   };
 }
 
-/** The core-data card: its period and staff go into the shared request; its first build drops an old filter. */
+/**
+ * The core-data card: its period and staff go into the shared request; its first build drops a filter that a
+ * card no longer on the page left.
+ */
 export function CoreFiguresCard(props: {
   queries: HomeQueries;
   figures: ProjectCoreData | null;
   reload: () => Promise<void>;
 }) {
   const { queries, reload } = props;
+  const [card] = useState(() => ({}));
+  useEffect(() => () => queries.coreCardGone(card), [queries, card]);
   return (
     <HomeCoreData
       coreData={props.figures}
       onChange={(change: CoreDataChange) => {
-        queries.coreDataReq.channelStaffId = change.staffId;
-        queries.coreDataReq.startTime = change.startDataTamp;
-        queries.coreDataReq.endTime = change.endDateTamp;
+        queries.setCoreFilter(card, {
+          staffId: change.staffId,
+          start: change.startDataTamp,
+          end: change.endDateTamp,
+        });
         void reload();
       }}
       onInit={() => {
         // The first load asked without a filter already; only a filter left from an earlier card needs a reload.
-        if (!queries.coreFiltered()) return;
+        if (!queries.coreFilterLeftBehind()) return;
         queries.clearCoreFilter();
         void reload();
       }}

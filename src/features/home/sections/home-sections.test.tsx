@@ -249,8 +249,11 @@ describe('section requests', () => {
     expect(gateway.sent('GET', STORE_RANKING)).toHaveLength(1);
   });
 
-  test('an answered card far down waits for the scroll box to bring it near; the near one draws at once', async () => {
-    // Each observed view, with its observer's callback and root; none is near until said.
+  /**
+   * Every section laid out a few screens down, as on a phone, and drawn only once `bringNear` says it is near.
+   * Each observed view keeps its observer's callback and root.
+   */
+  function farDown() {
     const views: { el: Element; root: unknown; callback: (e: { isIntersecting: boolean }[]) => void }[] = [];
     vi.stubGlobal(
       'IntersectionObserver',
@@ -265,21 +268,28 @@ describe('section requests', () => {
         disconnect() {}
       },
     );
-    // Laid out a few screens down, as on a phone; the round never settles, so that only nearness draws.
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 3000, 375, 96));
+    return {
+      views,
+      /** The observed place holders in or around the section come near. */
+      bringNear: (key: string) =>
+        act(() => {
+          const section = sectionOf(key) as HTMLElement;
+          for (const v of views)
+            if (v.el.contains(section) || section.contains(v.el)) v.callback([{ isIntersecting: true }]);
+        }),
+    };
+  }
+
+  test('an answered card far down waits for the scroll box to bring it near; the near one draws at once', async () => {
+    // The round never settles, so that only nearness draws.
+    const { views, bringNear } = farDown();
     await signIn(user(['WorkData', 'KeyData', 'MonthStore']));
     gateway.on('GET', `${P}/12/sop/home-page`, ok({ referralNum: '8' }));
     gateway.on('GET', CORE, ok({ contractAmount: 12 }));
     gateway.on('GET', STORE_RANKING, () => new Promise<KivResultModel>(() => {}));
     show(card(12));
     await settle();
-    // The observed place holders in or around the section.
-    const bringNear = (key: string) =>
-      act(() => {
-        const section = sectionOf(key) as HTMLElement;
-        for (const v of views)
-          if (v.el.contains(section) || section.contains(v.el)) v.callback([{ isIntersecting: true }]);
-      });
     expect(views.every((v) => v.root === screen.getByTestId('home-scroll'))).toBe(true);
     // Answered, both still show their loading in place.
     const loading = (key: string) => within(sectionOf(key) as HTMLElement).queryByTestId('section-loading');
@@ -291,6 +301,26 @@ describe('section requests', () => {
     bringNear('KeyData');
     expect(loading('KeyData')).toBeNull();
     expect(sectionOf('KeyData')?.querySelector('[data-card]')).not.toBeNull();
+    vi.unstubAllGlobals();
+  });
+
+  test('a core card drawn later keeps the period just chosen on the key-data card', async () => {
+    const { bringNear } = farDown();
+    await signIn(user(['KeyData', 'CoreAndCoupon']));
+    gateway.on('GET', CORE, ok({ contractAmount: 12 }));
+    show(card(12));
+    await settle();
+    bringNear('KeyData');
+    fireEvent.click(within(sectionOf('KeyData') as HTMLElement).getByRole('button', { name: '上一个周期' }));
+    await settle();
+    bringNear('CoreAndCoupon');
+    await settle();
+    expect(sectionOf('CoreAndCoupon')?.querySelector('[data-card]')).not.toBeNull();
+    const week = 7 * 86_400_000;
+    expect(gateway.sent('GET', CORE).map(line)).toEqual([
+      `GET ${CORE} {"projectId":12,"startTime":${WEEK_START},"endTime":${WEEK_END}}`,
+      `GET ${CORE} {"projectId":12,"startTime":${WEEK_START - week},"endTime":${WEEK_END - week}}`,
+    ]);
     vi.unstubAllGlobals();
   });
 
