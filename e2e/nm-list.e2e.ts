@@ -13,14 +13,20 @@ import {
 const C = '/project-xlt-ep-kiv/app/customer-clues';
 const phone = phoneSession({ pagePerTest: false });
 
-/** The clue's card, scrolling the list down until the windowed list has drawn it. */
+/**
+ * The clue's card, scrolling the list until the windowed list has drawn it. The list may still be loading its
+ * rows when this starts: at the end it goes back to the top and looks again, until the time is up.
+ */
 async function cardOf(page: Page, clueId: number): Promise<Locator> {
   const top = topPage(page);
   const card = top.locator(`[data-clue-id="${clueId}"]`);
   const scroller = top.getByTestId('list-scroller');
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+  const until = Date.now() + 30_000;
+  while ((await card.count()) === 0) {
+    if (Date.now() > until) throw new Error(`the list never drew the clue ${clueId}`);
     await scroller.evaluate((el) => {
-      el.scrollTop += 300;
+      const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollTop = atEnd ? 0 : el.scrollTop + 300;
     });
     await page.waitForTimeout(100);
   }

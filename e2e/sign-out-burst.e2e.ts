@@ -15,9 +15,14 @@ import {
 const LOGIN_PAGE = 'nexel://xlt_login_page';
 const LOGOUT = '/organization-xlt-ep-kiv/logout';
 const SIGN_OUT_CODES = [10001, 10012, 1001, 1002];
-// The home tab's last ask: whether to offer gifted stores, 3 s after it opens (its customer list asks only once the
-// user scrolls down to it). A settled burst starts only once it has gone by.
-const HOME_LAST = ['/channel-xlt-ep-kiv/given-store-popup'];
+// The home tab's last asks: whether to offer gifted stores, 3 s after it opens, and the new-report card's two
+// permission checks, which go when the card is drawn (when near, or when the phone is idle: on a slow one after
+// the gifted stores). Its customer list asks only once the user scrolls down to it. A settled burst starts only
+// once they have gone by.
+const HOME_LAST = [
+  '/channel-xlt-ep-kiv/given-store-popup',
+  '/organization-xlt-ep-kiv/ves-mer/users/resource',
+];
 
 interface Opening {
   name: string;
@@ -306,7 +311,8 @@ async function runBurst(
           .poll(() => HOME_LAST.every((path) => traffic.sent.some((r) => r.path === path)), {
             timeout: 20_000,
             interval: 100,
-            message: 'the home tab asked whether to offer the gifted stores',
+            message:
+              "the home tab asked whether to offer the gifted stores, and the new-report card's permissions",
           })
           .toBe(true);
         await traffic.quiet(400);
