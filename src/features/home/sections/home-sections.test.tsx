@@ -119,6 +119,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  // A stub a failed test left would reach the next one.
+  vi.unstubAllGlobals();
 });
 
 const WITH_PROJECT: [string, string[]][] = [
@@ -301,7 +303,6 @@ describe('section requests', () => {
     bringNear('KeyData');
     expect(loading('KeyData')).toBeNull();
     expect(sectionOf('KeyData')?.querySelector('[data-card]')).not.toBeNull();
-    vi.unstubAllGlobals();
   });
 
   test('a core card drawn later keeps the period just chosen on the key-data card', async () => {
@@ -321,7 +322,6 @@ describe('section requests', () => {
       `GET ${CORE} {"projectId":12,"startTime":${WEEK_START},"endTime":${WEEK_END}}`,
       `GET ${CORE} {"projectId":12,"startTime":${WEEK_START - week},"endTime":${WEEK_END - week}}`,
     ]);
-    vi.unstubAllGlobals();
   });
 
   test("the trend goes first, for the first chip's metric, without a distribution type; every later trend request carries 1", async () => {
