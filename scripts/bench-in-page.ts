@@ -1,6 +1,6 @@
 // What the benchmark runs inside the page. Written as plain JavaScript text, so that no build step can add
 // helpers that do not exist in the page. Every wait ends in a rAF loop whose answer is the time just after
-// the frame that first showed the thing (a message posted from the rAF callback runs after that paint).
+// the frame that first showed the thing (a message posted during a frame runs after that frame's paint).
 
 /** How a thing on screen is found: by its visible text, its accessible label, its role and name, or a selector. */
 export type Target =
@@ -99,23 +99,58 @@ export const IN_PAGE_SCRIPT = String.raw`
       return (e.getAttribute('aria-label') ?? norm(e.textContent)) === t.name;
     });
   };
+  // Every element that matched a wanted target in the last check, shown or not.
+  let matched = [];
   const find = (w) => {
-    const all = candidates(w.target).filter((e) => visible(e, w.where) && (!w.enabled || enabled(e)));
+    const found = candidates(w.target);
+    matched.push(...found.slice(0, 20));
+    const all = found.filter((e) => visible(e, w.where) && (!w.enabled || enabled(e)));
     return (w.target.pick === 'last' ? all[all.length - 1] : all[0]) ?? null;
   };
-  const present = (wants) => wants.every((w) => find(w) !== null);
+  const present = (wants) => {
+    matched = [];
+    return wants.every((w) => find(w) !== null);
+  };
 
   // Runs check() in every frame; resolves just after the paint of the first frame where it held.
-  const afterFrameWhere = (check, timeoutMs, what) => new Promise((resolve, reject) => {
+  // A frame's resize observers run after its animation frame callbacks and before its paint, and a list may
+  // show its rows there (a virtual list keeps a row hidden until it is measured). So while a wanted element is
+  // there but not shown, the check runs again in an observer of that element made in this frame: the newest
+  // observer, its callback comes after the page's own.
+  const afterFrameWhere = (check, timeoutMs, what, matchedNow) => new Promise((resolve, reject) => {
     const until = performance.now() + timeoutMs;
     const channel = new MessageChannel();
+    let done = false;
+    let late = null;
     channel.port1.onmessage = () => resolve(performance.now());
-    const frame = () => {
+    // A user-blocking task runs ahead of the page's tasks queued meanwhile: the answer is the end of that frame,
+    // not of the work the page does after it.
+    const afterThisFrame = () =>
+      globalThis.scheduler?.postTask
+        ? globalThis.scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' })
+        : channel.port2.postMessage(0);
+    const holds = () => {
       let ok = false;
-      try { ok = check(); } catch (e) { reject(e); return; }
-      if (ok) channel.port2.postMessage(0);
-      else if (performance.now() > until) reject(new Error(what + ' within ' + Math.round(timeoutMs / 1000) + ' s'));
-      else requestAnimationFrame(frame);
+      try { ok = check(); } catch (e) { done = true; reject(e); return false; }
+      if (ok) { done = true; afterThisFrame(); }
+      return ok;
+    };
+    const frame = () => {
+      if (done) return;
+      late?.disconnect();
+      late = null;
+      if (holds()) return;
+      if (performance.now() > until) { done = true; reject(new Error(what + ' within ' + Math.round(timeoutMs / 1000) + ' s')); return; }
+      const els = matchedNow ? matchedNow() : [];
+      if (els.length > 0 && typeof ResizeObserver === 'function') {
+        const ro = new ResizeObserver(() => {
+          ro.disconnect();
+          if (!done && late === ro) holds();
+        });
+        for (const el of els) ro.observe(el);
+        late = ro;
+      }
+      requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
@@ -131,7 +166,7 @@ export const IN_PAGE_SCRIPT = String.raw`
       const r = el.getBoundingClientRect();
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     },
-    whenPainted: (wants, timeoutMs) => afterFrameWhere(() => present(wants), timeoutMs, names(wants) + ' not shown'),
+    whenPainted: (wants, timeoutMs) => afterFrameWhere(() => present(wants), timeoutMs, names(wants) + ' not shown', () => matched),
     whenGone: (wants, timeoutMs) => afterFrameWhere(() => wants.every((w) => find(w) === null), timeoutMs, names(wants) + ' still shown'),
     armTap(wants, timeoutMs) {
       if (present(wants)) throw new Error(names(wants) + ' is shown before the tap');
@@ -139,7 +174,7 @@ export const IN_PAGE_SCRIPT = String.raw`
       const onUp = (e) => { if (Number.isNaN(state.up)) state.up = e.timeStamp; };
       addEventListener('pointerup', onUp, true);
       addEventListener('touchend', onUp, true);
-      const done = afterFrameWhere(() => !Number.isNaN(state.up) && present(wants), timeoutMs, names(wants) + ' not shown after the tap');
+      const done = afterFrameWhere(() => !Number.isNaN(state.up) && present(wants), timeoutMs, names(wants) + ' not shown after the tap', () => (Number.isNaN(state.up) ? [] : matched));
       tap = done.then(
         (painted) => ({ up: state.up, painted }),
         (e) => { throw Number.isNaN(state.up) ? new Error('the tap never reached the page (no pointerup)') : e; },
@@ -161,7 +196,7 @@ export const IN_PAGE_SCRIPT = String.raw`
       if (present(wants)) return Promise.resolve(0);
       const start = performance.now();
       scroller.scrollTop = scroller.scrollHeight;
-      return afterFrameWhere(() => present(wants), timeoutMs, names(wants) + ' not shown after scrolling to the end').then((t) => t - start);
+      return afterFrameWhere(() => present(wants), timeoutMs, names(wants) + ' not shown after scrolling to the end', () => matched).then((t) => t - start);
     },
     domNodes: () => document.getElementsByTagName('*').length,
     startReady: null,
