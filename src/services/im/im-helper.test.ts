@@ -120,6 +120,39 @@ describe('loginIm', () => {
   });
 });
 
+describe('two logins at once', () => {
+  test('a login asked for while one runs shares it: one account request, one host sign-in', async () => {
+    const [a, b] = await Promise.all([
+      ImHelper.singleton.loginIm(),
+      ImHelper.singleton.getConversationList(),
+    ]);
+    expect(a).toBe(true);
+    expect(b).toEqual([{ conversationId: 'c1' }]);
+    expect(imAccount).toHaveBeenCalledOnce();
+    expect(hostMethods()).toEqual(['initIM', 'loginIM', 'getConversationList']);
+    // Once it is over, a failed login may be tried again.
+    answers.loginIM = false;
+    await ImHelper.singleton.logout();
+    await expect(ImHelper.singleton.loginIm()).resolves.toBe(false);
+    await expect(ImHelper.singleton.loginIm()).resolves.toBe(false);
+    expect(hostMethods().filter((m) => m === 'loginIM')).toHaveLength(3);
+  });
+
+  test('a logout while a login waits for the account leaves the user signed out', async () => {
+    let give: (r: KivResultModel) => void = () => {};
+    imAccount.mockImplementationOnce(() => new Promise((resolve) => (give = resolve)));
+    const login = ImHelper.singleton.loginIm();
+    await vi.waitFor(() => expect(imAccount).toHaveBeenCalledOnce());
+    await ImHelper.singleton.logout();
+    give(account());
+    await expect(login).resolves.toBe(false);
+    expect(hostMethods()).not.toContain('loginIM');
+    // The next login starts afresh.
+    await expect(ImHelper.singleton.loginIm()).resolves.toBe(true);
+    expect(imAccount).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('logout', () => {
   test('forgets everything at once; the next login initialises and fetches again', async () => {
     await ImHelper.singleton.loginIm();

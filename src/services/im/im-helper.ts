@@ -34,6 +34,10 @@ export class ImHelper {
   private _signedIn = false;
   /** The gateway's IM identity ("identifier", "userSig"); the signature is never logged. */
   private _imAccount: JsonMap | null = null;
+  /** The login running now, shared by whoever asks meanwhile. */
+  private _loggingIn: Promise<boolean> | null = null;
+  /** Counts the logouts: a login begun before one does not sign in after it. */
+  private _session = 0;
 
   private constructor() {}
 
@@ -61,18 +65,33 @@ export class ImHelper {
     return this._initialised;
   }
 
-  /** Initialises when needed, fetches the IM identity once and signs in at the host. */
-  async loginIm(): Promise<boolean> {
+  /**
+   * Initialises when needed, fetches the IM identity once and signs in at the host. A login asked for while one
+   * is running (the tab opened during the start's login) shares it: one identity request, one host sign-in.
+   */
+  loginIm(): Promise<boolean> {
+    if (this._loggingIn) return this._loggingIn;
+    const running = this.signIn(this._session).finally(() => {
+      if (this._loggingIn === running) this._loggingIn = null;
+    });
+    this._loggingIn = running;
+    return running;
+  }
+
+  private async signIn(session: number): Promise<boolean> {
     if (!(await this.initIm()) || this._signedIn) {
       return this._signedIn;
     }
     if (!this._imAccount || !present(this._imAccount.identifier)) {
       const result = await commonRequests.getImAccount();
+      // Signed out meanwhile: this login is over.
+      if (session !== this._session) return false;
       this._imAccount = result.success && isJsonMap(result.data) ? result.data : null;
     }
     const account = this._imAccount;
     if (account && present(account.identifier) && present(account.userSig)) {
       const answer = await this.callHost('loginIM', { imId: account.identifier, imSig: account.userSig });
+      if (session !== this._session) return false;
       this._signedIn = answer === true;
     }
     return this._signedIn;
@@ -80,6 +99,8 @@ export class ImHelper {
 
   /** Forgets the IM state at once, whatever the host answers, and signs out at the host. */
   async logout(): Promise<boolean> {
+    this._session++;
+    this._loggingIn = null;
     this._imAccount = null;
     this._initialised = false;
     this._signedIn = false;

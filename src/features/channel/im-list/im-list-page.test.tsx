@@ -193,6 +193,78 @@ describe('the rows', () => {
   });
 });
 
+describe('the conversations do not wait for the gateway', () => {
+  /** A gateway answer held until the test lets it go. */
+  function held() {
+    let release: (answer: KivResultModel) => void = () => {};
+    const answer = new Promise<KivResultModel>((resolve) => {
+      release = resolve;
+    });
+    return { answer: () => answer, release: (a: KivResultModel) => act(async () => release(a)) };
+  }
+
+  test("the host's conversations are drawn at once; the system message and the invitation fill in as they answer", async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    const invites = held();
+    const system = held();
+    shell.gateway.on('GET', INVITES, invites.answer);
+    shell.gateway.on('GET', LATEST, system.answer);
+    renderPage(<ImListPage />);
+    expect(await screen.findAllByTestId('conversation-row')).toHaveLength(4);
+    // The system row keeps its place, so the rows do not move when it answers.
+    expect(screen.getByTestId('system-row')).toHaveTextContent(/系统消息--$/);
+    expect(screen.queryByTestId('invite-card')).toBeNull();
+    expect(totals()).toEqual([0, 2]);
+
+    await system.release(ok(SYSTEM));
+    await waitFor(() => expect(screen.getByTestId('system-row')).toHaveTextContent('您有 3 条报备待审核'));
+    expect(totals().at(-1)).toBe(5);
+    await invites.release(ok([invite(1)]));
+    expect(await screen.findByTestId('invite-card')).toHaveTextContent('邀请1');
+    expect(screen.getAllByTestId('conversation-row')).toHaveLength(4);
+    expect(shell.gateway.sent('GET', INVITES)).toHaveLength(1);
+  });
+
+  test('a gateway part that fails after the conversations are drawn says so in its place', async () => {
+    const invites = held();
+    shell.gateway.on('GET', INVITES, invites.answer);
+    renderPage(<ImListPage />);
+    await screen.findAllByTestId('conversation-row');
+    await invites.release(fail('网络异常'));
+    expect(await screen.findByText('邀请加载失败：网络异常，点击重试')).toBeInTheDocument();
+    expect(screen.getByTestId('system-row')).toHaveTextContent('您有 3 条报备待审核');
+    expect(screen.getAllByTestId('conversation-row')).toHaveLength(4);
+  });
+
+  test('a late answer of a load that a newer one replaced changes nothing', async () => {
+    const first = held();
+    shell.gateway.on('GET', LATEST, first.answer);
+    renderPage(<ImListPage />);
+    await screen.findAllByTestId('conversation-row');
+    shell.gateway.on('GET', LATEST, ok({ ...SYSTEM, content: '新的系统消息' }));
+    await act(() => shell.host.emit('refresh-im-list'));
+    await waitFor(() => expect(screen.getByTestId('system-row')).toHaveTextContent('新的系统消息'));
+    await first.release(ok({ ...SYSTEM, content: '旧的系统消息' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByTestId('system-row')).toHaveTextContent('新的系统消息');
+  });
+
+  test('with no conversation to show the tab waits for every part before it says "暂无数据"', async () => {
+    conversations = [];
+    const invites = held();
+    const system = held();
+    shell.gateway.on('GET', INVITES, invites.answer);
+    shell.gateway.on('GET', LATEST, system.answer);
+    renderPage(<ImListPage />);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.queryByTestId('system-row')).toBeNull();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await invites.release(ok([]));
+    await system.release(ok({ id: 's', unreadCount: 0 }));
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+  });
+});
+
 describe('the delayed reload', () => {
   async function openWithFakeTimers() {
     vi.useFakeTimers();

@@ -108,26 +108,61 @@ function reasonOf(part: ImPart, answer: Answer<unknown>): string {
   return PART_FAILED_TEXT[part];
 }
 
+/** The answers of one load that are there so far. */
+interface Answers {
+  invites?: Answer<GroupInviteModel[]>;
+  system?: Answer<SystemMessageModel>;
+  conversations?: Answer<Conversation[]>;
+}
+
+/** The rows of the answers so far: a part not answered yet, or whose answer failed, keeps what it showed. */
+function rowsSoFar(previous: Sources, got: Answers): ImRow[] {
+  const failed: Partial<Record<ImPart, string>> = {};
+  if (got.invites && got.invites.kind !== 'ok') failed.invites = reasonOf('invites', got.invites);
+  if (got.system && got.system.kind !== 'ok') failed.system = reasonOf('system', got.system);
+  if (got.conversations && got.conversations.kind !== 'ok')
+    failed.conversations = reasonOf('conversations', got.conversations);
+  return rowsOf({
+    invites: got.invites?.kind === 'ok' ? got.invites.value : previous.invites,
+    system: got.system?.kind === 'ok' ? got.system.value : previous.system,
+    conversations: got.conversations?.kind === 'ok' ? got.conversations.value : previous.conversations,
+    failed,
+  });
+}
+
 /**
  * One load of the three sources at once. A part whose answer failed or could not be read keeps what it
  * showed and says it failed; the others show their answers.
+ *
+ * The conversations come from the host, the invitations and the system message from the gateway, which is
+ * slower. Conversations to show are drawn as soon as they are here, with what the other two showed before;
+ * `late` then hears the rows again with each of those answers. With no conversation to show, the load waits
+ * for all three (an empty list is only told once every part has answered).
  */
-export async function loadImRows(previous: Sources): Promise<ImRow[]> {
-  const [invites, system, conversations] = await Promise.all([
-    loadGroupInvites(),
-    loadLatestSystemMessage(),
-    loadConversations(),
+export async function loadImRows(previous: Sources, late?: (rows: ImRow[]) => void): Promise<ImRow[]> {
+  const got: Answers = {};
+  let drawn = false;
+  const heard = () => {
+    if (drawn) late?.(rowsSoFar(previous, got));
+  };
+  const gateway = Promise.all([
+    loadGroupInvites().then((answer) => {
+      got.invites = answer;
+      heard();
+    }),
+    loadLatestSystemMessage().then((answer) => {
+      got.system = answer;
+      heard();
+    }),
   ]);
-  const failed: Partial<Record<ImPart, string>> = {};
-  if (invites.kind !== 'ok') failed.invites = reasonOf('invites', invites);
-  if (system.kind !== 'ok') failed.system = reasonOf('system', system);
-  if (conversations.kind !== 'ok') failed.conversations = reasonOf('conversations', conversations);
-  return rowsOf({
-    invites: invites.kind === 'ok' ? invites.value : previous.invites,
-    system: system.kind === 'ok' ? system.value : previous.system,
-    conversations: conversations.kind === 'ok' ? conversations.value : previous.conversations,
-    failed,
-  });
+  got.conversations = await loadConversations();
+  const toShow = got.conversations.kind === 'ok' && got.conversations.value.length > 0;
+  if (!late || !toShow || (got.invites && got.system)) {
+    await gateway;
+    return rowsSoFar(previous, got);
+  }
+  drawn = true;
+  return rowsSoFar(previous, got);
 }
 
 function asPage(rows: ImRow[]): PageResult {
@@ -180,8 +215,19 @@ function WithBadge(props: { count: number | undefined; children: ReactNode }) {
  * it opened.
  */
 export function ImListPage() {
+  // The newest load: only its later answers may change the rows.
+  const loads = useRef(0);
   const list: PagedList<ImRow> = usePagedList<ImRow>({
-    load: async (): Promise<PageResult> => asPage(await loadImRows(sourcesOf(rowsRef.current))),
+    load: async (): Promise<PageResult> => {
+      const load = ++loads.current;
+      const rows = await loadImRows(sourcesOf(rowsRef.current), (later) => {
+        // In a task of its own, so that the first rows of this load (applied as its answer settles) come first.
+        setTimeout(() => {
+          if (load === loads.current) list.setDataList(() => later);
+        }, 0);
+      });
+      return asPage(rows);
+    },
     decode: (row) => {
       if (!isImRow(row)) throw new TypeError('not a message row');
       return row;
