@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import {
+  devPost,
   expectAccessible,
   gatewayRequests,
   newPhonePage,
@@ -64,6 +65,21 @@ test('the message road: conversations and badge, "立即跟进" to the chat with
   await page.waitForTimeout(600);
   await closeHostPage(page);
   await expect.poll(() => badge(page).textContent(), { timeout: 5_000 }).toBe('7');
+  await page.context().close();
+});
+
+test('invitations that answer after the conversations are drawn come in above them', async () => {
+  await devPost('/__dev/delay', { path: '/common-xlt-ep-kiv/im/group/invites', ms: 4000, times: 1 });
+  const { page } = await newPhonePage(phone.browser);
+  await signIn(page);
+  await page.locator('[data-tab="message"]').click();
+  const list = page.getByTestId('im-list-page');
+  await expect.poll(() => list.getByTestId('conversation-row').count()).toBe(5);
+  expect(await list.getByTestId('invite-card').count()).toBe(0);
+  await list.getByTestId('invite-card').getByText('立即跟进').waitFor();
+  const top = async (testId: string) => (await list.getByTestId(testId).first().boundingBox())?.y ?? -1;
+  expect(await top('invite-card')).toBeLessThan(await top('system-row'));
+  await expect.poll(() => badge(page).textContent()).toBe('9');
   await page.context().close();
 });
 

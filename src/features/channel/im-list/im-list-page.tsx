@@ -84,7 +84,9 @@ export function rowsOf(s: Sources): ImRow[] {
   const systemKnown = failed.system === undefined || s.system.content !== undefined;
   return [
     ...band('invites'),
-    { kind: 'invites', invites: s.invites },
+    // No row while there is no invitation: an empty row at the top of the list has no height, and the list does
+    // not draw it again when invitations come later.
+    ...(s.invites.length > 0 ? [{ kind: 'invites', invites: s.invites } as ImRow] : []),
     ...band('system'),
     ...(systemKnown ? [{ kind: 'system', message: s.system } as ImRow] : []),
     ...band('conversations'),
