@@ -72,6 +72,9 @@ test("the sections below the first screen come once it is drawn; a failed fetch 
   expect(gateway.sent('GET', CORE)).toHaveLength(1);
   expect(gateway.sent('GET', STORE_RANKING)).toHaveLength(1);
   const keyData = document.querySelector('[data-section="KeyData"]') as HTMLElement;
-  expect(within(keyData).getByTestId('core-sales-total')).toHaveTextContent('0.00 万');
+  // Its figures are drawn once the card is near or the phone is idle, which a loaded machine can put off.
+  expect(
+    await within(keyData).findByTestId('core-sales-total', undefined, { timeout: 5000 }),
+  ).toHaveTextContent('0.00 万');
   expect(screen.getByText('岫禾提供技术支持')).toBeInTheDocument();
 });
