@@ -3,13 +3,23 @@ import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { RouteFactory } from '#/nav/route-types';
 import { route } from '#/shell/routes/route-row';
-import { fetchLikelyLaunchPage, likelyLaunchChoice, preloadFirstRoute } from './launch-code';
+import {
+  askIndexPageAhead,
+  fetchIndexPageAskCode,
+  fetchLikelyLaunchPage,
+  likelyLaunchChoice,
+  preloadFirstRoute,
+} from './launch-code';
 
 const likelyLoaded = vi.hoisted(() => [] as string[]);
+const asks = vi.hoisted(() => [] as string[]);
 vi.mock('#/shell/pages/index-page/index-page', () => {
   likelyLoaded.push('index');
-  return { IndexPage: () => null };
+  return { IndexPage: () => null, askFirstScreenAhead: () => asks.push('index page') };
 });
+vi.mock('#/features/home/loader/first-choice', () => ({
+  loadProjectChoiceAhead: () => asks.push('cards'),
+}));
 vi.mock('#/shell/pages/login-page/login-page', () => {
   likelyLoaded.push('login');
   return { LoginPage: () => null };
@@ -18,6 +28,7 @@ vi.mock('#/shell/pages/login-page/login-page', () => {
 afterEach(() => {
   localStorage.clear();
   likelyLoaded.length = 0;
+  asks.length = 0;
   vi.resetModules();
 });
 
@@ -98,5 +109,24 @@ describe('the likely launch page', () => {
     if (token !== null) localStorage.setItem('xlt:token', token);
     fetchLikelyLaunchPage();
     await vi.waitFor(() => expect(likelyLoaded).toEqual([expected]));
+  });
+});
+
+describe("the index page's first request after the check", () => {
+  // First: the file, once fetched, stays for the module's life.
+  test('without that file the index page asks', async () => {
+    askIndexPageAhead();
+    expect(asks).toEqual([]);
+    await vi.waitFor(() => expect(asks).toEqual(['index page']));
+  });
+
+  test('leaves at once when its file was fetched during the check; the index page then asks again', async () => {
+    fetchIndexPageAskCode();
+    await import('#/features/home/loader/first-choice');
+    await Promise.resolve();
+    askIndexPageAhead();
+    // In the same task as the check's answer, before any of the index page's code has run.
+    expect(asks).toEqual(['cards']);
+    await vi.waitFor(() => expect(asks).toEqual(['cards', 'index page']));
   });
 });

@@ -41,11 +41,33 @@ export function fetchLikelyLaunchPage(): void {
   likely.catch(() => {});
 }
 
+type FirstChoice = typeof import('#/features/home/loader/first-choice');
+let firstChoice: FirstChoice | null = null;
+
 /**
- * Once a stored sign-in stands: the index page's first request goes out while that page is still being drawn.
- * Never throws.
+ * With a stored sign-in: fetches the small file of the index page's first request (the dashboard's project
+ * cards) while the sign-in is checked, so that the request can leave the moment the check says it stands.
+ */
+export function fetchIndexPageAskCode(): void {
+  import('#/features/home/loader/first-choice').then(
+    (m) => {
+      firstChoice = m;
+    },
+    () => {},
+  );
+}
+
+/**
+ * Once a stored sign-in stands: the index page's first request goes out while that page is still being drawn;
+ * at once when its file is here, before the draw takes the main thread. Never throws.
  */
 export function askIndexPageAhead(): void {
+  try {
+    firstChoice?.loadProjectChoiceAhead();
+  } catch (e) {
+    console.warn('[startApp] the index page could not ask ahead', e);
+  }
+  // The index page's own ask: the same request, not sent again while the first is fresh.
   import('#/shell/pages/index-page/index-page')
     .then((m) => m.askFirstScreenAhead())
     .catch((e: unknown) => console.warn('[startApp] the index page could not ask ahead', e));
