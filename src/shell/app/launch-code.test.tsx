@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react';
 import { flushSync } from 'react-dom';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { RouteFactory } from '#/nav/route-types';
+import { fetchProjectCardsCode } from '#/shell/pages/index-page/tabs/project-cards-ahead';
 import { route } from '#/shell/routes/route-row';
 import {
   askIndexPageAhead,
-  fetchIndexPageAskCode,
   fetchLikelyLaunchPage,
   likelyLaunchChoice,
   preloadFirstRoute,
@@ -15,7 +15,7 @@ const likelyLoaded = vi.hoisted(() => [] as string[]);
 const asks = vi.hoisted(() => [] as string[]);
 vi.mock('#/shell/pages/index-page/index-page', () => {
   likelyLoaded.push('index');
-  return { IndexPage: () => null, askFirstScreenAhead: () => asks.push('index page') };
+  return { IndexPage: () => null };
 });
 vi.mock('#/features/home/loader/first-choice', () => ({
   loadProjectChoiceAhead: () => asks.push('cards'),
@@ -113,20 +113,20 @@ describe('the likely launch page', () => {
 });
 
 describe("the index page's first request after the check", () => {
-  // First: the file, once fetched, stays for the module's life.
-  test('without that file the index page asks', async () => {
+  // First: the chunk, once fetched, stays for the module's life.
+  test('asked before its chunk is here: sent once the chunk comes, once', async () => {
+    askIndexPageAhead();
     askIndexPageAhead();
     expect(asks).toEqual([]);
-    await vi.waitFor(() => expect(asks).toEqual(['index page']));
+    await vi.waitFor(() => expect(asks).toEqual(['cards']));
   });
 
-  test('leaves at once when its file was fetched during the check; the index page then asks again', async () => {
-    fetchIndexPageAskCode();
+  test('leaves at once when its chunk was fetched during the check', async () => {
+    fetchProjectCardsCode();
     await import('#/features/home/loader/first-choice');
     await Promise.resolve();
     askIndexPageAhead();
     // In the same task as the check's answer, before any of the index page's code has run.
     expect(asks).toEqual(['cards']);
-    await vi.waitFor(() => expect(asks).toEqual(['cards', 'index page']));
   });
 });

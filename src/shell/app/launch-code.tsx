@@ -3,6 +3,7 @@ import { waitForPreload } from '#/nav/nautiloop';
 import type { PageRoute, RouteFactory } from '#/nav/route-types';
 import { PREFERENCE_PREFIX } from '#/platform/preferences';
 import { PrefKeys } from '#/services/prefs/data-utils';
+import { askProjectCardsAhead } from '#/shell/pages/index-page/tabs/project-cards-ahead';
 
 /**
  * A guess at the page the launch page will show, read synchronously from the web view's storage. Only a head
@@ -41,34 +42,14 @@ export function fetchLikelyLaunchPage(): void {
   likely.catch(() => {});
 }
 
-type FirstChoice = typeof import('#/features/home/loader/first-choice');
-let firstChoice: FirstChoice | null = null;
-
 /**
- * With a stored sign-in: fetches the small file of the index page's first request (the dashboard's project
- * cards) while the sign-in is checked, so that the request can leave the moment the check says it stands.
- */
-export function fetchIndexPageAskCode(): void {
-  import('#/features/home/loader/first-choice').then(
-    (m) => {
-      firstChoice = m;
-    },
-    () => {},
-  );
-}
-
-/**
- * Once a stored sign-in stands: the index page's first request goes out while that page is still being drawn;
- * at once when its file is here, before the draw takes the main thread. Never throws.
+ * Once a stored sign-in stands: the index page's first request, the dashboard's project cards, goes out while that
+ * page is still being drawn; at once when its chunk was fetched during the check. Never throws.
  */
 export function askIndexPageAhead(): void {
   try {
-    firstChoice?.loadProjectChoiceAhead();
+    askProjectCardsAhead();
   } catch (e) {
     console.warn('[startApp] the index page could not ask ahead', e);
   }
-  // The index page's own ask: the same request, not sent again while the first is fresh.
-  import('#/shell/pages/index-page/index-page')
-    .then((m) => m.askFirstScreenAhead())
-    .catch((e: unknown) => console.warn('[startApp] the index page could not ask ahead', e));
 }

@@ -12,11 +12,11 @@ import { PageUrls } from '#/nav/page-urls';
 import { NetStartUp } from '#/services/net/net-start-up';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { prepareLaunchPage } from '#/shell/pages/app-page/app-page';
+import { fetchProjectCardsCode } from '#/shell/pages/index-page/tabs/project-cards-ahead';
 import { showLaunchShellSignedOut } from '#/shell/pages/login-page/launch-shell';
 import { routeFactory } from '#/shell/routes/route-factory';
 import {
   askIndexPageAhead,
-  fetchIndexPageAskCode,
   fetchLikelyLaunchPage,
   likelyLaunchChoice,
   preloadFirstRoute,
@@ -85,7 +85,7 @@ export function startApp(rootElement: HTMLElement): void {
   const launching = first.url === DEFAULT_FIRST_PAGE;
   const stored = launching && likelyLaunchChoice() === 'index';
   if (launching && !stored) fetchLikelyLaunchPage();
-  if (stored) fetchIndexPageAskCode();
+  if (stored) fetchProjectCardsCode();
   // A stored token is checked before the index page is drawn (see `checkStoredSignIn`). The pages start first, so
   // that a sign-out during the check finds them and puts the login page in place of the launch page before
   // anything is drawn (a launch page still waiting for its code is dropped then).

@@ -141,11 +141,11 @@ function rowsSoFar(previous: Sources, got: Answers): ImRow[] {
  * `late` then hears the rows again with each of those answers. With no conversation to show, the load waits
  * for all three (an empty list is only told once every part has answered).
  */
-export async function loadImRows(previous: Sources, late?: (rows: ImRow[]) => void): Promise<ImRow[]> {
+export async function loadImRows(previous: Sources, late: (rows: ImRow[]) => void): Promise<ImRow[]> {
   const got: Answers = {};
   let drawn = false;
   const heard = () => {
-    if (drawn) late?.(rowsSoFar(previous, got));
+    if (drawn) late(rowsSoFar(previous, got));
   };
   const gateway = Promise.all([
     loadGroupInvites().then((answer) => {
@@ -159,7 +159,7 @@ export async function loadImRows(previous: Sources, late?: (rows: ImRow[]) => vo
   ]);
   got.conversations = await loadConversations();
   const toShow = got.conversations.kind === 'ok' && got.conversations.value.length > 0;
-  if (!late || !toShow || (got.invites && got.system)) {
+  if (!toShow || (got.invites && got.system)) {
     await gateway;
     return rowsSoFar(previous, got);
   }

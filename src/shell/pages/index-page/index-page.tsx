@@ -16,17 +16,8 @@ import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { IndexProvider } from './index-provider';
 import { IndexTabBar, indexTabId, indexTabPanelId } from './index-tab-bar';
 import { type IndexTab, indexTabsFor } from './index-tabs';
-import { askProjectCardsAhead } from './tabs/home-tab';
 
 export const IM_LOGIN_EVENT = 'im_login';
-
-/**
- * What the index page's first screen asks first, sent by the launch as soon as it knows the page comes: the home
- * tab, which every user has first, opens with its project cards.
- */
-export function askFirstScreenAhead(): void {
-  askProjectCardsAhead();
-}
 
 /**
  * Fetches the other tabs' code, in tab order, once the first screen is painted and the home tab shows its first

@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { firstProjectChoice } from '#/features/home/loader/first-choice';
 import { ok, setUpSignedIn } from '#/test/shell-test-kit';
-import { askProjectCardsAhead } from './home-tab';
+import { askProjectCardsAhead } from './project-cards-ahead';
 
 const CARDS = '/project-xlt-ep-kiv/app/projects/cards';
 
