@@ -214,11 +214,12 @@ describe('the conversations do not wait for the gateway', () => {
     // The system row keeps its place, so the rows do not move when it answers.
     expect(screen.getByTestId('system-row')).toHaveTextContent(/系统消息--$/);
     expect(screen.queryByTestId('invite-card')).toBeNull();
-    expect(totals()).toEqual([0, 2]);
+    await waitFor(() => expect(totals()).toEqual([0, 2]));
 
     await system.release(ok(SYSTEM));
     await waitFor(() => expect(screen.getByTestId('system-row')).toHaveTextContent('您有 3 条报备待审核'));
-    expect(totals().at(-1)).toBe(5);
+    // The total goes out from an effect after the rows are drawn.
+    await waitFor(() => expect(totals().at(-1)).toBe(5));
     await invites.release(ok([invite(1)]));
     expect(await screen.findByTestId('invite-card')).toHaveTextContent('邀请1');
     expect(screen.getAllByTestId('conversation-row')).toHaveLength(4);
