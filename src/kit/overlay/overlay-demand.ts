@@ -28,3 +28,18 @@ export function whenOverlayLayerAsked(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
+
+let closeOpen: (() => void) | null = null;
+
+/** The overlay stack hands in how it closes every open overlay, once its code is here. */
+export function setOverlayCloser(close: () => void): void {
+  closeOpen = close;
+}
+
+/**
+ * Closes every open overlay without a value. Before the stack's code is here no overlay can be open, so a page
+ * that only closes itself does not load it.
+ */
+export function closeOpenOverlays(): void {
+  closeOpen?.();
+}

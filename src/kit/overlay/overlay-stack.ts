@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Nautiloop } from '#/nav/nautiloop';
 import { OVERLAY_LEAVE_MS } from './enter-animation';
-import { askForOverlayLayer } from './overlay-demand';
+import { askForOverlayLayer, setOverlayCloser } from './overlay-demand';
 
 /** Closes an overlay; the value becomes the overlay's result. */
 export type OverlayClose<T = unknown> = (value?: T) => void;
@@ -176,6 +176,8 @@ export const OverlayStack = {
     return entries.length;
   },
 };
+
+setOverlayCloser(() => OverlayStack.closeAll());
 
 const hosts: { id: number; fallback: boolean }[] = [];
 let nextHostId = 1;

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { OverlayStack } from '#/kit/overlay/overlay-stack';
+import { closeOpenOverlays } from '#/kit/overlay/overlay-demand';
 import { Nautiloop } from '#/nav/nautiloop';
 import { usePageInfo } from '#/nav/nautiloop-app';
 
@@ -17,7 +17,7 @@ export function useClosePageOnce(): (result?: unknown) => void {
       const nautiloop = Nautiloop.singleton;
       if (!info || nautiloop.topPage?.uniqueId === info.uniqueId) {
         // Dialogs still open on top belong to this page and go with it.
-        OverlayStack.closeAll();
+        closeOpenOverlays();
         nautiloop.close(result);
       } else nautiloop.removeByUniqueId(info.uniqueId);
     },

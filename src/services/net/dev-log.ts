@@ -1,10 +1,6 @@
 // The developer log's writer, apart from the gateway client's log: code on the first screen logs through it
 // without bringing the client's masking along.
 
-export function enabled(): boolean {
-  return import.meta.env.DEV;
-}
-
 type LogWriter = (args: readonly unknown[]) => void;
 
 /** null: the console. */
@@ -22,5 +18,5 @@ export function emit(level: 'debug' | 'log', args: readonly unknown[]): void {
 
 /** A developer's diagnostic line beside the gateway client's log: development builds only, kept with it in tests. */
 export function devLog(...args: unknown[]): void {
-  if (enabled()) emit('log', args);
+  if (import.meta.env.DEV) emit('log', args);
 }

@@ -1,4 +1,4 @@
-import { emit, enabled } from './dev-log';
+import { emit } from './dev-log';
 import { redact, redactAnswer } from './redact';
 
 export { devLog, setLogWriter } from './dev-log';
@@ -39,7 +39,8 @@ export const LogUtil = {
     query: unknown,
     url: string,
   ): void {
-    if (!enabled()) return;
+    // Written out, not called, so that a production build drops the body and the masking with it.
+    if (!import.meta.env.DEV) return;
     const shown = redact(headers) as Record<string, unknown>;
     const lines = ['<--- Request --->', `URL: ${url}`, `-->: ${method}`, `-->: ${jsonText(shown)}`];
     const dataJson = jsonText(redact(data));
@@ -52,7 +53,7 @@ export const LogUtil = {
 
   /** `path` names the call, so that answers whose whole data is a secret can be masked. */
   logResponse(method: string, url: string, path: string, body: unknown): void {
-    if (!enabled()) return;
+    if (!import.meta.env.DEV) return;
     write(
       [
         '<--- Response --->',
@@ -66,7 +67,7 @@ export const LogUtil = {
   },
 
   logError(options: { e?: unknown; msg?: string | null }): void {
-    if (!enabled()) return;
+    if (!import.meta.env.DEV) return;
     const parts = [options.msg ?? ''];
     if (options.e !== undefined) parts.push(describeError(options.e));
     write(parts.join(' ').trim());
