@@ -994,7 +994,12 @@ async function main(): Promise<void> {
       2,
     )}\n`,
   );
-  log(`\n${seconds} s; results in ${file}`);
+  const loadEnd = loadavg()[0] ?? 0;
+  // The figures in milliseconds follow the machine's load; the reader of a run needs it beside them.
+  log(
+    `\nload average (1 min) ${machine.loadAtStart[0]} at the start, ${loadEnd.toFixed(2)} at the end, on ${machine.cpus} CPUs: a busy machine slows both sides of each pair, the milliseconds more than the ratios`,
+  );
+  log(`${seconds} s; results in ${file}`);
 }
 
 await main().catch((e: unknown) => {
