@@ -23,6 +23,13 @@ describe('integers a number cannot hold exactly', () => {
     [`{"text":"\\\\","id":${WIDE}}`, true],
     [`[1,2,${WIDE}]`, true],
     ['{"t":1703640000000}', false],
+    ['{"id":1E+16}', true],
+    ['{"id":2.5e20}', true],
+    ['{"ratio":1e-7}', false],
+    ['{"id":1234567890123456.0}', false],
+    ['{"id":9007199254740993.0}', true],
+    ['{"id":999999999999999}', false],
+    [`{"card":"33010619900101${WIDE.slice(0, 4)}","mobile":"13800000001"}`, false],
   ])('%s: %s', (text, inexact) => {
     expect(holdsInexactInteger(text)).toBe(inexact);
     if (inexact) expect(() => parseExactJson(text)).toThrow('beyond the exact range');

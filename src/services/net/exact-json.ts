@@ -9,8 +9,27 @@ function isInexactInteger(value: number): boolean {
   return Number.isInteger(value) && !Number.isSafeInteger(value);
 }
 
+/**
+ * Such an integer is written with 16 digits or more in a row, or with an exponent. Text with neither, most of what
+ * the gateway sends, needs no token-by-token scan: this one pass is several times quicker.
+ */
+function mayHoldInexactInteger(text: string): boolean {
+  let digits = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0x30 && c <= 0x39) {
+      if (++digits >= 16) return true;
+    } else {
+      if (digits > 0 && (c === 0x65 || c === 0x45)) return true;
+      digits = 0;
+    }
+  }
+  return false;
+}
+
 /** Whether the JSON text holds a number (outside strings) that is an integer no JavaScript number holds exactly. */
 export function holdsInexactInteger(text: string): boolean {
+  if (!mayHoldInexactInteger(text)) return false;
   let i = 0;
   const n = text.length;
   while (i < n) {
