@@ -3,7 +3,9 @@ import { type Answer, LOAD_FAILED_TEXT, okAnswer } from '#/kit/load';
 import { commonRequests } from '#/services/api/common-requests';
 import { customerPoolRequests } from '#/services/api/customer-pool-requests';
 import { isJsonMap } from '#/services/json/json-readers';
+import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { devLog } from '#/services/net/log-util';
+import { takeRedDotsAhead } from './red-dots-ahead';
 
 export const CUSTOMER_MANAGEMENT_KEY = 'CustomerManagement';
 
@@ -22,6 +24,26 @@ async function safely<T>(call: () => Promise<T>): Promise<T | null> {
   }
 }
 
+/** The project's badges of an answer (null: no answer); the dots read before a bad entry stay. */
+export function readProjectDots(result: KivResultModel | null): {
+  dots: HomeRedDotResp[];
+  failure: string | null;
+} {
+  const dots: HomeRedDotResp[] = [];
+  if (!result?.success) return { dots, failure: result?.msg || LOAD_FAILED_TEXT };
+  if (!Array.isArray(result.data)) return { dots, failure: LOAD_FAILED_TEXT };
+  for (const item of result.data) {
+    if (!isJsonMap(item)) break;
+    try {
+      dots.push(HomeRedDotResp.fromJson(item));
+    } catch (e) {
+      devLog('[home] a red dot could not be read', e);
+      break;
+    }
+  }
+  return { dots, failure: null };
+}
+
 /**
  * The project's badges (none asked for without a project id above 0), then the customer count when the user has
  * the customer shortcut. Dots read before a bad entry stay. Stops before the second request once `stillWanted`
@@ -34,25 +56,13 @@ export async function loadRedDots(
   stillWanted: () => boolean = () => true,
   onProjectDots: (dots: readonly HomeRedDotResp[]) => void = () => {},
 ): Promise<Answer<RedDots>> {
-  const dots: HomeRedDotResp[] = [];
+  let dots: HomeRedDotResp[] = [];
   let failure: string | null = null;
   if (projectId !== undefined && projectId > 0) {
-    const result = await safely(() => commonRequests.getRedDots(projectId));
+    // The first draw's badges were mostly asked for with the project cards.
+    const result = await safely(() => takeRedDotsAhead(projectId) ?? commonRequests.getRedDots(projectId));
     if (!stillWanted()) return okAnswer({ dots, failure });
-    if (!result?.success) failure = result?.msg || LOAD_FAILED_TEXT;
-    else if (!Array.isArray(result.data)) failure = LOAD_FAILED_TEXT;
-    else {
-      for (const item of result.data) {
-        if (!isJsonMap(item)) break;
-        try {
-          dots.push(HomeRedDotResp.fromJson(item));
-        } catch (e) {
-          // The dots read before the bad one stay.
-          devLog('[home] a red dot could not be read', e);
-          break;
-        }
-      }
-    }
+    ({ dots, failure } = readProjectDots(result));
   }
   if (withCustomerCount) {
     if (dots.length > 0) onProjectDots([...dots]);

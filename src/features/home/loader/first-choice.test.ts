@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { resetRedDotsAheadForTests } from '#/features/home/data/red-dots-ahead';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { ok, setUpSignedIn } from '#/test/shell-test-kit';
-import { firstProjectChoice, loadProjectChoiceAhead, settledProjectChoice } from './first-choice';
+import {
+  firstProjectChoice,
+  loadProjectChoiceAhead,
+  resetFirstChoiceForTests,
+  settledProjectChoice,
+} from './first-choice';
 
 const CARDS = '/project-xlt-ep-kiv/app/projects/cards';
 
@@ -13,6 +19,8 @@ const namesOf = async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  resetFirstChoiceForTests();
+  resetRedDotsAheadForTests();
 });
 
 describe('the project choice loaded ahead', () => {
@@ -60,5 +68,34 @@ describe('the project choice loaded ahead', () => {
     await vi.waitFor(() => expect(settledProjectChoice()).not.toBeNull());
     UserInfoProvider.read().updateToken('tok-2');
     expect(settledProjectChoice()).toBeNull();
+  });
+
+  test.each([
+    ['starts with the shortcut grid', ['HomeToolList', 'TaskList'], ['/red-dots/projects/12']],
+    ['starts with another section', ['TaskList', 'HomeToolList'], []],
+  ])("the grid's badges follow the cards at once, when the dashboard %s", async (_case, keys, after) => {
+    const home = { resourceKey: 'HomePage', subUserResourceTree: keys.map((k) => ({ resourceKey: k })) };
+    const { gateway } = await setUpSignedIn({ resourceTree: { subUserResourceTree: [home] } });
+    gateway.on('GET', CARDS, ok([{ projectId: 12, projectName: '滨江花园' }]));
+    loadProjectChoiceAhead();
+    await vi.waitFor(() => expect(settledProjectChoice()).not.toBeNull());
+    expect(gateway.requests.map((r) => r.path.replace('/common-xlt-ep-kiv', ''))).toEqual([CARDS, ...after]);
+  });
+
+  test("no badges are asked for when another sign-in came before the cards' answer", async () => {
+    const home = { resourceKey: 'HomePage', subUserResourceTree: [{ resourceKey: 'HomeToolList' }] };
+    const { gateway } = await setUpSignedIn({ resourceTree: { subUserResourceTree: [home] } });
+    let answer: (value: unknown) => void = () => {};
+    gateway.on('GET', CARDS, () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      }).then(() => ok([{ projectId: 12, projectName: '滨江花园' }])),
+    );
+    loadProjectChoiceAhead();
+    await vi.waitFor(() => expect(gateway.sent('GET', CARDS)).toHaveLength(1));
+    UserInfoProvider.read().updateToken('tok-2');
+    answer(null);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gateway.requests.map((r) => r.path)).toEqual([CARDS]);
   });
 });

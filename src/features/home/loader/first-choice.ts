@@ -1,3 +1,4 @@
+import { askRedDotsAhead } from '#/features/home/data/red-dots-ahead';
 import type { Answer } from '#/kit/load';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { loadProjectChoice, NO_PROJECTS, type ProjectChoice } from './home-projects';
@@ -36,6 +37,9 @@ export function loadProjectChoiceAhead(): void {
   };
   void load.answer.then((answer) => {
     load.settled = answer;
+    // The dashboard's next request, when it stays the same sign-in's: the grid's badges for the first project.
+    if (answer.kind === 'ok' && usable(load, UserInfoProvider.read()))
+      askRedDotsAhead(provider.userInfo, answer.value.currentProject?.projectId ?? undefined);
   });
   ahead = load;
 }
@@ -57,4 +61,9 @@ export function firstProjectChoice(): Promise<Answer<ProjectChoice>> {
   const taken = ahead;
   ahead = null;
   return usable(taken, provider) ? taken.answer : loadProjectChoice(NO_PROJECTS, provider.userInfo);
+}
+
+/** Forgets the choice loaded ahead (tests only). */
+export function resetFirstChoiceForTests(): void {
+  ahead = null;
 }

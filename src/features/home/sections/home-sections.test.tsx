@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { askRedDotsAhead, resetRedDotsAheadForTests } from '#/features/home/data/red-dots-ahead';
 import type { ProjectChoice } from '#/features/home/loader/home-projects';
 import { HomeDashboard } from '#/features/home/page/home-dashboard';
 import { loadLaterSections } from '#/features/home/sections/later-code';
@@ -10,6 +11,7 @@ import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { withQuery } from '#/services/net/query-string';
 import type { JsonMap } from '#/services/net/request-types';
+import { UserInfoProvider } from '#/services/user/user-info-provider';
 import {
   type FakeGateway,
   fail,
@@ -119,6 +121,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  resetRedDotsAheadForTests();
   // A stub a failed test left would reach the next one.
   vi.unstubAllGlobals();
 });
@@ -413,6 +416,36 @@ describe('section requests', () => {
       '3',
     ]);
   });
+
+  test.each([
+    ['its project', 12, ['7'], ['/red-dots/projects/12', '/customer/count_new']],
+    ['another project', 15, [], ['/red-dots/projects/15', '/red-dots/projects/12', '/customer/count_new']],
+  ])(
+    'badges asked with the project cards for %s: %j in the first draw',
+    async (_case, aheadFor, firstDraw, paths) => {
+      await signIn(user(['HomeToolList'], ['XLT-Executor'], ['ReportList', 'CustomerManagement']));
+      for (const id of [12, 15])
+        gateway.on(
+          'GET',
+          `/common-xlt-ep-kiv/red-dots/projects/${id}`,
+          ok([{ key: 'ReportList', displayType: 1, count: 7 }]),
+        );
+      gateway.on('GET', '/customer-tvk-ep-kiv/customer/count_new', ok(3));
+      askRedDotsAhead(UserInfoProvider.read().userInfo, aheadFor);
+      await settle();
+      show(card(12));
+      const grid = document.querySelector('[data-section="HomeToolList"]') as HTMLElement;
+      expect([...grid.querySelectorAll('[data-role="red-count"]')].map((b) => b.textContent)).toEqual(
+        firstDraw,
+      );
+      await settle();
+      expect([...grid.querySelectorAll('[data-role="red-count"]')].map((b) => b.textContent)).toEqual([
+        '7',
+        '3',
+      ]);
+      expect(gateway.requests.map((r) => r.path.replace(/^\/[a-z-]+-kiv/, ''))).toEqual(paths);
+    },
+  );
 
   test('without the customer shortcut the count is not asked for', async () => {
     await signIn(user(['HomeToolList'], ['XLT-Executor'], ['ReportList']));

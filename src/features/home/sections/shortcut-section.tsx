@@ -1,5 +1,10 @@
 import { useState } from 'react';
-import { CUSTOMER_MANAGEMENT_KEY, loadRedDots } from '#/features/home/data';
+import {
+  CUSTOMER_MANAGEMENT_KEY,
+  loadRedDots,
+  readProjectDots,
+  settledRedDotsAhead,
+} from '#/features/home/data';
 import type { HomeRound } from '#/features/home/loader/home-round';
 import { useSectionLoad } from '#/features/home/loader/section-load';
 import type { HomeRedDotResp } from '#/features/home/models/home-red-dot-resp';
@@ -15,7 +20,12 @@ import type { SectionEnv } from './section-env';
 export function ShortcutSection(props: { env: SectionEnv }) {
   const { round, user } = props.env;
   // The project's badges of this round, drawn while the customer count is on its way.
-  const [early, setEarly] = useState<{ round: HomeRound; dots: readonly HomeRedDotResp[] } | null>(null);
+  // Asked for with the project cards, they may be here for the first draw.
+  const [early, setEarly] = useState<{ round: HomeRound; dots: readonly HomeRedDotResp[] } | null>(() => {
+    const settled = settledRedDotsAhead(round.projectId);
+    const dots = settled ? readProjectDots(settled).dots : [];
+    return dots.length > 0 ? { round, dots } : null;
+  });
   const dots = useSectionLoad((stillWanted) => {
     const tools = UserInfoHandler.getResourceTreeByKey(user, 'HomeToolList');
     const withCount = tools.some((node) => node.resourceKey === CUSTOMER_MANAGEMENT_KEY);
