@@ -1,47 +1,30 @@
+import { AskedAhead } from '#/features/home/data/asked-ahead';
 import { askRedDotsAhead } from '#/features/home/data/red-dots-ahead';
 import type { Answer } from '#/kit/load';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { loadProjectChoice, NO_PROJECTS, type ProjectChoice } from './home-projects';
 
-/** How long a choice loaded ahead waits for its page: a page drawn later asks again. */
-const AHEAD_FOR_MS = 10_000;
-
-interface Ahead {
-  readonly session: string;
-  readonly at: number;
-  readonly answer: Promise<Answer<ProjectChoice>>;
-  /** The answer, once it is in. */
-  settled: Answer<ProjectChoice> | null;
-}
-
-let ahead: Ahead | null = null;
-
-const sessionOf = (provider: UserInfoProvider) => `${provider.userId}:${provider.token}`;
-
-/** A load ahead still good for this sign-in now. */
-const usable = (load: Ahead | null, provider: UserInfoProvider): load is Ahead =>
-  load !== null && load.session === sessionOf(provider) && Date.now() - load.at < AHEAD_FOR_MS;
+// One choice per sign-in: no key of its own.
+const ahead = new AskedAhead<null, Answer<ProjectChoice>>();
 
 /**
  * Starts the home page's first request, the project cards, while the page's code is still on its way: it is the
  * first thing the page asks, and everything else on it waits for its answer.
  */
 export function loadProjectChoiceAhead(): void {
-  const provider = UserInfoProvider.read();
-  if (usable(ahead, provider)) return;
-  const load: Ahead = {
-    session: sessionOf(provider),
-    at: Date.now(),
-    answer: loadProjectChoice(NO_PROJECTS, provider.userInfo),
-    settled: null,
-  };
-  void load.answer.then((answer) => {
-    load.settled = answer;
-    // The dashboard's next request, when it stays the same sign-in's: the grid's badges for the first project.
-    if (answer.kind === 'ok' && usable(load, UserInfoProvider.read()))
-      askRedDotsAhead(provider.userInfo, answer.value.currentProject?.projectId ?? undefined);
-  });
-  ahead = load;
+  const user = UserInfoProvider.read().userInfo;
+  ahead.ask(
+    null,
+    () => loadProjectChoice(NO_PROJECTS, user),
+    (answer) => {
+      // The dashboard's next request, for the same sign-in: the grid's badges for the first project.
+      if (answer.kind === 'ok')
+        askRedDotsAhead(
+          UserInfoProvider.read().userInfo,
+          answer.value.currentProject?.projectId ?? undefined,
+        );
+    },
+  );
 }
 
 /**
@@ -49,7 +32,7 @@ export function loadProjectChoiceAhead(): void {
  * the page's first draw can show it at once, and `firstProjectChoice` then takes that same answer.
  */
 export function settledProjectChoice(): Answer<ProjectChoice> | null {
-  return usable(ahead, UserInfoProvider.read()) ? ahead.settled : null;
+  return ahead.settled(null);
 }
 
 /**
@@ -57,13 +40,13 @@ export function settledProjectChoice(): Answer<ProjectChoice> | null {
  * sign-in; else a new load.
  */
 export function firstProjectChoice(): Promise<Answer<ProjectChoice>> {
-  const provider = UserInfoProvider.read();
-  const taken = ahead;
-  ahead = null;
-  return usable(taken, provider) ? taken.answer : loadProjectChoice(NO_PROJECTS, provider.userInfo);
+  const taken = ahead.take(null);
+  // Taken or not, what was asked ahead is not for a later page.
+  ahead.forget();
+  return taken ?? loadProjectChoice(NO_PROJECTS, UserInfoProvider.read().userInfo);
 }
 
 /** Forgets the choice loaded ahead (tests only). */
 export function resetFirstChoiceForTests(): void {
-  ahead = null;
+  ahead.forget();
 }
