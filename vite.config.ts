@@ -28,10 +28,14 @@ const SIGN_IN_CODE = /\/src\/shell\/pages\/login-page\/login-actions\.tsx?$/;
 // ships is index.html alone.
 const WITH_DEV_HOST = process.env.VITE_XLT_DEV_PAGES === 'true';
 
-// What a stored token's check at start needs (the user's information and the gateway client): fetched with the
-// index page's chunks, so the check costs its one round and no code fetch after main.
+// What a stored token's check at start needs (its round, the user's information and the gateway client): fetched
+// with the index page's chunks, so the check costs its one round and no code fetch after main.
 const GATEWAY_CLIENT = /\/src\/services\/net\/gateway-request\.ts$/;
-const SIGN_IN_CHECK = [/\/src\/shell\/data\/user-info\.ts$/, GATEWAY_CLIENT];
+const SIGN_IN_CHECK = [
+  /\/src\/shell\/app\/sign-in-check-round\.ts$/,
+  /\/src\/shell\/data\/user-info\.ts$/,
+  GATEWAY_CLIENT,
+];
 
 const MAIN = /\/src\/main\.tsx$/;
 const THIS_FILE = resolve(import.meta.dirname, 'vite.config.ts');

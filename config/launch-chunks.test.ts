@@ -33,11 +33,27 @@ describe('the groups', () => {
     roads: {
       gateway: set('main', 'client', 'kit'),
       start: set('main', 'late', 'kit'),
-      login: set('main', 'login', 'kit'),
-      'sign-in': set('main', 'login', 'kit', 'client', 'steps', 'session'),
+      login: set(
+        'main',
+        '/src/shell/pages/login-page/login',
+        '/src/shell/pages/login-page/form',
+        'login-kit',
+        'kit',
+      ),
+      'sign-in': set(
+        'main',
+        '/src/shell/pages/login-page/login',
+        '/src/shell/pages/login-page/form',
+        'login-kit',
+        'kit',
+        'client',
+        'steps',
+        'session',
+        'stores',
+      ),
       index: set('main', 'client', 'kit', 'session', 'tabs'),
       'home-first': set('main', 'client', 'session', 'first'),
-      home: set('main', 'client', 'kit', 'session', 'tabs', 'first', 'cards'),
+      home: set('main', 'client', 'kit', 'session', 'tabs', 'first', 'cards', 'stores'),
       'home-later': set('main', 'client', 'kit', 'cards', 'below'),
     },
   });
@@ -48,14 +64,20 @@ describe('the groups', () => {
     ['/node_modules/react-dom/cjs/react-dom-client.production.js', 'react'],
     ['client', 'gateway'],
     ['session', 'sign-in-shared'],
+    // What a sign-in shares with the dashboard but not with the index page's start.
+    ['stores', 'sign-in-home'],
+    // What only the login page runs: its kit modules in one file, its own files with the bundler.
+    ['login-kit', 'login-kit'],
+    ['/src/shell/pages/login-page/login', null],
+    ['/src/shell/pages/login-page/form', null],
     ['tabs', 'index-page'],
     ['first', 'home-first'],
     ['cards', 'home'],
     ['below', 'home-later'],
-    // What the login page or the start runs, and what a sign-in alone runs, stay with the bundler.
-    ['kit', null],
+    // What both first pages run goes with main.
+    ['kit', 'index'],
+    // What the start runs behind the first screen, and what a sign-in alone runs, stay with the bundler.
     ['late', null],
-    ['login', null],
     ['steps', null],
   ])('%s goes to %s', (id, group) => {
     expect(groupOf(id)).toBe(group);

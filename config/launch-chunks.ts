@@ -2,13 +2,14 @@
 // chunk per set of pages that use it: the index page and the dashboard came as seventy small files (57 KB gz of
 // them, where the same code as one file is 42 KB), each fetched, linked and run on its own.
 //
-// Here the launch with a sign-in comes in groups, in the order it runs them: React and main (two files, which
-// compile side by side as they stream in), the gateway client (and the stored sign-in's check), what a sign-in
-// shares with the index page and the dashboard, the index page with all it alone imports, the dashboard's first
-// request, the dashboard with all it alone imports, and the dashboard's sections below its first screen. What the
-// login page and the work behind every first screen run is left to the bundler, so that a launch without a sign-in
-// fetches none of the groups before its form is drawn. A page opened later may fetch a little more than it uses;
-// on the daily road those files are there.
+// Here the launch with a sign-in comes in groups, in the order it runs them: React and main with what both first
+// pages run (two files, which compile side by side as they stream in), the gateway client with its hooks (and the
+// stored sign-in's check), what a sign-in shares with the index page's start, and with the rest of the dashboard,
+// the index page with all it alone imports, the dashboard's first request, the dashboard with all it alone
+// imports, and the dashboard's sections below its first screen. A launch without a sign-in fetches none of these
+// groups but main before its form is drawn: the kit's modules that only the login page runs at start come as one
+// file, and the login page itself and the work behind every first screen are left to the bundler. A page opened
+// later may fetch a little more than it uses; on the daily road those files are there.
 //
 // Which modules a page runs is known only once unused exports are shaken out (a feature's index.ts names far more
 // than the dashboard takes from it): a first build without the groups is surveyed for it. It writes nothing and
@@ -25,13 +26,21 @@ type CodeSplittingGroup = {
 
 /** The roads of a launch, each by the modules that start it; main runs before all of them. */
 const ROADS = {
-  // The gateway client and the stored sign-in's check: every launch with a sign-in, and every sign-in.
-  gateway: [/\/src\/services\/net\/gateway-request\.ts$/, /\/src\/shell\/data\/user-info\.ts$/],
+  // The gateway client with its hooks, and the stored sign-in's check with its round: every launch with a sign-in,
+  // and every sign-in.
+  gateway: [
+    /\/src\/services\/net\/gateway-request\.ts$/,
+    /\/src\/services\/net\/sign-out-hook\.ts$/,
+    /\/src\/services\/net\/header-updater\.ts$/,
+    /\/src\/shell\/data\/user-info\.ts$/,
+    /\/src\/shell\/app\/sign-in-check-round\.ts$/,
+  ],
   // What every launch fetches behind its first screen: the late overlays and notices, the update check and the
   // guess at the next pages.
   start: [
     /\/src\/shell\/app\/late-hosts\.tsx$/,
     /\/src\/kit\/notice\/notice-layer\.tsx$/,
+    /\/src\/kit\/notice\/notice-manager\.ts$/,
     /\/src\/kit\/toast\/index\.ts$/,
     /\/src\/shell\/update\/update-helper\.tsx$/,
     /\/src\/services\/update\/app-update-check\.ts$/,
@@ -50,6 +59,7 @@ const ROADS = {
 } as const;
 const MAIN = [/\/src\/main\.tsx$/];
 const REACT = /\/node_modules\/(react|react-dom|scheduler)\//;
+const LOGIN_PAGE_FILES = /\/src\/shell\/pages\/login-page\//;
 
 type Road = keyof typeof ROADS;
 
@@ -123,19 +133,38 @@ export function launchChunkGroups({ main, roads }: LaunchRoads): CodeSplittingGr
   // What the login page and the work behind every first screen run: left to the bundler's own chunks.
   const everyLaunch = (id: string) => main.has(id) || login.has(id) || start.has(id);
   const client = (id: string) => !main.has(id) && !login.has(id) && gateway.has(id);
-  const signInShared = (id: string) =>
-    !everyLaunch(id) && !client(id) && signIn.has(id) && (index.has(id) || home.has(id));
+  // What a sign-in shares with the index page's start (its page and the dashboard's first request), and what it
+  // shares with the rest of the dashboard: two files, so that the index page's start fetches only the first.
+  const indexStart = (id: string) => index.has(id) || roads['home-first'].has(id);
+  const signInShared = (id: string) => !everyLaunch(id) && !client(id) && signIn.has(id) && indexStart(id);
+  const signInHome = (id: string) =>
+    !everyLaunch(id) && !client(id) && signIn.has(id) && !indexStart(id) && home.has(id);
   const indexPage = (id: string) => !everyLaunch(id) && !client(id) && !signIn.has(id) && index.has(id);
   const homeShared = (id: string) => !everyLaunch(id) && !client(id) && !signIn.has(id) && !index.has(id);
   // The dashboard's first request and what it needs: a small chunk of its own, so that it can leave while the
   // dashboard's code is still on its way.
   const homeFirst = (id: string) => homeShared(id) && roads['home-first'].has(id);
+  // The kit's modules that only the login page runs at start: one file, not several small ones each with its own
+  // imports to link. The page's own files stay apart, so that a later page using one of these modules does not
+  // fetch the login page with it.
+  const loginKit = (id: string) =>
+    !LOGIN_PAGE_FILES.test(id) &&
+    login.has(id) &&
+    !main.has(id) &&
+    !index.has(id) &&
+    !home.has(id) &&
+    !start.has(id) &&
+    !gateway.has(id);
   return [
     // React in a file of its own beside main: the two compile side by side while they stream in.
     group('react', 60, (id) => main.has(id) && REACT.test(id)),
-    group('index', 50, (id) => main.has(id)),
+    // With main, what both first pages run (the login page and the index page): fetched by every launch anyway,
+    // and one file instead of several small ones.
+    group('index', 50, (id) => main.has(id) || (login.has(id) && index.has(id))),
+    group('login-kit', 45, loginKit),
     group('gateway', 40, client),
     group('sign-in-shared', 30, signInShared),
+    group('sign-in-home', 25, signInHome),
     group('index-page', 20, indexPage),
     group('home-first', 15, homeFirst),
     group('home', 10, (id) => homeShared(id) && !homeFirst(id) && home.has(id)),

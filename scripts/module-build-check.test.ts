@@ -128,4 +128,13 @@ describe('lazy imports that wait for style sheets', () => {
   ])('%s', (_name, deps, faults) => {
     expect(importsFetchedAfterTheirCss(new Map([['main-1.js', importer(deps)]]))).toEqual(faults);
   });
+
+  test("an import without a list is not given the next import's list, in one expression", () => {
+    const deps = ['assets/page-AAAAAAAA.js', 'assets/page-BBBBBBBB.css'];
+    const table =
+      `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(deps)})))=>i.map(i=>d[i]);` +
+      'var t=new Map([[1,()=>a(()=>import(`./glyph-EEEEEEEE.js`).then(e=>e.default),[])],' +
+      '[2,()=>a(()=>import(`./page-AAAAAAAA.js`).then(e=>e.Page),__vite__mapDeps([0,1]))]]);';
+    expect(importsFetchedAfterTheirCss(new Map([['table-1.js', table]]))).toEqual([]);
+  });
 });

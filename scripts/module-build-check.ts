@@ -41,11 +41,12 @@ export function staticClosure(sources: ReadonlyMap<string, string>, starts: read
 }
 
 // The chunks of the signed-in road (see config/launch-chunks.ts): the login page must come without any of them,
-// the index page, which draws the tab bar, without the dashboard, the dashboard's first request, which leaves
-// while the dashboard's code is on its way, without that code, and the dashboard without its sections below the
-// first screen, fetched once that screen is drawn.
-const SIGNED_IN_ROAD = /^(gateway|sign-in-shared|index-page|home-first|home|home-later)-[\w-]{8}\.js$/;
-const DASHBOARD = /^home(-later)?-[\w-]{8}\.js$/;
+// the index page, which draws the tab bar, without the dashboard (nor what a sign-in shares with it only), the
+// dashboard's first request, which leaves while the dashboard's code is on its way, without that code, and the
+// dashboard without its sections below the first screen, fetched once that screen is drawn.
+const SIGNED_IN_ROAD =
+  /^(gateway|sign-in-shared|sign-in-home|index-page|home-first|home|home-later)-[\w-]{8}\.js$/;
+const DASHBOARD = /^(home(-later)?|sign-in-home)-[\w-]{8}\.js$/;
 const LATER_SECTIONS = /^home-later-[\w-]{8}\.js$/;
 
 /** What is wrong with how the built chunks import each other: a circle, or a launch page that brings a later one's. */
@@ -112,7 +113,8 @@ export function importsFetchedAfterTheirCss(sources: ReadonlyMap<string, string>
     if (!table) continue;
     const files = JSON.parse(table[1]) as string[];
     for (const m of source.matchAll(
-      /import\([`"']\.\/([^`"']+\.js)[`"']\)[^;]*?__vite__mapDeps\(\[([\d,]*)\]\)/g,
+      // Up to this import's own list: an import with none (its deps "[]") must not take the next import's.
+      /import\([`"']\.\/([^`"']+\.js)[`"']\)[^;[]*?__vite__mapDeps\(\[([\d,]*)\]\)/g,
     )) {
       const deps = m[2].split(',').map((i) => files[Number(i)]);
       const waits = deps.some((d) => d.endsWith('.css') && !MAIN_CSS.test(d));

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach } from 'vitest';
+import { loadNoticeManager } from '#/kit/notice/notice-demand';
 import { loadNoticeLayer } from '#/kit/notice/notice-host';
 import { OverlayStack } from '#/kit/overlay';
 import { resetFirstScreen } from '#/kit/schedule';
@@ -24,6 +25,7 @@ globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Respo
 };
 // The app fetches the toast's drawing code after its first screen; tests have it from the start.
 await loadNoticeLayer();
+await loadNoticeManager();
 
 // Lazy pages load their code on first use; on a loaded machine that can take some seconds.
 configure({ asyncUtilTimeout: 8000 });

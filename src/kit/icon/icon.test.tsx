@@ -1,8 +1,9 @@
 import { fireEvent, render, waitFor } from '@testing-library/react';
 import { Activity } from 'react';
 import { describe, expect, it } from 'vitest';
-import { loadedGlyph, loadGlyph } from './glyph-loader';
-import { hasIcon, Icon } from './icon';
+import { loadedGlyph, loadGlyph, provideGlyphs } from './glyph-loader';
+import { GLYPH_LOADERS } from './glyph-table';
+import { Icon } from './icon';
 import { ICON_GLYPHS } from './icon-glyphs';
 import { LoadAssetImage } from './load-asset-image';
 import { LoadImageWithParams } from './load-image-with-params';
@@ -14,6 +15,8 @@ const PAGE_CODE_POINTS = [
   0xe888, 0xe889, 0xe88f, 0xe891, 0xe895, 0xe9a4, 0xe9a5, 0xe9bb, 0xeacb, 0xeb58, 0xec0f, 0xec11, 0xeca7,
   0xed32, 0xed33, 0xed5d, 0xedbe, 0xedc0, 0xedc1, 0xedd8, 0xedec, 0xedf3, 0xedfb, 0xee02, 0xee04,
 ];
+
+const OwnSquare = () => <svg data-testid="own-square" />;
 
 describe('Icon', () => {
   // First in the file: the glyph must not have been fetched by another test.
@@ -31,7 +34,7 @@ describe('Icon', () => {
   });
 
   it('has a picture for every code point the pages use', () => {
-    expect(PAGE_CODE_POINTS.filter((c) => !hasIcon(c)).map((c) => c.toString(16))).toEqual([]);
+    expect(PAGE_CODE_POINTS.filter((c) => !GLYPH_LOADERS.has(c)).map((c) => c.toString(16))).toEqual([]);
   });
 
   it('fetches each glyph on its own, the same picture as the whole table', async () => {
@@ -57,12 +60,22 @@ describe('Icon', () => {
     expect(again.querySelector('[data-icon="e88f"] svg')).not.toBeNull();
   });
 
-  it.each([0xe000, 0x41, -1, Number.NaN, 1.5])('draws a neutral placeholder for %s', (codePoint) => {
+  it.each([0xe000, 0x41, -1, Number.NaN, 1.5])('draws a neutral placeholder for %s', async (codePoint) => {
     const { container } = render(<Icon codePoint={codePoint} size={20} />);
-    const icon = container.querySelector('[data-icon="unknown"]') as HTMLElement;
-    expect(icon).not.toBeNull();
+    // A valid code point is known to be missing once the set's table has come.
+    const icon = await waitFor(() => {
+      const found = container.querySelector('[data-icon="unknown"]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
     expect(icon).toHaveStyle({ fontSize: '20px' });
     expect(icon.querySelector('svg')).toBeNull();
+  });
+
+  it('draws a glyph provided with the page in its first draw, without the set', () => {
+    provideGlyphs([[0xf001, OwnSquare]]);
+    const { container } = render(<Icon codePoint={0xf001} />);
+    expect(container.querySelector('[data-icon="f001"] [data-testid="own-square"]')).not.toBeNull();
   });
 });
 

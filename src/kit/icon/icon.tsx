@@ -1,6 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useState } from 'react';
 import { cssColor } from '#/kit/colors/css-color';
-import { hasGlyph, loadedGlyph, loadGlyph } from './glyph-loader';
+import { isUnknownGlyph, loadedGlyph, loadGlyph } from './glyph-loader';
 
 export interface IconProps {
   /** The icon-font code point, e.g. 0xE634. */
@@ -20,12 +20,12 @@ function hexOf(codePoint: number): string {
 
 /**
  * One glyph of the app's icon set, named by its code point. A code point we have no picture for draws a
- * neutral square of the same size, so a page never breaks over a missing icon. A glyph not fetched yet leaves
- * its box empty until it arrives.
+ * neutral square of the same size (once the set's table says so), so a page never breaks over a missing icon. A
+ * glyph not fetched yet leaves its box empty until it arrives.
  */
 export function Icon(props: IconProps) {
   const { codePoint, size, color, style, className } = props;
-  const known = hasGlyph(codePoint);
+  const known = !isUnknownGlyph(codePoint);
   const [, setArrived] = useState(0);
   const Glyph = loadedGlyph(codePoint);
   // Fetched from the first draw on, also a hidden one (a tab drawn ahead runs no effects): by the time the view
@@ -39,8 +39,9 @@ export function Icon(props: IconProps) {
       return;
     }
     let live = true;
-    void loadGlyph(codePoint).then((glyph) => {
-      if (live && glyph) setArrived((n) => n + 1);
+    // Also when none came: the set may not have it, and then the placeholder shows.
+    void loadGlyph(codePoint).then(() => {
+      if (live) setArrived((n) => n + 1);
     });
     return () => {
       live = false;
@@ -79,9 +80,4 @@ export function Icon(props: IconProps) {
       {Glyph ? <Glyph width="1em" height="1em" style={{ verticalAlign: 0, display: 'block' }} /> : null}
     </span>
   );
-}
-
-/** Whether the set has a picture for this code point. */
-export function hasIcon(codePoint: number): boolean {
-  return hasGlyph(codePoint);
 }

@@ -51,3 +51,12 @@ export const ContactGlyph: Glyph = (props) => (
     />
   </svg>
 );
+
+/** The bottom tabs' glyphs by code point, for a tab bar that draws them with its own code. */
+export const TAB_GLYPHS: readonly (readonly [number, Glyph])[] = [
+  [0xe60e, HomeGlyph],
+  [0xe60f, PersonGlyph],
+  [0xe610, TilesGlyph],
+  [0xe611, BubbleGlyph],
+  [0xee04, ContactGlyph],
+];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '#/nav/app-navigator';
 import { AppCustomTitleBar } from './app-custom-title-bar';
-import { ScaffoldFrame } from './universal-scaffold';
+import { ScaffoldFrame } from './scaffold-frame';
 
 export interface UniversalTitleScaffoldProps {
   children?: ReactNode;

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useLatest } from '#/kit/latest';
 import type { ResultLike } from '#/kit/load';
-import { NoticeManager } from '#/kit/notice';
+import { withNoticeManager } from '#/kit/notice/notice-demand';
 import { showToast } from '#/kit/toast';
 
 /**
@@ -100,14 +100,14 @@ export function useSubmit<R extends ResultLike>(options: SubmitOptions<R>): Subm
       if (running.current || (once && settled.current)) return false;
       running.current = true;
       setBusy(true);
-      if (busyText !== undefined) NoticeManager.showActivityIndicator(busyText);
+      if (busyText !== undefined) withNoticeManager((n) => n.showActivityIndicator(busyText));
       let result: R | null = null;
       try {
         result = await send();
       } catch (e) {
         console.error('[submit] the form could not be sent', e);
       } finally {
-        if (busyText !== undefined) NoticeManager.dismissActivityIndicator();
+        if (busyText !== undefined) withNoticeManager((n) => n.dismissActivityIndicator());
         running.current = false;
         setBusy(false);
       }

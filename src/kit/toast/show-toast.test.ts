@@ -24,3 +24,23 @@ describe('showToast', () => {
     expect(() => showToast('x')).not.toThrow();
   });
 });
+
+describe('showToast before the notice code is here', () => {
+  test('waits for its fetch, and toasts asked for meanwhile show in their order', async () => {
+    vi.resetModules();
+    const { showToast: freshToast } = await import('./show-toast');
+    const { NoticeManager: fresh } = await import('#/kit/notice/notice-manager');
+    const shown: string[] = [];
+    vi.spyOn(fresh, 'showToast').mockImplementation(async (text) => {
+      shown.push(text);
+    });
+    freshToast('第一');
+    freshToast('第二');
+    // Nothing is drawn from the caller's own task: the code comes first.
+    expect(shown).toEqual([]);
+    await vi.waitFor(() => expect(shown).toEqual(['第一', '第二']));
+    // Once here, a toast shows at once.
+    freshToast('第三');
+    expect(shown).toEqual(['第一', '第二', '第三']);
+  });
+});

@@ -1,4 +1,5 @@
-import { type NoticeIcon, NoticeManager } from '#/kit/notice/notice-manager';
+import { withNoticeManager } from '#/kit/notice/notice-demand';
+import type { NoticeIcon } from '#/kit/notice/notice-types';
 
 /**
  * The one toast of the module: a short text for 3 s. Empty texts show nothing, and a toast that cannot be
@@ -7,9 +8,11 @@ import { type NoticeIcon, NoticeManager } from '#/kit/notice/notice-manager';
 export function showToast(text: string | null | undefined, options?: { icon?: NoticeIcon }): void {
   if (!text) return;
   try {
-    (options ? NoticeManager.showToast(text, options) : NoticeManager.showToast(text)).catch((e: unknown) =>
-      console.warn('[toast] failed', e),
-    );
+    withNoticeManager((notices) => {
+      (options ? notices.showToast(text, options) : notices.showToast(text)).catch((e: unknown) =>
+        console.warn('[toast] failed', e),
+      );
+    });
   } catch (e) {
     console.warn('[toast] failed', e);
   }

@@ -1090,13 +1090,15 @@ describe('the signed-in user', () => {
 });
 
 describe('set-up', () => {
-  test('init installs the sign-out hook and updateHeader the header updater', () => {
+  test('init installs the sign-out hook and updateHeader the header updater, before a request goes', async () => {
     const client = GatewayRequest.instance;
     client.errorCodeHook = null;
     client.headerUpdater = null;
     KivHttpRequest.init();
-    expect(client.errorCodeHook).toBe(signOutHook);
     KivHttpRequest.updateHeader();
+    // Their code comes with the client's: installed by the time it can send.
+    GatewayRequest.preload();
+    await vi.waitFor(() => expect(client.errorCodeHook).toBe(signOutHook));
     expect(client.headerUpdater).toBe(updateCommonHeaders);
     client.errorCodeHook = null;
     client.headerUpdater = null;

@@ -1,14 +1,10 @@
 import type { DelegateCandidateEntity } from '#/services/api/models/delegate-candidate-entity';
 import { DelegateCandidateResp } from '#/services/api/models/delegate-candidate-resp';
-import { UserInfo } from '#/services/models/user-info';
-import { GatewayRequest } from '#/services/net/gateway';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import {
   type Id,
-  INVALID_ARGUMENT_MSG,
   invalidArgument,
-  isJsonObject,
   type JsonMap,
   logCall,
   parseDecimal,
@@ -18,6 +14,7 @@ import {
   sendPost,
   sendPut,
 } from './request-support';
+import { getUserInfo } from './user-info-request';
 
 const AUTH_CODE = '/organization-xlt-ep-kiv/login/authCode';
 const RESOURCE_DIRECT = '/organization-xlt-ep-kiv/user/resource/direct';
@@ -49,24 +46,7 @@ export const organizationRequests = {
   },
 
   /** The outcome arrives only through the callbacks. */
-  getUserInfo(
-    userId: number,
-    onSuccess: (user: UserInfo) => void,
-    onFailure?: ((message: string) => void) | null,
-  ): void {
-    const p = path`/organization-xlt-ep-kiv/user/${userId}`;
-    if (p === null) {
-      onFailure?.(INVALID_ARGUMENT_MSG);
-      return;
-    }
-    void GatewayRequest.instance.requestWithCallback(p, onFailure ?? null, (data: unknown) => {
-      // A throw here reaches the client's callback form, which reports it as a failure.
-      if (!isJsonObject(data)) {
-        throw new TypeError('user info: expected an object');
-      }
-      onSuccess(UserInfo.fromJson(data));
-    });
-  },
+  getUserInfo,
 
   putUserAvatar(userId: number, avatarUrl: string): Promise<KivResultModel> {
     return sendPut('/organization-xlt-ep-kiv/user/avatar', { userId, avatarUrl });

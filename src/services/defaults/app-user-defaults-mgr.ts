@@ -1,5 +1,4 @@
 import { Nautiloop } from '#/nav/nautiloop';
-import { organizationRequests } from '#/services/api/organization-requests';
 import { isJsonMap } from '#/services/json/json-readers';
 import { HomeProjectCardResp } from '#/services/models/home-project-card-resp';
 import { DataUtils, PrefKeys } from '#/services/prefs/data-utils';
@@ -123,6 +122,9 @@ export class AppUserDefaultsMgr {
   /** Whether the user's resources hold the code. Asks the gateway on every call; any failure gives false. */
   async getUserPermit(code: ResourceCode): Promise<boolean> {
     try {
+      // The organization service's calls are fetched with this check, not with the stored projects that the
+      // dashboard's first request reads.
+      const { organizationRequests } = await import('#/services/api/organization-requests');
       const result = await organizationRequests.getUsersResource();
       if (!result.success || !Array.isArray(result.data)) {
         return false;

@@ -50,6 +50,29 @@ describe('the gateway client behind its facade', () => {
     expect(hook).toHaveBeenCalledWith(10001, '登录失效');
   });
 
+  test('set-up given before the code is there has run when the first request goes; a failed one is tried again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const GatewayRequest = await freshFacade();
+    const calls = installFetch(() => jsonResponse({ code: 10001, msg: '登录失效', data: null }));
+    const hook = vi.fn(() => true);
+    let tries = 0;
+    const setUp = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      tries += 1;
+      if (tries === 1) throw new Error('chunk gone');
+      GatewayRequest.instance.errorCodeHook = hook;
+    };
+    GatewayRequest.setUpWithClient(setUp);
+    // Given twice, kept once.
+    GatewayRequest.setUpWithClient(setUp);
+    expect(await GatewayRequest.instance.get('/svc-kiv/a')).toMatchObject({ code: -1, msg: '请求异常' });
+    expect(calls).toEqual([]);
+    expect(await GatewayRequest.instance.get('/svc-kiv/b')).toMatchObject({ code: 10001 });
+    expect(tries).toBe(2);
+    expect(hook).toHaveBeenCalledWith(10001, '登录失效');
+    expect(calls.map((c) => c.url)).toEqual(['/svc-kiv/b']);
+  });
+
   test('clear ends the requests still waiting for the code with the exception result, sending nothing', async () => {
     const GatewayRequest = await freshFacade();
     const calls = installFetch(() => jsonResponse({ code: 0, data: {} }));

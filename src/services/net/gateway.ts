@@ -14,11 +14,13 @@ type SuccessCallback = ((data: unknown) => void) | null | undefined;
 // The client and its signing are fetched with the first request, not with the first screen.
 let clientModule: ClientModule | undefined;
 let clientLoading: Promise<ClientModule> | undefined;
+// Set-up that must have run before the client's first request (its hooks), fetched beside the client's code.
+const setUps: (() => Promise<void>)[] = [];
 
 function loadClientModule(): Promise<ClientModule> {
   if (clientModule) return Promise.resolve(clientModule);
-  clientLoading ??= import('./gateway-request').then(
-    (m) => {
+  clientLoading ??= Promise.all([import('./gateway-request'), ...setUps.map((setUp) => setUp())]).then(
+    ([m]) => {
       clientModule = m;
       return m;
     },
@@ -61,6 +63,32 @@ export class GatewayRequest {
   static resetForTests(): void {
     GatewayRequest._instance = undefined;
     clientModule?.GatewayRequest.resetForTests();
+  }
+
+  /**
+   * Runs `setUp` (which fetches its own code) before the client takes its first request: a hook installed this
+   * way is there for every answer, and a start that sends nothing fetches none of it. Run again after a failed
+   * fetch of the client's code, so it must be safe to repeat; the same function is kept once. Once the client is
+   * there it runs at once.
+   */
+  static setUpWithClient(setUp: () => Promise<void>): void {
+    const known = setUps.includes(setUp);
+    if (!known) setUps.push(setUp);
+    if (clientModule) {
+      setUp().catch((e: unknown) => console.warn('[kiv_net] a set-up of the client failed', e));
+      return;
+    }
+    // A load already on its way waits for this set-up too.
+    if (clientLoading && !known) {
+      const loading = clientLoading;
+      clientLoading = Promise.all([loading, setUp()]).then(
+        ([m]) => m,
+        (e: unknown) => {
+          clientLoading = undefined;
+          throw e;
+        },
+      );
+    }
   }
 
   /** Warms the client's code up ahead of the first request (it is fetched by that request otherwise). */

@@ -9,6 +9,7 @@ import { AppNavigator } from '#/nav/app-navigator';
 import { DEFAULT_FIRST_PAGE, readInitialPage } from '#/nav/initial-page';
 import { Nautiloop, setRefusalNotice, waitForPreload } from '#/nav/nautiloop';
 import { PageUrls } from '#/nav/page-urls';
+import type { ArgMap } from '#/nav/route-types';
 import { NetStartUp } from '#/services/net/net-start-up';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 import { prepareLaunchPage } from '#/shell/pages/app-page/app-page';
@@ -23,7 +24,6 @@ import {
 } from './launch-code';
 import { MyApp } from './my-app';
 import { checkStoredSignIn, SIGN_IN_CHECK_WAIT_MS } from './stored-sign-in-check';
-import { onUpdateUserInfo, UPDATE_USER_INFO_EVENT } from './update-user-info-listener';
 
 const PREFETCH_INSTALL_DELAY_MS = 500;
 // A slow restore of the stored sign-in does not hold the first draw longer than this; the launch page then waits.
@@ -44,6 +44,15 @@ function showRefusal(text: string): void {
   import('#/kit/toast')
     .then((m) => m.showToast(text))
     .catch((e: unknown) => console.warn('[startApp] refusal toast not shown', e));
+}
+
+// The host's new user information: rare, so the code that reads it comes with the first (in the order sent).
+const UPDATE_USER_INFO_EVENT = 'update_user_info';
+function onUpdateUserInfo(name: string | null, args: ArgMap | null): void {
+  import('./update-user-info-listener').then(
+    (m) => m.onUpdateUserInfo(name, args),
+    (e: unknown) => console.warn('[update_user_info] ignored', e),
+  );
 }
 
 let provider: UserInfoProvider | null = null;

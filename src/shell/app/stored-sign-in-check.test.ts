@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { PageUrls } from '#/nav/page-urls';
-import { GatewayRequest } from '#/services/net/gateway';
 import type { KivResultModel } from '#/services/net/kiv-result-model';
 import { resetSignOutForTests, signOutHook } from '#/services/net/sign-out-hook';
 import { takeUserInfoReadAtStart } from '#/shell/data/user-info';
@@ -24,14 +23,13 @@ describe('the check of a stored sign-in at start', () => {
   });
 
   test.each([
-    ['a stored sign-in', true, 1],
-    ['none', false, 0],
-  ])('the client code is fetched beside the check: %s', async (_name, stored, fetched) => {
+    ['a stored sign-in', true, [USER]],
+    ['none', false, []],
+  ])('the check with %s: its one request, or nothing sent', async (_name, stored, sent) => {
     const ctx = await setUpShell(stored ? signedInPrefs(userJson()) : {});
     ctx.gateway.on('GET', USER, ok(userJson()));
-    const preload = vi.spyOn(GatewayRequest, 'preload');
     await expect(checkStoredSignIn(ctx.provider)).resolves.toBe(stored);
-    expect(preload).toHaveBeenCalledTimes(fetched);
+    expect(ctx.gateway.requests.map((r) => r.path)).toEqual(sent);
     // The read it noted is the index page's to take; taken here, so no later test finds it.
     expect(takeUserInfoReadAtStart('tok-1')).toBe(stored);
   });

@@ -1,6 +1,4 @@
-import type { UserInfo } from '#/services/models/user-info';
-import { GatewayRequest } from '#/services/net/gateway';
-import { UserInfoProvider } from '#/services/user/user-info-provider';
+import type { UserInfoProvider } from '#/services/user/user-info-provider';
 import { hasStoredSignIn } from '#/shell/pages/app-page/launch-choice';
 
 /** How long the first screen waits for the check; past it the index page opens, and a later refusal still ends it. */
@@ -21,39 +19,13 @@ export async function checkStoredSignIn(
   await provider.restored;
   if (!hasStoredSignIn(provider)) return false;
   const token = provider.token;
-  const answered = new Promise<void>((resolve) => {
-    const timer = setTimeout(() => done(), waitMs);
-    // A sign-out code is taken by the client's sign-out hook, which answers no callback: its clear ends the wait.
-    const stopListening = UserInfoProvider.onClear(() => done());
-    const done = () => {
-      clearTimeout(timer);
-      stopListening();
-      resolve();
-    };
-    // The client's code is fetched beside the request's own, not only once the request asks for it.
-    GatewayRequest.preload();
-    // The one module, not the data face: the first screen must not wait for the shell's other calls.
-    import('#/shell/data/user-info')
-      .then(({ noteUserInfoReadAtStart, requestUserInfo }) => {
-        requestUserInfo(
-          provider.userId,
-          (user: UserInfo) => {
-            // Only the sign-in it was asked for.
-            if (provider.token === token) {
-              provider.update(user);
-              noteUserInfoReadAtStart(token);
-            }
-            done();
-          },
-          done,
-        );
-        onAsked();
-      })
-      .catch((e: unknown) => {
-        console.warn('[startApp] the stored sign-in could not be checked', e);
-        done();
-      });
-  });
-  await answered;
+  // The round's code comes with the gateway client's (fetched beside main when a token is stored); a launch
+  // without one does not carry it.
+  try {
+    const { signInCheckRound } = await import('./sign-in-check-round');
+    await signInCheckRound(provider, waitMs, onAsked);
+  } catch (e) {
+    console.warn('[startApp] the stored sign-in could not be checked', e);
+  }
   return hasStoredSignIn(provider) && provider.token === token;
 }

@@ -2,8 +2,6 @@ import type { ArgMap } from '#/nav/route-types';
 import { UserInfo } from '#/services/models/user-info';
 import { UserInfoProvider } from '#/services/user/user-info-provider';
 
-export const UPDATE_USER_INFO_EVENT = 'update_user_info';
-
 /**
  * The host's new user information, JSON text under "data", replaces the held user (the token and carrier stay).
  * Anything unreadable leaves the user as it was; the host has had its answer already, so nothing goes back.

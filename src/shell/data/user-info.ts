@@ -1,4 +1,4 @@
-import { organizationRequests } from '#/services/api/organization-requests';
+import { getUserInfo } from '#/services/api/user-info-request';
 import type { UserInfo } from '#/services/models/user-info';
 
 /**
@@ -10,7 +10,7 @@ export function requestUserInfo(
   onUser: (user: UserInfo) => void,
   onFailure?: ((message: string) => void) | null,
 ): void {
-  organizationRequests.getUserInfo(userId, onUser, onFailure);
+  getUserInfo(userId, onUser, onFailure);
 }
 
 // The sign-in whose information the start has just read, so that the first page does not ask again.

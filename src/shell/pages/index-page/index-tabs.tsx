@@ -1,5 +1,5 @@
 import { type ReactElement, Suspense } from 'react';
-import { loadGlyph } from '#/kit/icon';
+import { provideGlyphs, TAB_GLYPHS } from '#/kit/icon';
 import type { UserInfo } from '#/services/models/user-info';
 import { TrackProvider } from '#/services/track/track-provider';
 import { UserInfoHandler } from '#/services/user/user-info-handler';
@@ -101,8 +101,8 @@ const TABS: Record<IndexTabKey, IndexTab> = {
   },
 };
 
-// The tab bar is on the first screen after a sign-in: its glyphs are fetched with this code, not after it is drawn.
-for (const tab of Object.values(TABS)) void loadGlyph(tab.icon);
+// The tab bar is on the first screen after a sign-in: its glyphs come with this code and draw in its first frame.
+provideGlyphs(TAB_GLYPHS);
 
 /** The bottom tabs of a user, in their fixed order; the demo tab only away from the production gateway. */
 export function indexTabsFor(user: UserInfo, online: boolean): IndexTab[] {

@@ -9,10 +9,10 @@ import {
 } from 'react';
 import { CommonGradientButton, YzmButton } from '#/kit/button';
 import { cssColor, palette } from '#/kit/colors';
-import { AppIcon, Icon } from '#/kit/icon';
+import { AppIcon, Icon, LockGlyph, provideGlyphs } from '#/kit/icon';
 import { afterNextPaint } from '#/kit/overlay';
 import { useClosePageOnce } from '#/kit/page';
-import { UniversalScaffold } from '#/kit/scaffold';
+import { ScaffoldFrame } from '#/kit/scaffold';
 import { firstScreenShown, whenIdleAfterPaint } from '#/kit/schedule';
 import { MAIN_HIT_AREA } from '#/kit/styles';
 import { SAVED_WHEN_SUCCESS, type SavedRule, useSubmit } from '#/kit/submit';
@@ -120,6 +120,8 @@ function Logo(props: { url: string }) {
 
 /** The icon-font lock of the password row. */
 const LOCK = 0xe657;
+// The form's one glyph comes with its code: the first frame has it without fetching the icon set's table.
+provideGlyphs([[LOCK, LockGlyph]]);
 
 function RowIcon(props: { glyph: ReactNode }) {
   return (
@@ -260,212 +262,218 @@ export function LoginPage(props: LoginPageProps) {
   const primary = cssColor(theme.primaryColor);
 
   return (
-    <UniversalScaffold backgroundColor={0xffffffff}>
-      <div
-        data-testid="login-page"
-        style={{ padding: '60px 30px 30px', overflowY: 'auto', flex: 1 }}
-        onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
-            document.activeElement.blur();
-          }
-        }}
-      >
-        <button
-          type="button"
-          data-testid="login-logo"
-          aria-label="logo"
-          onClick={() => {
-            showChangeEnvDialog().catch((e: unknown) => console.warn('[LoginPage] environment dialog', e));
-          }}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'block' }}
-        >
-          {logoUrl ? <Logo url={logoUrl} /> : <AppIcon size={64} />}
-        </button>
+    // No title bar: the frame alone, without the title bar's code.
+    <ScaffoldFrame
+      bar={null}
+      bottom={null}
+      backgroundColor={0xffffffff}
+      body={
         <div
-          data-testid="login-greeting"
-          style={{
-            marginTop: 24,
-            marginBottom: 40,
-            fontSize: 26,
-            fontWeight: 700,
-            color: palette.textPrimary,
+          data-testid="login-page"
+          style={{ padding: '60px 30px 30px', overflowY: 'auto', flex: 1 }}
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
+              document.activeElement.blur();
+            }
           }}
         >
-          {greeting}
-        </div>
-
-        <div style={rowStyle}>
-          <RowIcon glyph="☏" />
-          <input
-            ref={mobileRef}
-            aria-label="手机号"
-            placeholder="输入手机号"
-            inputMode="numeric"
-            maxLength={15}
-            value={mobile}
-            onChange={(e) => setMobile(e.target.value)}
-            style={inputStyle}
-          />
-        </div>
-
-        <div style={{ position: 'relative' }}>
-          <div style={{ ...rowStyle, display: isPwdLogin ? 'none' : 'flex' }}>
-            <RowIcon glyph="✉" />
-            <input
-              ref={codeRef}
-              aria-label="验证码"
-              placeholder="输入验证码"
-              inputMode="numeric"
-              maxLength={6}
-              value={code}
-              onChange={(e) => setCode(e.target.value)}
-              style={inputStyle}
-            />
-            <YzmButton onGetCode={sendCode} />
+          <button
+            type="button"
+            data-testid="login-logo"
+            aria-label="logo"
+            onClick={() => {
+              showChangeEnvDialog().catch((e: unknown) => console.warn('[LoginPage] environment dialog', e));
+            }}
+            style={{ border: 'none', background: 'none', padding: 0, display: 'block' }}
+          >
+            {logoUrl ? <Logo url={logoUrl} /> : <AppIcon size={64} />}
+          </button>
+          <div
+            data-testid="login-greeting"
+            style={{
+              marginTop: 24,
+              marginBottom: 40,
+              fontSize: 26,
+              fontWeight: 700,
+              color: palette.textPrimary,
+            }}
+          >
+            {greeting}
           </div>
-          <div style={{ ...rowStyle, display: isPwdLogin ? 'flex' : 'none' }}>
-            <RowIcon glyph={<Icon codePoint={LOCK} size={16} />} />
+
+          <div style={rowStyle}>
+            <RowIcon glyph="☏" />
             <input
-              ref={pwdRef}
-              aria-label="密码"
-              placeholder="输入密码"
-              type={showPwd ? 'text' : 'password'}
-              maxLength={20}
-              autoComplete="current-password"
-              value={pwd}
-              onChange={(e) => setPwd(e.target.value)}
+              ref={mobileRef}
+              aria-label="手机号"
+              placeholder="输入手机号"
+              inputMode="numeric"
+              maxLength={15}
+              value={mobile}
+              onChange={(e) => setMobile(e.target.value)}
               style={inputStyle}
             />
-            <button
-              type="button"
-              aria-label={showPwd ? '隐藏密码' : '显示密码'}
+          </div>
+
+          <div style={{ position: 'relative' }}>
+            <div style={{ ...rowStyle, display: isPwdLogin ? 'none' : 'flex' }}>
+              <RowIcon glyph="✉" />
+              <input
+                ref={codeRef}
+                aria-label="验证码"
+                placeholder="输入验证码"
+                inputMode="numeric"
+                maxLength={6}
+                value={code}
+                onChange={(e) => setCode(e.target.value)}
+                style={inputStyle}
+              />
+              <YzmButton onGetCode={sendCode} />
+            </div>
+            <div style={{ ...rowStyle, display: isPwdLogin ? 'flex' : 'none' }}>
+              <RowIcon glyph={<Icon codePoint={LOCK} size={16} />} />
+              <input
+                ref={pwdRef}
+                aria-label="密码"
+                placeholder="输入密码"
+                type={showPwd ? 'text' : 'password'}
+                maxLength={20}
+                autoComplete="current-password"
+                value={pwd}
+                onChange={(e) => setPwd(e.target.value)}
+                style={inputStyle}
+              />
+              <button
+                type="button"
+                aria-label={showPwd ? '隐藏密码' : '显示密码'}
+                className={MAIN_HIT_AREA}
+                data-testid="login-eye"
+                onClick={() => setShowPwd((v) => !v)}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  color: palette.textHint,
+                  fontSize: 14,
+                  padding: 4,
+                }}
+              >
+                {showPwd ? '◉' : '◎'}
+              </button>
+            </div>
+          </div>
+
+          <div style={{ marginTop: 40 }}>
+            <CommonGradientButton
+              text={loginSubmit.busy ? '登录中...' : '登录'}
+              colors={theme.gradientColors}
+              enabled={loginEnabled && !loginSubmit.busy}
+              onPressed={onLoginTap}
+            />
+          </div>
+          <div
+            data-testid="login-consent"
+            onClick={(e) => {
+              // The tick itself changes by its own event.
+              if (e.target !== tickRef.current) setAgreed((v) => !v);
+            }}
+            style={{
+              marginTop: 16,
+              display: 'flex',
+              alignItems: 'center',
+              fontSize: 12,
+              color: palette.textHint,
+            }}
+          >
+            <span
               className={MAIN_HIT_AREA}
-              data-testid="login-eye"
-              onClick={() => setShowPwd((v) => !v)}
               style={{
-                border: 'none',
-                background: 'none',
-                color: palette.textHint,
-                fontSize: 14,
-                padding: 4,
+                position: 'relative',
+                width: 14,
+                height: 14,
+                marginRight: 6,
+                display: 'inline-flex',
+                flex: 'none',
               }}
             >
-              {showPwd ? '◉' : '◎'}
+              <input
+                ref={tickRef}
+                type="checkbox"
+                className={LOGIN_TICK_CLASS}
+                aria-label="同意协议"
+                aria-checked={agreed}
+                checked={agreed}
+                onChange={(e) => setAgreed(e.target.checked)}
+                style={
+                  {
+                    '--login-tick-on': primary,
+                    width: 14,
+                    height: 14,
+                    margin: 0,
+                    borderRadius: 7,
+                    // Above the widened touch area around it, so that a tap on the tick itself reaches the tick.
+                    position: 'relative',
+                    zIndex: 1,
+                  } as CSSProperties
+                }
+              />
+              <span
+                aria-hidden="true"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 10,
+                  color: palette.white,
+                  pointerEvents: 'none',
+                  zIndex: 2,
+                }}
+              >
+                ✓
+              </span>
+            </span>
+            <span>登录表示同意</span>
+            {/* biome-ignore lint/a11y/useValidAnchor: opens a page of the host, not a document link */}
+            <a
+              href="#agreement"
+              style={{ color: palette.link, textDecoration: 'none' }}
+              onClick={(e) => {
+                e.preventDefault();
+                e.stopPropagation();
+                showToast('《岫禾用户协议》');
+                openAgreement('/user/agreement');
+              }}
+            >
+              《岫禾用户协议》
+            </a>
+            <span>和</span>
+            {/* biome-ignore lint/a11y/useValidAnchor: opens a page of the host, not a document link */}
+            <a
+              href="#privacy"
+              style={{ color: palette.link, textDecoration: 'none' }}
+              onClick={(e) => {
+                e.preventDefault();
+                e.stopPropagation();
+                openAgreement('/user/privacy');
+              }}
+            >
+              《岫禾隐私政策》
+            </a>
+          </div>
+
+          <div style={{ marginTop: 20, textAlign: 'right' }}>
+            <button
+              type="button"
+              className={MAIN_HIT_AREA}
+              onClick={switchMode}
+              style={{ border: 'none', background: 'none', color: primary, fontSize: 14, padding: 0 }}
+            >
+              {isPwdLogin ? '验证码登录' : '密码登录'}
             </button>
           </div>
         </div>
-
-        <div style={{ marginTop: 40 }}>
-          <CommonGradientButton
-            text={loginSubmit.busy ? '登录中...' : '登录'}
-            colors={theme.gradientColors}
-            enabled={loginEnabled && !loginSubmit.busy}
-            onPressed={onLoginTap}
-          />
-        </div>
-        <div
-          data-testid="login-consent"
-          onClick={(e) => {
-            // The tick itself changes by its own event.
-            if (e.target !== tickRef.current) setAgreed((v) => !v);
-          }}
-          style={{
-            marginTop: 16,
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: 12,
-            color: palette.textHint,
-          }}
-        >
-          <span
-            className={MAIN_HIT_AREA}
-            style={{
-              position: 'relative',
-              width: 14,
-              height: 14,
-              marginRight: 6,
-              display: 'inline-flex',
-              flex: 'none',
-            }}
-          >
-            <input
-              ref={tickRef}
-              type="checkbox"
-              className={LOGIN_TICK_CLASS}
-              aria-label="同意协议"
-              aria-checked={agreed}
-              checked={agreed}
-              onChange={(e) => setAgreed(e.target.checked)}
-              style={
-                {
-                  '--login-tick-on': primary,
-                  width: 14,
-                  height: 14,
-                  margin: 0,
-                  borderRadius: 7,
-                  // Above the widened touch area around it, so that a tap on the tick itself reaches the tick.
-                  position: 'relative',
-                  zIndex: 1,
-                } as CSSProperties
-              }
-            />
-            <span
-              aria-hidden="true"
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                fontSize: 10,
-                color: palette.white,
-                pointerEvents: 'none',
-                zIndex: 2,
-              }}
-            >
-              ✓
-            </span>
-          </span>
-          <span>登录表示同意</span>
-          {/* biome-ignore lint/a11y/useValidAnchor: opens a page of the host, not a document link */}
-          <a
-            href="#agreement"
-            style={{ color: palette.link, textDecoration: 'none' }}
-            onClick={(e) => {
-              e.preventDefault();
-              e.stopPropagation();
-              showToast('《岫禾用户协议》');
-              openAgreement('/user/agreement');
-            }}
-          >
-            《岫禾用户协议》
-          </a>
-          <span>和</span>
-          {/* biome-ignore lint/a11y/useValidAnchor: opens a page of the host, not a document link */}
-          <a
-            href="#privacy"
-            style={{ color: palette.link, textDecoration: 'none' }}
-            onClick={(e) => {
-              e.preventDefault();
-              e.stopPropagation();
-              openAgreement('/user/privacy');
-            }}
-          >
-            《岫禾隐私政策》
-          </a>
-        </div>
-
-        <div style={{ marginTop: 20, textAlign: 'right' }}>
-          <button
-            type="button"
-            className={MAIN_HIT_AREA}
-            onClick={switchMode}
-            style={{ border: 'none', background: 'none', color: primary, fontSize: 14, padding: 0 }}
-          >
-            {isPwdLogin ? '验证码登录' : '密码登录'}
-          </button>
-        </div>
-      </div>
-    </UniversalScaffold>
+      }
+    />
   );
 }
