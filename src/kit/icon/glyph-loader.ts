@@ -21,6 +21,11 @@ function glyphTable(): Promise<GlyphTable> {
   return tableRequest;
 }
 
+/** Fetches the set's table ahead of a page whose code is on its way, so that its glyphs need one fetch, not two. */
+export function preloadGlyphTable(): void {
+  glyphTable().catch((e: unknown) => console.warn('[Icon] the glyph table could not be fetched', e));
+}
+
 const loaded = new Map<number, Glyph>();
 const pending = new Map<number, Promise<Glyph | null>>();
 

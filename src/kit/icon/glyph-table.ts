@@ -1,5 +1,4 @@
 import type { Glyph } from './glyph';
-import { LockGlyph, RingGlyph } from './own-glyphs';
 
 /**
  * How to fetch the glyph of each code point, one module per glyph: a page loads only the glyphs it draws.
@@ -17,7 +16,7 @@ export const GLYPH_LOADERS: ReadonlyMap<number, () => Promise<Glyph>> = new Map<
     [0xe647, () => import('antd-mobile-icons/es/EditSOutline').then((m) => m.default)], // edit, 用户反馈
     [0xe649, () => import('antd-mobile-icons/es/EyeInvisibleOutline').then((m) => m.default)], // password hidden
     [0xe652, () => import('antd-mobile-icons/es/VideoOutline').then((m) => m.default)], // add a video
-    [0xe657, () => Promise.resolve(LockGlyph)], // lock, 修改密码
+    [0xe657, () => import('./own-glyphs').then((m) => m.LockGlyph)], // lock, 修改密码
     [0xe65b, () => import('antd-mobile-icons/es/PictureOutline').then((m) => m.default)], // add a picture
     [0xe660, () => import('antd-mobile-icons/es/UpCircleOutline').then((m) => m.default)], // 版本更新
     [0xe66d, () => import('antd-mobile-icons/es/CheckShieldOutline').then((m) => m.default)], // 隐私协议
@@ -33,7 +32,7 @@ export const GLYPH_LOADERS: ReadonlyMap<number, () => Promise<Glyph>> = new Map<
     [0xe87b, () => import('antd-mobile-icons/es/ChatCheckOutline').then((m) => m.default)], // 反馈经纪人
     [0xe87f, () => import('antd-mobile-icons/es/DeleteOutline').then((m) => m.default)], // delete
     [0xe885, () => import('antd-mobile-icons/es/AddOutline').then((m) => m.default)], // add
-    [0xe888, () => Promise.resolve(RingGlyph)], // unselected choice
+    [0xe888, () => import('./own-glyphs').then((m) => m.RingGlyph)], // unselected choice
     [0xe889, () => import('antd-mobile-icons/es/RightOutline').then((m) => m.default)], // forward arrow
     [0xe88f, () => import('antd-mobile-icons/es/InformationCircleOutline').then((m) => m.default)], // information
     [0xe891, () => import('antd-mobile-icons/es/CheckCircleOutline').then((m) => m.default)], // confirm
@@ -46,7 +45,7 @@ export const GLYPH_LOADERS: ReadonlyMap<number, () => Promise<Glyph>> = new Map<
     [0xec0f, () => import('antd-mobile-icons/es/StarFill').then((m) => m.default)], // featured
     [0xec11, () => import('antd-mobile-icons/es/ShopbagOutline').then((m) => m.default)], // store
     [0xeca7, () => import('antd-mobile-icons/es/LinkOutline').then((m) => m.default)], // link
-    [0xed32, () => Promise.resolve(RingGlyph)], // unselected staff
+    [0xed32, () => import('./own-glyphs').then((m) => m.RingGlyph)], // unselected staff
     [0xed33, () => import('antd-mobile-icons/es/CheckCircleFill').then((m) => m.default)], // selected staff
     [0xed5d, () => import('antd-mobile-icons/es/DownCircleOutline').then((m) => m.default)], // install permission
     [0xedbe, () => import('antd-mobile-icons/es/UserSetOutline').then((m) => m.default)], // position
