@@ -1,3 +1,4 @@
+import { GatewayRequest } from '#/services/net/gateway';
 import type { UserInfoProvider } from '#/services/user/user-info-provider';
 import { hasStoredSignIn } from '#/shell/pages/app-page/launch-choice';
 
@@ -22,6 +23,8 @@ export async function checkStoredSignIn(
   // The round's code comes with the gateway client's (fetched beside main when a token is stored); a launch
   // without one does not carry it.
   try {
+    // The client's code is fetched beside the round's, not only once the round asks for it.
+    GatewayRequest.preload();
     const { signInCheckRound } = await import('./sign-in-check-round');
     await signInCheckRound(provider, waitMs, onAsked);
   } catch (e) {
