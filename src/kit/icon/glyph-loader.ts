@@ -1,29 +1,15 @@
+import { lazyCode } from '#/platform/lazy-code';
 import type { Glyph } from './glyph';
 
 export type { Glyph } from './glyph';
 
-type GlyphTable = ReadonlyMap<number, () => Promise<Glyph>>;
-
 // The table of how to fetch each glyph is itself fetched with the first glyph asked for: no first screen waits
 // for the whole set's list.
-let table: GlyphTable | null = null;
-let tableRequest: Promise<GlyphTable> | null = null;
-
-function glyphTable(): Promise<GlyphTable> {
-  if (table) return Promise.resolve(table);
-  tableRequest ??= import('./glyph-table').then(
-    (m) => (table = m.GLYPH_LOADERS),
-    (e: unknown) => {
-      tableRequest = null;
-      throw e;
-    },
-  );
-  return tableRequest;
-}
+const table = lazyCode(() => import('./glyph-table').then((m) => m.GLYPH_LOADERS));
 
 /** Fetches the set's table ahead of a page whose code is on its way, so that its glyphs need one fetch, not two. */
 export function preloadGlyphTable(): void {
-  glyphTable().catch((e: unknown) => console.warn('[Icon] the glyph table could not be fetched', e));
+  table.load().catch((e: unknown) => console.warn('[Icon] the glyph table could not be fetched', e));
 }
 
 const loaded = new Map<number, Glyph>();
@@ -36,7 +22,8 @@ function isCodePoint(codePoint: number): boolean {
 /** True for a code point the set has no picture for; a valid one is known only once the set's table is here. */
 export function isUnknownGlyph(codePoint: number): boolean {
   if (!isCodePoint(codePoint)) return true;
-  return table !== null && !table.has(codePoint) && !loaded.has(codePoint);
+  const glyphs = table.current;
+  return glyphs !== undefined && !glyphs.has(codePoint) && !loaded.has(codePoint);
 }
 
 /** The glyph, when it has been fetched already. */
@@ -56,7 +43,8 @@ export function loadGlyph(codePoint: number): Promise<Glyph | null> {
   if (!isCodePoint(codePoint)) return Promise.resolve(null);
   let request = pending.get(codePoint);
   if (!request) {
-    request = glyphTable()
+    request = table
+      .load()
       .then((glyphs) => glyphs.get(codePoint)?.() ?? null)
       .then(
         (glyph) => {

@@ -1,3 +1,4 @@
+import { lazyCode } from '#/platform/lazy-code';
 import type { NoticeManager } from './notice-manager';
 
 // The notice manager's code comes behind the first screen (the app's late layers ask for it). A first screen that
@@ -5,20 +6,11 @@ import type { NoticeManager } from './notice-manager';
 
 type Manager = typeof NoticeManager;
 
-let manager: Manager | undefined;
-let loading: Promise<Manager> | undefined;
+const manager = lazyCode(() => import('./notice-manager').then((m) => m.NoticeManager));
 
 /** Fetches the notice manager's code once; a failed fetch is tried again next time. */
 export function loadNoticeManager(): Promise<Manager> {
-  if (manager) return Promise.resolve(manager);
-  loading ??= import('./notice-manager').then(
-    (m) => (manager = m.NoticeManager),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
+  return manager.load();
 }
 
 /**
@@ -26,8 +18,9 @@ export function loadNoticeManager(): Promise<Manager> {
  * meanwhile keep their order). A failed fetch is logged, and the next notice tries again.
  */
 export function withNoticeManager(use: (notices: Manager) => void): void {
-  if (manager) {
-    use(manager);
+  const loaded = manager.current;
+  if (loaded) {
+    use(loaded);
     return;
   }
   loadNoticeManager()

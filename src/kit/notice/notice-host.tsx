@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazyCode } from '#/platform/lazy-code';
 import { noticeStore } from './notice-store';
 import type { Notice } from './notice-types';
 
@@ -7,23 +8,11 @@ type Layer = ComponentType<{ notice: Notice | null }>;
 // The drawing code is not part of the first screen: it is fetched once that screen is up (or at once for a notice
 // shown before then), so a tap's toast later finds it there.
 const FETCH_AFTER_PAINT_MS = 300;
-let layer: Layer | null = null;
-let loading: Promise<Layer> | null = null;
+const layer = lazyCode(() => import('./notice-layer').then((m): Layer => m.NoticeLayer));
 
 /** Fetches the notice layer's code once; a failed fetch is tried again next time. */
 export function loadNoticeLayer(): Promise<Layer> {
-  if (layer) return Promise.resolve(layer);
-  loading ??= import('./notice-layer').then(
-    (m) => {
-      layer = m.NoticeLayer;
-      return m.NoticeLayer;
-    },
-    (e: unknown) => {
-      loading = null;
-      throw e;
-    },
-  );
-  return loading;
+  return layer.load();
 }
 
 /**
@@ -33,7 +22,7 @@ export function loadNoticeLayer(): Promise<Layer> {
 export function NoticeHost(props: { fallback?: boolean }) {
   const fallback = props.fallback ?? false;
   const [hostId, setHostId] = useState<number | null>(null);
-  const [Layer, setLayer] = useState<Layer | null>(() => layer);
+  const [Layer, setLayer] = useState<Layer | null>(() => layer.current ?? null);
   useSyncExternalStore(noticeStore.subscribe, noticeStore.getVersion);
   useEffect(() => {
     const host = noticeStore.addHost(fallback);

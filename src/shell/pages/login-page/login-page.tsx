@@ -20,6 +20,7 @@ import { useTheme } from '#/kit/theme';
 import { showToast } from '#/kit/toast';
 import { Nautiloop } from '#/nav/nautiloop';
 import { useIsTopPage } from '#/nav/nautiloop-app';
+import { lazyCode } from '#/platform/lazy-code';
 import { baseUrl, webBaseUrl } from '#/services/env/environment';
 import { UserInfoProvider, useUserInfoProvider } from '#/services/user/user-info-provider';
 import { StringUtils } from '#/services/utils/string-utils';
@@ -72,28 +73,13 @@ export const LOGIN_TICK_CLASS = 'login-tick';
 type LogoView = ComponentType<{ url: string }>;
 
 // A company logo is drawn by a view of its own: most launches show the app icon, and its code is no part of them.
-let logoView: LogoView | null = null;
-let logoLoading: Promise<LogoView> | null = null;
-
-function loadLogoView(): Promise<LogoView> {
-  logoLoading ??= import('./company-logo').then(
-    (m) => {
-      logoView = m.CompanyLogo;
-      return m.CompanyLogo;
-    },
-    (e: unknown) => {
-      logoLoading = null;
-      throw e;
-    },
-  );
-  return logoLoading;
-}
+const logoView = lazyCode(() => import('./company-logo').then((m): LogoView => m.CompanyLogo));
 
 /** Fetches what the page draws first beyond its own code (the kept user's company logo), so it draws in one step. Never rejects. */
 export function loginPageReady(): Promise<void> {
   const logo = UserInfoProvider.read().userInfo.company?.whiteLogoWithThemeColorBackground;
   if (!logo) return Promise.resolve();
-  return loadLogoView().then(
+  return logoView.load().then(
     () => {},
     (e: unknown) => console.warn('[LoginPage] the logo view could not be fetched', e),
   );
@@ -101,11 +87,11 @@ export function loginPageReady(): Promise<void> {
 
 /** The company logo, over the app icon until its view is there. */
 function Logo(props: { url: string }) {
-  const [View, setView] = useState<LogoView | null>(() => logoView);
+  const [View, setView] = useState<LogoView | null>(() => logoView.current ?? null);
   useEffect(() => {
     if (View) return;
     let live = true;
-    loadLogoView().then(
+    logoView.load().then(
       (loaded) => {
         if (live) setView(() => loaded);
       },

@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { lazyCode } from '#/platform/lazy-code';
 
 /** A tab page that is its own chunk: fetched on the first draw of the tab or ahead of it, whichever comes first. */
 export interface TabChunk {
@@ -11,26 +12,12 @@ export interface TabChunk {
 }
 
 export function tabChunk(load: () => Promise<ComponentType>): TabChunk {
-  let page: ComponentType | null = null;
-  let request: Promise<ComponentType> | null = null;
-  const fetchOnce = () => {
-    request ??= load().then(
-      (view) => {
-        page = view;
-        return view;
-      },
-      (e: unknown) => {
-        request = null;
-        throw e;
-      },
-    );
-    return request;
-  };
+  const code = lazyCode(load);
   return {
-    page: () => page,
-    fetch: fetchOnce,
+    page: () => code.current ?? null,
+    fetch: () => code.load(),
     preload: () =>
-      fetchOnce().then(
+      code.load().then(
         () => undefined,
         (e: unknown) => console.warn('[IndexPage] a tab could not be fetched ahead', e),
       ),
